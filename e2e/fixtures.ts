@@ -1,0 +1,83 @@
+import { join } from 'node:path';
+import { serve } from '@hono/node-server';
+import { test as base, expect } from '@playwright/test';
+import type { LoggedRequest, ScriptedAnswer } from '../tools/local-service/context';
+import { createLocalService } from '../tools/local-service/server';
+
+const root = join(import.meta.dirname, '..');
+
+/** A local service of this worker's own, so parallel tests never share a log. */
+export class LocalServiceHandle {
+  constructor(readonly url: string) {}
+
+  async requests(filter?: { method?: string; path?: string }): Promise<LoggedRequest[]> {
+    const response = await fetch(`${this.url}/__service/requests`);
+    const all = (await response.json()) as LoggedRequest[];
+    return all.filter((r) => {
+      if (filter?.method && r.method !== filter.method.toUpperCase()) return false;
+      if (filter?.path) {
+        const path = filter.path.startsWith('/') ? filter.path : `/api/v1/${filter.path}`;
+        if (r.path !== path) return false;
+      }
+      return true;
+    });
+  }
+
+  /** Waits until at least `count` requests match, and answers them. */
+  async waitForRequests(
+    filter: { method?: string; path?: string },
+    count = 1,
+    timeoutMs = 10_000,
+  ): Promise<LoggedRequest[]> {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const found = await this.requests(filter);
+      if (found.length >= count) return found;
+      if (Date.now() > deadline) {
+        throw new Error(`Expected ${count} request(s) to ${JSON.stringify(filter)}, saw ${found.length}`);
+      }
+      await new Promise((done) => setTimeout(done, 50));
+    }
+  }
+
+  async script(answer: ScriptedAnswer | ScriptedAnswer[]): Promise<void> {
+    await fetch(`${this.url}/__service/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(answer),
+    });
+  }
+
+  async reset(): Promise<void> {
+    await fetch(`${this.url}/__service/reset`, { method: 'POST' });
+  }
+}
+
+type WorkerFixtures = { localService: LocalServiceHandle };
+type TestFixtures = { service: LocalServiceHandle };
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  localService: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright requires the fixtures argument.
+    async ({}, use) => {
+      const { app } = createLocalService({ distDir: join(root, 'dist'), harnessDir: join(root, 'dist-harness') });
+      const server = await new Promise<ReturnType<typeof serve>>((ready) => {
+        const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => ready(s));
+      });
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      await use(new LocalServiceHandle(`http://127.0.0.1:${port}`));
+      server.close();
+    },
+    { scope: 'worker' },
+  ],
+  service: async ({ localService }, use) => {
+    await localService.reset();
+    await use(localService);
+  },
+  baseURL: async ({ localService }, use) => {
+    await use(localService.url);
+  },
+});
+
+export { expect };

@@ -1,0 +1,5 @@
+import type { HarnessCases } from '../harness-types';
+
+export const cases: HarnessCases = {
+  smoke: () => <p data-testid="smoke">سلام</p>,
+};

@@ -1,0 +1,42 @@
+/**
+ * Build settings, read once from Vite's environment. Secrets are never committed: every
+ * key defaults to empty, which turns its service off, and the hosts default to the page's
+ * own origin (the local service in development and tests).
+ */
+export interface BuildSettings {
+  /** The API base, always ending in "/api/v1/". */
+  readonly apiBaseUrl: string;
+  /** The service's web host (captcha page, illustrations, in-app web pages), without a trailing slash. */
+  readonly webBaseUrl: string;
+  readonly marketFlavour: string;
+  readonly sentryDsn: string;
+  readonly posthogKey: string;
+  readonly posthogHost: string;
+  readonly adtraceToken: string;
+  readonly appVersion: string;
+}
+
+function pageOrigin(): string {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://127.0.0.1:8080';
+}
+
+function withApiPath(base: string): string {
+  const trimmed = base.replace(/\/+$/, '');
+  return trimmed.endsWith('/api/v1') ? `${trimmed}/` : `${trimmed}/api/v1/`;
+}
+
+export function readBuildSettings(env: ImportMetaEnv = import.meta.env): BuildSettings {
+  const text = (value: string | undefined): string => (value ?? '').trim();
+  return {
+    apiBaseUrl: withApiPath(text(env.VITE_API_BASE_URL) || pageOrigin()),
+    webBaseUrl: (text(env.VITE_WEB_BASE_URL) || pageOrigin()).replace(/\/+$/, ''),
+    marketFlavour: text(env.VITE_MARKET_FLAVOUR) || 'directProd',
+    sentryDsn: text(env.VITE_SENTRY_DSN),
+    posthogKey: text(env.VITE_POSTHOG_KEY),
+    posthogHost: text(env.VITE_POSTHOG_HOST),
+    adtraceToken: text(env.VITE_ADTRACE_TOKEN),
+    appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.0',
+  };
+}
+
+export const buildSettings: BuildSettings = readBuildSettings();

@@ -1,0 +1,112 @@
+/**
+ * The composition root's container. Types do not exist at run time, so each registered
+ * type is named by a `ServiceKey<T>`: a typed token carrying the registered name.
+ * Modules export the key under the same name as the interface it stands for, so a
+ * lookup reads `serviceLocator.get(TokenStorage)`.
+ */
+export interface ServiceKey<T> {
+  readonly serviceName: string;
+  /** Never set: it only carries the type. */
+  readonly __type?: T;
+}
+
+export function serviceKey<T>(serviceName: string): ServiceKey<T> {
+  return Object.freeze({ serviceName }) as ServiceKey<T>;
+}
+
+type Entry<T> =
+  | {
+      readonly kind: 'lazy';
+      readonly create: () => T;
+      readonly dispose?: (value: T) => void;
+      instance?: T;
+      made: boolean;
+    }
+  | { readonly kind: 'factory'; readonly create: () => T }
+  | { readonly kind: 'eager'; readonly instance: T };
+
+export interface LazyOptions<T> {
+  readonly instanceName?: string;
+  readonly dispose?: (value: T) => void;
+}
+
+export class ServiceLocatorError extends Error {
+  override readonly name = 'ServiceLocatorError';
+}
+
+export class ServiceLocator {
+  private readonly entries = new Map<ServiceKey<unknown>, Map<string, Entry<unknown>>>();
+
+  registerLazySingleton<T>(key: ServiceKey<T>, create: () => T, options: LazyOptions<T> = {}): void {
+    const entry: Entry<T> = { kind: 'lazy', create, made: false };
+    if (options.dispose) Object.assign(entry, { dispose: options.dispose });
+    this.put(key, options.instanceName, entry);
+  }
+
+  registerFactory<T>(key: ServiceKey<T>, create: () => T): void {
+    this.put(key, undefined, { kind: 'factory', create });
+  }
+
+  registerSingleton<T>(key: ServiceKey<T>, instance: T, instanceName?: string): void {
+    this.put(key, instanceName, { kind: 'eager', instance });
+  }
+
+  get<T>(key: ServiceKey<T>, instanceName?: string): T {
+    const entry = this.entries.get(key)?.get(instanceName ?? '') as Entry<T> | undefined;
+    if (!entry)
+      throw new ServiceLocatorError(`${describe(key, instanceName)} is not registered in the service locator`);
+    switch (entry.kind) {
+      case 'eager':
+        return entry.instance;
+      case 'factory':
+        return entry.create();
+      case 'lazy':
+        if (!entry.made) {
+          entry.instance = entry.create();
+          entry.made = true;
+        }
+        return entry.instance as T;
+    }
+  }
+
+  isRegistered<T>(key: ServiceKey<T>, instanceName?: string): boolean {
+    return this.entries.get(key)?.has(instanceName ?? '') ?? false;
+  }
+
+  /** Forgets a lazy singleton's object (running its dispose callback); the next lookup makes a new one. */
+  resetLazySingleton<T>(key: ServiceKey<T>, instanceName?: string): void {
+    const entry = this.entries.get(key)?.get(instanceName ?? '') as Entry<T> | undefined;
+    if (entry?.kind !== 'lazy') {
+      throw new ServiceLocatorError(`${describe(key, instanceName)} is not a registered lazy singleton`);
+    }
+    if (entry.made) {
+      const old = entry.instance as T;
+      entry.instance = undefined;
+      entry.made = false;
+      entry.dispose?.(old);
+    }
+  }
+
+  /** Empties the locator; only tests do this. */
+  reset(): void {
+    this.entries.clear();
+  }
+
+  private put<T>(key: ServiceKey<T>, instanceName: string | undefined, entry: Entry<T>): void {
+    let named = this.entries.get(key);
+    if (!named) {
+      named = new Map();
+      this.entries.set(key, named);
+    }
+    const name = instanceName ?? '';
+    if (named.has(name)) throw new ServiceLocatorError(`${describe(key, instanceName)} is already registered`);
+    named.set(name, entry as Entry<unknown>);
+  }
+}
+
+function describe(key: ServiceKey<unknown>, instanceName?: string): string {
+  return instanceName ? `${key.serviceName} named "${instanceName}"` : key.serviceName;
+}
+
+/** The process-wide locator of the app. */
+export const serviceLocator = new ServiceLocator();

@@ -1,0 +1,47 @@
+import type { Hono } from 'hono';
+
+/** One request as the local service received it. */
+export interface LoggedRequest {
+  readonly id: number;
+  readonly time: string;
+  readonly method: string;
+  /** The full path, for example "/api/v1/policy". */
+  readonly path: string;
+  readonly query: Record<string, string[]>;
+  /** Header names in lower case. */
+  readonly headers: Record<string, string>;
+  /** The body parsed as JSON when it is JSON, else its text; null without a body. */
+  readonly body: unknown;
+}
+
+/** A scripted answer for the next request(s) that match. */
+export interface ScriptedAnswer {
+  /** Upper-case method; any method when absent. */
+  readonly method?: string;
+  /** The path relative to "/api/v1/" ("policy") or absolute ("/api/v1/policy"). */
+  readonly path?: string;
+  /** A regular expression over the absolute path, instead of `path`. */
+  readonly pathPattern?: string;
+  readonly status?: number;
+  readonly headers?: Record<string, string>;
+  /** An object or array is sent as JSON; a text as given. */
+  readonly body?: unknown;
+  /** Milliseconds to wait before answering. */
+  readonly delayMs?: number;
+  /** Wait `delayMs`, then let the normal handler answer. */
+  readonly passThrough?: boolean;
+  /** Never answer: the connection stays open until the client gives up. */
+  readonly hang?: boolean;
+  /** How many matching requests this script answers (default 1). */
+  readonly times?: number;
+}
+
+export interface LocalServiceContext {
+  /** Per-route in-memory state; reset between tests. */
+  readonly state: Map<string, unknown>;
+  /** The state of one route, created by `init` the first time (and after each reset). */
+  stateOf<T>(key: string, init: () => T): T;
+}
+
+/** A group of endpoints; `api` is mounted at "/api/v1". */
+export type RouteModule = (api: Hono, context: LocalServiceContext) => void;

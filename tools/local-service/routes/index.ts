@@ -1,0 +1,5 @@
+import type { RouteModule } from '../context';
+import { policyRoutes } from './policy';
+
+/** Every endpoint group of the local service; add new groups here. */
+export const routeModules: readonly RouteModule[] = [policyRoutes];

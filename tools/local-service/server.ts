@@ -1,0 +1,171 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { type Context, Hono } from 'hono';
+import type { LocalServiceContext, LoggedRequest, ScriptedAnswer } from './context';
+import { routeModules } from './routes';
+
+export interface LocalServiceOptions {
+  /** The built app (index.html and assets). */
+  readonly distDir?: string;
+  /** The built test-only entry page, served under "/__harness/". */
+  readonly harnessDir?: string;
+}
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+const apiPrefix = '/api/v1';
+
+function absoluteApiPath(path: string): string {
+  if (path.startsWith('/')) return path;
+  return `${apiPrefix}/${path}`;
+}
+
+function scriptMatches(script: ScriptedAnswer, method: string, path: string): boolean {
+  if (script.method && script.method.toUpperCase() !== method) return false;
+  if (script.pathPattern) return new RegExp(script.pathPattern).test(path);
+  if (script.path) return absoluteApiPath(script.path) === path;
+  return true;
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((done) => setTimeout(done, ms));
+}
+
+async function readBody(c: Context): Promise<unknown> {
+  const text = await c.req.raw.clone().text();
+  if (text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** Serves a file from `root`, never outside it; answers undefined when there is none. */
+function serveFile(root: string, relativePath: string): Response | undefined {
+  const base = resolve(root);
+  const target = normalize(join(base, decodeURIComponent(relativePath)));
+  if (target !== base && !target.startsWith(base + sep)) return undefined;
+  if (!existsSync(target) || !statSync(target).isFile()) return undefined;
+  const type = contentTypes[extname(target).toLowerCase()] ?? 'application/octet-stream';
+  const cache = target.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  return new Response(readFileSync(target), { headers: { 'content-type': type, 'cache-control': cache } });
+}
+
+export function createLocalService(options: LocalServiceOptions = {}) {
+  const log: LoggedRequest[] = [];
+  let scripts: Array<ScriptedAnswer & { remaining: number }> = [];
+  let nextId = 1;
+  const state = new Map<string, unknown>();
+  const context: LocalServiceContext = {
+    state,
+    stateOf<T>(key: string, init: () => T): T {
+      if (!state.has(key)) state.set(key, init());
+      return state.get(key) as T;
+    },
+  };
+
+  const app = new Hono();
+
+  // Test-only endpoints, outside the API.
+  app.get('/__service/requests', (c) => c.json(log));
+  app.delete('/__service/requests', (c) => {
+    log.length = 0;
+    return c.json({ ok: true });
+  });
+  app.post('/__service/script', async (c) => {
+    const body = (await c.req.json()) as ScriptedAnswer | ScriptedAnswer[];
+    for (const script of Array.isArray(body) ? body : [body]) scripts.push({ ...script, remaining: script.times ?? 1 });
+    return c.json({ ok: true });
+  });
+  app.delete('/__service/script', (c) => {
+    scripts = [];
+    return c.json({ ok: true });
+  });
+  app.post('/__service/reset', (c) => {
+    log.length = 0;
+    scripts = [];
+    state.clear();
+    return c.json({ ok: true });
+  });
+
+  const api = new Hono();
+  api.use('*', async (c, next) => {
+    const url = new URL(c.req.url);
+    const query: Record<string, string[]> = {};
+    for (const [key, value] of url.searchParams) {
+      const values = query[key] ?? [];
+      values.push(value);
+      query[key] = values;
+    }
+    const headers: Record<string, string> = {};
+    c.req.raw.headers.forEach((value, key) => {
+      headers[key.toLowerCase()] = value;
+    });
+    log.push({
+      id: nextId++,
+      time: new Date().toISOString(),
+      method: c.req.method,
+      path: url.pathname,
+      query,
+      headers,
+      body: await readBody(c),
+    });
+
+    const script = scripts.find((s) => s.remaining > 0 && scriptMatches(s, c.req.method, url.pathname));
+    if (!script) return next();
+    script.remaining--;
+    scripts = scripts.filter((s) => s.remaining > 0);
+    if (script.hang) {
+      await new Promise<void>((done) => c.req.raw.signal.addEventListener('abort', () => done(), { once: true }));
+      return c.body(null, 499 as never);
+    }
+    if (script.delayMs) await sleep(script.delayMs);
+    if (script.passThrough) return next();
+    const responseHeaders = new Headers(script.headers ?? {});
+    let payload: string | null = null;
+    if (script.body !== undefined && script.body !== null) {
+      if (typeof script.body === 'string') payload = script.body;
+      else {
+        payload = JSON.stringify(script.body);
+        if (!responseHeaders.has('content-type')) responseHeaders.set('content-type', 'application/json');
+      }
+    }
+    return new Response(payload, { status: script.status ?? 200, headers: responseHeaders });
+  });
+  for (const register of routeModules) register(api, context);
+  api.all('*', (c) => c.json({ message: `Not found: ${c.req.method} ${new URL(c.req.url).pathname}` }, 404));
+  app.route(apiPrefix, api);
+
+  if (options.harnessDir) {
+    const harnessDir = options.harnessDir;
+    app.get('/__harness/*', (c) => {
+      const rest = new URL(c.req.url).pathname.slice('/__harness/'.length);
+      return serveFile(harnessDir, rest) ?? serveFile(harnessDir, 'index.html') ?? c.text('Harness not built', 404);
+    });
+  }
+
+  const distDir = options.distDir;
+  app.get('*', (c) => {
+    if (!distDir) return c.text('App not built', 404);
+    const path = new URL(c.req.url).pathname;
+    // Unknown paths give the app's page, so deep links open the app.
+    return serveFile(distDir, path.slice(1)) ?? serveFile(distDir, 'index.html') ?? c.text('App not built', 404);
+  });
+
+  return { app, context, log };
+}

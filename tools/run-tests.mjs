@@ -1,0 +1,66 @@
+// Runs every check in order (typecheck, lint, unit tests, build, browser tests) and ends
+// with one plain line "N passed, N failed" counted over both test runners.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const outDir = '.test-output';
+rmSync(outDir, { recursive: true, force: true });
+mkdirSync(outDir, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+let stepFailed = false;
+
+function run(title, command, args, env = {}) {
+  console.log(`\n=== ${title}: ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const ok = result.status === 0;
+  if (!ok) console.log(`=== ${title} failed (exit ${result.status ?? result.signal})`);
+  return ok;
+}
+
+function readJson(path) {
+  if (!existsSync(path)) return undefined;
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+if (!run('typecheck', 'npx', ['tsc', '--noEmit'])) stepFailed = true;
+if (!run('lint', 'npx', ['biome', 'check', '--colors=off', '.'])) stepFailed = true;
+
+const vitestOk = run('unit tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${outDir}/vitest.json`,
+]);
+const vitest = readJson(`${outDir}/vitest.json`);
+if (vitest) {
+  passed += vitest.numPassedTests ?? 0;
+  failed += (vitest.numFailedTests ?? 0) + (vitest.numRuntimeErrorTestSuites ?? 0);
+} else if (!vitestOk) failed += 1;
+if (!vitestOk && vitest && (vitest.numFailedTests ?? 0) === 0) stepFailed = true;
+
+const buildOk =
+  run('build', 'npx', ['vite', 'build', '--logLevel', 'warn']) &&
+  run('build harness', 'npx', ['vite', 'build', '--mode', 'harness', '--logLevel', 'warn']);
+if (!buildOk) stepFailed = true;
+else {
+  const e2eOk = run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+    PLAYWRIGHT_JSON_OUTPUT_FILE: `${outDir}/playwright.json`,
+  });
+  const report = readJson(`${outDir}/playwright.json`);
+  if (report?.stats) {
+    passed += (report.stats.expected ?? 0) + (report.stats.flaky ?? 0);
+    failed += report.stats.unexpected ?? 0;
+    if (!e2eOk && (report.stats.unexpected ?? 0) === 0) stepFailed = true;
+  } else if (!e2eOk) failed += 1;
+}
+
+if (stepFailed && failed === 0) failed = 1;
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed > 0 || stepFailed ? 1 : 0);

@@ -1,0 +1,38 @@
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+const appVersion = process.env.npm_package_version ?? '1.0.0';
+const servicePort = process.env.PORT ?? '8080';
+
+// The harness mode builds the test-only entry page into its own folder, so nothing of it
+// ships in the app bundle.
+export default defineConfig(({ mode }) => {
+  const harness = mode === 'harness';
+  return {
+    root: harness ? resolve(import.meta.dirname, 'harness') : import.meta.dirname,
+    base: harness ? '/__harness/' : '/',
+    envDir: import.meta.dirname,
+    publicDir: harness ? false : resolve(import.meta.dirname, 'public'),
+    plugins: [react()],
+    define: {
+      __APP_VERSION__: JSON.stringify(appVersion),
+    },
+    css: {
+      modules: { localsConvention: 'camelCaseOnly' },
+    },
+    server: {
+      fs: { allow: [import.meta.dirname] },
+      proxy: {
+        '/api/v1': `http://127.0.0.1:${servicePort}`,
+        '/resources': `http://127.0.0.1:${servicePort}`,
+        '/__service': `http://127.0.0.1:${servicePort}`,
+      },
+    },
+    build: {
+      outDir: harness ? resolve(import.meta.dirname, 'dist-harness') : resolve(import.meta.dirname, 'dist'),
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 2000,
+    },
+  };
+});

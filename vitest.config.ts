@@ -1,0 +1,15 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  plugins: [react()],
+  define: { __APP_VERSION__: JSON.stringify('1.0.0') },
+  css: { modules: { localsConvention: 'camelCaseOnly' } },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
+    environment: 'node',
+    environmentMatchGlobs: undefined,
+    setupFiles: ['src/test-setup.ts'],
+    restoreMocks: true,
+  },
+});
