@@ -1,7 +1,7 @@
 import { serviceKey } from '../core/service-locator';
 import { AppLocalizationsEn } from './app-localizations-en';
 import { AppLocalizationsFa } from './app-localizations-fa';
-import { type LocaleInput, localeLanguageCode, localeText, unsupportedLocaleError } from './locale';
+import { type LocaleInput, selectTable } from './locale';
 
 /**
  * The app's string table. Services, state containers and most screens take the
@@ -58,12 +58,8 @@ export const AppLocalizations = serviceKey<AppLocalizations>('AppLocalizations')
  * deprecated code by its current one. Any language but English and Persian fails.
  */
 export function lookupAppLocalizations(locale: LocaleInput): AppLocalizations {
-  switch (localeLanguageCode(locale)) {
-    case 'en':
-      return new AppLocalizationsEn();
-    case 'fa':
-      return new AppLocalizationsFa();
-    default:
-      throw unsupportedLocaleError('AppLocalizations', localeText(locale));
-  }
+  return selectTable('AppLocalizations', locale, {
+    en: () => new AppLocalizationsEn(),
+    fa: () => new AppLocalizationsFa(),
+  });
 }

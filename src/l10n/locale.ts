@@ -48,8 +48,12 @@ export function isSupportedLocale(locale: LocaleInput): boolean {
   return language === 'en' || language === 'fa';
 }
 
-export function unsupportedLocaleError(tableName: string, locale: string): Error {
-  return new Error(
-    `${tableName}.delegate failed to load unsupported locale "${locale}". Only "en" and "fa" tables exist.`,
+/** Picks a table by the locale's language code; any language but en and fa fails. */
+export function selectTable<T>(tableName: string, locale: LocaleInput, tables: { en: () => T; fa: () => T }): T {
+  const language = localeLanguageCode(locale);
+  if (language === 'en') return tables.en();
+  if (language === 'fa') return tables.fa();
+  throw new Error(
+    `${tableName}.delegate failed to load unsupported locale "${localeText(locale)}". Only "en" and "fa" tables exist.`,
   );
 }

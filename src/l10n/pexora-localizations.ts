@@ -1,4 +1,4 @@
-import { type LocaleInput, localeLanguageCode, localeText, unsupportedLocaleError } from './locale';
+import { type LocaleInput, selectTable } from './locale';
 import { PexoraLocalizationsEn } from './pexora-localizations-en';
 import { PexoraLocalizationsFa } from './pexora-localizations-fa';
 
@@ -15,12 +15,8 @@ export interface PexoraLocalizations {
 
 /** The design system's table for a locale, by the same rule as the app's table. */
 export function lookupPexoraLocalizations(locale: LocaleInput): PexoraLocalizations {
-  switch (localeLanguageCode(locale)) {
-    case 'en':
-      return new PexoraLocalizationsEn();
-    case 'fa':
-      return new PexoraLocalizationsFa();
-    default:
-      throw unsupportedLocaleError('PexoraLocalizations', localeText(locale));
-  }
+  return selectTable('PexoraLocalizations', locale, {
+    en: () => new PexoraLocalizationsEn(),
+    fa: () => new PexoraLocalizationsFa(),
+  });
 }
