@@ -58,7 +58,7 @@ export const AppLocalizations = serviceKey<AppLocalizations>('AppLocalizations')
  * deprecated code by its current one. Any language but English and Persian fails.
  */
 export function lookupAppLocalizations(locale: LocaleInput): AppLocalizations {
-  return selectTable('AppLocalizations', locale, {
+  return selectTable<AppLocalizations>('AppLocalizations', locale, {
     en: () => new AppLocalizationsEn(),
     fa: () => new AppLocalizationsFa(),
   });

@@ -15,7 +15,7 @@ export interface PexoraLocalizations {
 
 /** The design system's table for a locale, by the same rule as the app's table. */
 export function lookupPexoraLocalizations(locale: LocaleInput): PexoraLocalizations {
-  return selectTable('PexoraLocalizations', locale, {
+  return selectTable<PexoraLocalizations>('PexoraLocalizations', locale, {
     en: () => new PexoraLocalizationsEn(),
     fa: () => new PexoraLocalizationsFa(),
   });
