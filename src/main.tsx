@@ -1,3 +1,32 @@
-import { createRoot } from 'react-dom/client';
+import '@fontsource/vazirmatn/400.css';
+import './app/app.css';
+import { buildSettings } from './app/build-settings';
+import { initErrorReporting } from './app/error-reporting/sentry-error-reporting';
+import { appRunnerParts } from './app/startup/app-composition';
+import { runApp } from './app/startup/app-runner';
+import { logger } from './core/logger';
+import { errorReporter } from './platform/error-reporting/error-reporter';
 
-createRoot(document.getElementById('root')!).render(<div style={{ background: '#EC5E1C', minHeight: '100vh' }} />);
+/**
+ * The entry point. Every error that escapes start-up or later code is reported: handlers for
+ * uncaught errors and rejected promises stand in for a guarded zone. Error reporting is ready
+ * before the runner starts, so a failing start-up step is reported too.
+ */
+function main(): void {
+  window.addEventListener('error', (event) => {
+    errorReporter().captureException(event.error ?? event.message);
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    errorReporter().captureException(event.reason);
+  });
+  const guarded = async () => {
+    initErrorReporting(buildSettings);
+    await runApp(appRunnerParts, document.getElementById('root')!);
+  };
+  guarded().catch((error: unknown) => {
+    logger.error('AppStartup', 'Start-up failed', error);
+    errorReporter().captureException(error);
+  });
+}
+
+main();

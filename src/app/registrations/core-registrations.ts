@@ -1,4 +1,23 @@
+import { AnalyticsManager, AnalyticsManagerKey } from '../../services/analytics/analytics-manager';
+import { StartupController, StartupControllerKey } from '../startup/startup-controller';
+import {
+  StartupPlatformHook,
+  StartupPlatformHookImpl,
+  StartupUseCase,
+  StartupUseCaseKey,
+} from '../startup/startup-use-case';
 import type { SubsystemRegistrations } from './registration-blocks';
 
-/** The application core's rows. */
-export const coreRegistrations: SubsystemRegistrations = {};
+/** The application core's start-up rows; storage, session and HTTP rows live beside this file. */
+export const coreRegistrations: SubsystemRegistrations = {
+  appWideServices: (locator) => {
+    locator.registerLazySingleton(StartupPlatformHook, () => new StartupPlatformHookImpl());
+  },
+  eagerManagers: (locator) => {
+    locator.registerSingleton(AnalyticsManagerKey, new AnalyticsManager());
+  },
+  appServices: (locator) => {
+    locator.registerSingleton(StartupControllerKey, new StartupController());
+    locator.registerLazySingleton(StartupUseCaseKey, () => new StartupUseCase(locator.get(StartupPlatformHook)));
+  },
+};

@@ -1,0 +1,62 @@
+import * as Sentry from '@sentry/react';
+import type { ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { type ServiceLocator, serviceLocator } from '../../core/service-locator';
+import { lockPortraitUp } from '../../platform/orientation/orientation';
+import { initializePushPlatform } from '../../platform/push/push-platform';
+import { registerAppServices } from '../register-app-services';
+
+/** One awaited step of the app runner. */
+export interface AppRunnerStep {
+  readonly name: string;
+  readonly run: () => Promise<void>;
+}
+
+export interface AppRunnerParts {
+  readonly loadIcons: (locator: ServiceLocator) => Promise<void>;
+  readonly loadImages: (locator: ServiceLocator) => Promise<void>;
+  readonly loadTheme: (locator: ServiceLocator) => Promise<void>;
+  /** The view tree to run once every service is registered. */
+  readonly buildViewTree: (locator: ServiceLocator) => ReactNode;
+}
+
+/**
+ * The runner's steps, in their fixed order. Each is awaited before the next, and a step that
+ * throws ends start-up (the guarded zone reports it): there is never a half-started app.
+ */
+export function appRunnerSteps(
+  parts: AppRunnerParts,
+  container: HTMLElement,
+  locator: ServiceLocator = serviceLocator,
+) {
+  let root: Root | undefined;
+  const steps: AppRunnerStep[] = [
+    {
+      name: 'ui binding',
+      run: async () => {
+        root = createRoot(container);
+      },
+    },
+    { name: 'pexora icons', run: () => parts.loadIcons(locator) },
+    { name: 'pexora images', run: () => parts.loadImages(locator) },
+    { name: 'push platform', run: initializePushPlatform },
+    { name: 'portrait orientation', run: lockPortraitUp },
+    // Our router always reports pushed pages as the current location: nothing to configure.
+    { name: 'router location reporting', run: async () => {} },
+    { name: 'service registry', run: () => registerAppServices(locator) },
+    { name: 'stored theme', run: () => parts.loadTheme(locator) },
+    {
+      name: 'view tree',
+      run: async () => {
+        root?.render(
+          <Sentry.ErrorBoundary fallback={<div role="alert" />}>{parts.buildViewTree(locator)}</Sentry.ErrorBoundary>,
+        );
+      },
+    },
+  ];
+  return steps;
+}
+
+export async function runApp(parts: AppRunnerParts, container: HTMLElement, locator: ServiceLocator = serviceLocator) {
+  for (const step of appRunnerSteps(parts, container, locator)) await step.run();
+}
