@@ -1,0 +1,37 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ServiceLocator } from '../../core/service-locator';
+import { AppLocalizations } from '../../l10n/app-localizations';
+import { registerAppServices } from '../register-app-services';
+import { type FirstBuildHost, runFirstBuildSetUp } from './first-build-set-up';
+import { StartupControllerKey } from './startup-controller';
+
+function host(): FirstBuildHost {
+  return {
+    clientPolicyAction: vi.fn(async () => {}),
+    openLocation: vi.fn(),
+    openExternal: vi.fn(async () => false),
+    listenToAccessToken: vi.fn(() => () => {}),
+  };
+}
+
+describe('runFirstBuildSetUp', () => {
+  it('registers the Persian table, runs the actions and makes one push coordinator, once per process', async () => {
+    const locator = new ServiceLocator();
+    await registerAppServices(locator);
+    expect(locator.isRegistered(AppLocalizations)).toBe(false);
+
+    const first = host();
+    const result = runFirstBuildSetUp(first, locator);
+    expect(result).toBeDefined();
+    expect(locator.get(AppLocalizations).localeName).toBe('fa');
+    await result?.startupActions;
+    expect(first.clientPolicyAction).toHaveBeenCalledTimes(1);
+    expect(locator.get(StartupControllerKey).isReady).toBe(true);
+    expect(result?.pushCoordinator.timesStarted).toBe(1);
+
+    const second = host();
+    expect(runFirstBuildSetUp(second, locator)).toBeUndefined();
+    expect(second.clientPolicyAction).not.toHaveBeenCalled();
+    expect(second.listenToAccessToken).not.toHaveBeenCalled();
+  });
+});
