@@ -8,7 +8,6 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     environment: 'node',
-    environmentMatchGlobs: undefined,
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
   },
