@@ -1,0 +1,36 @@
+import { paletteCssText } from '../tokens/palette-css';
+import { PexoraFontSize } from '../typography/pexora-font-size';
+import { pexoraTextFontStack, textFontFaceCss } from '../typography/text-font';
+
+const styleElementId = 'pexora-design-tokens';
+
+/** The custom properties of a size token: "text_md" → "--pexora-font-size-text-md" and "--pexora-line-height-text-md". */
+export function fontSizeCssProperties(size: PexoraFontSize): { fontSize: string; lineHeight: string } {
+  const suffix = size.wireName.replaceAll('_', '-');
+  return { fontSize: `--pexora-font-size-${suffix}`, lineHeight: `--pexora-line-height-${suffix}` };
+}
+
+/** The whole design-token stylesheet, generated from the TypeScript tables. */
+export function pexoraStylesheetText(): string {
+  const sizes = PexoraFontSize.values
+    .map((size) => {
+      const names = fontSizeCssProperties(size);
+      return `  ${names.fontSize}: ${size.fontSize}px;\n  ${names.lineHeight}: ${size.lineHeight}px;`;
+    })
+    .join('\n');
+  return [
+    textFontFaceCss(),
+    paletteCssText(),
+    `:root {\n  font-family: ${pexoraTextFontStack};\n${sizes}\n  -webkit-tap-highlight-color: transparent;\n}`,
+    'body {\n  background: var(--pexora-surface-fundamental);\n  color: var(--pexora-text-neutral-default);\n}',
+  ].join('\n');
+}
+
+/** Puts the token stylesheet into the document once; later calls do nothing. */
+export function installPexoraStyles(doc: Document = document): void {
+  if (doc.getElementById(styleElementId)) return;
+  const element = doc.createElement('style');
+  element.id = styleElementId;
+  element.textContent = pexoraStylesheetText();
+  doc.head.append(element);
+}
