@@ -1,0 +1,63 @@
+import axios from 'axios';
+import { describe, expect, it } from 'vitest';
+import { SecureKeyValueStore } from '../../storage/local-key-value-store';
+import { MemorySecureStorage } from '../secure-storage/memory-secure-storage';
+import { ClientIdProvider } from './client-id-provider';
+import type { DeviceIdChannel } from './device-id-channel';
+
+function channel(answer: () => Promise<string | null>): DeviceIdChannel {
+  return { getDeviceId: answer };
+}
+
+describe('ClientIdProvider', () => {
+  it.each([
+    ['the stored id', { client_id: 'stored-1' }, async () => 'device-1', 'stored-1'],
+    ['the device id when none is stored', {}, async () => ' device-1 ', 'device-1'],
+    ['the device id over a blank stored one', { client_id: '  ' }, async () => 'device-1', 'device-1'],
+    ['a random id when the host gives none', {}, async () => null, 'random-1'],
+    ['a random id when the host gives an empty text', {}, async () => '', 'random-1'],
+    [
+      'a random id when the channel throws',
+      {},
+      async () => {
+        throw new Error('no channel');
+      },
+      'random-1',
+    ],
+  ])('answers %s', async (_name, initial: Record<string, string>, getDeviceId, expected) => {
+    const storage = new MemorySecureStorage(initial);
+    const provider = new ClientIdProvider(new SecureKeyValueStore(storage), channel(getDeviceId), () => 'random-1');
+    expect(await provider.clientId()).toBe(expected);
+    if (!initial.client_id?.trim()) expect(storage.values.get('client_id')).toBe(expected);
+  });
+
+  it('works it out once, and a failing storage does not make it fail', async () => {
+    const storage = new MemorySecureStorage();
+    storage.failOn.add('read');
+    storage.failOn.add('write');
+    let made = 0;
+    const provider = new ClientIdProvider(
+      new SecureKeyValueStore(storage),
+      channel(async () => null),
+      () => `random-${++made}`,
+    );
+    const [a, b] = await Promise.all([provider.clientId(), provider.clientId()]);
+    expect([a, b, await provider.clientId()]).toEqual(['random-1', 'random-1', 'random-1']);
+  });
+
+  it('sets X-CLIENT-ID on the requests of the instance it is attached to', async () => {
+    const provider = new ClientIdProvider(
+      new SecureKeyValueStore(new MemorySecureStorage({ client_id: 'c-9' })),
+      channel(async () => null),
+    );
+    const instance = axios.create();
+    let seen: unknown;
+    instance.defaults.adapter = async (config) => {
+      seen = config.headers.get('X-CLIENT-ID');
+      return { status: 200, statusText: '', data: null, headers: {}, config };
+    };
+    provider.attachTo(instance);
+    await instance.get('https://api.example.test/api/v1/policy');
+    expect(seen).toBe('c-9');
+  });
+});

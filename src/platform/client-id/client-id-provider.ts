@@ -1,0 +1,59 @@
+import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import { serviceKey } from '../../core/service-locator';
+import type { LocalKeyValueStore } from '../../storage/local-key-value-store';
+import { StorageKeys } from '../../storage/storage-keys';
+import type { DeviceIdChannel } from './device-id-channel';
+
+export const clientIdHeader = 'X-CLIENT-ID';
+
+/**
+ * The id this installation sends as "X-CLIENT-ID". Worked out once and reused: the
+ * value kept under "client_id"; else the native host's device id; else a random id.
+ * A new id is stored back (a failed write is ignored), so it survives reloads and
+ * sign-out. It never fails.
+ */
+export class ClientIdProvider {
+  private memo: Promise<string> | undefined;
+
+  constructor(
+    private readonly store: LocalKeyValueStore,
+    private readonly deviceIdChannel: DeviceIdChannel,
+    private readonly randomId: () => string = () => globalThis.crypto.randomUUID(),
+  ) {}
+
+  clientId(): Promise<string> {
+    this.memo ??= this.resolve();
+    return this.memo;
+  }
+
+  /** The request side of the interceptor: waits for the id and sets the header. */
+  readonly interceptRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+    config.headers.set(clientIdHeader, await this.clientId());
+    return config;
+  };
+
+  /** Installs the interceptor on an HTTP instance. */
+  attachTo(instance: AxiosInstance): void {
+    instance.interceptors.request.use(this.interceptRequest);
+  }
+
+  private async resolve(): Promise<string> {
+    const stored = await this.quietly(() => this.store.read(StorageKeys.clientId));
+    if (stored && stored.trim() !== '') return stored;
+    // The host's device id is already an opaque installation id; it is used as it is.
+    const deviceId = (await this.quietly(() => this.deviceIdChannel.getDeviceId()))?.trim();
+    const id = deviceId ? deviceId : this.randomId();
+    await this.quietly(() => this.store.secureStoreWrite(StorageKeys.clientId, id));
+    return id;
+  }
+
+  private async quietly<T>(operation: () => Promise<T>): Promise<T | undefined> {
+    try {
+      return await operation();
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+export const ClientIdProviderKey = serviceKey<ClientIdProvider>('ClientIdProvider');

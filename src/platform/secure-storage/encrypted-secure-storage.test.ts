@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { EncryptedSecureStorage } from './encrypted-secure-storage';
+import { MemoryRecordStore } from './record-store';
+
+function setUp() {
+  const records = new MemoryRecordStore();
+  return { records, storage: new EncryptedSecureStorage(records) };
+}
+
+describe('EncryptedSecureStorage', () => {
+  it('reads back what it wrote, and nothing for deleted or unknown keys', async () => {
+    const { storage } = setUp();
+    await storage.write('access_token', 'eyJ.token.سلام');
+    expect(await storage.read('access_token')).toBe('eyJ.token.سلام');
+    expect(await storage.read('missing')).toBeNull();
+    await storage.delete('access_token');
+    expect(await storage.read('access_token')).toBeNull();
+  });
+
+  it('keeps no plain text at rest, uses a non-extractable key and a fresh 12-byte IV per write', async () => {
+    const { records, storage } = setUp();
+    await storage.write('refresh_token', 'secret-refresh');
+    const first = records.records.get('refresh_token')!;
+    await storage.write('refresh_token', 'secret-refresh');
+    const second = records.records.get('refresh_token')!;
+    expect(first.iv).toHaveLength(12);
+    expect(second.iv).not.toEqual(first.iv);
+    expect(new TextDecoder().decode(first.data)).not.toContain('secret-refresh');
+    expect(records.key?.extractable).toBe(false);
+  });
+
+  it('a later instance over the same records opens earlier values', async () => {
+    const { records, storage } = setUp();
+    await storage.write('client_id', 'c-1');
+    expect(await new EncryptedSecureStorage(records).read('client_id')).toBe('c-1');
+  });
+
+  it.each([
+    ['a tampered ciphertext', (r: MemoryRecordStore) => new Uint8Array(r.records.get('a')!.data).fill(1)],
+    ['a value moved to another key', (r: MemoryRecordStore) => r.records.set('a', r.records.get('b')!)],
+  ])('%s wipes the store and reads as nothing', async (_name, spoil) => {
+    const { records, storage } = setUp();
+    await storage.write('a', 'one');
+    await storage.write('b', 'two');
+    spoil(records);
+    expect(await storage.read('a')).toBeNull();
+    expect(records.records.size).toBe(0);
+    await storage.write('c', 'three');
+    expect(await storage.read('c')).toBe('three');
+  });
+
+  it('values sealed under a lost key are dropped when a new key is made', async () => {
+    const { records, storage } = setUp();
+    await storage.write('a', 'one');
+    records.key = undefined;
+    const fresh = new EncryptedSecureStorage(records);
+    expect(await fresh.read('a')).toBeNull();
+    expect(records.records.size).toBe(0);
+  });
+
+  it('runs overlapping operations in the order they were asked', async () => {
+    const { storage } = setUp();
+    const writes = [storage.write('k', '1'), storage.write('k', '2'), storage.delete('k'), storage.write('k', '3')];
+    const read = storage.read('k');
+    await Promise.all(writes);
+    expect(await read).toBe('3');
+  });
+});

@@ -1,0 +1,98 @@
+import { logger } from '../../core/logger';
+import type { RecordStore, SealedRecord } from './record-store';
+import type { SecureStorage } from './secure-storage';
+
+const ivLength = 12;
+const source = 'SecureStorage';
+
+/**
+ * Values sealed with AES-GCM under one 256-bit key that cannot be exported: script can
+ * use the key but never read it, so the stored bytes are useless elsewhere. Each write
+ * draws a fresh IV. The key name is bound into each value as additional data, so a
+ * value moved to another key fails to open. A value that fails to open means the
+ * contents are no longer ours to read (a lost key, tampering): the store is wiped and
+ * the read answers nothing ("reset on error").
+ */
+export class EncryptedSecureStorage implements SecureStorage {
+  private keyPromise: Promise<CryptoKey> | undefined;
+  /** Operations run one after another, so a wipe never races a write. */
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly records: RecordStore,
+    private readonly crypto: Crypto = globalThis.crypto,
+  ) {}
+
+  read(key: string): Promise<string | null> {
+    return this.serial(async () => {
+      const cryptoKey = await this.key();
+      const record = await this.records.get(key);
+      if (!record) return null;
+      try {
+        const plain = await this.crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: record.iv as BufferSource, additionalData: encode(key) },
+          cryptoKey,
+          record.data,
+        );
+        return new TextDecoder().decode(plain);
+      } catch (error) {
+        logger.warning(source, 'Stored contents could not be decrypted; the storage was reset', error);
+        await this.records.clear();
+        return null;
+      }
+    });
+  }
+
+  write(key: string, value: string): Promise<void> {
+    return this.serial(async () => {
+      const cryptoKey = await this.key();
+      const iv = this.crypto.getRandomValues(new Uint8Array(ivLength));
+      const data = await this.crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: encode(key) },
+        cryptoKey,
+        encode(value),
+      );
+      const record: SealedRecord = { iv, data };
+      await this.records.put(key, record);
+    });
+  }
+
+  delete(key: string): Promise<void> {
+    return this.serial(() => this.records.remove(key));
+  }
+
+  deleteAll(): Promise<void> {
+    return this.serial(() => this.records.clear());
+  }
+
+  private key(): Promise<CryptoKey> {
+    this.keyPromise ??= this.loadOrCreateKey().catch((error: unknown) => {
+      this.keyPromise = undefined;
+      throw error;
+    });
+    return this.keyPromise;
+  }
+
+  private async loadOrCreateKey(): Promise<CryptoKey> {
+    const stored = await this.records.loadKey();
+    if (stored) return stored;
+    const created = await this.crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    // Values sealed under a key we no longer have can never be opened again.
+    await this.records.clear();
+    await this.records.saveKey(created);
+    return created;
+  }
+
+  private serial<T>(operation: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(operation, operation);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+}
+
+function encode(text: string): Uint8Array<ArrayBuffer> {
+  return new TextEncoder().encode(text) as Uint8Array<ArrayBuffer>;
+}

@@ -1,0 +1,48 @@
+/** One encrypted value as it rests: the 12-byte IV beside the AES-GCM ciphertext. */
+export interface SealedRecord {
+  readonly iv: Uint8Array;
+  readonly data: ArrayBuffer;
+}
+
+/**
+ * Where the encrypted storage keeps its key and its sealed values. The browser keeps
+ * both in IndexedDB; tests keep them in memory.
+ */
+export interface RecordStore {
+  loadKey(): Promise<CryptoKey | undefined>;
+  saveKey(key: CryptoKey): Promise<void>;
+  get(name: string): Promise<SealedRecord | undefined>;
+  put(name: string, record: SealedRecord): Promise<void>;
+  remove(name: string): Promise<void>;
+  /** Removes every value (the key stays). */
+  clear(): Promise<void>;
+}
+
+export class MemoryRecordStore implements RecordStore {
+  key: CryptoKey | undefined;
+  readonly records = new Map<string, SealedRecord>();
+
+  async loadKey(): Promise<CryptoKey | undefined> {
+    return this.key;
+  }
+
+  async saveKey(key: CryptoKey): Promise<void> {
+    this.key = key;
+  }
+
+  async get(name: string): Promise<SealedRecord | undefined> {
+    return this.records.get(name);
+  }
+
+  async put(name: string, record: SealedRecord): Promise<void> {
+    this.records.set(name, record);
+  }
+
+  async remove(name: string): Promise<void> {
+    this.records.delete(name);
+  }
+
+  async clear(): Promise<void> {
+    this.records.clear();
+  }
+}

@@ -1,0 +1,46 @@
+import { ValueObject } from '../core/equality';
+
+/**
+ * Why a token refresh failed. Only a refusal of the refresh token itself ends the
+ * session; a network failure or a server error leaves the user signed in, so the
+ * request fails with a text and the next one tries again.
+ */
+export enum RefreshFailureReason {
+  /** No refresh token is stored. */
+  noRefreshToken = 'noRefreshToken',
+  /** The service refused the refresh token (400, 401 or 403). */
+  rejected = 'rejected',
+  /** A 200 without an access token carrying a user id, or a pair that could not be stored. */
+  unusableTokens = 'unusableTokens',
+  /** Another status below 500. */
+  unexpectedStatus = 'unexpectedStatus',
+  /** A status of 500 or above. */
+  serverError = 'serverError',
+  /** No answer: time-out, connection failure. */
+  networkError = 'networkError',
+}
+
+const endingReasons = new Set([
+  RefreshFailureReason.noRefreshToken,
+  RefreshFailureReason.rejected,
+  RefreshFailureReason.unusableTokens,
+]);
+
+export class RefreshFailure extends ValueObject {
+  constructor(
+    readonly reason: RefreshFailureReason,
+    /** The status of the answer that caused it; none when no answer was involved or it was 500 and up. */
+    readonly status?: number,
+  ) {
+    super();
+  }
+
+  /** Whether the caller must sign the user out. */
+  get endsSession(): boolean {
+    return endingReasons.has(this.reason);
+  }
+
+  get props(): readonly unknown[] {
+    return [this.reason, this.status];
+  }
+}
