@@ -31,6 +31,8 @@ export class RefreshFailure extends ValueObject {
     readonly reason: RefreshFailureReason,
     /** The status of the answer that caused it; none when no answer was involved or it was 500 and up. */
     readonly status?: number,
+    /** The status of any answer that arrived, 500 and up included (to pick the text the user sees). */
+    readonly responseStatus: number | undefined = status,
   ) {
     super();
   }
@@ -41,6 +43,6 @@ export class RefreshFailure extends ValueObject {
   }
 
   get props(): readonly unknown[] {
-    return [this.reason, this.status];
+    return [this.reason, this.status, this.responseStatus];
   }
 }

@@ -5,7 +5,8 @@ import { ClientIdProvider } from '../platform/client-id/client-id-provider';
 import { BrowserDeviceIdChannel } from '../platform/client-id/device-id-channel';
 import { MemorySecureStorage } from '../platform/secure-storage/memory-secure-storage';
 import { SecureKeyValueStore } from './local-key-value-store';
-import { RefreshFailure, RefreshFailureReason } from './refresh-failure';
+import { RefreshFailureReason } from './refresh-failure';
+import { apiSessionOf } from './session-api-adapter';
 import { createSessionHttpClient } from './session-http-client';
 import { accessTokenNotifier, selectedBusinessNotifier } from './session-notifiers';
 import { SessionRepository } from './session-repository';
@@ -98,11 +99,12 @@ describe('refreshTokens', () => {
     ],
     ['404', signedIn, [{ status: 404 }], RefreshFailureReason.unexpectedStatus, 404, false],
     ['503', signedIn, [{ status: 503 }], RefreshFailureReason.serverError, undefined, false],
+    ['a later 5xx', signedIn, [{ status: 502 }], RefreshFailureReason.serverError, undefined, false],
     ['no answer', signedIn, ['network' as const], RefreshFailureReason.networkError, undefined, false],
   ])('%s fails as it should and says whether the session ends', async (_n, initial, answers, reason, status, ends) => {
     const { repository } = setUp(initial, answers as Answer[]);
     const result = await repository.refreshTokens();
-    expect(result).toEqual({ ok: false, error: new RefreshFailure(reason, status) });
+    expect(!result.ok && [result.error.reason, result.error.status]).toEqual([reason, status]);
     expect(!result.ok && result.error.endsSession).toBe(ends);
   });
 
@@ -134,8 +136,8 @@ describe('signOut', () => {
     const { storage, repository, sent } = setUp(signedIn, [{ status: 204 }]);
     await repository.signOut();
     expect(Object.fromEntries(storage.values)).toEqual({ client_id: 'c-1', app_theme: 'dark' });
-    expect(accessTokenNotifier.value).toBeNull();
-    expect(selectedBusinessNotifier.value).toBeNull();
+    expect(accessTokenNotifier.value).toBeUndefined();
+    expect(selectedBusinessNotifier.value).toBeUndefined();
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]?.url).toBe(`${base}auth/sign-out`);
     expect(sent[0]?.headers.get('Authorization')).toBe(`Bearer ${signedIn.access_token}`);
@@ -169,7 +171,19 @@ describe('signOut', () => {
       return failingDelete(key);
     };
     await expect(repository.signOut()).rejects.toThrow('keystore locked');
-    expect(accessTokenNotifier.value).toBeNull();
+    expect(accessTokenNotifier.value).toBeUndefined();
     expect([...storage.values.keys()].sort()).toEqual(['access_token', 'app_theme', 'client_id']);
+  });
+});
+
+describe('apiSessionOf', () => {
+  it.each([
+    [[{ status: 401 }], { ok: false, status: 401 }],
+    [[{ status: 503 }], { ok: false, transient: true, status: 503 }],
+    [['network' as const], { ok: false, transient: true }],
+    [[{ status: 200, data: { access_token: newAccess } }], { ok: true }],
+  ])('passes %j on as %j', async (answers, outcome) => {
+    const { repository } = setUp(signedIn, answers as Answer[]);
+    expect(await apiSessionOf(repository).refreshTokens()).toEqual(outcome);
   });
 });

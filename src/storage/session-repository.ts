@@ -57,11 +57,11 @@ export class SessionRepository {
       await runEveryStepThenThrow([
         () => this.tokenStorage.clearTokens(),
         () => {
-          accessTokenNotifier.value = null;
+          accessTokenNotifier.value = undefined;
         },
         () => this.store.secureStoreDelete(StorageKeys.selectedBusiness),
         () => {
-          selectedBusinessNotifier.value = null;
+          selectedBusinessNotifier.value = undefined;
         },
         () => this.store.secureStoreDelete(StorageKeys.authSource),
         () => this.store.secureStoreDelete(StorageKeys.isUserVerified),
@@ -101,9 +101,11 @@ export class SessionRepository {
       status = response.status;
       body = response.data;
     } catch (error) {
-      const answered = typeof (error as { response?: { status?: unknown } }).response?.status === 'number';
+      const answered = (error as { response?: { status?: unknown } }).response?.status;
       return failure(
-        new RefreshFailure(answered ? RefreshFailureReason.serverError : RefreshFailureReason.networkError),
+        typeof answered === 'number'
+          ? new RefreshFailure(RefreshFailureReason.serverError, undefined, answered)
+          : new RefreshFailure(RefreshFailureReason.networkError),
       );
     }
 

@@ -44,7 +44,7 @@ describe('storeSessionTokens', () => {
     const { storage, service } = setUp(sessionKeys);
     expect(await service.storeSessionTokens(accessToken, refreshToken)).toBe(false);
     expect(Object.fromEntries(storage.values)).toEqual({ last_map_location: '35.7,51.4', client_id: 'c-1' });
-    expect(selectedBusinessNotifier.value).toBeNull();
+    expect(selectedBusinessNotifier.value).toBeUndefined();
   });
 
   it('a refresh token that never reads back clears the session, so no half pair stays', async () => {
@@ -95,7 +95,7 @@ describe('clearSession', () => {
       'delete auth_source',
       'delete is_user_verified',
     ]);
-    expect(selectedBusinessNotifier.value).toBeNull();
+    expect(selectedBusinessNotifier.value).toBeUndefined();
   });
 });
 

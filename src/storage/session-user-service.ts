@@ -47,7 +47,7 @@ export class SessionUserService {
       () => this.tokenStorage.clearTokens(),
       () => this.store.secureStoreDelete(StorageKeys.selectedBusiness),
       () => {
-        selectedBusinessNotifier.value = null;
+        selectedBusinessNotifier.value = undefined;
       },
       () => this.store.secureStoreDelete(StorageKeys.authSource),
       () => this.store.secureStoreDelete(StorageKeys.isUserVerified),
