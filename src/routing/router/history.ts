@@ -1,0 +1,107 @@
+/**
+ * The slice of the History API the router uses, so tests can run it on a memory history.
+ * Each entry the router writes carries its own small state: the id of its router entry
+ * and its position in the session history.
+ */
+export interface HistoryEntryState {
+  readonly id: number;
+  readonly index: number;
+}
+
+export interface RouterHistory {
+  /** The current address: path, query and fragment. */
+  location(): string;
+  /** The router's state of the current entry, undefined when another script wrote the entry. */
+  state(): HistoryEntryState | undefined;
+  push(state: HistoryEntryState, location: string): void;
+  replace(state: HistoryEntryState, location: string): void;
+  /** Asks for one step back; the answer arrives later as a pop event. */
+  back(): void;
+  /** Listens to back and forward steps; returns the function that stops listening. */
+  onPop(listener: () => void): () => void;
+}
+
+const stateKey = 'zuvoRouter';
+
+function readState(raw: unknown): HistoryEntryState | undefined {
+  if (typeof raw !== 'object' || raw === null) return undefined;
+  const inner = (raw as Record<string, unknown>)[stateKey];
+  if (typeof inner !== 'object' || inner === null) return undefined;
+  const { id, index } = inner as Record<string, unknown>;
+  return typeof id === 'number' && typeof index === 'number' ? { id, index } : undefined;
+}
+
+/** The window's own history. */
+export function browserHistory(win: Window = window): RouterHistory {
+  return {
+    location: () => `${win.location.pathname}${win.location.search}${win.location.hash}`,
+    state: () => readState(win.history.state),
+    push: (state, location) => win.history.pushState({ [stateKey]: state }, '', location),
+    replace: (state, location) => win.history.replaceState({ [stateKey]: state }, '', location),
+    back: () => win.history.back(),
+    onPop: (listener) => {
+      win.addEventListener('popstate', listener);
+      return () => win.removeEventListener('popstate', listener);
+    },
+  };
+}
+
+/** A history kept in memory, for tests and for hosts without a browser history. */
+export class MemoryHistory implements RouterHistory {
+  private entries: { state: HistoryEntryState | undefined; location: string }[];
+  private position = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(initialLocation = '/') {
+    this.entries = [{ state: undefined, location: initialLocation }];
+  }
+
+  location(): string {
+    return this.current.location;
+  }
+
+  state(): HistoryEntryState | undefined {
+    return this.current.state;
+  }
+
+  push(state: HistoryEntryState, location: string): void {
+    this.entries = this.entries.slice(0, this.position + 1);
+    this.entries.push({ state, location });
+    this.position += 1;
+  }
+
+  replace(state: HistoryEntryState, location: string): void {
+    this.entries[this.position] = { state, location };
+  }
+
+  back(): void {
+    this.go(-1);
+  }
+
+  /** Moves like the browser's back and forward buttons; the pop event follows in a microtask. */
+  go(delta: number): void {
+    const next = this.position + delta;
+    if (next < 0 || next >= this.entries.length) return;
+    this.position = next;
+    queueMicrotask(() => {
+      for (const listener of [...this.listeners]) listener();
+    });
+  }
+
+  get length(): number {
+    return this.entries.length;
+  }
+
+  get locations(): readonly string[] {
+    return this.entries.map((entry) => entry.location);
+  }
+
+  onPop(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private get current(): { state: HistoryEntryState | undefined; location: string } {
+    return this.entries[this.position] as { state: HistoryEntryState | undefined; location: string };
+  }
+}

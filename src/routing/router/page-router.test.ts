@@ -1,0 +1,218 @@
+import { describe, expect, it } from 'vitest';
+import { ChangeNotifier } from '../../core/notifier';
+import { MemoryHistory } from './history';
+import { type NavigationObserver, PageRouter, type PageRouterOptions } from './page-router';
+import { RouteMatcher } from './route-matcher';
+import { type RouteDefinition, standardPage } from './route-types';
+
+const page = (path: string, extra: Partial<RouteDefinition> = {}): RouteDefinition =>
+  ({ type: 'path', path, page: (state) => standardPage(state, state.uri), ...extra }) as RouteDefinition;
+
+const routes: RouteDefinition[] = [
+  page('/splash'),
+  {
+    type: 'shell',
+    navigatorKey: 'shell',
+    builder: (_state, child) => child,
+    children: [page('/home', { children: [page('profile', { name: 'profile' })] }), page('/s/:alias(.*)')],
+  },
+  page('/a/:postID', { name: 'ad' }),
+  page('/@:handle', { name: 'at-handle' }),
+  page('/:handle', { name: 'handle' }),
+];
+
+function makeRouter(options: Partial<PageRouterOptions> = {}, start = '/home') {
+  const history = options.history instanceof MemoryHistory ? options.history : new MemoryHistory(start);
+  const router = new PageRouter({ routes, history, initialLocation: '/splash', ...options });
+  return { router, history: history as MemoryHistory };
+}
+
+const flush = () => new Promise((done) => setTimeout(done, 0));
+const tops = (router: PageRouter) => router.snapshot.entries.map((entry) => entry.state.uri);
+
+describe('RouteMatcher', () => {
+  const matcher = new RouteMatcher(routes);
+  it.each([
+    ['/@acme', '/@:handle', { handle: 'acme' }],
+    ['/acme', '/:handle', { handle: 'acme' }],
+    ['/s/a/b', '/s/:alias(.*)', { alias: 'a/b' }],
+    ['/home/profile', '/home/profile', {}],
+    ['/a/%D8%A7', '/a/:postID', { postID: 'ا' }],
+  ])('%s matches %s', (path, pattern, parameters) => {
+    const found = matcher.match(path);
+    expect(found?.matches.at(-1)?.fullPath).toBe(pattern);
+    expect(found?.pathParameters).toEqual(parameters);
+  });
+
+  it.each(['/a/1/', '/a/1/x', '/s/', '/home/other'])('%s matches nothing', (path) => {
+    expect(matcher.match(path)).toBeUndefined();
+  });
+
+  it('builds named locations with encoded values, keeping the slashes of a spanning value', () => {
+    expect(matcher.namedLocation('ad', { postID: '12' }, { x: 'a b' })).toBe('/a/12?x=a+b');
+    expect(matcher.namedLocation('at-handle', { handle: 'a/b' })).toBe('/@a%2Fb');
+    expect(() => matcher.namedLocation('missing')).toThrow('no route named');
+  });
+});
+
+describe('PageRouter', () => {
+  it('starts on the initial location when the platform starts on "/", else on the platform location', async () => {
+    const atRoot = makeRouter({}, '/');
+    await atRoot.router.start();
+    expect(atRoot.router.location).toBe('/splash');
+    const deep = makeRouter({}, '/a/9?x=1');
+    await deep.router.start();
+    expect(deep.router.location).toBe('/a/9?x=1');
+    expect(deep.history.length).toBe(1);
+  });
+
+  it('answers a pushed page its result, and stacks pushed pages over the page gone to', async () => {
+    const { router, history } = makeRouter();
+    await router.start();
+    const result = router.push<string>('/a/1');
+    await flush();
+    expect(tops(router)).toEqual(['/home', '/a/1']);
+    expect(history.locations).toEqual(['/home', '/a/1']);
+    router.pop('done');
+    expect(await result).toBe('done');
+    await flush();
+    expect(history.location()).toBe('/home');
+    expect(tops(router)).toEqual(['/home']);
+  });
+
+  it('pops pushed pages on browser back, and the pusher gets no result', async () => {
+    const { router, history } = makeRouter();
+    await router.start();
+    const first = router.push('/a/1');
+    await flush();
+    const second = router.push('/a/2');
+    await flush();
+    history.go(-2);
+    await flush();
+    expect(tops(router)).toEqual(['/home']);
+    expect(await first).toBeUndefined();
+    expect(await second).toBeUndefined();
+  });
+
+  it('goes back to a history entry that left the stack, with the extra it had', async () => {
+    const { router, history } = makeRouter();
+    await router.start();
+    await router.go('/a/1', { extra: { from: 'test' } });
+    await router.go('/a/2');
+    history.go(-1);
+    await flush();
+    await flush();
+    expect(router.location).toBe('/a/1');
+    expect(router.state?.extra).toEqual({ from: 'test' });
+  });
+
+  it('replaces the history entry instead of adding one when a step runs without reporting', async () => {
+    const { router, history } = makeRouter();
+    await router.start();
+    await router.withoutReporting(() => router.go('/a/1'));
+    expect(history.locations).toEqual(['/a/1']);
+    void router.push('/a/2', { report: false });
+    await flush();
+    expect(history.locations).toEqual(['/a/2']);
+    router.pop();
+    expect(history.locations).toEqual(['/a/1']);
+  });
+
+  it('keeps the top page key on replace, and gives pushed pages keys of their own', async () => {
+    const { router } = makeRouter();
+    await router.start();
+    void router.push('/a/1');
+    await flush();
+    const pushedKey = router.snapshot.entries.at(-1)?.pages.at(-1)?.key;
+    await router.replace('/a/2');
+    expect(router.snapshot.entries.at(-1)?.pages.at(-1)?.key).toBe(pushedKey);
+    expect(pushedKey).toMatch(/^\/a\/1#/);
+  });
+
+  it('gives a location gone to every page of its match, outermost first', async () => {
+    const { router } = makeRouter({}, '/home/profile');
+    await router.start();
+    expect(router.snapshot.entries[0]?.pages.map((p) => p.state.fullPath)).toEqual(['/home', '/home/profile']);
+    expect(router.snapshot.entries[0]?.pages.every((p) => p.shell?.navigatorKey === 'shell')).toBe(true);
+  });
+
+  it('ends in the routing error for an unmatched location and for one redirect too many', async () => {
+    let hops = 0;
+    const { router } = makeRouter({
+      redirect: (state) => (state.path.startsWith('/loop') ? `/loop${++hops}` : undefined),
+    });
+    await router.start();
+    await router.go('/x/y/z');
+    expect(router.snapshot.entries[0]?.pages[0]?.key).toMatch(/^routing-error/);
+    hops = 0;
+    await router.go('/loop');
+    expect(hops).toBe(6);
+    expect(router.snapshot.entries[0]?.pages[0]?.key).toMatch(/^routing-error/);
+    // Five redirects are allowed: /r1 → /r2 → /r3 → /r4 → /r5 → /a/5.
+    const chain = (path: string) =>
+      path === '/r5' ? '/a/5' : path.startsWith('/r') ? `/r${Number(path.slice(2)) + 1}` : undefined;
+    const allowed = makeRouter({ redirect: (state) => chain(state.path) });
+    await allowed.router.start();
+    await allowed.router.go('/r1');
+    expect(allowed.router.location).toBe('/a/5');
+  });
+
+  it('drops the result of an older navigation whose redirect finishes later', async () => {
+    const gates: Record<string, () => void> = {};
+    const { router } = makeRouter({
+      redirect: (state) =>
+        state.path === '/a/slow' ? new Promise<undefined>((done) => (gates.slow = () => done(undefined))) : undefined,
+    });
+    await router.start();
+    const slow = router.push('/a/slow');
+    await router.go('/a/fast');
+    gates.slow?.();
+    expect(await slow).toBeUndefined();
+    expect(tops(router)).toEqual(['/a/fast']);
+  });
+
+  it('runs the redirects again when the refresh listenable notifies', async () => {
+    const refresh = new (class extends ChangeNotifier {
+      fire() {
+        this.notifyListeners();
+      }
+    })();
+    let ready = false;
+    const { router, history } = makeRouter(
+      {
+        refreshListenable: refresh,
+        redirect: (s) =>
+          !ready && s.path !== '/splash' ? '/splash' : ready && s.path === '/splash' ? '/a/7' : undefined,
+      },
+      '/',
+    );
+    await router.start();
+    expect(router.location).toBe('/splash');
+    ready = true;
+    refresh.fire();
+    await flush();
+    expect(router.location).toBe('/a/7');
+    expect(history.length).toBe(1);
+  });
+
+  it('tells the observers of pushes, pops and replacements with the page names', async () => {
+    const seen: string[] = [];
+    const observer: NavigationObserver = {
+      didPush: (route, previous) => seen.push(`push ${route.settings.name} over ${previous?.settings.name}`),
+      didPop: (route, previous) => seen.push(`pop ${route.settings.name} to ${previous?.settings.name}`),
+      didReplace: (route, old) => seen.push(`replace ${old?.settings.name} by ${route?.settings.name}`),
+    };
+    const { router } = makeRouter({ observers: [observer] });
+    await router.start();
+    void router.push('/a/1');
+    await flush();
+    await router.replace('/acme');
+    router.pop();
+    expect(seen).toEqual([
+      'push /home over undefined',
+      'push /a/:postID over /home',
+      'replace /a/:postID by /:handle',
+      'pop /:handle to /home',
+    ]);
+  });
+});

@@ -1,0 +1,139 @@
+import { compile, type MatchFunction, match } from 'path-to-regexp';
+import type { PathRoute, RouteDefinition, ShellRoute } from './route-types';
+
+/**
+ * Matching of a path against the route table: the top-level routes are tried in table
+ * order and the first whose pattern (or one of its children's) matches the whole path
+ * wins, not the most specific one. Patterns are written as the table writes them:
+ * ":name" matches one segment (also after literal text, as in "/@:name"), and "(.*)"
+ * right after a parameter lets it span slashes.
+ */
+export interface RouteMatch {
+  readonly route: RouteDefinition;
+  /** The route's full pattern ("/home/posts" for the child "posts" of "/home"); undefined for a shell. */
+  readonly fullPath: string | undefined;
+  /** The part of the path this route matched, filled in ("/business/5"). */
+  readonly matchedPath: string | undefined;
+}
+
+export interface MatchResult {
+  /** Outermost first; the last one is the route that matched the whole path. */
+  readonly matches: readonly RouteMatch[];
+  readonly pathParameters: Readonly<Record<string, string>>;
+}
+
+type Params = Partial<Record<string, string | string[]>>;
+
+interface CompiledRoute {
+  readonly definition: RouteDefinition;
+  readonly fullPath: string | undefined;
+  readonly whole: MatchFunction<Params> | undefined;
+  readonly children: readonly CompiledRoute[];
+}
+
+/** Joins a child's pattern to its parent's with exactly one "/" between them. */
+export function joinPatterns(parent: string, child: string): string {
+  if (child.startsWith('/')) return child;
+  if (parent === '' || parent === '/') return `/${child}`;
+  return `${parent.replace(/\/+$/, '')}/${child.replace(/^\/+/, '')}`;
+}
+
+/** Rewrites the table's ":name(.*)" into the matcher's multi-segment parameter "*name". */
+export function toMatcherPattern(pattern: string): string {
+  return pattern.replace(/:([A-Za-z_$][A-Za-z0-9_$]*)\(\.\*\)/g, '*$1');
+}
+
+function parameterValue(value: string | string[] | undefined): string {
+  if (Array.isArray(value)) return value.join('/');
+  return value ?? '';
+}
+
+export class RouteMatcher {
+  private readonly compiled: readonly CompiledRoute[];
+  private readonly byName = new Map<string, string>();
+
+  constructor(routes: readonly RouteDefinition[]) {
+    this.compiled = routes.map((route) => this.compile(route, ''));
+  }
+
+  /** The first match in table order, or undefined when no route matches the whole path. */
+  match(path: string): MatchResult | undefined {
+    for (const route of this.compiled) {
+      const found = this.matchRoute(route, path);
+      if (found) return found;
+    }
+    return undefined;
+  }
+
+  /** The named route's full pattern with its parameters filled in (encoded) and the query appended. */
+  namedLocation(
+    name: string,
+    pathParameters: Readonly<Record<string, string>> = {},
+    queryParameters: Readonly<Record<string, string>> = {},
+  ): string {
+    const pattern = this.byName.get(name);
+    if (pattern === undefined) throw new Error(`no route named "${name}"`);
+    const path = fillPattern(pattern, pathParameters);
+    const query = new URLSearchParams();
+    for (const [key, value] of Object.entries(queryParameters)) query.append(key, value);
+    const queryText = query.toString();
+    return queryText ? `${path}?${queryText}` : path;
+  }
+
+  private compile(definition: RouteDefinition, parentPath: string): CompiledRoute {
+    if (definition.type === 'shell') {
+      return {
+        definition,
+        fullPath: undefined,
+        whole: undefined,
+        children: definition.children.map((child) => this.compile(child, parentPath)),
+      };
+    }
+    const fullPath = joinPatterns(parentPath, definition.path);
+    if (definition.name !== undefined) {
+      if (this.byName.has(definition.name)) throw new Error(`duplicate route name "${definition.name}"`);
+      this.byName.set(definition.name, fullPath);
+    }
+    return {
+      definition,
+      fullPath,
+      whole: match<Params>(toMatcherPattern(fullPath), { trailing: false, sensitive: true }),
+      children: (definition.children ?? []).map((child) => this.compile(child, fullPath)),
+    };
+  }
+
+  private matchRoute(route: CompiledRoute, path: string): MatchResult | undefined {
+    const self = (matchedPath: string | undefined): RouteMatch => ({
+      route: route.definition,
+      fullPath: route.fullPath,
+      matchedPath,
+    });
+    if (route.whole) {
+      const found = route.whole(path);
+      if (found) {
+        const pathParameters: Record<string, string> = {};
+        for (const [key, value] of Object.entries(found.params)) pathParameters[key] = parameterValue(value);
+        return { matches: [self(found.path)], pathParameters };
+      }
+    }
+    for (const child of route.children) {
+      const inner = this.matchRoute(child, path);
+      if (!inner) continue;
+      const matchedPath = route.fullPath ? fillPattern(route.fullPath, inner.pathParameters) : undefined;
+      return { matches: [self(matchedPath), ...inner.matches], pathParameters: inner.pathParameters };
+    }
+    return undefined;
+  }
+}
+
+const spanningParameter = /:([A-Za-z_$][A-Za-z0-9_$]*)\(\.\*\)/g;
+
+/** Fills a pattern's parameters (encoded); a spanning parameter keeps its slashes. */
+function fillPattern(pattern: string, parameters: Readonly<Record<string, string>>): string {
+  const spanning = new Set([...pattern.matchAll(spanningParameter)].map((found) => found[1] as string));
+  const data: Record<string, string | string[]> = {};
+  for (const [key, value] of Object.entries(parameters)) data[key] = spanning.has(key) ? value.split('/') : value;
+  return compile(toMatcherPattern(pattern))(data);
+}
+
+export type { PathRoute, ShellRoute };

@@ -1,0 +1,102 @@
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import type { PageRouter, RoutedPage, RouterSnapshot } from './page-router';
+import type { ShellRoute } from './route-types';
+import { RouterContext, RouteStateContext } from './router-context';
+
+type Slot =
+  | { readonly type: 'page'; readonly key: string; readonly page: RoutedPage }
+  | { readonly type: 'shell'; readonly key: string; readonly shell: ShellRoute; readonly pages: RoutedPage[] };
+
+/**
+ * Lays the stack out as the views to show: pages of one shell that lie next to each other
+ * on the stack share one shell frame (its nested navigator); every other page stands alone.
+ */
+export function stackSlots(snapshot: RouterSnapshot): Slot[] {
+  const slots: Slot[] = [];
+  const used = new Set<string>();
+  const unique = (key: string): string => {
+    let candidate = key;
+    for (let n = 2; used.has(candidate); n += 1) candidate = `${key}~${n}`;
+    used.add(candidate);
+    return candidate;
+  };
+  for (const entry of snapshot.entries) {
+    for (const page of entry.pages) {
+      const last = slots.at(-1);
+      if (page.shell && last?.type === 'shell' && last.shell === page.shell) {
+        last.pages.push(page);
+      } else if (page.shell) {
+        slots.push({
+          type: 'shell',
+          key: unique(`shell:${page.shell.navigatorKey}`),
+          shell: page.shell,
+          pages: [page],
+        });
+      } else {
+        slots.push({ type: 'page', key: unique(page.key), page });
+      }
+    }
+  }
+  return slots;
+}
+
+function PageView({ page, visible }: { readonly page: RoutedPage; readonly visible: boolean }) {
+  // A page that is not kept alive leaves the tree while covered and is built again when uncovered.
+  if (!visible && !page.spec.keepAliveWhenCovered) return null;
+  return (
+    <div
+      hidden={!visible}
+      data-route-page={page.spec.name ?? ''}
+      data-page-key={page.key}
+      data-page-kind={page.spec.kind}
+      data-transition-ms={page.spec.transitionMs}
+      style={{ minHeight: '100%' }}
+    >
+      <RouteStateContext.Provider value={page.state}>{page.spec.content}</RouteStateContext.Provider>
+    </div>
+  );
+}
+
+function PageStack({ pages, visible }: { readonly pages: readonly RoutedPage[]; readonly visible: boolean }) {
+  const keys = new Set<string>();
+  return pages.map((page, index) => {
+    let key = page.key;
+    for (let n = 2; keys.has(key); n += 1) key = `${page.key}~${n}`;
+    keys.add(key);
+    return <PageView key={key} page={page} visible={visible && index === pages.length - 1} />;
+  });
+}
+
+function SlotView({ slot, visible }: { readonly slot: Slot; readonly visible: boolean }): ReactNode {
+  if (slot.type === 'page') return <PageView page={slot.page} visible={visible} />;
+  const top = slot.pages.at(-1) as RoutedPage;
+  return (
+    <div hidden={!visible} data-shell={slot.shell.navigatorKey} style={{ minHeight: '100%' }}>
+      <RouteStateContext.Provider value={top.state}>
+        {slot.shell.builder(top.state, <PageStack pages={slot.pages} visible={visible} />)}
+      </RouteStateContext.Provider>
+    </div>
+  );
+}
+
+/** Shows the router's pages: the top one visible, the covered ones kept mounted but hidden. */
+export function RouterView({ router }: { readonly router: PageRouter }) {
+  const snapshot = useSyncExternalStore(
+    router.subscribe,
+    () => router.snapshot,
+    () => router.snapshot,
+  );
+  useEffect(() => {
+    void router.start();
+  }, [router]);
+  const slots = stackSlots(snapshot);
+  return (
+    <RouterContext.Provider value={router}>
+      <div data-router-location={router.location} style={{ minHeight: '100%' }}>
+        {slots.map((slot, index) => (
+          <SlotView key={slot.key} slot={slot} visible={index === slots.length - 1} />
+        ))}
+      </div>
+    </RouterContext.Provider>
+  );
+}
