@@ -1,0 +1,24 @@
+/**
+ * Values that travel with a request and are never sent. Each flag counts only when it is
+ * exactly true.
+ */
+export interface RequestExtras {
+  /** Sent and answered normally while a forced update is under way (the update policy fetch). */
+  readonly allowDuringForceAppUpdate?: boolean;
+  /** A 429 answer to it never opens the captcha (background polls). */
+  readonly skipCaptcha?: boolean;
+  /** The one repetition after a solved captcha; a second 429 goes to the caller. */
+  readonly captchaRetried?: boolean;
+  /** The one repetition after a token refresh; a second 401 goes to the caller. */
+  readonly authRetried?: boolean;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    extras?: RequestExtras;
+  }
+}
+
+export function hasExtra(extras: RequestExtras | undefined, key: keyof RequestExtras): boolean {
+  return extras?.[key] === true;
+}
