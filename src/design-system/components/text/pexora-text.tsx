@@ -1,0 +1,147 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { isPresentText } from '../../../core/text';
+import { PexoraColorPaletteMapper as Palette, paletteTokenByName } from '../../tokens/palette';
+import { paletteCssVar } from '../../tokens/palette-css';
+import { type PexoraFontSize, PexoraFontSize as Sizes, typographyTokenByName } from '../../typography/pexora-font-size';
+import {
+  type PexoraFontWeight,
+  variableWeightStyle,
+  PexoraFontWeight as Weights,
+} from '../../typography/pexora-font-weight';
+import { pexoraTextFontStack } from '../../typography/text-font';
+import { pexoraTextStyle } from '../../typography/text-style';
+import styles from './pexora-text.module.css';
+import { buildStyledTextSpans, parseFontWeightToken, type StyledTextRange } from './styled-text-spans';
+
+export type PexoraTextOverflow = 'ellipsis' | 'clip' | 'visible';
+export type PexoraTextAlign = 'center' | 'start' | 'end' | 'left' | 'right' | 'justify';
+
+export interface PexoraTextShadow {
+  readonly color: string;
+  readonly offsetX: number;
+  readonly offsetY: number;
+  readonly blurRadius: number;
+}
+
+export interface PexoraTextProps {
+  readonly text: string;
+  /** A palette wire name such as "text/neutral/secondary"; default "text/neutral/default". */
+  readonly colorToken?: string | null | undefined;
+  /** A type-scale wire name such as "text_md"; default "text_sm". */
+  readonly sizeToken?: string | null | undefined;
+  /** A weight wire name such as "medium"; default "regular". */
+  readonly weightToken?: string | null | undefined;
+  readonly overflow?: PexoraTextOverflow | undefined;
+  readonly maxLines?: number | undefined;
+  readonly align?: PexoraTextAlign | undefined;
+  readonly direction?: 'ltr' | 'rtl' | undefined;
+  readonly shadows?: readonly PexoraTextShadow[] | undefined;
+  readonly highlightSpans?: readonly StyledTextRange[] | null | undefined;
+  /** Appends the required mark " *" in the negative text colour. */
+  readonly required?: boolean | undefined;
+}
+
+/** The base style of a text from its tokens; absent tokens take the given defaults. */
+function baseStyle(
+  colorToken: string | null | undefined,
+  sizeToken: string | null | undefined,
+  weightToken: string | null | undefined,
+  defaultWeight: PexoraFontWeight,
+): { style: CSSProperties; size: PexoraFontSize } {
+  const color = isPresentText(colorToken) ? paletteTokenByName(colorToken) : Palette.textNeutralDefault;
+  const size = isPresentText(sizeToken) ? typographyTokenByName(sizeToken) : Sizes.textSm;
+  const weight = isPresentText(weightToken) ? parseFontWeightToken(weightToken) : defaultWeight;
+  return {
+    size,
+    style: { fontFamily: pexoraTextFontStack, color: paletteCssVar(color), ...pexoraTextStyle(size, weight) },
+  };
+}
+
+/** The paragraph's content: the styled pieces when the ranges give some, else the plain text. */
+function paragraphContent(text: string, ranges: readonly StyledTextRange[] | null | undefined): ReactNode {
+  const pieces = buildStyledTextSpans(text, ranges);
+  if (!pieces) return text;
+  return pieces.map((piece, index) => {
+    if (!piece.style) return piece.text;
+    const { color, size, weight } = piece.style;
+    const style: CSSProperties = {
+      ...(color ? { color: paletteCssVar(color) } : {}),
+      ...(size ? { fontSize: `${size.fontSize}px`, lineHeight: `${size.lineHeight}px` } : {}),
+      ...(weight ? variableWeightStyle(weight) : {}),
+    };
+    return (
+      // Pieces never move: their order is the text's.
+      // biome-ignore lint/suspicious/noArrayIndexKey: the index is the piece's place in the text.
+      <span key={index} style={style}>
+        {piece.text}
+      </span>
+    );
+  });
+}
+
+/** How the line limit and the overflow mode shape the paragraph. */
+function lineLayout(
+  overflow: PexoraTextOverflow | undefined,
+  maxLines: number | undefined,
+  lineHeight: number,
+): { className?: string; style?: CSSProperties } {
+  // An ellipsis without a line limit ends the text at its first overflowing line.
+  const lines = maxLines ?? (overflow === 'ellipsis' ? 1 : undefined);
+  if (overflow === 'ellipsis' && lines !== undefined) {
+    if (lines <= 1) return { className: styles.singleLine };
+    return { className: styles.clampedLines, style: { WebkitLineClamp: lines } };
+  }
+  if (lines !== undefined && overflow !== 'visible') {
+    return { className: styles.clipped, style: { maxHeight: `${lines * lineHeight}px` } };
+  }
+  if (overflow === 'clip') return { className: styles.clipped };
+  return {};
+}
+
+function shadowCss(shadows: readonly PexoraTextShadow[] | undefined): string | undefined {
+  if (!shadows || shadows.length === 0) return undefined;
+  return shadows.map((s) => `${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${s.color}`).join(', ');
+}
+
+/** The text of nearly every screen, drawn from a colour, a size and a weight token. */
+export function PexoraText(props: PexoraTextProps): ReactNode {
+  const { style, size } = baseStyle(props.colorToken, props.sizeToken, props.weightToken, Weights.regular);
+  const layout = lineLayout(props.overflow, props.maxLines, size.lineHeight);
+  const textShadow = shadowCss(props.shadows);
+  return (
+    <span
+      className={[styles.text, layout.className].filter(Boolean).join(' ')}
+      dir={props.direction}
+      style={{
+        ...style,
+        ...layout.style,
+        ...(props.align ? { textAlign: props.align } : {}),
+        ...(textShadow ? { textShadow } : {}),
+      }}
+    >
+      {paragraphContent(props.text, props.highlightSpans)}
+      {props.required ? <span style={{ color: paletteCssVar(Palette.textPrimaryNegative) }}> *</span> : null}
+    </span>
+  );
+}
+
+export interface PexoraTitleProps {
+  readonly text: string;
+  readonly colorToken?: string | null | undefined;
+  readonly sizeToken?: string | null | undefined;
+  /** Default "demi_bold". */
+  readonly weightToken?: string | null | undefined;
+  readonly highlightSpans?: readonly StyledTextRange[] | null | undefined;
+}
+
+/** The heading text: demi_bold by default, across the whole width of its row. */
+export function PexoraTitle(props: PexoraTitleProps): ReactNode {
+  const { style } = baseStyle(props.colorToken, props.sizeToken, props.weightToken, Weights.demiBold);
+  return (
+    <div className={styles.titleRow}>
+      <span className={styles.text} style={style}>
+        {paragraphContent(props.text, props.highlightSpans)}
+      </span>
+    </div>
+  );
+}
