@@ -1,9 +1,10 @@
 import { type ServiceLocator, serviceLocator } from '../core/service-locator';
 import { coreRegistrations } from './registrations/core-registrations';
 import { registrationBlockOrder, type SubsystemRegistrations } from './registrations/registration-blocks';
+import { sessionRegistrations } from './registrations/session-registrations';
 
 /** Every subsystem's registrations, in subsystem order. */
-export const subsystemRegistrations: readonly SubsystemRegistrations[] = [coreRegistrations];
+export const subsystemRegistrations: readonly SubsystemRegistrations[] = [coreRegistrations, sessionRegistrations];
 
 /**
  * Fills the locator once during start-up: block by block, each block across every
