@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { policyRoutes } from './policy';
+import { sessionRoutes } from './session';
 
 /** Every endpoint group of the local service; add new groups here. */
-export const routeModules: readonly RouteModule[] = [policyRoutes];
+export const routeModules: readonly RouteModule[] = [policyRoutes, sessionRoutes];
