@@ -1,10 +1,17 @@
 import { type ServiceLocator, serviceLocator } from '../core/service-locator';
 import { coreRegistrations } from './registrations/core-registrations';
+import { networkRegistrations } from './registrations/network-registrations';
 import { registrationBlockOrder, type SubsystemRegistrations } from './registrations/registration-blocks';
+import { routingRegistrations } from './registrations/routing-registrations';
 import { sessionRegistrations } from './registrations/session-registrations';
 
 /** Every subsystem's registrations, in subsystem order. */
-export const subsystemRegistrations: readonly SubsystemRegistrations[] = [coreRegistrations, sessionRegistrations];
+export const subsystemRegistrations: readonly SubsystemRegistrations[] = [
+  coreRegistrations,
+  sessionRegistrations,
+  networkRegistrations,
+  routingRegistrations,
+];
 
 /**
  * Fills the locator once during start-up: block by block, each block across every

@@ -1,0 +1,9 @@
+import { AppRouteObserver, AppRouteObserverKey } from '../navigation/app-route-observer';
+import type { SubsystemRegistrations } from './registration-blocks';
+
+/** The navigation rows of the application core. */
+export const routingRegistrations: SubsystemRegistrations = {
+  appServices: (locator) => {
+    locator.registerLazySingleton(AppRouteObserverKey, () => new AppRouteObserver());
+  },
+};

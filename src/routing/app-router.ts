@@ -1,0 +1,104 @@
+import type { ReactNode } from 'react';
+import { createElement } from 'react';
+import { AppRouteObserverKey } from '../app/navigation/app-route-observer';
+import { RemoteConfig } from '../app/policy/remote-config';
+import { StartupControllerKey } from '../app/startup/startup-controller';
+import type { Listenable } from '../core/notifier';
+import { failure } from '../core/result';
+import type { ServiceLocator } from '../core/service-locator';
+import { errorReporter } from '../platform/error-reporting/error-reporter';
+import { productAnalytics } from '../services/analytics/product-analytics-service';
+import { LocalKeyValueStore } from '../storage/local-key-value-store';
+import { SessionRepositoryKey } from '../storage/session-repository';
+import { appRoutes } from './app-routes';
+import type { RouteGuardDependencies } from './guards/guard-dependencies';
+import { topLevelRedirect } from './guards/route-guards';
+import { breadcrumbObserver, screenViewObserver } from './navigation-observers';
+import { RoutePlaceholderPage } from './pages/route-placeholder-page';
+import { browserHistory, type RouterHistory } from './router/history';
+import { type NavigationObserver, PageRouter } from './router/page-router';
+import { noCurrentUser, UserVerificationCubit, UserVerificationCubitKey } from './user-verification';
+
+export interface AppRouterOptions {
+  readonly guards: RouteGuardDependencies;
+  /** The start-up controller: each notification runs the redirects again. */
+  readonly refreshListenable: Listenable;
+  /** In order: the app's route observer, error-reporting breadcrumbs, analytics screen views. */
+  readonly observers: readonly NavigationObserver[];
+  readonly splashPage?: () => ReactNode;
+  readonly webBaseUrl: string;
+  readonly resetSharedFormValues?: () => void;
+  readonly history?: RouterHistory;
+}
+
+/** The app's router: starts on "/splash" (or where the platform started it), 5 redirects at most. */
+export function createAppRouter(options: AppRouterOptions): PageRouter {
+  const guards = options.guards;
+  return new PageRouter({
+    routes: appRoutes({
+      guards,
+      splashPage: options.splashPage ?? (() => createElement(RoutePlaceholderPage, { page: 'SplashPage' })),
+      webBaseUrl: options.webBaseUrl,
+      resetSharedFormValues: options.resetSharedFormValues ?? (() => {}),
+    }),
+    history: options.history ?? browserHistory(),
+    initialLocation: '/splash',
+    redirectLimit: 5,
+    redirect: (state) => topLevelRedirect(state, guards),
+    refreshListenable: options.refreshListenable,
+    observers: options.observers,
+  });
+}
+
+const businessesNotBuilt = () =>
+  Promise.resolve(failure(new Error('The businesses code does not answer accounts yet')));
+
+/**
+ * The router's collaborators from the service locator. What the later subsystems will
+ * supply has a stand-in today: the business lookups fail (so the management and edit
+ * routes close and creation stays open, behind its flag), and without a current-user
+ * service a required verification is always asked for.
+ */
+export function appRouterOptionsFromLocator(
+  locator: ServiceLocator,
+  extra: { readonly splashPage?: () => ReactNode; readonly webBaseUrl: string; readonly history?: RouterHistory },
+): AppRouterOptions {
+  const startup = locator.get(StartupControllerKey);
+  const history = extra.history ?? browserHistory();
+  const launchLocation = history.location();
+  const sessions = locator.isRegistered(SessionRepositoryKey) ? locator.get(SessionRepositoryKey) : undefined;
+  const verification = locator.isRegistered(UserVerificationCubitKey)
+    ? locator.get(UserVerificationCubitKey)
+    : new UserVerificationCubit(noCurrentUser, locator.get(LocalKeyValueStore));
+  const guards: RouteGuardDependencies = {
+    startup,
+    platformStartLocation: () => launchLocation,
+    readAccessToken: async () => {
+      try {
+        return (await sessions?.readAccessTokenFromStore()) ?? undefined;
+      } catch {
+        return undefined;
+      }
+    },
+    flags: () => RemoteConfig,
+    userVerification: verification,
+    loadSelectedBusinessId: businessesNotBuilt,
+    fetchBusinesses: businessesNotBuilt,
+  };
+  const observers: NavigationObserver[] = [
+    locator.get(AppRouteObserverKey),
+    breadcrumbObserver((category, message, data) => errorReporter().addBreadcrumb(category, message, data)),
+    screenViewObserver((name) => {
+      productAnalytics.currentScreenName = name;
+      productAnalytics.capture('$screen', { $screen_name: name });
+    }),
+  ];
+  return {
+    guards,
+    refreshListenable: startup,
+    observers,
+    webBaseUrl: extra.webBaseUrl,
+    history,
+    ...(extra.splashPage ? { splashPage: extra.splashPage } : {}),
+  };
+}

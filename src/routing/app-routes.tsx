@@ -1,0 +1,469 @@
+import type { ReactNode } from 'react';
+import { HomeShell } from '../app/home-shell/home-shell';
+import { tabIndexForLocation } from '../app/home-shell/home-tabs';
+import type { RouteGuardDependencies } from './guards/guard-dependencies';
+import {
+  guardAlias,
+  guardBusinessCreation,
+  guardCoordinates,
+  guardCreate,
+  guardCreateAd,
+  guardCreateForm,
+  guardPaymentResult,
+  guardPhoneEntry,
+  guardPhoneEntryWithTarget,
+  guardReels,
+  guardRoot,
+  guardSignInPage,
+  paymentResultTexts,
+  readDecimal,
+  rememberedCreateAdCategory,
+  requireOwnBusiness,
+  requireSignIn,
+} from './guards/route-guards';
+import { MerchandiseItemType, merchandiseItemTypeOf } from './merchandise-item-type';
+import { NotFoundPage } from './pages/not-found-page';
+import { RoutePlaceholderPage } from './pages/route-placeholder-page';
+import {
+  isAdModel,
+  isApproveTransactionResponse,
+  isAppUpdateInfo,
+  isBusinessAccountList,
+  isPlainMap,
+  isTreeOption,
+  isTreeOptionList,
+} from './route-extras';
+import {
+  defaultPage,
+  type PageSpec,
+  type PathRoute,
+  plainTransitionPage,
+  queryParameter,
+  type RouteDefinition,
+  type RouterState,
+  standardPage,
+} from './router/route-types';
+
+export interface AppRouteTableOptions {
+  readonly guards: RouteGuardDependencies;
+  /** The page of "/splash". */
+  readonly splashPage: () => ReactNode;
+  /** The service's web host, without a trailing slash (the in-app web pages live there). */
+  readonly webBaseUrl: string;
+  /** Drops the shared form values of the server-driven pages, so the next lookup makes fresh ones. */
+  readonly resetSharedFormValues: () => void;
+}
+
+type Values = Readonly<Record<string, unknown>>;
+
+function placeholder(page: string, values: Values = {}): ReactNode {
+  return <RoutePlaceholderPage page={page} values={values} />;
+}
+
+function standard(
+  page: string,
+  values: (state: RouterState) => Values = () => ({}),
+  key?: (state: RouterState) => string,
+) {
+  return (state: RouterState): PageSpec => standardPage(state, placeholder(page, values(state)), key?.(state));
+}
+
+const param = (state: RouterState, name: string): string => state.pathParameters[name] ?? '';
+
+/** Routes that only need a signed-in user. */
+function signedIn(route: Omit<PathRoute, 'type' | 'redirect'>, guards: RouteGuardDependencies): PathRoute {
+  return { type: 'path', ...route, redirect: (state) => requireSignIn(state.uri, guards) };
+}
+
+/** Only the app's own callers pass extras, of the kinds the routes expect; anything else is a routing error. */
+function expectExtra(state: RouterState, accepts: (extra: unknown) => boolean, what: string): void {
+  if (state.extra !== undefined && !accepts(state.extra)) throw new TypeError(`The page takes ${what} as its extra`);
+}
+
+/**
+ * The posts-feed step of "/posts" and "/s/:alias(.*)": the first "category_code" is the
+ * initial category, every other query parameter (with all its values) an initial filter.
+ */
+export function postsFeedValues(state: RouterState, resetSharedFormValues: () => void, alias?: string): Values {
+  const extra = state.extra;
+  if (isPlainMap(extra) && typeof extra.route === 'string' && extra.route.includes('/posts')) resetSharedFormValues();
+  const filters: Record<string, string[]> = {};
+  for (const key of new Set(state.query.keys())) {
+    if (key !== 'category_code') filters[key] = state.query.getAll(key);
+  }
+  return {
+    ...(alias === undefined ? {} : { alias }),
+    initialCategoryCode: state.query.get('category_code') ?? undefined,
+    initialFilterValues: filters,
+    initialCategories: isTreeOptionList(extra) ? extra : undefined,
+  };
+}
+
+/** The result step of "/pay/:transactionID/result" and "/deposit/:transactionID/result". */
+export function paymentResultValues(state: RouterState, defaultType: string): Values {
+  const transactionID = param(state, 'transactionID');
+  const extra = state.extra;
+  if (isApproveTransactionResponse(extra)) {
+    return { type: defaultType, transactionID, title: extra.title ?? '', message: extra.message ?? '' };
+  }
+  const texts = paymentResultTexts(extra);
+  return { type: texts.type ?? defaultType, transactionID, title: texts.title ?? '', message: texts.message ?? '' };
+}
+
+/** The page of "/post/:postID/merchandise", picked by the query "type" looked up by wire name. */
+export function merchandisePageOf(type: string | undefined): 'PinPromotionPage' | 'PromotionProductsPage' {
+  return merchandiseItemTypeOf(type ?? '') === MerchandiseItemType.pin ? 'PinPromotionPage' : 'PromotionProductsPage';
+}
+
+/** The route table in matching order: the first route whose pattern matches the whole path wins. */
+export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
+  const { guards, resetSharedFormValues } = options;
+  const web = (path: string) => standard('WebContentPage', () => ({ address: `${options.webBaseUrl}${path}` }));
+  const tabIndex = (state: RouterState) => tabIndexForLocation(state.uri, guards.flags());
+  const adDetails = (state: RouterState): PageSpec => {
+    expectExtra(state, (extra) => typeof extra === 'function', 'a callback');
+    return standardPage(state, placeholder('AdDetailsPage', { postID: param(state, 'postID'), onResult: state.extra }));
+  };
+  const businessByHandle = standard(
+    'BusinessPage',
+    (state) => ({ businessHandle: param(state, 'businessHandle') }),
+    (state) => `business-handle:${param(state, 'businessHandle')}`,
+  );
+  const ownBusiness = (state: RouterState) =>
+    requireSignIn(state.uri, guards).then(
+      async (signIn) => signIn ?? (await requireOwnBusiness(state.pathParameters.businessID, guards)),
+    );
+  const editFlow = (firstStep: string, keyPrefix: string) =>
+    standard(
+      'BusinessEditFlowPage',
+      (state) => ({ businessID: param(state, 'businessID'), firstStep }),
+      (state) => `${keyPrefix}:${param(state, 'businessID')}`,
+    );
+
+  const shellChildren: RouteDefinition[] = [
+    {
+      type: 'path',
+      path: '/home',
+      page: standard('PostsHomePage'),
+      children: [
+        { type: 'path', path: 'posts', page: standard('PostsHomePage') },
+        { type: 'path', path: 'category', page: standard('CategoryPage', () => ({ browsing: true })) },
+        signedIn({ path: 'conversations', page: standard('ConversationListPage') }, guards),
+        {
+          type: 'path',
+          path: 'profile',
+          name: 'home-profile-tab',
+          page: standard('ProfileSwitch', () => ({ shows: 'UserProfileTab when signed in, else GuestProfileTab' })),
+        },
+      ],
+    },
+    { type: 'path', path: '/reels', redirect: () => guardReels(guards), page: standard('ReelsPage') },
+    {
+      type: 'path',
+      path: '/send-otp',
+      redirect: () => guardPhoneEntry(guards),
+      page: standard('PhoneEntryPage', (state) => ({ redirect: queryParameter(state, 'redirect') })),
+    },
+    {
+      type: 'path',
+      path: '/s/:alias(.*)',
+      name: 'alias-advertisements',
+      redirect: guardAlias,
+      page: (state) =>
+        plainTransitionPage(
+          state,
+          placeholder('PostsFeedPage', postsFeedValues(state, resetSharedFormValues, param(state, 'alias'))),
+          false,
+        ),
+    },
+    {
+      type: 'path',
+      path: '/create',
+      redirect: (state) => guardCreate(state.uri, guards),
+      page: (state) => defaultPage(state, placeholder('CreateAdStartPage')),
+    },
+  ];
+
+  return [
+    { type: 'path', path: '/splash', page: (state) => standardPage(state, options.splashPage()) },
+    { type: 'path', path: '/not-found', page: (state) => standardPage(state, <NotFoundPage />) },
+    {
+      type: 'shell',
+      navigatorKey: 'home-shell',
+      builder: (state, navigator) => <HomeShell tabIndex={tabIndex(state)} child={navigator} />,
+      children: shellChildren,
+    },
+    {
+      type: 'path',
+      path: '/create/form',
+      redirect: (state) => guardCreateForm(state, guards),
+      page: standard('CreateAdFormPage', (state) => ({
+        category: isTreeOption(state.extra) ? state.extra : rememberedCreateAdCategory.value,
+      })),
+    },
+    signedIn(
+      {
+        path: '/select-business',
+        page: standard('SelectBusinessPage', (state) => ({
+          accounts: isBusinessAccountList(state.extra) ? state.extra : undefined,
+        })),
+      },
+      guards,
+    ),
+    {
+      type: 'path',
+      path: '/select-city',
+      page: standard('SelectCityPage', (state) => ({
+        preselectedCities: isTreeOptionList(state.extra) ? state.extra : undefined,
+      })),
+    },
+    {
+      type: 'path',
+      path: '/send-otp',
+      redirect: (state) => guardPhoneEntryWithTarget(state, guards),
+      page: standard('PhoneEntryPage', (state) => ({ redirect: queryParameter(state, 'redirect') })),
+    },
+    {
+      type: 'path',
+      path: '/sign-in',
+      redirect: (state) => guardSignInPage(state, guards),
+      page: standard('OtpCodePage', (state) => ({
+        mobile: queryParameter(state, 'mobile'),
+        redirect: queryParameter(state, 'redirect'),
+      })),
+    },
+    signedIn(
+      {
+        path: '/post/:postID/merchandise',
+        name: 'merchandise',
+        page: (state) =>
+          standardPage(
+            state,
+            placeholder(merchandisePageOf(queryParameter(state, 'type')), { postID: param(state, 'postID') }),
+          ),
+      },
+      guards,
+    ),
+    signedIn(
+      {
+        path: '/post/:postID/merchandise/:merchandiseID/pay',
+        name: 'payment',
+        page: standard('PromotionPaymentPage', (state) => ({
+          postID: param(state, 'postID'),
+          merchandiseID: param(state, 'merchandiseID'),
+          discountCode: queryParameter(state, 'discount-code'),
+        })),
+      },
+      guards,
+    ),
+    { type: 'path', path: '/a/:postID', name: 'ad-details', page: adDetails },
+    { type: 'path', path: '/v/:postID', page: adDetails },
+    {
+      type: 'path',
+      path: '/ad-location-map',
+      redirect: guardCoordinates,
+      page: standard('AdLocationMapPage', (state) => ({
+        latitude: readDecimal(state.query.get('latitude')),
+        longitude: readDecimal(state.query.get('longitude')),
+        accurate: state.query.get('accurate') === 'true',
+      })),
+    },
+    {
+      type: 'path',
+      path: '/posts',
+      page: (state) =>
+        plainTransitionPage(
+          state,
+          <HomeShell
+            tabIndex={0}
+            child={placeholder('PostsFeedPage', postsFeedValues(state, resetSharedFormValues))}
+          />,
+          true,
+        ),
+    },
+    { type: 'path', path: '/', redirect: (state) => guardRoot(state, guards) },
+    {
+      type: 'path',
+      path: '/pay/:transactionID/result',
+      name: 'payment-result',
+      redirect: (state) => guardPaymentResult(state, guards),
+      page: (state) => defaultPage(state, placeholder('PaymentResultPage', paymentResultValues(state, ''))),
+    },
+    {
+      type: 'path',
+      path: '/deposit/:transactionID/result',
+      name: 'deposit-result',
+      redirect: (state) => guardPaymentResult(state, guards),
+      page: (state) => defaultPage(state, placeholder('PaymentResultPage', paymentResultValues(state, 'deposit'))),
+    },
+    { type: 'path', path: '/secure-deal', page: web('/faq#safety') },
+    { type: 'path', path: '/about-us', page: web('/about') },
+    { type: 'path', path: '/terms-and-conditions', page: web('/terms') },
+    { type: 'path', path: '/faq', page: web('/help') },
+    { type: 'path', path: '/privacy', page: web('/help/privacy') },
+    { type: 'path', path: '/identity-verification-limit-help', page: web('/help/identity-verification-limit') },
+    {
+      type: 'path',
+      path: '/create-ad',
+      redirect: (state) => guardCreateAd(state.uri, guards),
+      page: standard('CreateAdStartPage'),
+    },
+    {
+      type: 'path',
+      path: '/search',
+      page: standard('SearchPage', (state) => ({ initialText: queryParameter(state, 'q') })),
+    },
+    signedIn(
+      {
+        path: '/business/:businessID/posts',
+        name: 'business-ads',
+        page: standard('BusinessAdsPage', (state) => ({
+          businessID: param(state, 'businessID'),
+          count: Number.isInteger(state.extra) ? state.extra : undefined,
+          pageKey: state.pageKey,
+        })),
+      },
+      guards,
+    ),
+    signedIn(
+      {
+        path: '/business/:businessID/posts/:postID/edit',
+        name: 'business-ad-edit',
+        page: standard('BusinessAdEditPage', (state) => ({
+          postID: param(state, 'postID'),
+          businessID: param(state, 'businessID'),
+        })),
+      },
+      guards,
+    ),
+    signedIn(
+      {
+        path: '/business/:businessID/posts/:postID',
+        name: 'business-ad-detail',
+        page: (state) => {
+          expectExtra(state, isAdModel, 'an ad model');
+          return standardPage(
+            state,
+            placeholder('BusinessAdDetailsPage', {
+              businessID: param(state, 'businessID'),
+              postID: param(state, 'postID'),
+              ad: state.extra,
+            }),
+          );
+        },
+      },
+      guards,
+    ),
+    signedIn({ path: '/update-user', page: standard('EditProfilePage') }, guards),
+    signedIn({ path: '/bookmarks', page: standard('BookmarksPage') }, guards),
+    signedIn(
+      {
+        path: '/business/:businessID/wallet',
+        name: 'wallet',
+        page: standard('WalletPage', (state) => ({ businessID: param(state, 'businessID') })),
+      },
+      guards,
+    ),
+    signedIn(
+      {
+        path: '/business/:businessID/transactions',
+        name: 'transactions',
+        page: standard('TransactionsPage', (state) => ({ businessID: param(state, 'businessID') })),
+      },
+      guards,
+    ),
+    signedIn(
+      {
+        path: '/business/:businessID/transactions/:transactionID',
+        name: 'transaction-details',
+        page: standard('TransactionDetailsPage', (state) => ({ transactionID: param(state, 'transactionID') })),
+      },
+      guards,
+    ),
+    signedIn(
+      {
+        path: '/business/:businessID/discounts',
+        name: 'business-discounts',
+        page: standard('BusinessDiscountsPage', (state) => ({ businessID: param(state, 'businessID') })),
+      },
+      guards,
+    ),
+    {
+      type: 'path',
+      path: '/update',
+      redirect: (state) => (isAppUpdateInfo(state.extra) ? undefined : '/home'),
+      page: standard('ForcedUpdatePage', (state) => ({ update: state.extra })),
+    },
+    signedIn({ path: '/conversation/dolmeni', page: standard('AssistantChatPage') }, guards),
+    signedIn(
+      {
+        path: '/conversation',
+        page: standard('ConversationPage', (state) => ({
+          adID: queryParameter(state, 'adID'),
+          conversationID: queryParameter(state, 'conversationID'),
+        })),
+      },
+      guards,
+    ),
+    signedIn(
+      {
+        path: '/user-verification',
+        page: standard('IdentityVerificationPage', (state) => ({ redirect: queryParameter(state, 'redirect') })),
+      },
+      guards,
+    ),
+    { type: 'path', path: '/@:businessHandle', name: 'business-handle', page: businessByHandle },
+    {
+      type: 'path',
+      path: '/business/create',
+      name: 'create-business',
+      redirect: (state) => guardBusinessCreation(state.uri, guards),
+      page: standard(
+        'CreateBusinessPage',
+        () => ({}),
+        () => 'create-business-flow',
+      ),
+    },
+    {
+      type: 'path',
+      path: '/business/:businessID',
+      name: 'business',
+      page: standard(
+        'BusinessPage',
+        (state) => ({ businessID: param(state, 'businessID') }),
+        (state) => `business-id:${param(state, 'businessID')}`,
+      ),
+    },
+    {
+      type: 'path',
+      path: '/business-management',
+      redirect: (state) =>
+        requireSignIn(state.uri, guards).then(
+          async (signIn) => signIn ?? (await requireOwnBusiness(undefined, guards)),
+        ),
+      page: standard('BusinessManagementPage'),
+    },
+    {
+      type: 'path',
+      path: '/business/:businessID/edit-info',
+      name: 'update-business-info',
+      redirect: ownBusiness,
+      page: editFlow('identity', 'update-business-info-flow'),
+    },
+    {
+      type: 'path',
+      path: '/business/:businessID/edit-address',
+      name: 'update-business-address',
+      redirect: ownBusiness,
+      page: editFlow('location', 'update-business-address-flow'),
+    },
+    {
+      type: 'path',
+      path: '/business/:businessID/edit-link',
+      name: 'update-business-handle',
+      redirect: ownBusiness,
+      page: editFlow('handle', 'update-business-handle-flow'),
+    },
+    { type: 'path', path: '/:businessHandle', name: 'business-handle-without-at', page: businessByHandle },
+  ];
+}

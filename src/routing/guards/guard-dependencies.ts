@@ -1,0 +1,42 @@
+import type { RemoteSettings } from '../../app/policy/remote-config';
+import type { AppStartupStatus } from '../../app/startup/startup-controller';
+import type { Result } from '../../core/result';
+
+/** The part of the start-up controller the top-level redirect reads and writes. */
+export interface StartupGate {
+  readonly status: AppStartupStatus;
+  pendingLocation: string | undefined;
+}
+
+/** The remote settings the routes read, each time they run (they change once the policy arrives). */
+export type RoutingFlags = Readonly<
+  Pick<
+    RemoteSettings,
+    'userVerificationRequired' | 'businessCreationEnabled' | 'reelsEnabled' | 'chatEnabled' | 'maxBusinessCountPerUser'
+  >
+>;
+
+/** One of the user's accounts, as far as the creation guard needs it. */
+export interface AccountKind {
+  readonly isPersonal: boolean;
+}
+
+/** Whether the signed-in user is verified (the memoised check of the verification state). */
+export interface UserVerificationCheck {
+  check(): Promise<boolean>;
+}
+
+/** What the guards need of the session, the account and the businesses code. */
+export interface RouteGuardDependencies {
+  readonly startup: StartupGate;
+  /** The location the platform started the app on (the browser's address at launch). */
+  readonly platformStartLocation: () => string;
+  /** The stored access token; a token that cannot be read answers undefined. */
+  readonly readAccessToken: () => Promise<string | null | undefined>;
+  readonly flags: () => RoutingFlags;
+  readonly userVerification: UserVerificationCheck;
+  /** The selected account's id (stored, else the personal or first account). */
+  readonly loadSelectedBusinessId: () => Promise<Result<unknown, string | null | undefined>>;
+  /** The user's accounts. */
+  readonly fetchBusinesses: () => Promise<Result<unknown, readonly AccountKind[]>>;
+}

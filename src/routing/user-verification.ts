@@ -1,0 +1,86 @@
+import { serviceKey } from '../core/service-locator';
+import { Cubit } from '../core/state-container';
+import type { LocalKeyValueStore } from '../storage/local-key-value-store';
+import { StorageKeys } from '../storage/storage-keys';
+import type { UserVerificationCheck } from './guards/guard-dependencies';
+
+/** The current user as far as verification needs it. */
+export interface VerifiedUser {
+  readonly verified: boolean;
+}
+
+/**
+ * The current-user fetch: memoised, or fresh when forced. The account code supplies the
+ * real one; until then `noCurrentUser` answers none, so a required verification is asked for.
+ */
+export interface CurrentUserLookup {
+  fetchCurrentUser(fresh: boolean): Promise<VerifiedUser | undefined>;
+}
+
+export const noCurrentUser: CurrentUserLookup = { fetchCurrentUser: async () => undefined };
+
+/**
+ * The verification answer: a stored "is_user_verified" of "true" answers at once (unless
+ * forced); otherwise the current user's verified flag, false without a user. Only the
+ * newest request publishes its answer; an older one still answers its caller.
+ */
+export async function refreshUserVerified(options: {
+  readonly force: boolean;
+  readonly isNewest: () => boolean;
+  readonly publish: (verified: boolean) => void;
+  readonly store: LocalKeyValueStore;
+  readonly currentUser: CurrentUserLookup;
+}): Promise<boolean> {
+  if (!options.force) {
+    let stored: string | null = null;
+    try {
+      stored = await options.store.read(StorageKeys.isUserVerified);
+    } catch {
+      // Unreadable: ask the service instead.
+    }
+    if (stored === 'true') {
+      if (options.isNewest()) options.publish(true);
+      return true;
+    }
+  }
+  let verified = false;
+  try {
+    verified = (await options.currentUser.fetchCurrentUser(options.force))?.verified === true;
+  } catch {
+    verified = false;
+  }
+  if (options.isNewest()) options.publish(verified);
+  return verified;
+}
+
+/** Whether the signed-in user is verified; undefined until a check answered. */
+export class UserVerificationCubit extends Cubit<boolean | undefined> implements UserVerificationCheck {
+  private generation = 0;
+  private running: Promise<boolean> | undefined;
+
+  constructor(
+    private readonly currentUser: CurrentUserLookup,
+    private readonly store: LocalKeyValueStore,
+  ) {
+    super(undefined);
+  }
+
+  /** A running check is shared, unless forced. */
+  check(force = false): Promise<boolean> {
+    if (this.running && !force) return this.running;
+    const generation = ++this.generation;
+    const running = refreshUserVerified({
+      force,
+      isNewest: () => generation === this.generation && !this.isClosed,
+      publish: (verified) => this.emit(verified),
+      store: this.store,
+      currentUser: this.currentUser,
+    }).finally(() => {
+      if (this.running === running) this.running = undefined;
+    });
+    this.running = running;
+    return running;
+  }
+}
+
+export const UserVerificationCubitKey = serviceKey<UserVerificationCubit>('UserVerificationCubit');
