@@ -1,0 +1,116 @@
+import { logger } from '../../core/logger';
+import type { ServiceLocator } from '../../core/service-locator';
+import { captchaPageUrl } from '../../features/account/captcha/captcha-address';
+import { CaptchaController, CaptchaControllerKey } from '../../features/account/captcha/captcha-controller';
+import { DomModalLayer } from '../../features/account/captcha/modal-layer';
+import { showCaptchaSheet } from '../../features/account/captcha/show-captcha-sheet';
+import { AppLocalizations, lookupAppLocalizations } from '../../l10n/app-localizations';
+import { ApiClient, type ApiClientHooks, ApiClientKey, analyticsClientName } from '../../network/api-client';
+import type { ErrorTexts } from '../../network/error-texts';
+import { ServerClock, ServerClockKey } from '../../network/server-clock';
+import { ClientIdProviderKey } from '../../platform/client-id/client-id-provider';
+import { AppNavigator, HistoryAppNavigator } from '../../routing/app-navigator';
+import { reportNetworkFailureEvent } from '../../services/analytics/network-failure-event';
+import { LocalKeyValueStore } from '../../storage/local-key-value-store';
+import { apiSessionOf } from '../../storage/session-api-adapter';
+import { accessTokenNotifier } from '../../storage/session-notifiers';
+import { SessionRepositoryKey } from '../../storage/session-repository';
+import { StorageKeys } from '../../storage/storage-keys';
+import { AppInfoProviderKey } from '../app-info-provider';
+import { buildSettings } from '../build-settings';
+import { ClientPolicyDataSource } from '../policy/client-policy-data-source';
+import { StartupUseCaseKey } from '../startup/startup-use-case';
+import type { SubsystemRegistrations } from './registration-blocks';
+
+/** The registered string table; before the root view registers it, the Persian one the app runs with. */
+function textsOf(locator: ServiceLocator): () => ErrorTexts {
+  return () => (locator.isRegistered(AppLocalizations) ? locator.get(AppLocalizations) : lookupAppLocalizations('fa'));
+}
+
+const historyNavigator = new HistoryAppNavigator();
+
+/** The router once it registers itself as the navigator; the History API until then. */
+function navigatorOf(locator: ServiceLocator): AppNavigator {
+  const current = () => (locator.isRegistered(AppNavigator) ? locator.get(AppNavigator) : historyNavigator);
+  return {
+    replace: (location) => current().replace(location),
+    go: (location) => current().go(location),
+  };
+}
+
+/**
+ * The forced-update step of the main client. Until the update flow exists it fetches the
+ * update policy again (the one request allowed while an update is forced); calls made
+ * while a fetch runs join it.
+ */
+function forcedUpdateStarter(locator: ServiceLocator): () => Promise<void> {
+  let running: Promise<void> | undefined;
+  const fetchPolicy = async () => {
+    const result = await locator.get(ClientPolicyDataSource).fetchPolicy({ allowDuringForcedUpdate: true });
+    if (!result.ok) logger.error('ForcedUpdate', 'Failed to fetch forced app update policy', result.error.message);
+  };
+  return () => {
+    running ??= fetchPolicy().finally(() => {
+      running = undefined;
+    });
+    return running;
+  };
+}
+
+function mainClientHooks(locator: ServiceLocator): ApiClientHooks {
+  return {
+    startForcedUpdate: forcedUpdateStarter(locator),
+    solveCaptcha: () => locator.get(CaptchaControllerKey).requestCaptchaSolution(),
+    isPartnerSession: async () => (await locator.get(LocalKeyValueStore).read(StorageKeys.authSource)) === 'mivel',
+    restartPartnerSignIn: async () => {
+      // After the current frame, so the sign-out's navigation has settled.
+      await new Promise((done) => setTimeout(done, 0));
+      await locator.get(StartupUseCaseKey).call();
+    },
+    reportNetworkFailure: (error) => reportNetworkFailureEvent(error),
+  };
+}
+
+function makeClient(locator: ServiceLocator, main: boolean): ApiClient {
+  locator.get(LocalKeyValueStore);
+  return new ApiClient(
+    locator.get(AppInfoProviderKey),
+    apiSessionOf(locator.get(SessionRepositoryKey)),
+    locator.get(ClientIdProviderKey),
+    locator.get(ServerClockKey),
+    {
+      apiBaseUrl: buildSettings.apiBaseUrl,
+      texts: textsOf(locator),
+      refreshOnUnauthorized: main,
+      navigator: navigatorOf(locator),
+      accessToken: accessTokenNotifier,
+      ...(main ? { hooks: mainClientHooks(locator) } : {}),
+    },
+  );
+}
+
+/** The server clock, the two shared HTTP clients and the captcha controller. */
+export const networkRegistrations: SubsystemRegistrations = {
+  serverClock: (locator) => {
+    locator.registerSingleton(ServerClockKey, new ServerClock());
+  },
+  httpClients: (locator) => {
+    locator.registerLazySingleton(ApiClientKey, () => makeClient(locator, true));
+    // The analytics sender's client: no hooks, and a 401 is never refreshed.
+    locator.registerLazySingleton(ApiClientKey, () => makeClient(locator, false), {
+      instanceName: analyticsClientName,
+    });
+  },
+  appServices: (locator) => {
+    locator.registerLazySingleton(
+      CaptchaControllerKey,
+      () =>
+        new CaptchaController(
+          locator.get(AppLocalizations),
+          new DomModalLayer(),
+          captchaPageUrl(buildSettings.webBaseUrl),
+          showCaptchaSheet,
+        ),
+    );
+  },
+};
