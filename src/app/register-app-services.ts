@@ -3,6 +3,7 @@ import { coreRegistrations } from './registrations/core-registrations';
 import { networkRegistrations } from './registrations/network-registrations';
 import { registrationBlockOrder, type SubsystemRegistrations } from './registrations/registration-blocks';
 import { routingRegistrations } from './registrations/routing-registrations';
+import { serverUiRegistrations } from './registrations/server-ui-registrations';
 import { sessionRegistrations } from './registrations/session-registrations';
 
 /** Every subsystem's registrations, in subsystem order. */
@@ -11,6 +12,7 @@ export const subsystemRegistrations: readonly SubsystemRegistrations[] = [
   sessionRegistrations,
   networkRegistrations,
   routingRegistrations,
+  serverUiRegistrations,
 ];
 
 /**
