@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { pexoraDesignAssets } from './tools/pexora-icons/vite-plugin';
 
 const appVersion = process.env.npm_package_version ?? '1.0.0';
 const servicePort = process.env.PORT ?? '8080';
@@ -14,7 +15,7 @@ export default defineConfig(({ mode }) => {
     base: harness ? '/__harness/' : '/',
     envDir: import.meta.dirname,
     publicDir: harness ? false : resolve(import.meta.dirname, 'public'),
-    plugins: [react()],
+    plugins: [react(), pexoraDesignAssets()],
     define: {
       __APP_VERSION__: JSON.stringify(appVersion),
     },

@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { pexoraDesignAssets } from './tools/pexora-icons/vite-plugin';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pexoraDesignAssets()],
   define: { __APP_VERSION__: JSON.stringify('1.0.0') },
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   test: {

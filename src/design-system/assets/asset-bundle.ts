@@ -1,0 +1,49 @@
+/** Reads the app's bundled asset files by address. */
+export interface AssetBundle {
+  /** The file as text; texts are cached per address. */
+  loadString(url: string): Promise<string>;
+  /** The file's bytes. */
+  load(url: string): Promise<Uint8Array>;
+}
+
+export class AssetLoadError extends Error {
+  override readonly name = 'AssetLoadError';
+}
+
+/** The asset bundle of a web build: files served beside the app. */
+export class FetchAssetBundle implements AssetBundle {
+  private readonly texts = new Map<string, Promise<string>>();
+
+  constructor(private readonly fetcher: typeof fetch = (input, init) => fetch(input, init)) {}
+
+  loadString(url: string): Promise<string> {
+    let text = this.texts.get(url);
+    if (!text) {
+      text = this.fetchOk(url).then((response) => response.text());
+      // A failed read is not kept, so a later attempt reads again.
+      text.catch(() => this.texts.delete(url));
+      this.texts.set(url, text);
+    }
+    return text;
+  }
+
+  async load(url: string): Promise<Uint8Array> {
+    const response = await this.fetchOk(url);
+    return new Uint8Array(await response.arrayBuffer());
+  }
+
+  private async fetchOk(url: string): Promise<Response> {
+    const response = await this.fetcher(url);
+    if (!response.ok) throw new AssetLoadError(`Unable to load asset: ${url} (status ${response.status})`);
+    return response;
+  }
+}
+
+/** Decodes an index file: one JSON object. */
+export function decodeIndexObject(text: string, what: string): Record<string, unknown> {
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new AssetLoadError(`The ${what} is not a JSON object`);
+  }
+  return value as Record<string, unknown>;
+}

@@ -1,0 +1,60 @@
+import { type ServiceLocator, serviceKey } from '../../core/service-locator';
+import { type AssetBundle, decodeIndexObject, FetchAssetBundle } from '../assets/asset-bundle';
+import { type FontEngine, FontLoader } from './font-loader';
+
+/** The family the icon font is registered under. */
+export const pexoraIconFontFamily = 'pexoraIconFont';
+
+/**
+ * The decoded icon index: icon name → an SVG document, or the hexadecimal code point of a
+ * glyph of the icon font. Values that are not texts count as absent.
+ */
+export class PexoraIconRegistry {
+  private readonly svgUrls = new Map<string, string>();
+
+  constructor(readonly icons: Readonly<Record<string, unknown>>) {}
+
+  /** The index value of an icon, when it is a text. */
+  iconValue(name: string): string | undefined {
+    const value = Object.hasOwn(this.icons, name) ? this.icons[name] : undefined;
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  /** A data address of an SVG value, made once per icon. */
+  svgDataUrl(name: string, svg: string): string {
+    let url = this.svgUrls.get(name);
+    if (!url) {
+      url = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg.trimStart())}`;
+      this.svgUrls.set(name, url);
+    }
+    return url;
+  }
+}
+
+export const PexoraIconRegistryKey = serviceKey<PexoraIconRegistry>('PexoraIconRegistry');
+
+export interface IconAssetAddresses {
+  readonly iconIndexUrl: string;
+  readonly iconFontUrl: string;
+}
+
+export interface LoadPexoraIconsOptions {
+  readonly assets?: IconAssetAddresses;
+  readonly bundle?: AssetBundle;
+  readonly fontEngine?: FontEngine;
+}
+
+/**
+ * Start-up step: reads the icon index, registers the registry as an eager instance, then
+ * registers the icon font under "pexoraIconFont" and completes once the font is loaded.
+ * A missing or broken index fails the step.
+ */
+export async function loadPexoraIcons(locator: ServiceLocator, options: LoadPexoraIconsOptions = {}): Promise<void> {
+  const assets = options.assets ?? (await import('virtual:pexora-assets'));
+  const bundle = options.bundle ?? new FetchAssetBundle();
+  const index = decodeIndexObject(await bundle.loadString(assets.iconIndexUrl), 'icon index');
+  locator.registerSingleton(PexoraIconRegistryKey, new PexoraIconRegistry(index));
+  const loader = new FontLoader(pexoraIconFontFamily, options.fontEngine);
+  loader.addFont(bundle.load(assets.iconFontUrl));
+  await loader.load();
+}

@@ -1,0 +1,163 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { serviceLocator } from '../../core/service-locator';
+import { isPresentText } from '../../core/text';
+import { usePexoraTheme } from '../theme/pexora-theme-provider';
+import { paletteTokenByName } from '../tokens/palette';
+import { resolvePaletteColor } from '../tokens/resolve-palette-color';
+import { typographyTokenByName } from '../typography/pexora-font-size';
+import { PexoraFontWeight, variableWeightStyle } from '../typography/pexora-font-weight';
+import { type PexoraIconRegistry, PexoraIconRegistryKey, pexoraIconFontFamily } from './pexora-icon-registry';
+
+/** A text shadow of an icon glyph. */
+export interface IconShadow {
+  readonly offsetX: number;
+  readonly offsetY: number;
+  readonly blurRadius: number;
+  readonly color: string;
+}
+
+/** Icons drawn in a box of their own when no size is asked for. */
+export const fixedIconBoxes: Readonly<Record<string, { readonly width: number; readonly height: number }>> = {
+  'svg-sar-khat': { width: 46.5, height: 14.3333 },
+};
+
+export interface BuildPexoraIconOptions {
+  readonly name: string;
+  /** Pixels; absent: the ambient size (glyphs) or the document's own size (SVGs). */
+  readonly size?: number | undefined;
+  /** A CSS colour; absent: the ambient colour (glyphs) or the SVG's own colours. */
+  readonly color?: string | undefined;
+  readonly shadows?: readonly IconShadow[] | undefined;
+}
+
+function textShadow(shadows: readonly IconShadow[] | undefined): string | undefined {
+  if (!shadows?.length) return undefined;
+  return shadows.map((s) => `${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${s.color}`).join(', ');
+}
+
+/**
+ * The fallback of an icon the index lacks: an information mark in the icon's size, colour
+ * and shadows. It is our own drawing, since the page has no standard icon font.
+ */
+function FallbackIcon({ size, color, shadows }: Omit<BuildPexoraIconOptions, 'name'>): ReactNode {
+  const side = size === undefined ? '1em' : `${size}px`;
+  const filter = shadows?.length
+    ? shadows.map((s) => `drop-shadow(${s.offsetX}px ${s.offsetY}px ${s.blurRadius / 2}px ${s.color})`).join(' ')
+    : undefined;
+  return (
+    <svg
+      data-testid="pexora-icon-fallback"
+      data-icon-glyph="e33c"
+      role="img"
+      aria-hidden="true"
+      viewBox="0 0 24 24"
+      width={side}
+      height={side}
+      style={{ color, fill: 'currentColor', filter, display: 'inline-block', verticalAlign: 'middle' }}
+    >
+      <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z" />
+    </svg>
+  );
+}
+
+/** The own size of an SVG document, from its root's width and height (or its view box). */
+function svgOwnSize(svg: string): { width: number; height: number } | undefined {
+  const root = /<svg\b[^>]*>/i.exec(svg)?.[0] ?? '';
+  const width = Number.parseFloat(/\swidth="([\d.]+)/.exec(root)?.[1] ?? '');
+  const height = Number.parseFloat(/\sheight="([\d.]+)/.exec(root)?.[1] ?? '');
+  if (width > 0 && height > 0) return { width, height };
+  const box = /viewBox="[\d.-]+[\s,]+[\d.-]+[\s,]+([\d.]+)[\s,]+([\d.]+)"/.exec(root);
+  return box ? { width: Number(box[1]), height: Number(box[2]) } : undefined;
+}
+
+/** One icon by name: a glyph of the icon font, an SVG document, or the fallback mark. */
+export function buildPexoraIcon(registry: PexoraIconRegistry, options: BuildPexoraIconOptions): ReactNode {
+  const { name, size, color, shadows } = options;
+  const value = registry.iconValue(name);
+  if (value === undefined) return <FallbackIcon size={size} color={color} shadows={shadows} />;
+
+  if (value.trimStart().startsWith('<svg')) {
+    const own = size === undefined ? svgOwnSize(value) : undefined;
+    const width = size ?? own?.width;
+    const height = size ?? own?.height;
+    const url = registry.svgDataUrl(name, value);
+    if (color === undefined) {
+      return <img data-testid="pexora-icon" data-icon={name} src={url} alt="" width={width} height={height} />;
+    }
+    // Tinting in source-in: every painted pixel takes the colour and keeps its coverage.
+    const tinted: CSSProperties = {
+      display: 'inline-block',
+      width: width === undefined ? '1em' : `${width}px`,
+      height: height === undefined ? '1em' : `${height}px`,
+      backgroundColor: color,
+      maskImage: `url("${url}")`,
+      maskSize: '100% 100%',
+      maskRepeat: 'no-repeat',
+      WebkitMaskImage: `url("${url}")`,
+      WebkitMaskSize: '100% 100%',
+      WebkitMaskRepeat: 'no-repeat',
+    };
+    return <span data-testid="pexora-icon" data-icon={name} role="img" aria-hidden="true" style={tinted} />;
+  }
+
+  const codePoint = /^[0-9a-fA-F]+$/.test(value) ? Number.parseInt(value, 16) : Number.NaN;
+  // A text that is neither an SVG nor a code point cannot be drawn: show the fallback mark.
+  if (!Number.isFinite(codePoint) || codePoint > 0x10ffff) {
+    return <FallbackIcon size={size} color={color} shadows={shadows} />;
+  }
+  const glyph: CSSProperties = {
+    fontFamily: pexoraIconFontFamily,
+    fontStyle: 'normal',
+    fontSize: size === undefined ? undefined : `${size}px`,
+    lineHeight: 1.1,
+    color,
+    textShadow: textShadow(shadows),
+    ...variableWeightStyle(PexoraFontWeight.medium),
+  };
+  const box = size === undefined ? fixedIconBoxes[name] : undefined;
+  if (box) {
+    // The glyph fills its fixed box: its height sets the font size and the box holds its width.
+    return (
+      <span
+        data-testid="pexora-icon"
+        data-icon={name}
+        aria-hidden="true"
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: `${box.width}px`,
+          height: `${box.height}px`,
+          overflow: 'visible',
+        }}
+      >
+        <span style={{ ...glyph, fontSize: `${box.height}px`, lineHeight: 1, display: 'block' }}>
+          {String.fromCodePoint(codePoint)}
+        </span>
+      </span>
+    );
+  }
+  return (
+    <span data-testid="pexora-icon" data-icon={name} aria-hidden="true" style={glyph}>
+      {String.fromCodePoint(codePoint)}
+    </span>
+  );
+}
+
+export interface PexoraIconProps {
+  readonly name: string;
+  /** A type-scale wire name such as "text_md". */
+  readonly sizeToken?: string | undefined;
+  /** A colour token in its slash-path form. */
+  readonly colorToken?: string | undefined;
+  readonly shadows?: readonly IconShadow[] | undefined;
+}
+
+/** An icon of the registry by name, sized and coloured by tokens. */
+export function PexoraIcon({ name, sizeToken, colorToken, shadows }: PexoraIconProps): ReactNode {
+  const theme = usePexoraTheme();
+  const registry = serviceLocator.get(PexoraIconRegistryKey);
+  const size = isPresentText(sizeToken) ? typographyTokenByName(sizeToken).fontSize : undefined;
+  const color = isPresentText(colorToken) ? resolvePaletteColor(paletteTokenByName(colorToken), theme).css : undefined;
+  return buildPexoraIcon(registry, { name, size, color, shadows });
+}
