@@ -44,3 +44,10 @@ export function valueToTextList(value: unknown): string[] {
   if (typeof value === 'object') return 'data' in value ? valueToTextList((value as { data: unknown }).data) : [];
   return [String(value)];
 }
+
+/** Values by text key: a map, or a plain object; read in their order. */
+export type TextKeyedValues = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
+
+export function entriesOfKeyed(values: TextKeyedValues): Iterable<readonly [string, unknown]> {
+  return values instanceof Map ? values.entries() : Object.entries(values);
+}
