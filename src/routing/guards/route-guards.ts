@@ -22,6 +22,8 @@ export function withRedirect(path: string, wanted: string): string {
 export function redirectTarget(text: string | null | undefined): string | undefined {
   if (!isPresentText(text)) return undefined;
   const location = parseLocation(text);
+  // Only an address with a host has an origin to drop; "javascript:" and the like are no location.
+  if (location.scheme && !location.host) return undefined;
   const target = location.scheme ? inAppLocationText(location) : text;
   return isInAppLocation(target) ? target : undefined;
 }

@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import { remoteConfigDefaults } from '../../app/policy/remote-config';
+import { AppStartupStatus } from '../../app/startup/startup-controller';
+import { success } from '../../core/result';
+import { parseLocation } from '../router/location';
+import type { RouterState } from '../router/route-types';
+import type { RouteGuardDependencies } from './guard-dependencies';
+import {
+  guardPhoneEntryWithTarget,
+  guardSignInPage,
+  readDecimal,
+  redirectTarget,
+  requireSignIn,
+  topLevelRedirect,
+} from './route-guards';
+
+function stateAt(text: string): RouterState {
+  const location = parseLocation(text);
+  return {
+    uri: location.text,
+    location,
+    path: location.path,
+    query: location.query,
+    fragment: location.fragment,
+    extra: undefined,
+    pathParameters: {},
+    fullPath: undefined,
+    name: undefined,
+    pageKey: location.path,
+  };
+}
+
+function deps(overrides: Partial<RouteGuardDependencies> = {}): RouteGuardDependencies {
+  return {
+    startup: { status: AppStartupStatus.initializing, pendingLocation: undefined },
+    platformStartLocation: () => '/',
+    readAccessToken: async () => undefined,
+    flags: () => remoteConfigDefaults,
+    userVerification: { check: async () => false },
+    loadSelectedBusinessId: async () => success('1'),
+    fetchBusinesses: async () => success([]),
+    ...overrides,
+  };
+}
+
+describe('topLevelRedirect', () => {
+  it('parks an app link without its scheme and host, keeping query and fragment', async () => {
+    const d = deps();
+    expect(await topLevelRedirect(stateAt('zuvo://open/a/5?x=1#f'), d)).toBe('/splash');
+    expect(d.startup.pendingLocation).toBe('/a/5?x=1#f');
+  });
+
+  it.each([
+    ['/', '/home?q=1'],
+    ['/splash', '/home?q=1'],
+    ['/a/3?y=2', '/a/3?y=2'],
+  ])('fills the pending location on the splash from the platform start %s', async (start, pending) => {
+    const d = deps({ platformStartLocation: () => start });
+    expect(await topLevelRedirect(stateAt('/splash?q=1'), d)).toBeUndefined();
+    expect(d.startup.pendingLocation).toBe(pending);
+  });
+
+  it('uses the pending location once after start-up', async () => {
+    const d = deps({ startup: { status: AppStartupStatus.ready, pendingLocation: '/a/1' } });
+    expect(await topLevelRedirect(stateAt('/home'), d)).toBe('/a/1');
+    expect(await topLevelRedirect(stateAt('/home'), d)).toBeUndefined();
+  });
+});
+
+describe('sign-in guards', () => {
+  it('treats a token that cannot be read, and the text "NULL", as signed out', async () => {
+    const failing = deps({ readAccessToken: () => Promise.reject(new Error('locked')) });
+    expect(await requireSignIn('/bookmarks?a=1#x', failing)).toBe('/send-otp?redirect=%2Fbookmarks%3Fa%3D1%23x');
+    expect(await requireSignIn('/x', deps({ readAccessToken: async () => 'NULL' }))).toBe('/send-otp?redirect=%2Fx');
+  });
+
+  it('needs the mobile number on "/sign-in"', async () => {
+    expect(await guardSignInPage(stateAt('/sign-in'), deps())).toBe('/not-found');
+    expect(await guardSignInPage(stateAt('/sign-in?mobile=0912'), deps())).toBeUndefined();
+  });
+
+  it.each([
+    ['/bookmarks', '/bookmarks'],
+    ['https://zuvo.example/a/1?x=2', '/a/1?x=2'],
+    ['//evil.example/x', '/home/profile'],
+    ['javascript:alert(1)', '/home/profile'],
+    ['null', '/home/profile'],
+  ])('follows only in-app "redirect" targets after sign-in (%s)', async (target, expected) => {
+    const signedIn = deps({ readAccessToken: async () => 't' });
+    const state = stateAt(`/send-otp?redirect=${encodeURIComponent(target)}`);
+    expect(await guardPhoneEntryWithTarget(state, signedIn)).toBe(expected);
+  });
+
+  it('reads a redirect target only as an in-app location', () => {
+    expect(redirectTarget('/\\evil.example')).toBeUndefined();
+    expect(redirectTarget(undefined)).toBeUndefined();
+  });
+});
+
+describe('readDecimal', () => {
+  it.each([
+    ['35.7', 35.7],
+    ['-90', -90],
+    ['.5', 0.5],
+    ['1e2', 100],
+    ['', undefined],
+    ['abc', undefined],
+    ['0x10', undefined],
+    ['Infinity', undefined],
+    [null, undefined],
+  ])('%s reads as %s', (text, value) => {
+    expect(readDecimal(text)).toBe(value);
+  });
+});

@@ -1,0 +1,73 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { MemoryHistory } from './history';
+import { PageRouter } from './page-router';
+import { plainTransitionPage, type RouteDefinition, standardPage } from './route-types';
+import { useRouteState } from './router-context';
+import { RouterView } from './router-view';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  const state = useRouteState();
+  return (
+    <button type="button" data-testid={`counter-${label}`} onClick={() => setCount((n) => n + 1)}>
+      {`${state.uri} ${count}`}
+    </button>
+  );
+}
+
+const routes: RouteDefinition[] = [
+  {
+    type: 'shell',
+    navigatorKey: 'tabs',
+    builder: (_state, navigator) => <section data-testid="shell">{navigator}</section>,
+    children: [{ type: 'path', path: '/home', page: (s) => standardPage(s, <Counter label="home" />) }],
+  },
+  { type: 'path', path: '/a/:id', page: (s) => standardPage(s, <Counter label={`a${s.pathParameters.id}`} />) },
+  { type: 'path', path: '/plain', page: (s) => plainTransitionPage(s, <Counter label="plain" />, true) },
+];
+
+async function mount(at = '/home') {
+  const router = new PageRouter({ routes, history: new MemoryHistory(at), initialLocation: '/home' });
+  render(<RouterView router={router} />);
+  await act(() => router.start());
+  return router;
+}
+
+const hidden = (element: HTMLElement) => element.closest('[hidden]') !== null;
+
+describe('RouterView', () => {
+  it('keeps a covered page mounted and hidden, with its state, and shows it again on pop', async () => {
+    const router = await mount();
+    fireEvent.click(screen.getByTestId('counter-home'));
+    expect(screen.getByTestId('counter-home').textContent).toBe('/home 1');
+    await act(async () => {
+      void router.push('/a/1');
+    });
+    expect(hidden(screen.getByTestId('counter-a1'))).toBe(false);
+    expect(hidden(screen.getByTestId('counter-home'))).toBe(true);
+    act(() => router.pop());
+    expect(screen.getByTestId('counter-home').textContent).toBe('/home 1');
+    expect(hidden(screen.getByTestId('counter-home'))).toBe(false);
+  });
+
+  it('drops a plain-transition page while it is covered', async () => {
+    const router = await mount('/plain');
+    fireEvent.click(screen.getByTestId('counter-plain'));
+    await act(async () => {
+      void router.push('/a/2');
+    });
+    expect(screen.queryByTestId('counter-plain')).toBeNull();
+    act(() => router.pop());
+    expect(screen.getByTestId('counter-plain').textContent).toBe('/plain 0');
+  });
+
+  it('keeps a page gone to again at the same path, with its state', async () => {
+    const router = await mount('/a/5');
+    fireEvent.click(screen.getByTestId('counter-a5'));
+    await act(() => router.go('/a/5?x=1'));
+    expect(screen.getByTestId('counter-a5').textContent).toBe('/a/5?x=1 1');
+  });
+});
