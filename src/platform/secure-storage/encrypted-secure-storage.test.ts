@@ -66,3 +66,13 @@ describe('EncryptedSecureStorage', () => {
     expect(await read).toBe('3');
   });
 });
+
+describe('two instances starting at once', () => {
+  it('agree on one key, so neither wipes what the other wrote', async () => {
+    const records = new MemoryRecordStore();
+    const a = new EncryptedSecureStorage(records);
+    const b = new EncryptedSecureStorage(records);
+    await Promise.all([a.write('x', '1'), b.write('y', '2')]);
+    expect([await b.read('x'), await a.read('y')]).toEqual(['1', '2']);
+  });
+});

@@ -80,10 +80,7 @@ export class EncryptedSecureStorage implements SecureStorage {
       'encrypt',
       'decrypt',
     ]);
-    // Values sealed under a key we no longer have can never be opened again.
-    await this.records.clear();
-    await this.records.saveKey(created);
-    return created;
+    return this.records.saveKeyIfAbsent(created);
   }
 
   private serial<T>(operation: () => Promise<T>): Promise<T> {

@@ -35,8 +35,21 @@ export class IndexedDbRecordStore implements RecordStore {
     return value instanceof CryptoKey ? value : undefined;
   }
 
-  async saveKey(key: CryptoKey): Promise<void> {
-    await this.inStore(keyStore, 'readwrite', (store) => store.put(key, keyName));
+  async saveKeyIfAbsent(key: CryptoKey): Promise<CryptoKey> {
+    const database = await this.open();
+    // One read-write transaction over both stores: a second tab's attempt waits for it
+    // and then finds this key.
+    const transaction = database.transaction([keyStore, valueStore], 'readwrite');
+    const keys = transaction.objectStore(keyStore);
+    const existing: unknown = await done(keys.get(keyName));
+    if (existing instanceof CryptoKey) {
+      await finished(transaction);
+      return existing;
+    }
+    transaction.objectStore(valueStore).clear();
+    keys.put(key, keyName);
+    await finished(transaction);
+    return key;
   }
 
   async get(name: string): Promise<SealedRecord | undefined> {

@@ -10,7 +10,12 @@ export interface SealedRecord {
  */
 export interface RecordStore {
   loadKey(): Promise<CryptoKey | undefined>;
-  saveKey(key: CryptoKey): Promise<void>;
+  /**
+   * Keeps the key unless one is already kept (another tab may have made one first), and
+   * when it keeps the new one drops every value (they were sealed under a lost key), all
+   * in one atomic step; answers the key that is kept.
+   */
+  saveKeyIfAbsent(key: CryptoKey): Promise<CryptoKey>;
   get(name: string): Promise<SealedRecord | undefined>;
   put(name: string, record: SealedRecord): Promise<void>;
   remove(name: string): Promise<void>;
@@ -26,8 +31,11 @@ export class MemoryRecordStore implements RecordStore {
     return this.key;
   }
 
-  async saveKey(key: CryptoKey): Promise<void> {
+  async saveKeyIfAbsent(key: CryptoKey): Promise<CryptoKey> {
+    if (this.key) return this.key;
+    this.records.clear();
     this.key = key;
+    return key;
   }
 
   async get(name: string): Promise<SealedRecord | undefined> {
