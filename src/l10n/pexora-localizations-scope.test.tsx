@@ -11,7 +11,7 @@ function Label() {
 }
 
 describe('appStringsOf', () => {
-  it('answers the table provided above the view, and nothing without a provider', () => {
+  it('answers the table provided above the view', () => {
     render(
       <PexoraLocalizationsProvider table={lookupPexoraLocalizations('fa')}>
         <Label />
