@@ -79,8 +79,8 @@ function paragraphContent(text: string, ranges: readonly StyledTextRange[] | nul
   });
 }
 
-/** How the line limit and the overflow mode shape the paragraph. */
-function lineLayout(
+/** How the line limit and the overflow mode shape a paragraph. */
+export function textLineLayout(
   overflow: PexoraTextOverflow | undefined,
   maxLines: number | undefined,
   lineHeight: number,
@@ -106,7 +106,7 @@ function shadowCss(shadows: readonly PexoraTextShadow[] | undefined): string | u
 /** The text of nearly every screen, drawn from a colour, a size and a weight token. */
 export function PexoraText(props: PexoraTextProps): ReactNode {
   const { style, size } = baseStyle(props.colorToken, props.sizeToken, props.weightToken, Weights.regular);
-  const layout = lineLayout(props.overflow, props.maxLines, size.lineHeight);
+  const layout = textLineLayout(props.overflow, props.maxLines, size.lineHeight);
   const textShadow = shadowCss(props.shadows);
   return (
     <span
