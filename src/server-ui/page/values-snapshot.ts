@@ -1,0 +1,13 @@
+import type { KeyedValues } from '../values/keyed-values-cubit';
+import type { SduiFormValues } from '../values/sdui-form-values';
+
+/** A copy of the values as they are now, taken when a bottom-sheet page opens. */
+export function takeValuesSnapshot(values: SduiFormValues): KeyedValues<unknown> {
+  return new Map(values.state);
+}
+
+/** Puts a snapshot back, discarding what a dismissed sheet changed. */
+export function restoreValuesSnapshot(values: SduiFormValues, snapshot: KeyedValues<unknown>): void {
+  values.resetKeyedValues();
+  for (const [key, value] of snapshot) values.setFormValue(key, value);
+}

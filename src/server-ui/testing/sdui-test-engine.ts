@@ -1,0 +1,88 @@
+// Test support: a renderer over fake app services, for unit tests and the test-only entry page.
+import { success } from '../../core/result';
+import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
+import type { SduiActionAnswer } from '../actions/action-decoding';
+import { ActionTemplateResolver } from '../actions/action-template-resolver';
+import { sduiValuesToRequestParams } from '../actions/request-params';
+import type { SduiAction } from '../model/sdui-records';
+import { createSduiRenderer, type SduiBuilderMakers } from '../renderer/create-sdui-renderer';
+import type { SduiActionHandlers } from '../renderer/sdui-action-context';
+import type { SduiComponentBuilderFactory } from '../renderer/sdui-component-builder';
+import type { SduiHostCallbacks } from '../renderer/sdui-host-callbacks';
+import type { SduiRenderer } from '../renderer/sdui-renderer';
+import { SduiBusyFlags } from '../values/sdui-busy-flags';
+import { SduiFormKeys } from '../values/sdui-form-keys';
+import { SduiFormValues } from '../values/sdui-form-values';
+
+export const testApiBase = 'http://127.0.0.1:9/api/v1/';
+
+const noHostCallbacks: SduiHostCallbacks = {
+  downloadBytes: async () => null,
+  uploadMedia: async () => success(undefined),
+  cancelUploads: async () => {},
+  neighbourhoods: async () => success([]),
+  categories: async () => success([]),
+  placeSearch: async () => [],
+  reverseGeocode: async () => success(['', ''] as const),
+  userCities: async () => null,
+  singleCityCheck: async () => true,
+  currentLocation: async () => null,
+  readLastMapLocation: async () => null,
+  saveLastMapLocation: async () => {},
+  openLocationMapPage: async () => undefined,
+  goHome: () => {},
+  replayMask: (view) => view,
+};
+
+export interface TestEngineOptions {
+  readonly builders?: SduiBuilderMakers;
+  readonly extraBuilders?: ReadonlyMap<string, SduiComponentBuilderFactory>;
+  readonly handlers?: SduiActionHandlers;
+  readonly values?: SduiFormValues;
+}
+
+export function createTestRenderer(options: TestEngineOptions = {}): SduiRenderer {
+  return createSduiRenderer(
+    {
+      texts: new AppLocalizationsEn(),
+      operations: {
+        pushRoute: async () => undefined,
+        replaceRoute: () => {},
+        openLink: async () => true,
+        readAccessToken: async () => undefined,
+        showSignInSheet: async () => false,
+        dynamicApiCall: async () => success({}),
+        requestParameters: async () => ({}),
+        showErrorSheet: () => {},
+        valuesToRequestParams: sduiValuesToRequestParams,
+        captureEvent: () => {},
+        serverNow: () => new Date(0),
+      },
+      templateResolver: new ActionTemplateResolver(
+        testApiBase,
+        () => undefined,
+        () => undefined,
+      ),
+      hostCallbacks: noHostCallbacks,
+      serverTime: { value: undefined, addListener: () => {}, removeListener: () => {} },
+      webBaseUrl: 'http://127.0.0.1:9/',
+      actionHandlers: options.handlers ?? {},
+      builders: options.builders ?? {},
+      ...(options.extraBuilders ? { extraBuilders: options.extraBuilders } : {}),
+    },
+    { values: options.values ?? new SduiFormValues(), formKeys: new SduiFormKeys(), busyFlags: new SduiBusyFlags() },
+  );
+}
+
+/** A handler that records the action and answers `answer`. */
+export function recordingHandler(
+  seen: SduiAction[],
+  answer: (action: SduiAction) => SduiActionAnswer = () => undefined,
+): NonNullable<SduiActionHandlers['Navigate']> {
+  return ({ action }) => ({
+    call: async () => {
+      seen.push(action);
+      return answer(action);
+    },
+  });
+}

@@ -1,0 +1,73 @@
+import { isValidElement, type MouseEvent, type ReactNode } from 'react';
+import { runActions } from '../actions/run-actions';
+import { ActionTrigger, ComponentType } from '../model/sdui-enums';
+import type { SduiAction, SduiComponent } from '../model/sdui-records';
+import type { SduiBuildContext } from '../renderer/sdui-build-context';
+import { SduiFlexSpacer } from '../renderer/sdui-flex-spacer';
+import type { SduiRenderer } from '../renderer/sdui-renderer';
+import styles from './sdui-triggers.module.css';
+
+const handledTaps = new WeakSet<Event>();
+
+/**
+ * Marks a tap as taken by the innermost server-driven control, so enclosing containers
+ * with Click actions do not run theirs for the same tap.
+ */
+export function markSduiTapHandled(event: MouseEvent | Event): void {
+  handledTaps.add('nativeEvent' in event ? event.nativeEvent : event);
+}
+
+export function isSduiTapHandled(event: MouseEvent | Event): boolean {
+  return handledTaps.has('nativeEvent' in event ? event.nativeEvent : event);
+}
+
+export function actionsWithTrigger(component: SduiComponent, trigger: ActionTrigger): SduiAction[] {
+  return (component.actions ?? []).filter((action) => action.trigger === trigger);
+}
+
+/** Takes the keyboard focus from whatever field holds it, so the keyboard goes away. */
+function dropFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/**
+ * Makes a container (or a "Page") run its Click actions when tapped. Other components
+ * run their own Click actions (buttons, chips, rows), so their view is returned as it is.
+ */
+export function wrapWithClickActions(
+  renderer: SduiRenderer,
+  component: SduiComponent,
+  view: ReactNode,
+  context: SduiBuildContext,
+): ReactNode {
+  const isPage = component.type === 'Page';
+  if (component.componentType !== ComponentType.container && !isPage) return view;
+  const actions = actionsWithTrigger(component, ActionTrigger.click);
+  if (actions.length === 0) return view;
+
+  const onClick = (event: MouseEvent) => {
+    if (isSduiTapHandled(event)) return;
+    markSduiTapHandled(event);
+    if (isPage) dropFocus();
+    void runActions(renderer.actionContext, actions, context);
+  };
+
+  // Tap areas mirror the server's tap detectors; the controls inside keep their own keyboard access.
+  if (isValidElement(view) && view.type === SduiFlexSpacer) {
+    return (
+      // biome-ignore lint/a11y/noStaticElementInteractions: see above
+      // biome-ignore lint/a11y/useKeyWithClickEvents: see above
+      <div className={styles.flexTapArea} onClick={onClick} data-sdui-click="">
+        <div className={styles.fill} />
+      </div>
+    );
+  }
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: see above
+    // biome-ignore lint/a11y/useKeyWithClickEvents: see above
+    <div className={styles.clickable} onClick={onClick} data-sdui-click="">
+      {view}
+    </div>
+  );
+}

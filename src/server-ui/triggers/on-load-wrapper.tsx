@@ -1,0 +1,103 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { runActions } from '../actions/run-actions';
+import { ActionTrigger } from '../model/sdui-enums';
+import type { SduiAction, SduiComponent } from '../model/sdui-records';
+import type { SduiBuildContext } from '../renderer/sdui-build-context';
+import type { SduiRenderer } from '../renderer/sdui-renderer';
+import { actionsWithTrigger } from './click-wrapper';
+import styles from './sdui-triggers.module.css';
+
+/**
+ * Ratios at which the observer reports: 0 catches a box entering or leaving, the small
+ * ones catch a sliver of a large box growing out of an edge it only touched.
+ */
+const thresholds = [0, 0.0001, 0.001, 0.01, 0.1, 0.25, 0.5, 0.75, 1];
+
+/**
+ * Shown means: part of the box with a positive area lies inside the screen and inside
+ * every enclosing scroll view (the observer clips by each of them). A box that only
+ * touches an edge, or has no area, is not shown.
+ */
+export function isShownOnScreen(
+  entry: Pick<IntersectionObserverEntry, 'isIntersecting' | 'intersectionRect'>,
+): boolean {
+  return entry.isIntersecting && entry.intersectionRect.width > 0 && entry.intersectionRect.height > 0;
+}
+
+/** The elements that draw the wrapped view, looking through wrappers that have no box. */
+function boxedElementsOf(element: Element): Element[] {
+  const found: Element[] = [];
+  for (const child of Array.from(element.children)) {
+    if (getComputedStyle(child).display === 'contents') found.push(...boxedElementsOf(child));
+    else found.push(child);
+  }
+  return found;
+}
+
+interface OnLoadActionsWrapperProps {
+  readonly wrapKey: string;
+  readonly actions: readonly SduiAction[];
+  readonly renderer: SduiRenderer;
+  /** The context of the render that built the component. */
+  readonly context: SduiBuildContext;
+  readonly children?: ReactNode;
+}
+
+/**
+ * Runs a component's OnLoad actions the first time any part of it shows on screen, once
+ * per key for the renderer's whole life: rebuilding, scrolling away and back or
+ * rendering again under the same key does not run them again.
+ */
+export function OnLoadActionsWrapper(props: OnLoadActionsWrapperProps): ReactNode {
+  const { wrapKey, renderer } = props;
+  const box = useRef<HTMLDivElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
+
+  // Re-run after every render: the built view may have put other elements in place.
+  useEffect(() => {
+    const element = box.current;
+    if (!element || renderer.firedOnLoadKeys.has(wrapKey)) return;
+    let mounted = true;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!mounted || !entries.some(isShownOnScreen)) return;
+        const { actions, context } = latest.current;
+        if (!context.mounted || renderer.firedOnLoadKeys.has(wrapKey)) return;
+        // The key goes in before the chain starts, so no later check can start it again.
+        renderer.firedOnLoadKeys.add(wrapKey);
+        observer.disconnect();
+        void runActions(renderer.actionContext, actions, context);
+      },
+      { threshold: thresholds },
+    );
+    for (const target of boxedElementsOf(element)) observer.observe(target);
+    return () => {
+      mounted = false;
+      observer.disconnect();
+    };
+  });
+
+  return (
+    <div ref={box} className={styles.passThrough} data-sdui-onload={wrapKey}>
+      {props.children}
+    </div>
+  );
+}
+
+/** Wraps a view whose component has OnLoad actions; any other view is returned as it is. */
+export function wrapWithOnLoadActions(
+  renderer: SduiRenderer,
+  component: SduiComponent,
+  view: ReactNode,
+  context: SduiBuildContext,
+  wrapKey: string,
+): ReactNode {
+  const actions = actionsWithTrigger(component, ActionTrigger.onLoad);
+  if (actions.length === 0) return view;
+  return (
+    <OnLoadActionsWrapper wrapKey={wrapKey} actions={actions} renderer={renderer} context={context}>
+      {view}
+    </OnLoadActionsWrapper>
+  );
+}
