@@ -43,5 +43,8 @@ export interface LocalServiceContext {
   stateOf<T>(key: string, init: () => T): T;
 }
 
-/** A group of endpoints; `api` is mounted at "/api/v1". */
-export type RouteModule = (api: Hono, context: LocalServiceContext) => void;
+/**
+ * A group of endpoints; `api` is mounted at "/api/v1". `web` is the service's web host,
+ * for the few pages it serves outside the API (the captcha page).
+ */
+export type RouteModule = (api: Hono, context: LocalServiceContext, web: Hono) => void;

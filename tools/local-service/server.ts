@@ -147,7 +147,7 @@ export function createLocalService(options: LocalServiceOptions = {}) {
     }
     return new Response(payload, { status: script.status ?? 200, headers: responseHeaders });
   });
-  for (const register of routeModules) register(api, context);
+  for (const register of routeModules) register(api, context, app);
   api.all('*', (c) => c.json({ message: `Not found: ${c.req.method} ${new URL(c.req.url).pathname}` }, 404));
   app.route(apiPrefix, api);
 

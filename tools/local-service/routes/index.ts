@@ -1,6 +1,8 @@
 import type { RouteModule } from '../context';
+import { captchaRoutes } from './captcha';
+import { networkTestRoutes } from './network-test';
 import { policyRoutes } from './policy';
 import { sessionRoutes } from './session';
 
 /** Every endpoint group of the local service; add new groups here. */
-export const routeModules: readonly RouteModule[] = [policyRoutes, sessionRoutes];
+export const routeModules: readonly RouteModule[] = [policyRoutes, sessionRoutes, captchaRoutes, networkTestRoutes];

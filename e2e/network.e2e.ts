@@ -1,0 +1,206 @@
+import type { Page } from '@playwright/test';
+import type { CallOutcome } from '../harness/cases/network';
+import { expect, test } from './fixtures';
+
+async function openNetworkHarness(page: Page): Promise<void> {
+  await page.goto('/__harness/?case=network');
+  await expect(page.getByTestId('network-ready')).toBeVisible();
+}
+
+function call(page: Page, method: string, path: string, body?: unknown): Promise<CallOutcome> {
+  return page.evaluate(([m, p, b]) => window.network!.call(m as 'GET', p as string, b), [method, path, body] as const);
+}
+
+test('every API request carries the fixed and identity headers that actually reach the service', async ({
+  page,
+  service,
+}) => {
+  await openNetworkHarness(page);
+  expect((await call(page, 'GET', 'policy')).ok).toBe(true);
+  const [policy] = await service.requests({ method: 'GET', path: 'policy' });
+  expect(policy?.headers).toMatchObject({
+    accept: 'application/json',
+    'content-type': 'application/json',
+    'x-app-platform': 'android-native',
+    'accept-language': 'fa',
+    'x-app-installer': 'app',
+  });
+  expect(policy?.headers['x-app-version']).toMatch(/^\d+\.\d+\.\d+/);
+  expect(policy?.headers.authorization).toBeUndefined();
+
+  const pair = await page.evaluate(() => window.network!.signIn());
+  await call(page, 'GET', '__test/echo');
+  const [echo] = await service.requests({ method: 'GET', path: '__test/echo' });
+  const clientId = await page.evaluate(() => window.network!.read('client_id'));
+  expect(clientId).toBeTruthy();
+  expect(echo?.headers.authorization).toBe(`Bearer ${pair.access_token}`);
+  expect(echo?.headers['x-client-id']).toBe(clientId);
+
+  // The same id after a reload: it is kept in the device's storage.
+  await openNetworkHarness(page);
+  await call(page, 'GET', '__test/echo');
+  const echoes = await service.requests({ method: 'GET', path: '__test/echo' });
+  expect(echoes[1]?.headers['x-client-id']).toBe(clientId);
+  expect(echoes[1]?.headers.authorization).toBe(`Bearer ${pair.access_token}`);
+});
+
+test('parallel 401s share one refresh and are each repeated once with the new bearer', async ({ page, service }) => {
+  await openNetworkHarness(page);
+  const pair = await page.evaluate(() => window.network!.signIn());
+  await service.script({ method: 'GET', path: '__test/echo', status: 401, body: { message: 'منقضی شده' }, times: 2 });
+
+  const outcomes = await page.evaluate(() =>
+    Promise.all([window.network!.call('GET', '__test/echo'), window.network!.call('GET', '__test/echo')]),
+  );
+  expect(outcomes.map((o) => o.status)).toEqual([200, 200]);
+
+  const refreshes = await service.requests({ method: 'POST', path: 'auth/refresh-token' });
+  expect(refreshes).toHaveLength(1);
+  expect(refreshes[0]?.body).toEqual({ refresh_token: pair.refresh_token });
+  expect(refreshes[0]?.headers.authorization).toBeUndefined();
+  const issued = (await (await fetch(`${service.url}/api/v1/__test/issued-tokens`)).json()) as Array<{
+    access_token: string;
+  }>;
+  const echoes = await service.requests({ method: 'GET', path: '__test/echo' });
+  expect(echoes.map((r) => r.headers.authorization)).toEqual([
+    `Bearer ${pair.access_token}`,
+    `Bearer ${pair.access_token}`,
+    `Bearer ${issued[1]?.access_token}`,
+    `Bearer ${issued[1]?.access_token}`,
+  ]);
+});
+
+test('a refused refresh signs out, keeps the device keys and opens the profile', async ({ page, service }) => {
+  await openNetworkHarness(page);
+  const pair = await page.evaluate(async () => {
+    const network = window.network!;
+    const signedIn = await network.signIn();
+    for (const key of ['selected_business', 'auth_source', 'is_user_verified', 'last_map_location', 'app_theme']) {
+      await network.write(key, key === 'auth_source' ? 'regular' : 'x');
+    }
+    return signedIn;
+  });
+  const clientId = await page.evaluate(async () => {
+    await window.network!.call('GET', 'policy');
+    return window.network!.read('client_id');
+  });
+  await service.script([
+    { method: 'GET', path: '__test/echo', status: 401 },
+    { method: 'POST', path: 'auth/refresh-token', status: 401, body: { message: 'نشست منقضی شد' } },
+  ]);
+
+  const outcome = await call(page, 'GET', '__test/echo');
+  expect(outcome).toMatchObject({ ok: false, kind: 'unknown' });
+
+  const kept = await page.evaluate(async () => {
+    const network = window.network!;
+    const keys = [
+      'access_token',
+      'refresh_token',
+      'selected_business',
+      'auth_source',
+      'is_user_verified',
+      'last_map_location',
+      'client_id',
+      'app_theme',
+    ];
+    return Object.fromEntries(await Promise.all(keys.map(async (key) => [key, await network.read(key)])));
+  });
+  expect(kept).toEqual({
+    access_token: null,
+    refresh_token: null,
+    selected_business: null,
+    auth_source: null,
+    is_user_verified: null,
+    last_map_location: null,
+    client_id: clientId,
+    app_theme: 'x',
+  });
+  expect(await page.evaluate(() => window.network!.accessTokenNotified())).toBeNull();
+  const signOut = await service.waitForRequests({ method: 'POST', path: 'auth/sign-out' });
+  expect(signOut[0]?.headers.authorization).toBe(`Bearer ${pair.access_token}`);
+  await expect.poll(() => page.evaluate(() => window.network!.location())).toBe('/home/profile');
+});
+
+test('a refresh answered 503 keeps the session', async ({ page, service }) => {
+  await openNetworkHarness(page);
+  const pair = await page.evaluate(() => window.network!.signIn());
+  await service.script([
+    { method: 'GET', path: '__test/echo', status: 401 },
+    { method: 'POST', path: 'auth/refresh-token', status: 503, body: '<html>نگهداری</html>' },
+  ]);
+  const outcome = await call(page, 'GET', '__test/echo');
+  expect(outcome).toMatchObject({ ok: false, status: 401, error: 'خطای داخلی سرور، لطفاً بعداً دوباره تلاش کنید.' });
+  expect(await page.evaluate(() => window.network!.read('access_token'))).toBe(pair.access_token);
+  expect(await service.requests({ method: 'POST', path: 'auth/sign-out' })).toHaveLength(0);
+  expect(await page.evaluate(() => window.network!.location())).toBe('/__harness/');
+});
+
+test('a forced update refuses everything but the update policy fetch', async ({ page, service }) => {
+  await openNetworkHarness(page);
+  await service.script([
+    { method: 'GET', path: '__test/echo', hang: true },
+    { method: 'POST', path: '__test/echo', headers: { 'X-Force-App-Update': '  TRUE ' } },
+  ]);
+  const inFlight = page.evaluate(() => window.network!.call('GET', '__test/echo'));
+  await service.waitForRequests({ method: 'GET', path: '__test/echo' });
+
+  const forced = await call(page, 'POST', '__test/echo', {});
+  expect(forced).toMatchObject({ ok: false, kind: 'cancel', error: 'A forced app update is required' });
+  expect(await inFlight).toMatchObject({ ok: false, kind: 'cancel', error: 'A forced app update is required' });
+
+  const countBefore = (await service.requests()).length;
+  const refused = await call(page, 'GET', 'users/1');
+  expect(refused).toMatchObject({ ok: false, kind: 'cancel', error: 'A forced app update is required' });
+
+  await service.waitForRequests({ method: 'GET', path: 'policy' });
+  const after = (await service.requests()).slice(countBefore - 1);
+  // Only the update policy fetch left the app after the forced answer.
+  expect(after.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/v1/policy']);
+});
+
+test('the server time follows "X-Time-Server"', async ({ page, service }) => {
+  await page.clock.install();
+  await openNetworkHarness(page);
+  await service.script({ method: 'GET', path: '__test/echo', headers: { 'X-Time-Server': '2030-01-01T00:00:00Z' } });
+  await call(page, 'GET', '__test/echo');
+  await page.clock.runFor(5_000);
+  // To the second: the page's own work between the answer and the reading takes some milliseconds.
+  expect(await page.evaluate(() => window.network!.serverNow())).toMatch(/^2030-01-01T00:00:05\.\d{3}Z$/);
+});
+
+test('a request that gets no answer is reported once to analytics and to error reporting', async ({
+  page,
+  service,
+}) => {
+  await openNetworkHarness(page);
+  await page.route('**/api/v1/__test/echo*', (route) => route.abort('connectionrefused'));
+  const first = await call(page, 'GET', '__test/echo?page=1');
+  expect(first).toMatchObject({
+    ok: false,
+    kind: 'connectionError',
+    error: 'خطای شبکه، لطفاً اتصال اینترنت خود را بررسی کرده و دوباره تلاش کنید.',
+  });
+  await call(page, 'GET', '__test/echo?page=2');
+  await expect.poll(async () => (await page.evaluate(() => window.network!.reports())).analytics.length).toBe(1);
+
+  // An answer for the path, then another failure: still nothing within five minutes.
+  await page.unroute('**/api/v1/__test/echo*');
+  await call(page, 'GET', '__test/echo');
+  await page.route('**/api/v1/__test/echo*', (route) => route.abort('connectionrefused'));
+  await call(page, 'GET', '__test/echo');
+  await page.waitForTimeout(200);
+
+  const reports = await page.evaluate(() => window.network!.reports());
+  const tags = { error_type: 'connectionError', cause: 'socket', method: 'GET', path: '/api/v1/__test/echo' };
+  expect(reports.analytics).toEqual([{ event: 'network_request_failed', properties: tags }]);
+  expect(reports.errors).toEqual([
+    {
+      message: 'network_request_failed',
+      fingerprint: ['network_request_failed', 'connectionError', 'socket', 'GET'],
+      tags,
+      level: 'warning',
+    },
+  ]);
+  expect(await service.requests({ path: '__test/echo' })).toHaveLength(1);
+});

@@ -1,0 +1,120 @@
+import { buildSettings } from '../../src/app/build-settings';
+import { coreRegistrations } from '../../src/app/registrations/core-registrations';
+import { networkRegistrations } from '../../src/app/registrations/network-registrations';
+import { registrationBlockOrder } from '../../src/app/registrations/registration-blocks';
+import { sessionRegistrations } from '../../src/app/registrations/session-registrations';
+import { ServiceLocator } from '../../src/core/service-locator';
+import { AppLocalizations, lookupAppLocalizations } from '../../src/l10n/app-localizations';
+import { ApiClientKey } from '../../src/network/api-client';
+import { isRequestError } from '../../src/network/request-error';
+import { ServerClockKey } from '../../src/network/server-clock';
+import { type ErrorReportMessage, setErrorReporter } from '../../src/platform/error-reporting/error-reporter';
+import { productAnalytics } from '../../src/services/analytics/product-analytics-service';
+import { LocalKeyValueStore } from '../../src/storage/local-key-value-store';
+import { accessTokenNotifier } from '../../src/storage/session-notifiers';
+import { SessionUserServiceKey } from '../../src/storage/session-user-service';
+import type { HarnessCases } from '../harness-types';
+
+export interface CallOutcome {
+  readonly ok: boolean;
+  readonly status?: number;
+  readonly data?: unknown;
+  readonly kind?: string;
+  /** The text for the user, or the marker's text form. */
+  readonly error?: string;
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** What a browser test drives: the app's own services in a locator of their own. */
+function networkHarness() {
+  const locator = new ServiceLocator();
+  for (const block of registrationBlockOrder) {
+    for (const subsystem of [coreRegistrations, sessionRegistrations, networkRegistrations]) {
+      subsystem[block]?.(locator);
+    }
+  }
+  locator.registerLazySingleton(AppLocalizations, () => lookupAppLocalizations('fa'));
+
+  // Both ports record what they are given, so a test can read what would leave the app.
+  const analyticsEvents: Array<{ event: string; properties: Record<string, unknown> }> = [];
+  const errorMessages: ErrorReportMessage[] = [];
+  productAnalytics.attach({
+    capture: (event, properties) => analyticsEvents.push({ event, properties }),
+    identify: () => {},
+    reset: () => {},
+    register: () => {},
+  });
+  setErrorReporter({
+    captureException: () => {},
+    captureMessage: (report) => errorMessages.push(report),
+    addBreadcrumb: () => {},
+  });
+
+  const client = () => locator.get(ApiClientKey);
+
+  async function call(method: Method, path: string, body?: unknown): Promise<CallOutcome> {
+    try {
+      const api = client();
+      const response =
+        method === 'GET'
+          ? await api.apiGet(path)
+          : method === 'POST'
+            ? await api.apiPost(path, body)
+            : method === 'PUT'
+              ? await api.apiPut(path, body)
+              : method === 'PATCH'
+                ? await api.apiPatch(path, body)
+                : await api.apiDelete(path, body);
+      return { ok: true, status: response.status, data: response.data };
+    } catch (error) {
+      if (!isRequestError(error)) return { ok: false, error: String(error) };
+      return {
+        ok: false,
+        kind: error.kind,
+        error: String(error.error),
+        ...(error.response ? { status: error.response.status } : {}),
+      };
+    }
+  }
+
+  return {
+    call,
+    /** Signs in through the service's test-only fixture and stores the pair as sign-in does. */
+    async signIn(): Promise<{ access_token: string; refresh_token: string }> {
+      const answer = await fetch(`${buildSettings.apiBaseUrl}__test/sign-in`, { method: 'POST' });
+      const pair = (await answer.json()) as { access_token: string; refresh_token: string };
+      if (!(await locator.get(SessionUserServiceKey).storeSessionTokens(pair.access_token, pair.refresh_token))) {
+        throw new Error('The tokens were not stored');
+      }
+      accessTokenNotifier.value = pair.access_token;
+      return pair;
+    },
+    async write(key: string, value: string): Promise<void> {
+      await locator.get(LocalKeyValueStore).secureStoreWrite(key, value);
+    },
+    async read(key: string): Promise<string | null> {
+      return locator.get(LocalKeyValueStore).read(key);
+    },
+    accessTokenNotified: () => accessTokenNotifier.value ?? null,
+    serverNow: () => locator.get(ServerClockKey).serverNow().toISOString(),
+    reports: () => ({ analytics: analyticsEvents, errors: errorMessages }),
+    location: () => window.location.pathname,
+  };
+}
+
+export type NetworkHarness = ReturnType<typeof networkHarness>;
+
+declare global {
+  interface Window {
+    network?: NetworkHarness;
+  }
+}
+
+export const cases: HarnessCases = {
+  /** The shared API client and captcha sheet over the local service; tests drive `window.network`. */
+  network: () => {
+    window.network = networkHarness();
+    return <p data-testid="network-ready">آماده</p>;
+  },
+};
