@@ -31,13 +31,19 @@ function readState(raw: unknown): HistoryEntryState | undefined {
   return typeof id === 'number' && typeof index === 'number' ? { id, index } : undefined;
 }
 
-/** The window's own history. */
-export function browserHistory(win: Window = window): RouterHistory {
+/**
+ * The window's own history. With a base path, router locations live under it
+ * ("/home" is shown as base + "/home"), so a page served under a folder can host a router.
+ */
+export function browserHistory(win: Window = window, basePath = ''): RouterHistory {
+  const base = basePath.replace(/\/+$/, '');
+  const toAddress = (location: string) => (base ? `${base}${location}` : location);
+  const fromPath = (path: string) => (base && path.startsWith(base) ? path.slice(base.length) || '/' : path);
   return {
-    location: () => `${win.location.pathname}${win.location.search}${win.location.hash}`,
+    location: () => `${fromPath(win.location.pathname)}${win.location.search}${win.location.hash}`,
     state: () => readState(win.history.state),
-    push: (state, location) => win.history.pushState({ [stateKey]: state }, '', location),
-    replace: (state, location) => win.history.replaceState({ [stateKey]: state }, '', location),
+    push: (state, location) => win.history.pushState({ [stateKey]: state }, '', toAddress(location)),
+    replace: (state, location) => win.history.replaceState({ [stateKey]: state }, '', toAddress(location)),
     back: () => win.history.back(),
     onPop: (listener) => {
       win.addEventListener('popstate', listener);

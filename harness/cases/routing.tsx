@@ -1,0 +1,130 @@
+import { useState } from 'react';
+import { type RemoteSettings, remoteConfigDefaults } from '../../src/app/policy/remote-config';
+import { StartupController } from '../../src/app/startup/startup-controller';
+import { failure, success } from '../../src/core/result';
+import { appRoutes } from '../../src/routing/app-routes';
+import type { RouteGuardDependencies } from '../../src/routing/guards/guard-dependencies';
+import { topLevelRedirect } from '../../src/routing/guards/route-guards';
+import { browserHistory } from '../../src/routing/router/history';
+import { PageRouter } from '../../src/routing/router/page-router';
+import { type RouteDefinition, standardPage } from '../../src/routing/router/route-types';
+import { useRouter } from '../../src/routing/router/router-context';
+import { RouterView } from '../../src/routing/router/router-view';
+import type { HarnessCases } from '../harness-types';
+
+/** What a browser test can change while the routing case runs (through `window.routingHarness`). */
+interface RoutingWorld {
+  signedIn: boolean;
+  verified: boolean;
+  flags: RemoteSettings;
+  selectedBusiness: string | undefined;
+}
+
+declare global {
+  interface Window {
+    routingHarness?: {
+      readonly world: RoutingWorld;
+      readonly router: PageRouter;
+      ready(): void;
+    };
+  }
+}
+
+function PusherPage() {
+  const router = useRouter();
+  const [count, setCount] = useState(0);
+  const [result, setResult] = useState('none');
+  return (
+    <main>
+      <button type="button" data-testid="pusher-count" onClick={() => setCount((n) => n + 1)}>
+        {count}
+      </button>
+      <button
+        type="button"
+        data-testid="push-answer"
+        onClick={async () => setResult(String(await router.push<string>('/__test/answer')))}
+      >
+        push
+      </button>
+      <button type="button" data-testid="push-ad" onClick={() => void router.push('/a/5')}>
+        ad
+      </button>
+      <output data-testid="push-result">{result}</output>
+    </main>
+  );
+}
+
+function AnswerPage() {
+  const router = useRouter();
+  return (
+    <button type="button" data-testid="answer-yes" onClick={() => router.pop('yes')}>
+      yes
+    </button>
+  );
+}
+
+/** Test-only routes in front of the app's table: a page that pushes and one that answers. */
+const testRoutes: RouteDefinition[] = [
+  { type: 'path', path: '/__test/pusher', page: (state) => standardPage(state, <PusherPage />) },
+  { type: 'path', path: '/__test/answer', page: (state) => standardPage(state, <AnswerPage />) },
+  {
+    type: 'path',
+    path: '/__test/hop/:n',
+    // Hops up to 5, then on to an ad: from 0 that is six redirects, from 1 five.
+    redirect: (state) => {
+      const n = Number(state.pathParameters.n);
+      return n < 5 ? `/__test/hop/${n + 1}` : '/a/hops';
+    },
+  },
+];
+
+const base = '/__harness';
+
+function routingCase() {
+  const query = new URLSearchParams(window.location.search);
+  const start = query.get('start') ?? '/';
+  window.history.replaceState(null, '', `${base}${start}`);
+  const startup = new StartupController();
+  const world: RoutingWorld = {
+    signedIn: query.get('signedIn') === 'true',
+    verified: false,
+    flags: { ...remoteConfigDefaults },
+    selectedBusiness: '8',
+  };
+  const guards: RouteGuardDependencies = {
+    startup,
+    platformStartLocation: () => start,
+    readAccessToken: async () => (world.signedIn ? 'token' : undefined),
+    flags: () => world.flags,
+    userVerification: { check: async () => world.verified },
+    loadSelectedBusinessId: async () => success(world.selectedBusiness),
+    fetchBusinesses: async () => failure('not built'),
+  };
+  const router = new PageRouter({
+    routes: [
+      ...testRoutes,
+      ...appRoutes({
+        guards,
+        splashPage: () => <div data-testid="splash-page">splash</div>,
+        webBaseUrl: 'https://web.example',
+        resetSharedFormValues: () => {},
+      }),
+    ],
+    history: browserHistory(window, base),
+    initialLocation: '/splash',
+    redirectLimit: 5,
+    redirect: (state) => topLevelRedirect(state, guards),
+    refreshListenable: startup,
+  });
+  window.routingHarness = { world, router, ready: () => startup.markReady() };
+  if (query.get('ready') !== 'false') startup.markReady();
+  return (
+    <div style={{ maxWidth: 480, margin: '0 auto' }} dir="rtl">
+      <RouterView router={router} />
+    </div>
+  );
+}
+
+export const cases: HarnessCases = {
+  routing: routingCase,
+};
