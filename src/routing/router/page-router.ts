@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { logger } from '../../core/logger';
 import { ChangeNotifier, type Listenable } from '../../core/notifier';
 import type { HistoryEntryState, RouterHistory } from './history';
-import { parseLocation, type RouteLocation } from './location';
+import { inAppLocationText, parseLocation, type RouteLocation } from './location';
 import { RouteMatcher } from './route-matcher';
 import type { PageSpec, RouteDefinition, RouterState, ShellRoute } from './route-types';
 import { RoutingErrorPage } from './routing-error-page';
@@ -451,7 +451,8 @@ export class PageRouter extends ChangeNotifier {
       kind === 'push'
         ? { id: entry.id, index: this.historyAt.index + 1 }
         : { id: entry.id, index: index ?? this.historyAt.index };
-    const text = entry.state.location.scheme ? entry.state.location.path : entry.state.uri;
+    // An app link's address is shown as the in-app location it stands for.
+    const text = entry.state.location.scheme ? inAppLocationText(entry.state.location) : entry.state.uri;
     if (kind === 'push') this.history.push(next, text);
     else this.history.replace(next, text);
     entry.historyId = next.id;
