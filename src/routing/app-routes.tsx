@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { HomeShell } from '../app/home-shell/home-shell';
-import { tabIndexForLocation } from '../app/home-shell/home-tabs';
+import { type HomeTabFlags, tabIndexForLocation, visibleTabRoutes } from '../app/home-shell/home-tabs';
 import type { RouteGuardDependencies } from './guards/guard-dependencies';
 import {
   guardAlias,
@@ -43,6 +43,7 @@ import {
   type RouterState,
   standardPage,
 } from './router/route-types';
+import { useRouter } from './router/router-context';
 
 export interface AppRouteTableOptions {
   readonly guards: RouteGuardDependencies;
@@ -55,6 +56,16 @@ export interface AppRouteTableOptions {
 }
 
 type Values = Readonly<Record<string, unknown>>;
+
+/** The standalone feed of "/posts": its tab taps go (replacing the stack) instead of pushing. */
+function PostsFeedShell({ child, flags }: { readonly child: ReactNode; readonly flags: () => HomeTabFlags }) {
+  const router = useRouter();
+  const onTabTapped = (index: number) => {
+    const target = index === 0 ? '/home' : visibleTabRoutes(flags())[index];
+    if (target) void router.go(target);
+  };
+  return <HomeShell tabIndex={0} child={child} onTabTapped={onTabTapped} />;
+}
 
 function placeholder(page: string, values: Values = {}): ReactNode {
   return <RoutePlaceholderPage page={page} values={values} />;
@@ -274,8 +285,8 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       page: (state) =>
         plainTransitionPage(
           state,
-          <HomeShell
-            tabIndex={0}
+          <PostsFeedShell
+            flags={guards.flags}
             child={placeholder('PostsFeedPage', postsFeedValues(state, resetSharedFormValues))}
           />,
           true,
