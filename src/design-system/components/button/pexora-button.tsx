@@ -1,0 +1,129 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { isPresentText } from '../../../core/text';
+import { PexoraIcon } from '../../icons/pexora-icon';
+import { PexoraFontWeight } from '../../typography/pexora-font-weight';
+import { pexoraTextStyle } from '../../typography/text-style';
+import { LoadingDots } from '../loading/loading-dots';
+import {
+  type ButtonColorValue,
+  type ButtonDesignValue,
+  type ButtonStates,
+  busyIndicatorPaint,
+  buttonBackground,
+  buttonBorder,
+  buttonForeground,
+  paintCss,
+} from './button-colors';
+import { type ButtonSizeValue, buttonMetrics } from './button-metrics';
+import { ButtonSpinner } from './button-spinner';
+import styles from './pexora-button.module.css';
+import { useInteractionStates } from './use-interaction-states';
+
+/** min: as wide as the content; max: the content row takes all the width offered. */
+export type ButtonWidthMode = 'min' | 'max';
+
+export interface PexoraButtonProps {
+  /** Identity of the button for screens and tests that look for it (rendered as its test id). */
+  readonly buttonKey?: string | undefined;
+  readonly label?: string | null | undefined;
+  /** An icon name, drawn after the label (on the left in right to left). */
+  readonly endIcon?: string | null | undefined;
+  /** An icon name, drawn before the label (on the right in right to left). */
+  readonly startIcon?: string | null | undefined;
+  readonly color: ButtonColorValue;
+  readonly size: ButtonSizeValue;
+  readonly design: ButtonDesignValue;
+  readonly widthMode: ButtonWidthMode;
+  /** Without a callback the button is disabled. */
+  readonly onPressed?: (() => void) | undefined;
+  /** While busy the button shows only its indicator and ignores every touch, in its enabled colours. */
+  readonly busy?: boolean | undefined;
+}
+
+/**
+ * The design system's one button. It keeps no state beyond hover and press: colours come
+ * from the tables in button-colors.ts for the current states, as theme custom properties.
+ */
+export function PexoraButton(props: PexoraButtonProps): ReactNode {
+  const { color, design, size, widthMode, onPressed } = props;
+  const busy = props.busy === true;
+  const enabled = onPressed !== undefined;
+  const [interaction, handlers] = useInteractionStates(enabled && !busy);
+  const states: ButtonStates = { ...interaction, disabled: !enabled };
+  const hasLabel = isPresentText(props.label);
+  const startIcon = isPresentText(props.startIcon) ? props.startIcon : undefined;
+  const endIcon = isPresentText(props.endIcon) ? props.endIcon : undefined;
+  const metrics = buttonMetrics(size, design, busy);
+  const border = buttonBorder(color, design, states);
+  const foreground = paintCss(buttonForeground(color, design, states));
+
+  const style: CSSProperties = {
+    height: metrics.height,
+    background: paintCss(buttonBackground(color, design, states)),
+    color: foreground,
+    ...(border ? { borderColor: paintCss(border) } : {}),
+    ...(hasLabel ? {} : { width: metrics.height, minWidth: metrics.height, maxWidth: metrics.height }),
+  };
+  const className = [
+    styles.button,
+    widthMode === 'max' ? styles.max : '',
+    hasLabel ? '' : styles.iconOnly,
+    design.name === 'outline' ? styles.outline : '',
+    color.name === 'overlay' ? styles.overlay : '',
+    busy ? styles.busy : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+
+  let content: ReactNode;
+  if (busy) {
+    const indicator = paintCss(busyIndicatorPaint(color, design));
+    content = hasLabel ? (
+      <LoadingDots color={indicator} />
+    ) : (
+      <ButtonSpinner color={indicator} side={metrics.iconSize.fontSize} />
+    );
+  } else {
+    content = (
+      <span className={styles.row}>
+        {startIcon ? (
+          <span className={[styles.icon, hasLabel ? styles.gapAfter : ''].join(' ')} data-part="start-icon">
+            <PexoraIcon name={startIcon} sizeToken={metrics.iconSize.wireName} />
+          </span>
+        ) : null}
+        {hasLabel ? (
+          <span
+            className={styles.label}
+            data-part="label"
+            style={pexoraTextStyle(metrics.labelSize, PexoraFontWeight.demiBold)}
+          >
+            {props.label}
+          </span>
+        ) : null}
+        {endIcon ? (
+          <span className={[styles.icon, hasLabel ? styles.gapBefore : ''].join(' ')} data-part="end-icon">
+            <PexoraIcon name={endIcon} sizeToken={metrics.iconSize.wireName} />
+          </span>
+        ) : null}
+      </span>
+    );
+  }
+
+  return (
+    <button
+      type="button"
+      className={className}
+      style={style}
+      disabled={!enabled}
+      aria-busy={busy || undefined}
+      data-testid={props.buttonKey}
+      data-color={color.wireName}
+      data-design={design.wireName}
+      data-size={size.wireName}
+      onClick={busy ? undefined : onPressed}
+      {...handlers}
+    >
+      {content}
+    </button>
+  );
+}
