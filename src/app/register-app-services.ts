@@ -5,6 +5,7 @@ import { registrationBlockOrder, type SubsystemRegistrations } from './registrat
 import { routingRegistrations } from './registrations/routing-registrations';
 import { serverUiRegistrations } from './registrations/server-ui-registrations';
 import { sessionRegistrations } from './registrations/session-registrations';
+import { themeRegistrations } from './registrations/theme-registrations';
 
 /** Every subsystem's registrations, in subsystem order. */
 export const subsystemRegistrations: readonly SubsystemRegistrations[] = [
@@ -13,6 +14,7 @@ export const subsystemRegistrations: readonly SubsystemRegistrations[] = [
   networkRegistrations,
   routingRegistrations,
   serverUiRegistrations,
+  themeRegistrations,
 ];
 
 /**
