@@ -20,3 +20,22 @@ describe('icon assets', () => {
     expect(Buffer.from(a.font).equals(Buffer.from(b.font))).toBe(true);
   });
 });
+
+describe('nonZeroPathData', () => {
+  // Two squares drawn the same way round: under even-odd the inner one is a hole.
+  const ring = 'M0 0H10V10H0Z M3 3H7V7H3Z';
+  it('turns a hole drawn the same way round as its outline the other way, and keeps the outline', async () => {
+    const { nonZeroPathData } = await import('./nonzero-contours');
+    const [outer, inner] = nonZeroPathData(ring)
+      .split('M')
+      .filter(Boolean)
+      .map((contour) => contour.match(/-?[\d.]+/g)!.map(Number));
+    const area = (xy: number[]) => {
+      let sum = 0;
+      for (let i = 0; i < xy.length - 2; i += 2) sum += xy[i]! * xy[i + 3]! - xy[i + 2]! * xy[i + 1]!;
+      return sum;
+    };
+    expect(Math.sign(area(outer!))).toBe(1);
+    expect(Math.sign(area(inner!))).toBe(-1);
+  });
+});

@@ -4,6 +4,7 @@ import { Readable } from 'node:stream';
 import svg2ttf from 'svg2ttf';
 import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
 import { type IconSource, iconSources } from './icon-sources';
+import { nonZeroGlyphSvg } from './nonzero-contours';
 import { sarKhatSvg, zuvoLogoSvg } from './own-artwork';
 
 /** The family the app registers the compiled font under. */
@@ -50,9 +51,10 @@ function ownSvg(name: 'zuvoLogo' | 'sarKhat'): string {
   return name === 'zuvoLogo' ? zuvoLogoSvg : sarKhatSvg;
 }
 
+/** The drawing of a font glyph, its contours oriented for the font's non-zero fill. */
 function glyphSvg(source: IconSource): string | undefined {
-  if ('glyph' in source) return solarIconSvg(source.glyph);
-  if ('own' in source && source.asGlyph) return ownSvg(source.own);
+  if ('glyph' in source) return nonZeroGlyphSvg(solarIconSvg(source.glyph));
+  if ('own' in source && source.asGlyph) return nonZeroGlyphSvg(ownSvg(source.own));
   return undefined;
 }
 

@@ -9,5 +9,5 @@ export const zuvoLogoSvg =
 /** A headline flourish, 46.5 × 14.3333: a wave between two dots. */
 export const sarKhatSvg =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 139.5 43" width="139.5" height="43">' +
-  '<circle cx="10" cy="21.5" r="8"/><circle cx="129.5" cy="21.5" r="8"/>' +
+  '<path d="M2 21.5a8 8 0 1 0 16 0a8 8 0 1 0-16 0z"/><path d="M121.5 21.5a8 8 0 1 0 16 0a8 8 0 1 0-16 0z"/>' +
   '<path d="M22 18c12-10 24-10 36 0s24 10 36 0 24-10 26 0v7c-2-10-14-10-26 0s-24 10-36 0-24-10-36 0z"/></svg>';

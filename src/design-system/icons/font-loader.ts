@@ -1,15 +1,16 @@
 /** The page's font set and font constructor; tests pass their own. */
 export interface FontEngine {
+  /** The families this page has loaded through a `FontLoader`. */
+  readonly loadedFamilies: Set<string>;
   createFace(family: string, bytes: Uint8Array): { load(): Promise<unknown> };
   add(face: unknown): void;
 }
 
 export const documentFontEngine: FontEngine = {
+  loadedFamilies: new Set(),
   createFace: (family, bytes) => new FontFace(family, bytes as Uint8Array<ArrayBuffer>),
   add: (face) => document.fonts.add(face as FontFace),
 };
-
-const loadedFamilies = new Set<string>();
 
 /**
  * Registers a font family from bytes at run time. A family is registered once per page:
@@ -27,9 +28,14 @@ export class FontLoader {
     this.fonts.push(bytes);
   }
 
+  /** Whether this family was already loaded on this page. */
+  get isLoaded(): boolean {
+    return this.engine.loadedFamilies.has(this.family);
+  }
+
   async load(): Promise<void> {
-    if (loadedFamilies.has(this.family)) throw new Error('FontLoader is already loaded');
-    loadedFamilies.add(this.family);
+    if (this.isLoaded) throw new Error('FontLoader is already loaded');
+    this.engine.loadedFamilies.add(this.family);
     for (const bytes of this.fonts) {
       const face = this.engine.createFace(this.family, await bytes);
       await face.load();

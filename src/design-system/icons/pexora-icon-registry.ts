@@ -47,14 +47,16 @@ export interface LoadPexoraIconsOptions {
 /**
  * Start-up step: reads the icon index, registers the registry as an eager instance, then
  * registers the icon font under "pexoraIconFont" and completes once the font is loaded.
- * A missing or broken index fails the step.
+ * A missing or broken index fails the step; so does a second run, refused before it
+ * touches the locator because the font is registered once per page.
  */
 export async function loadPexoraIcons(locator: ServiceLocator, options: LoadPexoraIconsOptions = {}): Promise<void> {
+  const loader = new FontLoader(pexoraIconFontFamily, options.fontEngine);
+  if (loader.isLoaded) throw new Error('FontLoader is already loaded');
   const assets = options.assets ?? (await import('virtual:pexora-assets'));
   const bundle = options.bundle ?? new FetchAssetBundle();
   const index = decodeIndexObject(await bundle.loadString(assets.iconIndexUrl), 'icon index');
   locator.registerSingleton(PexoraIconRegistryKey, new PexoraIconRegistry(index));
-  const loader = new FontLoader(pexoraIconFontFamily, options.fontEngine);
   loader.addFont(bundle.load(assets.iconFontUrl));
   await loader.load();
 }

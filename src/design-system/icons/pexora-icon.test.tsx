@@ -2,12 +2,13 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serviceLocator } from '../../core/service-locator';
-import { PexoraThemeProvider } from '../theme/pexora-theme-provider';
 import { buildDarkClassicTheme } from '../theme/pexora-theme';
+import { PexoraThemeProvider } from '../theme/pexora-theme-provider';
 import { PexoraIcon } from './pexora-icon';
 import { PexoraIconRegistry, PexoraIconRegistryKey } from './pexora-icon-registry';
 
-const svg = '  <svg xmlns="http://www.w3.org/2000/svg" width="20" height="10" viewBox="0 0 20 10"><rect width="20" height="10" fill="#123456"/></svg>';
+const svg =
+  '  <svg xmlns="http://www.w3.org/2000/svg" width="20" height="10" viewBox="0 0 20 10"><rect width="20" height="10" fill="#123456"/></svg>';
 
 beforeEach(() => {
   serviceLocator.registerSingleton(
@@ -18,22 +19,29 @@ beforeEach(() => {
 afterEach(() => serviceLocator.reset());
 
 describe('PexoraIcon', () => {
-  it.each([['unknown-linear'], ['broken']])('%s draws the fallback mark at the size and colour of its tokens', (name) => {
-    render(<PexoraIcon name={name} sizeToken="display_md" colorToken="text/neutral/secondary" />);
-    const mark = screen.getByTestId('pexora-icon-fallback');
-    expect([mark.getAttribute('width'), mark.getAttribute('height'), mark.style.color]).toEqual([
-      '36px',
-      '36px',
-      'rgb(87, 87, 86)',
-    ]);
-  });
+  it.each([['unknown-linear'], ['broken']])(
+    '%s draws the fallback mark at the size and colour of its tokens',
+    (name) => {
+      render(<PexoraIcon name={name} sizeToken="display_md" colorToken="text/neutral/secondary" />);
+      const mark = screen.getByTestId('pexora-icon-fallback');
+      expect([mark.getAttribute('width'), mark.getAttribute('height'), mark.style.color]).toEqual([
+        '36px',
+        '36px',
+        'rgb(87, 87, 86)',
+      ]);
+    },
+  );
 
   it('draws a glyph in the icon font, at line height 1.1 and medium weight', () => {
     render(<PexoraIcon name="close-linear" sizeToken="text_lg" colorToken="border/primary" />);
     const glyph = screen.getByTestId('pexora-icon');
     expect(glyph.textContent).toBe('\ue001');
     expect(glyph.style.fontFamily).toBe('pexoraIconFont');
-    expect([glyph.style.fontSize, glyph.style.lineHeight, glyph.style.color]).toEqual(['18px', '1.1', 'rgb(236, 94, 28)']);
+    expect([glyph.style.fontSize, glyph.style.lineHeight, glyph.style.color]).toEqual([
+      '18px',
+      '1.1',
+      'rgb(236, 94, 28)',
+    ]);
     expect(glyph.style.fontVariationSettings).toBe('"wght" 550');
   });
 

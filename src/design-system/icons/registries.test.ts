@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ServiceLocator } from '../../core/service-locator';
 import type { AssetBundle } from '../assets/asset-bundle';
 import { DesignImageStoreKey, loadPexoraImages } from '../images/design-image-store';
-import { isSvgUrl } from '../images/pexora-network-image';
 import { mapPreviewSettings } from '../images/pexora-map-preview';
+import { isSvgUrl } from '../images/pexora-network-image';
 import { PexoraThemeStyle } from '../tokens/pexora-theme-style';
 import type { FontEngine } from './font-loader';
 import { loadPexoraIcons, PexoraIconRegistryKey } from './pexora-icon-registry';
@@ -31,6 +31,7 @@ function fontEngine(): FontEngine & { added: string[] } {
   const added: string[] = [];
   return {
     added,
+    loadedFamilies: new Set(),
     createFace: (family) => ({ load: async () => family }),
     add: () => added.push('face'),
   };
@@ -51,18 +52,23 @@ describe('loadPexoraIcons', () => {
       undefined,
     ]);
     expect(engine.added).toEqual(['face']);
-    await expect(loadPexoraIcons(new ServiceLocator(), { assets, bundle, fontEngine: engine })).rejects.toThrow(
+    const second = new ServiceLocator();
+    await expect(loadPexoraIcons(second, { assets, bundle, fontEngine: engine })).rejects.toThrow(
       'FontLoader is already loaded',
     );
+    expect(second.isRegistered(PexoraIconRegistryKey)).toBe(false);
+    expect(engine.added).toEqual(['face']);
   });
 
   it.each([
-    ['a missing index', {}],
-    ['an index that is no object', { [assets.iconIndexUrl]: '["e001"]' }],
-    ['an index that is no JSON', { [assets.iconIndexUrl]: '{' }],
-  ])('fails the start-up step on %s', async (_, files) => {
+    ['a missing index', {}, 'Unable to load asset'],
+    ['an index that is no object', { [assets.iconIndexUrl]: '["e001"]' }, 'The icon index is not a JSON object'],
+    ['an index that is no JSON', { [assets.iconIndexUrl]: '{' }, 'JSON'],
+  ])('fails the start-up step on %s', async (_, files, message) => {
     const locator = new ServiceLocator();
-    await expect(loadPexoraIcons(locator, { assets, bundle: bundleOf(files), fontEngine: fontEngine() })).rejects.toThrow();
+    await expect(
+      loadPexoraIcons(locator, { assets, bundle: bundleOf(files), fontEngine: fontEngine() }),
+    ).rejects.toThrow(message);
     expect(locator.isRegistered(PexoraIconRegistryKey)).toBe(false);
   });
 });

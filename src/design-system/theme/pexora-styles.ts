@@ -21,7 +21,7 @@ export function pexoraStylesheetText(): string {
   return [
     textFontFaceCss(),
     paletteCssText(),
-    `:root {\n  font-family: ${pexoraTextFontStack};\n${sizes}\n  -webkit-tap-highlight-color: transparent;\n}`,
+    `:root {\n  --pexora-font-family: ${pexoraTextFontStack};\n  font-family: ${pexoraTextFontStack};\n${sizes}\n  -webkit-tap-highlight-color: transparent;\n}`,
     'body {\n  background: var(--pexora-surface-fundamental);\n  color: var(--pexora-text-neutral-default);\n}',
   ].join('\n');
 }
