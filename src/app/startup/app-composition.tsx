@@ -1,60 +1,76 @@
 import type { ReactNode } from 'react';
-import { logger } from '../../core/logger';
+import { listen } from '../../core/notifier';
 import type { ServiceLocator } from '../../core/service-locator';
+import { loadPexoraIcons } from '../../design-system/icons/pexora-icon-registry';
+import { DesignImageStoreKey, loadPexoraImages } from '../../design-system/images/design-image-store';
+import { platformBrightness } from '../../platform/brightness/platform-brightness';
+import { appRouterOptionsFromLocator, createAppRouter, RouterView } from '../../routing';
 import { AnalyticsManagerKey } from '../../services/analytics/analytics-manager';
+import { userIdOfToken } from '../../storage/jwt-token';
+import { restoreSessionOnStart } from '../../storage/restore-session';
+import { accessTokenNotifier } from '../../storage/session-notifiers';
+import { SessionUserServiceKey } from '../../storage/session-user-service';
+import { AppInfoProviderKey } from '../app-info-provider';
 import { AppRoot } from '../app-root';
+import { AppThemeLayer } from '../app-theme-layer';
 import { buildSettings } from '../build-settings';
+import type { ShowAppUpdate } from '../policy/apply-client-policy';
+import { clientPolicyStartupAction } from '../policy/client-policy-startup-action';
+import { FetchClientPolicyUiUseCaseKey } from '../policy/fetch-client-policy-use-case';
+import { AppThemeCubitKey } from '../theme/app-theme-cubit';
 import { AppRootState } from './app-root-state';
 import type { AppRunnerParts } from './app-runner';
 import type { FirstBuildHost } from './first-build-set-up';
-import { InterimRoutes } from './interim-routes';
-import type { DesignImageSource } from './splash-page';
-import { StartupControllerKey } from './startup-controller';
+import { SplashPage } from './splash-page';
 
-const interimImages: DesignImageSource = {
-  designImageNamed: (name) =>
-    name === 'app-text-logo'
-      ? {
-          url: `data:image/svg+xml,${encodeURIComponent(
-            '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 56.86"><text x="80" y="40" font-size="36" text-anchor="middle" fill="#fff" font-family="sans-serif">zuvo</text></svg>',
-          )}`,
-        }
-      : undefined,
-};
+/** Shows an update the policy asks for; the update flow takes this over. */
+const showUpdate: ShowAppUpdate = () => {};
 
 function buildViewTree(locator: ServiceLocator): ReactNode {
-  const controller = locator.get(StartupControllerKey);
-  const noTokenListeners = () => () => {};
+  const images = locator.get(DesignImageStoreKey);
+  const router = createAppRouter(
+    appRouterOptionsFromLocator(locator, {
+      webBaseUrl: buildSettings.webBaseUrl,
+      splashPage: () => <SplashPage images={images} />,
+    }),
+  );
+  const listenToAccessToken = (listener: () => void) => listen(accessTokenNotifier, listener);
+  const appInfo = locator.get(AppInfoProviderKey);
   const firstBuildHost: FirstBuildHost = {
-    clientPolicyAction: async () => {
-      logger.info('AppStartup', 'Client policy action not wired yet');
-    },
-    openLocation: (location) => window.history.pushState(null, '', location),
+    makeClientPolicyAction: (registered) =>
+      clientPolicyStartupAction(registered.get(FetchClientPolicyUiUseCaseKey), appInfo.marketFlavour(), showUpdate),
+    openLocation: (location) => void router.go(location),
     openExternal: async () => false,
-    listenToAccessToken: noTokenListeners,
+    listenToAccessToken,
   };
+  const sessionUsers = locator.get(SessionUserServiceKey);
   const rootState = new AppRootState({
     settings: buildSettings,
     analyticsManager: locator.get(AnalyticsManagerKey),
-    restoreSessionOnStart: async () => {},
-    listenToAccessToken: noTokenListeners,
-    currentAccessToken: () => undefined,
-    userIdOfToken: () => undefined,
+    restoreSessionOnStart: () => restoreSessionOnStart(sessionUsers),
+    listenToAccessToken,
+    currentAccessToken: () => accessTokenNotifier.value,
+    userIdOfToken,
   });
+  const themeCubit = locator.get(AppThemeCubitKey);
   return (
     <AppRoot
       rootState={rootState}
       firstBuildHost={firstBuildHost}
-      themeLayer={(children) => children}
-      routes={<InterimRoutes controller={controller} images={interimImages} />}
+      themeLayer={(children) => (
+        <AppThemeLayer cubit={themeCubit} brightness={platformBrightness}>
+          {children}
+        </AppThemeLayer>
+      )}
+      routes={<RouterView router={router} />}
     />
   );
 }
 
 /** The app's start-up parts, bound to the real services. */
 export const appRunnerParts: AppRunnerParts = {
-  loadIcons: async () => {},
-  loadImages: async () => {},
-  loadTheme: async () => {},
+  loadIcons: (locator) => loadPexoraIcons(locator),
+  loadImages: (locator) => loadPexoraImages(locator),
+  loadTheme: (locator) => locator.get(AppThemeCubitKey).loadAppTheme(),
   buildViewTree,
 };

@@ -5,9 +5,11 @@ import { registerAppServices } from '../register-app-services';
 import { type FirstBuildHost, runFirstBuildSetUp } from './first-build-set-up';
 import { StartupControllerKey } from './startup-controller';
 
-function host(): FirstBuildHost {
+function host(): FirstBuildHost & { clientPolicyAction: () => Promise<void> } {
+  const clientPolicyAction = vi.fn(async () => {});
   return {
-    clientPolicyAction: vi.fn(async () => {}),
+    clientPolicyAction,
+    makeClientPolicyAction: () => clientPolicyAction,
     openLocation: vi.fn(),
     openExternal: vi.fn(async () => false),
     listenToAccessToken: vi.fn(() => () => {}),

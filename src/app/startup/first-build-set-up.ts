@@ -8,8 +8,11 @@ import { StartupUseCaseKey } from './startup-use-case';
 
 /** What the first build needs from its surroundings that the locator does not hold. */
 export interface FirstBuildHost {
-  /** The client-policy start-up action, bound to its use case and the update flow. */
-  readonly clientPolicyAction: StartupAction;
+  /**
+   * Makes the client-policy start-up action, bound to its use case and the update flow. It
+   * is called after the string table is registered, because that use case's chain needs it.
+   */
+  readonly makeClientPolicyAction: (locator: ServiceLocator) => StartupAction;
   /** Opens an internal location. */
   readonly openLocation: (location: string) => void;
   /** Opens an external link in the platform's default way. */
@@ -42,7 +45,8 @@ export function runFirstBuildSetUp(
 
   const controller = locator.get(StartupControllerKey);
   const startupUseCase = locator.get(StartupUseCaseKey);
-  const startupActions = runStartupActions(controller, [() => startupUseCase.call(), host.clientPolicyAction]);
+  const clientPolicyAction = host.makeClientPolicyAction(locator);
+  const startupActions = runStartupActions(controller, [() => startupUseCase.call(), clientPolicyAction]);
 
   startAnalyticsManager(locator.get(AnalyticsManagerKey));
 

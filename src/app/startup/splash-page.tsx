@@ -1,17 +1,16 @@
 import { useEffect } from 'react';
+import type { DesignImageStore } from '../../design-system/images/design-image-store';
 import styles from './splash-page.module.css';
 
 /** The source of design images by name. */
-export interface DesignImageSource {
-  designImageNamed(name: string): { readonly url: string } | undefined;
-}
+export type DesignImageSource = Pick<DesignImageStore, 'designImageUrl'>;
 
 /**
  * The page shown while start-up runs: the brand colour with the text logo in its centre.
  * It has no controls; the router leaves it when start-up is ready.
  */
 export function SplashPage({ images }: { images: DesignImageSource }) {
-  const logo = images.designImageNamed('app-text-logo');
+  const logo = images.designImageUrl('app-text-logo');
   useEffect(() => {
     // Transparent status bar with dark icons over the brand colour.
     const meta = document.querySelector('meta[name="theme-color"]');
@@ -23,7 +22,7 @@ export function SplashPage({ images }: { images: DesignImageSource }) {
   }, []);
   return (
     <div className={styles.splash} data-testid="splash-page">
-      {logo ? <img className={styles.logo} src={logo.url} alt="zuvo" width={160} height={56.86} /> : null}
+      <img className={styles.logo} src={logo} alt="zuvo" width={160} height={56.86} />
     </div>
   );
 }

@@ -1,0 +1,51 @@
+import { expect, test } from './fixtures';
+
+test.describe('start-up', () => {
+  test('shows the splash, then leaves it for the home location, right to left', async ({ page, service }) => {
+    await service.script({ method: 'GET', path: 'policy', delayMs: 1500, passThrough: true });
+    await page.goto('/');
+    const splash = page.getByTestId('splash-page');
+    await expect(splash).toBeVisible();
+    await expect(splash).toHaveCSS('background-color', 'rgb(236, 94, 28)');
+    const logo = splash.locator('img');
+    const box = await logo.boundingBox();
+    expect(box?.width).toBeCloseTo(160, 0);
+    expect(box?.height).toBeCloseTo(56.86, 0);
+    expect((box?.x ?? 0) + (box?.width ?? 0) / 2).toBeCloseTo(195, 0);
+
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(splash).toBeHidden();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
+  });
+
+  for (const [viewport, expected] of [
+    [600, { width: 480, x: 60 }],
+    [400, { width: 400, x: 0 }],
+  ] as const) {
+    test(`lays pages out ${expected.width} px wide on a ${viewport} px screen`, async ({ page }) => {
+      await page.setViewportSize({ width: viewport, height: 844 });
+      await page.goto('/');
+      const box = await page.getByTestId('app-frame').boundingBox();
+      expect(box?.width).toBe(expected.width);
+      expect(box?.x).toBe(expected.x);
+    });
+  }
+});
+
+test('a policy answer that never comes is logged after 15 s and the user still leaves the splash', async ({
+  page,
+  service,
+}) => {
+  test.setTimeout(60_000);
+  await service.script({ method: 'GET', path: 'policy', hang: true });
+  const failures: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Startup action failed')) failures.push(message.text());
+  });
+  await page.goto('/a/99');
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await expect(page.getByTestId('splash-page')).toBeHidden({ timeout: 20_000 });
+  expect(failures).toHaveLength(1);
+  expect(failures[0]).toContain('[AppStartup] Startup action failed');
+});
