@@ -3,6 +3,7 @@ import { remoteConfigDefaults } from '../../app/policy/remote-config';
 import { AppStartupStatus } from '../../app/startup/startup-controller';
 import { success } from '../../core/result';
 import { parseLocation } from '../router/location';
+import { routerState } from '../router/page-router';
 import type { RouterState } from '../router/route-types';
 import type { RouteGuardDependencies } from './guard-dependencies';
 import {
@@ -16,18 +17,7 @@ import {
 
 function stateAt(text: string): RouterState {
   const location = parseLocation(text);
-  return {
-    uri: location.text,
-    location,
-    path: location.path,
-    query: location.query,
-    fragment: location.fragment,
-    extra: undefined,
-    pathParameters: {},
-    fullPath: undefined,
-    name: undefined,
-    pageKey: location.path,
-  };
+  return routerState(location, undefined, {}, undefined, undefined, location.path);
 }
 
 function deps(overrides: Partial<RouteGuardDependencies> = {}): RouteGuardDependencies {

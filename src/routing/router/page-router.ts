@@ -475,7 +475,8 @@ export class PageRouter extends ChangeNotifier {
   }
 }
 
-function routerState(
+/** The state of a navigation to `location`, before or after a route matched it. */
+export function routerState(
   location: RouteLocation,
   extra: unknown,
   pathParameters: Readonly<Record<string, string>>,
