@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { AppThemeCubit, followPlatformBrightnessChanges } from '../../src/app/theme/app-theme-cubit';
+import { AppThemeCubit } from '../../src/app/theme/app-theme-cubit';
 import { AppThemePreference } from '../../src/app/theme/app-theme-preference';
-import { useBlocState } from '../../src/core/react/use-bloc-state';
+import { useAppTheme } from '../../src/app/theme/use-app-theme';
 import { PexoraLoadingIndicator } from '../../src/design-system/components/loading/pexora-loading-indicator';
 import { PexoraPriceText } from '../../src/design-system/components/text/pexora-price-text';
 import { PexoraText, PexoraTitle } from '../../src/design-system/components/text/pexora-text';
@@ -116,10 +116,9 @@ function AppearanceChoices({ cubit }: { cubit: AppThemeCubit }): ReactNode {
 }
 
 function AppearanceCase({ cubit, store }: { cubit: AppThemeCubit; store: SecureKeyValueStore }): ReactNode {
-  const state = useBlocState(cubit);
+  const state = useAppTheme(cubit);
   const [controller] = useState(() => new ThemeRevealController());
   const [stored, setStored] = useState<string>();
-  useEffect(() => followPlatformBrightnessChanges(cubit, platformBrightness), [cubit]);
   // Read back after every state the setting shows: what is stored must match what is seen.
   const shown = `${state.preference} ${state.theme.name}`;
   useEffect(() => {
