@@ -104,7 +104,7 @@ test.describe('network images', () => {
     const image = page.getByTestId('pexora-network-image');
     await expect(image).toHaveAttribute('data-kind', 'svg');
     await expect(image.locator('img')).toBeVisible();
-    await expect(page.getByTestId('pexora-loading-dots')).toHaveCount(0);
+    await expect(page.getByTestId('loading-dots')).toHaveCount(0);
     expect(await page.getByTestId('frame').locator('svg').count()).toBe(0);
   });
 
@@ -118,7 +118,7 @@ test.describe('network images', () => {
       await route.fulfill({ status: 404, contentType: 'text/plain', body: 'not found' });
     });
     await page.goto(`/__harness/?case=design-network-image&url=${encodeURIComponent('/remote/photo.jpg')}`);
-    const dots = page.getByTestId('pexora-loading-dots');
+    const dots = page.getByTestId('loading-dots');
     await expect(dots).toBeVisible();
     expect(await dots.locator('span').count()).toBe(3);
     answer();

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
+import { PexoraLoadingIndicator } from '../components/loading/pexora-loading-indicator';
+import { PexoraLoadingStyle } from '../theme/design-enumerations';
 import { DesignImage, type ImageFit } from './design-image';
-import { LoadingDots } from './loading-dots';
 
 /** Whether an address names an SVG file: its path (not its query) ends with ".svg" in any letter case. */
 export function isSvgUrl(url: string): boolean {
@@ -62,7 +63,7 @@ export function PexoraNetworkImage({ url, width, height, fit }: PexoraNetworkIma
         <span
           style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <LoadingDots />
+          <PexoraLoadingIndicator style={PexoraLoadingStyle.dotsStyle} />
         </span>
       )}
     </span>

@@ -1,10 +1,6 @@
 import type { ReactNode } from 'react';
 import { serviceLocator } from '../../core/service-locator';
-import { PexoraColorPaletteMapper } from '../../design-system/tokens/palette';
-import { paletteCssVar } from '../../design-system/tokens/palette-css';
-import { PexoraFontSize } from '../../design-system/typography/pexora-font-size';
-import { PexoraFontWeight } from '../../design-system/typography/pexora-font-weight';
-import { pexoraTextStyle } from '../../design-system/typography/text-style';
+import { PexoraTitle } from '../../design-system/components/text/pexora-text';
 import { AppLocalizations } from '../app-localizations';
 import { appStringsOf } from '../pexora-localizations-scope';
 import { isPersianTable } from '../text-selection';
@@ -33,14 +29,8 @@ export function SmallValueLabel({ amount }: { amount: string }): ReactNode {
   const text = appLanguageIsPersian() ? smallValueLabelText(amount, currency) : '';
   if (text === '') return <span data-testid="small-value-label-empty" />;
   return (
-    <span
-      data-testid="small-value-label"
-      style={{
-        ...pexoraTextStyle(PexoraFontSize.textSm, PexoraFontWeight.regular),
-        color: paletteCssVar(PexoraColorPaletteMapper.textNeutralDefault),
-      }}
-    >
-      {text}
-    </span>
+    <div data-testid="small-value-label">
+      <PexoraTitle text={text} weightToken="regular" />
+    </div>
   );
 }
