@@ -28,6 +28,18 @@ async function echoRequests(service: LocalServiceHandle) {
   return service.requests({ method: 'GET', path: '__test/echo' });
 }
 
+/** Refuses one echo request with a captcha challenge and waits for its sheet; answers the outcome and the sheet's token. */
+async function refusedWithSheet(page: Page, service: LocalServiceHandle) {
+  await openNetworkHarness(page);
+  await service.script(refusal);
+  const outcome = callEcho(page);
+  const frame = page.getByTestId('captcha-sheet').locator('iframe');
+  await expect(frame).toBeVisible();
+  const token = new URL((await frame.getAttribute('src')) ?? '').searchParams.get('token') ?? '';
+  const captchaFrame = page.frames().find((f) => f.url().includes('/resources/captcha.html'));
+  return { outcome, token, captchaFrame, foreign: service.url.replace('127.0.0.1', 'localhost') };
+}
+
 test('a refused request opens the captcha and is repeated once with the solution', async ({ page, service }) => {
   await openNetworkHarness(page);
   await service.script(refusal);
@@ -91,15 +103,9 @@ test('requests refused together get one sheet at a time; closing the first answe
 });
 
 test('messages with another token or from another origin do nothing', async ({ page, service }) => {
-  await openNetworkHarness(page);
-  await service.script(refusal);
-  const outcome = callEcho(page);
-  const frame = page.getByTestId('captcha-sheet').locator('iframe');
-  await expect(frame).toBeVisible();
-  const token = new URL((await frame.getAttribute('src')) ?? '').searchParams.get('token') ?? '';
+  const { outcome, token, captchaFrame, foreign } = await refusedWithSheet(page, service);
 
   // The sheet's own frame, with a token that is not the sheet's.
-  const captchaFrame = page.frames().find((f) => f.url().includes('/resources/captcha.html'));
   await captchaFrame?.evaluate(() =>
     window.parent.postMessage(
       {
@@ -110,7 +116,6 @@ test('messages with another token or from another origin do nothing', async ({ p
     ),
   );
   // A page of another origin that knows the right token.
-  const foreign = service.url.replace('127.0.0.1', 'localhost');
   await page.evaluate((src) => {
     const other = document.createElement('iframe');
     other.id = 'foreign';
@@ -160,14 +165,7 @@ test('a page that never reports ready shows the failure text after 15 s, and “
 });
 
 test('the sheet’s own frame, once navigated to another origin, cannot solve it', async ({ page, service }) => {
-  await openNetworkHarness(page);
-  await service.script(refusal);
-  const outcome = callEcho(page);
-  const frame = page.getByTestId('captcha-sheet').locator('iframe');
-  await expect(frame).toBeVisible();
-  const token = new URL((await frame.getAttribute('src')) ?? '').searchParams.get('token') ?? '';
-  const foreign = service.url.replace('127.0.0.1', 'localhost');
-  const captchaFrame = page.frames().find((f) => f.url().includes('/resources/captcha.html'));
+  const { outcome, token, captchaFrame, foreign } = await refusedWithSheet(page, service);
   await captchaFrame?.evaluate((src) => {
     window.location.href = src;
   }, `${foreign}/resources/captcha.html?token=${token}`);

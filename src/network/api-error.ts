@@ -1,18 +1,7 @@
-import { ValueObject } from '../core/equality';
+import { TitledError } from './titled-error';
 
 /** The error of one API call, as the remote data source answers it. */
-export class ApiError extends ValueObject {
-  constructor(
-    readonly message: string,
-    readonly title?: string,
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message, this.title];
-  }
-}
+export class ApiError extends TitledError {}
 
 /** The kinds carry a message only; screens add the title later. */
 export class NotFoundApiError extends ApiError {

@@ -111,17 +111,9 @@ export function mapFailureToUiError(failure: Failure, fallbackTitle: string): Ui
  * limit-reached failure, so that kind is not told apart here.
  */
 export function mapFailureToUiErrorDefaultTitle(failure: Failure, texts: ErrorTexts): UiError {
-  const title = failure.title ?? texts.error;
-  switch (failure.constructor) {
-    case NotFoundFailure:
-      return new NotFoundUiError(failure.message, title);
-    case PaymentCancelledFailure:
-      return new PaymentCancelledUiError(failure.message, title);
-    case TooManyRequestsFailure:
-      return new TooManyRequestsUiError(failure.message, title);
-    default:
-      return new UiError(failure.message, title);
-  }
+  const shown = mapFailureToUiError(failure, texts.error);
+  if (!(shown instanceof RequestLimitFailure)) return shown;
+  return new UiError(failure.message, failure.title ?? texts.error);
 }
 
 /** The failure of storage steps that have no better text (the analytics event store). */

@@ -1,18 +1,7 @@
-import { ValueObject } from '../core/equality';
+import { TitledError } from './titled-error';
 
 /** The error of the repository and domain layers. */
-export class Failure extends ValueObject {
-  constructor(
-    readonly message: string,
-    readonly title?: string,
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message, this.title];
-  }
-}
+export class Failure extends TitledError {}
 
 export class NotFoundFailure extends Failure {
   constructor(message: string) {
