@@ -60,6 +60,7 @@ const testBuilders = new Map<string, SduiComponentBuilderFactory>([
 // jsdom has no layout: OnLoad wrappers only need an observer that never reports.
 globalThis.IntersectionObserver ??= class {
   observe() {}
+  unobserve() {}
   disconnect() {}
 } as unknown as typeof IntersectionObserver;
 

@@ -5,24 +5,8 @@ import type { SduiAction, SduiComponent } from '../model/sdui-records';
 import type { SduiBuildContext } from '../renderer/sdui-build-context';
 import type { SduiRenderer } from '../renderer/sdui-renderer';
 import { actionsWithTrigger } from './click-wrapper';
+import { onLoadVisibilityOf } from './on-load-visibility';
 import styles from './sdui-triggers.module.css';
-
-/**
- * Ratios at which the observer reports: 0 catches a box entering or leaving, the small
- * ones catch a sliver of a large box growing out of an edge it only touched.
- */
-const thresholds = [0, 0.0001, 0.001, 0.01, 0.1, 0.25, 0.5, 0.75, 1];
-
-/**
- * Shown means: part of the box with a positive area lies inside the screen and inside
- * every enclosing scroll view (the observer clips by each of them). A box that only
- * touches an edge, or has no area, is not shown.
- */
-export function isShownOnScreen(
-  entry: Pick<IntersectionObserverEntry, 'isIntersecting' | 'intersectionRect'>,
-): boolean {
-  return entry.isIntersecting && entry.intersectionRect.width > 0 && entry.intersectionRect.height > 0;
-}
 
 /** The elements that draw the wrapped view, looking through wrappers that have no box. */
 function boxedElementsOf(element: Element): Element[] {
@@ -58,24 +42,20 @@ export function OnLoadActionsWrapper(props: OnLoadActionsWrapperProps): ReactNod
   useEffect(() => {
     const element = box.current;
     if (!element || renderer.firedOnLoadKeys.has(wrapKey)) return;
-    let mounted = true;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (!mounted || !entries.some(isShownOnScreen)) return;
-        const { actions, context } = latest.current;
-        if (!context.mounted || renderer.firedOnLoadKeys.has(wrapKey)) return;
-        // The key goes in before the chain starts, so no later check can start it again.
-        renderer.firedOnLoadKeys.add(wrapKey);
-        observer.disconnect();
-        void runActions(renderer.actionContext, actions, context);
-      },
-      { threshold: thresholds },
-    );
-    for (const target of boxedElementsOf(element)) observer.observe(target);
-    return () => {
-      mounted = false;
-      observer.disconnect();
+    const onShown = () => {
+      const { actions, context } = latest.current;
+      if (!context.mounted || renderer.firedOnLoadKeys.has(wrapKey)) return;
+      // The key goes in before the chain starts, so no later check can start it again.
+      renderer.firedOnLoadKeys.add(wrapKey);
+      stop();
+      void runActions(renderer.actionContext, actions, context);
     };
+    const visibility = onLoadVisibilityOf(renderer);
+    const stops = boxedElementsOf(element).map((target) => visibility.watch(target, onShown));
+    const stop = () => {
+      for (const stopWatching of stops) stopWatching();
+    };
+    return stop;
   });
 
   return (

@@ -1,0 +1,229 @@
+// Engine cases: page descriptions fetched from the local service (scripted by each test)
+// and rendered by the page engine with a small stand-in page host and stand-in builders.
+import { type ReactNode, useState } from 'react';
+import { ValueNotifier } from '../../src/core/notifier';
+import { useListenable } from '../../src/core/react/use-bloc-state';
+import { failure, success } from '../../src/core/result';
+import { parseStructure } from '../../src/server-ui/model/sdui-reader';
+import { SduiComponent } from '../../src/server-ui/model/sdui-records';
+import type { SduiPageHostPort } from '../../src/server-ui/page/sdui-page-host-port';
+import { SduiPageView } from '../../src/server-ui/page/sdui-page-view';
+import { closeSduiPageBloc, ServerPageBloc } from '../../src/server-ui/page/server-page-bloc';
+import { NavigateSduiPageEvent } from '../../src/server-ui/page/server-page-events';
+import { emitSduiEvent, ValueSignalHolder } from '../../src/server-ui/page/value-signal-holder';
+import { renderComponents } from '../../src/server-ui/renderer/render-components';
+import type { SduiActionHandlers } from '../../src/server-ui/renderer/sdui-action-context';
+import { detachedBuildContext } from '../../src/server-ui/renderer/sdui-build-context';
+import type { SduiComponentBuilderFactory } from '../../src/server-ui/renderer/sdui-component-builder';
+import { SduiError } from '../../src/server-ui/renderer/sdui-error';
+import { disposeSduiRenderer, type SduiRenderer } from '../../src/server-ui/renderer/sdui-renderer';
+import { createTestRenderer } from '../../src/server-ui/testing/sdui-test-engine';
+import type { HarnessCases } from '../harness-types';
+
+const apiBase = '/api/v1/';
+
+/** What OnLoad (and Click) actions captured, in order, shown on the page for the test to read. */
+const captured = new ValueNotifier<readonly string[]>([]);
+/** How many slow answers came back, whatever the engine did with them. */
+const answersArrived = new ValueNotifier(0);
+
+function CapturedLog(): ReactNode {
+  const entries = useListenable(captured, () => captured.value);
+  return (
+    <ol data-testid="captured">
+      {entries.map((entry, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the log only grows
+        <li key={index}>{entry}</li>
+      ))}
+    </ol>
+  );
+}
+
+function AnswersArrived(): ReactNode {
+  const count = useListenable(answersArrived, () => answersArrived.value);
+  return <output data-testid="answers-arrived">{count}</output>;
+}
+
+const textOf = (component: SduiComponent) => (typeof component.data === 'string' ? component.data : '');
+
+/** Stand-ins for the layout and text builders, enough to lay a page out. */
+const builders = new Map<string, SduiComponentBuilderFactory>([
+  [
+    'Column',
+    () => ({ build: (_c, children) => <div style={{ display: 'flex', flexDirection: 'column' }}>{children}</div> }),
+  ],
+  [
+    'Row',
+    () => ({
+      build: (c, children) => (
+        <div
+          data-testid={c.id}
+          style={{ display: 'flex', width: '100%', overflowX: c.attributes?.scrollable ? 'auto' : 'visible' }}
+        >
+          {children}
+        </div>
+      ),
+    }),
+  ],
+  ['Text', () => ({ build: (c) => <p data-testid={c.id}>{textOf(c)}</p> })],
+  [
+    'Box',
+    () => ({
+      build: (c) => (
+        <div
+          data-testid={c.id}
+          style={{ width: 300, flexShrink: 0, height: typeof c.data === 'number' ? c.data : 60, background: '#dde' }}
+        />
+      ),
+    }),
+  ],
+  [
+    'Boom',
+    () => ({
+      viewName: 'PexoraBadge',
+      build: () => {
+        throw new Error('بدون داده');
+      },
+    }),
+  ],
+  [
+    'RemoteText',
+    () => ({
+      build: async (c) => {
+        const response = await fetch(`${apiBase}${textOf(c)}`);
+        const body = (await response.json()) as { text?: string };
+        answersArrived.value += 1;
+        return <p data-testid="remote-text">{body.text ?? ''}</p>;
+      },
+    }),
+  ],
+]);
+
+const handlers: SduiActionHandlers = {
+  CaptureEvent: ({ action }) => ({
+    call: async () => {
+      captured.value = [...captured.value, String(action.payload?.type ?? '')];
+      return undefined;
+    },
+  }),
+  Navigate: ({ action, eventSink }) => ({
+    call: async () => {
+      emitSduiEvent(eventSink, new NavigateSduiPageEvent(String(action.payload?.page_id)));
+      return undefined;
+    },
+  }),
+};
+
+/** A page host over a list of pages: each page's children are the page body. */
+class HarnessPageHost implements SduiPageHostPort {
+  readonly context;
+  readonly navigator = { canPop: () => false, pop: () => {} };
+  private current: SduiComponent | undefined;
+  private readonly history: SduiComponent[] = [];
+  private disposed = false;
+
+  constructor(
+    private readonly renderer: SduiRenderer,
+    channel: ValueSignalHolder,
+    private readonly pages: SduiComponent[],
+  ) {
+    this.context = detachedBuildContext(channel);
+    this.current = pages[0];
+  }
+
+  get currentPageId() {
+    return this.current?.id;
+  }
+  get currentPageIsSheet() {
+    return false;
+  }
+  get hasHistory() {
+    return this.history.length > 0;
+  }
+
+  async build(): Promise<ReactNode> {
+    if (this.disposed || !this.current) return null;
+    const views = await renderComponents(this.renderer, this.current.components ?? [], this.context, 'page');
+    return <div data-testid={`sdui-page-${this.current.id ?? ''}`}>{views}</div>;
+  }
+
+  goToPage(pageId: string) {
+    const found = this.pages.find((page) => page.id === pageId);
+    if (!found) return failure(new SduiError('Unable to find desired page id'));
+    if (this.current) this.history.push(this.current);
+    this.current = found;
+    return success(undefined);
+  }
+
+  replaceStructure() {
+    return failure(new SduiError('Not in this harness.'));
+  }
+
+  stepBack() {
+    this.current = this.history.pop() ?? this.current;
+  }
+
+  dispose() {
+    this.disposed = true;
+    this.context.unmount();
+  }
+}
+
+function EngineCase(props: { pages: SduiComponent[]; controls?: boolean }): ReactNode {
+  const [engine] = useState(() => {
+    const renderer = createTestRenderer({ extraBuilders: builders, handlers });
+    const channel = new ValueSignalHolder();
+    const host = new HarnessPageHost(renderer, channel, props.pages);
+    return { renderer, channel, bloc: new ServerPageBloc({ openSheetCount: 0 }, channel, host) };
+  });
+  const [closed, setClosed] = useState(false);
+  const close = async () => {
+    setClosed(true);
+    await closeSduiPageBloc(engine.bloc);
+    engine.channel.close();
+    await disposeSduiRenderer(engine.renderer);
+  };
+  return (
+    <main>
+      {props.controls && (
+        <nav>
+          <button
+            type="button"
+            data-testid="go-second"
+            onClick={() => emitSduiEvent(engine.channel, new NavigateSduiPageEvent('second'))}
+          >
+            صفحه دوم
+          </button>
+          <button type="button" data-testid="close-page" onClick={() => void close()}>
+            بستن
+          </button>
+          <AnswersArrived />
+        </nav>
+      )}
+      <SduiPageView
+        bloc={engine.bloc}
+        channel={engine.channel}
+        fallback={() => <p data-testid="sdui-fallback">{closed ? 'صفحه بسته شد' : 'در حال بارگذاری'}</p>}
+      />
+      <CapturedLog />
+    </main>
+  );
+}
+
+/** The description the test scripted for this case, read as the engine reads any page. */
+async function scriptedPages(): Promise<SduiComponent[]> {
+  const response = await fetch(`${apiBase}sdui/engine/description`);
+  return parseStructure(await response.text());
+}
+
+export const cases: HarnessCases = {
+  /** The description's top-level components are the body of one page. */
+  'sdui-page': async () => {
+    const components = await scriptedPages();
+    return (
+      <EngineCase pages={[new SduiComponent({ type: 'Page', componentType: 'container', id: 'first', components })]} />
+    );
+  },
+  /** The description is a list of pages; buttons navigate and close the page. */
+  'sdui-pages': async () => <EngineCase pages={await scriptedPages()} controls />,
+};
