@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { pexoraDesignAssets } from './tools/pexora-icons/vite-plugin';
+import { pexoraDesignAssets } from './tools/pexora-icons/vite-plugin.ts';
 
 const appVersion = process.env.npm_package_version ?? '1.0.0';
 const servicePort = process.env.PORT ?? '8080';

@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { pexoraDesignAssets } from './tools/pexora-icons/vite-plugin';
+import { pexoraDesignAssets } from './tools/pexora-icons/vite-plugin.ts';
 
 export default defineConfig({
   plugins: [react(), pexoraDesignAssets()],

@@ -3,9 +3,9 @@ import { createRequire } from 'node:module';
 import { Readable } from 'node:stream';
 import svg2ttf from 'svg2ttf';
 import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
-import { type IconSource, iconSources } from './icon-sources';
-import { nonZeroGlyphSvg } from './nonzero-contours';
-import { sarKhatSvg, zuvoLogoSvg } from './own-artwork';
+import { type IconSource, iconSources } from './icon-sources.ts';
+import { nonZeroGlyphSvg } from './nonzero-contours.ts';
+import { sarKhatSvg, zuvoLogoSvg } from './own-artwork.ts';
 
 /** The family the app registers the compiled font under. */
 export const iconFontFamily = 'pexoraIconFont';
@@ -86,7 +86,11 @@ export async function buildPexoraIconAssets(
   }
   const svgFont = await compileSvgFont(glyphs);
   // A fixed timestamp keeps the font byte-for-byte the same between builds.
-  const font = svg2ttf(svgFont, { ts: 0, description: 'Pexora icons (Solar icon set, CC BY 4.0)' }).buffer;
+  const font = svg2ttf(svgFont, {
+    ts: 0,
+    description: 'Pexora icons',
+    copyright: 'Glyphs from the Solar icon set by 480 Design, CC BY 4.0',
+  }).buffer;
   return { index, font: new Uint8Array(font) };
 }
 

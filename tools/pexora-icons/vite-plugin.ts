@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import type { Plugin } from 'vite';
-import { buildPexoraIconAssets } from './build-icons';
+import { buildPexoraIconAssets } from './build-icons.ts';
 
 const virtualId = 'virtual:pexora-assets';
 const resolvedVirtualId = `\0${virtualId}`;
