@@ -29,7 +29,10 @@ test('every API request carries the fixed and identity headers that actually rea
   expect(policy?.headers.authorization).toBeUndefined();
 
   const pair = await page.evaluate(() => window.network!.signIn());
+  await call(page, 'GET', 'policy');
   await call(page, 'GET', '__test/echo');
+  // The policy goes without the bearer even with a session.
+  expect((await service.requests({ method: 'GET', path: 'policy' }))[1]?.headers.authorization).toBeUndefined();
   const [echo] = await service.requests({ method: 'GET', path: '__test/echo' });
   const clientId = await page.evaluate(() => window.network!.read('client_id'));
   expect(clientId).toBeTruthy();

@@ -176,6 +176,13 @@ describe('request helpers', () => {
     expect(error.error).toBe(text);
   });
 
+  it('names only the method and path in the error’s own message', async () => {
+    const { http, client } = setUp();
+    http.route = () => answer(500);
+    const error = await failureOf(client.apiGet('posts?access_token=secret'));
+    expect(error.message).toBe('badResponse on GET /api/v1/posts');
+  });
+
   it.each([
     [new AxiosError('timeout of 15000ms exceeded', AxiosError.ETIMEDOUT), RequestFailureKind.receiveTimeout],
     [new AxiosError('timeout', AxiosError.ECONNABORTED), RequestFailureKind.receiveTimeout],

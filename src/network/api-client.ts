@@ -97,6 +97,11 @@ export interface ApiClientOptions {
 }
 
 export const platformHeaderValue = 'android-native';
+/**
+ * The limit for establishing a connection. A browser exposes no separate connect phase,
+ * so in the browser build only the receive limit applies (to the whole wait for an
+ * answer); a native HTTP stack of the Android shell can apply this one.
+ */
 export const connectTimeoutMs = 8_000;
 export const receiveTimeoutMs = 15_000;
 
