@@ -141,3 +141,14 @@ test('the map preview of an area on darkClassic uses the dark map, marks a circl
   await expect(page.getByTestId('map-marker')).toHaveCount(0);
   expect(await map.evaluate((el) => getComputedStyle(el).pointerEvents)).toBe('none');
 });
+
+test('the app registers the icon font "pexoraIconFont" while it starts', async ({ page }) => {
+  await page.goto('/');
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts].filter((f) => f.family.replaceAll('"', '') === 'pexoraIconFont').map((f) => f.status),
+      ),
+    )
+    .toEqual(['loaded']);
+});
