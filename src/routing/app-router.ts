@@ -7,6 +7,7 @@ import type { Listenable } from '../core/notifier';
 import { failure } from '../core/result';
 import type { ServiceLocator } from '../core/service-locator';
 import { errorReporter } from '../platform/error-reporting/error-reporter';
+import { SduiFormValuesKey } from '../server-ui/values/sdui-form-values';
 import { productAnalytics } from '../services/analytics/product-analytics-service';
 import { LocalKeyValueStore } from '../storage/local-key-value-store';
 import { SessionRepositoryKey } from '../storage/session-repository';
@@ -96,6 +97,10 @@ export function appRouterOptionsFromLocator(
   return {
     guards,
     refreshListenable: startup,
+    // The next lookup of the shared form values makes fresh ones (old filter values are dropped).
+    resetSharedFormValues: () => {
+      if (locator.isRegistered(SduiFormValuesKey)) locator.resetLazySingleton(SduiFormValuesKey);
+    },
     observers,
     webBaseUrl: extra.webBaseUrl,
     history,

@@ -18,6 +18,7 @@ interface World {
 }
 
 let world: World;
+let formValueResets = 0;
 let startup: StartupController;
 
 function guards(): RouteGuardDependencies {
@@ -46,6 +47,9 @@ async function started(at = '/home', ready = true): Promise<{ router: PageRouter
     refreshListenable: startup,
     observers: [],
     webBaseUrl: 'https://web.example',
+    resetSharedFormValues: () => {
+      formValueResets += 1;
+    },
     history,
   });
   await router.start();
@@ -186,6 +190,15 @@ describe('the route table', () => {
       initialCategoryCode: 'cars',
       initialFilterValues: { price: ['1-2'] },
     });
+  });
+
+  it('drops the shared form values when the extra names a posts route', async () => {
+    formValueResets = 0;
+    const { router } = await started('/home');
+    await router.go('/posts', { extra: { route: '/home' } });
+    expect(formValueResets).toBe(0);
+    await router.go('/posts?category_code=cars', { extra: { route: '/posts?x=1' } });
+    expect(formValueResets).toBe(1);
   });
 
   it('sends an unverified user to verification when the service asks for it', async () => {
