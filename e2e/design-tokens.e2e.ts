@@ -76,9 +76,14 @@ test.describe('design tokens in the browser', () => {
     // Without a colour token the SVG keeps its own green.
     expect(await dominantInk(page, page.getByTestId('probe-svg-own').getByTestId('pexora-icon'))).toBe('#099250');
 
-    const khat = await page.getByTestId('sar-khat').getByTestId('pexora-icon').boundingBox();
+    const khatBox = page.getByTestId('sar-khat').getByTestId('pexora-icon');
+    const khat = await khatBox.boundingBox();
     expect(khat?.width).toBeCloseTo(46.5, 1);
     expect(khat?.height).toBeCloseTo(14.3333, 1);
+    // The glyph itself is stretched to the box on both axes.
+    const drawn = await khatBox.locator('span').boundingBox();
+    expect(drawn?.width).toBeCloseTo(46.5, 0);
+    expect(drawn?.height).toBeCloseTo(14.3333, 0);
 
     const logo = page.getByTestId('logo').getByTestId('design-image');
     await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(160);

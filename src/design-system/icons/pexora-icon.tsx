@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { serviceLocator } from '../../core/service-locator';
 import { isPresentText } from '../../core/text';
 import { usePexoraTheme } from '../theme/pexora-theme-provider';
@@ -60,6 +60,59 @@ function FallbackIcon({ size, color, shadows }: Omit<BuildPexoraIconOptions, 'na
   );
 }
 
+/**
+ * A glyph stretched to fill its fixed box exactly: drawn at the box's height, measured, and
+ * scaled on each axis by what is missing, centred and unclipped.
+ */
+function FixedBoxGlyph({
+  name,
+  box,
+  glyph,
+  text,
+}: {
+  name: string;
+  box: { readonly width: number; readonly height: number };
+  glyph: CSSProperties;
+  text: string;
+}): ReactNode {
+  const inner = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState<string | undefined>(undefined);
+  useLayoutEffect(() => {
+    const element = inner.current;
+    if (!element || element.offsetWidth === 0 || element.offsetHeight === 0) return;
+    setScale(`scale(${box.width / element.offsetWidth}, ${box.height / element.offsetHeight})`);
+  }, [box.width, box.height]);
+  return (
+    <span
+      data-testid="pexora-icon"
+      data-icon={name}
+      aria-hidden="true"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: `${box.width}px`,
+        height: `${box.height}px`,
+        overflow: 'visible',
+      }}
+    >
+      <span
+        ref={inner}
+        style={{
+          ...glyph,
+          fontSize: `${box.height}px`,
+          lineHeight: 1,
+          display: 'block',
+          flex: 'none',
+          transform: scale,
+        }}
+      >
+        {text}
+      </span>
+    </span>
+  );
+}
+
 /** The own size of an SVG document, from its root's width and height (or its view box). */
 function svgOwnSize(svg: string): { width: number; height: number } | undefined {
   const root = /<svg\b[^>]*>/i.exec(svg)?.[0] ?? '';
@@ -115,28 +168,7 @@ export function buildPexoraIcon(registry: PexoraIconRegistry, options: BuildPexo
     ...variableWeightStyle(PexoraFontWeight.medium),
   };
   const box = size === undefined ? fixedIconBoxes[name] : undefined;
-  if (box) {
-    // The glyph fills its fixed box: its height sets the font size and the box holds its width.
-    return (
-      <span
-        data-testid="pexora-icon"
-        data-icon={name}
-        aria-hidden="true"
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: `${box.width}px`,
-          height: `${box.height}px`,
-          overflow: 'visible',
-        }}
-      >
-        <span style={{ ...glyph, fontSize: `${box.height}px`, lineHeight: 1, display: 'block' }}>
-          {String.fromCodePoint(codePoint)}
-        </span>
-      </span>
-    );
-  }
+  if (box) return <FixedBoxGlyph name={name} box={box} glyph={glyph} text={String.fromCodePoint(codePoint)} />;
   return (
     <span data-testid="pexora-icon" data-icon={name} aria-hidden="true" style={glyph}>
       {String.fromCodePoint(codePoint)}
