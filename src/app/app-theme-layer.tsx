@@ -1,27 +1,39 @@
 import { type ReactNode, useEffect, useMemo } from 'react';
-import { useBlocState } from '../core/react/use-bloc-state';
+import type { ThemeRevealController } from '../design-system/effects/theme-reveal-controller';
+import { ThemeRevealOverlay } from '../design-system/effects/theme-reveal-overlay';
 import { buildPexoraTheme } from '../design-system/theme/pexora-theme';
 import { PexoraThemeProvider } from '../design-system/theme/pexora-theme-provider';
+import type { PexoraLocalizations } from '../l10n/pexora-localizations';
+import { PexoraLocalizationsProvider } from '../l10n/pexora-localizations-scope';
 import type { PlatformBrightnessPort } from '../platform/brightness/platform-brightness';
-import { type AppThemeCubit, followPlatformBrightnessChanges } from './theme/app-theme-cubit';
+import type { AppThemeCubit } from './theme/app-theme-cubit';
+import { useAppTheme } from './theme/use-app-theme';
 
 export interface AppThemeLayerProps {
   readonly cubit: AppThemeCubit;
   readonly brightness: PlatformBrightnessPort;
+  readonly revealController: ThemeRevealController;
+  readonly designStrings: PexoraLocalizations;
   readonly children: ReactNode;
 }
 
 /**
- * The theme around the whole app: re-renders when the theme state changes, fills the page
- * with the theme's scaffold colour and follows the platform's brightness while shown.
+ * The theme around the whole app: re-renders when the theme state changes, follows the
+ * platform's brightness while shown, fills the page with the theme's scaffold colour and
+ * hosts the circular theme reveal.
  */
-export function AppThemeLayer({ cubit, brightness, children }: AppThemeLayerProps) {
-  const state = useBlocState(cubit);
+export function AppThemeLayer({ cubit, brightness, revealController, designStrings, children }: AppThemeLayerProps) {
+  const state = useAppTheme(cubit, brightness);
   const theme = useMemo(() => buildPexoraTheme(state.theme), [state.theme]);
-  useEffect(() => followPlatformBrightnessChanges(cubit, brightness), [cubit, brightness]);
   useEffect(() => {
     document.documentElement.style.setProperty('--pexora-scaffold-background', theme.scaffoldBackgroundColor.css);
     document.documentElement.style.colorScheme = theme.brightness;
   }, [theme]);
-  return <PexoraThemeProvider theme={theme}>{children}</PexoraThemeProvider>;
+  return (
+    <PexoraLocalizationsProvider table={designStrings}>
+      <PexoraThemeProvider theme={theme}>
+        <ThemeRevealOverlay controller={revealController}>{children}</ThemeRevealOverlay>
+      </PexoraThemeProvider>
+    </PexoraLocalizationsProvider>
+  );
 }

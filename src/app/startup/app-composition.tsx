@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { listen } from '../../core/notifier';
 import type { ServiceLocator } from '../../core/service-locator';
+import { ThemeRevealController } from '../../design-system/effects/theme-reveal-controller';
 import { loadPexoraIcons } from '../../design-system/icons/pexora-icon-registry';
 import { DesignImageStoreKey, loadPexoraImages } from '../../design-system/images/design-image-store';
+import { lookupPexoraLocalizations } from '../../l10n/pexora-localizations';
 import { platformBrightness } from '../../platform/brightness/platform-brightness';
 import { appRouterOptionsFromLocator, createAppRouter, RouterView } from '../../routing';
 import { AnalyticsManagerKey } from '../../services/analytics/analytics-manager';
@@ -53,12 +55,20 @@ function buildViewTree(locator: ServiceLocator): ReactNode {
     userIdOfToken,
   });
   const themeCubit = locator.get(AppThemeCubitKey);
+  const revealController = new ThemeRevealController();
+  // The locale is fixed to Persian (Iran), as for the app's own table.
+  const designStrings = lookupPexoraLocalizations({ languageCode: 'fa', countryCode: 'IR' });
   return (
     <AppRoot
       rootState={rootState}
       firstBuildHost={firstBuildHost}
       themeLayer={(children) => (
-        <AppThemeLayer cubit={themeCubit} brightness={platformBrightness}>
+        <AppThemeLayer
+          cubit={themeCubit}
+          brightness={platformBrightness}
+          revealController={revealController}
+          designStrings={designStrings}
+        >
           {children}
         </AppThemeLayer>
       )}

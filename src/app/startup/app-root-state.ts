@@ -18,8 +18,6 @@ export interface AppRootStateHost {
   readonly listenToAccessToken: (listener: () => void) => () => void;
   readonly currentAccessToken: () => string | null | undefined;
   readonly userIdOfToken: UserIdOfToken;
-  /** Passes a change of the platform's brightness on to the theme setting. */
-  readonly onBrightnessChanged?: (dark: boolean) => void;
 }
 
 /** The lifecycle events the root reacts to. */
@@ -27,7 +25,8 @@ export type AppLifecycleEvent = 'detached' | 'resumed' | 'paused' | 'inactive' |
 
 /**
  * The root view's long-lived state: what starts when the view tree is first run, what the
- * app's lifecycle events do and what disposal undoes.
+ * app's lifecycle events do and what disposal undoes. The platform's brightness reaches the
+ * theme setting through the theme layer, which follows it while it is shown.
  */
 export class AppRootState {
   private mounted = false;
@@ -75,10 +74,6 @@ export class AppRootState {
       default:
         break;
     }
-  }
-
-  onBrightnessChanged(dark: boolean): void {
-    this.host.onBrightnessChanged?.(dark);
   }
 
   dispose(): void {
