@@ -4,6 +4,7 @@ import { networkRegistrations } from '../../src/app/registrations/network-regist
 import { registrationBlockOrder } from '../../src/app/registrations/registration-blocks';
 import { sessionRegistrations } from '../../src/app/registrations/session-registrations';
 import { ServiceLocator } from '../../src/core/service-locator';
+import { paletteCssText, themeStyleAttribute } from '../../src/design-system/tokens/palette-css';
 import { AppLocalizations, lookupAppLocalizations } from '../../src/l10n/app-localizations';
 import { ApiClientKey } from '../../src/network/api-client';
 import { isRequestError } from '../../src/network/request-error';
@@ -114,6 +115,11 @@ declare global {
 export const cases: HarnessCases = {
   /** The shared API client and captcha sheet over the local service; tests drive `window.network`. */
   network: () => {
+    // The light style's colours on the root, as the app's theme layer sets them.
+    const style = document.createElement('style');
+    style.textContent = paletteCssText();
+    document.head.append(style);
+    document.documentElement.setAttribute(themeStyleAttribute, 'light');
     window.network = networkHarness();
     return <p data-testid="network-ready">آماده</p>;
   },

@@ -1,4 +1,6 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { PexoraButton } from '../../../design-system/components/button/pexora-button';
+import { ButtonColor, ButtonDesign, ButtonSize } from '../../../design-system/theme/design-enumerations';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { pickText } from '../../../l10n/text-selection';
 import { CaptchaPage } from './captcha-page';
@@ -39,9 +41,15 @@ export function CaptchaSheet(props: CaptchaSheetProps): ReactNode {
             'بررسی امنیتی بارگذاری نشد. اتصال خود را بررسی کنید و دوباره تلاش کنید.',
           )}
         </p>
-        <button type="button" className={styles.retry} onClick={() => state.retry()}>
-          {pickText(texts, 'Try again', 'تلاش دوباره')}
-        </button>
+        <PexoraButton
+          buttonKey="captcha-retry"
+          label={pickText(texts, 'Try again', 'تلاش دوباره')}
+          color={ButtonColor.primary}
+          size={ButtonSize.lg}
+          design={ButtonDesign.fill}
+          widthMode="min"
+          onPressed={() => state.retry()}
+        />
       </div>
     );
   }

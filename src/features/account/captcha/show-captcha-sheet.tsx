@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { PexoraColorPaletteMapper as P } from '../../../design-system/tokens/palette';
+import { paletteCssProperty } from '../../../design-system/tokens/palette-css';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { CaptchaSheet, captchaTitle } from './captcha-sheet';
 import styles from './captcha-sheet.module.css';
@@ -41,6 +43,11 @@ function CaptchaSheetFrame(props: CaptchaSheetFrameProps): ReactNode {
       }}
     >
       <section
+        style={{
+          // The light style's values stand in where no theme is installed (the test entry page).
+          background: `var(${paletteCssProperty(P.surfaceFundamental)}, #f5f5f4)`,
+          color: `var(${paletteCssProperty(P.textNeutralDefault)}, #151514)`,
+        }}
         className={styles.sheet}
         role="dialog"
         aria-modal="true"
