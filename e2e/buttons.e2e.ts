@@ -1,11 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
+import { box, computed, rgb } from './buttons-style-probes';
 import { expect, test } from './fixtures';
-
-/** "#D4D4D3" → "rgb(212, 212, 211)", the form getComputedStyle answers. */
-function rgb(hex: string): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
-}
 
 async function open(page: Page, theme: 'light' | 'darkClassic' = 'light'): Promise<void> {
   await page.goto(`/__harness/?case=buttons&theme=${theme}`);
@@ -13,16 +8,6 @@ async function open(page: Page, theme: 'light' | 'darkClassic' = 'light'): Promi
 }
 
 const button = (page: Page, id: string): Locator => page.getByTestId(`${id}-button`);
-
-async function computed(locator: Locator, property: string): Promise<string> {
-  return locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
-}
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not laid out');
-  return found;
-}
 
 test.describe('disabled and icon-only buttons', () => {
   for (const [theme, background, label] of [

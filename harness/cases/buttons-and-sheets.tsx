@@ -1,7 +1,20 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { AppRouteObserver } from '../../src/app/navigation/app-route-observer';
 import { serviceLocator } from '../../src/core/service-locator';
+import { PexoraAlertDialog } from '../../src/design-system/components/alert/pexora-alert-dialog';
 import { AtomOverlay } from '../../src/design-system/components/atom-overlay/atom-overlay';
 import { PexoraButton, type PexoraButtonProps } from '../../src/design-system/components/button/pexora-button';
+import { ModalSheetController } from '../../src/design-system/components/sheet/modal-sheet-controller';
+import { ModalSheetHost, useModalSheets } from '../../src/design-system/components/sheet/modal-sheet-host';
+import { PexoraSheet } from '../../src/design-system/components/sheet/pexora-sheet';
+import { CheckedPointRow } from '../../src/design-system/components/state-views/checked-point-row';
+import {
+  ErrorMessageView,
+  PagingRetryBox,
+  RetryErrorView,
+} from '../../src/design-system/components/state-views/error-views';
+import { FilterChipPlaceholder } from '../../src/design-system/components/state-views/filter-chip-placeholder';
+import { ZeroResultsView } from '../../src/design-system/components/state-views/zero-results-view';
 import { loadPexoraIcons } from '../../src/design-system/icons/pexora-icon-registry';
 import { loadPexoraImages } from '../../src/design-system/images/design-image-store';
 import {
@@ -12,6 +25,14 @@ import {
 } from '../../src/design-system/theme/design-enumerations';
 import { buildDarkClassicTheme, buildLightTheme } from '../../src/design-system/theme/pexora-theme';
 import { PexoraThemeProvider } from '../../src/design-system/theme/pexora-theme-provider';
+import { PexoraLocalizationsEn } from '../../src/l10n/pexora-localizations-en';
+import { PexoraLocalizationsFa } from '../../src/l10n/pexora-localizations-fa';
+import { PexoraLocalizationsProvider } from '../../src/l10n/pexora-localizations-scope';
+import { browserHistory } from '../../src/routing/router/history';
+import { PageRouter } from '../../src/routing/router/page-router';
+import { standardPage } from '../../src/routing/router/route-types';
+import { useRouter } from '../../src/routing/router/router-context';
+import { RouterView } from '../../src/routing/router/router-view';
 import type { HarnessCases } from '../harness-types';
 
 /** The two start-up steps the design system needs before any icon or stored image draws. */
@@ -113,9 +134,182 @@ function ButtonGallery(): ReactNode {
   );
 }
 
+const tallRows = Array.from({ length: 60 }, (_, i) => `ردیف ${i + 1}`);
+
+function Sheets(): ReactNode {
+  const sheets = useModalSheets();
+  const router = useRouter();
+  const [events, setEvents] = useState<string[]>([]);
+  const note = (text: string) => setEvents((all) => [...all, text]);
+  const show = (name: string, content: (close: (result?: unknown) => void) => ReactNode, dismissible = true) => {
+    void sheets.show({ name, build: content, dismissible, scrollControlled: true }).then((result) => {
+      note(`${name} closed: ${String(result)}`);
+    });
+  };
+  const open = (id: string, label: string, action: () => void) => (
+    <button type="button" data-testid={id} onClick={action}>
+      {label}
+    </button>
+  );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 8 }}>
+      {open('open-titled', 'فیلترها', () =>
+        show('filters-sheet', () => (
+          <PexoraSheet title="فیلترها">
+            {tallRows.map((row) => (
+              <p key={row} style={{ margin: 0, padding: 12 }}>
+                {row}
+              </p>
+            ))}
+          </PexoraSheet>
+        )),
+      )}
+      {open('open-closing-label', 'انصراف', () =>
+        show('closing-label-sheet', () => (
+          <PexoraSheet closingLabel="انصراف" onClose={() => note('close callback')}>
+            <p style={{ padding: 16 }}>متن کوتاه</p>
+          </PexoraSheet>
+        )),
+      )}
+      {open('open-bare', 'بدون سربرگ', () =>
+        show('bare-sheet', () => (
+          <PexoraSheet>
+            <p style={{ padding: 16 }}>برای بستن به پایین بکشید</p>
+          </PexoraSheet>
+        )),
+      )}
+      {open('open-alert', 'هشدار', () =>
+        show('alert-sheet', (close) => (
+          <PexoraAlertDialog
+            illustration="user"
+            title="ورود لازم است"
+            description="برای ادامه وارد حساب خود شوید."
+            primaryLabel="ورود"
+            onPrimary={() => close('primary')}
+            secondaryLabel="null"
+            onSecondary={() => close('secondary')}
+            onClose={() => close('closed')}
+          />
+        )),
+      )}
+      {open('open-alert-two', 'هشدار دو دکمه', () =>
+        show('alert-two-sheet', (close) => (
+          <PexoraAlertDialog
+            illustration="found-nothing"
+            title="حذف آگهی"
+            description="آیا مطمئن هستید؟"
+            primaryLabel="حذف"
+            onPrimary={() => close('primary')}
+            secondaryLabel="انصراف"
+            onSecondary={() => close('secondary')}
+          />
+        )),
+      )}
+      {open('push-second', 'صفحه دوم', () => void router.push('/__harness/second'))}
+      <output data-testid="events">{events.join(' | ')}</output>
+    </div>
+  );
+}
+
+function ObserverList({
+  observer,
+  controller,
+}: {
+  readonly observer: AppRouteObserver;
+  readonly controller: ModalSheetController;
+}) {
+  const [, rerender] = useState(0);
+  useEffect(() => {
+    const listener = () => rerender((n) => n + 1);
+    controller.addListener(listener);
+    return () => controller.removeListener(listener);
+  }, [controller]);
+  return <output data-testid="observer-sheets">{observer.openSheets.map((r) => r.settings.name).join(',')}</output>;
+}
+
+function sheetsCase(): ReactNode {
+  const observer = new AppRouteObserver();
+  const router = new PageRouter({
+    routes: [
+      { type: 'path', path: '/__harness/', page: (state) => standardPage(state, <Sheets />) },
+      {
+        type: 'path',
+        path: '/__harness/second',
+        page: (state) =>
+          standardPage(
+            state,
+            <div data-testid="second-page">
+              <Sheets />
+            </div>,
+          ),
+      },
+    ],
+    history: browserHistory(),
+    initialLocation: '/__harness/',
+    observers: [observer],
+  });
+  const controller = new ModalSheetController({ history: browserHistory(), observers: [observer], router });
+  const english = new URLSearchParams(window.location.search).get('locale') === 'en';
+  return (
+    <Themed>
+      <PexoraLocalizationsProvider table={english ? new PexoraLocalizationsEn() : new PexoraLocalizationsFa()}>
+        <ModalSheetHost controller={controller} router={router}>
+          <RouterView router={router} />
+          <ObserverList observer={observer} controller={controller} />
+        </ModalSheetHost>
+      </PexoraLocalizationsProvider>
+    </Themed>
+  );
+}
+
+function StateViews(): ReactNode {
+  const [retries, setRetries] = useState(0);
+  return (
+    <Themed>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div data-testid="zero-results">
+          <ZeroResultsView illustration="empty" title="نتیجه‌ای پیدا نشد" message="فیلترها را تغییر دهید." />
+        </div>
+        <div data-testid="error-message">
+          <ErrorMessageView message="شماره وارد شده درست نیست" />
+        </div>
+        <div data-testid="retry-error" style={{ height: 240 }}>
+          <RetryErrorView
+            title="خطا"
+            message="دریافت اطلاعات انجام نشد"
+            buttonLabel="تلاش مجدد"
+            onRetry={() => setRetries((n) => n + 1)}
+            buttonKey="update-user-load-retry-button"
+          />
+        </div>
+        <output data-testid="retries">{retries}</output>
+        <div data-testid="paging-retry">
+          <PagingRetryBox message="بارگذاری ادامه انجام نشد" buttonLabel="تلاش مجدد" onRetry={() => {}} busy={false} />
+        </div>
+        <div data-testid="checked-point">
+          <CheckedPointRow text="ارسال رایگان" />
+        </div>
+        <div data-testid="chip-placeholders" style={{ display: 'flex', gap: 8 }}>
+          <FilterChipPlaceholder width={116} withMark raised />
+          <FilterChipPlaceholder width={92} withMark raised={false} />
+          <FilterChipPlaceholder width={136} withMark={false} raised={false} />
+        </div>
+      </div>
+    </Themed>
+  );
+}
+
 export const cases: HarnessCases = {
   buttons: async () => {
     await loadDesignAssets();
     return <ButtonGallery />;
+  },
+  sheets: async () => {
+    await loadDesignAssets();
+    return sheetsCase();
+  },
+  'state-views': async () => {
+    await loadDesignAssets();
+    return <StateViews />;
   },
 };

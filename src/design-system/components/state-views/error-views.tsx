@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { ButtonColor, ButtonDesign, ButtonSize } from '../../theme/design-enumerations';
+import { PexoraColorPaletteMapper as P } from '../../tokens/palette';
+import { PexoraButton } from '../button/pexora-button';
+import { PexoraText } from '../text/pexora-text';
+import styles from './state-views.module.css';
+
+/** An inline error message in the negative text colour. */
+export function ErrorMessageView({ message }: { readonly message: string }): ReactNode {
+  return (
+    <div className={styles.errorMessage} data-part="error-message">
+      <PexoraText text={message} weightToken="medium" colorToken={P.textPrimaryNegative.wireName} />
+    </div>
+  );
+}
+
+export interface RetryErrorViewProps {
+  readonly title: string;
+  readonly message: string;
+  readonly buttonLabel: string;
+  readonly onRetry: () => void;
+  /** Identifies the retry button, e.g. "update-user-load-retry-button". */
+  readonly buttonKey?: string | undefined;
+}
+
+/** A failed page: title, message and a retry button, centred in the space it has. */
+export function RetryErrorView(props: RetryErrorViewProps): ReactNode {
+  return (
+    <div className={styles.retryError} data-part="retry-error">
+      <div className={styles.retryColumn}>
+        <PexoraText text={props.title} weightToken="medium" />
+        <PexoraText text={props.message} />
+        <PexoraButton
+          buttonKey={props.buttonKey}
+          label={props.buttonLabel}
+          color={ButtonColor.primary}
+          size={ButtonSize.md}
+          design={ButtonDesign.fill}
+          widthMode="min"
+          onPressed={props.onRetry}
+        />
+      </div>
+    </div>
+  );
+}
+
+export interface PagingRetryBoxProps {
+  readonly message: string;
+  readonly buttonLabel: string;
+  readonly onRetry: () => void;
+  readonly busy: boolean;
+}
+
+/** The retry box at the end of a paged list whose next page failed. */
+export function PagingRetryBox(props: PagingRetryBoxProps): ReactNode {
+  return (
+    <div className={styles.pagingRetry} data-part="paging-retry">
+      <PexoraText text={props.message} align="center" />
+      <div className={styles.pagingRetryButton}>
+        <PexoraButton
+          label={props.buttonLabel}
+          startIcon="reload-linear"
+          color={ButtonColor.primary}
+          size={ButtonSize.sm}
+          design={ButtonDesign.fill}
+          widthMode="min"
+          onPressed={props.onRetry}
+          busy={props.busy}
+        />
+      </div>
+    </div>
+  );
+}
