@@ -30,7 +30,7 @@ export interface NavigationObserver {
 export interface RoutedPage {
   /** Unique within the stack; equal keys across navigations keep the page and its state. */
   readonly key: string;
-  readonly spec: PageSpec;
+  readonly pageSpec: PageSpec;
   readonly state: RouterState;
   /** The shell route whose nested navigator shows this page, if any. */
   readonly shell: ShellRoute | undefined;
@@ -394,7 +394,7 @@ export class PageRouter extends ChangeNotifier {
     reusedKey: string | undefined,
   ): RoutedPage[] {
     if (!resolution.ok) {
-      const spec: PageSpec = {
+      const pageSpec: PageSpec = {
         kind: 'standard',
         content: createElement(RoutingErrorPage, { message: resolution.message }),
         key: undefined,
@@ -402,16 +402,16 @@ export class PageRouter extends ChangeNotifier {
         keepAliveWhenCovered: true,
         transitionMs: 0,
       };
-      return [routedPage(`routing-error#${id}`, spec, resolution.state, undefined)];
+      return [routedPage(`routing-error#${id}`, pageSpec, resolution.state, undefined)];
     }
     const builds = stacking ? resolution.pages.slice(-1) : resolution.pages;
     return builds.map((build, index) => {
       const isLeaf = index === builds.length - 1;
       const ownKey = stacking ? `${build.matchedPath}#${id}` : build.matchedPath;
       const state: RouterState = { ...build.state, pageKey: ownKey };
-      const spec = build.build(state);
-      const key = isLeaf && reusedKey !== undefined ? reusedKey : (spec.key ?? ownKey);
-      return routedPage(key, spec, state, build.shell);
+      const pageSpec = build.build(state);
+      const key = isLeaf && reusedKey !== undefined ? reusedKey : (pageSpec.key ?? ownKey);
+      return routedPage(key, pageSpec, state, build.shell);
     });
   }
 
@@ -498,8 +498,14 @@ export function routerState(
   };
 }
 
-function routedPage(key: string, spec: PageSpec, state: RouterState, shell: ShellRoute | undefined): RoutedPage {
-  return { key, spec, state, shell, route: { kind: 'page', settings: { name: spec.name, arguments: state.extra } } };
+function routedPage(key: string, pageSpec: PageSpec, state: RouterState, shell: ShellRoute | undefined): RoutedPage {
+  return {
+    key,
+    pageSpec,
+    state,
+    shell,
+    route: { kind: 'page', settings: { name: pageSpec.name, arguments: state.extra } },
+  };
 }
 
 function leafRoute(entry: StackEntry): NavigationRoute {

@@ -42,17 +42,17 @@ export function stackSlots(snapshot: RouterSnapshot): Slot[] {
 
 function PageView({ page, visible }: { readonly page: RoutedPage; readonly visible: boolean }) {
   // A page that is not kept alive leaves the tree while covered and is built again when uncovered.
-  if (!visible && !page.spec.keepAliveWhenCovered) return null;
+  if (!visible && !page.pageSpec.keepAliveWhenCovered) return null;
   return (
     <div
       hidden={!visible}
-      data-route-page={page.spec.name ?? ''}
+      data-route-page={page.pageSpec.name ?? ''}
       data-page-key={page.key}
-      data-page-kind={page.spec.kind}
-      data-transition-ms={page.spec.transitionMs}
+      data-page-kind={page.pageSpec.kind}
+      data-transition-ms={page.pageSpec.transitionMs}
       style={{ minHeight: '100%' }}
     >
-      <RouteStateContext.Provider value={page.state}>{page.spec.content}</RouteStateContext.Provider>
+      <RouteStateContext.Provider value={page.state}>{page.pageSpec.content}</RouteStateContext.Provider>
     </div>
   );
 }
