@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { PexoraColorPaletteMapper as P } from '../../../design-system/tokens/palette';
 import { paletteCssProperty } from '../../../design-system/tokens/palette-css';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { pickText } from '../../../l10n/text-selection';
 import { CaptchaSheet, captchaTitle } from './captcha-sheet';
 import styles from './captcha-sheet.module.css';
 import type { CaptchaSolution } from './captcha-solution';
@@ -18,7 +19,11 @@ export function showCaptchaSheet(
   token: string,
 ): Promise<CaptchaSolution | undefined> {
   return context.present<CaptchaSolution>((close) => (
-    <CaptchaSheetFrame title={captchaTitle(texts)} onClose={() => close()}>
+    <CaptchaSheetFrame
+      title={captchaTitle(texts)}
+      closeLabel={pickText(texts, 'Close', 'بستن')}
+      onClose={() => close()}
+    >
       <CaptchaSheet texts={texts} url={url} token={token} onSolution={(solution) => close(solution)} />
     </CaptchaSheetFrame>
   ));
@@ -26,6 +31,7 @@ export function showCaptchaSheet(
 
 interface CaptchaSheetFrameProps {
   readonly title: string;
+  readonly closeLabel: string;
   readonly onClose: () => void;
   readonly children: ReactNode;
 }
@@ -60,7 +66,7 @@ function CaptchaSheetFrame(props: CaptchaSheetFrameProps): ReactNode {
             type="button"
             className={styles.close}
             data-icon="close-linear"
-            aria-label={props.title}
+            aria-label={props.closeLabel}
             data-testid="captcha-sheet-close"
             onClick={props.onClose}
           >
