@@ -93,6 +93,18 @@ describe('ModalSheetController', () => {
     expect(router?.location).toBe('/home');
   });
 
+  it('a sheet closed by the app while a page covers it takes no history step', async () => {
+    const { sheets, router, open } = await setUp();
+    void sheets.show({ name: 'filters', build: () => null });
+    await flush();
+    void router?.push('/other');
+    await flush();
+    sheets.pop();
+    await new Promise((done) => setTimeout(done, 50));
+    expect(open()).toEqual([]);
+    expect(router?.location).toBe('/other');
+  });
+
   it('going to another location drops the sheets as removed routes, which the observer does not follow', async () => {
     const { sheets, router, open, names } = await setUp();
     const result = sheets.show({ name: 'app-update-bottom-sheet', build: () => null });

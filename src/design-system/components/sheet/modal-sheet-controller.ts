@@ -166,9 +166,12 @@ export class ModalSheetController extends ChangeNotifier {
     const index = this.open.findIndex((sheet) => sheet.id === id && !sheet.closing);
     if (index < 0) return;
     const sheet = this.open[index] as OpenModalSheet;
+    // Only the top sheet on screen owns the current history entry; stepping back for any
+    // other would pop what lies above it. Its entry stays behind as a spent one.
+    const ownsCurrentEntry = this.visibleOpenSheets().at(-1)?.id === id;
     this.entryIndexes.delete(id);
     this.open = this.open.map((s) => (s.id === id ? { ...s, closing: true } : s));
-    if (stepBack) this.queueBackStep();
+    if (stepBack && ownsCurrentEntry) this.queueBackStep();
     const resolve = this.resolvers.get(id);
     this.resolvers.delete(id);
     resolve?.(result);

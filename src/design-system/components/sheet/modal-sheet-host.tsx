@@ -2,6 +2,7 @@ import {
   createContext,
   type PointerEvent,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -180,11 +181,15 @@ export function ModalSheetHost({
   readonly router?: PageRouter | undefined;
   readonly children?: ReactNode;
 }): ReactNode {
-  const sheets = useSyncExternalStore(
-    (listener) => {
+  const subscribe = useCallback(
+    (listener: () => void) => {
       controller.addListener(listener);
       return () => controller.removeListener(listener);
     },
+    [controller],
+  );
+  const sheets = useSyncExternalStore(
+    subscribe,
     () => controller.sheets,
     () => controller.sheets,
   );
