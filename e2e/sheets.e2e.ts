@@ -258,7 +258,7 @@ test.describe('state views', () => {
     await page.getByTestId('update-user-load-retry-button').click();
     await expect(page.getByTestId('retries')).toHaveText('1');
     const retryBox = page.getByTestId('paging-retry').locator('button');
-    expect(Math.round((await box(retryBox)).height)).toBe(32);
+    expect([(await box(retryBox)).width, (await box(retryBox)).height].map(Math.round)).toEqual([120, 32]);
     await expect(retryBox.locator('[data-part="start-icon"]')).toHaveCount(1);
 
     const chips = page.getByTestId('chip-placeholders').locator('[data-part="filter-chip-placeholder"]');
