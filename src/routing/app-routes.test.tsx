@@ -62,7 +62,7 @@ const flush = () => new Promise((done) => setTimeout(done, 0));
 function shown(router: PageRouter) {
   const page = router.snapshot.entries.at(-1)?.pages.at(-1);
   type Shown = ReactElement<{ page?: string; values?: Record<string, unknown>; child?: unknown }>;
-  const outer = page?.spec.content as Shown;
+  const outer = page?.pageSpec.content as Shown;
   // "/posts" holds its feed inside a home shell of its own.
   const content = (outer?.props.child ?? outer) as Shown;
   return {
