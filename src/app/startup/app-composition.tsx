@@ -1,18 +1,21 @@
 import type { ReactNode } from 'react';
 import { listen } from '../../core/notifier';
 import type { ServiceLocator } from '../../core/service-locator';
+import { ModalSheetController } from '../../design-system/components/sheet/modal-sheet-controller';
+import { ModalSheetHost } from '../../design-system/components/sheet/modal-sheet-host';
 import { ThemeRevealController } from '../../design-system/effects/theme-reveal-controller';
 import { loadPexoraIcons } from '../../design-system/icons/pexora-icon-registry';
 import { DesignImageStoreKey, loadPexoraImages } from '../../design-system/images/design-image-store';
 import { lookupPexoraLocalizations } from '../../l10n/pexora-localizations';
 import { platformBrightness } from '../../platform/brightness/platform-brightness';
-import { appRouterOptionsFromLocator, createAppRouter, RouterView } from '../../routing';
+import { appRouterOptionsFromLocator, browserHistory, createAppRouter, RouterView } from '../../routing';
 import { AnalyticsManagerKey } from '../../services/analytics/analytics-manager';
 import { userIdOfToken } from '../../storage/jwt-token';
 import { restoreSessionOnStart } from '../../storage/restore-session';
 import { accessTokenNotifier } from '../../storage/session-notifiers';
 import { SessionUserServiceKey } from '../../storage/session-user-service';
 import { AppInfoProviderKey } from '../app-info-provider';
+import { appNavigatorHandle } from '../app-navigator-handle';
 import { AppRoot } from '../app-root';
 import { AppThemeLayer } from '../app-theme-layer';
 import { buildSettings } from '../build-settings';
@@ -30,12 +33,16 @@ const showUpdate: ShowAppUpdate = () => {};
 
 function buildViewTree(locator: ServiceLocator): ReactNode {
   const images = locator.get(DesignImageStoreKey);
-  const router = createAppRouter(
-    appRouterOptionsFromLocator(locator, {
-      webBaseUrl: buildSettings.webBaseUrl,
-      splashPage: () => <SplashPage images={images} />,
-    }),
-  );
+  // The router and the sheet host write one history, so browser back pops a sheet first.
+  const history = browserHistory();
+  const routerOptions = appRouterOptionsFromLocator(locator, {
+    webBaseUrl: buildSettings.webBaseUrl,
+    splashPage: () => <SplashPage images={images} />,
+    history,
+  });
+  const router = createAppRouter(routerOptions);
+  const sheets = new ModalSheetController({ history, observers: routerOptions.observers, router });
+  appNavigatorHandle.attach(router, sheets);
   const listenToAccessToken = (listener: () => void) => listen(accessTokenNotifier, listener);
   const appInfo = locator.get(AppInfoProviderKey);
   const firstBuildHost: FirstBuildHost = {
@@ -72,7 +79,11 @@ function buildViewTree(locator: ServiceLocator): ReactNode {
           {children}
         </AppThemeLayer>
       )}
-      routes={<RouterView router={router} />}
+      routes={
+        <ModalSheetHost controller={sheets} router={router}>
+          <RouterView router={router} />
+        </ModalSheetHost>
+      }
     />
   );
 }
