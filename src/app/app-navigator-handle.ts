@@ -1,6 +1,4 @@
-import type { ReactNode } from 'react';
 import type { ModalSheetController } from '../design-system/components/sheet/modal-sheet-controller';
-import type { ModalContext } from '../features/account/captcha/modal-layer';
 import { type AppNavigator, HistoryAppNavigator } from '../routing/app-navigator';
 import type { PageRouter } from '../routing/router/page-router';
 

@@ -9,7 +9,6 @@ import { ApiClient, type ApiClientHooks, ApiClientKey, analyticsClientName } fro
 import type { ErrorTexts } from '../../network/error-texts';
 import { ServerClock, ServerClockKey } from '../../network/server-clock';
 import { ClientIdProviderKey } from '../../platform/client-id/client-id-provider';
-import { AppNavigator, HistoryAppNavigator } from '../../routing/app-navigator';
 import { reportNetworkFailureEvent } from '../../services/analytics/network-failure-event';
 import { LocalKeyValueStore } from '../../storage/local-key-value-store';
 import { apiSessionOf } from '../../storage/session-api-adapter';
@@ -17,6 +16,7 @@ import { accessTokenNotifier } from '../../storage/session-notifiers';
 import { SessionRepositoryKey } from '../../storage/session-repository';
 import { StorageKeys } from '../../storage/storage-keys';
 import { AppInfoProviderKey } from '../app-info-provider';
+import { appNavigatorHandle } from '../app-navigator-handle';
 import { buildSettings } from '../build-settings';
 import { ClientPolicyDataSource } from '../policy/client-policy-data-source';
 import { StartupUseCaseKey } from '../startup/startup-use-case';
@@ -27,16 +27,7 @@ function textsOf(locator: ServiceLocator): () => ErrorTexts {
   return () => (locator.isRegistered(AppLocalizations) ? locator.get(AppLocalizations) : lookupAppLocalizations('fa'));
 }
 
-const historyNavigator = new HistoryAppNavigator();
-
-/** The router once it registers itself as the navigator; the History API until then. */
-function navigatorOf(locator: ServiceLocator): AppNavigator {
-  const current = () => (locator.isRegistered(AppNavigator) ? locator.get(AppNavigator) : historyNavigator);
-  return {
-    replace: (location) => current().replace(location),
-    go: (location) => current().go(location),
-  };
-}
+/** The captcha's modals: the app's sheet host once the view tree exists, a layer of their own before. */
 
 /**
  * The forced-update step of the main client. Until the update flow exists it fetches the
@@ -82,7 +73,7 @@ function makeClient(locator: ServiceLocator, main: boolean): ApiClient {
       apiBaseUrl: buildSettings.apiBaseUrl,
       texts: textsOf(locator),
       refreshOnUnauthorized: main,
-      navigator: navigatorOf(locator),
+      navigator: appNavigatorHandle,
       accessToken: accessTokenNotifier,
       ...(main ? { hooks: mainClientHooks(locator) } : {}),
     },
