@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import { valueEquals } from '../../../core/equality';
+import type { RadioSize } from '../../theme/design-enumerations';
+import { PexoraColorPaletteMapper as P } from '../../tokens/palette';
+import { paletteCssVar } from '../../tokens/palette-css';
+import { PexoraMenuRow } from '../menu-row/pexora-menu-row';
+
+export type RadioSizeValue = (typeof RadioSize.values)[number];
+
+export interface PexoraRadioProps<T> {
+  readonly value: T;
+  readonly groupValue: T | undefined;
+  /** Called with the radio's value on every tap, also when it is already selected. */
+  readonly onChanged?: ((value: T) => void) | undefined;
+  readonly size?: RadioSizeValue | undefined;
+  readonly radioKey?: string | undefined;
+}
+
+/** A 20 × 20 radio mark; selected when its value equals the group value. */
+export function PexoraRadio<T>({ value, groupValue, onChanged, radioKey }: PexoraRadioProps<T>): ReactNode {
+  const selected = valueEquals(value, groupValue);
+  return (
+    // A drawn mark that reports every tap, also on the selected radio, which a native radio does not.
+    // biome-ignore lint/a11y/useSemanticElements: see above
+    <button
+      type="button"
+      role="radio"
+      aria-checked={selected}
+      data-testid={radioKey}
+      data-part="radio"
+      onClick={(event) => {
+        // The tap is the radio's own; a row around it keeps its own tap for its body.
+        event.stopPropagation();
+        onChanged?.(value);
+      }}
+      style={{
+        position: 'relative',
+        display: 'block',
+        flex: 'none',
+        boxSizing: 'border-box',
+        width: 20,
+        height: 20,
+        padding: 0,
+        margin: 0,
+        borderRadius: '50%',
+        border: `1px solid ${paletteCssVar(selected ? P.borderPrimary : P.borderNeutral)}`,
+        background: paletteCssVar(P.surfaceContainer),
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+        touchAction: 'manipulation',
+      }}
+    >
+      {selected ? (
+        <span
+          data-part="radio-dot"
+          style={{
+            position: 'absolute',
+            inset: 4,
+            borderRadius: '50%',
+            background: paletteCssVar(P.surfaceNormal),
+          }}
+        />
+      ) : null}
+    </button>
+  );
+}
+
+export interface PexoraRadioOptionRowProps<T> {
+  readonly label: string;
+  readonly value: T;
+  readonly groupValue: T | undefined;
+  readonly onChanged?: ((value: T) => void) | undefined;
+  readonly onTap?: (() => void) | undefined;
+  readonly rowKey?: string | undefined;
+}
+
+/** An option row: its label and a radio at the end. */
+export function PexoraRadioOptionRow<T>(props: PexoraRadioOptionRowProps<T>): ReactNode {
+  return (
+    <PexoraMenuRow
+      rowKey={props.rowKey}
+      title={props.label}
+      cornerRadius={0}
+      required={false}
+      onTap={props.onTap}
+      trailing={<PexoraRadio value={props.value} groupValue={props.groupValue} onChanged={props.onChanged} />}
+    />
+  );
+}
