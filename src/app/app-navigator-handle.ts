@@ -35,15 +35,6 @@ export class AppNavigatorHandle implements AppNavigator {
     if (this.routerInstance) void this.routerInstance.go(location);
     else this.fallback.go(location);
   }
-
-  /** Modals shown as sheets of the app's sheet host; undefined while there is no host. */
-  modalContext(): ModalContext | undefined {
-    const sheets = this.sheetsInstance;
-    if (!sheets) return undefined;
-    return {
-      present: <T>(build: (close: (value?: T) => void) => ReactNode) => sheets.show<T>({ build }),
-    };
-  }
 }
 
 /** The process-wide handle. */
