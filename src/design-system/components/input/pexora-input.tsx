@@ -1,0 +1,236 @@
+import {
+  type ChangeEvent,
+  type CSSProperties,
+  type ReactNode,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { useListenable } from '../../../core/react/use-bloc-state';
+import { isPresentText } from '../../../core/text';
+import { digitsOnlyText } from '../../../l10n/format/digits-only';
+import { SmallValueLabel } from '../../../l10n/format/small-value-label';
+import { PexoraIcon } from '../../icons/pexora-icon';
+import { usePexoraTheme } from '../../theme/pexora-theme-provider';
+import { PexoraColorPaletteMapper as Palette } from '../../tokens/palette';
+import { paletteCssVar } from '../../tokens/palette-css';
+import { hintTextColor } from '../../tokens/pexora-color-scheme';
+import { PexoraFontSize } from '../../typography/pexora-font-size';
+import { PexoraFontWeight } from '../../typography/pexora-font-weight';
+import { pexoraTextFontStack } from '../../typography/text-font';
+import { pexoraTextStyle } from '../../typography/text-style';
+import { type InputFieldKey, useFieldValidation } from './input-field-key';
+import styles from './pexora-input.module.css';
+import type { PexoraTextController } from './pexora-text-controller';
+import {
+  InputDataType,
+  inputDataTypeOf,
+  intInputValidationText,
+  type ValidationRule,
+  validateWithRules,
+} from './validation-rules';
+
+/** Rewrites the text of an edit; formatters run in order, each on the previous one's answer. */
+export type InputFormatter = (text: string) => string;
+
+export interface PexoraInputProps {
+  /** The group's key of a server-driven input; validation groups reach the field through it. */
+  readonly fieldKey?: InputFieldKey | undefined;
+  /** The wire text of the data type: "int", "text" or "multiline"; anything else counts as "int". */
+  readonly dataType: string;
+  readonly controller: PexoraTextController;
+  readonly rules: readonly ValidationRule[];
+  readonly placeholder?: string | undefined;
+  /** An icon-font name of a leading icon. */
+  readonly startIconName?: string | undefined;
+  /** A leading view; wins over the start icon name. */
+  readonly startIcon?: ReactNode;
+  readonly endIcon?: ReactNode;
+  /** Trailing text, shown only without an end icon. */
+  readonly suffix?: string | undefined;
+  /** A line of text under the field. */
+  readonly note?: string | undefined;
+  /** Spells the typed amount in words under the field. */
+  readonly amountInWords?: boolean | undefined;
+  /** Run after the data type's own formatter. */
+  readonly inputFormatters?: readonly InputFormatter[] | undefined;
+  /** CSS colours overriding the theme's borders. */
+  readonly enabledBorderColor?: string | undefined;
+  readonly focusedBorderColor?: string | undefined;
+  readonly readOnly?: boolean | undefined;
+  /** Called with the text after the formatters ran. */
+  readonly onChanged?: ((text: string) => void) | undefined;
+  /** A CSS colour filling the field. */
+  readonly fillColor?: string | undefined;
+  readonly maxLines?: number | undefined;
+  readonly minLines?: number | undefined;
+  readonly textAlign?: 'start' | 'end' | 'center' | undefined;
+  /** The test id of the editable element. */
+  readonly inputTestId?: string | undefined;
+}
+
+/** Shown when an int input refuses a digit and its rules hold no "max" message. */
+const tooLargeNumberText = 'این عدد بزرگ‌تر از حد مجاز است.';
+
+/**
+ * Whether the digits of an int input still name a number that is kept exactly. Longer
+ * amounts would be rounded when stored, so the input refuses the digit that makes them.
+ */
+function isStorableWholeNumber(digits: string): boolean {
+  const plain = digits.replace(/^0+/, '');
+  if (plain === '') return true;
+  return BigInt(plain) <= BigInt(Number.MAX_SAFE_INTEGER);
+}
+
+/** The message of a refused digit: the field's own "max" rule speaks for it when there is one. */
+function tooLargeMessage(rules: readonly ValidationRule[]): string {
+  const max = rules.find((rule) => rule.type === 'max' && isPresentText(rule.message));
+  return max?.message ?? tooLargeNumberText;
+}
+
+const lineTextStyle: CSSProperties = {
+  fontFamily: pexoraTextFontStack,
+  ...pexoraTextStyle(PexoraFontSize.textSm, PexoraFontWeight.regular),
+};
+
+/** A line under a field: the note, or the error of the last validation. */
+export function FieldLine({ text, color, testId }: { text: string; color: string; testId: string }): ReactNode {
+  return (
+    <p className={styles.line} data-testid={testId} style={{ ...lineTextStyle, color }}>
+      {text}
+    </p>
+  );
+}
+
+/**
+ * The design system's one-line (or multi-line) text and number input. An "int" input keeps
+ * only digits, as ASCII, and never holds a number it could not store exactly. Validation
+ * runs only when the field's group asks for it; typing alone shows no error.
+ */
+export function PexoraInput(props: PexoraInputProps): ReactNode {
+  const theme = usePexoraTheme();
+  const { controller, rules } = props;
+  const dataType = useMemo(() => inputDataTypeOf(props.dataType), [props.dataType]);
+  const isInt = dataType === InputDataType.intDataType;
+  const text = useListenable(controller, () => controller.text);
+  const caretRequests = useListenable(controller, () => controller.caretAtEndRequests);
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
+  const element = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const caretToEnd = useRef(false);
+  const seenCaretRequests = useRef(caretRequests);
+
+  const { errorText } = useFieldValidation(props.fieldKey, () => {
+    const checked = isInt ? intInputValidationText(controller.text) : controller.text;
+    return validateWithRules(checked, rules);
+  });
+
+  // The controller asked for it, or an edit was rewritten: the caret goes after the text.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new request and each rewritten edit
+  useLayoutEffect(() => {
+    const requested = caretToEnd.current || caretRequests !== seenCaretRequests.current;
+    caretToEnd.current = false;
+    seenCaretRequests.current = caretRequests;
+    const field = element.current;
+    if (!requested || !field || document.activeElement !== field) return;
+    const end = field.value.length;
+    field.setSelectionRange(end, end);
+  }, [text, caretRequests]);
+
+  const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (props.readOnly) return;
+    const raw = event.target.value;
+    let next = isInt ? digitsOnlyText(raw) : raw;
+    for (const format of props.inputFormatters ?? []) next = format(next);
+    if (isInt && !isStorableWholeNumber(digitsOnlyText(next))) {
+      setRefusal(tooLargeMessage(rules));
+      caretToEnd.current = true;
+      return;
+    }
+    setRefusal(undefined);
+    if (next !== raw) caretToEnd.current = true;
+    controller.text = next;
+    props.onChanged?.(next);
+  };
+
+  const readOnly = props.readOnly === true;
+  const input = theme.input;
+  const shownError = refusal ?? errorText;
+  const enabledBorder = shownError
+    ? input.errorBorderColor.css
+    : (props.enabledBorderColor ?? input.enabledBorderColor.css);
+  const focusedBorder = shownError
+    ? input.focusedErrorBorderColor.css
+    : (props.focusedBorderColor ?? input.focusedBorderColor.css);
+  const fill = props.fillColor ?? (readOnly ? paletteCssVar(Palette.surfaceFundamental) : 'transparent');
+  const fieldStyle = {
+    '--input-border': enabledBorder,
+    '--input-focused-border': focusedBorder,
+    '--input-hint': input.hintStyle.color.css,
+    background: fill,
+  } as CSSProperties;
+  const textStyle: CSSProperties = {
+    fontFamily: pexoraTextFontStack,
+    ...pexoraTextStyle(PexoraFontSize.textMd, PexoraFontWeight.regular),
+    color: readOnly ? hintTextColor.css : paletteCssVar(Palette.textNeutralDefault),
+    textAlign: props.textAlign ?? 'start',
+  };
+
+  let leading: ReactNode = null;
+  if (props.startIcon !== undefined && props.startIcon !== null) leading = props.startIcon;
+  else if (isPresentText(props.startIconName)) {
+    leading = <PexoraIcon name={props.startIconName} sizeToken="text_xl" colorToken="text/neutral/normal" />;
+  }
+  const hasSuffix = isPresentText(props.suffix);
+  let trailing: ReactNode = null;
+  if (props.endIcon !== undefined && props.endIcon !== null) trailing = props.endIcon;
+  else if (hasSuffix) {
+    trailing = (
+      <span
+        className={styles.suffix}
+        style={{
+          fontFamily: pexoraTextFontStack,
+          ...pexoraTextStyle(PexoraFontSize.textSm, PexoraFontWeight.regular),
+          color: hintTextColor.css,
+        }}
+      >
+        {props.suffix}
+      </span>
+    );
+  }
+
+  const maxLines = props.maxLines ?? 1;
+  const minLines = props.minLines ?? Math.max(maxLines, 1);
+  const multiLine = maxLines > 1 || minLines > 1;
+  const common = {
+    ref: element,
+    className: styles.editable,
+    value: text,
+    placeholder: props.placeholder,
+    readOnly,
+    onChange,
+    inputMode: isInt ? ('numeric' as const) : ('text' as const),
+    'data-testid': props.inputTestId,
+    'aria-invalid': shownError ? true : undefined,
+    style: multiLine ? { ...textStyle, height: `${minLines * PexoraFontSize.textMd.lineHeight + 24}px` } : textStyle,
+  };
+
+  return (
+    <div className={styles.input}>
+      <div className={styles.field} style={fieldStyle}>
+        {leading !== null ? <span className={styles.leading}>{leading}</span> : null}
+        {multiLine ? <textarea {...common} rows={minLines} /> : <input {...common} type="text" />}
+        {trailing !== null ? (
+          <span className={styles.trailing} style={{ maxWidth: hasSuffix ? 70 : 40 }}>
+            {trailing}
+          </span>
+        ) : null}
+      </div>
+      {shownError ? <FieldLine text={shownError} color={input.errorStyle.color.css} testId="input-error" /> : null}
+      {isPresentText(props.note) ? (
+        <FieldLine text={props.note} color={paletteCssVar(Palette.textNeutralDefault)} testId="input-note" />
+      ) : null}
+      {props.amountInWords ? <SmallValueLabel amount={isInt ? intInputValidationText(text) : text} /> : null}
+    </div>
+  );
+}

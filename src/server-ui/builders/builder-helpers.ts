@@ -1,0 +1,51 @@
+import type { CSSProperties } from 'react';
+import { valueEquals } from '../../core/equality';
+import type { StyledTextRange } from '../../design-system/components/text/styled-text-spans';
+import type { SduiComponent } from '../model/sdui-records';
+
+/** Several components keep their content at most this wide: the screen, up to 480 pixels. */
+export const contentWidthLimit = 'min(100vw, 480px)';
+
+/**
+ * A component's place among its parent's components: the first element equal to it, so
+ * of two identical siblings both take the first one's place. -1 without a parent, or
+ * when the parent does not list it.
+ */
+export function siblingIndex(component: SduiComponent, siblings: readonly SduiComponent[] | undefined): number {
+  if (!siblings) return -1;
+  return siblings.findIndex((sibling) => valueEquals(sibling, component));
+}
+
+/** Fields inside a "Section" are inset from its edges; elsewhere they sit flush. */
+export function sectionChildPadding(parent: SduiComponent | undefined, top = 8): CSSProperties {
+  if (parent?.type !== 'Section') return {};
+  return { paddingInlineStart: 16, paddingTop: top, paddingInlineEnd: 16, paddingBottom: 0 };
+}
+
+/** The styled ranges of a text component, as the text views take them. */
+export function styledRangesOf(component: SduiComponent): StyledTextRange[] {
+  return (component.attributes?.styledRanges ?? []).map((range) => ({
+    start: range.start,
+    end: range.end,
+    colorToken: range.styles.color,
+    sizeToken: range.styles.size,
+    weightToken: range.styles.weight,
+  }));
+}
+
+/** The data as a text, or a failure naming what it was instead. */
+export function requireTextData(component: SduiComponent): string {
+  if (typeof component.data !== 'string') throw new TypeError(`data is not a text: ${describe(component.data)}`);
+  return component.data;
+}
+
+export function requireModel(component: SduiComponent): string {
+  if (component.model === undefined) throw new TypeError('model is required');
+  return component.model;
+}
+
+function describe(value: unknown): string {
+  if (value === undefined) return 'absent';
+  if (value === null) return 'null';
+  return Array.isArray(value) ? 'a list' : typeof value;
+}

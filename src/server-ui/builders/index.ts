@@ -1,0 +1,48 @@
+import type { SduiBuilderMakers } from '../renderer/create-sdui-renderer';
+import { buttonBuilder } from './button-builder';
+import { inputBuilder, paragraphInputBuilder } from './input-builders';
+import {
+  boardBuilder,
+  columnBuilder,
+  expandedBuilder,
+  footerBuilder,
+  headerBuilder,
+  itemsListBuilder,
+  pageBuilder,
+  rowBuilder,
+  sectionBuilder,
+} from './layout-builders';
+import {
+  featureTileBuilder,
+  iconBuilder,
+  paragraphBuilder,
+  textBuilder,
+  timeElapsedBuilder,
+  titleBuilder,
+} from './text-builders';
+
+/**
+ * The builders of the layout, text, button and text-input components, by type name, for
+ * `SduiRendererDependencies.builders`. Rows missing here still answer the unknown-component
+ * error until their builders exist.
+ */
+export const layoutTextAndInputBuilders = {
+  Page: pageBuilder,
+  Row: rowBuilder,
+  Column: columnBuilder,
+  Board: boardBuilder,
+  Button: buttonBuilder,
+  Text: textBuilder,
+  Icon: iconBuilder,
+  Title: titleBuilder,
+  Input: inputBuilder,
+  Expanded: expandedBuilder,
+  Section: sectionBuilder,
+  FeatureTile: featureTileBuilder,
+  Paragraph: paragraphBuilder,
+  Header: headerBuilder,
+  Footer: footerBuilder,
+  ItemsList: itemsListBuilder,
+  ParagraphInput: paragraphInputBuilder,
+  TimeElapsed: timeElapsedBuilder,
+} as const satisfies SduiBuilderMakers;
