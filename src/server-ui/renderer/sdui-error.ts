@@ -9,7 +9,8 @@ export type SduiErrorCode = (typeof SduiErrorCode)[keyof typeof SduiErrorCode];
 
 /**
  * The failure value of component builders, server actions and the renderer's host
- * callbacks. The message is the body of the error sheet, the details its heading.
+ * callbacks. The error sheet shows the message as its title and the details (a request
+ * failure's title) as its description.
  */
 export class SduiError extends ValueObject {
   constructor(
@@ -18,6 +19,7 @@ export class SduiError extends ValueObject {
     /** The component's position, such as "page.0.2"; set for types missing from the registry. */
     readonly path?: string,
     readonly componentType?: string,
+    /** Shown under the message in the error sheet; for request failures, the UI error's title. */
     readonly details?: unknown,
   ) {
     super();
