@@ -1,0 +1,224 @@
+import {
+  Children,
+  createContext,
+  isValidElement,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { useBlocState } from '../../core/react/use-bloc-state';
+import { PexoraLoadingIndicator } from '../../design-system/components/loading/pexora-loading-indicator';
+import { PexoraSheet } from '../../design-system/components/sheet/pexora-sheet';
+import type { SduiComponent } from '../model/sdui-records';
+import { SduiPageView, type SduiPageViewProps } from '../page/sdui-page-view';
+import type { ServerPageBloc } from '../page/server-page-bloc';
+import { SduiPageRendered, SduiSheetPageState, type ServerPageState } from '../page/server-page-states';
+import { useSduiBuildContext } from '../page/server-ui-scope';
+import type { SduiRenderer } from '../renderer/sdui-renderer';
+import { usePageViews } from '../renderer/use-page-views';
+import styles from './page-layout.module.css';
+
+/** A sheet page is at most this share of the screen height. */
+export const sheetHeightFactor = 0.83;
+/** Kept free above a sheet page's body. */
+export const sheetTopAllowance = 20;
+/** The room a sheet page's footer takes under the body. */
+export const sheetFooterAllowance = 82;
+
+export const noSheetContentText = 'No content available.';
+
+// Page body height ---------------------------------------------------------------
+
+const PageBodyHeightContext = createContext<number | undefined>(undefined);
+
+/** The height the page body has, when it is bounded (the location map sizes itself by it). */
+export function usePageBodyHeight(): number | undefined {
+  return useContext(PageBodyHeightContext);
+}
+
+export function PageBodyHeightScope(props: { readonly height: number | undefined; readonly children?: ReactNode }) {
+  return <PageBodyHeightContext.Provider value={props.height}>{props.children}</PageBodyHeightContext.Provider>;
+}
+
+// The location map takes the drags of its page ----------------------------------
+
+const locationMapMarker = Symbol.for('zuvo.sdui.locationMap');
+
+/** Marks a view type as the location map of a SingleSelectLocationMap, under which the page body does not scroll. */
+export function markLocationMapView<T extends object>(viewType: T): T {
+  (viewType as Record<symbol, unknown>)[locationMapMarker] = true;
+  return viewType;
+}
+
+function isLocationMapType(type: unknown): boolean {
+  return (typeof type === 'function' || typeof type === 'object') && type !== null && locationMapMarker in type;
+}
+
+/** True when no view of the list, searched through their children, is the location map. */
+export function containsNoLocationMap(views: ReactNode): boolean {
+  let clear = true;
+  const visit = (node: ReactNode): void => {
+    if (!clear) return;
+    if (Array.isArray(node)) {
+      for (const child of node) visit(child as ReactNode);
+      return;
+    }
+    if (!isValidElement(node)) return;
+    if (isLocationMapType(node.type)) {
+      clear = false;
+      return;
+    }
+    const children = (node.props as { children?: ReactNode }).children;
+    if (children !== undefined) Children.forEach(children, visit);
+  };
+  visit(views);
+  return clear;
+}
+
+/** The page body: one column of the page's views in a vertical list that takes the height left over. */
+export function SduiPageBodyList(props: { readonly views: readonly ReactNode[] }): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setHeight(element.clientHeight || undefined));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const scrolls = containsNoLocationMap(props.views);
+  return (
+    <div
+      ref={box}
+      className={[styles.body, scrolls ? '' : styles.fixedBody].join(' ')}
+      data-part="sdui-page-body"
+      data-scrolls={scrolls}
+    >
+      <PageBodyHeightScope height={height}>
+        <div className={styles.column}>{props.views}</div>
+      </PageBodyHeightScope>
+    </div>
+  );
+}
+
+/** Header views, the body, the footer views, and the trailing view when there is no footer, top to bottom. */
+export function layoutSduiPage(parts: {
+  readonly header: readonly ReactNode[];
+  readonly body: readonly ReactNode[];
+  readonly footer: readonly ReactNode[];
+  readonly trailing?: ReactNode;
+}): ReactNode {
+  return (
+    <div className={styles.page} data-part="sdui-page">
+      {parts.header.length > 0 && <div className={styles.slot}>{parts.header}</div>}
+      <SduiPageBodyList views={parts.body} />
+      {parts.footer.length > 0 ? (
+        <div className={styles.slot}>{parts.footer}</div>
+      ) : (
+        parts.trailing !== undefined && <div className={styles.slot}>{parts.trailing}</div>
+      )}
+    </div>
+  );
+}
+
+// Sheet pages --------------------------------------------------------------------
+
+const SheetMaxHeightContext = createContext<number | undefined>(undefined);
+
+export function SheetMaxHeightScope(props: { readonly value: number | undefined; readonly children?: ReactNode }) {
+  return <SheetMaxHeightContext.Provider value={props.value}>{props.children}</SheetMaxHeightContext.Provider>;
+}
+
+export function useSheetMaxHeight(): number | undefined {
+  return useContext(SheetMaxHeightContext);
+}
+
+/** The height of a sheet page: 0.83 of the screen, or none when the screen cannot be read. */
+export function sheetPageMaxHeight(): number | undefined {
+  if (typeof window === 'undefined' || !(window.innerHeight > 0)) return undefined;
+  return window.innerHeight * sheetHeightFactor;
+}
+
+/** What a box in a sheet may take without a sheet page above it: 0.83 of the screen less 20 and the keyboard. */
+export function fallbackSheetBoxHeight(screenHeight: number, bottomInset: number): number {
+  return Math.max(0, screenHeight * sheetHeightFactor - sheetTopAllowance - bottomInset);
+}
+
+/** A box no higher than the nearest sheet page allows (the category picker row's list). */
+export function SheetBoundedBox(props: { readonly children?: ReactNode }): ReactNode {
+  const scoped = useSheetMaxHeight();
+  let max = scoped;
+  if (max === undefined && typeof window !== 'undefined') {
+    const viewport = window.visualViewport;
+    const keyboard = viewport ? Math.max(0, window.innerHeight - viewport.height) : 0;
+    max = fallbackSheetBoxHeight(window.innerHeight, keyboard);
+  }
+  return (
+    <div className={styles.bounded} style={{ maxHeight: max }}>
+      {props.children}
+    </div>
+  );
+}
+
+export interface SduiSheetPageViewProps {
+  readonly renderer: SduiRenderer;
+  readonly page: SduiComponent;
+  readonly header: readonly ReactNode[];
+  readonly footer: readonly ReactNode[];
+  /** Shown under the body when the page has no footer. */
+  readonly trailing?: ReactNode;
+  readonly maxHeight: number | undefined;
+}
+
+/**
+ * A bottom-sheet page: built once when first placed (again for another page id), with the
+ * header on top, the body in between and the footer at the bottom.
+ */
+export function SduiSheetPageView(props: SduiSheetPageViewProps): ReactNode {
+  const context = useSduiBuildContext();
+  const views = usePageViews(props.renderer, props.page, context);
+  const hasFooter = props.footer.length > 0;
+  const bodyMax =
+    props.maxHeight === undefined
+      ? undefined
+      : props.maxHeight - sheetTopAllowance - (hasFooter ? sheetFooterAllowance : 0);
+  let body: ReactNode;
+  if (views.status === 'loading') {
+    body = (
+      <div className={styles.sheetNotice}>
+        <PexoraLoadingIndicator />
+      </div>
+    );
+  } else if (views.views.length === 0) {
+    body = <p className={styles.sheetNotice}>{noSheetContentText}</p>;
+  } else {
+    body = views.views;
+  }
+  return (
+    <div className={styles.sheetBox} style={{ maxHeight: props.maxHeight }} data-part="sdui-sheet-page">
+      <PexoraSheet>
+        {props.header.length > 0 && <div className={styles.slot}>{props.header}</div>}
+        <div className={styles.sheetBody} style={{ paddingBottom: hasFooter ? sheetFooterAllowance : undefined }}>
+          <SheetMaxHeightScope value={bodyMax}>{body}</SheetMaxHeightScope>
+        </div>
+        {!hasFooter && props.trailing !== undefined && <div className={styles.slot}>{props.trailing}</div>}
+        {hasFooter && <div className={styles.slot}>{props.footer}</div>}
+      </PexoraSheet>
+    </div>
+  );
+}
+
+/**
+ * The page view of a hosted page: while the current page is a sheet, the screen keeps
+ * showing the last page it drew under the sheet.
+ */
+export function SduiHostedPageView(props: SduiPageViewProps & { readonly bloc: ServerPageBloc }): ReactNode {
+  const state = useBlocState(props.bloc);
+  const lastDrawn = useRef<ReactNode>(null);
+  if (state instanceof SduiPageRendered) lastDrawn.current = state.view;
+  const fallback = (shown: ServerPageState | undefined) =>
+    shown instanceof SduiSheetPageState ? lastDrawn.current : props.fallback(shown);
+  return <SduiPageView {...props} fallback={fallback} />;
+}
