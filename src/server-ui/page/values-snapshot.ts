@@ -6,8 +6,10 @@ export function takeValuesSnapshot(values: SduiFormValues): KeyedValues<unknown>
   return new Map(values.state);
 }
 
-/** Puts a snapshot back, discarding what a dismissed sheet changed. */
+/**
+ * Puts a snapshot back, discarding what a dismissed sheet changed, in one emission: a
+ * view that follows the values never sees them empty or half restored.
+ */
 export function restoreValuesSnapshot(values: SduiFormValues, snapshot: KeyedValues<unknown>): void {
-  values.resetKeyedValues();
-  for (const [key, value] of snapshot) values.setFormValue(key, value);
+  values.replaceKeyedValues(snapshot);
 }

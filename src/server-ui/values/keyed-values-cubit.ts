@@ -30,6 +30,11 @@ export class KeyedValuesCubit<V> extends Cubit<KeyedValues<V>> {
     this.emitUnlessClosed(new Map());
   }
 
+  /** Replaces the whole map with one emission, so listeners never see a half-restored map. */
+  replaceKeyedValues(entries: Iterable<readonly [string, V]>): void {
+    this.emitUnlessClosed(new Map(entries));
+  }
+
   protected put(key: string, value: V): void {
     if (this.isClosed) return;
     const next = new Map(this.state);

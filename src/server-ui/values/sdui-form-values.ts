@@ -1,5 +1,6 @@
 import { serviceKey } from '../../core/service-locator';
 import { KeyedValuesCubit } from './keyed-values-cubit';
+import { isPlainRecord } from './value-text-list';
 
 /**
  * A stored text is decoded only when it looks like a JSON list or object (trimmed, it
@@ -16,11 +17,6 @@ export function decodeStoredText(text: string): unknown {
   }
 }
 
-function isPlainObject(value: object): boolean {
-  const prototype = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
-}
-
 /**
  * What is kept of a value: numbers, booleans, texts, lists, plain objects and null as
  * they are (undefined as null); any other object as its JSON text (its `toJSON` form).
@@ -34,7 +30,7 @@ export function storableFormValue(value: unknown): unknown {
     case 'boolean':
       return value;
     case 'object':
-      if (Array.isArray(value) || isPlainObject(value)) return value;
+      if (Array.isArray(value) || isPlainRecord(value)) return value;
       break;
   }
   const json = JSON.stringify(value);
