@@ -178,3 +178,55 @@ test('the sheet’s own frame, once navigated to another origin, cannot solve it
   expect(await outcome).toMatchObject({ ok: false, status: 429 });
   expect(await echoRequests(service)).toHaveLength(1);
 });
+
+test.describe('in the running app', () => {
+  const policyRefusal = { ...refusal, path: 'policy' };
+
+  test('a refused policy fetch at start-up opens the app’s sheet; the solution repeats it', async ({
+    page,
+    service,
+  }) => {
+    await service.script(policyRefusal);
+    await page.goto('/');
+    const panel = page.locator('[data-part="sheet-panel"]');
+    await expect(panel.locator('[data-part="sheet-title"]')).toHaveText(title);
+    const frame = panel.locator('iframe');
+    expect(new URL((await frame.getAttribute('src')) ?? '').pathname).toBe('/resources/captcha.html');
+    expect((await frame.boundingBox())?.height).toBe(360);
+    // The app's own sheet host, not the stand-in layer.
+    await expect(page.getByTestId('captcha-sheet')).toHaveCount(0);
+
+    // Not draggable: a drag down on the handle leaves it open.
+    const handle = panel.locator('[data-part="sheet-handle"]');
+    const box = (await handle.boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 400, { steps: 8 });
+    await page.mouse.up();
+    await expect(panel).toBeVisible();
+
+    await page.frameLocator('[data-part="sheet-panel"] iframe').getByRole('button', { name: 'من ربات نیستم' }).click();
+    await expect(panel).toHaveCount(0);
+    const [, repeat] = await service.waitForRequests({ method: 'GET', path: 'policy' }, 2);
+    expect(repeat?.headers['x-captcha-challenge-proof']).toBe('p');
+    expect(repeat?.headers['x-captcha-challenge-id']).toMatch(/^ch-[0-9a-f]{16}$/);
+    expect(repeat?.headers['x-captcha-challenge-solution']).toMatch(/^sol-[0-9a-f]{16}$/);
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('a tap outside the app’s sheet closes it and the request fails', async ({ page, service }) => {
+    await service.script(policyRefusal);
+    const failures: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Startup action failed')) failures.push(message.text());
+    });
+    await page.goto('/');
+    const panel = page.locator('[data-part="sheet-panel"]');
+    await expect(panel.locator('iframe')).toBeVisible();
+    await page.locator('[data-part="sheet-barrier"]').click({ position: { x: 20, y: 20 } });
+    await expect(panel).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+    expect(failures).toHaveLength(1);
+    expect(await service.requests({ method: 'GET', path: 'policy' })).toHaveLength(1);
+  });
+});

@@ -2,7 +2,7 @@ import { logger } from '../../core/logger';
 import type { ServiceLocator } from '../../core/service-locator';
 import { captchaPageUrl } from '../../features/account/captcha/captcha-address';
 import { CaptchaController, CaptchaControllerKey } from '../../features/account/captcha/captcha-controller';
-import { DomModalLayer } from '../../features/account/captcha/modal-layer';
+import { AppModalHost } from '../../features/account/captcha/modal-layer';
 import { showCaptchaSheet } from '../../features/account/captcha/show-captcha-sheet';
 import { AppLocalizations, lookupAppLocalizations } from '../../l10n/app-localizations';
 import { ApiClient, type ApiClientHooks, ApiClientKey, analyticsClientName } from '../../network/api-client';
@@ -26,8 +26,6 @@ import type { SubsystemRegistrations } from './registration-blocks';
 function textsOf(locator: ServiceLocator): () => ErrorTexts {
   return () => (locator.isRegistered(AppLocalizations) ? locator.get(AppLocalizations) : lookupAppLocalizations('fa'));
 }
-
-/** The captcha's modals: the app's sheet host once the view tree exists, a layer of their own before. */
 
 /**
  * The forced-update step of the main client. Until the update flow exists it fetches the
@@ -98,7 +96,8 @@ export const networkRegistrations: SubsystemRegistrations = {
       () =>
         new CaptchaController(
           locator.get(AppLocalizations),
-          new DomModalLayer(),
+          // The app's sheet host once the view tree exists, a layer of their own before.
+          new AppModalHost(appNavigatorHandle),
           captchaPageUrl(buildSettings.webBaseUrl),
           showCaptchaSheet,
         ),

@@ -12,7 +12,7 @@ interface OpenSheet {
 
 function setUp(hasScreen = true) {
   const sheets: OpenSheet[] = [];
-  const context: ModalContext = { present: async () => undefined };
+  const context: ModalContext = { presentSheet: async () => undefined };
   let tokens = 0;
   const controller = new CaptchaController(
     lookupAppLocalizations('fa'),
