@@ -144,6 +144,10 @@ test('the map preview of an area on darkClassic uses the dark map, marks a circl
   await expect(map).toHaveAttribute('data-read-only', 'true');
   await expect(page.getByTestId('map-area')).toBeVisible();
   await expect(page.getByTestId('map-marker')).toHaveCount(0);
+  // The area is centred on the point, also in the right-to-left page.
+  const [mapBox, areaBox] = await Promise.all([map.boundingBox(), page.getByTestId('map-area').boundingBox()]);
+  expect(areaBox!.x + areaBox!.width / 2).toBeCloseTo(mapBox!.x + mapBox!.width / 2, 0);
+  expect(areaBox!.y + areaBox!.height / 2).toBeCloseTo(mapBox!.y + mapBox!.height / 2, 0);
   expect(await map.evaluate((el) => getComputedStyle(el).pointerEvents)).toBe('none');
 });
 

@@ -75,7 +75,9 @@ function StaticMapView({ settings }: { settings: NativeMapViewSettings }): React
           data-testid="map-area"
           style={{
             position: 'absolute',
-            insetInlineStart: '50%',
+            // Physical "left": the centring shift below is physical too, so the circle sits on
+            // the point in either writing direction.
+            left: '50%',
             top: '50%',
             width: 64,
             height: 64,
