@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { HomeShell } from '../app/home-shell/home-shell';
 import { type HomeTabFlags, tabIndexForLocation, visibleTabRoutes } from '../app/home-shell/home-tabs';
+import { ForcedUpdatePage, type UpdateLinkTarget } from '../app/update/forced-update-page';
+import { MerchandiseItemType } from '../design-system/theme/design-enumerations';
 import type { RouteGuardDependencies } from './guards/guard-dependencies';
 import {
   guardAlias,
@@ -21,7 +23,6 @@ import {
   requireOwnBusiness,
   requireSignIn,
 } from './guards/route-guards';
-import { MerchandiseItemType, merchandiseItemTypeOf } from './merchandise-item-type';
 import { NotFoundPage } from './pages/not-found-page';
 import { RoutePlaceholderPage } from './pages/route-placeholder-page';
 import {
@@ -121,9 +122,14 @@ export function paymentResultValues(state: RouterState, defaultType: string): Va
   return { type: texts.type ?? defaultType, transactionID, title: texts.title ?? '', message: texts.message ?? '' };
 }
 
-/** The page of "/post/:postID/merchandise", picked by the query "type" looked up by wire name. */
+/**
+ * The page of "/post/:postID/merchandise", picked by the query "type" looked up by wire name
+ * among the promotion types in their order ("special" is `reorder`).
+ */
 export function merchandisePageOf(type: string | undefined): 'PinPromotionPage' | 'PromotionProductsPage' {
-  return merchandiseItemTypeOf(type ?? '') === MerchandiseItemType.pin ? 'PinPromotionPage' : 'PromotionProductsPage';
+  return MerchandiseItemType.byWireName(type ?? '') === MerchandiseItemType.pin
+    ? 'PinPromotionPage'
+    : 'PromotionProductsPage';
 }
 
 /** The route table in matching order: the first route whose pattern matches the whole path wins. */
@@ -403,7 +409,7 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       type: 'path',
       path: '/update',
       redirect: (state) => (isAppUpdateInfo(state.extra) ? undefined : '/home'),
-      page: standard('ForcedUpdatePage', (state) => ({ update: state.extra })),
+      page: (state) => standardPage(state, <ForcedUpdatePage update={state.extra as UpdateLinkTarget} />),
     },
     signedIn({ path: '/conversation/dolmeni', page: standard('AssistantChatPage') }, guards),
     signedIn(

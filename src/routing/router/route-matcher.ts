@@ -1,4 +1,5 @@
 import { compile, type MatchFunction, match } from 'path-to-regexp';
+import { withQuery } from './location';
 import type { PathRoute, RouteDefinition, ShellRoute } from './route-types';
 
 /**
@@ -73,11 +74,7 @@ export class RouteMatcher {
   ): string {
     const pattern = this.byName.get(name);
     if (pattern === undefined) throw new Error(`no route named "${name}"`);
-    const path = fillPattern(pattern, pathParameters);
-    const query = new URLSearchParams();
-    for (const [key, value] of Object.entries(queryParameters)) query.append(key, value);
-    const queryText = query.toString();
-    return queryText ? `${path}?${queryText}` : path;
+    return withQuery(fillPattern(pattern, pathParameters), queryParameters);
   }
 
   private compile(definition: RouteDefinition, parentPath: string): CompiledRoute {
