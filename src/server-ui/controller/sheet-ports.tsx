@@ -1,0 +1,23 @@
+import { PexoraAlertDialog } from '../../design-system/components/alert/pexora-alert-dialog';
+import type { SduiErrorSheetPort } from '../actions/error-sheet';
+import type { SduiSheetLayer } from '../page-host/sheet-layer';
+
+/** The error sheet of server actions in the app's sheet layer: an error alert whose one button closes it. */
+export function sheetErrorSheetPort(sheets: Pick<SduiSheetLayer, 'show'>): SduiErrorSheetPort {
+  return {
+    async show(content) {
+      await sheets.show((close) => (
+        <div data-testid="sdui-error-sheet">
+          <PexoraAlertDialog
+            illustration="error"
+            title={content.title}
+            description={content.description}
+            primaryLabel={content.buttonLabel}
+            onPrimary={() => close()}
+            onClose={() => close()}
+          />
+        </div>
+      ));
+    },
+  };
+}
