@@ -18,7 +18,7 @@ export interface SduiErrorSheetPort {
   show(content: SduiErrorSheetContent): Promise<void>;
 }
 
-/** Until the app's sheet host is wired in, an error sheet is only logged. */
+/** For code without a sheet host (tools, tests): the sheet is only logged. The app shows it with `modalSduiErrorSheetPort`. */
 export const loggingSduiErrorSheetPort: SduiErrorSheetPort = {
   async show(content) {
     logger.warning('SduiErrorSheet', `No sheet host to show: ${content.title}`);
