@@ -289,6 +289,8 @@ function StackDepth({ router }: { readonly router: PageRouter }): ReactNode {
 }
 
 function popupCase(): ReactNode {
+  // The page fills the viewport edge to edge, as the app's pages do.
+  document.body.style.margin = '0';
   const router = new PageRouter({
     routes: [
       {
