@@ -473,17 +473,45 @@ describe('401 and the token refresh', () => {
     expect(logged).toContain('Signing out after a refused token refresh failed');
   });
 
-  it('restarts the partner sign-in after a 401 refresh of a partner session', async () => {
-    const restartPartnerSignIn = vi.fn(async () => {});
+  it('restarts the partner sign-in after a 401 refresh of a partner session, and waits for it', async () => {
+    let finishRestart: () => void = () => {};
+    const restartPartnerSignIn = vi.fn(
+      () =>
+        new Promise<void>((done) => {
+          finishRestart = done;
+        }),
+    );
     const { http, client, session, navigator } = setUp({
       hooks: { isPartnerSession: async () => true, restartPartnerSignIn },
     });
     session.refreshOutcome = async () => ({ ok: false, status: 401 });
     http.route = () => answer(401);
-    await failureOf(client.apiGet('posts'));
+    let settled = false;
+    const failed = failureOf(client.apiGet('posts')).finally(() => {
+      settled = true;
+    });
+    await vi.waitFor(() => expect(restartPartnerSignIn).toHaveBeenCalledTimes(1));
     expect(navigator.go).toHaveBeenCalledWith('/home');
     expect(navigator.replace).not.toHaveBeenCalled();
-    expect(restartPartnerSignIn).toHaveBeenCalledTimes(1);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(settled).toBe(false);
+    finishRestart();
+    expect((await failed).kind).toBe(RequestFailureKind.unknown);
+  });
+
+  it('logs a failed partner sign-in restart and still fails the request with its text', async () => {
+    const { http, client, session } = setUp({
+      hooks: {
+        isPartnerSession: async () => true,
+        restartPartnerSignIn: async () => {
+          throw new Error('no flow');
+        },
+      },
+    });
+    session.refreshOutcome = async () => ({ ok: false, status: 401 });
+    http.route = () => answer(401, { message: 'منقضی' });
+    expect((await failureOf(client.apiGet('posts'))).error).toBe('منقضی');
+    expect(logged).toContain('Failed to restart the auth flow after a refresh 401');
   });
 
   it('signs out when the refresh succeeded but no token can be read', async () => {

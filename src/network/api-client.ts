@@ -494,9 +494,11 @@ export class ApiClient {
       this.options.navigator?.replace('/home/profile');
     } else {
       this.options.navigator?.go('/home');
-      restart().catch((restartError: unknown) =>
-        logger.error(source, 'Failed to restart the auth flow after a refresh 401', restartError),
-      );
+      try {
+        await restart();
+      } catch (restartError) {
+        logger.error(source, 'Failed to restart the auth flow after a refresh 401', restartError);
+      }
     }
     return result;
   }
