@@ -13,6 +13,7 @@ import {
   sectionBuilder,
 } from './layout-builders';
 import {
+  badgeBuilder,
   featureTileBuilder,
   iconBuilder,
   paragraphBuilder,
@@ -31,6 +32,7 @@ export const layoutTextAndInputBuilders = {
   Row: rowBuilder,
   Column: columnBuilder,
   Board: boardBuilder,
+  Badge: badgeBuilder,
   Button: buttonBuilder,
   Text: textBuilder,
   Icon: iconBuilder,

@@ -2,7 +2,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type LogRecord, logger } from '../../core/logger';
-import type { SduiComponentBuilderFactory } from '../renderer/sdui-component-builder';
 import { renderDescription } from './testing/render-description';
 
 globalThis.IntersectionObserver ??= class {
@@ -22,13 +21,8 @@ afterEach(() => {
   cleanup();
 });
 
-// The badge view is not part of this layer; a stand-in keeps the page's children drawable.
-const extraBuilders = new Map<string, SduiComponentBuilderFactory>([
-  ['Badge', () => ({ build: (c) => <span data-sdui-view="Badge">{String(c.data)}</span> })],
-]);
-
 async function show(description: unknown[]) {
-  const rendered = await renderDescription(description, { extraBuilders });
+  const rendered = await renderDescription(description);
   await act(async () => {
     render(rendered.tree);
   });

@@ -120,6 +120,28 @@ describe('Text, Title, Icon', () => {
   });
 });
 
+describe('Badge', () => {
+  const badge = (data: unknown, id?: string) => view('Badge', { data, ...(id ? { id } : {}) });
+  const paddings = (root: HTMLElement) =>
+    [...root.querySelectorAll('[data-sdui-view="Badge"]')].map((b) => {
+      const style = (b as HTMLElement).style;
+      return `${style.paddingInlineStart}/${style.paddingInlineEnd}`;
+    });
+
+  it.each<[string, unknown[], string[]]>([
+    ['three adjacent badges', [badge('a', '1'), badge('b', '2'), badge('c', '3')], ['0px/2px', '2px/2px', '2px/0px']],
+    ['a lone badge', [view('Text', { data: 'x' }), badge('a')], ['0px/0px']],
+    ['two identical badges, both in the first one’s place', [badge('a'), badge('a')], ['0px/2px', '0px/2px']],
+  ])('%s', async (_name, components, expected) => {
+    expect(paddings(await show([section(components)]))).toEqual(expected);
+  });
+
+  it('fails for data that is no text', async () => {
+    await show([badge(5)]);
+    expect(renderErrors()).toEqual(['Render error: PexoraBadge data is required for rendering.']);
+  });
+});
+
 describe('FeatureTile', () => {
   const tile = (data: string) => view('FeatureTile', { data, attributes: { icon: 'star-bold', label: 'متراژ' } });
   const row = (components: unknown[]) => ({ type: 'Row', component_type: 'container', components });

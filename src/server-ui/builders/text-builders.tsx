@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
 import { useListenable } from '../../core/react/use-bloc-state';
 import { isPresentText } from '../../core/text';
+import { PexoraBadge } from '../../design-system/components/badge/pexora-badge';
 import { PexoraText, PexoraTitle } from '../../design-system/components/text/pexora-text';
 import { PexoraIcon } from '../../design-system/icons/pexora-icon';
+import { BadgeColor, BadgeSize, BadgeStyle } from '../../design-system/theme/design-enumerations';
 import { TimeElapsedText } from '../../l10n/format/time-elapsed-text';
+import type { SduiComponent } from '../model/sdui-records';
 import type { SduiServicesOf } from '../renderer/create-sdui-renderer';
 import type { SduiComponentBuilder } from '../renderer/sdui-component-builder';
 import { SduiError } from '../renderer/sdui-error';
@@ -11,6 +14,7 @@ import { textFormOf } from '../values/value-text-list';
 import { contentWidthLimit, requireTextData, siblingIndex, styledRangesOf } from './builder-helpers';
 import { PexoraFeatureTile, PexoraParagraph } from './text-views';
 
+export const badgeDataMissingMessage = 'PexoraBadge data is required for rendering.';
 export const paragraphDataMissingMessage = 'Unable to render PexoraParagraph because required data is missing.';
 export const featureTileDataMissingMessage =
   'Unable to render PexoraFeatureTile because required data is missing. Required: icon, label, value.';
@@ -87,6 +91,39 @@ export const iconBuilder = (): SduiComponentBuilder => ({
     const name = requireTextData(component);
     const styles = component.attributes?.styles;
     return <PexoraIcon name={name} sizeToken={styles?.size} colorToken={styles?.color} />;
+  },
+});
+
+/**
+ * Badges of one kind side by side keep 2 from each neighbour of the same type; the outer
+ * sides of such a run, and a badge without a parent, have none.
+ */
+function badgePadding(component: SduiComponent, parent: SduiComponent | undefined): { start: number; end: number } {
+  const siblings = parent?.components;
+  const index = siblingIndex(component, siblings);
+  if (!siblings || index < 0) return { start: 0, end: 0 };
+  const previous = index >= 1 ? siblings[index - 1] : undefined;
+  const next = siblings[index + 1];
+  return { start: previous?.type === component.type ? 2 : 0, end: next?.type === component.type ? 2 : 0 };
+}
+
+export const badgeBuilder = (): SduiComponentBuilder => ({
+  viewName: 'PexoraBadge',
+  build(component, _children, _context, parent) {
+    if (typeof component.data !== 'string') return new SduiError(badgeDataMissingMessage);
+    const styles = component.attributes?.styles;
+    const color = (styles?.badgeColor && BadgeColor.byWireName(styles.badgeColor)) || BadgeColor.primary;
+    const size = (styles?.badgeSize && BadgeSize.byWireName(styles.badgeSize)) || BadgeSize.md;
+    const style = (styles?.badgeStyle && BadgeStyle.byWireName(styles.badgeStyle)) || BadgeStyle.fill;
+    const { start, end } = badgePadding(component, parent);
+    return (
+      <div
+        data-sdui-view="Badge"
+        style={{ paddingInlineStart: start, paddingTop: 2, paddingInlineEnd: end, paddingBottom: 2 }}
+      >
+        <PexoraBadge badgeKey={component.id} label={component.data} color={color} size={size} style={style} />
+      </div>
+    );
   },
 });
 
