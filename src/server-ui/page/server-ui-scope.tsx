@@ -23,11 +23,6 @@ export function ServerUiScope(props: {
   return <ScopeContext.Provider value={value}>{props.children}</ScopeContext.Provider>;
 }
 
-/** The nearest scope's channel and flag, or nothing outside every scope. */
-export function useServerUiScope(): ServerUiScopeValue | undefined {
-  return useContext(ScopeContext);
-}
-
 /**
  * The build context of the calling view: the enclosing scope's channel and flag, and a
  * mounted flag that turns false when the view is removed. The object stays the same
