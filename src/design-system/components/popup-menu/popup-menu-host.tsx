@@ -148,8 +148,8 @@ function PopupMenuLayer({
 }
 
 /**
- * Draws the open popup menus over the pages. Place it once, beside the router's view (and
- * above the sheet host, so a menu opened from a sheet shows over it).
+ * Draws the open popup menus over the pages. Place it once, beside the router's view; its
+ * layers stand above the sheets', so a menu opened from a sheet shows over it.
  */
 export function PopupMenuHost({
   controller,
