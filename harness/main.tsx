@@ -2,7 +2,6 @@
 // that have no screen of their own yet. It is built apart from the app (vite --mode harness).
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@fontsource/vazirmatn/400.css';
 import type { HarnessCases } from './harness-types';
 
 const modules = import.meta.glob<{ cases: HarnessCases }>('./cases/*.tsx', { eager: true });

@@ -1,4 +1,3 @@
-import '@fontsource/vazirmatn/400.css';
 import './app/app.css';
 import { buildSettings } from './app/build-settings';
 import { initErrorReporting } from './app/error-reporting/sentry-error-reporting';
