@@ -55,6 +55,18 @@ const testBuilders = new Map<string, SduiComponentBuilderFactory>([
   ['DrawThrows', () => ({ viewName: 'PexoraTitle', build: () => <Throws /> })],
   ['Failing', () => ({ build: () => new SduiError('PexoraBadge data is required for rendering.') })],
   ['Expanded', () => ({ build: () => <SduiFlexSpacer /> })],
+  ['Page', () => ({ build: (_c, children) => <section>{children}</section> })],
+  [
+    'Field',
+    () => ({
+      build: () => (
+        <span>
+          <input data-testid="field" />
+          <button type="button">پاک کردن</button>
+        </span>
+      ),
+    }),
+  ],
 ]);
 
 // jsdom has no layout: OnLoad wrappers only need an observer that never reports.
@@ -236,6 +248,29 @@ describe('click wrapper', () => {
     await act(async () => {});
     expect(focusedDuringRun).toBe(document.body);
     input.remove();
+  });
+
+  it('leaves a tap on a field or button inside a Page to that control, keeping the field focused', async () => {
+    const { seen } = await setUp([
+      component('Page', {
+        componentType: 'container',
+        id: 'p',
+        actions: [click('page')],
+        components: [component('Field'), component('Text', { data: 'متن' })],
+      }),
+    ]);
+    const field = screen.getByTestId('field');
+    field.focus();
+    fireEvent.click(field);
+    fireEvent.click(screen.getByRole('button'));
+    await act(async () => {});
+    expect(seen).toEqual([]);
+    expect(document.activeElement).toBe(field);
+
+    fireEvent.click(screen.getByText('متن'));
+    await act(async () => {});
+    expect(seen.map((a) => a.payload?.label)).toEqual(['page']);
+    expect(document.activeElement).toBe(document.body);
   });
 
   it('gives the tap area of an Expanded spacer the spacer\u2019s flexible place', async () => {

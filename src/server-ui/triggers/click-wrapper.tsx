@@ -21,6 +21,23 @@ export function isSduiTapHandled(event: MouseEvent | Event): boolean {
   return handledTaps.has('nativeEvent' in event ? event.nativeEvent : event);
 }
 
+/** Elements that take a tap themselves: a tap on one of them is theirs, not the container's. */
+const ownTapControls =
+  'a[href], button, input, select, textarea, label, [contenteditable=""], [contenteditable="true"], ' +
+  '[role="button"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="option"], [role="link"]';
+
+/**
+ * Whether the tap landed on a control inside the wrapped view. The view's own root is the
+ * container itself, never one of its controls.
+ */
+function landsOnOwnControl(event: MouseEvent<HTMLElement>): boolean {
+  const target = event.target;
+  if (!(target instanceof Element)) return false;
+  const wrapper = event.currentTarget;
+  const control = target.closest(ownTapControls);
+  return control !== null && control.parentElement !== wrapper && wrapper.contains(control);
+}
+
 export function actionsWithTrigger(component: SduiComponent, trigger: ActionTrigger): SduiAction[] {
   return (component.actions ?? []).filter((action) => action.trigger === trigger);
 }
@@ -46,9 +63,12 @@ export function wrapWithClickActions(
   const actions = actionsWithTrigger(component, ActionTrigger.click);
   if (actions.length === 0) return view;
 
-  const onClick = (event: MouseEvent) => {
+  const onClick = (event: MouseEvent<HTMLElement>) => {
     if (isSduiTapHandled(event)) return;
     markSduiTapHandled(event);
+    // The innermost tap target wins: a field, button or link inside the container keeps
+    // its tap (and a field its focus), as enclosing containers do not run theirs for it.
+    if (landsOnOwnControl(event)) return;
     if (isPage) dropFocus();
     void runActions(renderer.actionContext, actions, context);
   };
