@@ -49,3 +49,25 @@ test('a policy answer that never comes is logged after 15 s and the user still l
   expect(failures).toHaveLength(1);
   expect(failures[0]).toContain('[AppStartup] Startup action failed');
 });
+
+test('a theme change rebuilds the root without starting the start-up work again', async ({ page, service }) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  const html = page.locator('html');
+  await expect(html).toHaveCSS('color-scheme', 'light');
+
+  // The platform turns dark: the theme setting follows it and the root is drawn anew.
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect(html).toHaveCSS('color-scheme', 'dark');
+  await page.waitForTimeout(300);
+
+  expect(await service.requests({ method: 'GET', path: 'policy' })).toHaveLength(1);
+  await expect(page).toHaveURL(/\/home$/);
+  expect(errors).toEqual([]);
+});
