@@ -2,6 +2,9 @@ import { useState } from 'react';
 import { type RemoteSettings, remoteConfigDefaults } from '../../src/app/policy/remote-config';
 import { StartupController } from '../../src/app/startup/startup-controller';
 import { failure, success } from '../../src/core/result';
+import { serviceLocator } from '../../src/core/service-locator';
+import { loadPexoraIcons } from '../../src/design-system/icons/pexora-icon-registry';
+import { loadPexoraImages } from '../../src/design-system/images/design-image-store';
 import { appRoutes } from '../../src/routing/app-routes';
 import type { RouteGuardDependencies } from '../../src/routing/guards/guard-dependencies';
 import { topLevelRedirect } from '../../src/routing/guards/route-guards';
@@ -80,7 +83,10 @@ const testRoutes: RouteDefinition[] = [
 
 const base = '/__harness';
 
-function routingCase() {
+async function routingCase() {
+  // The app's pages and shell draw icons and stored images: load them as the app's start-up does.
+  await loadPexoraIcons(serviceLocator);
+  await loadPexoraImages(serviceLocator);
   const query = new URLSearchParams(window.location.search);
   const start = query.get('start') ?? '/';
   window.history.replaceState(null, '', `${base}${start}`);
