@@ -6,6 +6,7 @@ import { routingRegistrations } from './registrations/routing-registrations';
 import { serverUiRegistrations } from './registrations/server-ui-registrations';
 import { sessionRegistrations } from './registrations/session-registrations';
 import { themeRegistrations } from './registrations/theme-registrations';
+import { updateAndLinksRegistrations } from './registrations/update-and-links-registrations';
 
 /** Every subsystem's registrations, in subsystem order. */
 export const subsystemRegistrations: readonly SubsystemRegistrations[] = [
@@ -15,6 +16,7 @@ export const subsystemRegistrations: readonly SubsystemRegistrations[] = [
   routingRegistrations,
   serverUiRegistrations,
   themeRegistrations,
+  updateAndLinksRegistrations,
 ];
 
 /**

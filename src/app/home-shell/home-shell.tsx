@@ -1,4 +1,54 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { logger } from '../../core/logger';
+import { type ServiceLocator, serviceLocator } from '../../core/service-locator';
+import { AppLocalizations } from '../../l10n/app-localizations';
+import { useRouter } from '../../routing/router/router-context';
+import { IncomingLinkService } from '../navigation/incoming-link-service';
+import { type AfterFrame, afterNextFrame } from '../navigation/navigation-helpers';
+import { RemoteConfig } from '../policy/remote-config';
+import { HomeBottomNavigation } from './home-bottom-navigation';
+import { HomeRefreshCubit, HomeRefreshCubitKey } from './home-refresh-cubit';
+import styles from './home-shell.module.css';
+import {
+  NotificationPermissionPrompter,
+  UnseenConversationsCubit,
+  type UnseenConversationsSource,
+  type UnseenConversationsState,
+} from './home-shell-ports';
+import type { HomeTabFlags } from './home-tabs';
+import { onHomeTabTapped } from './on-home-tab-tapped';
+
+/** What the shell takes from the service registry. */
+export interface HomeShellServices {
+  readonly texts: AppLocalizations | undefined;
+  readonly unseen: UnseenConversationsSource;
+  readonly incomingLinks: IncomingLinkService | undefined;
+  readonly prompter: NotificationPermissionPrompter | undefined;
+  readonly refresh: HomeRefreshCubit;
+  readonly flags: () => HomeTabFlags;
+  readonly afterFrame: AfterFrame;
+}
+
+const nothingUnseenYet: UnseenConversationsSource = {
+  state: { kind: 'initial' } as UnseenConversationsState,
+  subscribe: () => () => {},
+};
+
+const optional = <T,>(locator: ServiceLocator, key: Parameters<ServiceLocator['get']>[0]): T | undefined =>
+  locator.isRegistered(key) ? (locator.get(key) as T) : undefined;
+
+/** The shell's services from the registry; the ones later code supplies may be missing. */
+export function homeShellServicesFrom(locator: ServiceLocator): HomeShellServices {
+  return {
+    texts: optional<AppLocalizations>(locator, AppLocalizations),
+    unseen: optional<UnseenConversationsSource>(locator, UnseenConversationsCubit) ?? nothingUnseenYet,
+    incomingLinks: optional<IncomingLinkService>(locator, IncomingLinkService),
+    prompter: optional<NotificationPermissionPrompter>(locator, NotificationPermissionPrompter),
+    refresh: optional<HomeRefreshCubit>(locator, HomeRefreshCubitKey) ?? new HomeRefreshCubit(),
+    flags: () => ({ chatEnabled: RemoteConfig.chatEnabled, reelsEnabled: RemoteConfig.reelsEnabled }),
+    afterFrame: afterNextFrame,
+  };
+}
 
 export interface HomeShellProps {
   /** The shell's nested navigator, or the posts feed page of "/posts". */
@@ -7,16 +57,67 @@ export interface HomeShellProps {
   readonly tabIndex: number;
   /** Replaces the standard tab-tap handling (the standalone posts feed goes instead of pushing). */
   readonly onTabTapped?: (index: number) => void;
+  /** Default: looked up in the app's service registry when the shell is first built. */
+  readonly services?: HomeShellServices;
 }
 
 /**
- * The frame around the main tabs. Today it holds the page and knows its tab; the bottom
- * navigation bar, tab taps and the first-frame work come with the home shell's own work.
+ * The frame around the main tabs: the page, and below it the tab bar (none when the
+ * location belongs to no tab). After its first frame it starts the incoming-link service
+ * and asks the notification prompt to check.
  */
-export function HomeShell({ child, tabIndex }: HomeShellProps) {
+export function HomeShell({ child, tabIndex, onTabTapped, services: given }: HomeShellProps): ReactNode {
+  const router = useRouter();
+  const [services] = useState(() => given ?? homeShellServicesFrom(serviceLocator));
+  const flags = services.flags();
+  const [currentIndex, setCurrentIndex] = useState(tabIndex);
+  const shown = useRef(false);
+
+  useEffect(() => setCurrentIndex(tabIndex), [tabIndex]);
+
+  useEffect(() => {
+    shown.current = true;
+    services.afterFrame(() => {
+      services.incomingLinks?.start().catch((error: unknown) => {
+        logger.error('HomeShell', 'Starting the incoming-link service failed', error);
+      });
+      if (!shown.current || !services.prompter) return;
+      services.prompter.check({ isShown: () => shown.current }).catch((error: unknown) => {
+        logger.error('HomeShell', 'The notification permission check failed', error);
+      });
+    });
+    return () => {
+      shown.current = false;
+    };
+  }, [services]);
+
+  const onTap = (index: number) => {
+    setCurrentIndex(
+      onHomeTabTapped({
+        index,
+        currentIndex,
+        flags: services.flags(),
+        refresh: services.refresh,
+        router,
+        replacingHandler: onTabTapped,
+      }),
+    );
+  };
+
   return (
-    <div data-testid="home-shell" data-tab-index={tabIndex} style={{ minHeight: '100%' }}>
-      {child}
+    <div className={styles.shell} data-testid="home-shell" data-tab-index={currentIndex}>
+      <div className={styles.body}>{child}</div>
+      {currentIndex === -1 ? null : (
+        <div className={styles.bottomBar}>
+          <HomeBottomNavigation
+            currentIndex={currentIndex}
+            onTap={onTap}
+            unseen={services.unseen}
+            texts={services.texts}
+            flags={flags}
+          />
+        </div>
+      )}
     </div>
   );
 }

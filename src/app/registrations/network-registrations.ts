@@ -1,4 +1,3 @@
-import { logger } from '../../core/logger';
 import type { ServiceLocator } from '../../core/service-locator';
 import { captchaPageUrl } from '../../features/account/captcha/captcha-address';
 import { CaptchaController, CaptchaControllerKey } from '../../features/account/captcha/captcha-controller';
@@ -18,8 +17,8 @@ import { StorageKeys } from '../../storage/storage-keys';
 import { AppInfoProviderKey } from '../app-info-provider';
 import { appNavigatorHandle } from '../app-navigator-handle';
 import { buildSettings } from '../build-settings';
-import { ClientPolicyDataSource } from '../policy/client-policy-data-source';
 import { StartupUseCaseKey } from '../startup/startup-use-case';
+import { UpdatePolicyCoordinatorKey } from '../update/update-policy-coordinator';
 import type { SubsystemRegistrations } from './registration-blocks';
 
 /** The registered string table; before the root view registers it, the Persian one the app runs with. */
@@ -27,28 +26,9 @@ function textsOf(locator: ServiceLocator): () => ErrorTexts {
   return () => (locator.isRegistered(AppLocalizations) ? locator.get(AppLocalizations) : lookupAppLocalizations('fa'));
 }
 
-/**
- * The forced-update step of the main client. Until the update flow exists it fetches the
- * update policy again (the one request allowed while an update is forced); calls made
- * while a fetch runs join it.
- */
-function forcedUpdateStarter(locator: ServiceLocator): () => Promise<void> {
-  let running: Promise<void> | undefined;
-  const fetchPolicy = async () => {
-    const result = await locator.get(ClientPolicyDataSource).fetchPolicy({ allowDuringForcedUpdate: true });
-    if (!result.ok) logger.error('ForcedUpdate', 'Failed to fetch forced app update policy', result.error.message);
-  };
-  return () => {
-    running ??= fetchPolicy().finally(() => {
-      running = undefined;
-    });
-    return running;
-  };
-}
-
 function mainClientHooks(locator: ServiceLocator): ApiClientHooks {
   return {
-    startForcedUpdate: forcedUpdateStarter(locator),
+    startForcedUpdate: () => locator.get(UpdatePolicyCoordinatorKey).requestForcedUpdatePolicy(),
     solveCaptcha: () => locator.get(CaptchaControllerKey).requestCaptchaSolution(),
     isPartnerSession: async () => (await locator.get(LocalKeyValueStore).read(StorageKeys.authSource)) === 'mivel',
     restartPartnerSignIn: async () => {

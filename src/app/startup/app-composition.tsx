@@ -23,13 +23,11 @@ import type { ShowAppUpdate } from '../policy/apply-client-policy';
 import { clientPolicyStartupAction } from '../policy/client-policy-startup-action';
 import { FetchClientPolicyUiUseCaseKey } from '../policy/fetch-client-policy-use-case';
 import { AppThemeCubitKey } from '../theme/app-theme-cubit';
+import { ForcedUpdateManagerKey } from '../update/forced-update-manager';
 import { AppRootState } from './app-root-state';
 import type { AppRunnerParts } from './app-runner';
 import type { FirstBuildHost } from './first-build-set-up';
 import { SplashPage } from './splash-page';
-
-/** Shows an update the policy asks for; the update flow takes this over. */
-const showUpdate: ShowAppUpdate = () => {};
 
 function buildViewTree(locator: ServiceLocator): ReactNode {
   const images = locator.get(DesignImageStoreKey);
@@ -43,6 +41,9 @@ function buildViewTree(locator: ServiceLocator): ReactNode {
   const router = createAppRouter(routerOptions);
   const sheets = new ModalSheetController({ history, observers: routerOptions.observers, router });
   appNavigatorHandle.attach(router, sheets);
+  // Made with the root view; the policy's update is shown through it.
+  const updates = locator.get(ForcedUpdateManagerKey);
+  const showUpdate: ShowAppUpdate = (update) => updates.showAppUpdate(update);
   const listenToAccessToken = (listener: () => void) => listen(accessTokenNotifier, listener);
   const appInfo = locator.get(AppInfoProviderKey);
   const firstBuildHost: FirstBuildHost = {

@@ -1,0 +1,81 @@
+import { serviceKey } from '../../core/service-locator';
+
+/** A received platform intent; only its extras are read. */
+export interface ReceivedIntent {
+  readonly extras?: Readonly<Record<string, unknown>> | null | undefined;
+}
+
+/** The stream of app links the platform hands to the running app. */
+export interface AppLinkSource {
+  /** Calls `listener` with each link's address; answers the function that stops listening. */
+  listen(listener: (address: URL) => void): () => void;
+}
+
+/** The stream of intents the platform delivers to the running app (a browser's return). */
+export interface IncomingIntentSource {
+  listen(listener: (intent: ReceivedIntent) => void): () => void;
+}
+
+export const AppLinkSource = serviceKey<AppLinkSource>('AppLinkSource');
+export const IncomingIntentSource = serviceKey<IncomingIntentSource>('IncomingIntentSource');
+
+/** The window events that carry links and intents into the page. */
+export const appLinkEventName = 'zuvo:app-link';
+export const incomingIntentEventName = 'zuvo:incoming-intent';
+
+/** The slice of the window the browser sources listen on. */
+export interface EventTargetLike {
+  addEventListener(type: string, listener: (event: Event) => void): void;
+  removeEventListener(type: string, listener: (event: Event) => void): void;
+}
+
+function detailOf(event: Event): unknown {
+  return (event as CustomEvent<unknown>).detail;
+}
+
+/**
+ * App links in the browser build: the host (the Android shell, or a test) dispatches a
+ * `CustomEvent` named "zuvo:app-link" on the window with the address as its text detail.
+ * Only scripts of this document can dispatch such events. An address that does not parse
+ * is dropped.
+ */
+export class BrowserAppLinkSource implements AppLinkSource {
+  constructor(private readonly target: () => EventTargetLike | undefined = () => globalThis.window) {}
+
+  listen(listener: (address: URL) => void): () => void {
+    const target = this.target();
+    if (!target) return () => {};
+    const onEvent = (event: Event) => {
+      const detail = detailOf(event);
+      if (typeof detail !== 'string' || !URL.canParse(detail)) return;
+      listener(new URL(detail));
+    };
+    target.addEventListener(appLinkEventName, onEvent);
+    return () => target.removeEventListener(appLinkEventName, onEvent);
+  }
+}
+
+/**
+ * Received intents in the browser build: a `CustomEvent` named "zuvo:incoming-intent" whose
+ * detail is an object with an optional `extras` map. Anything else is dropped.
+ */
+export class BrowserIncomingIntentSource implements IncomingIntentSource {
+  constructor(private readonly target: () => EventTargetLike | undefined = () => globalThis.window) {}
+
+  listen(listener: (intent: ReceivedIntent) => void): () => void {
+    const target = this.target();
+    if (!target) return () => {};
+    const onEvent = (event: Event) => {
+      const detail = detailOf(event);
+      if (typeof detail !== 'object' || detail === null) return;
+      const extras = (detail as { extras?: unknown }).extras;
+      const plainExtras =
+        typeof extras === 'object' && extras !== null && !Array.isArray(extras)
+          ? (extras as Record<string, unknown>)
+          : undefined;
+      listener({ extras: plainExtras });
+    };
+    target.addEventListener(incomingIntentEventName, onEvent);
+    return () => target.removeEventListener(incomingIntentEventName, onEvent);
+  }
+}
