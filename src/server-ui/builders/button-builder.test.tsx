@@ -1,27 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type LogRecord, logger } from '../../core/logger';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import type { SduiAction } from '../model/sdui-records';
 import { recordingHandler } from '../testing/sdui-test-engine';
-import { renderDescription } from './testing/render-description';
-
-globalThis.IntersectionObserver ??= class {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-} as unknown as typeof IntersectionObserver;
-
-let lines: LogRecord[] = [];
-let stopLog: () => void;
-beforeEach(() => {
-  lines = [];
-  stopLog = logger.addSink((record) => lines.push(record));
-});
-afterEach(() => {
-  stopLog();
-  cleanup();
-});
+import { renderErrors, showDescription } from './testing/builder-test-setup';
 
 const styles = { button_color: 'primary', button_size: 'md', design: 'fill' };
 
@@ -41,13 +23,7 @@ const action = (type: string, payload?: Record<string, unknown>) => ({
   ...(payload ? { payload } : {}),
 });
 
-async function show(description: unknown[], handlers = {}) {
-  const rendered = await renderDescription(description, { handlers });
-  await act(async () => {
-    render(rendered.tree);
-  });
-  return rendered;
-}
+const show = (description: unknown[], handlers = {}) => showDescription(description, { handlers });
 
 const theButton = () => screen.getByTestId('the-button') as HTMLButtonElement;
 
@@ -60,9 +36,7 @@ describe('Button', () => {
     const clean = Object.fromEntries(Object.entries({ ...styles, ...extra }).filter(([, v]) => v !== undefined));
     await show([{ ...button([action('Submit')]), attributes: { styles: clean } }]);
     expect(screen.queryByTestId('the-button')).toBeNull();
-    expect(lines.map((l) => l.message)).toContain(
-      'Render error: Unable to render button because all style values are missing.',
-    );
+    expect(renderErrors()).toEqual(['Render error: Unable to render button because all style values are missing.']);
   });
 
   it('with only ResetStates is disabled while the values are empty and enabled once one is set', async () => {

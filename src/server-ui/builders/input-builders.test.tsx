@@ -1,30 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type LogRecord, logger } from '../../core/logger';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { SduiComponent } from '../model/sdui-records';
 import { SduiFormValues } from '../values/sdui-form-values';
 import { hasPriceFlag, intEntryOf } from './input-builders';
-import { renderDescription } from './testing/render-description';
-
-globalThis.IntersectionObserver ??= class {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-} as unknown as typeof IntersectionObserver;
-
-let lines: LogRecord[] = [];
-let stopLog: () => void;
-beforeEach(() => {
-  lines = [];
-  stopLog = logger.addSink((record) => lines.push(record));
-});
-afterEach(() => {
-  stopLog();
-  cleanup();
-});
-
-const renderErrors = () => lines.map((l) => l.message).filter((m) => m.startsWith('Render error: '));
+import { renderErrors, showDescription } from './testing/builder-test-setup';
 
 function input(fields: Record<string, unknown> = {}, attributes: Record<string, unknown> = {}) {
   return {
@@ -38,13 +18,7 @@ function input(fields: Record<string, unknown> = {}, attributes: Record<string, 
   };
 }
 
-async function show(description: unknown[], values = new SduiFormValues()) {
-  const rendered = await renderDescription(description, { values });
-  await act(async () => {
-    render(rendered.tree);
-  });
-  return rendered;
-}
+const show = (description: unknown[], values = new SduiFormValues()) => showDescription(description, { values });
 
 const field = () => screen.getByTestId('field') as HTMLInputElement;
 

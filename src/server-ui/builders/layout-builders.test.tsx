@@ -1,33 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type LogRecord, logger } from '../../core/logger';
-import { renderDescription } from './testing/render-description';
+import { describe, expect, it } from 'vitest';
+import { renderErrors, showDescription } from './testing/builder-test-setup';
 
-globalThis.IntersectionObserver ??= class {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-} as unknown as typeof IntersectionObserver;
-
-let lines: LogRecord[] = [];
-let stopLog: () => void;
-beforeEach(() => {
-  lines = [];
-  stopLog = logger.addSink((record) => lines.push(record));
-});
-afterEach(() => {
-  stopLog();
-  cleanup();
-});
-
-async function show(description: unknown[]) {
-  const rendered = await renderDescription(description);
-  await act(async () => {
-    render(rendered.tree);
-  });
-  return screen.getByTestId('sdui-components');
-}
+const show = async (description: unknown[]) => (await showDescription(description)).root;
 
 const container = (type: string, components: unknown[] = [], fields: Record<string, unknown> = {}) => ({
   type,
@@ -37,7 +12,6 @@ const container = (type: string, components: unknown[] = [], fields: Record<stri
 });
 const text = (data: string) => ({ type: 'Text', component_type: 'view', data });
 const badge = { type: 'Badge', component_type: 'view', data: 'نو' };
-const renderErrors = () => lines.map((l) => l.message).filter((m) => m.startsWith('Render error: '));
 const viewsOf = (root: HTMLElement, name: string) =>
   [...root.querySelectorAll(`[data-sdui-view="${name}"]`)] as HTMLElement[];
 

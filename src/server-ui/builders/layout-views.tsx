@@ -43,7 +43,7 @@ export interface ViewMarks {
 /** The page body: children flow from the start side and wrap, so full-width views stack. */
 export function PexoraPage({ children, sduiId }: { children?: ReactNode } & ViewMarks): ReactNode {
   return (
-    <div className={styles.page} data-sdui-view="PexoraPage" data-sdui-id={sduiId}>
+    <div className={styles.wrap} data-sdui-view="PexoraPage" data-sdui-id={sduiId}>
       {children}
     </div>
   );

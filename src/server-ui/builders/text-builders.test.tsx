@@ -1,42 +1,21 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type LogRecord, logger } from '../../core/logger';
 import { serviceLocator } from '../../core/service-locator';
 import { PexoraIconRegistry, PexoraIconRegistryKey } from '../../design-system/icons/pexora-icon-registry';
 import { serverTimeNotifier } from '../../network/server-clock';
-import { renderDescription } from './testing/render-description';
+import { renderErrors, showDescription } from './testing/builder-test-setup';
 import { parseIsoDateTime } from './text-builders';
 import { unescapeParagraphText } from './text-views';
 
-globalThis.IntersectionObserver ??= class {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-} as unknown as typeof IntersectionObserver;
-
-let lines: LogRecord[] = [];
-let stopLog: () => void;
 beforeEach(() => {
-  lines = [];
-  stopLog = logger.addSink((record) => lines.push(record));
   serviceLocator.registerSingleton(PexoraIconRegistryKey, new PexoraIconRegistry({ 'star-bold': 'e001' }));
 });
 afterEach(() => {
-  stopLog();
-  cleanup();
   serviceLocator.reset();
 });
 
-const renderErrors = () => lines.map((l) => l.message).filter((m) => m.startsWith('Render error: '));
-
-async function show(description: unknown[]) {
-  const rendered = await renderDescription(description);
-  await act(async () => {
-    render(rendered.tree);
-  });
-  return screen.getByTestId('sdui-components');
-}
+const show = async (description: unknown[]) => (await showDescription(description)).root;
 
 const view = (type: string, fields: Record<string, unknown> = {}) => ({ type, component_type: 'view', ...fields });
 const section = (components: unknown[]) => ({ type: 'Section', component_type: 'container', components });
