@@ -2,7 +2,14 @@ import type { RouteModule } from '../context';
 import { captchaRoutes } from './captcha';
 import { networkTestRoutes } from './network-test';
 import { policyRoutes } from './policy';
+import { sduiActionsRoutes } from './sdui-actions';
 import { sessionRoutes } from './session';
 
 /** Every endpoint group of the local service; add new groups here. */
-export const routeModules: readonly RouteModule[] = [policyRoutes, sessionRoutes, captchaRoutes, networkTestRoutes];
+export const routeModules: readonly RouteModule[] = [
+  policyRoutes,
+  sessionRoutes,
+  captchaRoutes,
+  networkTestRoutes,
+  sduiActionsRoutes,
+];
