@@ -50,6 +50,22 @@ describe('PexoraInput', () => {
     expect(screen.getByTestId('input-error').textContent).toBe('حداکثر ۱۰۰۰');
   });
 
+  it('refuses such a digit with its own message when no max rule speaks', () => {
+    render(
+      <PexoraInput
+        dataType="int"
+        controller={new PexoraTextController('9007199254740991')}
+        rules={[]}
+        inputTestId="field"
+      />,
+    );
+    type('90071992547409910');
+    expect([field().value, screen.getByTestId('input-error').textContent]).toEqual([
+      '9007199254740991',
+      'این عدد بزرگ‌تر از حد مجاز است.',
+    ]);
+  });
+
   it('spells a price amount in words under the field', () => {
     const controller = new PexoraTextController('1٬250٬000');
     render(<PexoraInput dataType="int" controller={controller} rules={[]} amountInWords inputTestId="field" />);

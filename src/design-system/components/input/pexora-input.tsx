@@ -11,6 +11,8 @@ import { useListenable } from '../../../core/react/use-bloc-state';
 import { isPresentText } from '../../../core/text';
 import { digitsOnlyText } from '../../../l10n/format/digits-only';
 import { SmallValueLabel } from '../../../l10n/format/small-value-label';
+import { appStringsOf } from '../../../l10n/pexora-localizations-scope';
+import { isPersianTable } from '../../../l10n/text-selection';
 import { PexoraIcon } from '../../icons/pexora-icon';
 import { usePexoraTheme } from '../../theme/pexora-theme-provider';
 import { PexoraColorPaletteMapper as Palette } from '../../tokens/palette';
@@ -70,8 +72,11 @@ export interface PexoraInputProps {
   readonly inputTestId?: string | undefined;
 }
 
-/** Shown when an int input refuses a digit and its rules hold no "max" message. */
-const tooLargeNumberText = 'این عدد بزرگ‌تر از حد مجاز است.';
+/** Shown when an int input refuses a digit and its rules hold no "max" message (Persian unless the app speaks English). */
+function tooLargeNumberText(strings: ReturnType<typeof appStringsOf>): string {
+  if (strings && !isPersianTable(strings)) return 'This number is too large.';
+  return 'این عدد بزرگ‌تر از حد مجاز است.';
+}
 
 /**
  * Whether the digits of an int input still name a number that is kept exactly. Longer
@@ -84,9 +89,9 @@ function isStorableWholeNumber(digits: string): boolean {
 }
 
 /** The message of a refused digit: the field's own "max" rule speaks for it when there is one. */
-function tooLargeMessage(rules: readonly ValidationRule[]): string {
+function tooLargeMessage(rules: readonly ValidationRule[], strings: ReturnType<typeof appStringsOf>): string {
   const max = rules.find((rule) => rule.type === 'max' && isPresentText(rule.message));
-  return max?.message ?? tooLargeNumberText;
+  return max?.message ?? tooLargeNumberText(strings);
 }
 
 const lineTextStyle: CSSProperties = {
@@ -110,6 +115,7 @@ export function FieldLine({ text, color, testId }: { text: string; color: string
  */
 export function PexoraInput(props: PexoraInputProps): ReactNode {
   const theme = usePexoraTheme();
+  const strings = appStringsOf();
   const { controller, rules } = props;
   const dataType = useMemo(() => inputDataTypeOf(props.dataType), [props.dataType]);
   const isInt = dataType === InputDataType.intDataType;
@@ -143,7 +149,7 @@ export function PexoraInput(props: PexoraInputProps): ReactNode {
     let next = isInt ? digitsOnlyText(raw) : raw;
     for (const format of props.inputFormatters ?? []) next = format(next);
     if (isInt && !isStorableWholeNumber(digitsOnlyText(next))) {
-      setRefusal(tooLargeMessage(rules));
+      setRefusal(tooLargeMessage(rules, strings));
       caretToEnd.current = true;
       return;
     }
