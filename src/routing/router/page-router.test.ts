@@ -106,6 +106,22 @@ describe('PageRouter', () => {
     expect(router.state?.extra).toEqual({ from: 'test' });
   });
 
+  it('forgets the extras of history entries that can no longer be reached', async () => {
+    const { router, history } = makeRouter();
+    await router.start();
+    await router.go('/a/1', { extra: 'one' });
+    await router.go('/a/2', { extra: 'two' });
+    history.go(-1);
+    await flush();
+    // A new step from "/a/1" cuts off the forward entry of "/a/2", and with it its extra.
+    await router.go('/a/3', { extra: 'three' });
+    const kept = (router as unknown as { extras: Map<number, { extra: unknown }> }).extras;
+    expect([...kept.values()].map((value) => value.extra).sort()).toEqual(['one', 'three']);
+    history.go(-1);
+    await flush();
+    expect(router.state?.extra).toBe('one');
+  });
+
   it('replaces the history entry instead of adding one when a step runs without reporting', async () => {
     const { router, history } = makeRouter();
     await router.start();

@@ -117,7 +117,11 @@ export class PageRouter extends ChangeNotifier {
   private historyAt: HistoryEntryState = { id: 0, index: 0 };
   /** Set while the browser walks back to an entry the router already shows. */
   private expectedPopId: number | undefined;
-  private readonly extras = new Map<number, unknown>();
+  /**
+   * The extras of the history entries that can still be gone back or forward to, by entry
+   * id, with the entry's place in the session history.
+   */
+  private readonly extras = new Map<number, { readonly index: number; readonly extra: unknown }>();
   private stopListening: (() => void)[] = [];
   private started = false;
 
@@ -355,7 +359,6 @@ export class PageRouter extends ChangeNotifier {
       historyIndex: this.historyAt.index,
       complete: operation === 'push' || operation === 'pushReplacement' ? complete : undefined,
     };
-    if (resolution.state.extra !== undefined) this.extras.set(id, resolution.state.extra);
 
     let removed: StackEntry[];
     if (operation === 'push') {
@@ -442,7 +445,7 @@ export class PageRouter extends ChangeNotifier {
     }
     // A history entry the stack no longer holds: go there again, with its extra if we still have it.
     this.historyAt = state ?? { id: 0, index: this.historyAt.index };
-    const extra = state ? this.extras.get(state.id) : undefined;
+    const extra = state ? this.extras.get(state.id)?.extra : undefined;
     void this.navigate('restore', this.history.location(), { extra, report: false });
   }
 
@@ -455,9 +458,23 @@ export class PageRouter extends ChangeNotifier {
     const text = entry.state.location.scheme ? inAppLocationText(entry.state.location) : entry.state.uri;
     if (kind === 'push') this.history.push(next, text);
     else this.history.replace(next, text);
+    this.keepExtra(kind, next, entry.state.extra);
     entry.historyId = next.id;
     entry.historyIndex = next.index;
     this.historyAt = next;
+  }
+
+  /**
+   * Keeps the extra of the entry just written and forgets those the browser can no longer
+   * reach: a push drops every entry from its place on, a replace the entry it overwrites.
+   * Extras are often callbacks of the page that passed them, so holding on to unreachable
+   * ones would keep long-gone pages in memory.
+   */
+  private keepExtra(kind: 'push' | 'replace', written: HistoryEntryState, extra: unknown): void {
+    for (const [id, kept] of this.extras) {
+      if (kind === 'push' ? kept.index >= written.index : kept.index === written.index) this.extras.delete(id);
+    }
+    if (extra !== undefined) this.extras.set(written.id, { index: written.index, extra });
   }
 
   private setEntries(entries: readonly StackEntry[]): void {
