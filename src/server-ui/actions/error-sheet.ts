@@ -18,7 +18,7 @@ export interface SduiErrorSheetPort {
   show(content: SduiErrorSheetContent): Promise<void>;
 }
 
-/** For code without a sheet host (tools, tests): the sheet is only logged. The app shows it with `modalSduiErrorSheetPort`. */
+/** For code without a sheet host (tools, tests): the sheet is only logged. Screens pass the port of their sheet layer. */
 export const loggingSduiErrorSheetPort: SduiErrorSheetPort = {
   async show(content) {
     logger.warning('SduiErrorSheet', `No sheet host to show: ${content.title}`);
