@@ -2,7 +2,9 @@ import { buildSettings } from '../../src/app/build-settings';
 import { coreRegistrations } from '../../src/app/registrations/core-registrations';
 import { networkRegistrations } from '../../src/app/registrations/network-registrations';
 import { registrationBlockOrder } from '../../src/app/registrations/registration-blocks';
+import { routingRegistrations } from '../../src/app/registrations/routing-registrations';
 import { sessionRegistrations } from '../../src/app/registrations/session-registrations';
+import { updateAndLinksRegistrations } from '../../src/app/registrations/update-and-links-registrations';
 import { ServiceLocator } from '../../src/core/service-locator';
 import { paletteCssText, themeStyleAttribute } from '../../src/design-system/tokens/palette-css';
 import { AppLocalizations, lookupAppLocalizations } from '../../src/l10n/app-localizations';
@@ -31,7 +33,13 @@ type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 function networkHarness() {
   const locator = new ServiceLocator();
   for (const block of registrationBlockOrder) {
-    for (const subsystem of [coreRegistrations, sessionRegistrations, networkRegistrations]) {
+    for (const subsystem of [
+      coreRegistrations,
+      sessionRegistrations,
+      networkRegistrations,
+      routingRegistrations,
+      updateAndLinksRegistrations,
+    ]) {
       subsystem[block]?.(locator);
     }
   }
