@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { listen } from '../../core/notifier';
 import type { ServiceLocator } from '../../core/service-locator';
+import { PopupMenuController } from '../../design-system/components/popup-menu/popup-menu-controller';
+import { PopupMenuHost } from '../../design-system/components/popup-menu/popup-menu-host';
 import { ModalSheetController } from '../../design-system/components/sheet/modal-sheet-controller';
 import { ModalSheetHost } from '../../design-system/components/sheet/modal-sheet-host';
 import { ThemeRevealController } from '../../design-system/effects/theme-reveal-controller';
@@ -40,6 +42,7 @@ function buildViewTree(locator: ServiceLocator): ReactNode {
   });
   const router = createAppRouter(routerOptions);
   const sheets = new ModalSheetController({ history, observers: routerOptions.observers, router });
+  const popupMenus = new PopupMenuController(router);
   appNavigatorHandle.attach(router, sheets);
   // Made with the root view; the policy's update is shown through it.
   const updates = locator.get(ForcedUpdateManagerKey);
@@ -82,7 +85,9 @@ function buildViewTree(locator: ServiceLocator): ReactNode {
       )}
       routes={
         <ModalSheetHost controller={sheets} router={router}>
-          <RouterView router={router} />
+          <PopupMenuHost controller={popupMenus} router={router}>
+            <RouterView router={router} />
+          </PopupMenuHost>
         </ModalSheetHost>
       }
     />
