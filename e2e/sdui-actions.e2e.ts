@@ -191,3 +191,29 @@ test('CaptureEvent queues the trimmed type with its data and the server time', a
   expect(lag).toBeGreaterThanOrEqual(0);
   expect(lag).toBeLessThan(30_000);
 });
+
+test('an empty description opens the built-in category sheet', async ({ page }) => {
+  const lines = await openCase(page, 'empty');
+  const sheet = page.locator('[data-part="sdui-sheet-page"]');
+  await expect(sheet).toHaveCount(1);
+  await expect(sheet.getByTestId('page-_default_category_page')).toBeAttached();
+  // The category row arrives with the category components; until then it is left out.
+  expect(lines.some((line) => line.includes('Render error: Unknown component _SingleSelectCategoryRow at 0.0'))).toBe(
+    true,
+  );
+});
+
+test('a back step while a sheet page is open closes only the sheet; the next one leaves the screen', async ({
+  page,
+}) => {
+  await openCase(page, 'sheet');
+  await page.getByTestId('open-sheet').click();
+  await page.getByTestId('input-reason').fill('موقت');
+  await page.getByTestId('back-page').evaluate((button: HTMLElement) => button.click());
+  await expect(page.locator('[data-part="sdui-sheet-page"]')).toHaveCount(0);
+  await expect(page.getByTestId('value-echo')).toHaveText('');
+  await expect(page.getByTestId('open-sheet')).toBeVisible();
+  await expect(outsideLog(page)).toHaveCount(0);
+  await page.getByTestId('back-page').click();
+  await expect(outsideLog(page)).toHaveText(['go /home']);
+});
