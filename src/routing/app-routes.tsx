@@ -24,6 +24,7 @@ import {
   requireSignIn,
 } from './guards/route-guards';
 import { NotFoundPage } from './pages/not-found-page';
+import { ProfileSwitch } from './pages/profile-switch';
 import { RoutePlaceholderPage } from './pages/route-placeholder-page';
 import {
   isAdModel,
@@ -170,7 +171,7 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
           type: 'path',
           path: 'profile',
           name: 'home-profile-tab',
-          page: standard('ProfileSwitch', () => ({ shows: 'UserProfileTab when signed in, else GuestProfileTab' })),
+          page: (state) => standardPage(state, <ProfileSwitch />),
         },
       ],
     },
