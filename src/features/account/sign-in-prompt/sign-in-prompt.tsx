@@ -33,3 +33,23 @@ export function sheetSignInPrompt(open: SignInSheetOpener, table: AppLocalizatio
     },
   };
 }
+
+/** What the prompt needs of the app's navigator handle: its sheet host, once attached. */
+export interface SignInSheetHostHandle {
+  readonly sheets:
+    | {
+        show(options: {
+          build: (close: (result?: unknown) => void) => ReactNode;
+          scrollControlled: boolean;
+        }): Promise<unknown>;
+      }
+    | undefined;
+}
+
+/** The prompt on the app's sheet host; before the host is attached it answers false at once. */
+export function appSignInPrompt(handle: SignInSheetHostHandle, table: AppLocalizations): SignInPrompt {
+  return sheetSignInPrompt(
+    (build) => handle.sheets?.show({ build, scrollControlled: true }) ?? Promise.resolve(undefined),
+    table,
+  );
+}

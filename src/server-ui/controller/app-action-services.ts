@@ -1,0 +1,49 @@
+import type { AppNavigatorHandle } from '../../app/app-navigator-handle';
+import type { ServiceLocator } from '../../core/service-locator';
+import { SignInPrompt } from '../../features/account/sign-in-prompt/sign-in-prompt';
+import { AppLocalizations } from '../../l10n/app-localizations';
+import { ServerClockKey } from '../../network/server-clock';
+import { UrlLauncher } from '../../platform/url-launcher/url-launcher';
+import { AnalyticsManagerKey } from '../../services/analytics/analytics-manager';
+import { SessionRepositoryKey } from '../../storage/session-repository';
+import { notifiedSelectedBusinessId } from '../data/selected-business';
+import { ServerActionRequestUiUseCaseKey } from '../data/server-action-use-cases';
+import { modalSheetLayer } from '../page-host/sheet-layer';
+import type { SduiActionServices } from './action-operations';
+import { sheetErrorSheetPort } from './sheet-ports';
+
+/**
+ * The services of page actions in the running app: the registered services, and the
+ * router and sheet host of the app's navigator handle (attached when the view tree is
+ * built, so they are read at each use).
+ */
+export function appSduiActionServices(locator: ServiceLocator, handle: AppNavigatorHandle): SduiActionServices {
+  const sheets = () => {
+    const host = handle.sheets;
+    if (!host) throw new Error('The sheet host is not attached yet.');
+    return modalSheetLayer(host);
+  };
+  const router = () => {
+    const attached = handle.router;
+    if (!attached) throw new Error('The router is not attached yet.');
+    return attached;
+  };
+  return {
+    router: {
+      get location() {
+        return handle.router?.location ?? '';
+      },
+      push: (location) => router().push(location),
+      go: (location, options) => router().go(location, options),
+    },
+    launcher: locator.get(UrlLauncher),
+    readAccessToken: () => locator.get(SessionRepositoryKey).readAccessTokenFromStore(),
+    signInPrompt: locator.get(SignInPrompt),
+    requestUseCase: locator.get(ServerActionRequestUiUseCaseKey),
+    selectedBusinessId: notifiedSelectedBusinessId,
+    errorSheet: sheetErrorSheetPort({ show: (build) => sheets().show(build) }),
+    texts: locator.get(AppLocalizations),
+    analytics: locator.get(AnalyticsManagerKey),
+    serverClock: locator.get(ServerClockKey),
+  };
+}
