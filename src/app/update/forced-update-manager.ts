@@ -56,6 +56,10 @@ function pathOf(router: PageRouter | undefined): string | undefined {
   return location ? parseLocation(location).path : undefined;
 }
 
+function isSplashOrNothing(path: string | undefined): boolean {
+  return path === undefined || path === '/splash';
+}
+
 /**
  * Decides when and how an update is shown: "/update" for a forced one, the dismissible
  * sheet "app-update-bottom-sheet" otherwise, never before start-up is ready nor over the
@@ -170,7 +174,8 @@ export class ForcedUpdateManager {
       return;
     }
     const router = this.navigator.router;
-    if (router && pathOf(router) === '/splash') {
+    // Before the router's first navigation has landed there is no location to show over yet.
+    if (router && isSplashOrNothing(pathOf(router))) {
       this.waitForRoute(router);
       return;
     }
@@ -264,7 +269,7 @@ export class ForcedUpdateManager {
     if (this.waitingForRoute) return;
     this.waitingForRoute = true;
     const listener = () => {
-      if (pathOf(router) === '/splash') return;
+      if (isSplashOrNothing(pathOf(router))) return;
       this.stopWaitingForRoute();
       this.schedule();
     };

@@ -1,0 +1,148 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const storeLink = 'https://store.example.com/zuvo';
+const updateSheet = (page: Page) => page.locator('[data-sheet-name="app-update-bottom-sheet"]');
+const forcedPage = (page: Page) => page.getByTestId('forced-update-page').locator('visible=true');
+const path = (page: Page) => new URL(page.url()).pathname;
+
+/** Records what the app hands to `window.open` instead of leaving the page. */
+async function recordOpenedWindows(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: unknown[][] = [];
+    (window as unknown as { opened: unknown[][] }).opened = opened;
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
+}
+const openedWindows = (page: Page) => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened);
+
+test('an optional update answered during the splash opens its sheet only once the feed shows', async ({
+  page,
+  service,
+}) => {
+  await recordOpenedWindows(page);
+  await service.script({
+    method: 'GET',
+    path: 'policy',
+    delayMs: 1500,
+    body: { update: { level: 'optional', link: storeLink } },
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await expect(updateSheet(page)).toHaveCount(0);
+  await expect(updateSheet(page)).toBeVisible({ timeout: 10_000 });
+  expect(path(page)).toBe('/home');
+  const sheet = updateSheet(page);
+  await expect(sheet.locator('[data-part="sheet-title"]')).toHaveText('بروزرسانی');
+  await expect(sheet.getByText('نسخه جدیدی از برنامه منتشر شده')).toBeVisible();
+  await expect(sheet.getByTestId('update-now')).toHaveText('بروزرسانی');
+  await expect(sheet.getByTestId('update-later')).toHaveText('فعلاً نه');
+
+  await sheet.getByTestId('update-now').click();
+  await expect(updateSheet(page)).toHaveCount(0);
+  expect(await openedWindows(page)).toEqual([[storeLink, '_self', 'noopener,noreferrer']]);
+});
+
+test('"Not now" closes the sheet and leaves the feed as it was', async ({ page, service }) => {
+  await service.script({ method: 'GET', path: 'policy', body: { update: { level: 'recommended', link: storeLink } } });
+  await page.goto('/');
+  await updateSheet(page).getByTestId('update-later').click();
+  await expect(updateSheet(page)).toHaveCount(0);
+  expect(path(page)).toBe('/home');
+  await page.waitForTimeout(500);
+  await expect(updateSheet(page)).toHaveCount(0);
+});
+
+test('a forced update replaces the location without a new history entry, and back stays on it', async ({
+  page,
+  service,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('bottom-navigation-item').locator('visible=true').last().click();
+  await expect(page).toHaveURL(/\/home\/profile$/);
+  const length = await page.evaluate(() => history.length);
+
+  await service.script({ method: 'GET', path: 'policy', body: { update: { level: 'force', link: storeLink } } });
+  await page.reload();
+  await expect(forcedPage(page)).toBeVisible();
+  expect(path(page)).toBe('/update');
+  await expect(forcedPage(page).getByText('بروزرسانی ضروری')).toBeVisible();
+  await expect(forcedPage(page).getByText(/بدون نصب نسخه جدید، امکان ادامه کار وجود ندارد/)).toBeVisible();
+  expect(await page.evaluate(() => history.length)).toBe(length);
+
+  await page.goBack();
+  await expect(forcedPage(page)).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(path(page)).toBe('/update');
+  await expect(forcedPage(page)).toBeVisible();
+});
+
+async function openFlow(page: Page): Promise<void> {
+  await page.goto('/__harness/?case=forced-update-flow');
+  await expect(page.getByTestId('flow-page')).toBeVisible();
+}
+
+test('three answers demanding an update start one policy fetch, and the forced page opens', async ({
+  page,
+  service,
+}) => {
+  await openFlow(page);
+  // A first plain call settles the client id, so the three below leave together.
+  await page.evaluate(() => window.updateHarness!.callConcurrently(1));
+  await service.script([
+    { method: 'GET', path: '__test/echo', headers: { 'X-Force-App-Update': 'true' }, delayMs: 1000, times: 3 },
+    // The service says optional; the forced flow shows it as forced.
+    { method: 'GET', path: 'policy', delayMs: 300, body: { update: { level: 'optional', link: storeLink } } },
+  ]);
+  expect(await page.evaluate(() => window.updateHarness!.callConcurrently(3))).toBe(3);
+  await expect(forcedPage(page)).toBeVisible();
+  await expect(forcedPage(page).getByText(/بدون نصب نسخه جدید/)).toBeVisible();
+  expect(await service.requests({ method: 'GET', path: 'policy' })).toHaveLength(1);
+});
+
+test('a failing policy fetch shows the error sheet that cannot be dismissed; its button fetches again', async ({
+  page,
+  service,
+}) => {
+  await openFlow(page);
+  await service.script([
+    { method: 'GET', path: '__test/echo', headers: { 'X-Force-App-Update': 'true' } },
+    { method: 'GET', path: 'policy', status: 500, body: {} },
+  ]);
+  // The request that demanded the update settles once the flow's sheet has closed.
+  await page.evaluate(() => {
+    void window.updateHarness!.callConcurrently(1);
+  });
+  const sheet = page.getByTestId('forced-update-error-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByText('خطا', { exact: true })).toBeVisible();
+  await expect(sheet.getByText('یک خطای غیرمنتظره رخ داده است.')).toBeVisible();
+  await expect(sheet.getByTestId('alert-primary-button')).toHaveText('تلاش مجدد');
+
+  // A tap outside does not close it.
+  await page.mouse.click(195, 40);
+  await page.waitForTimeout(400);
+  await expect(sheet).toBeVisible();
+
+  await service.script({ method: 'GET', path: 'policy', body: { update: { level: 'force', link: storeLink } } });
+  await sheet.getByTestId('alert-primary-button').click();
+  await expect(forcedPage(page)).toBeVisible();
+  expect(await service.requests({ method: 'GET', path: 'policy' })).toHaveLength(2);
+});
+
+test("the service's own error title and message show on the error sheet", async ({ page, service }) => {
+  await openFlow(page);
+  await service.script([
+    { method: 'GET', path: '__test/echo', headers: { 'X-Force-App-Update': 'true' } },
+    { method: 'GET', path: 'policy', status: 400, body: { title: 'نگهداری', message: 'سرویس موقتاً در دسترس نیست' } },
+  ]);
+  // The request that demanded the update settles once the flow's sheet has closed.
+  await page.evaluate(() => {
+    void window.updateHarness!.callConcurrently(1);
+  });
+  const sheet = page.getByTestId('forced-update-error-sheet');
+  await expect(sheet.getByText('سرویس موقتاً در دسترس نیست')).toBeVisible();
+});
