@@ -26,6 +26,11 @@ function segmentsOf(path: string): string[] {
   return path.split('/').slice(1);
 }
 
+/** One non-empty segment such as "/acme"; a bare "/@" is not a handle (the "@" form needs a name). */
+function isHandleSegment(segments: readonly string[]): boolean {
+  return segments.length === 1 && segments[0] !== '' && segments[0] !== '@';
+}
+
 /** Turns one incoming link into a navigation; links that match no rule are ignored. */
 export function handleIncomingLink(address: URL, router: LinkRouter): void {
   const path = address.pathname;
@@ -34,7 +39,7 @@ export function handleIncomingLink(address: URL, router: LinkRouter): void {
     path.startsWith('/s/') ||
     path.startsWith('/business/') ||
     (path.startsWith('/@') && path.length > 2) ||
-    (segments.length === 1 && segments[0] !== '')
+    isHandleSegment(segments)
   ) {
     void router.go(locationOfUri(address));
     return;

@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const shownPage = (page: Page) => page.getByTestId('route-placeholder').locator('visible=true');
+const value = (page: Page, name: string) => page.getByTestId(`route-value-${name}`).locator('visible=true');
+const path = (page: Page) => new URL(page.url()).pathname;
+
+async function openFeed(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'PostsHomePage');
+  // The shell starts listening after its first frame.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+const sendLink = (page: Page, address: string) =>
+  page.evaluate((detail) => window.dispatchEvent(new CustomEvent('zuvo:app-link', { detail })), address);
+const sendBrowserMessage = (page: Page, message: string) =>
+  page.evaluate(
+    (msg) =>
+      window.dispatchEvent(new CustomEvent('zuvo:incoming-intent', { detail: { extras: { msg_from_browser: msg } } })),
+    message,
+  );
+
+test('an ad link pushes the ad over the feed; one with a trailing slash is ignored', async ({ page }) => {
+  await openFeed(page);
+  await sendLink(page, 'https://zuvo.example/a/123/');
+  await page.waitForTimeout(300);
+  expect(path(page)).toBe('/home');
+
+  await sendLink(page, 'https://zuvo.example/a/123');
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'AdDetailsPage');
+  await expect(value(page, 'postID')).toHaveText('123');
+  await expect(page.getByTestId('route-name').locator('visible=true')).toHaveText('ad-details');
+  await page.goBack();
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'PostsHomePage');
+});
+
+test('short links, handles and business pages go to their location', async ({ page }) => {
+  await openFeed(page);
+  await sendLink(page, 'https://zuvo.example/s/summer-sale?x=1');
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'PostsFeedPage');
+  expect(`${path(page)}${new URL(page.url()).search}`).toBe('/s/summer-sale?x=1');
+  await sendLink(page, 'https://zuvo.example/@shop');
+  await expect(value(page, 'businessHandle')).toHaveText('shop');
+  // "/@" alone and a handle with more after it match no rule.
+  await sendLink(page, 'https://zuvo.example/@');
+  await sendLink(page, 'https://zuvo.example/acme/more');
+  await page.waitForTimeout(300);
+  expect(path(page)).toBe('/@shop');
+});
+
+test('a browser payment return opens the result page for its transaction', async ({ page }) => {
+  await page.goto('/__harness/?case=session-sign-in');
+  await expect(page.getByTestId('session-stored')).toHaveText('true');
+  await openFeed(page);
+  await sendBrowserMessage(page, 'transactionID: 42 ,type:payment,title:پرداخت,message:انجام شد');
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'PaymentResultPage');
+  expect(path(page)).toBe('/pay/42/result');
+  await expect(value(page, 'transactionID')).toHaveText('42');
+  await expect(value(page, 'title')).toHaveText('پرداخت');
+});
+
+test('the result route gets the message without texts; an id that is not digits or a UUID is ignored', async ({
+  page,
+}) => {
+  await page.goto('/__harness/?case=session-sign-in');
+  await expect(page.getByTestId('session-stored')).toHaveText('true');
+  await openFeed(page);
+  await sendBrowserMessage(page, 'transactionID:../../home/profile,type:payment');
+  await sendBrowserMessage(page, 'transactionID:a:b');
+  await page.waitForTimeout(300);
+  expect(path(page)).toBe('/home');
+  // Without a title and a message the result route's guard sends the user on to "not found".
+  await sendBrowserMessage(page, 'transactionID: 42 ,type:payment');
+  await expect(page.getByText('صفحه مورد نظر یافت نشد!')).toBeVisible();
+});
+
+test('openInNavigationApp and openExternally hand out only what they should', async ({ page }) => {
+  await page.addInitScript(() => {
+    const opened: unknown[][] = [];
+    (window as unknown as { opened: unknown[][] }).opened = opened;
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
+  await page.goto('/__harness/?case=external-links');
+  await expect(page.getByTestId('links-ready')).toBeVisible();
+  const opened = () => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened);
+  expect(await page.evaluate(() => window.linksHarness!.openInNavigationApp(35.7, 51.4))).toBe(true);
+  expect(await opened()).toEqual([['geo://ul?q=35.7%2C51.4', '_blank', 'noopener,noreferrer']]);
+  expect(await page.evaluate(() => window.linksHarness!.openExternally('javascript:alert(1)'))).toBe(false);
+  expect(await page.evaluate(() => window.linksHarness!.openExternally('data:text/html,hi'))).toBe(false);
+  expect(await opened()).toHaveLength(1);
+  expect(await page.evaluate(() => window.linksHarness!.openExternally('tel:+982112345678'))).toBe(true);
+  expect((await opened())[1]).toEqual(['tel:+982112345678', '_blank', 'noopener,noreferrer']);
+});
