@@ -26,6 +26,15 @@ function segmentsOf(path: string): string[] {
   return path.split('/').slice(1);
 }
 
+/** A path segment as text; one with a broken escape reads as none. */
+function decodedSegment(segment: string): string | undefined {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return undefined;
+  }
+}
+
 /** One non-empty segment such as "/acme"; a bare "/@" is not a handle (the "@" form needs a name). */
 function isHandleSegment(segments: readonly string[]): boolean {
   return segments.length === 1 && segments[0] !== '' && segments[0] !== '@';
@@ -46,7 +55,7 @@ export function handleIncomingLink(address: URL, router: LinkRouter): void {
   }
   if (path.startsWith('/a/') || path.startsWith('/v/')) {
     // The post id is the segment right after "a" or "v"; "/a/" alone or "/a/123/" carries none.
-    const postID = segments.length === 2 ? segments[1] : undefined;
+    const postID = segments.length === 2 ? decodedSegment(segments[1] as string) : undefined;
     if (postID === undefined || postID.trim() === '') return;
     void router.pushNamed('ad-details', { pathParameters: { postID } });
     return;

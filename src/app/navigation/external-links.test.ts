@@ -1,0 +1,104 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BrowserUrlLauncher, LaunchMode, type UrlLauncher } from '../../platform/url-launcher/url-launcher';
+import {
+  callBusiness,
+  DefaultExternalActionService,
+  navigationAppAddress,
+  openBusinessWhatsApp,
+  openExternally,
+  openInNavigationApp,
+  openUpdateLink,
+  preferredExternalLaunchMode,
+} from './external-links';
+
+function fakeLauncher(supported: LaunchMode[] = [LaunchMode.externalApplication]) {
+  return {
+    supportsLaunchMode: vi.fn(async (mode: LaunchMode) => supported.includes(mode)),
+    launchUrl: vi.fn(async (_address: string, _options: unknown) => true),
+  } satisfies UrlLauncher;
+}
+
+describe('openExternally', () => {
+  it.each([
+    ['https://zuvo.example/pay', true],
+    ['http://zuvo.example', true],
+    ['tel:+982112345678', true],
+    ['whatsapp://send?phone=98912', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,hi', false],
+    ['file:///etc/passwd', false],
+    ['/relative', false],
+    ['market://details?id=x', false],
+  ])('%s → %s', async (address, opened) => {
+    const launcher = fakeLauncher();
+    expect(await openExternally(launcher, address)).toBe(opened);
+    expect(launcher.launchUrl).toHaveBeenCalledTimes(opened ? 1 : 0);
+  });
+
+  it('answers false when the launcher throws', async () => {
+    const launcher = fakeLauncher();
+    launcher.launchUrl.mockRejectedValueOnce(new Error('no app'));
+    expect(await new DefaultExternalActionService(launcher).launchInExternalApp(new URL('https://x.example'))).toBe(
+      false,
+    );
+  });
+});
+
+describe('navigation apps and contacts', () => {
+  it('hands "geo://ul?q=35.7%2C51.4" to the preferred mode', async () => {
+    const launcher = fakeLauncher([LaunchMode.externalNonBrowserApplication]);
+    expect(navigationAppAddress(35.7, 51.4)).toBe('geo://ul?q=35.7%2C51.4');
+    expect(await openInNavigationApp(launcher, 35.7, 51.4)).toBe(true);
+    expect(launcher.launchUrl).toHaveBeenCalledWith('geo://ul?q=35.7%2C51.4', {
+      mode: LaunchMode.externalNonBrowserApplication,
+    });
+  });
+
+  it.each([
+    [
+      [LaunchMode.externalNonBrowserApplication, LaunchMode.externalApplication],
+      LaunchMode.externalNonBrowserApplication,
+    ],
+    [[LaunchMode.externalApplication], LaunchMode.externalApplication],
+    [[], LaunchMode.platformDefault],
+  ])('prefers the first supported mode of %j', async (supported, mode) => {
+    expect(await preferredExternalLaunchMode(fakeLauncher(supported))).toBe(mode);
+  });
+
+  it('calls the number unchanged and opens WhatsApp links; without them answers false', async () => {
+    const launcher = fakeLauncher();
+    expect(await callBusiness(launcher, '+982112345')).toBe(true);
+    expect(launcher.launchUrl).toHaveBeenLastCalledWith('tel:+982112345', { mode: LaunchMode.externalApplication });
+    expect(await callBusiness(launcher, null)).toBe(false);
+    expect(await openBusinessWhatsApp(launcher, 'https://wa.me/98912')).toBe(true);
+    expect(await openBusinessWhatsApp(launcher, 'null')).toBe(false);
+  });
+
+  it('opens update links of the stores and of TLS pages only, in this window', async () => {
+    const launcher = fakeLauncher();
+    for (const link of ['https://store.example', 'bazaar://details?id=x', 'myket://details?id=x', 'market://x']) {
+      expect(await openUpdateLink(launcher, link)).toBe(true);
+    }
+    expect(launcher.launchUrl).toHaveBeenLastCalledWith('market://x', {
+      mode: LaunchMode.platformDefault,
+      windowName: '_self',
+    });
+    for (const link of ['http://store.example', 'javascript:alert(1)', undefined]) {
+      expect(await openUpdateLink(launcher, link)).toBe(false);
+    }
+  });
+});
+
+describe('BrowserUrlLauncher', () => {
+  it('opens with noopener and never hands out a script address', async () => {
+    const open = vi.fn();
+    const launcher = new BrowserUrlLauncher(() => ({ open }));
+    expect(await launcher.launchUrl('JavaScript:alert(1)', { mode: LaunchMode.platformDefault })).toBe(false);
+    expect(
+      await launcher.launchUrl('https://x.example', { mode: LaunchMode.platformDefault, windowName: '_self' }),
+    ).toBe(true);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith('https://x.example', '_self', 'noopener,noreferrer');
+    expect(await launcher.supportsLaunchMode(LaunchMode.externalNonBrowserApplication)).toBe(false);
+  });
+});
