@@ -194,6 +194,20 @@ describe('ForcedUpdateManager', () => {
     expect(sheets.open).toHaveLength(1);
   });
 
+  it('re-queues an update whose sheet never built and shows it after 300 ms', async () => {
+    const { startup, router, sheets, manager, flush, runTimer } = setUp();
+    startup.markReady();
+    router.moveTo('/home');
+    const show = sheets.show.bind(sheets);
+    // The controller answers undefined at once when the content fails to build.
+    sheets.show = (() => Promise.resolve(undefined)) as typeof sheets.show;
+    manager.showAppUpdate(optional);
+    await flush();
+    sheets.show = show;
+    expect(await runTimer()).toBe(300);
+    expect(sheets.open).toHaveLength(1);
+  });
+
   it('keeps one error sheet at a time; its button and any other close fetch again', async () => {
     const { sheets, manager, retries } = setUp();
     const retry = vi.fn();

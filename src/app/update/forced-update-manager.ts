@@ -229,9 +229,10 @@ export class ForcedUpdateManager {
         dismissible: true,
         enableDrag: true,
         build: (close) => {
+          const content = this.views.updateSheet(update, () => close());
           built = true;
           this.closeUpdateSheet = () => close();
-          return this.views.updateSheet(update, () => close());
+          return content;
         },
       });
       shown.then(closed, (error: unknown) => {
