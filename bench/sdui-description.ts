@@ -1,5 +1,5 @@
 /**
- * A page description of `count` components; the mix repeats every six: a bold text, a
+ * A page description of one page holding `count` components; the mix repeats every six: a bold text, a
  * secondary-colour text, a required input with label and placeholder, a row of two
  * label/value text pairs, a row of two texts and a submit button. Persian, right to left.
  */
@@ -8,12 +8,12 @@ export function benchDescription(count: number): string {
   for (let i = 0; components.length < count; i++) {
     const n = i + 1;
     const mix = [
-      { type: 'Text', component_type: 'view', data: `عنوان بخش ${n}`, styles: { font_weight: 'bold' } },
+      { type: 'Text', component_type: 'view', data: `عنوان بخش ${n}`, attributes: { styles: { weight: 'bold' } } },
       {
         type: 'Text',
         component_type: 'view',
         data: `توضیح کوتاه درباره‌ی آگهی شماره ${n}`,
-        styles: { color: 'text/neutral/secondary' },
+        attributes: { styles: { color: 'text/neutral/secondary' } },
       },
       {
         type: 'Input',
@@ -45,12 +45,13 @@ export function benchDescription(count: number): string {
       {
         type: 'Button',
         component_type: 'view',
-        data: 'ثبت',
-        styles: { color: 'primary', design: 'fill', size: 'md' },
+        id: `submit-${n}`,
+        attributes: { label: 'ثبت', styles: { button_color: 'primary', button_size: 'md', design: 'fill' } },
         actions: [{ type: 'Submit', trigger: 'click' }],
       },
     ];
     for (const component of mix) if (components.length < count) components.push(component);
   }
-  return JSON.stringify({ schema_version: 1, components });
+  // The page host shows the first top-level component as the page; the mix is its body.
+  return JSON.stringify({ schema_version: 1, components: [{ type: 'Page', component_type: 'container', id: 'bench-page', components }] });
 }

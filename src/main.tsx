@@ -19,7 +19,7 @@ function main(): void {
     errorReporter().captureException(event.reason);
   });
   const guarded = async () => {
-    initErrorReporting(buildSettings);
+    await initErrorReporting(buildSettings);
     await runApp(appRunnerParts, document.getElementById('root')!);
   };
   guarded().catch((error: unknown) => {

@@ -52,8 +52,8 @@ import { modalSheetLayer, openSheetRoutesOf } from '../../src/server-ui/page-hos
 import { createSduiRenderer } from '../../src/server-ui/renderer/create-sdui-renderer';
 import { detachedBuildContext, type SduiBuildContext } from '../../src/server-ui/renderer/sdui-build-context';
 import type { SduiComponentBuilderFactory } from '../../src/server-ui/renderer/sdui-component-builder';
-import type { SduiHostCallbacks } from '../../src/server-ui/renderer/sdui-host-callbacks';
 import type { SduiRenderer } from '../../src/server-ui/renderer/sdui-renderer';
+import { inertHostCallbacks } from '../../src/server-ui/testing/sdui-test-engine';
 import type { SduiBusyFlags } from '../../src/server-ui/values/sdui-busy-flags';
 import type { SduiFormKeys } from '../../src/server-ui/values/sdui-form-keys';
 import type { SduiFormValues } from '../../src/server-ui/values/sdui-form-values';
@@ -85,24 +85,6 @@ function Entries(props: { readonly id: string; readonly entries: ValueNotifier<r
     </ol>
   );
 }
-
-const noHostCallbacks: SduiHostCallbacks = {
-  downloadBytes: async () => null,
-  uploadMedia: async () => success(undefined),
-  cancelUploads: async () => {},
-  neighbourhoods: async () => success([]),
-  categories: async () => success([]),
-  placeSearch: async () => [],
-  reverseGeocode: async () => success(['', ''] as const),
-  userCities: async () => null,
-  singleCityCheck: async () => true,
-  currentLocation: async () => null,
-  readLastMapLocation: async () => null,
-  saveLastMapLocation: async () => {},
-  openLocationMapPage: async () => undefined,
-  goHome: () => log('go /home'),
-  replayMask: (view) => view,
-};
 
 interface StandInServices {
   readonly renderer: () => SduiRenderer;
@@ -266,7 +248,7 @@ function makeEngine(fixture: ActionsFixture, client: ApiClient, clock: ServerClo
         texts,
         operations,
         templateResolver: containers.templateResolver,
-        hostCallbacks: noHostCallbacks,
+        hostCallbacks: inertHostCallbacks,
         serverTime: { value: undefined, addListener: () => {}, removeListener: () => {} },
         webBaseUrl: window.location.origin,
         actionHandlers: sduiActionHandlers,

@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react';
+import type * as SentryModule from '@sentry/react';
 import { logger } from '../../core/logger';
 import { type ErrorReporter, scrubReportData, setErrorReporter } from '../../platform/error-reporting/error-reporter';
 import type { BuildSettings } from '../build-settings';
@@ -8,7 +8,7 @@ import type { BuildSettings } from '../build-settings';
  * exist only in the native SDKs; session replay stands in for them in the browser build, with
  * every text and image masked.
  */
-export function sentryOptions(settings: BuildSettings): Sentry.BrowserOptions {
+export function sentryOptions(Sentry: typeof SentryModule, settings: BuildSettings): SentryModule.BrowserOptions {
   return {
     dsn: settings.sentryDsn,
     environment: 'prod',
@@ -28,13 +28,17 @@ export function sentryOptions(settings: BuildSettings): Sentry.BrowserOptions {
   };
 }
 
-/** Initialises error reporting; with an empty DSN reporting stays off. */
-export function initErrorReporting(settings: BuildSettings): void {
+/**
+ * Initialises error reporting; with an empty DSN reporting stays off. The client library is
+ * loaded only when reporting is on, so a build without a DSN does not carry it at start.
+ */
+export async function initErrorReporting(settings: BuildSettings): Promise<void> {
   if (!settings.sentryDsn) {
     logger.info('ErrorReporting', 'No error-reporting DSN is set: error reporting is off');
     return;
   }
-  Sentry.init(sentryOptions(settings));
+  const Sentry = await import('@sentry/react');
+  Sentry.init(sentryOptions(Sentry, settings));
   const reporter: ErrorReporter = {
     captureException: (error, context) => {
       Sentry.captureException(error, context ? { tags: { ...context } } : undefined);

@@ -1,9 +1,9 @@
-import * as Sentry from '@sentry/react';
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { type ServiceLocator, serviceLocator } from '../../core/service-locator';
 import { lockPortraitUp } from '../../platform/orientation/orientation';
 import { initializePushPlatform } from '../../platform/push/push-platform';
+import { AppErrorBoundary } from '../error-reporting/app-error-boundary';
 import { registerAppServices } from '../register-app-services';
 
 /** One awaited step of the app runner. */
@@ -48,9 +48,7 @@ export function appRunnerSteps(
     {
       name: 'view tree',
       run: async () => {
-        root?.render(
-          <Sentry.ErrorBoundary fallback={<div role="alert" />}>{parts.buildViewTree(locator)}</Sentry.ErrorBoundary>,
-        );
+        root?.render(<AppErrorBoundary>{parts.buildViewTree(locator)}</AppErrorBoundary>);
       },
     },
   ];

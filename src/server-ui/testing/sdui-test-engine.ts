@@ -5,7 +5,11 @@ import type { SduiActionAnswer } from '../actions/action-decoding';
 import { ActionTemplateResolver } from '../actions/action-template-resolver';
 import { sduiValuesToRequestParams } from '../actions/request-params';
 import type { SduiAction } from '../model/sdui-records';
-import { createSduiRenderer, type SduiBuilderMakers } from '../renderer/create-sdui-renderer';
+import {
+  createSduiRenderer,
+  type SduiBuilderMakers,
+  type SduiRendererDependencies,
+} from '../renderer/create-sdui-renderer';
 import type { SduiActionHandlers } from '../renderer/sdui-action-context';
 import type { SduiComponentBuilderFactory } from '../renderer/sdui-component-builder';
 import type { SduiHostCallbacks } from '../renderer/sdui-host-callbacks';
@@ -16,7 +20,8 @@ import { SduiFormValues } from '../values/sdui-form-values';
 
 export const testApiBase = 'http://127.0.0.1:9/api/v1/';
 
-const noHostCallbacks: SduiHostCallbacks = {
+/** Host callbacks that answer nothing: pages that need no host service. */
+export const inertHostCallbacks: SduiHostCallbacks = {
   downloadBytes: async () => null,
   uploadMedia: async () => success(undefined),
   cancelUploads: async () => {},
@@ -34,6 +39,21 @@ const noHostCallbacks: SduiHostCallbacks = {
   replayMask: (view) => view,
 };
 
+/** Page operations that go nowhere and answer empty results. */
+export const inertActionOperations: SduiRendererDependencies['operations'] = {
+  pushRoute: async () => undefined,
+  replaceRoute: () => {},
+  openLink: async () => true,
+  readAccessToken: async () => undefined,
+  showSignInSheet: async () => false,
+  dynamicApiCall: async () => success({}),
+  requestParameters: async () => ({}),
+  showErrorSheet: () => {},
+  valuesToRequestParams: sduiValuesToRequestParams,
+  captureEvent: () => {},
+  serverNow: () => new Date(0),
+};
+
 export interface TestEngineOptions {
   readonly builders?: SduiBuilderMakers;
   readonly extraBuilders?: ReadonlyMap<string, SduiComponentBuilderFactory>;
@@ -45,25 +65,13 @@ export function createTestRenderer(options: TestEngineOptions = {}): SduiRendere
   return createSduiRenderer(
     {
       texts: new AppLocalizationsEn(),
-      operations: {
-        pushRoute: async () => undefined,
-        replaceRoute: () => {},
-        openLink: async () => true,
-        readAccessToken: async () => undefined,
-        showSignInSheet: async () => false,
-        dynamicApiCall: async () => success({}),
-        requestParameters: async () => ({}),
-        showErrorSheet: () => {},
-        valuesToRequestParams: sduiValuesToRequestParams,
-        captureEvent: () => {},
-        serverNow: () => new Date(0),
-      },
+      operations: inertActionOperations,
       templateResolver: new ActionTemplateResolver(
         testApiBase,
         () => undefined,
         () => undefined,
       ),
-      hostCallbacks: noHostCallbacks,
+      hostCallbacks: inertHostCallbacks,
       serverTime: { value: undefined, addListener: () => {}, removeListener: () => {} },
       webBaseUrl: 'http://127.0.0.1:9/',
       actionHandlers: options.handlers ?? {},
