@@ -53,5 +53,8 @@ export function benchDescription(count: number): string {
     for (const component of mix) if (components.length < count) components.push(component);
   }
   // The page host shows the first top-level component as the page; the mix is its body.
-  return JSON.stringify({ schema_version: 1, components: [{ type: 'Page', component_type: 'container', id: 'bench-page', components }] });
+  return JSON.stringify({
+    schema_version: 1,
+    components: [{ type: 'Page', component_type: 'container', id: 'bench-page', components }],
+  });
 }

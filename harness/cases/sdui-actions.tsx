@@ -5,7 +5,6 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppRouteObserver } from '../../src/app/navigation/app-route-observer';
 import { ValueNotifier } from '../../src/core/notifier';
 import { useBlocState, useListenable } from '../../src/core/react/use-bloc-state';
-import { success } from '../../src/core/result';
 import { serviceLocator } from '../../src/core/service-locator';
 import { ModalSheetController } from '../../src/design-system/components/sheet/modal-sheet-controller';
 import { ModalSheetHost } from '../../src/design-system/components/sheet/modal-sheet-host';
