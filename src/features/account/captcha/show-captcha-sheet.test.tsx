@@ -27,7 +27,7 @@ function fakeSheets() {
       return new Promise((resolve) => {
         const close = (result?: unknown) => resolve(result as T | undefined);
         shown.push({ options: options as ModalSheetOptions<unknown>, close });
-        render(<>{options.build(close as (result?: T) => void) as ReactNode}</>);
+        render(options.build(close as (result?: T) => void) as ReactNode);
       });
     },
   };
