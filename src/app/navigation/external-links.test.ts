@@ -6,6 +6,7 @@ import {
   navigationAppAddress,
   openBusinessWhatsApp,
   openExternally,
+  openInDefaultWay,
   openInNavigationApp,
   openUpdateLink,
   preferredExternalLaunchMode,
@@ -41,6 +42,18 @@ describe('openExternally', () => {
     expect(await new DefaultExternalActionService(launcher).launchInExternalApp(new URL('https://x.example'))).toBe(
       false,
     );
+  });
+});
+
+describe('openInDefaultWay', () => {
+  it('opens what openExternally hands out in the default way, and nothing else', async () => {
+    const launcher = fakeLauncher();
+    expect(await openInDefaultWay(launcher, 'https://zuvo.example/offer')).toBe(true);
+    expect(launcher.launchUrl).toHaveBeenCalledWith('https://zuvo.example/offer', { mode: LaunchMode.platformDefault });
+    for (const address of ['javascript:alert(1)', 'market://details?id=x', 'intent://x#Intent;end']) {
+      expect(await openInDefaultWay(launcher, address)).toBe(false);
+    }
+    expect(launcher.launchUrl).toHaveBeenCalledTimes(1);
   });
 });
 

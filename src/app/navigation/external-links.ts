@@ -1,6 +1,6 @@
 import { serviceKey } from '../../core/service-locator';
 import { isPresentText } from '../../core/text';
-import { LaunchMode, schemeOf, type UrlLauncher } from '../../platform/url-launcher/url-launcher';
+import { LaunchMode, type LaunchOptions, schemeOf, type UrlLauncher } from '../../platform/url-launcher/url-launcher';
 
 /** What `openExternally` hands out: web pages, the dialler, navigation apps and WhatsApp. */
 export const externalSchemes: ReadonlySet<string> = new Set(['http', 'https', 'tel', 'geo', 'whatsapp']);
@@ -12,15 +12,32 @@ function allowed(address: string, schemes: ReadonlySet<string>): boolean {
   return scheme !== undefined && schemes.has(scheme) && URL.canParse(address);
 }
 
-/** Opens the address in the external app registered for its scheme; any refusal or error answers false. */
-export async function openExternally(launcher: UrlLauncher, address: string | URL): Promise<boolean> {
-  const text = String(address);
-  if (!allowed(text, externalSchemes)) return false;
+/** Hands an address of one of `schemes` to the launcher; any refusal or error answers false. */
+async function launchAllowed(
+  launcher: UrlLauncher,
+  address: string,
+  schemes: ReadonlySet<string>,
+  options: LaunchOptions,
+): Promise<boolean> {
+  if (!allowed(address, schemes)) return false;
   try {
-    return await launcher.launchUrl(text, { mode: LaunchMode.externalApplication });
+    return await launcher.launchUrl(address, options);
   } catch {
     return false;
   }
+}
+
+/** Opens the address in the external app registered for its scheme; any refusal or error answers false. */
+export function openExternally(launcher: UrlLauncher, address: string | URL): Promise<boolean> {
+  return launchAllowed(launcher, String(address), externalSchemes, { mode: LaunchMode.externalApplication });
+}
+
+/**
+ * Opens an external link that reached the app from outside (a notification's target) in the
+ * platform's default way; only what `openExternally` hands out is opened.
+ */
+export function openInDefaultWay(launcher: UrlLauncher, address: string): Promise<boolean> {
+  return launchAllowed(launcher, address, externalSchemes, { mode: LaunchMode.platformDefault });
 }
 
 /** A non-browser app when the platform can pick one, else any external app, else its default way. */
@@ -67,12 +84,8 @@ export function openBusinessWhatsApp(launcher: UrlLauncher, link: string | null 
 
 /** Opens an update's store link in the platform's default way, in this window. */
 export async function openUpdateLink(launcher: UrlLauncher, link: string | undefined): Promise<boolean> {
-  if (!isPresentText(link) || !allowed(link, updateLinkSchemes)) return false;
-  try {
-    return await launcher.launchUrl(link, { mode: LaunchMode.platformDefault, windowName: '_self' });
-  } catch {
-    return false;
-  }
+  if (!isPresentText(link)) return false;
+  return launchAllowed(launcher, link, updateLinkSchemes, { mode: LaunchMode.platformDefault, windowName: '_self' });
 }
 
 /** The launcher of links in other apps, as screens are handed it. */

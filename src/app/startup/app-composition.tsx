@@ -10,6 +10,7 @@ import { loadPexoraIcons } from '../../design-system/icons/pexora-icon-registry'
 import { DesignImageStoreKey, loadPexoraImages } from '../../design-system/images/design-image-store';
 import { lookupPexoraLocalizations } from '../../l10n/pexora-localizations';
 import { platformBrightness } from '../../platform/brightness/platform-brightness';
+import { UrlLauncher } from '../../platform/url-launcher/url-launcher';
 import { appRouterOptionsFromLocator, browserHistory, createAppRouter, RouterView } from '../../routing';
 import { AnalyticsManagerKey } from '../../services/analytics/analytics-manager';
 import { userIdOfToken } from '../../storage/jwt-token';
@@ -21,6 +22,7 @@ import { appNavigatorHandle } from '../app-navigator-handle';
 import { AppRoot } from '../app-root';
 import { AppThemeLayer } from '../app-theme-layer';
 import { buildSettings } from '../build-settings';
+import { openInDefaultWay } from '../navigation/external-links';
 import type { ShowAppUpdate } from '../policy/apply-client-policy';
 import { clientPolicyStartupAction } from '../policy/client-policy-startup-action';
 import { FetchClientPolicyUiUseCaseKey } from '../policy/fetch-client-policy-use-case';
@@ -53,7 +55,7 @@ function buildViewTree(locator: ServiceLocator): ReactNode {
     makeClientPolicyAction: (registered) =>
       clientPolicyStartupAction(registered.get(FetchClientPolicyUiUseCaseKey), appInfo.marketFlavour(), showUpdate),
     openLocation: (location) => void router.go(location),
-    openExternal: async () => false,
+    openExternal: (url) => openInDefaultWay(locator.get(UrlLauncher), url),
     listenToAccessToken,
   };
   const sessionUsers = locator.get(SessionUserServiceKey);
