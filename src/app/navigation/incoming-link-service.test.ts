@@ -36,6 +36,7 @@ describe('handleIncomingLink', () => {
   it.each([
     ['https://zuvo.example/a/123', '123'],
     ['https://zuvo.example/v/9?utm=x', '9'],
+    ['https://zuvo.example/a/123/%D9%85%D8%A8%D9%84', '123'],
     ['https://zuvo.example/a/%D8%A2', 'آ'],
   ])('pushes the ad of %s', (address, postID) => {
     const router = fakeRouter();
@@ -46,6 +47,7 @@ describe('handleIncomingLink', () => {
   it.each([
     'https://zuvo.example/a/123/',
     'https://zuvo.example/a/',
+    'https://zuvo.example/a//x',
     'https://zuvo.example/a/%20',
     'https://zuvo.example/@',
     'https://zuvo.example/acme/more',
@@ -139,5 +141,30 @@ describe('IncomingLinkServiceImpl', () => {
     expect(router.pushNamed).not.toHaveBeenCalled();
     frames.shift()?.();
     expect(router.pushNamed).toHaveBeenCalledWith('ad-details', { pathParameters: { postID: '5' } });
+  });
+
+  it('drops the link subscription when the intent one fails, so a second start handles each link once', async () => {
+    const active = new Set<(address: URL) => void>();
+    const links: AppLinkSource = {
+      listen: (listener) => {
+        active.add(listener);
+        return () => active.delete(listener);
+      },
+    };
+    let failIntents = true;
+    const intents: IncomingIntentSource = {
+      listen: () => {
+        if (failIntents) throw new Error('not yet');
+        return () => {};
+      },
+    };
+    const router = fakeRouter();
+    const service = new IncomingLinkServiceImpl(links, intents, () => router, now);
+    await expect(service.start()).rejects.toThrow('not yet');
+    expect(active.size).toBe(0);
+    failIntents = false;
+    await service.start();
+    for (const listener of active) listener(new URL('https://zuvo.example/a/7'));
+    expect(router.pushNamed).toHaveBeenCalledTimes(1);
   });
 });

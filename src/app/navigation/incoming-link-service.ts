@@ -54,8 +54,10 @@ export function handleIncomingLink(address: URL, router: LinkRouter): void {
     return;
   }
   if (path.startsWith('/a/') || path.startsWith('/v/')) {
-    // The post id is the segment right after "a" or "v"; "/a/" alone or "/a/123/" carries none.
-    const postID = segments.length === 2 ? decodedSegment(segments[1] as string) : undefined;
+    // The post id is the segment right after "a" or "v" ("/a/123/some-title" is post 123). A path
+    // that ends in "/" names no post, nor does "/a/" alone.
+    const endsInSlash = segments[segments.length - 1] === '';
+    const postID = endsInSlash ? undefined : decodedSegment(segments[1] ?? '');
     if (postID === undefined || postID.trim() === '') return;
     void router.pushNamed('ad-details', { pathParameters: { postID } });
     return;
@@ -112,8 +114,9 @@ export class IncomingLinkServiceImpl implements IncomingLinkService {
   async start(): Promise<void> {
     if (this.started) return;
     this.started = true;
+    let stopLinks: (() => void) | undefined;
     try {
-      this.links.listen((address) =>
+      stopLinks = this.links.listen((address) =>
         this.afterFrame(() => {
           const router = this.router();
           if (router) handleIncomingLink(address, router);
@@ -124,6 +127,8 @@ export class IncomingLinkServiceImpl implements IncomingLinkService {
         if (router) handleIncomingIntent(intent, router, this.afterFrame);
       });
     } catch (error) {
+      // A later start subscribes again: drop the half that succeeded, or each link would be handled twice.
+      stopLinks?.();
       this.started = false;
       throw error;
     }
