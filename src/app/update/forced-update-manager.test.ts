@@ -221,6 +221,17 @@ describe('ForcedUpdateManager', () => {
     expect(retry).toHaveBeenCalledTimes(1);
   });
 
+  it('does not fetch again when the error sheet never built', async () => {
+    const { sheets, manager } = setUp();
+    const retry = vi.fn();
+    sheets.show = (() => Promise.resolve(undefined)) as typeof sheets.show;
+    await manager.showForcedUpdateError(undefined, undefined, retry);
+    sheets.failNext = true;
+    sheets.show = FakeSheets.prototype.show.bind(sheets);
+    await manager.showForcedUpdateError(undefined, undefined, retry);
+    expect(retry).not.toHaveBeenCalled();
+  });
+
   it('skips the error sheet without a navigator, and does nothing once disposed', async () => {
     const { startup, router, sheets, navigator, manager, flush, timers } = setUp();
     navigator.sheets = undefined;

@@ -114,13 +114,14 @@ export class ForcedUpdateManager {
     if (this.disposed || this.errorSheetShowing || !context) return;
     this.errorSheetShowing = true;
     let retried = false;
+    let built = false;
     const options: ModalSheetOptions<void> = {
       name: null,
       dismissible: false,
       enableDrag: false,
       scrollControlled: true,
-      build: (close) =>
-        this.views.errorSheet({
+      build: (close) => {
+        const content = this.views.errorSheet({
           title,
           message,
           onRetry: () => {
@@ -128,7 +129,10 @@ export class ForcedUpdateManager {
             close();
             void retry();
           },
-        }),
+        });
+        built = true;
+        return content;
+      },
     };
     try {
       await context.sheets.show(options);
@@ -138,8 +142,9 @@ export class ForcedUpdateManager {
       this.errorSheetShowing = false;
     }
     // Closed some other way (browser back, its close button): every request stays refused,
-    // so fetch again rather than leave the app with no update page and no way out.
-    if (!retried && !this.disposed) void retry();
+    // so fetch again rather than leave the app with no update page and no way out. A sheet
+    // that never built is not retried, or a failing build would fetch in a tight loop.
+    if (built && !retried && !this.disposed) void retry();
   }
 
   dispose(): void {
