@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openedWindows, recordOpenedWindows } from './opened-windows';
 
 const shownPage = (page: Page) => page.getByTestId('route-placeholder').locator('visible=true');
 const value = (page: Page, name: string) => page.getByTestId(`route-value-${name}`).locator('visible=true');
@@ -76,17 +77,10 @@ test('the result route gets the message without texts; an id that is not digits 
 });
 
 test('openInNavigationApp and openExternally hand out only what they should', async ({ page }) => {
-  await page.addInitScript(() => {
-    const opened: unknown[][] = [];
-    (window as unknown as { opened: unknown[][] }).opened = opened;
-    window.open = (...args: unknown[]) => {
-      opened.push(args);
-      return null;
-    };
-  });
+  await recordOpenedWindows(page);
   await page.goto('/__harness/?case=external-links');
   await expect(page.getByTestId('links-ready')).toBeVisible();
-  const opened = () => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened);
+  const opened = () => openedWindows(page);
   expect(await page.evaluate(() => window.linksHarness!.openInNavigationApp(35.7, 51.4))).toBe(true);
   expect(await opened()).toEqual([['geo://ul?q=35.7%2C51.4', '_blank', 'noopener,noreferrer']]);
   expect(await page.evaluate(() => window.linksHarness!.openExternally('javascript:alert(1)'))).toBe(false);

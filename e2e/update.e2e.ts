@@ -1,23 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openedWindows, recordOpenedWindows } from './opened-windows';
 
 const storeLink = 'https://store.example.com/zuvo';
 const updateSheet = (page: Page) => page.locator('[data-sheet-name="app-update-bottom-sheet"]');
 const forcedPage = (page: Page) => page.getByTestId('forced-update-page').locator('visible=true');
 const path = (page: Page) => new URL(page.url()).pathname;
-
-/** Records what the app hands to `window.open` instead of leaving the page. */
-async function recordOpenedWindows(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: unknown[][] = [];
-    (window as unknown as { opened: unknown[][] }).opened = opened;
-    window.open = (...args: unknown[]) => {
-      opened.push(args);
-      return null;
-    };
-  });
-}
-const openedWindows = (page: Page) => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened);
 
 test('an optional update answered during the splash opens its sheet only once the feed shows', async ({
   page,

@@ -10,34 +10,34 @@ import { pickText } from '../../l10n/text-selection';
 import { showsUnseenDot, type UnseenConversationsSource } from './home-shell-ports';
 import { type HomeTabFlags, HomeTabsType, homeTabIndexOf } from './home-tabs';
 
-interface TabItemSpec {
+interface TabItemEntry {
   readonly tab: HomeTabsType;
   readonly icon: string;
   readonly english: string;
   readonly persian: string;
 }
 
-const ads: TabItemSpec = { tab: HomeTabsType.ads, icon: 'notes-linear', english: 'Ads', persian: 'آگهیها' };
-const conversations: TabItemSpec = {
+const ads: TabItemEntry = { tab: HomeTabsType.ads, icon: 'notes-linear', english: 'Ads', persian: 'آگهیها' };
+const conversations: TabItemEntry = {
   tab: HomeTabsType.conversations,
   icon: 'message-bubble-single-linear',
   english: 'Messages',
   persian: 'پیامها',
 };
-const category: TabItemSpec = {
+const category: TabItemEntry = {
   tab: HomeTabsType.category,
   icon: 'category-linear',
   english: 'Categories',
   persian: 'دستهها',
 };
-const reels: TabItemSpec = { tab: HomeTabsType.reels, icon: 'video-linear', english: 'Reels', persian: 'ریلز' };
-const createAd: TabItemSpec = {
+const reels: TabItemEntry = { tab: HomeTabsType.reels, icon: 'video-linear', english: 'Reels', persian: 'ریلز' };
+const createAd: TabItemEntry = {
   tab: HomeTabsType.createAd,
   icon: 'add-square-linear',
   english: 'Create Ad',
   persian: 'ثبت آگهی',
 };
-const profile: TabItemSpec = {
+const profile: TabItemEntry = {
   tab: HomeTabsType.profile,
   icon: 'user-square-linear',
   english: 'Profile',
@@ -51,20 +51,20 @@ export function homeTabItems(
   texts: AppLocalizations | undefined,
   unseenDot: boolean,
 ): PexoraBottomNavigationItem[] {
-  const specs = [
+  const entries = [
     ads,
     flags.chatEnabled ? conversations : category,
     ...(flags.reelsEnabled ? [reels] : []),
     createAd,
     profile,
   ];
-  return specs.map(
-    (spec) =>
+  return entries.map(
+    (entry) =>
       new PexoraBottomNavigationItem(
-        spec.icon,
-        pickText(texts, spec.english, spec.persian),
-        spec.tab === HomeTabsType.conversations && unseenDot,
-        currentIndex === homeTabIndexOf(spec.tab, flags),
+        entry.icon,
+        pickText(texts, entry.english, entry.persian),
+        entry.tab === HomeTabsType.conversations && unseenDot,
+        currentIndex === homeTabIndexOf(entry.tab, flags),
       ),
   );
 }
