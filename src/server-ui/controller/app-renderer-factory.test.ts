@@ -1,0 +1,58 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AppNavigatorHandle } from '../../app/app-navigator-handle';
+import { registrationBlockOrder } from '../../app/registrations/registration-blocks';
+import { serverUiRegistrations } from '../../app/registrations/server-ui-registrations';
+import { ServiceLocator } from '../../core/service-locator';
+import { SignInPrompt } from '../../features/account/sign-in-prompt/sign-in-prompt';
+import { AppLocalizations, lookupAppLocalizations } from '../../l10n/app-localizations';
+import { type ApiClient, ApiClientKey } from '../../network/api-client';
+import { type ServerClock, ServerClockKey } from '../../network/server-clock';
+import { UrlLauncher } from '../../platform/url-launcher/url-launcher';
+import { type AnalyticsManager, AnalyticsManagerKey } from '../../services/analytics/analytics-manager';
+import { type SessionRepository, SessionRepositoryKey } from '../../storage/session-repository';
+import { ActionTemplateResolverKey } from '../actions/action-template-resolver';
+import { sduiActionHandlers } from '../actions/handlers/action-handlers';
+import { layoutTextAndInputBuilders } from '../builders';
+import { unsupportedComponentBuilder } from '../renderer/render-components';
+import { inertHostCallbacks } from '../testing/sdui-test-engine';
+import { appServerUiController } from './app-renderer-factory';
+
+function appLocator(): ServiceLocator {
+  const locator = new ServiceLocator();
+  for (const block of registrationBlockOrder) serverUiRegistrations[block]?.(locator);
+  locator.registerLazySingleton(AppLocalizations, () => lookupAppLocalizations('fa'));
+  locator.registerSingleton(ApiClientKey, {} as ApiClient);
+  locator.registerSingleton(UrlLauncher, { launchUrl: vi.fn(async () => true) } as unknown as UrlLauncher);
+  locator.registerSingleton(SessionRepositoryKey, {
+    readAccessTokenFromStore: async () => null,
+  } as unknown as SessionRepository);
+  locator.registerSingleton(AnalyticsManagerKey, { saveAnalyticsEvents: vi.fn() } as unknown as AnalyticsManager);
+  locator.registerSingleton(ServerClockKey, { serverNow: () => new Date(0) } as unknown as ServerClock);
+  return locator;
+}
+
+describe('the app renderer factory', () => {
+  it('gives a screen every built builder, the action handlers, the registered resolver and texts', () => {
+    const locator = appLocator();
+    const controller = appServerUiController(locator, new AppNavigatorHandle(), { hostCallbacks: inertHostCallbacks });
+    const { renderer } = controller;
+    for (const name of Object.keys(layoutTextAndInputBuilders)) {
+      expect(renderer.builderFactoryOf(name), name).not.toBe(unsupportedComponentBuilder);
+    }
+    expect(renderer.builderFactoryOf('Chip')).toBe(unsupportedComponentBuilder);
+    expect(controller.actionContext.actionHandlers).toBe(sduiActionHandlers);
+    expect(controller.actionContext.templateResolver).toBe(locator.get(ActionTemplateResolverKey));
+    expect(controller.actionContext.signInText).toBe(locator.get(AppLocalizations).signInToUseAllFeatures);
+  });
+
+  it('asks the registered sign-in prompt, which answers false before the sheet host is attached', async () => {
+    const locator = appLocator();
+    const prompt = locator.get(SignInPrompt);
+    const show = vi.spyOn(prompt, 'show');
+    const controller = appServerUiController(locator, new AppNavigatorHandle(), { hostCallbacks: inertHostCallbacks });
+    const context = { mounted: true } as never;
+    await expect(controller.actionContext.showSignInSheet(context, 'x')).resolves.toBe(false);
+    expect(show).toHaveBeenCalledWith(context, 'x');
+    await controller.dispose();
+  });
+});
