@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { AppRouteObserver } from '../../src/app/navigation/app-route-observer';
-import { serviceLocator } from '../../src/core/service-locator';
 import { PexoraAlertDialog } from '../../src/design-system/components/alert/pexora-alert-dialog';
 import { AtomOverlay } from '../../src/design-system/components/atom-overlay/atom-overlay';
 import { PexoraButton, type PexoraButtonProps } from '../../src/design-system/components/button/pexora-button';
@@ -15,47 +14,19 @@ import {
 } from '../../src/design-system/components/state-views/error-views';
 import { FilterChipPlaceholder } from '../../src/design-system/components/state-views/filter-chip-placeholder';
 import { ZeroResultsView } from '../../src/design-system/components/state-views/zero-results-view';
-import { loadPexoraIcons } from '../../src/design-system/icons/pexora-icon-registry';
-import { loadPexoraImages } from '../../src/design-system/images/design-image-store';
 import {
   AtomOverlaySize,
   ButtonColor,
   ButtonDesign,
   ButtonSize,
 } from '../../src/design-system/theme/design-enumerations';
-import { buildDarkClassicTheme, buildLightTheme } from '../../src/design-system/theme/pexora-theme';
-import { PexoraThemeProvider } from '../../src/design-system/theme/pexora-theme-provider';
-import { PexoraLocalizationsEn } from '../../src/l10n/pexora-localizations-en';
-import { PexoraLocalizationsFa } from '../../src/l10n/pexora-localizations-fa';
-import { PexoraLocalizationsProvider } from '../../src/l10n/pexora-localizations-scope';
 import { browserHistory } from '../../src/routing/router/history';
 import { PageRouter } from '../../src/routing/router/page-router';
 import { standardPage } from '../../src/routing/router/route-types';
 import { useRouter } from '../../src/routing/router/router-context';
 import { RouterView } from '../../src/routing/router/router-view';
+import { loadDesignAssets, Slot, Themed } from '../harness-support';
 import type { HarnessCases } from '../harness-types';
-
-/** The two start-up steps the design system needs before any icon or stored image draws. */
-async function loadDesignAssets(): Promise<void> {
-  await loadPexoraIcons(serviceLocator);
-  await loadPexoraImages(serviceLocator);
-}
-
-/** The theme named by "?theme=darkClassic", else light. */
-function Themed({ children }: { readonly children: ReactNode }): ReactNode {
-  const dark = new URLSearchParams(window.location.search).get('theme') === 'darkClassic';
-  return (
-    <PexoraThemeProvider theme={dark ? buildDarkClassicTheme() : buildLightTheme()}>{children}</PexoraThemeProvider>
-  );
-}
-
-function Labelled({ id, children }: { readonly id: string; readonly children: ReactNode }): ReactNode {
-  return (
-    <div data-testid={id} style={{ display: 'flex', padding: 4 }}>
-      {children}
-    </div>
-  );
-}
 
 type Base = Omit<PexoraButtonProps, 'color' | 'design' | 'size' | 'widthMode' | 'onPressed'> & {
   readonly widthMode?: PexoraButtonProps['widthMode'];
@@ -68,7 +39,7 @@ function Counted(
   const [presses, setPresses] = useState(0);
   const { id, disabled, ...rest } = props;
   return (
-    <Labelled id={id}>
+    <Slot id={id}>
       <PexoraButton
         {...rest}
         buttonKey={`${id}-button`}
@@ -79,7 +50,7 @@ function Counted(
         onPressed={disabled ? undefined : () => setPresses((n) => n + 1)}
       />
       <output data-testid={`${id}-presses`}>{presses}</output>
-    </Labelled>
+    </Slot>
   );
 }
 
@@ -249,15 +220,12 @@ function sheetsCase(): ReactNode {
     observers: [observer],
   });
   const controller = new ModalSheetController({ history: browserHistory(), observers: [observer], router });
-  const english = new URLSearchParams(window.location.search).get('locale') === 'en';
   return (
     <Themed>
-      <PexoraLocalizationsProvider table={english ? new PexoraLocalizationsEn() : new PexoraLocalizationsFa()}>
-        <ModalSheetHost controller={controller} router={router}>
-          <RouterView router={router} />
-          <ObserverList observer={observer} controller={controller} />
-        </ModalSheetHost>
-      </PexoraLocalizationsProvider>
+      <ModalSheetHost controller={controller} router={router}>
+        <RouterView router={router} />
+        <ObserverList observer={observer} controller={controller} />
+      </ModalSheetHost>
     </Themed>
   );
 }

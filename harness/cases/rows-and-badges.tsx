@@ -1,5 +1,4 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { serviceLocator } from '../../src/core/service-locator';
 import { PexoraAdImageTile } from '../../src/design-system/components/ad-image-tile/pexora-ad-image-tile';
 import { PexoraBadge } from '../../src/design-system/components/badge/pexora-badge';
 import { PexoraChip } from '../../src/design-system/components/chip/pexora-chip';
@@ -13,8 +12,6 @@ import { PexoraRadio, PexoraRadioOptionRow } from '../../src/design-system/compo
 import { PexoraFilterSwitchRow, PexoraSwitch } from '../../src/design-system/components/switch/pexora-switch';
 import { PexoraTileMenuItem } from '../../src/design-system/components/tile-menu-item/pexora-tile-menu-item';
 import { PexoraIcon } from '../../src/design-system/icons/pexora-icon';
-import { loadPexoraIcons } from '../../src/design-system/icons/pexora-icon-registry';
-import { loadPexoraImages } from '../../src/design-system/images/design-image-store';
 import {
   BadgeColor,
   BadgeSize,
@@ -25,39 +22,13 @@ import {
   TileMenuItemSize,
   TileMenuItemState,
 } from '../../src/design-system/theme/design-enumerations';
-import { buildDarkClassicTheme, buildLightTheme } from '../../src/design-system/theme/pexora-theme';
-import { PexoraThemeProvider } from '../../src/design-system/theme/pexora-theme-provider';
-import { PexoraLocalizationsFa } from '../../src/l10n/pexora-localizations-fa';
-import { PexoraLocalizationsProvider } from '../../src/l10n/pexora-localizations-scope';
 import { MemoryHistory } from '../../src/routing/router/history';
 import { PageRouter } from '../../src/routing/router/page-router';
 import { standardPage } from '../../src/routing/router/route-types';
 import { useRouter } from '../../src/routing/router/router-context';
 import { RouterView } from '../../src/routing/router/router-view';
+import { loadDesignAssets, Slot, Themed } from '../harness-support';
 import type { HarnessCases } from '../harness-types';
-
-async function loadDesignAssets(): Promise<void> {
-  await loadPexoraIcons(serviceLocator);
-  await loadPexoraImages(serviceLocator);
-}
-
-/** The theme named by "?theme=darkClassic", else light; Persian design strings. */
-function Themed({ children }: { readonly children: ReactNode }): ReactNode {
-  const dark = new URLSearchParams(window.location.search).get('theme') === 'darkClassic';
-  return (
-    <PexoraThemeProvider theme={dark ? buildDarkClassicTheme() : buildLightTheme()}>
-      <PexoraLocalizationsProvider table={new PexoraLocalizationsFa()}>{children}</PexoraLocalizationsProvider>
-    </PexoraThemeProvider>
-  );
-}
-
-function Slot({ id, children }: { readonly id: string; readonly children: ReactNode }): ReactNode {
-  return (
-    <div data-testid={id} style={{ display: 'flex', padding: 4 }}>
-      {children}
-    </div>
-  );
-}
 
 const { fill, solid } = BadgeStyle;
 const { md, sm } = BadgeSize;
