@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { MemoryHistory } from '../../../routing/router/history';
 import { PageRouter } from '../../../routing/router/page-router';
 import { type RouteDefinition, standardPage } from '../../../routing/router/route-types';
-import { buildLightTheme } from '../../theme/pexora-theme';
 import { PopupMenuController, type PopupMenuRequest } from './popup-menu-controller';
 
 const routes: RouteDefinition[] = [
@@ -17,7 +16,6 @@ function request<T>(build: PopupMenuRequest<T>['build'] = () => 'rows'): PopupMe
     touchPoint: { x: 300, y: 400 },
     build,
     dismissLabel: 'بستن',
-    theme: buildLightTheme(),
     direction: 'rtl',
   };
 }

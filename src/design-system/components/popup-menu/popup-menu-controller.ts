@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { logger } from '../../../core/logger';
 import { ChangeNotifier } from '../../../core/notifier';
 import type { PageRouter } from '../../../routing/router/page-router';
-import type { PexoraThemeData } from '../../theme/pexora-theme';
 import {
   type EdgeRect,
   type Point,
@@ -20,8 +19,10 @@ export interface PopupMenuRequest<T> {
   readonly build: (close: (result?: T) => void) => ReactNode;
   /** Read out for the barrier that closes the menu. */
   readonly dismissLabel: string;
-  /** The opening page's theme and reading direction, which the menu keeps. */
-  readonly theme: PexoraThemeData;
+  /**
+   * The opening page's reading direction, which the menu keeps. Its theme is not kept: the
+   * app has one theme, installed above the host, and the menu draws in the theme in effect.
+   */
   readonly direction: ReadingDirection;
 }
 
@@ -34,7 +35,6 @@ export interface PopupMenuRoute {
   readonly touchPoint: Point;
   readonly content: ReactNode;
   readonly dismissLabel: string;
-  readonly theme: PexoraThemeData;
   readonly direction: ReadingDirection;
   readonly minWidth: number;
   readonly screenMargin: number;
@@ -96,7 +96,6 @@ export class PopupMenuController extends ChangeNotifier {
           touchPoint: request.touchPoint,
           content,
           dismissLabel: request.dismissLabel,
-          theme: request.theme,
           direction: request.direction,
           minWidth: popupMenuMinWidth,
           screenMargin: popupMenuScreenMargin,

@@ -11,7 +11,6 @@ import {
 } from 'react';
 import type { PageRouter } from '../../../routing/router/page-router';
 import { RouterContext } from '../../../routing/router/router-context';
-import { PexoraThemeProvider, usePexoraTheme } from '../../theme/pexora-theme-provider';
 import { PexoraColorPaletteMapper as P } from '../../tokens/palette';
 import { paletteCssVar } from '../../tokens/palette-css';
 import type { PopupMenuController, PopupMenuRoute } from './popup-menu-controller';
@@ -49,12 +48,11 @@ export interface PopupMenuOpening<T> {
 }
 
 /**
- * Opens a popup menu at a touch point of the calling page: the page's rectangle, theme and
- * reading direction are captured at that moment.
+ * Opens a popup menu at a touch point of the calling page: the page's rectangle and reading
+ * direction are captured at that moment.
  */
 export function usePopupMenuOpener(): <T = unknown>(opening: PopupMenuOpening<T>) => Promise<T | undefined> {
   const controller = usePopupMenus();
-  const theme = usePexoraTheme();
   return useCallback(
     <T,>({ element, point, build, dismissLabel }: PopupMenuOpening<T>) => {
       const page = element.closest('[data-route-page]') ?? element.ownerDocument.documentElement;
@@ -64,11 +62,10 @@ export function usePopupMenuOpener(): <T = unknown>(opening: PopupMenuOpening<T>
         touchPoint: point,
         build,
         dismissLabel,
-        theme,
         direction,
       });
     },
-    [controller, theme],
+    [controller],
   );
 }
 
@@ -139,9 +136,9 @@ function PopupMenuLayer({
           background: paletteCssVar(P.surfaceFundamental),
         }}
       >
-        <PexoraThemeProvider theme={route.theme}>
-          <PopupMenuRouteContext.Provider value={route}>{route.content}</PopupMenuRouteContext.Provider>
-        </PexoraThemeProvider>
+        {/* No theme provider of its own: one would set the page's style to the theme it holds,
+            which goes stale when the theme changes while the menu waits under a pushed page. */}
+        <PopupMenuRouteContext.Provider value={route}>{route.content}</PopupMenuRouteContext.Provider>
       </div>
     </div>
   );
