@@ -1,15 +1,11 @@
 import { logger } from '../../../core/logger';
+import { isInAppLocation } from '../../../routing/router/location';
 import type { SduiActionHandlers } from '../../renderer/sdui-action-context';
 import { payloadText } from './payload';
 
 type Factory = NonNullable<SduiActionHandlers['ChangeRoute']>;
 
 const logSource = 'SduiActions';
-
-/** An in-app location: a path of this app ("/posts?x=1"), never an address of another site ("//host"). */
-export function isInAppLocation(target: string): boolean {
-  return target.startsWith('/') && !target.startsWith('//') && !target.startsWith('/\\');
-}
 
 function inAppTarget(type: string, target: string | undefined): string | undefined {
   if (target === undefined) return undefined;
