@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ButtonColor, ButtonDesign } from '../../theme/design-enumerations';
+import { PexoraColor } from '../../tokens/pexora-color';
 import { PexoraThemeStyle } from '../../tokens/pexora-theme-style';
+import { resolvePaletteColorForStyle } from '../../tokens/resolve-palette-color';
 import {
   type ButtonColorValue,
   type ButtonDesignValue,
@@ -10,7 +12,6 @@ import {
   buttonBackground,
   buttonBorder,
   buttonForeground,
-  paintColor,
 } from './button-colors';
 
 type StateName = 'rest' | 'hovered' | 'pressed' | 'disabled';
@@ -25,6 +26,11 @@ const stateOf: Record<StateName, ButtonStates> = {
 function both(cell: string): [string, string] {
   const [light, dark] = cell.split(' / ');
   return [light!, dark ?? light!];
+}
+
+/** The colour a paint has in a style. */
+function paintColor(paint: ButtonPaint, style: PexoraThemeStyle): PexoraColor {
+  return paint instanceof PexoraColor ? paint : resolvePaletteColorForStyle(paint, style);
 }
 
 function colours(paint: ButtonPaint | undefined): [string, string] | undefined {

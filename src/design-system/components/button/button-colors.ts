@@ -3,8 +3,6 @@ import { PexoraColorPaletteMapper as P, type PexoraColorPaletteMapper } from '..
 import { paletteCssVar } from '../../tokens/palette-css';
 import { PexoraColor } from '../../tokens/pexora-color';
 import { staticWhite } from '../../tokens/pexora-color-scheme';
-import type { PexoraThemeStyle } from '../../tokens/pexora-theme-style';
-import { resolvePaletteColorForStyle } from '../../tokens/resolve-palette-color';
 
 export type ButtonColorValue = (typeof ButtonColor.values)[number];
 export type ButtonDesignValue = (typeof ButtonDesign.values)[number];
@@ -18,8 +16,6 @@ export interface ButtonStates {
   readonly pressed: boolean;
   readonly disabled: boolean;
 }
-
-export const restStates: ButtonStates = Object.freeze({ hovered: false, pressed: false, disabled: false });
 
 /** One row of a colour table, in the order of its columns. */
 type StateRow = readonly [rest: ButtonPaint, hovered: ButtonPaint, pressed: ButtonPaint, disabled: ButtonPaint];
@@ -177,9 +173,4 @@ export function busyIndicatorPaint(color: ButtonColorValue, design: ButtonDesign
 /** The CSS value of a paint: a token's custom property, so a theme switch needs no rebuild. */
 export function paintCss(paint: ButtonPaint): string {
   return paint instanceof PexoraColor ? paint.css : paletteCssVar(paint);
-}
-
-/** The colour a paint has in a style. */
-export function paintColor(paint: ButtonPaint, style: PexoraThemeStyle): PexoraColor {
-  return paint instanceof PexoraColor ? paint : resolvePaletteColorForStyle(paint, style);
 }

@@ -20,18 +20,12 @@ import { type EdgeRect, type Point, popupMenuMargins, popupMenuPosition } from '
 const fadeMs = 120;
 
 const PopupMenuControllerContext = createContext<PopupMenuController | null>(null);
-const PopupMenuRouteContext = createContext<PopupMenuRoute | null>(null);
 
 /** The app's popup menus, for views that open one. */
 export function usePopupMenus(): PopupMenuController {
   const controller = useContext(PopupMenuControllerContext);
   if (!controller) throw new Error('usePopupMenus is used outside a PopupMenuHost');
   return controller;
-}
-
-/** The popup menu that holds the calling view (its close pops the menu), or null outside one. */
-export function usePopupMenuRoute(): PopupMenuRoute | null {
-  return useContext(PopupMenuRouteContext);
 }
 
 function edgeRect(rect: DOMRect): EdgeRect {
@@ -138,7 +132,7 @@ function PopupMenuLayer({
       >
         {/* No theme provider of its own: one would set the page's style to the theme it holds,
             which goes stale when the theme changes while the menu waits under a pushed page. */}
-        <PopupMenuRouteContext.Provider value={route}>{route.content}</PopupMenuRouteContext.Provider>
+        {route.content}
       </div>
     </div>
   );
