@@ -196,6 +196,11 @@ describe('SduiPageHost lazy pages', () => {
   it.each<[string, Result<SduiError, readonly unknown[]>, string[]]>([
     ['an empty answer', success([]), ['Render error: the components URL response contains no renderable page.']],
     [
+      'a first page group without pages',
+      success([group(), page('l1')]),
+      ['Render error: the components URL response contains no renderable page.'],
+    ],
+    [
       'a failed fetch',
       failure(new SduiError('خطای شبکه')),
       ['Render error: خطای شبکه', 'Render error: the components URL response contains no renderable page.'],
@@ -204,6 +209,7 @@ describe('SduiPageHost lazy pages', () => {
     const { host } = setUp(lazy('ui/x'), { fetchPage: async () => answer });
     await host.build(false);
     expect(host.currentPageId).toBe('lazy');
+    expect(host.cachedUrls).toEqual([]);
     expect(renderErrors()).toEqual(logged);
   });
 

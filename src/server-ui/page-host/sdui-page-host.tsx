@@ -87,6 +87,12 @@ function pagesOf(components: readonly SduiComponent[]): SduiComponent[] {
   );
 }
 
+/** The page a "components_url" answer opens on: none when it starts with a group without pages. */
+function answerPageOf(components: readonly SduiComponent[]): SduiComponent | undefined {
+  const first = components[0];
+  return isPageGroup(first) ? first.components?.[0] : first;
+}
+
 function emptyPage(): SduiComponent {
   return new SduiComponent({ type: 'Page', componentType: ComponentType.container });
 }
@@ -286,7 +292,7 @@ export class SduiPageHost implements SduiPageHostPort {
       const generation = this.generationValue;
       const list = await this.fetchComponentsUrl(url);
       if (this.disposed || this.generationValue !== generation || !this.context.mounted) return null;
-      const page = firstPageOf(list ?? []);
+      const page = answerPageOf(list ?? []);
       if (!list || !page) {
         logRenderError(noRenderablePageLine);
       } else {
