@@ -1,4 +1,4 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { isPresentText } from '../../../core/text';
 import { PexoraColorPaletteMapper as P, paletteTokenByName } from '../../tokens/palette';
 import { paletteCssVar } from '../../tokens/palette-css';
@@ -6,6 +6,7 @@ import { PexoraFontSize, typographyTokenByName } from '../../typography/pexora-f
 import { fontWeightByName, PexoraFontWeight } from '../../typography/pexora-font-weight';
 import { pexoraTextFontStack } from '../../typography/text-font';
 import { pexoraTextStyle } from '../../typography/text-style';
+import { tapOnActivationKeys } from '../tap-area/tap-area-keys';
 import { PexoraText, type PexoraTextOverflow, textLineLayout } from '../text/pexora-text';
 import styles from './pexora-menu-row.module.css';
 
@@ -84,12 +85,6 @@ export function PexoraMenuRow(props: PexoraMenuRowProps): ReactNode {
   const title = titleTextStyle(props.titleStyle);
   const lines = textLineLayout(props.titleOverflow, props.titleMaxLines, title.lineHeight);
   const onTap = props.onTap;
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (onTap && (event.key === 'Enter' || event.key === ' ')) {
-      event.preventDefault();
-      onTap();
-    }
-  };
 
   return (
     <div
@@ -112,7 +107,7 @@ export function PexoraMenuRow(props: PexoraMenuRowProps): ReactNode {
         tabIndex={onTap ? 0 : undefined}
         style={{ borderRadius: radius }}
         onClick={onTap}
-        onKeyDown={onTap ? onKeyDown : undefined}
+        onKeyDown={tapOnActivationKeys(onTap)}
       >
         <div
           className={styles.box}

@@ -1,10 +1,11 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { isPresentText } from '../../../core/text';
 import type { MerchandiseCardState } from '../../theme/design-enumerations';
 import { PexoraColorPaletteMapper as P } from '../../tokens/palette';
 import { paletteCssVar } from '../../tokens/palette-css';
 import { PexoraDescriptionNote } from '../description-note/pexora-description-note';
 import { PexoraRadio } from '../radio/pexora-radio';
+import { tapOnActivationKeys } from '../tap-area/tap-area-keys';
 import { PexoraPriceText } from '../text/pexora-price-text';
 import { PexoraText } from '../text/pexora-text';
 
@@ -25,12 +26,6 @@ export interface PexoraMerchandiseCardProps {
 export function PexoraMerchandiseCard(props: PexoraMerchandiseCardProps): ReactNode {
   const { onTap } = props;
   const selected = props.state.name === 'selectedState';
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (onTap && (event.key === 'Enter' || event.key === ' ')) {
-      event.preventDefault();
-      onTap();
-    }
-  };
   return (
     // A div, since the card holds a radio button and buttons do not nest.
     // biome-ignore lint/a11y/useSemanticElements: see above
@@ -42,7 +37,7 @@ export function PexoraMerchandiseCard(props: PexoraMerchandiseCardProps): ReactN
       data-part="merchandise-card"
       data-state={props.state.wireName}
       onClick={onTap}
-      onKeyDown={onKeyDown}
+      onKeyDown={tapOnActivationKeys(onTap)}
       style={{
         boxSizing: 'border-box',
         padding: 16,
