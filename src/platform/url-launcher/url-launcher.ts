@@ -64,7 +64,10 @@ export class BrowserUrlLauncher implements UrlLauncher {
     if (scheme === undefined || !BrowserUrlLauncher.openableSchemes.has(scheme)) return false;
     const win = this.win();
     if (!win) return false;
-    const target = options.windowName ?? (options.mode === LaunchMode.platformDefault ? '_self' : '_blank');
+    // A web page opened in the default way gets a window of its own, so it never replaces the
+    // app; other schemes go to the app that handles them and leave the page as it is.
+    const webPage = scheme === 'http' || scheme === 'https';
+    const target = options.windowName ?? (options.mode === LaunchMode.platformDefault && !webPage ? '_self' : '_blank');
     // With "noopener" the browser answers null even when it opened the page.
     win.open(address, target, 'noopener,noreferrer');
     return true;
