@@ -42,6 +42,19 @@ describe('ServiceLocator', () => {
     expect(create).toHaveBeenCalledTimes(2);
   });
 
+  it('runs the dispose callbacks of made lazy singletons when torn down', () => {
+    const locator = new ServiceLocator();
+    const disposeMade = vi.fn();
+    const disposeUnmade = vi.fn();
+    locator.registerLazySingleton(Thing, () => ({ id: 1 }), { dispose: disposeMade });
+    locator.registerLazySingleton(serviceKey<Thing>('Unmade'), () => ({ id: 2 }), { dispose: disposeUnmade });
+    const made = locator.get(Thing);
+    locator.reset();
+    expect(disposeMade).toHaveBeenCalledWith(made);
+    expect(disposeUnmade).not.toHaveBeenCalled();
+    expect(locator.isRegistered(Thing)).toBe(false);
+  });
+
   it('refuses double registration and names the type of an unknown lookup', () => {
     const locator = new ServiceLocator();
     locator.registerFactory(Thing, () => ({ id: 1 }));

@@ -87,9 +87,13 @@ export class ServiceLocator {
     }
   }
 
-  /** Empties the locator; only tests do this. */
+  /** Tears the locator down: runs the dispose callbacks of the lazy singletons made so far, then empties it. */
   reset(): void {
+    const entries = [...this.entries.values()].flatMap((named) => [...named.values()]);
     this.entries.clear();
+    for (const entry of entries) {
+      if (entry.kind === 'lazy' && entry.made) entry.dispose?.(entry.instance);
+    }
   }
 
   private put<T>(key: ServiceKey<T>, instanceName: string | undefined, entry: Entry<T>): void {
