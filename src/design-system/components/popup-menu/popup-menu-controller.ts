@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { logger } from '../../../core/logger';
-import { ChangeNotifier } from '../../../core/notifier';
-import type { PageRouter } from '../../../routing/router/page-router';
+import { type PageLayer, PageLayerStack } from '../page-layers/page-layer-stack';
 import {
   type EdgeRect,
   type Point,
@@ -27,10 +26,7 @@ export interface PopupMenuRequest<T> {
 }
 
 /** One popup menu route, as the host draws it. */
-export interface PopupMenuRoute {
-  readonly id: number;
-  /** The page that opened the menu (its key on the router's stack). */
-  readonly pageKey: string | undefined;
+export interface PopupMenuRoute extends PageLayer {
   readonly pageRect: EdgeRect;
   readonly touchPoint: Point;
   readonly content: ReactNode;
@@ -48,29 +44,17 @@ export interface PopupMenuRoute {
  * barrier, by an action of its content, or when its opening page leaves the stack; while
  * a page pushed over its opening page is on top, it waits hidden under it.
  */
-export class PopupMenuController extends ChangeNotifier {
-  private routes: PopupMenuRoute[] = [];
+export class PopupMenuController extends PageLayerStack<PopupMenuRoute> {
   private nextId = 1;
-  private readonly resolvers = new Map<number, (value: unknown) => void>();
-  private readonly stopListening: (() => void)[] = [];
-
-  constructor(private readonly router?: PageRouter | undefined) {
-    super();
-    if (router) {
-      const listener = () => this.onRouterChange();
-      router.addListener(listener);
-      this.stopListening.push(() => router.removeListener(listener));
-    }
-  }
 
   /** Every menu still drawn, the closed ones that are fading out included, oldest first. */
   get menus(): readonly PopupMenuRoute[] {
-    return this.routes;
+    return this.layers;
   }
 
-  /** The key of the router's top page. */
-  get topPageKey(): string | undefined {
-    return this.router?.snapshot.entries.at(-1)?.pages.at(-1)?.key;
+  /** The menus shown now: those over the router's top page. */
+  visibleMenus(menus: readonly PopupMenuRoute[] = this.layers): PopupMenuRoute[] {
+    return this.layersOverTopPage(menus);
   }
 
   /** Pushes a menu over the top page; answers the result it closes with (undefined when dismissed). */
@@ -86,9 +70,9 @@ export class PopupMenuController extends ChangeNotifier {
         resolve(undefined);
         return;
       }
-      this.resolvers.set(id, resolve as (value: unknown) => void);
-      this.routes = [
-        ...this.routes,
+      this.awaitResult(id, resolve as (value: unknown) => void);
+      this.layers = [
+        ...this.layers,
         {
           id,
           pageKey: this.topPageKey,
@@ -107,41 +91,11 @@ export class PopupMenuController extends ChangeNotifier {
     });
   }
 
-  /** The host calls this once a closed menu has faded out. */
-  forget(id: number): void {
-    const before = this.routes.length;
-    this.routes = this.routes.filter((route) => route.id !== id);
-    if (this.routes.length !== before) this.notifyListeners();
-  }
-
-  override dispose(): void {
-    for (const stop of this.stopListening) stop();
-    this.stopListening.length = 0;
-    for (const resolve of this.resolvers.values()) resolve(undefined);
-    this.resolvers.clear();
-    super.dispose();
-  }
-
   private close(id: number, result: unknown): void {
-    const route = this.routes.find((r) => r.id === id);
+    const route = this.layers.find((r) => r.id === id);
     if (!route || route.closed) return;
-    this.routes = this.routes.map((r) => (r.id === id ? { ...r, closed: true } : r));
-    const resolve = this.resolvers.get(id);
-    this.resolvers.delete(id);
-    resolve?.(result);
-    this.notifyListeners();
-  }
-
-  private onRouterChange(): void {
-    const router = this.router;
-    if (!router) return;
-    const pageKeys = new Set(router.snapshot.entries.flatMap((entry) => entry.pages.map((page) => page.key)));
-    const gone = this.routes.filter((route) => route.pageKey !== undefined && !pageKeys.has(route.pageKey));
-    // Their page closed: each closes once and leaves with it, without fading over the next page.
-    const goneIds = new Set(gone.map((route) => route.id));
-    for (const id of goneIds) this.close(id, undefined);
-    // A new list even when nothing went: which menus show depends on the top page.
-    this.routes = this.routes.filter((route) => !goneIds.has(route.id));
+    this.layers = this.layers.map((r) => (r.id === id ? { ...r, closed: true } : r));
+    this.settle(id, result);
     this.notifyListeners();
   }
 }

@@ -159,9 +159,8 @@ export function PopupMenuHost({
     () => controller.menus,
     () => controller.menus,
   );
-  const top = controller.topPageKey;
-  const layers = menus
-    .filter((route) => route.pageKey === undefined || route.pageKey === top)
+  const layers = controller
+    .visibleMenus(menus)
     .map((route) => <PopupMenuLayer key={route.id} route={route} controller={controller} />);
   return (
     <PopupMenuControllerContext.Provider value={controller}>

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { logger } from '../../../core/logger';
-import { ChangeNotifier } from '../../../core/notifier';
 import type { RouterHistory } from '../../../routing/router/history';
 import type { NavigationObserver, NavigationRoute, PageRouter } from '../../../routing/router/page-router';
+import { type PageLayer, PageLayerStack } from '../page-layers/page-layer-stack';
 
 export interface ModalSheetOptions<T> {
   /** The route name the navigation observers see, such as "app-update-bottom-sheet". */
@@ -19,15 +19,12 @@ export interface ModalSheetOptions<T> {
 }
 
 /** One open sheet, as the host draws it. */
-export interface OpenModalSheet {
-  readonly id: number;
+export interface OpenModalSheet extends PageLayer {
   readonly route: NavigationRoute;
   readonly dismissible: boolean;
   readonly enableDrag: boolean;
   readonly scrollControlled: boolean;
   readonly content: ReactNode;
-  /** The page the sheet was opened over; the sheet shows only while that page is on top. */
-  readonly pageKey: string | undefined;
   /** Set once popped: the host plays the exit and then forgets the sheet. */
   readonly closing: boolean;
   readonly close: (result?: unknown) => void;
@@ -55,41 +52,32 @@ const backStepTimeoutMs = 600;
  * dropped without a pop, as a removed route; a sheet whose page is covered by a pushed
  * page waits under it and shows again when that page is popped.
  */
-export class ModalSheetController extends ChangeNotifier {
-  private open: OpenModalSheet[] = [];
+export class ModalSheetController extends PageLayerStack<OpenModalSheet> {
   private nextId = 1;
   private expectedBackSteps = 0;
   private historyChain: Promise<void> = Promise.resolve();
   private readonly backWaiters: (() => void)[] = [];
-  private readonly resolvers = new Map<number, (value: unknown) => void>();
   /** The history index of each sheet's own entry. */
   private readonly entryIndexes = new Map<number, number>();
-  private readonly stopListening: (() => void)[] = [];
 
   constructor(private readonly options: ModalSheetControllerOptions) {
-    super();
-    this.stopListening.push(options.history.onPop(() => this.onHistoryPop()));
-    const router = options.router;
-    if (router) {
-      const listener = () => this.onRouterChange();
-      router.addListener(listener);
-      this.stopListening.push(() => router.removeListener(listener));
-    }
+    super(options.router);
+    this.onDispose(options.history.onPop(() => this.onHistoryPop()));
   }
 
   /** Every sheet still drawn, the closing ones included, oldest first. */
   get sheets(): readonly OpenModalSheet[] {
-    return this.open;
+    return this.layers;
   }
 
   /** The sheets that are open (not closing), oldest first. */
   get openSheets(): readonly OpenModalSheet[] {
-    return this.open.filter((sheet) => !sheet.closing);
+    return this.layers.filter((sheet) => !sheet.closing);
   }
 
-  /** The page key of the router's top page. */
-  get topPageKey(): string | undefined {
-    return this.options.router?.snapshot.entries.at(-1)?.pages.at(-1)?.key;
+  /** The sheets shown now: those over the router's top page. */
+  visibleSheets(sheets: readonly OpenModalSheet[] = this.layers): OpenModalSheet[] {
+    return this.layersOverTopPage(sheets);
   }
 
   /** Opens a sheet; answers the result it is popped with, or undefined when it is dismissed. */
@@ -110,9 +98,9 @@ export class ModalSheetController extends ChangeNotifier {
         return;
       }
       const previous = this.topRoute();
-      this.resolvers.set(id, resolve as (value: unknown) => void);
-      this.open = [
-        ...this.open,
+      this.awaitResult(id, resolve as (value: unknown) => void);
+      this.layers = [
+        ...this.layers,
         {
           id,
           route,
@@ -147,34 +135,16 @@ export class ModalSheetController extends ChangeNotifier {
     return true;
   }
 
-  /** The host calls this when a closing sheet's exit has played. */
-  forget(id: number): void {
-    const before = this.open.length;
-    this.open = this.open.filter((sheet) => sheet.id !== id);
-    if (this.open.length !== before) this.notifyListeners();
-  }
-
-  override dispose(): void {
-    for (const stop of this.stopListening) stop();
-    this.stopListening.length = 0;
-    for (const resolve of this.resolvers.values()) resolve(undefined);
-    this.resolvers.clear();
-    super.dispose();
-  }
-
   private closeSheet(id: number, result: unknown, stepBack: boolean): void {
-    const index = this.open.findIndex((sheet) => sheet.id === id && !sheet.closing);
-    if (index < 0) return;
-    const sheet = this.open[index] as OpenModalSheet;
+    const sheet = this.layers.find((s) => s.id === id && !s.closing);
+    if (!sheet) return;
     // Only the top sheet on screen owns the current history entry; stepping back for any
     // other would pop what lies above it. Its entry stays behind as a spent one.
     const ownsCurrentEntry = this.visibleOpenSheets().at(-1)?.id === id;
     this.entryIndexes.delete(id);
-    this.open = this.open.map((s) => (s.id === id ? { ...s, closing: true } : s));
+    this.layers = this.layers.map((s) => (s.id === id ? { ...s, closing: true } : s));
     if (stepBack && ownsCurrentEntry) this.queueBackStep();
-    const resolve = this.resolvers.get(id);
-    this.resolvers.delete(id);
-    resolve?.(result);
+    this.settle(id, result);
     const below = this.openSheets.at(-1)?.route ?? this.pageRoute();
     this.tell((o) => o.didPop?.(sheet.route, below));
     this.notifyListeners();
@@ -225,25 +195,13 @@ export class ModalSheetController extends ChangeNotifier {
     for (const sheet of [...closing].reverse()) this.closeSheet(sheet.id, undefined, false);
   }
 
-  private onRouterChange(): void {
-    const router = this.options.router;
-    if (!router) return;
-    const pageKeys = new Set(router.snapshot.entries.flatMap((entry) => entry.pages.map((page) => page.key)));
-    const gone = this.open.filter((sheet) => sheet.pageKey !== undefined && !pageKeys.has(sheet.pageKey));
-    // Their page left the stack: the sheets go with it, as removed routes (no pop is told).
-    for (const sheet of gone) {
-      this.resolvers.get(sheet.id)?.(undefined);
-      this.resolvers.delete(sheet.id);
-      this.entryIndexes.delete(sheet.id);
-    }
-    // A new list even when nothing went: which sheets show depends on the top page.
-    this.open = this.open.filter((sheet) => !gone.includes(sheet));
-    this.notifyListeners();
+  /** A sheet whose page left the stack goes as a removed route: no pop is told. */
+  protected override layerDropped(sheet: OpenModalSheet): void {
+    this.entryIndexes.delete(sheet.id);
   }
 
   private visibleOpenSheets(): OpenModalSheet[] {
-    const top = this.topPageKey;
-    return this.openSheets.filter((sheet) => sheet.pageKey === undefined || sheet.pageKey === top);
+    return this.visibleSheets(this.openSheets);
   }
 
   private pageRoute(): NavigationRoute | undefined {

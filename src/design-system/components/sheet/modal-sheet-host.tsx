@@ -193,9 +193,9 @@ export function ModalSheetHost({
     () => controller.sheets,
     () => controller.sheets,
   );
-  const top = controller.topPageKey;
-  const visible = sheets.filter((sheet) => sheet.pageKey === undefined || sheet.pageKey === top);
-  const layers = visible.map((sheet) => <SheetLayer key={sheet.id} sheet={sheet} controller={controller} />);
+  const layers = controller
+    .visibleSheets(sheets)
+    .map((sheet) => <SheetLayer key={sheet.id} sheet={sheet} controller={controller} />);
   return (
     <ModalSheetControllerContext.Provider value={controller}>
       {children}
