@@ -43,6 +43,15 @@ describe('Input', () => {
     expect(field().value).toBe('250٬000');
   });
 
+  it.each<[string, string, unknown]>([
+    ['int', '1٬250٬000', 1250000],
+    ['text', '1250000', '1250000'],
+  ])('a %s input stores a text default %s as %o', async (dataType, data, stored) => {
+    const { values } = await show([input({ data, data_type: dataType })]);
+    expect(values.state.get('price')).toEqual({ label: 'label', data: stored });
+    expect(field().value).toBe(data);
+  });
+
   it.each<[string, unknown, string]>([
     ['a map with an amount', { amount: 12 }, '12'],
     ['a map with a null amount, taken whole', { amount: null, x: 1 }, '{"amount":null,"x":1}'],

@@ -85,7 +85,9 @@ export const inputBuilder = (services: SduiServicesOf<'Input'>): SduiComponentBu
     if (stored === undefined) {
       if (component.data !== undefined && component.data !== null) {
         const entry = defaultEntryOf(component.data);
-        services.values.setFormValue(model, inputValueMap(component, entry));
+        // Stored as typing its text would store it: an int input keeps the number of a text default.
+        const storedEntry = isInt && typeof entry === 'string' ? inputEntryOf(entry, true) : entry;
+        services.values.setFormValue(model, inputValueMap(component, storedEntry));
         initialText = entryText(entry);
       }
     } else {
