@@ -16,6 +16,8 @@ describe('BrowserUrlLauncher', () => {
   it.each<[string, LaunchMode, string | undefined, string | false]>([
     ['https://example.test/help', LaunchMode.platformDefault, undefined, '_blank'],
     ['tel:+982100000000', LaunchMode.platformDefault, undefined, '_self'],
+    ['mailto:help@zuvo.test', LaunchMode.platformDefault, undefined, '_self'],
+    ['sms:+989120000000', LaunchMode.platformDefault, undefined, '_self'],
     ['geo://ul?q=35.7%2C51.4', LaunchMode.externalApplication, undefined, '_blank'],
     ['market://details?id=x', LaunchMode.platformDefault, '_self', '_self'],
     ['javascript:alert(1)', LaunchMode.platformDefault, undefined, false],

@@ -45,6 +45,8 @@ export class BrowserUrlLauncher implements UrlLauncher {
     'http',
     'https',
     'tel',
+    'mailto',
+    'sms',
     'geo',
     'whatsapp',
     'market',

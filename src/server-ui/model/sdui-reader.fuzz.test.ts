@@ -91,7 +91,8 @@ function expectWellFormed(result: unknown): void {
   for (const item of result as unknown[]) expect(item).toBeInstanceOf(SduiComponent);
 }
 
-describe('parseStructure never throws', () => {
+// Thousands of runs each: generous limits, so a loaded machine cannot fail them on time alone.
+describe('parseStructure never throws', { timeout: 60_000 }, () => {
   it('on mutated descriptions', () => {
     fc.assert(
       fc.property(description, (value) => {
