@@ -11,5 +11,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
+    // The whole suite runs in parallel on CI; a slow moment must not fail a correct test.
+    testTimeout: 15_000,
   },
 });
