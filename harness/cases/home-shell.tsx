@@ -6,9 +6,9 @@ import { HomeShell, type HomeShellServices } from '../../src/app/home-shell/home
 import type { UnseenConversationsState } from '../../src/app/home-shell/home-shell-ports';
 import { AppRouteObserverKey } from '../../src/app/navigation/app-route-observer';
 import { openExternally, openInNavigationApp } from '../../src/app/navigation/external-links';
+import { registerSubsystems } from '../../src/app/register-app-services';
 import { coreRegistrations } from '../../src/app/registrations/core-registrations';
 import { networkRegistrations } from '../../src/app/registrations/network-registrations';
-import { registrationBlockOrder } from '../../src/app/registrations/registration-blocks';
 import { routingRegistrations } from '../../src/app/registrations/routing-registrations';
 import { sessionRegistrations } from '../../src/app/registrations/session-registrations';
 import { updateAndLinksRegistrations } from '../../src/app/registrations/update-and-links-registrations';
@@ -153,17 +153,13 @@ export const cases: HarnessCases = {
   'forced-update-flow': async () => {
     await designAssets();
     const locator = serviceLocator;
-    for (const block of registrationBlockOrder) {
-      for (const subsystem of [
-        coreRegistrations,
-        sessionRegistrations,
-        networkRegistrations,
-        routingRegistrations,
-        updateAndLinksRegistrations,
-      ]) {
-        subsystem[block]?.(locator);
-      }
-    }
+    registerSubsystems(locator, [
+      coreRegistrations,
+      sessionRegistrations,
+      networkRegistrations,
+      routingRegistrations,
+      updateAndLinksRegistrations,
+    ]);
     locator.registerLazySingleton(AppLocalizations, () => lookupAppLocalizations('fa'));
     const history = browserHistory();
     const router = new PageRouter({

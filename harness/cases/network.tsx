@@ -1,7 +1,7 @@
 import { buildSettings } from '../../src/app/build-settings';
+import { registerSubsystems } from '../../src/app/register-app-services';
 import { coreRegistrations } from '../../src/app/registrations/core-registrations';
 import { networkRegistrations } from '../../src/app/registrations/network-registrations';
-import { registrationBlockOrder } from '../../src/app/registrations/registration-blocks';
 import { routingRegistrations } from '../../src/app/registrations/routing-registrations';
 import { sessionRegistrations } from '../../src/app/registrations/session-registrations';
 import { updateAndLinksRegistrations } from '../../src/app/registrations/update-and-links-registrations';
@@ -32,17 +32,13 @@ type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 /** What a browser test drives: the app's own services in a locator of their own. */
 function networkHarness() {
   const locator = new ServiceLocator();
-  for (const block of registrationBlockOrder) {
-    for (const subsystem of [
-      coreRegistrations,
-      sessionRegistrations,
-      networkRegistrations,
-      routingRegistrations,
-      updateAndLinksRegistrations,
-    ]) {
-      subsystem[block]?.(locator);
-    }
-  }
+  registerSubsystems(locator, [
+    coreRegistrations,
+    sessionRegistrations,
+    networkRegistrations,
+    routingRegistrations,
+    updateAndLinksRegistrations,
+  ]);
   locator.registerLazySingleton(AppLocalizations, () => lookupAppLocalizations('fa'));
 
   // Both ports record what they are given, so a test can read what would leave the app.

@@ -19,12 +19,14 @@ export const subsystemRegistrations: readonly SubsystemRegistrations[] = [
   updateAndLinksRegistrations,
 ];
 
-/**
- * Fills the locator once during start-up: block by block, each block across every
- * subsystem, in one uninterrupted pass.
- */
-export async function registerAppServices(locator: ServiceLocator = serviceLocator): Promise<void> {
+/** Registers the given subsystems block by block, each block across all of them. */
+export function registerSubsystems(locator: ServiceLocator, subsystems: readonly SubsystemRegistrations[]): void {
   for (const block of registrationBlockOrder) {
-    for (const subsystem of subsystemRegistrations) subsystem[block]?.(locator);
+    for (const subsystem of subsystems) subsystem[block]?.(locator);
   }
+}
+
+/** Fills the locator once during start-up with every subsystem, in one uninterrupted pass. */
+export async function registerAppServices(locator: ServiceLocator = serviceLocator): Promise<void> {
+  registerSubsystems(locator, subsystemRegistrations);
 }
