@@ -53,7 +53,7 @@ test('a refused request opens the captcha and is repeated once with the solution
   expect(address.origin).toBe(service.url);
   expect(address.pathname).toBe('/resources/captcha.html');
   expect(address.searchParams.get('token')).toMatch(/^[0-9a-f]{32}$/);
-  expect((await frame.boundingBox())?.height).toBe(360);
+  await expect.poll(async () => (await frame.boundingBox())?.height).toBe(360);
 
   await sheetFrame(page).getByRole('button', { name: 'من ربات نیستم' }).click();
   expect(await outcome).toMatchObject({ ok: true, status: 200 });
@@ -192,7 +192,8 @@ test.describe('in the running app', () => {
     await expect(panel.locator('[data-part="sheet-title"]')).toHaveText(title);
     const frame = panel.locator('iframe');
     expect(new URL((await frame.getAttribute('src')) ?? '').pathname).toBe('/resources/captcha.html');
-    expect((await frame.boundingBox())?.height).toBe(360);
+    // Measured once the sheet has finished coming in.
+    await expect.poll(async () => (await frame.boundingBox())?.height).toBe(360);
     // The app's own sheet host, not the stand-in layer.
     await expect(page.getByTestId('captcha-sheet')).toHaveCount(0);
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { Listenable } from '../notifier';
 import type { Change, StateContainer } from '../state-container';
 
@@ -23,12 +23,13 @@ export function useBlocListener<S>(
 
 /** The value read from a listenable, re-read whenever it notifies. */
 export function useListenable<T>(listenable: Listenable, read: () => T): T {
-  return useSyncExternalStore(
-    (onChange) => {
+  // One subscription per listenable, not one per render.
+  const subscribe = useCallback(
+    (onChange: () => void) => {
       listenable.addListener(onChange);
       return () => listenable.removeListener(onChange);
     },
-    read,
-    read,
+    [listenable],
   );
+  return useSyncExternalStore(subscribe, read, read);
 }

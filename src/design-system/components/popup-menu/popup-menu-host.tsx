@@ -7,8 +7,8 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
+import { useListenable } from '../../../core/react/use-bloc-state';
 import type { PageRouter } from '../../../routing/router/page-router';
 import { RouterContext } from '../../../routing/router/router-context';
 import { PexoraColorPaletteMapper as P } from '../../tokens/palette';
@@ -151,14 +151,7 @@ export function PopupMenuHost({
   readonly router?: PageRouter | undefined;
   readonly children?: ReactNode;
 }): ReactNode {
-  const menus = useSyncExternalStore(
-    (listener) => {
-      controller.addListener(listener);
-      return () => controller.removeListener(listener);
-    },
-    () => controller.menus,
-    () => controller.menus,
-  );
+  const menus = useListenable(controller, () => controller.menus);
   const layers = controller
     .visibleMenus(menus)
     .map((route) => <PopupMenuLayer key={route.id} route={route} controller={controller} />);

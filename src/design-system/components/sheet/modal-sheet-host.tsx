@@ -2,14 +2,13 @@ import {
   createContext,
   type PointerEvent,
   type ReactNode,
-  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
+import { useListenable } from '../../../core/react/use-bloc-state';
 import type { PageRouter } from '../../../routing/router/page-router';
 import { RouterContext } from '../../../routing/router/router-context';
 import { PexoraColorPaletteMapper as P } from '../../tokens/palette';
@@ -181,18 +180,7 @@ export function ModalSheetHost({
   readonly router?: PageRouter | undefined;
   readonly children?: ReactNode;
 }): ReactNode {
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      controller.addListener(listener);
-      return () => controller.removeListener(listener);
-    },
-    [controller],
-  );
-  const sheets = useSyncExternalStore(
-    subscribe,
-    () => controller.sheets,
-    () => controller.sheets,
-  );
+  const sheets = useListenable(controller, () => controller.sheets);
   const layers = controller
     .visibleSheets(sheets)
     .map((sheet) => <SheetLayer key={sheet.id} sheet={sheet} controller={controller} />);
