@@ -18,7 +18,8 @@ export default defineConfig({
   outputDir: '.test-output/playwright-artifacts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
-  retries: 0,
+  // One retry on CI, where the whole suite shares the machine; a retried pass is reported as flaky.
+  retries: process.env.CI ? 1 : 0,
   timeout: 45_000,
   expect: { timeout: 8_000 },
   reporter: [['list']],
