@@ -56,6 +56,7 @@ else {
   const report = readJson(`${outDir}/playwright.json`);
   if (report?.stats) {
     passed += (report.stats.expected ?? 0) + (report.stats.flaky ?? 0);
+    if (report.stats.flaky) console.log(`\n${report.stats.flaky} browser test(s) passed only on their retry (flaky)`);
     failed += report.stats.unexpected ?? 0;
     if (!e2eOk && (report.stats.unexpected ?? 0) === 0) stepFailed = true;
   } else if (!e2eOk) failed += 1;
