@@ -1,3 +1,4 @@
+import { isJsonObject } from '../core/json';
 import {
   ApiError,
   LimitReachedApiError,
@@ -23,12 +24,6 @@ import {
   TooManyRequestsUiError,
   UiError,
 } from './ui-error';
-
-type JsonObject = Record<string, unknown>;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A field of an error body, only when it is a text. */
 export function bodyText(body: unknown, key: 'message' | 'title'): string | undefined {

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../core/json';
 /**
  * Checks of the in-memory extras that routes accept. The types themselves belong to the
  * features that pass them; the router only needs to tell the kinds apart, so each check
@@ -10,19 +11,15 @@ export interface RouteTreeOption {
   readonly title: string;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A map of entries, as callers pass with object literals (not an instance of a class). */
 export function isPlainMap(value: unknown): value is Record<string, unknown> {
-  if (!isRecord(value)) return false;
+  if (!isJsonObject(value)) return false;
   const prototype = Object.getPrototypeOf(value);
   return prototype === Object.prototype || prototype === null;
 }
 
 export function isTreeOption(value: unknown): value is RouteTreeOption {
-  return isRecord(value) && typeof value.id === 'string' && typeof value.title === 'string';
+  return isJsonObject(value) && typeof value.id === 'string' && typeof value.title === 'string';
 }
 
 export function isTreeOptionList(value: unknown): value is readonly RouteTreeOption[] {
@@ -31,12 +28,12 @@ export function isTreeOptionList(value: unknown): value is readonly RouteTreeOpt
 
 /** A list of the user's accounts: each has an id and a type. */
 export function isBusinessAccountList(value: unknown): value is readonly Record<string, unknown>[] {
-  return Array.isArray(value) && value.every((item) => isRecord(item) && 'id' in item && 'type' in item);
+  return Array.isArray(value) && value.every((item) => isJsonObject(item) && 'id' in item && 'type' in item);
 }
 
 /** The update the forced-update flow hands "/update": its level and link. */
 export function isAppUpdateInfo(value: unknown): value is Record<string, unknown> {
-  return isRecord(value) && typeof value.level === 'string';
+  return isJsonObject(value) && typeof value.level === 'string';
 }
 
 /**
@@ -46,10 +43,10 @@ export function isAppUpdateInfo(value: unknown): value is Record<string, unknown
 export function isApproveTransactionResponse(
   value: unknown,
 ): value is { readonly title?: string | null; readonly message?: string | null } {
-  return isRecord(value) && !isPlainMap(value) && ('title' in value || 'message' in value);
+  return isJsonObject(value) && !isPlainMap(value) && ('title' in value || 'message' in value);
 }
 
 /** The ad card model handed to the business ad page: an object with an id. */
 export function isAdModel(value: unknown): value is Record<string, unknown> {
-  return isRecord(value) && 'id' in value;
+  return isJsonObject(value) && 'id' in value;
 }

@@ -1,9 +1,10 @@
+import { isJsonObject } from '../../core/json';
 import { failure, type Result, success } from '../../core/result';
 import { serviceKey } from '../../core/service-locator';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { ApiClient } from '../../network/api-client';
 import { ApiError } from '../../network/api-error';
-import { bodyText, isJsonObject, unexpectedApiError } from '../../network/error-mappers';
+import { bodyText, unexpectedApiError } from '../../network/error-mappers';
 import { isRequestError } from '../../network/request-error';
 import type { ClientPolicy } from './client-policy';
 import { parseClientPolicy } from './parse-client-policy';

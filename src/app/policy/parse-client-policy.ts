@@ -1,3 +1,4 @@
+import { isJsonObject, type JsonObject } from '../../core/json';
 import {
   AdCreationPolicy,
   AppUpdateInfo,
@@ -14,12 +15,6 @@ export class ClientPolicyFormatError extends Error {
   override readonly name = 'ClientPolicyFormatError';
 }
 
-type Json = Record<string, unknown>;
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const wireLevels: ReadonlyMap<unknown, AppUpdateLevel> = new Map(
   Object.values(AppUpdateLevel).map((level) => [level, level]),
 );
@@ -31,7 +26,7 @@ const wireLevels: ReadonlyMap<unknown, AppUpdateLevel> = new Map(
  * Absent keys and nulls leave the member absent; other keys are ignored.
  */
 export function parseClientPolicy(body: unknown): ClientPolicy {
-  if (!isObject(body)) throw new ClientPolicyFormatError('the policy is not a JSON object');
+  if (!isJsonObject(body)) throw new ClientPolicyFormatError('the policy is not a JSON object');
   return new ClientPolicy(
     parseUpdate(body.update),
     parseFeatures(body.features),
@@ -42,7 +37,7 @@ export function parseClientPolicy(body: unknown): ClientPolicy {
 }
 
 function parseUpdate(value: unknown): AppUpdateInfo | undefined {
-  if (!isObject(value)) return undefined;
+  if (!isJsonObject(value)) return undefined;
   const level = wireLevels.get(value.level);
   const link = value.link;
   if (level === undefined || (link !== undefined && link !== null && typeof link !== 'string')) return undefined;
@@ -51,9 +46,9 @@ function parseUpdate(value: unknown): AppUpdateInfo | undefined {
 
 function parseFeatures(value: unknown): FeaturesPolicy | undefined {
   if (value === undefined || value === null) return undefined;
-  if (!isObject(value)) throw new ClientPolicyFormatError('"features" is not an object');
+  if (!isJsonObject(value)) throw new ClientPolicyFormatError('"features" is not an object');
   const adCreation = value.ad_creation;
-  if (adCreation !== undefined && adCreation !== null && !isObject(adCreation)) {
+  if (adCreation !== undefined && adCreation !== null && !isJsonObject(adCreation)) {
     throw new ClientPolicyFormatError('"features.ad_creation" is not an object');
   }
   const feedback = value.application_feedback_enabled;
@@ -62,13 +57,13 @@ function parseFeatures(value: unknown): FeaturesPolicy | undefined {
     flag(value, 'business_creation', 'features'),
     flag(value, 'reels', 'features'),
     typeof feedback === 'boolean' ? feedback : undefined,
-    isObject(adCreation)
+    isJsonObject(adCreation)
       ? new AdCreationPolicy(flag(adCreation, 'user_verification_required', 'features.ad_creation'))
       : undefined,
   );
 }
 
-function flag(object: Json, key: string, where: string): boolean | undefined {
+function flag(object: JsonObject, key: string, where: string): boolean | undefined {
   const value = object[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'boolean') throw new ClientPolicyFormatError(`"${where}.${key}" is neither a boolean nor null`);
@@ -77,7 +72,7 @@ function flag(object: Json, key: string, where: string): boolean | undefined {
 
 function parseChat(value: unknown): ChatPolicy | undefined {
   if (value === undefined || value === null) return undefined;
-  if (!isObject(value)) throw new ClientPolicyFormatError('"chat" is not an object');
+  if (!isJsonObject(value)) throw new ClientPolicyFormatError('"chat" is not an object');
   const interval = (key: string): number | undefined => {
     const seconds = value[key];
     if (seconds === undefined || seconds === null) return undefined;
@@ -92,7 +87,7 @@ function parseChat(value: unknown): ChatPolicy | undefined {
 
 /** An integer member of a part that is dropped when malformed: undefined drops the part. */
 function lenientInteger(value: unknown, key: string): { readonly value: number | undefined } | undefined {
-  if (!isObject(value)) return undefined;
+  if (!isJsonObject(value)) return undefined;
   const member = value[key];
   if (member === undefined || member === null) return { value: undefined };
   return Number.isInteger(member) ? { value: member as number } : undefined;

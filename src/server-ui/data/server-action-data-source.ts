@@ -1,8 +1,9 @@
+import { isJsonObject } from '../../core/json';
 import { failure, type Result, success } from '../../core/result';
 import { serviceKey } from '../../core/service-locator';
 import type { ApiClient } from '../../network/api-client';
 import { ApiError } from '../../network/api-error';
-import { bodyText, isJsonObject, mapRequestExceptionToApiError, unexpectedApiError } from '../../network/error-mappers';
+import { bodyText, mapRequestExceptionToApiError, unexpectedApiError } from '../../network/error-mappers';
 import type { ErrorTexts } from '../../network/error-texts';
 import { isRequestError } from '../../network/request-error';
 import { isSameOriginAsApiBase } from '../actions/api-origin';

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../core/json';
 import {
   actionTriggerOf,
   type ComponentDataType,
@@ -54,10 +55,6 @@ class NestedRejection extends Error {
 
 /** A failure that is not a type mismatch: it ends the whole structure read. */
 class StructureReadAbort extends Error {}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function jsonTypeName(value: unknown): string {
   if (value === undefined) return 'nothing';
