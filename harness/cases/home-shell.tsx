@@ -186,7 +186,7 @@ export const cases: HarnessCases = {
       async callConcurrently(count) {
         const api = locator.get(ApiClientKey);
         const calls = Array.from({ length: count }, () =>
-          api.apiGet('__test/echo').then(
+          api.send({ method: 'GET', path: '__test/echo' }).then(
             () => true,
             () => false,
           ),

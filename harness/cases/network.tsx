@@ -61,16 +61,7 @@ function networkHarness() {
   async function call(method: Method, path: string, body?: unknown): Promise<CallOutcome> {
     try {
       const api = client();
-      const response =
-        method === 'GET'
-          ? await api.apiGet(path)
-          : method === 'POST'
-            ? await api.apiPost(path, body)
-            : method === 'PUT'
-              ? await api.apiPut(path, body)
-              : method === 'PATCH'
-                ? await api.apiPatch(path, body)
-                : await api.apiDelete(path, body);
+      const response = await api.send({ method, path, body });
       return { ok: true, status: response.status, data: response.data };
     } catch (error) {
       if (!isRequestError(error)) return { ok: false, error: String(error) };

@@ -47,7 +47,7 @@ export const cases: HarnessCases = {
       texts: () => texts,
     });
     const useCase = new FetchClientPolicyUiUseCase(
-      new FetchClientPolicyUseCase(new ClientPolicyRepositoryImpl(new ClientPolicyRemoteDataSource(api, texts))),
+      new FetchClientPolicyUseCase(new ClientPolicyRepositoryImpl(new ClientPolicyRemoteDataSource(api))),
       texts,
     );
     const log: string[] = [];

@@ -333,7 +333,7 @@ export const cases: HarnessCases = {
       clock,
       { apiBaseUrl: `${window.location.origin}/api/v1/`, texts: () => texts, refreshOnUnauthorized: false },
     );
-    const response = await client.apiGet<ActionsFixture>(`sdui/actions/pages/${query.get('fixture') ?? ''}`);
-    return <ActionsCase engine={makeEngine(response.data, client, clock, token)} />;
+    const response = await client.send({ method: 'GET', path: `sdui/actions/pages/${query.get('fixture') ?? ''}` });
+    return <ActionsCase engine={makeEngine(response.data as ActionsFixture, client, clock, token)} />;
   },
 };

@@ -1,8 +1,17 @@
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { anyValue } from '../core/decoder';
 import { logger } from '../core/logger';
 import { lookupAppLocalizations } from '../l10n/app-localizations';
-import { ApiClient, type ApiClientHooks, type ApiSession, type TokenRefreshOutcome } from './api-client';
+import {
+  ApiClient,
+  type ApiClientHooks,
+  type ApiSession,
+  type GetOptions,
+  getRequest,
+  type TokenRefreshOutcome,
+} from './api-client';
+import { ApiError } from './api-error';
 import { ForceUpdateCancellation, RequestError, RequestFailureKind } from './request-error';
 import { ServerClock, serverTimeNotifier } from './server-clock';
 import { type FakeAnswer, FakeHttp, header } from './testing/fake-http';
@@ -60,6 +69,9 @@ function setUp(options: { hooks?: ApiClientHooks; refresh?: boolean } = {}) {
   return { http, session, navigator, accessToken, clock, client };
 }
 
+const get = (client: ApiClient, path: string, options?: GetOptions) => client.send(getRequest(path, options));
+const post = (client: ApiClient, path: string, body?: unknown) => client.send({ method: 'POST', path, body });
+
 async function failureOf(promise: Promise<unknown>): Promise<RequestError> {
   try {
     await promise;
@@ -89,7 +101,7 @@ afterEach(() => vi.useRealTimers());
 describe('headers', () => {
   it('sends the fixed headers, the identity headers and the bearer to the API', async () => {
     const { http, client } = setUp();
-    await client.apiGet('posts');
+    await get(client, 'posts');
     const sent = http.sent[0];
     expect(sent?.baseURL).toBe(base);
     expect({
@@ -116,14 +128,14 @@ describe('headers', () => {
 
   it.each(['policy', 'auth/otp', 'auth/sign-in'])('sends no bearer on the auth-free path %s', async (path) => {
     const { http, client } = setUp();
-    await client.apiPost(path, {});
+    await post(client, path, {});
     expect(header(http.sent[0], 'Authorization')).toBeUndefined();
     expect(header(http.sent[0], 'X-CLIENT-ID')).toBe('cid-1');
   });
 
   it('sends none of the app’s identity to another origin', async () => {
     const { http, client } = setUp();
-    await client.apiGet('https://cdn.other.test/file.json');
+    await get(client, 'https://cdn.other.test/file.json');
     const sent = http.sent[0];
     for (const name of ['Authorization', 'X-CLIENT-ID', 'X-App-Version', 'X-App-Installer', 'X-App-Platform']) {
       expect(header(sent, name), name).toBeUndefined();
@@ -135,7 +147,7 @@ describe('request helpers', () => {
   it('sends the first 100 items of a list query parameter, as repeated keys', async () => {
     const { http, client } = setUp();
     const ids = Array.from({ length: 150 }, (_, i) => i);
-    await client.apiGet('posts?old=1', { queryParameters: { ids, city: 'tehran' } });
+    await get(client, 'posts?old=1', { queryParameters: { ids, city: 'tehran' } });
     const sent = http.sent[0]!;
     expect(sent.url).toBe('posts');
     expect((sent.params as { ids: number[] }).ids).toHaveLength(100);
@@ -143,9 +155,9 @@ describe('request helpers', () => {
 
   it('sends extras only when asked', async () => {
     const { http, client } = setUp();
-    await client.apiGet('a');
-    await client.apiGet('b', { allowDuringForceAppUpdate: true });
-    await client.apiGetSkippingCaptcha('c');
+    await client.apiGet('a', anyValue);
+    await client.apiGet('b', anyValue, { allowDuringForceAppUpdate: true });
+    await client.apiGetSkippingCaptcha('c', anyValue);
     expect(http.sent.map((c) => c.extras)).toEqual([
       undefined,
       { allowDuringForceAppUpdate: true },
@@ -159,8 +171,8 @@ describe('request helpers', () => {
       status: 200,
       data: config.responseType === 'arraybuffer' ? new Uint8Array([1, 2, 3]).buffer : { json: true },
     });
-    expect((await client.apiGet('file', { responseType: 'bytes' })).data).toEqual(new Uint8Array([1, 2, 3]));
-    expect((await client.apiGet('file', { responseType: 'text' })).data).toEqual({ json: true });
+    expect((await get(client, 'file', { responseType: 'bytes' })).data).toEqual(new Uint8Array([1, 2, 3]));
+    expect((await get(client, 'file', { responseType: 'text' })).data).toEqual({ json: true });
   });
 
   it.each([
@@ -170,7 +182,7 @@ describe('request helpers', () => {
   ])('raises a %s as badResponse with the response and the text', async (status, data, text) => {
     const { http, client } = setUp();
     http.route = () => answer(status, data);
-    const error = await failureOf(client.apiGet('posts/1'));
+    const error = await failureOf(get(client, 'posts/1'));
     expect(error.kind).toBe(RequestFailureKind.badResponse);
     expect(error.response?.status).toBe(status);
     expect(error.error).toBe(text);
@@ -179,7 +191,7 @@ describe('request helpers', () => {
   it('names only the method and path in the error’s own message', async () => {
     const { http, client } = setUp();
     http.route = () => answer(500);
-    const error = await failureOf(client.apiGet('posts?access_token=secret'));
+    const error = await failureOf(get(client, 'posts?access_token=secret'));
     expect(error.message).toBe('badResponse on GET /api/v1/posts');
   });
 
@@ -190,14 +202,59 @@ describe('request helpers', () => {
   ])('maps %s to its kind with the no-internet text', async (thrown, kind) => {
     const { http, client } = setUp();
     http.route = () => thrown;
-    const error = await failureOf(client.apiGet('posts'));
+    const error = await failureOf(get(client, 'posts'));
     expect(error.kind).toBe(kind);
     expect(error.error).toBe(fa.networkError);
   });
 
   it('throws before sending when the path is not an address', async () => {
     const { http, client } = setUp();
-    await expect(client.apiGet('http://[bad')).rejects.toThrow();
+    await expect(get(client, 'http://[bad')).rejects.toThrow();
+    expect(http.sent).toHaveLength(0);
+  });
+});
+
+describe('cancel signals', () => {
+  const pending = (http: FakeHttp) => {
+    http.route = () => new Promise<FakeAnswer>(() => {});
+  };
+
+  it("a caller's own signal ends that request alone, also on its repetition", async () => {
+    const { http, client } = setUp();
+    pending(http);
+    const own = new AbortController();
+    const mine = client.apiGet('mine', anyValue, { signal: own.signal });
+    const other = failureOf(get(client, 'other'));
+    await vi.waitFor(() => expect(http.sent).toHaveLength(2));
+    own.abort();
+    expect(await mine).toEqual({ ok: false, error: expect.any(ApiError) });
+    expect(http.sent[0]?.extras?.signal).toBe(own.signal);
+    // The other request is still waiting; the client-wide cancel ends it.
+    let settled = false;
+    void other.finally(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    client.cancelAllForForcedUpdate();
+    expect((await other).kind).toBe(RequestFailureKind.cancel);
+  });
+
+  it('the client-wide cancel also ends a request that has its own signal', async () => {
+    const { http, client } = setUp();
+    pending(http);
+    const request = failureOf(client.send({ method: 'GET', path: 'mine', signal: new AbortController().signal }));
+    await vi.waitFor(() => expect(http.sent).toHaveLength(1));
+    client.cancelAllForForcedUpdate();
+    const error = await request;
+    expect([error.kind, error.error]).toEqual([RequestFailureKind.cancel, ForceUpdateCancellation.instance]);
+  });
+
+  it('a signal aborted before sending sends nothing', async () => {
+    const { http, client } = setUp();
+    const own = new AbortController();
+    own.abort();
+    expect((await failureOf(client.send({ method: 'GET', path: 'x', signal: own.signal }))).kind).toBe(
+      RequestFailureKind.cancel,
+    );
     expect(http.sent).toHaveLength(0);
   });
 });
@@ -212,10 +269,10 @@ describe('forced update', () => {
       if (config.url === 'posts') return answer(200, {}, { 'x-force-app-update': '  TRUE ' });
       return answer(200);
     };
-    const slow = failureOf(client.apiGet('slow'));
+    const slow = failureOf(get(client, 'slow'));
     await vi.waitFor(() => expect(http.sent).toHaveLength(1));
 
-    const error = await failureOf(client.apiGet('posts'));
+    const error = await failureOf(get(client, 'posts'));
     expect(error.kind).toBe(RequestFailureKind.cancel);
     expect(error.error).toBe(ForceUpdateCancellation.instance);
     expect(String(error.error)).toBe('A forced app update is required');
@@ -224,14 +281,14 @@ describe('forced update', () => {
     expect((await slow).error).toBe(ForceUpdateCancellation.instance);
     releaseSlow(answer(200));
 
-    const refused = await failureOf(client.apiGet('users/1'));
+    const refused = await failureOf(get(client, 'users/1'));
     expect(refused.kind).toBe(RequestFailureKind.cancel);
     expect(refused.error).toBe(ForceUpdateCancellation.instance);
     expect(http.sentLines).toEqual(['GET slow', 'GET posts']);
 
     // The allowed fetch goes through with a fresh signal, and its own header starts nothing.
     http.route = () => answer(200, {}, { 'X-Force-App-Update': 'true' });
-    await expect(client.apiGet('policy', { allowDuringForceAppUpdate: true })).resolves.toMatchObject({ status: 200 });
+    await expect(get(client, 'policy', { allowDuringForceAppUpdate: true })).resolves.toMatchObject({ status: 200 });
     expect(startForcedUpdate).toHaveBeenCalledTimes(1);
     expect(logged).not.toContain('Failed to start the forced app update flow');
   });
@@ -245,7 +302,7 @@ describe('forced update', () => {
       },
     });
     http.route = () => answer(426, {}, { 'X-Force-App-Update': 'true' });
-    const error = await failureOf(client.apiGet('posts'));
+    const error = await failureOf(get(client, 'posts'));
     expect(error.error).toBe(ForceUpdateCancellation.instance);
     expect(error.response?.status).toBe(426);
     expect(logged).toContain('Failed to start the forced app update flow');
@@ -254,8 +311,8 @@ describe('forced update', () => {
   it('ignores the header on a client without the hook', async () => {
     const { http, client } = setUp();
     http.route = () => answer(200, {}, { 'X-Force-App-Update': 'true' });
-    await client.apiGet('posts');
-    await client.apiGet('posts');
+    await get(client, 'posts');
+    await get(client, 'posts');
     expect(http.sent).toHaveLength(2);
   });
 });
@@ -264,7 +321,7 @@ describe('server time', () => {
   it('takes "X-Time-Server" into the clock and the notifier', async () => {
     const { http, client, clock } = setUp();
     http.route = () => answer(200, {}, { 'x-time-server': '2030-01-01T00:00:00Z' });
-    await client.apiGet('posts');
+    await get(client, 'posts');
     expect(serverTimeNotifier.value.toISOString()).toBe('2030-01-01T00:00:00.000Z');
     expect(Math.abs(clock.serverNow().getTime() - Date.parse('2030-01-01T00:00:00Z'))).toBeLessThan(1_000);
   });
@@ -273,7 +330,7 @@ describe('server time', () => {
     const { http, client, clock } = setUp();
     const before = clock.serverNow().getTime();
     http.route = () => answer(200, { ok: 1 }, { 'X-Time-Server': 'yesterday' });
-    await expect(client.apiGet('posts')).resolves.toMatchObject({ data: { ok: 1 } });
+    await expect(get(client, 'posts')).resolves.toMatchObject({ data: { ok: 1 } });
     expect(clock.serverNow().getTime()).toBe(before);
     expect(logged).toContain('Failed to parse server time from response headers');
   });
@@ -284,8 +341,8 @@ describe('network-failure reports', () => {
     const reportNetworkFailure = vi.fn(async () => {});
     const { http, client } = setUp({ hooks: { reportNetworkFailure } });
     http.route = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK);
-    await failureOf(client.apiGet('posts?page=1'));
-    await failureOf(client.apiGet('posts?page=2'));
+    await failureOf(get(client, 'posts?page=1'));
+    await failureOf(get(client, 'posts?page=2'));
     await vi.waitFor(() => expect(reportNetworkFailure).toHaveBeenCalledTimes(1));
     const reported = (reportNetworkFailure.mock.calls[0] as unknown as [RequestError])[0];
     expect(reported.kind).toBe(RequestFailureKind.connectionError);
@@ -302,7 +359,7 @@ describe('network-failure reports', () => {
       },
     });
     http.route = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK);
-    await failureOf(client.apiGet('posts'));
+    await failureOf(get(client, 'posts'));
     await vi.waitFor(() => expect(logged).toContain('Failed to report a request with no response'));
   });
 });
@@ -314,7 +371,7 @@ describe('captcha retry', () => {
     const solveCaptcha = vi.fn(async () => ({ challengeId: 'c1', solution: 's1' }));
     const { http, client } = setUp({ hooks: { solveCaptcha } });
     http.route = (config) => (config.extras?.captchaRetried ? answer(200, { done: true }) : refused);
-    const response = await client.apiPost('posts', { title: 'دوچرخه' });
+    const response = await post(client, 'posts', { title: 'دوچرخه' });
     expect(response.data).toEqual({ done: true });
     const repeat = http.sent[1];
     expect([
@@ -330,7 +387,7 @@ describe('captcha retry', () => {
     const solveCaptcha = vi.fn(async () => ({ challengeId: 'c1', solution: 's1' }));
     const { http, client } = setUp({ hooks: { solveCaptcha } });
     http.route = () => refused;
-    const error = await failureOf(client.apiGet('posts'));
+    const error = await failureOf(get(client, 'posts'));
     expect(error.response?.status).toBe(429);
     expect(error.error).toBe('زیاد');
     expect(solveCaptcha).toHaveBeenCalledTimes(1);
@@ -345,7 +402,7 @@ describe('captcha retry', () => {
     const solveCaptcha = vi.fn(async () => ({ challengeId: 'c', solution: 's' }));
     const { http, client } = setUp({ hooks: { solveCaptcha } });
     http.route = () => refusal;
-    await failureOf(skipping ? client.apiGetSkippingCaptcha('chat/recent') : client.apiGet('posts'));
+    await (skipping ? client.apiGetSkippingCaptcha('chat/recent', anyValue) : client.apiGet('posts', anyValue));
     expect(solveCaptcha).not.toHaveBeenCalled();
   });
 
@@ -358,7 +415,7 @@ describe('captcha retry', () => {
       },
     });
     http.route = () => refused;
-    expect((await failureOf(client.apiGet('posts'))).response?.status).toBe(429);
+    expect((await failureOf(get(client, 'posts'))).response?.status).toBe(429);
     expect(logged).toContain('Failed to show the captcha');
   });
 });
@@ -376,7 +433,7 @@ describe('401 and the token refresh', () => {
       });
     http.route = (config) =>
       header(config, 'Authorization') === 'Bearer a2' ? answer(200, { url: config.url }) : answer(401);
-    const both = Promise.all([client.apiGet('one'), client.apiGet('two')]);
+    const both = Promise.all([get(client, 'one'), get(client, 'two')]);
     await vi.waitFor(() => expect(session.refreshCalls).toBe(1));
     await new Promise((done) => setTimeout(done, 5));
     finishRefresh();
@@ -394,14 +451,14 @@ describe('401 and the token refresh', () => {
       session.access = 'a2';
       return answer(401);
     };
-    await expect(client.apiGet('posts')).resolves.toMatchObject({ status: 200 });
+    await expect(get(client, 'posts')).resolves.toMatchObject({ status: 200 });
     expect(session.refreshCalls).toBe(0);
   });
 
   it('gives the repeat’s 401 to the caller without a second refresh', async () => {
     const { http, client, session, navigator } = setUp();
     http.route = () => answer(401, { message: 'دسترسی ندارید' });
-    const error = await failureOf(client.apiGet('posts'));
+    const error = await failureOf(get(client, 'posts'));
     expect(error.error).toBe('دسترسی ندارید');
     expect(session.refreshCalls).toBe(1);
     expect(http.sent).toHaveLength(2);
@@ -415,7 +472,7 @@ describe('401 and the token refresh', () => {
   ])('never refreshes for %s', async (_, options, path) => {
     const { http, client, session } = setUp(options);
     http.route = () => answer(401, { message: 'no' });
-    const error = await failureOf(client.apiPost(path));
+    const error = await failureOf(post(client, path));
     expect(error.error).toBe('no');
     expect(session.refreshCalls).toBe(0);
     expect(session.signOuts).toBe(0);
@@ -432,9 +489,9 @@ describe('401 and the token refresh', () => {
       return answer(401, { message: 'منقضی' });
     };
     session.refreshOutcome = async () => outcome;
-    const inFlight = failureOf(client.apiGet('slow'));
+    const inFlight = failureOf(get(client, 'slow'));
     await vi.waitFor(() => expect(http.sent).toHaveLength(1));
-    const error = await failureOf(client.apiGet('posts'));
+    const error = await failureOf(get(client, 'posts'));
     expect(error.kind).toBe(RequestFailureKind.unknown);
     expect(error.response).toBeUndefined();
     expect(error.error).toBe('منقضی');
@@ -444,7 +501,7 @@ describe('401 and the token refresh', () => {
     expect((await inFlight).kind).toBe(RequestFailureKind.cancel);
     // New requests are not born cancelled.
     http.route = () => answer(200);
-    await expect(client.apiGet('after')).resolves.toMatchObject({ status: 200 });
+    await expect(get(client, 'after')).resolves.toMatchObject({ status: 200 });
   });
 
   it.each([
@@ -454,7 +511,7 @@ describe('401 and the token refresh', () => {
     const { http, client, session, navigator, accessToken } = setUp();
     http.route = () => answer(401);
     session.refreshOutcome = async () => outcome;
-    const error = await failureOf(client.apiGet('posts'));
+    const error = await failureOf(get(client, 'posts'));
     expect(error.error).toBe(text);
     expect(error.response?.status).toBe(401);
     expect(session.signOuts).toBe(0);
@@ -467,7 +524,7 @@ describe('401 and the token refresh', () => {
     session.signOutFails = true;
     session.refreshOutcome = async () => ({ ok: false, status: 400 });
     http.route = () => answer(401);
-    await failureOf(client.apiGet('posts'));
+    await failureOf(get(client, 'posts'));
     expect(accessToken.value).toBeUndefined();
     expect(navigator.replace).toHaveBeenCalledWith('/home/profile');
     expect(logged).toContain('Signing out after a refused token refresh failed');
@@ -487,7 +544,7 @@ describe('401 and the token refresh', () => {
     session.refreshOutcome = async () => ({ ok: false, status: 401 });
     http.route = () => answer(401);
     let settled = false;
-    const failed = failureOf(client.apiGet('posts')).finally(() => {
+    const failed = failureOf(get(client, 'posts')).finally(() => {
       settled = true;
     });
     await vi.waitFor(() => expect(restartPartnerSignIn).toHaveBeenCalledTimes(1));
@@ -510,7 +567,7 @@ describe('401 and the token refresh', () => {
     });
     session.refreshOutcome = async () => ({ ok: false, status: 401 });
     http.route = () => answer(401, { message: 'منقضی' });
-    expect((await failureOf(client.apiGet('posts'))).error).toBe('منقضی');
+    expect((await failureOf(get(client, 'posts'))).error).toBe('منقضی');
     expect(logged).toContain('Failed to restart the auth flow after a refresh 401');
   });
 
@@ -521,7 +578,7 @@ describe('401 and the token refresh', () => {
       return { ok: true };
     };
     http.route = () => answer(401);
-    await failureOf(client.apiGet('posts'));
+    await failureOf(get(client, 'posts'));
     expect(session.signOuts).toBe(1);
     expect(http.sent).toHaveLength(1);
   });

@@ -5,9 +5,12 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import type { Decoder } from '../core/decoder';
 import { logger } from '../core/logger';
+import type { Result } from '../core/result';
 import { serviceKey } from '../core/service-locator';
 import type { AppNavigator } from '../routing/app-navigator';
+import type { ApiError } from './api-error';
 import type { ErrorTexts } from './error-texts';
 import { NetworkFailureBookkeeping } from './network-failure-bookkeeping';
 import { convertQueryParameters, type QueryParameters } from './query-parameters';
@@ -21,6 +24,7 @@ import {
 import { requestErrorMessage } from './request-error-message';
 import { hasExtra, type RequestExtras } from './request-extras';
 import { isAuthFreePath, isSameOriginAsApiBase } from './request-paths';
+import { requestResult, type SuccessStatuses } from './request-result';
 import { type ServerClock, serverTimeNotifier } from './server-clock';
 import { toRequestError } from './to-request-error';
 import './request-extras';
@@ -94,6 +98,52 @@ export interface ApiClientOptions {
   readonly accessToken?: { value: string | undefined };
   /** Replaces the network for tests. */
   readonly adapter?: AxiosAdapter;
+}
+
+/** What every request helper takes besides its path and decoder. */
+export interface CallOptions {
+  /** Ends this request alone (a page that leaves); the client-wide cancel still applies. */
+  readonly signal?: AbortSignal;
+  /** The statuses that count as success; any of 200-299 unless given. */
+  readonly successStatuses?: SuccessStatuses;
+}
+
+export interface GetOptions extends CallOptions {
+  /** Sent even while a forced update is under way (the update policy fetch). */
+  readonly allowDuringForceAppUpdate?: boolean;
+  /** "bytes" answers the raw body as a Uint8Array; anything else, decoded JSON. */
+  readonly responseType?: string;
+  readonly queryParameters?: QueryParameters;
+}
+
+export interface BodyOptions extends CallOptions {
+  /** Sent as JSON. */
+  readonly body?: unknown;
+}
+
+/** One request as `send` takes it. */
+export interface ApiRequest {
+  readonly method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  /** Relative to the API base, or an absolute URL. */
+  readonly path: string;
+  readonly body?: unknown;
+  /** Replace any query the path carries. */
+  readonly queryParameters?: QueryParameters;
+  readonly extras?: RequestExtras;
+  readonly bytes?: boolean;
+  readonly signal?: AbortSignal;
+}
+
+/** The GET that `apiGet` sends. */
+export function getRequest(path: string, options: GetOptions = {}): ApiRequest {
+  return {
+    method: 'GET',
+    path,
+    queryParameters: options.queryParameters,
+    bytes: options.responseType === 'bytes',
+    signal: options.signal,
+    ...(options.allowDuringForceAppUpdate === true ? { extras: { allowDuringForceAppUpdate: true } } : {}),
+  };
 }
 
 export const platformHeaderValue = 'android-native';
@@ -183,51 +233,79 @@ export class ApiClient {
     return this.forcedUpdate;
   }
 
-  // Request helpers.
+  // Request helpers. Each answers a result: the answer's body read by the decoder, or the
+  // `ApiError` of the failure (see requestResult). `send` is the one way out beneath them.
 
-  async apiGet<T = unknown>(
+  apiGet<T>(path: string, decoder: Decoder<T>, options: GetOptions = {}): Promise<Result<ApiError, T>> {
+    return this.result(decoder, options, () => this.send(getRequest(path, options)));
+  }
+
+  apiGetSkippingCaptcha<T>(
     path: string,
-    options: {
-      allowDuringForceAppUpdate?: boolean;
-      responseType?: string;
-      queryParameters?: QueryParameters;
-    } = {},
-  ): Promise<AxiosResponse<T>> {
-    const bytes = options.responseType === 'bytes';
-    const response = await this.http.request<T>({
-      method: 'GET',
-      ...this.urlWithQuery(path, options.queryParameters),
-      ...(options.allowDuringForceAppUpdate === true ? { extras: { allowDuringForceAppUpdate: true } } : {}),
-      responseType: bytes ? 'arraybuffer' : 'json',
+    decoder: Decoder<T>,
+    options: CallOptions & { readonly queryParameters?: QueryParameters } = {},
+  ): Promise<Result<ApiError, T>> {
+    return this.result(decoder, options, () =>
+      this.send({
+        method: 'GET',
+        path,
+        queryParameters: options.queryParameters,
+        signal: options.signal,
+        extras: { skipCaptcha: true },
+      }),
+    );
+  }
+
+  apiPost<T>(path: string, decoder: Decoder<T>, options: BodyOptions = {}): Promise<Result<ApiError, T>> {
+    return this.withBody('POST', path, decoder, options);
+  }
+
+  apiPut<T>(path: string, decoder: Decoder<T>, options: BodyOptions = {}): Promise<Result<ApiError, T>> {
+    return this.withBody('PUT', path, decoder, options);
+  }
+
+  apiPatch<T>(path: string, decoder: Decoder<T>, options: BodyOptions = {}): Promise<Result<ApiError, T>> {
+    return this.withBody('PATCH', path, decoder, options);
+  }
+
+  apiDelete<T>(path: string, decoder: Decoder<T>, options: BodyOptions = {}): Promise<Result<ApiError, T>> {
+    return this.withBody('DELETE', path, decoder, options);
+  }
+
+  /**
+   * Sends one request through every interceptor and answers the undecoded response, or
+   * throws a `RequestError` (a path that is no address throws before anything is sent).
+   */
+  async send(request: ApiRequest): Promise<AxiosResponse<unknown>> {
+    const extras: RequestExtras = { ...request.extras, ...(request.signal ? { signal: request.signal } : {}) };
+    const response = await this.http.request<unknown>({
+      method: request.method,
+      ...this.urlWithQuery(request.path, request.queryParameters),
+      ...(request.body !== undefined ? { data: request.body } : {}),
+      ...(Object.keys(extras).length > 0 ? { extras } : {}),
+      responseType: request.bytes === true ? 'arraybuffer' : 'json',
     });
-    if (bytes && response.data instanceof ArrayBuffer) {
-      return { ...response, data: new Uint8Array(response.data) as T };
+    if (request.bytes === true && response.data instanceof ArrayBuffer) {
+      return { ...response, data: new Uint8Array(response.data) };
     }
     return response;
   }
 
-  apiGetSkippingCaptcha<T = unknown>(path: string, queryParameters?: QueryParameters): Promise<AxiosResponse<T>> {
-    return this.http.request<T>({
-      method: 'GET',
-      ...this.urlWithQuery(path, queryParameters),
-      extras: { skipCaptcha: true },
-    });
+  private withBody<T>(
+    method: ApiRequest['method'],
+    path: string,
+    decoder: Decoder<T>,
+    options: BodyOptions,
+  ): Promise<Result<ApiError, T>> {
+    return this.result(decoder, options, () => this.send({ method, path, body: options.body, signal: options.signal }));
   }
 
-  apiPost<T = unknown>(path: string, body?: unknown): Promise<AxiosResponse<T>> {
-    return this.http.request<T>({ method: 'POST', url: path, data: body });
-  }
-
-  apiPut<T = unknown>(path: string, body?: unknown): Promise<AxiosResponse<T>> {
-    return this.http.request<T>({ method: 'PUT', url: path, data: body });
-  }
-
-  apiPatch<T = unknown>(path: string, body?: unknown): Promise<AxiosResponse<T>> {
-    return this.http.request<T>({ method: 'PATCH', url: path, data: body });
-  }
-
-  apiDelete<T = unknown>(path: string, body?: unknown): Promise<AxiosResponse<T>> {
-    return this.http.request<T>({ method: 'DELETE', url: path, data: body });
+  private result<T>(
+    decoder: Decoder<T>,
+    options: CallOptions,
+    send: () => Promise<AxiosResponse<unknown>>,
+  ): Promise<Result<ApiError, T>> {
+    return requestResult(send, decoder, this.options.texts(), options.successStatuses);
   }
 
   /** Whether a URL (resolved against the API base) may be sent through this client. */
@@ -290,7 +368,9 @@ export class ApiClient {
         config.headers.set('X-App-Version', this.versionText);
         config.headers.set('X-App-Installer', this.installerText);
       }
-      config.signal = this.cancelController.signal;
+      // The caller's own signal and the client-wide cancel both end the request.
+      const own = config.extras?.signal;
+      config.signal = own ? AbortSignal.any([own, this.cancelController.signal]) : this.cancelController.signal;
       return config;
     } catch (error) {
       logger.error(source, 'Preparing a request failed', error);

@@ -11,6 +11,8 @@ export interface RequestExtras {
   readonly captchaRetried?: boolean;
   /** The one repetition after a token refresh; a second 401 goes to the caller. */
   readonly authRetried?: boolean;
+  /** The caller's own cancel signal, joined with the client-wide one on every attempt. */
+  readonly signal?: AbortSignal;
 }
 
 declare module 'axios' {
@@ -19,6 +21,6 @@ declare module 'axios' {
   }
 }
 
-export function hasExtra(extras: RequestExtras | undefined, key: keyof RequestExtras): boolean {
+export function hasExtra(extras: RequestExtras | undefined, key: Exclude<keyof RequestExtras, 'signal'>): boolean {
   return extras?.[key] === true;
 }

@@ -1,8 +1,8 @@
-import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/app-localizations';
 import { ApiError } from '../../network/api-error';
-import { RequestError, RequestFailureKind } from '../../network/request-error';
+import { fakeApiClient } from '../../network/testing/fake-api-client';
+import type { FakeAnswer } from '../../network/testing/fake-http';
 import { applyClientPolicy } from './apply-client-policy';
 import {
   AdCreationPolicy,
@@ -15,7 +15,7 @@ import {
   FeaturesPolicy,
   MediaPolicy,
 } from './client-policy';
-import { ClientPolicyRemoteDataSource, type PolicyApiClient } from './client-policy-data-source';
+import { ClientPolicyRemoteDataSource } from './client-policy-data-source';
 import { ClientPolicyRepositoryImpl } from './client-policy-repository';
 import { clientPolicyStartupAction } from './client-policy-startup-action';
 import { FetchClientPolicyUiUseCase, FetchClientPolicyUseCase } from './fetch-client-policy-use-case';
@@ -23,7 +23,6 @@ import { ClientPolicyFormatError, parseClientPolicy } from './parse-client-polic
 import { RemoteConfig, remoteConfigDefaults, resetRemoteConfig } from './remote-config';
 
 const fa = lookupAppLocalizations('fa');
-const en = lookupAppLocalizations('en');
 
 beforeEach(resetRemoteConfig);
 
@@ -157,102 +156,38 @@ describe('applyClientPolicy', () => {
   });
 });
 
-function requestError(status: number | undefined, data?: unknown): RequestError {
-  const config = { url: 'policy', headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
-  const response =
-    status === undefined ? undefined : ({ status, data, headers: {}, config, statusText: '' } as AxiosResponse);
-  return new RequestError(
-    config,
-    status === undefined ? RequestFailureKind.receiveTimeout : RequestFailureKind.badResponse,
-    'x',
-    response,
-  );
-}
-
-function client(answer: () => Promise<{ status: number; data: unknown }>) {
-  const apiGet = vi.fn(answer);
-  return { apiGet, api: { apiGet } as unknown as PolicyApiClient };
+function client(answer: () => Promise<FakeAnswer | Error> | FakeAnswer) {
+  const { http, client } = fakeApiClient(fa);
+  http.route = answer;
+  return { http, api: client };
 }
 
 describe('ClientPolicyRemoteDataSource', () => {
   it('asks GET "policy", with the allow extra only when asked', async () => {
-    const { apiGet, api } = client(async () => ({ status: 200, data: {} }));
-    const source = new ClientPolicyRemoteDataSource(api, fa);
+    const { http, api } = client(() => ({ status: 200, data: {} }));
+    const source = new ClientPolicyRemoteDataSource(api);
     await source.fetchPolicy();
     await source.fetchPolicy({ allowDuringForcedUpdate: true });
-    expect(apiGet.mock.calls).toEqual([
-      ['policy', { allowDuringForceAppUpdate: false }],
+    expect(http.sent.map((c) => [c.url, c.extras])).toEqual([
+      ['policy', undefined],
       ['policy', { allowDuringForceAppUpdate: true }],
     ]);
   });
 
-  it.each([
-    [
-      'a 2xx that is not 200, with a message',
-      fa,
-      async () => ({ status: 204, data: { message: 'm' } }),
-      new ApiError('m', 'خطا'),
-    ],
-    [
-      'a 200 without a body (English table)',
-      en,
-      async () => ({ status: 200, data: '' }),
-      new ApiError('An unexpected error happened.'),
-    ],
-    [
-      'a 200 without a body',
-      fa,
-      async () => ({ status: 200, data: null }),
-      new ApiError('یک خطای غیرمنتظره رخ داده است.'),
-    ],
-    [
-      'a 500 with a message',
-      fa,
-      async () => {
-        throw requestError(500, { message: 'سرور در دسترس نیست' });
-      },
-      new ApiError('سرور در دسترس نیست'),
-    ],
-    [
-      'an error body without a text message',
-      fa,
-      async () => {
-        throw requestError(500, { message: 42, title: 'T' });
-      },
-      new ApiError('یک خطای غیرمنتظره رخ داده است.'),
-    ],
-    [
-      'no answer',
-      fa,
-      async () => {
-        throw requestError(undefined);
-      },
-      new ApiError('یک خطای غیرمنتظره رخ داده است.'),
-    ],
-    [
-      'any other error',
-      fa,
-      async () => {
-        throw new TypeError('boom');
-      },
-      new ApiError('TypeError: boom'),
-    ],
-    [
-      'an unreadable body',
-      fa,
-      async () => ({ status: 200, data: { chat: 'x' } }),
-      new ApiError('ClientPolicyFormatError: "chat" is not an object'),
-    ],
-  ])('%s answers its ApiError and never throws', async (_name, texts, answer, expected) => {
-    const { api } = client(answer);
-    expect(await new ClientPolicyRemoteDataSource(api, texts).fetchPolicy()).toEqual({ ok: false, error: expected });
+  it.each<[string, FakeAnswer, ApiError]>([
+    ['a 2xx that is not 200, with a message', { status: 204, data: { message: 'm' } }, new ApiError('m', 'خطا')],
+    ['a 200 without a body', { status: 200, data: null }, new ApiError('یک خطای غیرمنتظره رخ داده است.')],
+    ['an unreadable body', { status: 200, data: { chat: 'x' } }, new ApiError('یک خطای غیرمنتظره رخ داده است.')],
+  ])('%s answers its ApiError and never throws', async (_name, answer, expected) => {
+    const { api } = client(() => answer);
+    expect(await new ClientPolicyRemoteDataSource(api).fetchPolicy()).toEqual({ ok: false, error: expected });
   });
 });
 
 describe('the client policy start-up action', () => {
-  function action(answer: () => Promise<{ status: number; data: unknown }>, shown: AppUpdateInfo[] = []) {
+  function action(answer: () => FakeAnswer | Promise<FakeAnswer>, shown: AppUpdateInfo[] = []) {
     const { api } = client(answer);
-    const repository = new ClientPolicyRepositoryImpl(new ClientPolicyRemoteDataSource(api, fa));
+    const repository = new ClientPolicyRepositoryImpl(new ClientPolicyRemoteDataSource(api));
     const useCase = new FetchClientPolicyUiUseCase(new FetchClientPolicyUseCase(repository), fa);
     return { useCase, run: clientPolicyStartupAction(useCase, 'app', (update) => shown.push(update)) };
   }
@@ -272,13 +207,11 @@ describe('the client policy start-up action', () => {
     [
       'an unreadable answer',
       async () => ({ status: 200, data: { features: { chat: 'x' } } }),
-      /^Client policy fetch failed: ClientPolicyFormatError/,
+      /^Client policy fetch failed: یک خطای غیرمنتظره رخ داده است.$/,
     ],
     [
       'a 500 with a message',
-      async () => {
-        throw requestError(500, { message: 'خرابی موقت' });
-      },
+      () => ({ status: 500, data: { message: 'خرابی موقت' } }),
       /^Client policy fetch failed: خرابی موقت$/,
     ],
   ])('%s fails with the message and keeps every default', async (_name, answer, text) => {
@@ -287,9 +220,7 @@ describe('the client policy start-up action', () => {
   });
 
   it('the UI use case titles a failure "خطا" when it has none', async () => {
-    const { useCase } = action(async () => {
-      throw requestError(500, { message: 'm' });
-    });
+    const { useCase } = action(() => ({ status: 500, data: { message: 'm' } }));
     const result = await useCase.call();
     expect(!result.ok && [result.error.message, result.error.title]).toEqual(['m', 'خطا']);
   });

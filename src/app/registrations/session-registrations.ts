@@ -56,7 +56,7 @@ export const sessionRegistrations: SubsystemRegistrations = {
   dataSources: (locator) => {
     locator.registerLazySingleton(
       ClientPolicyDataSource,
-      () => new ClientPolicyRemoteDataSource(locator.get(ApiClientKey), locator.get(AppLocalizations)),
+      () => new ClientPolicyRemoteDataSource(locator.get(ApiClientKey)),
     );
   },
   repositories: (locator) => {

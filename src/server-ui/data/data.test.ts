@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/app-localizations';
-import { ApiClient } from '../../network/api-client';
-import { ServerClock } from '../../network/server-clock';
-import { type FakeAnswer, FakeHttp, header } from '../../network/testing/fake-http';
+import { fakeApiBase, fakeApiClient } from '../../network/testing/fake-api-client';
+import { type FakeAnswer, type FakeHttp, header } from '../../network/testing/fake-http';
 import { SduiError } from '../renderer/sdui-error';
 import { sendDynamicApiRequest } from './dynamic-api-request';
 import { ServerActionDataSource } from './server-action-data-source';
@@ -11,23 +10,12 @@ import { ServerActionRequestUiUseCase, ServerActionRequestUseCase } from './serv
 import { UiPageRemoteDataSource, uiPageParseErrorPrefix } from './ui-page-data-source';
 import { FetchUiPageUiUseCase, FetchUiPageUseCase, UiPageRepositoryImpl } from './ui-page-repository';
 
-const base = 'https://api.zuvo.test/api/v1/';
+const base = fakeApiBase;
 const fa = lookupAppLocalizations('fa');
 const en = lookupAppLocalizations('en');
 
 function setUp(texts = fa) {
-  const http = new FakeHttp();
-  const client = new ApiClient(
-    { appVersionName: async () => '1.4.0', marketFlavour: () => 'app' },
-    {
-      readAccessTokenFromStore: async () => 'token-1',
-      refreshTokens: async () => ({ ok: false }),
-      signOut: async () => {},
-    },
-    { clientId: async () => 'cid-1' },
-    new ServerClock(),
-    { apiBaseUrl: base, texts: () => texts, refreshOnUnauthorized: false, adapter: http.adapter },
-  );
+  const { http, client } = fakeApiClient(texts);
   const source = new ServerActionDataSource(client, texts, base);
   const uiUseCase = new ServerActionRequestUiUseCase(
     new ServerActionRequestUseCase(new ServerActionRepositoryImpl(source)),

@@ -1,11 +1,10 @@
-import { isJsonObject } from '../../core/json';
-import { failure, type Result, success } from '../../core/result';
+import { anyValue } from '../../core/decoder';
+import { failure, type Result } from '../../core/result';
 import { serviceKey } from '../../core/service-locator';
 import type { ApiClient } from '../../network/api-client';
-import { ApiError } from '../../network/api-error';
-import { bodyText, mapRequestExceptionToApiError, unexpectedApiError } from '../../network/error-mappers';
+import type { ApiError } from '../../network/api-error';
+import { unexpectedApiError } from '../../network/error-mappers';
 import type { ErrorTexts } from '../../network/error-texts';
-import { isRequestError } from '../../network/request-error';
 import { isSameOriginAsApiBase } from '../actions/api-origin';
 import { DynamicAPIMethod } from '../model/sdui-enums';
 import { textFormOf } from '../values/value-text-list';
@@ -16,7 +15,12 @@ export type ServerActionBody = Readonly<Record<string, unknown>>;
 
 /** Sends the request of a server action (CallAPI) to the service's own API. */
 export interface ServerActionSource {
-  request(url: string, method: DynamicAPIMethod, body: ServerActionBody): Promise<Result<ApiError, unknown>>;
+  request(
+    url: string,
+    method: DynamicAPIMethod,
+    body: ServerActionBody,
+    signal?: AbortSignal,
+  ): Promise<Result<ApiError, unknown>>;
 }
 
 export const ServerActionSource = serviceKey<ServerActionSource>('ServerActionSource');
@@ -35,7 +39,8 @@ function queryOf(body: ServerActionBody): Record<string, string> {
  * The HTTP call of a server action. The URL (a path relative to the API base or an
  * absolute URL) must be on the API base's scheme, host and port: any other is refused
  * before anything is sent, so a page description can never make the app send its
- * session or the user's input elsewhere. Never throws.
+ * session or the user's input elsewhere. The answer's body is handed on unread: the
+ * action's own steps read what they need of it. Never throws.
  */
 export class ServerActionDataSource implements ServerActionSource {
   constructor(
@@ -44,33 +49,27 @@ export class ServerActionDataSource implements ServerActionSource {
     private readonly apiBaseUrl: string,
   ) {}
 
-  async request(url: string, method: DynamicAPIMethod, body: ServerActionBody): Promise<Result<ApiError, unknown>> {
+  async request(
+    url: string,
+    method: DynamicAPIMethod,
+    body: ServerActionBody,
+    signal?: AbortSignal,
+  ): Promise<Result<ApiError, unknown>> {
     if (!isSameOriginAsApiBase(url, this.apiBaseUrl)) return failure(unexpectedApiError(this.texts));
-    try {
-      const response = await this.send(url, method, body);
-      if (response.status >= 200 && response.status <= 299) return success(response.data);
-      const message = isJsonObject(response.data) ? bodyText(response.data, 'message') : undefined;
-      return failure(message === undefined ? unexpectedApiError(this.texts) : new ApiError(message, this.texts.error));
-    } catch (error) {
-      if (isRequestError(error)) return failure(mapRequestExceptionToApiError(error, this.texts));
-      return failure(unexpectedApiError(this.texts));
-    }
-  }
-
-  private send(url: string, method: DynamicAPIMethod, body: ServerActionBody) {
+    const api = this.apiClient;
     switch (method) {
       case DynamicAPIMethod.get: {
         const merged = mergeUrlQuery(url, this.apiBaseUrl, queryOf(body));
-        return this.apiClient.apiGet(merged.url, { queryParameters: merged.query });
+        return api.apiGet(merged.url, anyValue, { queryParameters: merged.query, signal });
       }
       case DynamicAPIMethod.post:
-        return this.apiClient.apiPost(url, body);
+        return api.apiPost(url, anyValue, { body, signal });
       case DynamicAPIMethod.put:
-        return this.apiClient.apiPut(url, body);
+        return api.apiPut(url, anyValue, { body, signal });
       case DynamicAPIMethod.patch:
-        return this.apiClient.apiPatch(url, body);
+        return api.apiPatch(url, anyValue, { body, signal });
       case DynamicAPIMethod.delete:
-        return this.apiClient.apiDelete(url, body);
+        return api.apiDelete(url, anyValue, { body, signal });
     }
   }
 }

@@ -1,11 +1,11 @@
-import { failure, type Result, success } from '../../core/result';
+import { decoderOf } from '../../core/decoder';
+import { failure, type Result } from '../../core/result';
 import { serviceKey } from '../../core/service-locator';
 import type { ApiClient } from '../../network/api-client';
-import { ApiError } from '../../network/api-error';
-import { mapRequestExceptionToApiError, unexpectedApiError } from '../../network/error-mappers';
+import type { ApiError } from '../../network/api-error';
+import { unexpectedApiError } from '../../network/error-mappers';
 import type { ErrorTexts } from '../../network/error-texts';
 import type { QueryParameters } from '../../network/query-parameters';
-import { isRequestError } from '../../network/request-error';
 import { isSameOriginAsApiBase } from '../actions/api-origin';
 import { mergeUrlQuery } from './request-url';
 import { CategorySDUIFilterDTO } from './ui-page';
@@ -16,12 +16,21 @@ import { CategorySDUIFilterDTO } from './ui-page';
  * page engine needs.
  */
 export interface UiPageSource {
-  fetchUiPage(path: string, parameters: QueryParameters): Promise<Result<ApiError, CategorySDUIFilterDTO>>;
+  fetchUiPage(
+    path: string,
+    parameters: QueryParameters,
+    signal?: AbortSignal,
+  ): Promise<Result<ApiError, CategorySDUIFilterDTO>>;
 }
 
 export const UiPageSource = serviceKey<UiPageSource>('UiPageSource');
 
 export const uiPageParseErrorPrefix = 'Unable to parse json to CategorySDUIFilterDTO. error: ';
+
+export const decodeUiPage = decoderOf(
+  (body) => CategorySDUIFilterDTO.fromJson(body),
+  (error) => `${uiPageParseErrorPrefix}${String(error)}`,
+);
 
 /**
  * GET of a path (or a URL on the API origin) with the parameters as its query. A URL on
@@ -35,23 +44,17 @@ export class UiPageRemoteDataSource implements UiPageSource {
     private readonly apiBaseUrl: string,
   ) {}
 
-  async fetchUiPage(path: string, parameters: QueryParameters): Promise<Result<ApiError, CategorySDUIFilterDTO>> {
+  async fetchUiPage(
+    path: string,
+    parameters: QueryParameters,
+    signal?: AbortSignal,
+  ): Promise<Result<ApiError, CategorySDUIFilterDTO>> {
     if (!isSameOriginAsApiBase(path, this.apiBaseUrl)) return failure(unexpectedApiError(this.texts));
-    try {
-      const merged = mergeUrlQuery(path, this.apiBaseUrl, parameters);
-      const response = await this.apiClient.apiGet(merged.url, { queryParameters: merged.query });
-      const body = response.data;
-      if (response.status !== 200 || body === undefined || body === null || body === '') {
-        return failure(unexpectedApiError(this.texts));
-      }
-      try {
-        return success(CategorySDUIFilterDTO.fromJson(body));
-      } catch (error) {
-        return failure(new ApiError(`${uiPageParseErrorPrefix}${String(error)}`));
-      }
-    } catch (error) {
-      if (isRequestError(error)) return failure(mapRequestExceptionToApiError(error, this.texts));
-      return failure(new ApiError(String(error)));
-    }
+    const merged = mergeUrlQuery(path, this.apiBaseUrl, parameters);
+    return this.apiClient.apiGet(merged.url, decodeUiPage, {
+      queryParameters: merged.query,
+      successStatuses: [200],
+      signal,
+    });
   }
 }
