@@ -83,6 +83,39 @@ test('a pushed page answers its result to the pusher, also as no result on brows
   await expect(page.getByTestId('push-result')).toHaveText('undefined');
 });
 
+test.describe('a step right after a back step', () => {
+  for (const [name, steps] of [
+    [
+      'a page pops with its answer and the caller pushes another page',
+      async (page: Page) => {
+        await page.getByTestId('pick-then-push').click();
+        await page.getByTestId('answer-yes').click();
+        return '/a/yes';
+      },
+    ],
+    [
+      'a sheet closed in code is followed by a push',
+      async (page: Page) => {
+        await page.getByTestId('sheet-then-push').click();
+        await page.getByTestId('sheet-pick').click();
+        return '/posts?category_code=cars';
+      },
+    ],
+  ] as const) {
+    test(`${name}: the new page is on top with its address, and one back returns to the caller`, async ({ page }) => {
+      await openRouting(page, { start: '/__test/pusher' });
+      await page.getByTestId('pusher-count').click();
+      const pushed = await steps(page);
+      await expect(page.locator(`[data-router-location="${pushed}"]`)).toBeAttached();
+      await expect.poll(() => routerPath(page)).toBe(pushed);
+      await page.goBack();
+      await expect(page.getByTestId('pusher-count')).toHaveText('1');
+      expect(routerPath(page)).toBe('/__test/pusher');
+      await expect(placeholder(page)).toHaveCount(0);
+    });
+  }
+});
+
 test('sends an unverified user from "/create-ad" to verification when the service asks for it', async ({ page }) => {
   await openRouting(page, { start: '/home', signedIn: 'true' });
   await page.evaluate(() => {

@@ -16,6 +16,7 @@ import { PexoraLocalizationsFa } from '../../src/l10n/pexora-localizations-fa';
 import { PexoraLocalizationsProvider } from '../../src/l10n/pexora-localizations-scope';
 import { serverTimeNotifier } from '../../src/network/server-clock';
 import { MemoryHistory } from '../../src/routing/router/history';
+import { HistoryCoordinator } from '../../src/routing/router/history-coordinator';
 import { ActionTemplateResolver } from '../../src/server-ui/actions/action-template-resolver';
 import { sduiActionHandlers } from '../../src/server-ui/actions/handlers/action-handlers';
 import { layoutTextAndInputBuilders } from '../../src/server-ui/builders';
@@ -68,7 +69,10 @@ async function renderOnce(json: string): Promise<number> {
 
   const start = performance.now();
   const observer = new AppRouteObserver();
-  const sheets = new ModalSheetController({ history: new MemoryHistory('/__harness/'), observers: [observer] });
+  const sheets = new ModalSheetController({
+    history: new HistoryCoordinator(new MemoryHistory('/__harness/')),
+    observers: [observer],
+  });
   const controller = new ServerUiController(
     (containers) =>
       createSduiRenderer(

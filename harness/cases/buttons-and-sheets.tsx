@@ -219,7 +219,7 @@ function sheetsCase(): ReactNode {
     initialLocation: '/__harness/',
     observers: [observer],
   });
-  const controller = new ModalSheetController({ history: browserHistory(), observers: [observer], router });
+  const controller = new ModalSheetController({ observers: [observer], router });
   return (
     <Themed>
       <ModalSheetHost controller={controller} router={router}>

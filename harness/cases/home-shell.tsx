@@ -179,7 +179,7 @@ export const cases: HarnessCases = {
       initialLocation: '/__harness/',
       observers: [locator.get(AppRouteObserverKey)],
     });
-    const sheets = new ModalSheetController({ history, observers: [locator.get(AppRouteObserverKey)], router });
+    const sheets = new ModalSheetController({ observers: [locator.get(AppRouteObserverKey)], router });
     appNavigatorHandle.attach(router, sheets);
     locator.get(StartupControllerKey).markReady();
     window.updateHarness = {

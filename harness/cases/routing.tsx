@@ -3,6 +3,8 @@ import { type RemoteSettings, remoteConfigDefaults } from '../../src/app/policy/
 import { StartupController } from '../../src/app/startup/startup-controller';
 import { failure, success } from '../../src/core/result';
 import { serviceLocator } from '../../src/core/service-locator';
+import { ModalSheetController } from '../../src/design-system/components/sheet/modal-sheet-controller';
+import { ModalSheetHost } from '../../src/design-system/components/sheet/modal-sheet-host';
 import { loadPexoraIcons } from '../../src/design-system/icons/pexora-icon-registry';
 import { loadPexoraImages } from '../../src/design-system/images/design-image-store';
 import { appRoutes } from '../../src/routing/app-routes';
@@ -13,6 +15,7 @@ import { PageRouter } from '../../src/routing/router/page-router';
 import { type RouteDefinition, standardPage } from '../../src/routing/router/route-types';
 import { useRouter } from '../../src/routing/router/router-context';
 import { RouterView } from '../../src/routing/router/router-view';
+import { Themed } from '../harness-support';
 import type { HarnessCases } from '../harness-types';
 
 /** What a browser test can change while the routing case runs (through `window.routingHarness`). */
@@ -28,6 +31,7 @@ declare global {
     routingHarness?: {
       readonly world: RoutingWorld;
       readonly router: PageRouter;
+      readonly sheets: ModalSheetController;
       ready(): void;
     };
   }
@@ -51,6 +55,33 @@ function PusherPage() {
       </button>
       <button type="button" data-testid="push-ad" onClick={() => void router.push('/a/5')}>
         ad
+      </button>
+      <button
+        type="button"
+        data-testid="pick-then-push"
+        onClick={async () => {
+          const picked = await router.push<string>('/__test/answer');
+          void router.push(`/a/${picked}`);
+        }}
+      >
+        pick
+      </button>
+      <button
+        type="button"
+        data-testid="sheet-then-push"
+        onClick={async () => {
+          const code = await window.routingHarness?.sheets.show<string>({
+            name: 'category-sheet',
+            build: (close) => (
+              <button type="button" data-testid="sheet-pick" onClick={() => close('cars')}>
+                cars
+              </button>
+            ),
+          });
+          if (code) void router.push(`/posts?category_code=${code}`);
+        }}
+      >
+        sheet
       </button>
       <output data-testid="push-result">{result}</output>
     </main>
@@ -122,12 +153,17 @@ async function routingCase() {
     redirect: (state) => topLevelRedirect(state, guards),
     refreshListenable: startup,
   });
-  window.routingHarness = { world, router, ready: () => startup.markReady() };
+  const sheets = new ModalSheetController({ observers: [], router });
+  window.routingHarness = { world, router, sheets, ready: () => startup.markReady() };
   if (query.get('ready') !== 'false') startup.markReady();
   return (
-    <div style={{ maxWidth: 480, margin: '0 auto' }} dir="rtl">
-      <RouterView router={router} />
-    </div>
+    <Themed>
+      <div style={{ maxWidth: 480, margin: '0 auto' }} dir="rtl">
+        <ModalSheetHost controller={sheets} router={router}>
+          <RouterView router={router} />
+        </ModalSheetHost>
+      </div>
+    </Themed>
   );
 }
 

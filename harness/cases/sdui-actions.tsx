@@ -17,6 +17,7 @@ import { PexoraLocalizationsProvider } from '../../src/l10n/pexora-localizations
 import { ApiClient } from '../../src/network/api-client';
 import { ServerClock } from '../../src/network/server-clock';
 import { MemoryHistory } from '../../src/routing/router/history';
+import { HistoryCoordinator } from '../../src/routing/router/history-coordinator';
 import { validateGroupOf } from '../../src/server-ui/actions/action-chain';
 import { ActionTemplateResolver } from '../../src/server-ui/actions/action-template-resolver';
 import { sduiActionHandlers } from '../../src/server-ui/actions/handlers/action-handlers';
@@ -197,7 +198,10 @@ interface ActionsFixture {
 function makeEngine(fixture: ActionsFixture, client: ApiClient, clock: ServerClock, token: string | undefined) {
   const apiBase = client.apiBaseUrl;
   const observer = new AppRouteObserver();
-  const sheets = new ModalSheetController({ history: new MemoryHistory('/__harness/'), observers: [observer] });
+  const sheets = new ModalSheetController({
+    history: new HistoryCoordinator(new MemoryHistory('/__harness/')),
+    observers: [observer],
+  });
   const layer = modalSheetLayer(sheets);
   const analytics = new AnalyticsManager();
   analytics.start();

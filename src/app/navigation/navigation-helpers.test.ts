@@ -40,20 +40,25 @@ describe('closeOrGoHome', () => {
 });
 
 describe('goHomeThenPush', () => {
-  it('pushes only the path and query of a full address over the feed, after a frame', () => {
+  it('pushes only the path and query of a full address over the feed, once the feed is in place', async () => {
     const { router, steps } = fakeRouter(false);
-    const frames: (() => void)[] = [];
-    goHomeThenPush(router, 'https://zuvo.example:8443/business/5/posts/9?x=1#top', { router: {} as never }, (step) =>
-      frames.push(step),
-    );
+    let feedInPlace: () => void = () => {};
+    router.go.mockImplementationOnce(async (location: string) => {
+      steps.push(`go ${location} unreported`);
+      await new Promise<void>((done) => (feedInPlace = done));
+    });
+    const done = goHomeThenPush(router, 'https://zuvo.example:8443/business/5/posts/9?x=1#top', {
+      router: {} as never,
+    });
     expect(steps).toEqual(['go /home unreported']);
-    frames.shift()?.();
+    feedInPlace();
+    await done;
     expect(steps).toEqual(['go /home unreported', 'push /business/5/posts/9?x=1#top unreported']);
   });
 
-  it('falls back to a reported push when the root navigator is gone', () => {
+  it('falls back to a reported push when the root navigator is gone', async () => {
     const { router, steps } = fakeRouter(false);
-    goHomeThenPush(router, '/bookmarks', { router: undefined }, (step) => step());
+    await goHomeThenPush(router, '/bookmarks', { router: undefined });
     expect(steps).toEqual(['go /home unreported', 'push /bookmarks']);
   });
 

@@ -29,18 +29,18 @@ export function inAppTextOf(location: string): string {
 }
 
 /**
- * Goes to the feed and pushes the target on top of it, so back returns to the feed. Both
- * steps go unreported, unless the root navigator is gone by the time of the push.
+ * Goes to the feed and pushes the target on top of it once the feed is in place, so back
+ * returns to the feed. Both steps go unreported, unless the root navigator is gone by the
+ * time of the push.
  */
 export function goHomeThenPush(
   router: Navigation,
   location: string,
   navigator: { readonly router: PageRouter | undefined },
-  afterFrame: AfterFrame = afterNextFrame,
-): void {
+): Promise<void> {
   const text = inAppTextOf(location);
-  void router.go('/home', { report: false });
-  afterFrame(() => {
+  // Answers once the target is pushed; the pushed page's own result is nobody's to wait for.
+  return router.go('/home', { report: false }).then(() => {
     if (navigator.router === undefined) void router.push(text);
     else void router.push(text, { report: false });
   });

@@ -35,15 +35,14 @@ import { SplashPage } from './splash-page';
 
 function buildViewTree(locator: ServiceLocator): ReactNode {
   const images = locator.get(DesignImageStoreKey);
-  // The router and the sheet host write one history, so browser back pops a sheet first.
-  const history = browserHistory();
   const routerOptions = appRouterOptionsFromLocator(locator, {
     webBaseUrl: buildSettings.webBaseUrl,
     splashPage: () => <SplashPage images={images} />,
-    history,
+    history: browserHistory(),
   });
   const router = createAppRouter(routerOptions);
-  const sheets = new ModalSheetController({ history, observers: routerOptions.observers, router });
+  // Sheets and popup menus write their entries through the router's history, so browser back pops a sheet first.
+  const sheets = new ModalSheetController({ observers: routerOptions.observers, router });
   const popupMenus = new PopupMenuController(router);
   appNavigatorHandle.attach(router, sheets);
   // Made with the root view; the policy's update is shown through it.

@@ -84,14 +84,19 @@ export class MemoryHistory implements RouterHistory {
     this.go(-1);
   }
 
-  /** Moves like the browser's back and forward buttons; the pop event follows in a microtask. */
+  /**
+   * Moves like the browser's back and forward buttons: the step is taken in a later task,
+   * from the entry current when it was asked for, and the pop event comes with it. As in
+   * Chromium, an entry pushed before the step lands is stepped over: the address ends on
+   * the entry before the asking one.
+   */
   go(delta: number): void {
-    const next = this.position + delta;
-    if (next < 0 || next >= this.entries.length) return;
-    this.position = next;
-    queueMicrotask(() => {
+    const target = this.position + delta;
+    setTimeout(() => {
+      if (target < 0 || target >= this.entries.length) return;
+      this.position = target;
       for (const listener of [...this.listeners]) listener();
-    });
+    }, 0);
   }
 
   get length(): number {

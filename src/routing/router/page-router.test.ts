@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../core/notifier';
 import { MemoryHistory } from './history';
+import { HistoryCoordinator } from './history-coordinator';
 import { type NavigationObserver, PageRouter, type PageRouterOptions } from './page-router';
 import { RouteMatcher } from './route-matcher';
 import { type RouteDefinition, standardPage } from './route-types';
@@ -230,5 +231,79 @@ describe('PageRouter', () => {
       'replace /a/:postID by /:handle',
       'pop /:handle to /home',
     ]);
+  });
+});
+
+describe('PageRouter over the history that takes back steps later', () => {
+  // A sheet's entry as the sheets write it: the current entry one step further.
+  const openLayer = (router: PageRouter) =>
+    router.history.write((browser) => {
+      const at = browser.state() ?? { id: 0, index: 0 };
+      browser.push({ id: at.id, index: at.index + 1 }, browser.location());
+    });
+
+  it.each([
+    [
+      'pop then push',
+      async (router: PageRouter) => {
+        const picked = router.push<string>('/a/1');
+        await flush();
+        router.pop('picked');
+        expect(await picked).toBe('picked');
+        void router.push('/a/2');
+      },
+    ],
+    [
+      'close sheet then push',
+      async (router: PageRouter) => {
+        openLayer(router);
+        await router.history.settled();
+        router.history.back();
+        void router.push('/a/2');
+      },
+    ],
+  ])('%s: the new page is on top, the address shows it, and one back returns to the page before', async (_, steps) => {
+    const { router, history } = makeRouter();
+    await router.start();
+    await steps(router);
+    await router.history.settled();
+    await flush();
+    expect(tops(router)).toEqual(['/home', '/a/2']);
+    expect(history.location()).toBe('/a/2');
+    history.go(-1);
+    await flush();
+    expect(tops(router)).toEqual(['/home']);
+    expect(history.location()).toBe('/home');
+  });
+});
+
+describe('HistoryCoordinator', () => {
+  it('holds a write until its back step has landed, and keeps its own pop events inside', async () => {
+    const history = new MemoryHistory('/a');
+    history.replace({ id: 1, index: 0 }, '/a');
+    const coordinator = new HistoryCoordinator(history);
+    const heard: string[] = [];
+    coordinator.onPop(() => heard.push(coordinator.location()));
+    coordinator.push({ id: 2, index: 1 }, '/b');
+    coordinator.back();
+    coordinator.push({ id: 3, index: 1 }, '/c');
+    expect(history.locations).toEqual(['/a', '/b']);
+    await coordinator.settled();
+    expect(history.locations).toEqual(['/a', '/c']);
+    expect(history.location()).toBe('/c');
+    history.go(-1);
+    await flush();
+    expect(heard).toEqual(['/a']);
+  });
+
+  it('skips a back step on the first entry and one whose condition no longer holds', async () => {
+    const history = new MemoryHistory('/a');
+    const coordinator = new HistoryCoordinator(history);
+    coordinator.back();
+    coordinator.push({ id: 2, index: 1 }, '/b');
+    coordinator.back(() => false);
+    coordinator.push({ id: 3, index: 2 }, '/c');
+    await coordinator.settled();
+    expect(history.locations).toEqual(['/a', '/b', '/c']);
   });
 });

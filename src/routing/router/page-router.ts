@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { logger } from '../../core/logger';
 import { ChangeNotifier, type Listenable } from '../../core/notifier';
 import type { HistoryEntryState, RouterHistory } from './history';
+import { HistoryCoordinator } from './history-coordinator';
 import { inAppLocationText, parseLocation, type RouteLocation } from './location';
 import { RouteMatcher } from './route-matcher';
 import type { PageSpec, RouteDefinition, RouterState, ShellRoute } from './route-types';
@@ -108,15 +109,14 @@ const sessionIdBase = Math.floor(Math.random() * 2 ** 31) * 1_000_000;
 export class PageRouter extends ChangeNotifier {
   readonly redirectLimit: number;
   private readonly matcher: RouteMatcher;
-  private readonly history: RouterHistory;
+  /** The one writer of the session history; sheets and popup menus write their entries through it. */
+  readonly history: HistoryCoordinator;
   private readonly observers: readonly NavigationObserver[];
   private current: RouterSnapshot = { entries: [] };
   private nextId = sessionIdBase;
   private generation = 0;
   private reporting = true;
   private historyAt: HistoryEntryState = { id: 0, index: 0 };
-  /** Set while the browser walks back to an entry the router already shows. */
-  private expectedPopId: number | undefined;
   /**
    * The extras of the history entries that can still be gone back or forward to, by entry
    * id, with the entry's place in the session history.
@@ -129,7 +129,7 @@ export class PageRouter extends ChangeNotifier {
     super();
     this.redirectLimit = options.redirectLimit ?? 5;
     this.matcher = new RouteMatcher(options.routes);
-    this.history = options.history;
+    this.history = new HistoryCoordinator(options.history);
     this.observers = options.observers ?? [];
   }
 
@@ -153,6 +153,7 @@ export class PageRouter extends ChangeNotifier {
   override dispose(): void {
     for (const stop of this.stopListening) stop();
     this.stopListening = [];
+    this.history.dispose();
     super.dispose();
   }
 
@@ -237,7 +238,6 @@ export class PageRouter extends ChangeNotifier {
     const at = this.historyAt;
     if (popped.historyId === at.id && top.historyId !== at.id && top.historyIndex === at.index - 1) {
       // The page below owns the previous history entry: step back to it.
-      this.expectedPopId = top.historyId;
       this.historyAt = { id: top.historyId, index: top.historyIndex };
       this.history.back();
     } else {
@@ -372,9 +372,13 @@ export class PageRouter extends ChangeNotifier {
       this.setEntries([entry]);
     }
 
-    if (operation === 'restore') {
-      this.writeHistory('replace', entry, this.history.state()?.index ?? this.historyAt.index);
-    } else if (operation === 'refresh' || replacing || !report || (operation === 'go' && sameAsTop)) {
+    if (
+      operation === 'restore' ||
+      operation === 'refresh' ||
+      replacing ||
+      !report ||
+      (operation === 'go' && sameAsTop)
+    ) {
       this.writeHistory('replace', entry);
     } else {
       this.writeHistory('push', entry);
@@ -420,12 +424,6 @@ export class PageRouter extends ChangeNotifier {
 
   private onHistoryPop(): void {
     const state = this.history.state();
-    if (state && this.expectedPopId === state.id) {
-      this.expectedPopId = undefined;
-      this.historyAt = state;
-      return;
-    }
-    this.expectedPopId = undefined;
     const entries = this.current.entries;
     const at = state ? entries.findIndex((entry) => entry.historyId === state.id) : -1;
     if (state && at >= 0) {
@@ -449,11 +447,8 @@ export class PageRouter extends ChangeNotifier {
     void this.navigate('restore', this.history.location(), { extra, report: false });
   }
 
-  private writeHistory(kind: 'push' | 'replace', entry: StackEntry, index?: number): void {
-    const next: HistoryEntryState =
-      kind === 'push'
-        ? { id: entry.id, index: this.historyAt.index + 1 }
-        : { id: entry.id, index: index ?? this.historyAt.index };
+  private writeHistory(kind: 'push' | 'replace', entry: StackEntry): void {
+    const next: HistoryEntryState = { id: entry.id, index: this.historyAt.index + (kind === 'push' ? 1 : 0) };
     // An app link's address is shown as the in-app location it stands for.
     const text = entry.state.location.scheme ? inAppLocationText(entry.state.location) : entry.state.uri;
     if (kind === 'push') this.history.push(next, text);

@@ -41,8 +41,9 @@ export interface PopupMenuRoute extends PageLayer {
 
 /**
  * The popup menus, as routes over the router's top page. A menu closes once: by its
- * barrier, by an action of its content, or when its opening page leaves the stack; while
- * a page pushed over its opening page is on top, it waits hidden under it.
+ * barrier, by an action of its content, by the browser's back button (each menu has its
+ * own history entry) or when its opening page leaves the stack; while a page pushed over
+ * its opening page is on top, it waits hidden under it.
  */
 export class PopupMenuController extends PageLayerStack<PopupMenuRoute> {
   private nextId = 1;
@@ -87,15 +88,25 @@ export class PopupMenuController extends PageLayerStack<PopupMenuRoute> {
           close,
         },
       ];
+      this.addHistoryEntry(id);
       this.notifyListeners();
     });
   }
 
-  private close(id: number, result: unknown): void {
+  private close(id: number, result: unknown, stepBack = true): void {
     const route = this.layers.find((r) => r.id === id);
     if (!route || route.closed) return;
     this.layers = this.layers.map((r) => (r.id === id ? { ...r, closed: true } : r));
+    if (stepBack) this.leaveHistoryEntry(id);
     this.settle(id, result);
     this.notifyListeners();
+  }
+
+  protected override isOpen(menu: PopupMenuRoute): boolean {
+    return !menu.closed;
+  }
+
+  protected override closedByHistory(menu: PopupMenuRoute): void {
+    this.close(menu.id, undefined, false);
   }
 }

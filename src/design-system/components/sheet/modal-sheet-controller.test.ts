@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppRouteObserver } from '../../../app/navigation/app-route-observer';
 import { MemoryHistory } from '../../../routing/router/history';
+import { HistoryCoordinator } from '../../../routing/router/history-coordinator';
 import { PageRouter } from '../../../routing/router/page-router';
 import { type RouteDefinition, standardPage } from '../../../routing/router/route-types';
 import { ModalSheetController } from './modal-sheet-controller';
@@ -19,7 +20,11 @@ async function setUp(withRouter = true) {
     ? new PageRouter({ routes, history, initialLocation: '/home', observers: [observer] })
     : undefined;
   await router?.start();
-  const sheets = new ModalSheetController({ history, observers: [observer], router });
+  const sheets = new ModalSheetController({
+    history: router?.history ?? new HistoryCoordinator(history),
+    observers: [observer],
+    router,
+  });
   const names = () => observer.openSheets.map((route) => route.settings.name);
   const open = () => sheets.openSheets.map((sheet) => sheet.route.settings.name);
   return { history, observer, router, sheets, names, open };
@@ -100,9 +105,26 @@ describe('ModalSheetController', () => {
     void router?.push('/other');
     await flush();
     sheets.pop();
-    await new Promise((done) => setTimeout(done, 50));
+    await router?.history.settled();
     expect(open()).toEqual([]);
     expect(router?.location).toBe('/other');
+  });
+
+  it('a sheet closed in code and then a push: the pushed page and its address stay, one back returns', async () => {
+    const { history, sheets, router, open } = await setUp();
+    void sheets.show({ name: 'categories', build: () => null });
+    await flush();
+    sheets.pop('cars');
+    void router?.push('/other');
+    await router?.history.settled();
+    await flush();
+    expect(open()).toEqual([]);
+    expect(router?.location).toBe('/other');
+    expect(history.location()).toBe('/other');
+    history.go(-1);
+    await flush();
+    expect(router?.location).toBe('/home');
+    expect(history.location()).toBe('/home');
   });
 
   it('going to another location drops the sheets as removed routes, which the observer does not follow', async () => {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { logger } from '../../../core/logger';
-import type { RouterHistory } from '../../../routing/router/history';
+import type { HistoryCoordinator } from '../../../routing/router/history-coordinator';
 import type { NavigationObserver, NavigationRoute, PageRouter } from '../../../routing/router/page-router';
 import { type PageLayer, PageLayerStack } from '../page-layers/page-layer-stack';
 
@@ -31,38 +31,29 @@ export interface OpenModalSheet extends PageLayer {
 }
 
 export interface ModalSheetControllerOptions {
-  /** The history the router writes; each open sheet adds one entry, so browser back pops the sheet. */
-  readonly history: RouterHistory;
+  /** The history the sheets write their entries through: the router's, unless given. */
+  readonly history?: HistoryCoordinator | undefined;
   /** Told of each sheet as a route of the modal-bottom-sheet kind (the router's observers). */
   readonly observers: readonly NavigationObserver[];
   /** The router whose top page the sheets cover. */
   readonly router?: PageRouter | undefined;
 }
 
-/** How long a sheet's own back step may take to arrive before the next history step goes ahead anyway. */
-const backStepTimeoutMs = 600;
-
 /**
  * The modal bottom sheets of the app, as routes stacked over the router's top page.
  *
- * Opening a sheet pushes one history entry that repeats the current one, so the browser's
- * back button pops the top sheet and nothing else; closing a sheet in the app steps back
- * over its entry. Observers hear of each sheet as a push and a pop of a route of the
- * modal-bottom-sheet kind, with the sheet's name. A sheet whose page leaves the stack is
- * dropped without a pop, as a removed route; a sheet whose page is covered by a pushed
- * page waits under it and shows again when that page is popped.
+ * Each open sheet has one history entry, so the browser's back button pops the top sheet
+ * and nothing else; closing a sheet in the app steps back over its entry. Observers hear
+ * of each sheet as a push and a pop of a route of the modal-bottom-sheet kind, with the
+ * sheet's name. A sheet whose page leaves the stack is dropped without a pop, as a removed
+ * route; a sheet whose page is covered by a pushed page waits under it and shows again
+ * when that page is popped.
  */
 export class ModalSheetController extends PageLayerStack<OpenModalSheet> {
   private nextId = 1;
-  private expectedBackSteps = 0;
-  private historyChain: Promise<void> = Promise.resolve();
-  private readonly backWaiters: (() => void)[] = [];
-  /** The history index of each sheet's own entry. */
-  private readonly entryIndexes = new Map<number, number>();
 
   constructor(private readonly options: ModalSheetControllerOptions) {
-    super(options.router);
-    this.onDispose(options.history.onPop(() => this.onHistoryPop()));
+    super(options.router, options.history ?? options.router?.history);
   }
 
   /** Every sheet still drawn, the closing ones included, oldest first. */
@@ -113,15 +104,7 @@ export class ModalSheetController extends PageLayerStack<OpenModalSheet> {
           close,
         },
       ];
-      this.queueHistory(() => {
-        // The entry repeats the current one one step further, so the router still finds its
-        // page there, and a later pop event tells by the index which sheets it went back over.
-        const history = this.options.history;
-        const at = history.state() ?? { id: 0, index: 0 };
-        const entry = { id: at.id, index: at.index + 1 };
-        history.push(entry, history.location());
-        this.entryIndexes.set(id, entry.index);
-      });
+      this.addHistoryEntry(id);
       this.tell((o) => o.didPush?.(route, previous));
       this.notifyListeners();
     });
@@ -138,66 +121,20 @@ export class ModalSheetController extends PageLayerStack<OpenModalSheet> {
   private closeSheet(id: number, result: unknown, stepBack: boolean): void {
     const sheet = this.layers.find((s) => s.id === id && !s.closing);
     if (!sheet) return;
-    // Only the top sheet on screen owns the current history entry; stepping back for any
-    // other would pop what lies above it. Its entry stays behind as a spent one.
-    const ownsCurrentEntry = this.visibleOpenSheets().at(-1)?.id === id;
-    this.entryIndexes.delete(id);
     this.layers = this.layers.map((s) => (s.id === id ? { ...s, closing: true } : s));
-    if (stepBack && ownsCurrentEntry) this.queueBackStep();
+    if (stepBack) this.leaveHistoryEntry(id);
     this.settle(id, result);
     const below = this.openSheets.at(-1)?.route ?? this.pageRoute();
     this.tell((o) => o.didPop?.(sheet.route, below));
     this.notifyListeners();
   }
 
-  /** Steps back over a sheet's history entry; later history steps wait for it to land. */
-  private queueBackStep(): void {
-    this.queueHistory(
-      () =>
-        new Promise<void>((landed) => {
-          this.expectedBackSteps += 1;
-          const timer = setTimeout(() => {
-            const at = this.backWaiters.indexOf(done);
-            if (at >= 0) this.backWaiters.splice(at, 1);
-            this.expectedBackSteps = Math.max(0, this.expectedBackSteps - 1);
-            landed();
-          }, backStepTimeoutMs);
-          const done = () => {
-            clearTimeout(timer);
-            landed();
-          };
-          this.backWaiters.push(done);
-          this.options.history.back();
-        }),
-    );
+  protected override isOpen(sheet: OpenModalSheet): boolean {
+    return !sheet.closing;
   }
 
-  private queueHistory(step: () => void | Promise<void>): void {
-    this.historyChain = this.historyChain.then(step).catch((error: unknown) => {
-      logger.error('ModalSheet', 'A history step of a sheet failed', error);
-    });
-  }
-
-  private onHistoryPop(): void {
-    if (this.expectedBackSteps > 0) {
-      this.expectedBackSteps -= 1;
-      this.backWaiters.shift()?.();
-      return;
-    }
-    // The browser's back button: every sheet whose entry lies beyond the landing entry is
-    // gone. A page pushed over a sheet lies beyond it too, so its back step leaves the sheet.
-    const landed = this.options.history.state()?.index;
-    const passed = this.openSheets.filter((sheet) => {
-      const index = this.entryIndexes.get(sheet.id);
-      return landed === undefined || index === undefined || index > landed;
-    });
-    const closing = landed === undefined ? passed.slice(-1) : passed;
-    for (const sheet of [...closing].reverse()) this.closeSheet(sheet.id, undefined, false);
-  }
-
-  /** A sheet whose page left the stack goes as a removed route: no pop is told. */
-  protected override layerDropped(sheet: OpenModalSheet): void {
-    this.entryIndexes.delete(sheet.id);
+  protected override closedByHistory(sheet: OpenModalSheet): void {
+    this.closeSheet(sheet.id, undefined, false);
   }
 
   private visibleOpenSheets(): OpenModalSheet[] {
