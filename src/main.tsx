@@ -1,9 +1,9 @@
 import './app/app.css';
-import { buildSettings } from './app/build-settings';
 import { initErrorReporting } from './app/error-reporting/sentry-error-reporting';
 import { appRunnerParts } from './app/startup/app-composition';
 import { runApp } from './app/startup/app-runner';
 import { logger } from './core/logger';
+import { buildSettings } from './core/settings/build-settings';
 import { errorReporter } from './platform/error-reporting/error-reporter';
 
 /**

@@ -3,7 +3,6 @@
 // until the drawn page was laid out.
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { AppRouteObserver } from '../../src/app/navigation/app-route-observer';
 import { serviceLocator } from '../../src/core/service-locator';
 import { ModalSheetController } from '../../src/design-system/components/sheet/modal-sheet-controller';
 import { ModalSheetHost } from '../../src/design-system/components/sheet/modal-sheet-host';
@@ -15,6 +14,7 @@ import { AppLocalizationsFa } from '../../src/l10n/app-localizations-fa';
 import { PexoraLocalizationsFa } from '../../src/l10n/pexora-localizations-fa';
 import { PexoraLocalizationsProvider } from '../../src/l10n/pexora-localizations-scope';
 import { serverTimeNotifier } from '../../src/network/server-clock';
+import { AppRouteObserver } from '../../src/routing/app-route-observer';
 import { MemoryHistory } from '../../src/routing/router/history';
 import { HistoryCoordinator } from '../../src/routing/router/history-coordinator';
 import { ActionTemplateResolver } from '../../src/server-ui/actions/action-template-resolver';

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { AppRouteObserver } from '../../src/app/navigation/app-route-observer';
 import { PexoraAlertDialog } from '../../src/design-system/components/alert/pexora-alert-dialog';
 import { AtomOverlay } from '../../src/design-system/components/atom-overlay/atom-overlay';
 import { PexoraButton, type PexoraButtonProps } from '../../src/design-system/components/button/pexora-button';
@@ -20,6 +19,7 @@ import {
   ButtonDesign,
   ButtonSize,
 } from '../../src/design-system/theme/design-enumerations';
+import { AppRouteObserver } from '../../src/routing/app-route-observer';
 import { browserHistory } from '../../src/routing/router/history';
 import { PageRouter } from '../../src/routing/router/page-router';
 import { standardPage } from '../../src/routing/router/route-types';

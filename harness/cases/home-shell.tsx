@@ -4,7 +4,6 @@ import { HomeBottomNavigation } from '../../src/app/home-shell/home-bottom-navig
 import { HomeRefreshCubit } from '../../src/app/home-shell/home-refresh-cubit';
 import { HomeShell, type HomeShellServices } from '../../src/app/home-shell/home-shell';
 import type { UnseenConversationsState } from '../../src/app/home-shell/home-shell-ports';
-import { AppRouteObserverKey } from '../../src/app/navigation/app-route-observer';
 import { openExternally, openInNavigationApp } from '../../src/app/navigation/external-links';
 import { registerSubsystems } from '../../src/app/register-app-services';
 import { coreRegistrations } from '../../src/app/registrations/core-registrations';
@@ -28,6 +27,7 @@ import { PexoraLocalizationsFa } from '../../src/l10n/pexora-localizations-fa';
 import { PexoraLocalizationsProvider } from '../../src/l10n/pexora-localizations-scope';
 import { ApiClientKey } from '../../src/network/api-client';
 import { BrowserUrlLauncher } from '../../src/platform/url-launcher/url-launcher';
+import { AppRouteObserverKey } from '../../src/routing/app-route-observer';
 import { browserHistory } from '../../src/routing/router/history';
 import { PageRouter } from '../../src/routing/router/page-router';
 import { standardPage } from '../../src/routing/router/route-types';

@@ -1,4 +1,3 @@
-import { buildSettings } from '../../src/app/build-settings';
 import { registerSubsystems } from '../../src/app/register-app-services';
 import { coreRegistrations } from '../../src/app/registrations/core-registrations';
 import { networkRegistrations } from '../../src/app/registrations/network-registrations';
@@ -6,6 +5,7 @@ import { routingRegistrations } from '../../src/app/registrations/routing-regist
 import { sessionRegistrations } from '../../src/app/registrations/session-registrations';
 import { updateAndLinksRegistrations } from '../../src/app/registrations/update-and-links-registrations';
 import { ServiceLocator } from '../../src/core/service-locator';
+import { buildSettings } from '../../src/core/settings/build-settings';
 import { paletteCssText, themeStyleAttribute } from '../../src/design-system/tokens/palette-css';
 import { AppLocalizations, lookupAppLocalizations } from '../../src/l10n/app-localizations';
 import { ApiClientKey } from '../../src/network/api-client';

@@ -1,5 +1,4 @@
 import { AppInfoProvider } from '../../src/app/app-info-provider';
-import { buildSettings } from '../../src/app/build-settings';
 import type { AppUpdateInfo } from '../../src/app/policy/client-policy';
 import { ClientPolicyRemoteDataSource } from '../../src/app/policy/client-policy-data-source';
 import { ClientPolicyRepositoryImpl } from '../../src/app/policy/client-policy-repository';
@@ -8,10 +7,11 @@ import {
   FetchClientPolicyUiUseCase,
   FetchClientPolicyUseCase,
 } from '../../src/app/policy/fetch-client-policy-use-case';
-import { RemoteConfig } from '../../src/app/policy/remote-config';
 import { runStartupAction } from '../../src/app/startup/run-startup-actions';
 import { StartupController } from '../../src/app/startup/startup-controller';
 import { logger } from '../../src/core/logger';
+import { buildSettings } from '../../src/core/settings/build-settings';
+import { RemoteConfig } from '../../src/core/settings/remote-config';
 import { lookupAppLocalizations } from '../../src/l10n/app-localizations';
 import { ApiClient } from '../../src/network/api-client';
 import { ServerClock } from '../../src/network/server-clock';

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { type RemoteSettings, remoteConfigDefaults } from '../../src/app/policy/remote-config';
+import { appRoutes } from '../../src/app/routes/app-routes';
 import { StartupController } from '../../src/app/startup/startup-controller';
 import { failure, success } from '../../src/core/result';
 import { serviceLocator } from '../../src/core/service-locator';
+import { type RemoteSettings, remoteConfigDefaults } from '../../src/core/settings/remote-config';
 import { ModalSheetController } from '../../src/design-system/components/sheet/modal-sheet-controller';
 import { ModalSheetHost } from '../../src/design-system/components/sheet/modal-sheet-host';
 import { loadPexoraIcons } from '../../src/design-system/icons/pexora-icon-registry';
 import { loadPexoraImages } from '../../src/design-system/images/design-image-store';
-import { appRoutes } from '../../src/routing/app-routes';
 import type { RouteGuardDependencies } from '../../src/routing/guards/guard-dependencies';
 import { topLevelRedirect } from '../../src/routing/guards/route-guards';
 import { browserHistory } from '../../src/routing/router/history';

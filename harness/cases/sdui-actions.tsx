@@ -2,7 +2,6 @@
 // with the real action handlers, request chain, page host, sheet host and API client.
 // The component builders are stand-ins (the real ones arrive with their own issues).
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { AppRouteObserver } from '../../src/app/navigation/app-route-observer';
 import { ValueNotifier } from '../../src/core/notifier';
 import { useBlocState, useListenable } from '../../src/core/react/use-bloc-state';
 import { serviceLocator } from '../../src/core/service-locator';
@@ -16,6 +15,7 @@ import { PexoraLocalizationsFa } from '../../src/l10n/pexora-localizations-fa';
 import { PexoraLocalizationsProvider } from '../../src/l10n/pexora-localizations-scope';
 import { ApiClient } from '../../src/network/api-client';
 import { ServerClock } from '../../src/network/server-clock';
+import { AppRouteObserver } from '../../src/routing/app-route-observer';
 import { MemoryHistory } from '../../src/routing/router/history';
 import { HistoryCoordinator } from '../../src/routing/router/history-coordinator';
 import { validateGroupOf } from '../../src/server-ui/actions/action-chain';

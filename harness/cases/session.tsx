@@ -1,4 +1,4 @@
-import { buildSettings } from '../../src/app/build-settings';
+import { buildSettings } from '../../src/core/settings/build-settings';
 import { ClientIdProvider } from '../../src/platform/client-id/client-id-provider';
 import { BrowserDeviceIdChannel } from '../../src/platform/client-id/device-id-channel';
 import { createBrowserSecureStorage } from '../../src/platform/secure-storage/browser-secure-storage';

@@ -1,5 +1,5 @@
 import { serviceKey } from '../core/service-locator';
-import { buildSettings } from './build-settings';
+import { buildSettings } from '../core/settings/build-settings';
 
 /**
  * The market flavour text, from the build's flavour name lower-cased, by the first test

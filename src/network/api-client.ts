@@ -9,7 +9,6 @@ import type { Decoder } from '../core/decoder';
 import { logger } from '../core/logger';
 import type { Result } from '../core/result';
 import { serviceKey } from '../core/service-locator';
-import type { AppNavigator } from '../routing/app-navigator';
 import type { ApiError } from './api-error';
 import type { ErrorTexts } from './error-texts';
 import { NetworkFailureBookkeeping } from './network-failure-bookkeeping';
@@ -84,6 +83,14 @@ export interface ApiClientHooks {
   readonly reportNetworkFailure?: (error: RequestError) => Promise<void>;
 }
 
+/** The navigation steps of a sign-out after a refused refresh (the app's navigator). */
+export interface SignOutNavigator {
+  /** Replaces the current location, without a new history entry. */
+  replace(location: string): void;
+  /** Goes to a location, replacing the stack of pushed pages. */
+  go(location: string): void;
+}
+
 export interface ApiClientOptions {
   /** When false a 401 is never answered by a token refresh (the analytics client). */
   readonly refreshOnUnauthorized?: boolean;
@@ -93,7 +100,7 @@ export interface ApiClientOptions {
   /** The registered string table, read when a text is needed. */
   readonly texts: () => ErrorTexts;
   /** Where a failed refresh takes the user. */
-  readonly navigator?: AppNavigator;
+  readonly navigator?: SignOutNavigator;
   /** The app-wide access-token holder, emptied when the session ends. */
   readonly accessToken?: { value: string | undefined };
   /** Replaces the network for tests. */

@@ -1,4 +1,3 @@
-export { type AppRouterOptions, appRouterOptionsFromLocator, createAppRouter } from './app-router';
 export { browserHistory, MemoryHistory, type RouterHistory } from './router/history';
 export type { NavigationObserver, NavigationRoute, PageRouter, RouteSettings } from './router/page-router';
 export type { RouterState } from './router/route-types';

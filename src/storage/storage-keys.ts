@@ -1,3 +1,5 @@
+import { clientIdStorageKey } from '../platform/client-id/client-id-provider';
+
 /** Keys of the secure key-value store that the session code writes or removes. */
 export const StorageKeys = {
   accessToken: 'access_token',
@@ -6,5 +8,5 @@ export const StorageKeys = {
   authSource: 'auth_source',
   isUserVerified: 'is_user_verified',
   lastMapLocation: 'last_map_location',
-  clientId: 'client_id',
+  clientId: clientIdStorageKey,
 } as const;

@@ -1,7 +1,7 @@
 import type * as SentryModule from '@sentry/react';
 import { logger } from '../../core/logger';
+import type { BuildSettings } from '../../core/settings/build-settings';
 import { type ErrorReporter, scrubReportData, setErrorReporter } from '../../platform/error-reporting/error-reporter';
-import type { BuildSettings } from '../build-settings';
 
 /**
  * The error-reporting options the app runs with. Screenshot and view-hierarchy attachments

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { logger } from '../../core/logger';
 import { type ServiceLocator, serviceLocator } from '../../core/service-locator';
+import { RemoteConfig } from '../../core/settings/remote-config';
 import { AppLocalizations } from '../../l10n/app-localizations';
 import { useRouter } from '../../routing/router/router-context';
 import { IncomingLinkService } from '../navigation/incoming-link-service';
 import { type AfterFrame, afterNextFrame } from '../navigation/navigation-helpers';
-import { RemoteConfig } from '../policy/remote-config';
 import { HomeBottomNavigation } from './home-bottom-navigation';
 import { HomeRefreshCubit, HomeRefreshCubitKey } from './home-refresh-cubit';
 import styles from './home-shell.module.css';

@@ -3,7 +3,7 @@ import { serviceKey } from '../../core/service-locator';
 import { isPresentText } from '../../core/text';
 import type { AppLinkSource, IncomingIntentSource, ReceivedIntent } from '../../platform/app-links/app-links';
 import type { PageRouter } from '../../routing/router/page-router';
-import { type AfterFrame, afterNextFrame } from '../navigation/navigation-helpers';
+import { type AfterFrame, afterNextFrame } from './navigation-helpers';
 
 export interface IncomingLinkService {
   /** Subscribes to the app-link and intent streams; a second start does nothing. */

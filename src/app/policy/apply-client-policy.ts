@@ -1,5 +1,5 @@
+import { RemoteConfig } from '../../core/settings/remote-config';
 import { AppUpdateInfo, AppUpdateLevel, type ClientPolicy } from './client-policy';
-import { RemoteConfig } from './remote-config';
 
 /** Queues an update for showing; it shows nothing for up-to-date or without a link. */
 export type ShowAppUpdate = (update: AppUpdateInfo) => void;

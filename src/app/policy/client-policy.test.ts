@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { RemoteConfig, remoteConfigDefaults, resetRemoteConfig } from '../../core/settings/remote-config';
 import { lookupAppLocalizations } from '../../l10n/app-localizations';
 import { ApiError } from '../../network/api-error';
 import { fakeApiClient } from '../../network/testing/fake-api-client';
@@ -20,7 +21,6 @@ import { ClientPolicyRepositoryImpl } from './client-policy-repository';
 import { clientPolicyStartupAction } from './client-policy-startup-action';
 import { FetchClientPolicyUiUseCase, FetchClientPolicyUseCase } from './fetch-client-policy-use-case';
 import { ClientPolicyFormatError, parseClientPolicy } from './parse-client-policy';
-import { RemoteConfig, remoteConfigDefaults, resetRemoteConfig } from './remote-config';
 
 const fa = lookupAppLocalizations('fa');
 

@@ -1,4 +1,5 @@
 import type { ServiceLocator } from '../../core/service-locator';
+import { buildSettings } from '../../core/settings/build-settings';
 import { captchaPageUrl } from '../../features/account/captcha/captcha-address';
 import { CaptchaController, CaptchaControllerKey } from '../../features/account/captcha/captcha-controller';
 import { AppModalHost } from '../../features/account/captcha/modal-layer';
@@ -16,7 +17,6 @@ import { SessionRepositoryKey } from '../../storage/session-repository';
 import { StorageKeys } from '../../storage/storage-keys';
 import { AppInfoProviderKey } from '../app-info-provider';
 import { appNavigatorHandle } from '../app-navigator-handle';
-import { buildSettings } from '../build-settings';
 import { StartupUseCaseKey } from '../startup/startup-use-case';
 import { UpdatePolicyCoordinatorKey } from '../update/update-policy-coordinator';
 import type { SubsystemRegistrations } from './registration-blocks';

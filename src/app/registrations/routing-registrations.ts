@@ -1,4 +1,4 @@
-import { AppRouteObserver, AppRouteObserverKey } from '../navigation/app-route-observer';
+import { AppRouteObserver, AppRouteObserverKey } from '../../routing/app-route-observer';
 import type { SubsystemRegistrations } from './registration-blocks';
 
 /** The navigation rows of the application core. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceLocator } from '../../core/service-locator';
+import { buildSettings } from '../../core/settings/build-settings';
 import { ActionTemplateResolverKey } from '../../server-ui/actions/action-template-resolver';
 import { SduiFormValuesKey } from '../../server-ui/values/sdui-form-values';
-import { buildSettings } from '../build-settings';
 import { registrationBlockOrder } from './registration-blocks';
 import { serverUiRegistrations } from './server-ui-registrations';
 

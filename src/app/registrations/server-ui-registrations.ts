@@ -1,3 +1,4 @@
+import { buildSettings } from '../../core/settings/build-settings';
 import { appSignInPrompt, SignInPrompt } from '../../features/account/sign-in-prompt/sign-in-prompt';
 import { AppLocalizations } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
@@ -22,7 +23,6 @@ import {
 } from '../../server-ui/data/ui-page-repository';
 import { SduiFormValues, SduiFormValuesKey } from '../../server-ui/values/sdui-form-values';
 import { appNavigatorHandle } from '../app-navigator-handle';
-import { buildSettings } from '../build-settings';
 import type { SubsystemRegistrations } from './registration-blocks';
 
 /** The server-driven UI's rows. */

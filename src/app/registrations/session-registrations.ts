@@ -1,3 +1,4 @@
+import { buildSettings } from '../../core/settings/build-settings';
 import { AppLocalizations } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
 import { ClientIdProvider, ClientIdProviderKey } from '../../platform/client-id/client-id-provider';
@@ -10,7 +11,6 @@ import { SessionRepository, SessionRepositoryKey } from '../../storage/session-r
 import { SessionUserService, SessionUserServiceKey } from '../../storage/session-user-service';
 import { SecureTokenStorage, TokenStorage } from '../../storage/token-storage';
 import { AppInfoProvider, AppInfoProviderKey } from '../app-info-provider';
-import { buildSettings } from '../build-settings';
 import { ClientPolicyDataSource, ClientPolicyRemoteDataSource } from '../policy/client-policy-data-source';
 import { ClientPolicyRepository, ClientPolicyRepositoryImpl } from '../policy/client-policy-repository';
 import {

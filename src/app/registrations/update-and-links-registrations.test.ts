@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../../core/service-locator';
+import { AppRouteObserverKey } from '../../routing/app-route-observer';
 import { HomeRefreshCubitKey } from '../home-shell/home-refresh-cubit';
-import { AppRouteObserverKey } from '../navigation/app-route-observer';
 import { ExternalActionService } from '../navigation/external-links';
 import { IncomingLinkService } from '../navigation/incoming-link-service';
 import { StartupController, StartupControllerKey } from '../startup/startup-controller';

@@ -8,9 +8,9 @@ import {
   IncomingIntentSource,
 } from '../../platform/app-links/app-links';
 import { BrowserUrlLauncher, UrlLauncher } from '../../platform/url-launcher/url-launcher';
+import { AppRouteObserverKey } from '../../routing/app-route-observer';
 import { appNavigatorHandle } from '../app-navigator-handle';
 import { HomeRefreshCubit, HomeRefreshCubitKey } from '../home-shell/home-refresh-cubit';
-import { AppRouteObserverKey } from '../navigation/app-route-observer';
 import { DefaultExternalActionService, ExternalActionService } from '../navigation/external-links';
 import { IncomingLinkService, IncomingLinkServiceImpl } from '../navigation/incoming-link-service';
 import { ClientPolicyDataSource } from '../policy/client-policy-data-source';

@@ -1,4 +1,5 @@
 import { logger } from '../../core/logger';
+import type { BuildSettings } from '../../core/settings/build-settings';
 import { clearMediaCache } from '../../features/media/data/media-cache';
 import { type AnalyticsManager, stopAnalyticsManager } from '../../services/analytics/analytics-manager';
 import { startAttribution } from '../../services/analytics/attribution';
@@ -7,7 +8,6 @@ import {
   syncAnalyticsUser,
   type UserIdOfToken,
 } from '../../services/analytics/product-analytics-setup';
-import type { BuildSettings } from '../build-settings';
 import type { FirstBuildResult } from './first-build-set-up';
 
 /** What the root's state needs from the session and the platform. */

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failure, success } from '../../core/result';
+import { RemoteConfig, resetRemoteConfig } from '../../core/settings/remote-config';
 import { ApiError } from '../../network/api-error';
 import { AppUpdateInfo, AppUpdateLevel, ClientPolicy, FeaturesPolicy } from '../policy/client-policy';
 import type { ClientPolicyDataSource } from '../policy/client-policy-data-source';
-import { RemoteConfig, resetRemoteConfig } from '../policy/remote-config';
 import { UpdatePolicyCoordinator } from './update-policy-coordinator';
 
 afterEach(() => resetRemoteConfig());

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppRouteObserver } from '../navigation/app-route-observer';
+import { AppRouteObserver } from '../../routing/app-route-observer';
 import { isUpdateSheetOpen } from './update-sheet-name';
 
 describe('isUpdateSheetOpen', () => {

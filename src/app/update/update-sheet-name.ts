@@ -1,5 +1,5 @@
+import type { AppRouteObserver } from '../../routing/app-route-observer';
 import type { NavigationRoute } from '../../routing/router/page-router';
-import type { AppRouteObserver } from '../navigation/app-route-observer';
 
 /** The route name of the optional-update sheet; other prompts stay away while it is open. */
 export const appUpdateSheetName = 'app-update-bottom-sheet';

@@ -4,7 +4,7 @@ import { digitsOnlyText } from './digits-only';
 import { parseNumberParts } from './number-parts';
 import { numberToPersianWords } from './persian-words';
 import { relativeTimeText } from './relative-time';
-import { smallValueLabelText } from './small-value-label';
+import { smallValueLabelText } from './small-value-label-text';
 
 describe('numberToPersianWords', () => {
   it.each([

@@ -1,9 +1,12 @@
 import axios from 'axios';
 import { describe, expect, it } from 'vitest';
-import { SecureKeyValueStore } from '../../storage/local-key-value-store';
 import { MemorySecureStorage } from '../secure-storage/memory-secure-storage';
-import { ClientIdProvider } from './client-id-provider';
+import { ClientIdProvider, type ClientIdStore } from './client-id-provider';
 import type { DeviceIdChannel } from './device-id-channel';
+
+function keyValueStore(storage: MemorySecureStorage): ClientIdStore {
+  return { read: (key) => storage.read(key), secureStoreWrite: (key, value) => storage.write(key, value) };
+}
 
 function channel(answer: () => Promise<string | null>): DeviceIdChannel {
   return { getDeviceId: answer };
@@ -26,7 +29,7 @@ describe('ClientIdProvider', () => {
     ],
   ])('answers %s', async (_name, initial: Record<string, string>, getDeviceId, expected) => {
     const storage = new MemorySecureStorage(initial);
-    const provider = new ClientIdProvider(new SecureKeyValueStore(storage), channel(getDeviceId), () => 'random-1');
+    const provider = new ClientIdProvider(keyValueStore(storage), channel(getDeviceId), () => 'random-1');
     expect(await provider.clientId()).toBe(expected);
     if (!initial.client_id?.trim()) expect(storage.values.get('client_id')).toBe(expected);
   });
@@ -37,7 +40,7 @@ describe('ClientIdProvider', () => {
     storage.failOn.add('write');
     let made = 0;
     const provider = new ClientIdProvider(
-      new SecureKeyValueStore(storage),
+      keyValueStore(storage),
       channel(async () => null),
       () => `random-${++made}`,
     );
@@ -47,7 +50,7 @@ describe('ClientIdProvider', () => {
 
   it('sets X-CLIENT-ID on the requests of the instance it is attached to', async () => {
     const provider = new ClientIdProvider(
-      new SecureKeyValueStore(new MemorySecureStorage({ client_id: 'c-9' })),
+      keyValueStore(new MemorySecureStorage({ client_id: 'c-9' })),
       channel(async () => null),
     );
     const instance = axios.create();

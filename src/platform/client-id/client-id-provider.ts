@@ -1,10 +1,17 @@
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import { serviceKey } from '../../core/service-locator';
-import type { LocalKeyValueStore } from '../../storage/local-key-value-store';
-import { StorageKeys } from '../../storage/storage-keys';
 import type { DeviceIdChannel } from './device-id-channel';
 
 export const clientIdHeader = 'X-CLIENT-ID';
+
+/** The key the id is kept under. */
+export const clientIdStorageKey = 'client_id';
+
+/** What the provider needs of the app's key-value store. */
+export interface ClientIdStore {
+  read(key: string): Promise<string | null>;
+  secureStoreWrite(key: string, value: string): Promise<void>;
+}
 
 /**
  * The id this installation sends as "X-CLIENT-ID". Worked out once and reused: the
@@ -16,7 +23,7 @@ export class ClientIdProvider {
   private memo: Promise<string> | undefined;
 
   constructor(
-    private readonly store: LocalKeyValueStore,
+    private readonly store: ClientIdStore,
     private readonly deviceIdChannel: DeviceIdChannel,
     private readonly randomId: () => string = () => globalThis.crypto.randomUUID(),
   ) {}
@@ -38,12 +45,12 @@ export class ClientIdProvider {
   }
 
   private async resolve(): Promise<string> {
-    const stored = await this.quietly(() => this.store.read(StorageKeys.clientId));
+    const stored = await this.quietly(() => this.store.read(clientIdStorageKey));
     if (stored && stored.trim() !== '') return stored;
     // The host's device id is already an opaque installation id; it is used as it is.
     const deviceId = (await this.quietly(() => this.deviceIdChannel.getDeviceId()))?.trim();
     const id = deviceId ? deviceId : this.randomId();
-    await this.quietly(() => this.store.secureStoreWrite(StorageKeys.clientId, id));
+    await this.quietly(() => this.store.secureStoreWrite(clientIdStorageKey, id));
     return id;
   }
 

@@ -1,5 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
-import { ProductAnalyticsService } from '../../services/analytics/product-analytics-service';
+import { describe, expect, it } from 'vitest';
 import { scrubReportData } from './error-reporter';
 
 describe('scrubReportData', () => {
@@ -20,15 +19,5 @@ describe('scrubReportData', () => {
       tags: { path: '/api/v1/posts' },
     });
     expect(event.request.headers.Authorization).toBe('Bearer tok-1');
-  });
-});
-
-describe('product analytics', () => {
-  it('sends no secret property', () => {
-    const analytics = new ProductAnalyticsService();
-    const capture = vi.fn();
-    analytics.attach({ capture, identify: () => {}, reset: () => {}, register: () => {} });
-    analytics.capture('signed_in', { refresh_token: 'ref-2', method: 'otp' });
-    expect(capture).toHaveBeenCalledWith('signed_in', { refresh_token: '[redacted]', method: 'otp' });
   });
 });

@@ -1,10 +1,10 @@
-import type { RemoteSettings } from '../../app/policy/remote-config';
-import type { AppStartupStatus } from '../../app/startup/startup-controller';
 import type { Result } from '../../core/result';
+import type { RemoteSettings } from '../../core/settings/remote-config';
 
 /** The part of the start-up controller the top-level redirect reads and writes. */
 export interface StartupGate {
-  readonly status: AppStartupStatus;
+  /** False while start-up runs. */
+  readonly isReady: boolean;
   pendingLocation: string | undefined;
 }
 

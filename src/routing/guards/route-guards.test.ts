@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { remoteConfigDefaults } from '../../app/policy/remote-config';
-import { AppStartupStatus } from '../../app/startup/startup-controller';
 import { success } from '../../core/result';
+import { remoteConfigDefaults } from '../../core/settings/remote-config';
 import { parseLocation } from '../router/location';
 import { routerState } from '../router/page-router';
 import type { RouterState } from '../router/route-types';
@@ -22,7 +21,7 @@ function stateAt(text: string): RouterState {
 
 function deps(overrides: Partial<RouteGuardDependencies> = {}): RouteGuardDependencies {
   return {
-    startup: { status: AppStartupStatus.initializing, pendingLocation: undefined },
+    startup: { isReady: false, pendingLocation: undefined },
     platformStartLocation: () => '/',
     readAccessToken: async () => undefined,
     flags: () => remoteConfigDefaults,
@@ -51,7 +50,7 @@ describe('topLevelRedirect', () => {
   });
 
   it('uses the pending location once after start-up', async () => {
-    const d = deps({ startup: { status: AppStartupStatus.ready, pendingLocation: '/a/1' } });
+    const d = deps({ startup: { isReady: true, pendingLocation: '/a/1' } });
     expect(await topLevelRedirect(stateAt('/home'), d)).toBe('/a/1');
     expect(await topLevelRedirect(stateAt('/home'), d)).toBeUndefined();
   });

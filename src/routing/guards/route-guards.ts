@@ -1,4 +1,3 @@
-import { AppStartupStatus } from '../../app/startup/startup-controller';
 import { isPresentText } from '../../core/text';
 import { isApproveTransactionResponse, isPlainMap, isTreeOption, type RouteTreeOption } from '../route-extras';
 import { inAppLocationText, isInAppLocation, locationText, parseLocation } from '../router/location';
@@ -40,7 +39,7 @@ export async function topLevelRedirect(state: RouterState, deps: RouteGuardDepen
   const { path } = state.location;
   if (path === '/s' || path === '/s/') return '/not-found';
   const startup = deps.startup;
-  if (startup.status === AppStartupStatus.initializing) {
+  if (!startup.isReady) {
     if (path !== '/splash') {
       startup.pendingLocation = inAppLocationText(state.location);
       return '/splash';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { UploadedMedia } from '../../features/media/domain/uploaded-media';
+import { type SubmittedMedia, submittedMediaMark } from '../values/submitted-media';
 import { sduiValuesToRequestParams } from './request-params';
 
-const media = (id: string) => new UploadedMedia(id, 'image/jpeg', `${id}.jpg`);
+const media = (id: string): SubmittedMedia => ({ [submittedMediaMark]: true, id });
 
 describe('sduiValuesToRequestParams', () => {
   it('turns ranges, JSON texts and media into parameters and drops blank texts', () => {

@@ -1,6 +1,6 @@
 import { isPresentText } from '../../core/text';
-import { UploadedMedia } from '../../features/media/domain/uploaded-media';
 import { decodeStoredText } from '../values/sdui-form-values';
+import { isSubmittedMedia } from '../values/submitted-media';
 import { entriesOfKeyed, isPlainRecord, type TextKeyedValues, textFormOf } from '../values/value-text-list';
 
 /**
@@ -52,8 +52,8 @@ export function optionListToParam(list: readonly unknown[]): unknown[] {
 const dropped = Symbol('dropped');
 
 function toRequestParam(value: unknown): unknown {
-  if (Array.isArray(value) && value.some((item) => item instanceof UploadedMedia)) {
-    return value.filter((item) => item instanceof UploadedMedia && isPresentText(item.id)).map((item) => item.id);
+  if (Array.isArray(value) && value.some(isSubmittedMedia)) {
+    return value.filter((item) => isSubmittedMedia(item) && isPresentText(item.id)).map((item) => item.id);
   }
   let reduced = typeof value === 'string' ? decodeStoredText(value) : value;
   if (isPlainRecord(reduced)) reduced = rangeValueToParam(reduced);

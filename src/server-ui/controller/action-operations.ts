@@ -1,5 +1,4 @@
 import { logger } from '../../core/logger';
-import type { SignInPrompt } from '../../features/account/sign-in-prompt/sign-in-prompt';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { ServerClock } from '../../network/server-clock';
 import { LaunchMode, type UrlLauncher } from '../../platform/url-launcher/url-launcher';
@@ -20,13 +19,18 @@ export interface SduiActionRouter {
   go(location: string, options?: { readonly report?: boolean }): Promise<unknown>;
 }
 
+/** Asks a signed-out user to sign in; answers true only when they did (the app's sign-in sheet). */
+export interface SduiSignInPrompt {
+  show(context: unknown, text: string): Promise<boolean>;
+}
+
 /** The app services behind a page's action operations. */
 export interface SduiActionServices {
   readonly router: SduiActionRouter;
   readonly launcher: Pick<UrlLauncher, 'launchUrl'>;
   /** The stored access token, or nothing. */
   readonly readAccessToken: () => Promise<string | null | undefined>;
-  readonly signInPrompt: SignInPrompt;
+  readonly signInPrompt: SduiSignInPrompt;
   readonly requestUseCase: Pick<ServerActionRequestUiUseCase, 'call'>;
   readonly selectedBusinessId: GetSelectedBusinessId;
   readonly errorSheet: SduiErrorSheetPort;

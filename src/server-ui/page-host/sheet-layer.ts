@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { AppRouteObserver } from '../../app/navigation/app-route-observer';
 import type { ModalSheetController } from '../../design-system/components/sheet/modal-sheet-controller';
+import type { AppRouteObserver } from '../../routing/app-route-observer';
 import type { OpenSheetRoutes } from '../page/sdui-page-host-port';
 
 /** Where a page host opens its bottom-sheet pages. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FormFieldHandle } from './form-field-key';
+import type { FormFieldHandle } from '../../design-system/components/input/form-field-key';
 import type { KeyedValues } from './keyed-values-cubit';
 import { SduiBusyFlags } from './sdui-busy-flags';
 import { SduiFormKeys } from './sdui-form-keys';

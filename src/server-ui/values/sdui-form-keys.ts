@@ -1,4 +1,4 @@
-import { FormFieldKey } from './form-field-key';
+import { FormFieldKey } from '../../design-system/components/input/form-field-key';
 import { KeyedValuesCubit } from './keyed-values-cubit';
 
 const validatorKeyPrefix = 'validator-';

@@ -1,5 +1,5 @@
-import { buildSettings } from '../../app/build-settings';
 import { logger } from '../../core/logger';
+import { buildSettings } from '../../core/settings/build-settings';
 import { type ProductAnalyticsService, productAnalytics } from './product-analytics-service';
 
 export interface ProductAnalyticsSetupOptions {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FormFieldKey } from '../../../server-ui/values/form-field-key';
+import { FormFieldKey } from './form-field-key';
 import { PexoraInput } from './pexora-input';
 import { PexoraParagraphInput } from './pexora-paragraph-input';
 import { PexoraTextController } from './pexora-text-controller';

@@ -10,7 +10,6 @@ import {
 import { useListenable } from '../../../core/react/use-bloc-state';
 import { isPresentText } from '../../../core/text';
 import { digitsOnlyText } from '../../../l10n/format/digits-only';
-import { SmallValueLabel } from '../../../l10n/format/small-value-label';
 import { appStringsOf } from '../../../l10n/pexora-localizations-scope';
 import { isPersianTable } from '../../../l10n/text-selection';
 import { PexoraIcon } from '../../icons/pexora-icon';
@@ -22,6 +21,7 @@ import { PexoraFontSize } from '../../typography/pexora-font-size';
 import { PexoraFontWeight } from '../../typography/pexora-font-weight';
 import { pexoraTextFontStack } from '../../typography/text-font';
 import { pexoraTextStyle } from '../../typography/text-style';
+import { SmallValueLabel } from '../text/small-value-label';
 import { type InputFieldKey, useFieldValidation } from './input-field-key';
 import styles from './pexora-input.module.css';
 import type { PexoraTextController } from './pexora-text-controller';

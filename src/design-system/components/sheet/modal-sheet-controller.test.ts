@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppRouteObserver } from '../../../app/navigation/app-route-observer';
+import { AppRouteObserver } from '../../../routing/app-route-observer';
 import { MemoryHistory } from '../../../routing/router/history';
 import { HistoryCoordinator } from '../../../routing/router/history-coordinator';
 import { PageRouter } from '../../../routing/router/page-router';

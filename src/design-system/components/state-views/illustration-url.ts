@@ -1,4 +1,4 @@
-import { buildSettings } from '../../../app/build-settings';
+import { buildSettings } from '../../../core/settings/build-settings';
 
 /** The address of an illustration on the service's web host: "<host>/resources/images/illustrations/<name>.webp". */
 export function illustrationUrl(name: string, webBaseUrl: string = buildSettings.webBaseUrl): string {

@@ -1,4 +1,5 @@
 import { ValueObject } from '../../../core/equality';
+import { type SubmittedMedia, submittedMediaMark } from '../../../server-ui/values/submitted-media';
 
 /** One stored size of an uploaded file. */
 export interface MediaResolution {
@@ -18,7 +19,9 @@ export interface UploadedMediaResolutions {
  * A file the service has received. Forms keep a list of these as a media field's value
  * and send their ids.
  */
-export class UploadedMedia extends ValueObject {
+export class UploadedMedia extends ValueObject implements SubmittedMedia {
+  readonly [submittedMediaMark] = true as const;
+
   constructor(
     readonly id: string,
     readonly mimeType: string,

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ValueNotifier } from '../../core/notifier';
-import { parseLocation } from '../router/location';
-import { routerState } from '../router/page-router';
-import { RouteStateContext } from '../router/router-context';
+import { ValueNotifier } from '../../../core/notifier';
+import { parseLocation } from '../../../routing/router/location';
+import { routerState } from '../../../routing/router/page-router';
+import { RouteStateContext } from '../../../routing/router/router-context';
 import { ProfileSwitch } from './profile-switch';
 
 const state = routerState(parseLocation('/home/profile'), undefined, {}, '/home/profile', 'home-profile-tab', 'p');

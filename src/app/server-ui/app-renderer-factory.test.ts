@@ -1,20 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppNavigatorHandle } from '../../app/app-navigator-handle';
-import { registrationBlockOrder } from '../../app/registrations/registration-blocks';
-import { serverUiRegistrations } from '../../app/registrations/server-ui-registrations';
 import { ServiceLocator } from '../../core/service-locator';
 import { SignInPrompt } from '../../features/account/sign-in-prompt/sign-in-prompt';
 import { AppLocalizations, lookupAppLocalizations } from '../../l10n/app-localizations';
 import { type ApiClient, ApiClientKey } from '../../network/api-client';
 import { type ServerClock, ServerClockKey } from '../../network/server-clock';
 import { UrlLauncher } from '../../platform/url-launcher/url-launcher';
+import { ActionTemplateResolverKey } from '../../server-ui/actions/action-template-resolver';
+import { sduiActionHandlers } from '../../server-ui/actions/handlers/action-handlers';
+import { layoutTextAndInputBuilders } from '../../server-ui/builders';
+import { unsupportedComponentBuilder } from '../../server-ui/renderer/render-components';
+import { inertHostCallbacks } from '../../server-ui/testing/sdui-test-engine';
 import { type AnalyticsManager, AnalyticsManagerKey } from '../../services/analytics/analytics-manager';
 import { type SessionRepository, SessionRepositoryKey } from '../../storage/session-repository';
-import { ActionTemplateResolverKey } from '../actions/action-template-resolver';
-import { sduiActionHandlers } from '../actions/handlers/action-handlers';
-import { layoutTextAndInputBuilders } from '../builders';
-import { unsupportedComponentBuilder } from '../renderer/render-components';
-import { inertHostCallbacks } from '../testing/sdui-test-engine';
+import { AppNavigatorHandle } from '../app-navigator-handle';
+import { registrationBlockOrder } from '../registrations/registration-blocks';
+import { serverUiRegistrations } from '../registrations/server-ui-registrations';
 import { appServerUiController } from './app-renderer-factory';
 
 function appLocator(): ServiceLocator {

@@ -1,5 +1,5 @@
-import { serviceKey } from '../../core/service-locator';
-import type { NavigationObserver, NavigationRoute, RouteSettings } from '../../routing/router/page-router';
+import { serviceKey } from '../core/service-locator';
+import type { NavigationObserver, NavigationRoute, RouteSettings } from './router/page-router';
 
 /**
  * Follows the routes the navigators show: which modal bottom sheets are open (in the

@@ -1,16 +1,16 @@
-import type { AppNavigatorHandle } from '../../app/app-navigator-handle';
 import type { ServiceLocator } from '../../core/service-locator';
 import { SignInPrompt } from '../../features/account/sign-in-prompt/sign-in-prompt';
 import { AppLocalizations } from '../../l10n/app-localizations';
 import { ServerClockKey } from '../../network/server-clock';
 import { UrlLauncher } from '../../platform/url-launcher/url-launcher';
+import type { SduiActionServices } from '../../server-ui/controller/action-operations';
+import { sheetErrorSheetPort } from '../../server-ui/controller/sheet-ports';
+import { notifiedSelectedBusinessId } from '../../server-ui/data/selected-business';
+import { ServerActionRequestUiUseCaseKey } from '../../server-ui/data/server-action-use-cases';
+import { modalSheetLayer } from '../../server-ui/page-host/sheet-layer';
 import { AnalyticsManagerKey } from '../../services/analytics/analytics-manager';
 import { SessionRepositoryKey } from '../../storage/session-repository';
-import { notifiedSelectedBusinessId } from '../data/selected-business';
-import { ServerActionRequestUiUseCaseKey } from '../data/server-action-use-cases';
-import { modalSheetLayer } from '../page-host/sheet-layer';
-import type { SduiActionServices } from './action-operations';
-import { sheetErrorSheetPort } from './sheet-ports';
+import type { AppNavigatorHandle } from '../app-navigator-handle';
 
 /**
  * The services of page actions in the running app: the registered services, and the

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { ValueNotifier } from '../../core/notifier';
-import { useListenable } from '../../core/react/use-bloc-state';
-import { isPresentText } from '../../core/text';
-import { accessTokenNotifier } from '../../storage/session-notifiers';
+import type { ValueNotifier } from '../../../core/notifier';
+import { useListenable } from '../../../core/react/use-bloc-state';
+import { isPresentText } from '../../../core/text';
+import { accessTokenNotifier } from '../../../storage/session-notifiers';
 import { RoutePlaceholderPage } from './route-placeholder-page';
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { NavigationRoute } from '../../routing/router/page-router';
 import { AppRouteObserver } from './app-route-observer';
+import type { NavigationRoute } from './router/page-router';
 
 const sheet = (name: string): NavigationRoute => ({
   kind: 'modalBottomSheet',

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { remoteConfigDefaults } from '../app/policy/remote-config';
-import { StartupController } from '../app/startup/startup-controller';
-import { failure, success } from '../core/result';
+import { failure, success } from '../../core/result';
+import { remoteConfigDefaults } from '../../core/settings/remote-config';
+import type { RouteGuardDependencies, RoutingFlags } from '../../routing/guards/guard-dependencies';
+import { rememberedCreateAdCategory } from '../../routing/guards/route-guards';
+import { MemoryHistory } from '../../routing/router/history';
+import type { PageRouter } from '../../routing/router/page-router';
+import { StartupController } from '../startup/startup-controller';
 import { createAppRouter } from './app-router';
-import type { RouteGuardDependencies, RoutingFlags } from './guards/guard-dependencies';
-import { rememberedCreateAdCategory } from './guards/route-guards';
-import { MemoryHistory } from './router/history';
-import type { PageRouter } from './router/page-router';
 
 interface World {
   token: string | undefined;

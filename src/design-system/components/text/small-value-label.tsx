@@ -1,22 +1,15 @@
 import type { ReactNode } from 'react';
-import { serviceLocator } from '../../core/service-locator';
-import { PexoraTitle } from '../../design-system/components/text/pexora-text';
-import { AppLocalizations } from '../app-localizations';
-import { appStringsOf } from '../pexora-localizations-scope';
-import { isPersianTable } from '../text-selection';
-import { numberToPersianWords } from './persian-words';
+import { serviceLocator } from '../../../core/service-locator';
+import { AppLocalizations } from '../../../l10n/app-localizations';
+import { smallValueLabelText } from '../../../l10n/format/small-value-label-text';
+import { appStringsOf } from '../../../l10n/pexora-localizations-scope';
+import { isPersianTable } from '../../../l10n/text-selection';
+import { PexoraTitle } from './pexora-text';
 
 /** The app's language is Persian unless a registered app table says otherwise (the locale is fixed to "fa"). */
 function appLanguageIsPersian(): boolean {
   if (!serviceLocator.isRegistered(AppLocalizations)) return true;
   return isPersianTable(serviceLocator.get(AppLocalizations));
-}
-
-/** The words of an amount followed by the currency, or the empty text when there is nothing to show. */
-export function smallValueLabelText(amount: string, currency: string): string {
-  if (amount.trim() === '') return '';
-  const words = numberToPersianWords(amount);
-  return words === '' ? '' : `${words} ${currency}`;
 }
 
 /**

@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
-import { HomeShell } from '../app/home-shell/home-shell';
-import { type HomeTabFlags, tabIndexForLocation, visibleTabRoutes } from '../app/home-shell/home-tabs';
-import { ForcedUpdatePage, type UpdateLinkTarget } from '../app/update/forced-update-page';
-import { MerchandiseItemType } from '../design-system/theme/design-enumerations';
-import type { RouteGuardDependencies } from './guards/guard-dependencies';
+import { MerchandiseItemType } from '../../design-system/theme/design-enumerations';
+import type { RouteGuardDependencies } from '../../routing/guards/guard-dependencies';
 import {
   guardAlias,
   guardBusinessCreation,
@@ -22,10 +19,7 @@ import {
   rememberedCreateAdCategory,
   requireOwnBusiness,
   requireSignIn,
-} from './guards/route-guards';
-import { NotFoundPage } from './pages/not-found-page';
-import { ProfileSwitch } from './pages/profile-switch';
-import { RoutePlaceholderPage } from './pages/route-placeholder-page';
+} from '../../routing/guards/route-guards';
 import {
   isAdModel,
   isApproveTransactionResponse,
@@ -34,7 +28,7 @@ import {
   isPlainMap,
   isTreeOption,
   isTreeOptionList,
-} from './route-extras';
+} from '../../routing/route-extras';
 import {
   defaultPage,
   type PageSpec,
@@ -44,8 +38,14 @@ import {
   type RouteDefinition,
   type RouterState,
   standardPage,
-} from './router/route-types';
-import { useRouter } from './router/router-context';
+} from '../../routing/router/route-types';
+import { useRouter } from '../../routing/router/router-context';
+import { HomeShell } from '../home-shell/home-shell';
+import { type HomeTabFlags, tabIndexForLocation, visibleTabRoutes } from '../home-shell/home-tabs';
+import { ForcedUpdatePage, type UpdateLinkTarget } from '../update/forced-update-page';
+import { NotFoundPage } from './pages/not-found-page';
+import { ProfileSwitch } from './pages/profile-switch';
+import { RoutePlaceholderPage } from './pages/route-placeholder-page';
 
 export interface AppRouteTableOptions {
   readonly guards: RouteGuardDependencies;

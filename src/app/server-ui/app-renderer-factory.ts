@@ -1,17 +1,17 @@
-import type { AppNavigatorHandle } from '../../app/app-navigator-handle';
-import { buildSettings } from '../../app/build-settings';
 import type { ServiceLocator } from '../../core/service-locator';
+import { buildSettings } from '../../core/settings/build-settings';
 import { AppLocalizations } from '../../l10n/app-localizations';
 import { serverTimeNotifier } from '../../network/server-clock';
-import { ActionTemplateResolverKey } from '../actions/action-template-resolver';
-import { sduiActionHandlers } from '../actions/handlers/action-handlers';
-import { layoutTextAndInputBuilders } from '../builders';
-import { createSduiRenderer } from '../renderer/create-sdui-renderer';
-import type { SduiHostCallbacks } from '../renderer/sdui-host-callbacks';
-import type { SduiFormValues } from '../values/sdui-form-values';
-import { sduiActionOperations } from './action-operations';
+import { ActionTemplateResolverKey } from '../../server-ui/actions/action-template-resolver';
+import { sduiActionHandlers } from '../../server-ui/actions/handlers/action-handlers';
+import { layoutTextAndInputBuilders } from '../../server-ui/builders';
+import { sduiActionOperations } from '../../server-ui/controller/action-operations';
+import { type SduiRendererFactory, ServerUiController } from '../../server-ui/controller/server-ui-controller';
+import { createSduiRenderer } from '../../server-ui/renderer/create-sdui-renderer';
+import type { SduiHostCallbacks } from '../../server-ui/renderer/sdui-host-callbacks';
+import type { SduiFormValues } from '../../server-ui/values/sdui-form-values';
+import type { AppNavigatorHandle } from '../app-navigator-handle';
 import { appSduiActionServices } from './app-action-services';
-import { type SduiRendererFactory, ServerUiController } from './server-ui-controller';
 
 /**
  * The renderer factory of the app's server-driven screens: the registered services and

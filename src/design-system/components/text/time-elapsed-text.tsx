@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { useListenable } from '../../core/react/use-bloc-state';
-import { PexoraText } from '../../design-system/components/text/pexora-text';
-import { serverTimeNotifier } from '../../network/server-clock';
-import { relativeTimeText } from './relative-time';
+import { useListenable } from '../../../core/react/use-bloc-state';
+import { relativeTimeText } from '../../../l10n/format/relative-time';
+import { serverTimeNotifier } from '../../../network/server-clock';
+import { PexoraText } from './pexora-text';
 
 export interface TimeElapsedTextProps {
   readonly timestamp: Date;

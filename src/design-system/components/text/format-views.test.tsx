@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { serviceLocator } from '../../core/service-locator';
-import { serverTimeNotifier } from '../../network/server-clock';
-import { AppLocalizations } from '../app-localizations';
-import { AppLocalizationsEn } from '../app-localizations-en';
-import { PexoraLocalizationsEn } from '../pexora-localizations-en';
-import { PexoraLocalizationsProvider } from '../pexora-localizations-scope';
+import { serviceLocator } from '../../../core/service-locator';
+import { AppLocalizations } from '../../../l10n/app-localizations';
+import { AppLocalizationsEn } from '../../../l10n/app-localizations-en';
+import { PexoraLocalizationsEn } from '../../../l10n/pexora-localizations-en';
+import { PexoraLocalizationsProvider } from '../../../l10n/pexora-localizations-scope';
+import { serverTimeNotifier } from '../../../network/server-clock';
 import { SmallValueLabel } from './small-value-label';
 import { TimeElapsedText } from './time-elapsed-text';
 

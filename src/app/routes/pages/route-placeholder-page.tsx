@@ -1,4 +1,4 @@
-import { useRouteState } from '../router/router-context';
+import { useRouteState } from '../../../routing/router/router-context';
 
 /** Shows one route value: texts as they are, other values in their JSON form. */
 function valueText(value: unknown): string {
