@@ -69,6 +69,23 @@ test.describe('busy buttons', () => {
     expect(Math.round(height)).toBe(48);
   });
 
+  test('busy and icon-only buttons keep a name, and the busy ones say they are busy', async ({ page }) => {
+    await open(page);
+    // name by role (what a screen reader reads), busy state
+    const cases: [string, string, boolean][] = [
+      ['busy-label', 'ارسال', true],
+      ['busy-icon', 'بارگذاری دوباره', true],
+      ['icon-null', 'بستن', false],
+      ['primary-fill', 'ادامه', false],
+    ];
+    for (const [id, name, busy] of cases) {
+      await expect(button(page, id)).toHaveAccessibleName(name);
+      if (busy) await expect(button(page, id)).toHaveAttribute('aria-busy', 'true');
+      else await expect(button(page, id)).not.toHaveAttribute('aria-busy', 'true');
+    }
+    await expect(page.getByRole('button', { name: 'ارسال' })).toHaveCount(1);
+  });
+
   test('a busy icon-only md text button shows a 16 px spinner', async ({ page }) => {
     await open(page);
     const spinner = button(page, 'busy-icon').locator('[data-part="spinner"]');

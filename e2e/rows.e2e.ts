@@ -132,7 +132,9 @@ test.describe('switches', () => {
 
   test('the switch row keeps its own copy and reports each change', async ({ page }) => {
     await open(page, 'rows');
-    const control = page.getByTestId('switch-row').getByRole('switch');
+    // Named by the row's title, so a screen reader says what it switches.
+    const control = page.getByRole('switch', { name: 'فقط عکس‌دار', exact: true });
+    await expect(control).toHaveCount(1);
     await control.click();
     await expect(control).toHaveAttribute('aria-checked', 'true');
     await control.click();
@@ -149,7 +151,7 @@ test.describe('radios and merchandise cards', () => {
     await cash.click();
     await cash.click();
     await expect(page.getByTestId('radio-calls')).toHaveText('cash,cash');
-    await page.getByTestId('radio-row-card').getByRole('radio').click();
+    await page.getByTestId('radio-row-card').getByRole('radio', { name: 'کارت', exact: true }).click();
     await expect(page.getByTestId('radio-calls')).toHaveText('cash,cash,card');
     await expect(page.getByTestId('radio-card')).toHaveAttribute('aria-checked', 'true');
     await expect(cash).toHaveAttribute('aria-checked', 'false');
@@ -164,10 +166,13 @@ test.describe('radios and merchandise cards', () => {
   }) => {
     await open(page, 'rows');
     const card = page.getByTestId('merchandise');
-    await expect(card.getByRole('radio')).toHaveAttribute('aria-checked', 'true');
+    // The card is the choice: its radio is a drawn mark inside it, not a second control.
+    await expect(card).toHaveAttribute('aria-pressed', 'true');
+    await expect(card.getByRole('radio')).toHaveCount(0);
+    await expect(card.locator('[data-part="radio-dot"]')).toBeVisible();
     await expect(card.getByTestId('pexora-description-note')).toContainText('بالای فهرست');
     await card.locator('[data-part="merchandise-title"]').click();
-    await card.getByRole('radio').click();
+    await card.locator('[data-part="radio"]').click();
     await expect(page.getByTestId('taps')).toHaveText('merchandise,merchandise');
   });
 });

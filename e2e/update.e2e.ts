@@ -68,6 +68,23 @@ test('a forced update replaces the location without a new history entry, and bac
   await expect(forcedPage(page)).toBeVisible();
 });
 
+test('on the forced page the title drawn as a button takes no focus; the update button does', async ({
+  page,
+  service,
+}) => {
+  await service.script({ method: 'GET', path: 'policy', body: { update: { level: 'force', link: storeLink } } });
+  await page.goto('/');
+  await expect(forcedPage(page)).toBeVisible();
+  await expect(forcedPage(page).getByRole('heading', { name: 'بروزرسانی ضروری' })).toBeVisible();
+  const focused: string[] = [];
+  for (let step = 0; step < 4; step += 1) {
+    await page.keyboard.press('Tab');
+    focused.push(await page.evaluate(() => document.activeElement?.textContent ?? ''));
+  }
+  expect(focused).not.toContain('بروزرسانی ضروری');
+  expect(focused).toContain('بروزرسانی');
+});
+
 async function openFlow(page: Page): Promise<void> {
   await page.goto('/__harness/?case=forced-update-flow');
   await expect(page.getByTestId('flow-page')).toBeVisible();

@@ -61,9 +61,33 @@ function ButtonGallery(): ReactNode {
     <Themed>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: 8 }}>
         <Counted id="disabled-fill" label="ثبت آگهی" color="primary" design="fill" size="lg" disabled />
-        <Counted id="icon-empty" label="" startIcon="close-linear" color="primary" design="fill" size="md" />
-        <Counted id="icon-null" label="null" startIcon="close-linear" color="primary" design="fill" size="md" />
-        <Counted id="icon-NULL" label="NULL" startIcon="close-linear" color="primary" design="fill" size="md" />
+        <Counted
+          id="icon-empty"
+          semanticLabel="بستن"
+          label=""
+          startIcon="close-linear"
+          color="primary"
+          design="fill"
+          size="md"
+        />
+        <Counted
+          id="icon-null"
+          semanticLabel="بستن"
+          label="null"
+          startIcon="close-linear"
+          color="primary"
+          design="fill"
+          size="md"
+        />
+        <Counted
+          id="icon-NULL"
+          semanticLabel="بستن"
+          label="NULL"
+          startIcon="close-linear"
+          color="primary"
+          design="fill"
+          size="md"
+        />
         <Counted
           id="with-icons"
           label="اشتراک‌گذاری"
@@ -74,7 +98,15 @@ function ButtonGallery(): ReactNode {
           size="md"
         />
         <Counted id="busy-label" label="ارسال" color="primary" design="fill" size="lg" busy />
-        <Counted id="busy-icon" startIcon="reload-linear" color="primary" design="text" size="md" busy />
+        <Counted
+          id="busy-icon"
+          semanticLabel="بارگذاری دوباره"
+          startIcon="reload-linear"
+          color="primary"
+          design="text"
+          size="md"
+          busy
+        />
         <Counted id="primary-fill" label="ادامه" color="primary" design="fill" size="lg" />
         <Counted id="primary-outline" label="ویرایش" color="primary" design="outline" size="md" />
         <Counted id="negative-ghost" label="حذف" color="negative" design="ghost" size="sm" />
@@ -94,11 +126,19 @@ function ButtonGallery(): ReactNode {
         <Counted id="max" label="پرداخت" color="primary" design="fill" size="md" widthMode="max" />
         <div style={{ background: stripes, padding: 8 }}>
           <Counted id="overlay-outline" label="پخش" color="overlay" design="outline" size="sm" />
-          <Counted id="overlay-fill" startIcon="play-button-linear" color="overlay" design="fill" size="lg" />
+          <Counted
+            id="overlay-fill"
+            semanticLabel="پخش"
+            startIcon="play-button-linear"
+            color="overlay"
+            design="fill"
+            size="lg"
+          />
         </div>
         <div data-testid="atom-overlays" style={{ display: 'flex', gap: 8, background: stripes, padding: 8 }}>
-          <AtomOverlay icon="play-button-bold" size={AtomOverlaySize.lg} />
-          <AtomOverlay icon="close-linear" size={AtomOverlaySize.sm} />
+          <AtomOverlay icon="play-button-bold" size={AtomOverlaySize.lg} semanticLabel="پخش" onTap={() => {}} />
+          <AtomOverlay icon="close-linear" size={AtomOverlaySize.sm} semanticLabel="حذف" onTap={() => {}} />
+          <AtomOverlay icon="play-button-bold" size={AtomOverlaySize.sm} />
         </div>
       </div>
     </Themed>
@@ -118,7 +158,7 @@ function Sheets(): ReactNode {
     });
   };
   const open = (id: string, label: string, action: () => void) => (
-    <button type="button" data-testid={id} onClick={action}>
+    <button type="button" data-harness-tool data-testid={id} onClick={action}>
       {label}
     </button>
   );

@@ -108,21 +108,22 @@ function SwitchProbe(): ReactNode {
   const [rebuilds, setRebuilds] = useState(0);
   const reports = useRef<HTMLOutputElement>(null);
   return (
-    <div data-testid="switch-probe" style={{ display: 'flex', gap: 8, alignItems: 'center', padding: 8 }}>
+    <div data-testid="switch-probe" style={{ display: 'flex', gap: 8, alignItems: 'center', padding: '16px 8px' }}>
       <PexoraSwitch
         switchKey="switch"
+        label="اعلان‌ها"
         value={field}
         onChanged={(value) => {
           if (reports.current) reports.current.textContent += `${value};`;
         }}
       />
-      <button type="button" data-testid="switch-rebuild" onClick={() => setRebuilds((n) => n + 1)}>
+      <button type="button" data-harness-tool data-testid="switch-rebuild" onClick={() => setRebuilds((n) => n + 1)}>
         rebuild {rebuilds}
       </button>
-      <button type="button" data-testid="switch-field-on" onClick={() => setField(true)}>
+      <button type="button" data-harness-tool data-testid="switch-field-on" onClick={() => setField(true)}>
         on
       </button>
-      <button type="button" data-testid="switch-field-off" onClick={() => setField(false)}>
+      <button type="button" data-harness-tool data-testid="switch-field-off" onClick={() => setField(false)}>
         off
       </button>
       <output data-testid="switch-reports" ref={reports} />
@@ -139,9 +140,10 @@ function RadioProbe(): ReactNode {
   };
   return (
     <div data-testid="radio-probe">
-      <div style={{ display: 'flex', gap: 8, padding: 8 }}>
-        <PexoraRadio radioKey="radio-cash" value="cash" groupValue={group} onChanged={report} />
-        <PexoraRadio radioKey="radio-card" value="card" groupValue={group} onChanged={report} />
+      {/* 24 apart: two 20-wide marks keep their 44-wide hit areas apart. */}
+      <div style={{ display: 'flex', gap: 24, padding: 12 }}>
+        <PexoraRadio radioKey="radio-cash" label="نقدی" value="cash" groupValue={group} onChanged={report} />
+        <PexoraRadio radioKey="radio-card" label="کارت" value="card" groupValue={group} onChanged={report} />
       </div>
       <PexoraRadioOptionRow rowKey="radio-row-card" label="کارت" value="card" groupValue={group} onChanged={report} />
       <output data-testid="radio-calls">{calls.join(',')}</output>

@@ -15,6 +15,8 @@ export interface UpdateLinkTarget {
   readonly link?: unknown;
 }
 
+const forcedUpdateTitle = 'بروزرسانی ضروری';
+
 /** The registered launcher, as the route builds the page. */
 function registeredLauncher(): UrlLauncher {
   return serviceLocator.isRegistered(UrlLauncher) ? serviceLocator.get(UrlLauncher) : new BrowserUrlLauncher();
@@ -50,17 +52,20 @@ export function ForcedUpdatePage({
   return (
     <div className={styles.page} style={{ background }} data-testid="forced-update-page">
       <header className={styles.topBar}>
-        <div className={styles.topBarTitle}>
-          <PexoraButton
-            label="بروزرسانی ضروری"
-            color={ButtonColor.secondary}
-            size={ButtonSize.md}
-            design={ButtonDesign.text}
-            widthMode="min"
-            // The title only looks like a button; it takes no touches.
-            onPressed={() => {}}
-          />
-        </div>
+        {/* The title is drawn as a button but is no control: it takes no touches and no focus,
+            and is read out as the page's heading. */}
+        <h1 className={styles.topBarTitle} aria-label={forcedUpdateTitle}>
+          <div inert>
+            <PexoraButton
+              label={forcedUpdateTitle}
+              color={ButtonColor.secondary}
+              size={ButtonSize.md}
+              design={ButtonDesign.text}
+              widthMode="min"
+              onPressed={() => {}}
+            />
+          </div>
+        </h1>
       </header>
       <div className={styles.pageBody}>
         <AppUpdateMessage level={level} />

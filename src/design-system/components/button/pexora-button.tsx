@@ -3,6 +3,7 @@ import { isPresentText } from '../../../core/text';
 import { PexoraIcon } from '../../icons/pexora-icon';
 import { PexoraFontWeight } from '../../typography/pexora-font-weight';
 import { pexoraTextStyle } from '../../typography/text-style';
+import hitArea from '../hit-area/hit-area.module.css';
 import { LoadingDots } from '../loading/loading-dots';
 import {
   type ButtonColorValue,
@@ -38,6 +39,8 @@ export interface PexoraButtonProps {
   readonly onPressed?: (() => void) | undefined;
   /** While busy the button shows only its indicator and ignores every touch, in its enabled colours. */
   readonly busy?: boolean | undefined;
+  /** The name read out for an icon-only button, which shows no text of its own. */
+  readonly semanticLabel?: string | null | undefined;
 }
 
 /**
@@ -64,8 +67,17 @@ export function PexoraButton(props: PexoraButtonProps): ReactNode {
     ...(border ? { borderColor: paintCss(border) } : {}),
     ...(hasLabel ? {} : { width: metrics.height, minWidth: metrics.height, maxWidth: metrics.height }),
   };
+  // The drawn content is replaced while busy: the name stays the label's.
+  const name = hasLabel
+    ? busy
+      ? props.label
+      : undefined
+    : isPresentText(props.semanticLabel)
+      ? props.semanticLabel
+      : undefined;
   const className = [
     styles.button,
+    hitArea.target,
     widthMode === 'max' ? styles.max : '',
     hasLabel ? '' : styles.iconOnly,
     design.name === 'outline' ? styles.outline : '',
@@ -79,7 +91,7 @@ export function PexoraButton(props: PexoraButtonProps): ReactNode {
   if (busy) {
     const indicator = paintCss(busyIndicatorPaint(color, design));
     content = hasLabel ? (
-      <LoadingDots color={indicator} />
+      <LoadingDots color={indicator} label={null} />
     ) : (
       <ButtonSpinner color={indicator} side={metrics.iconSize.fontSize} />
     );
@@ -115,6 +127,7 @@ export function PexoraButton(props: PexoraButtonProps): ReactNode {
       className={className}
       style={style}
       disabled={!enabled}
+      aria-label={name ?? undefined}
       aria-busy={busy || undefined}
       data-testid={props.buttonKey}
       data-color={color.wireName}

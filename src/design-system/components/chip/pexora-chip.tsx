@@ -6,6 +6,7 @@ import { PexoraColorPaletteMapper as P } from '../../tokens/palette';
 import { paletteCssVar } from '../../tokens/palette-css';
 import { variableWeightStyle, PexoraFontWeight as Weights } from '../../typography/pexora-font-weight';
 import { pexoraTextFontStack } from '../../typography/text-font';
+import hitArea from '../hit-area/hit-area.module.css';
 import styles from './pexora-chip.module.css';
 
 export type ChipsStyleValue = (typeof ChipsStyle.values)[number];
@@ -71,7 +72,7 @@ export function PexoraChip({ label, style, size, endIcon, deleteDescription, onD
       {icon ? (
         <button
           type="button"
-          className={styles.remove}
+          className={[styles.remove, hitArea.target].join(' ')}
           data-part="chip-remove"
           title={tooltip}
           aria-label={tooltip ?? label}

@@ -1,4 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { lookupPexoraLocalizations } from '../../../l10n/pexora-localizations';
+import { appStringsOf } from '../../../l10n/pexora-localizations-scope';
+import { pickText } from '../../../l10n/text-selection';
 import styles from './loading.module.css';
 import {
   loadingDotCount,
@@ -14,7 +17,15 @@ const dotIndexes = Array.from({ length: loadingDotCount }, (_, i) => i);
  * cycle. The browser runs the cycle as Web Animations started together when the dots
  * appear, so the page's own work never makes them stutter.
  */
-export function LoadingDots({ color }: { readonly color: string }): ReactNode {
+export function LoadingDots({
+  color,
+  label,
+}: {
+  readonly color: string;
+  /** The name read out; null inside a control that says it is busy itself. */
+  readonly label?: string | null | undefined;
+}): ReactNode {
+  const name = useLoadingLabel(label);
   const dots = useRef<(HTMLSpanElement | null)[]>([]);
 
   useLayoutEffect(() => {
@@ -36,7 +47,11 @@ export function LoadingDots({ color }: { readonly color: string }): ReactNode {
   }, []);
 
   return (
-    <span className={styles.dotsRow} role="progressbar" aria-busy="true" data-testid="loading-dots">
+    <span
+      className={styles.dotsRow}
+      {...(name === null ? { 'aria-hidden': true } : { role: 'progressbar', 'aria-busy': true, 'aria-label': name })}
+      data-testid="loading-dots"
+    >
       {dotIndexes.map((index) => (
         <span
           key={index}
@@ -50,4 +65,10 @@ export function LoadingDots({ color }: { readonly color: string }): ReactNode {
       ))}
     </span>
   );
+}
+
+/** "Loading" in the design strings' language, unless a label (or null for none) is given. */
+export function useLoadingLabel(label: string | null | undefined): string | null {
+  const table = appStringsOf() ?? lookupPexoraLocalizations('en');
+  return label === undefined ? pickText(table, 'Loading', 'در حال بارگذاری') : label;
 }

@@ -4,7 +4,7 @@ import { PexoraLoadingStyle } from '../../theme/design-enumerations';
 import { PexoraColorPaletteMapper as Palette, paletteTokenByName } from '../../tokens/palette';
 import { paletteCssVar } from '../../tokens/palette-css';
 import styles from './loading.module.css';
-import { LoadingDots } from './loading-dots';
+import { LoadingDots, useLoadingLabel } from './loading-dots';
 
 export type PexoraLoadingStyleValue = (typeof PexoraLoadingStyle.values)[number];
 
@@ -19,6 +19,7 @@ export function PexoraLoadingIndicator({
   style = PexoraLoadingStyle.dotsStyle,
   colorToken,
 }: PexoraLoadingIndicatorProps): ReactNode {
+  const label = useLoadingLabel(undefined);
   const color = paletteCssVar(isPresentText(colorToken) ? paletteTokenByName(colorToken) : Palette.surfaceNormal);
   if (style === PexoraLoadingStyle.circularProgressStyle) {
     return (
@@ -27,6 +28,7 @@ export function PexoraLoadingIndicator({
         viewBox="0 0 36 36"
         role="progressbar"
         aria-busy="true"
+        aria-label={label ?? undefined}
         data-testid="loading-circular"
       >
         <circle cx="18" cy="18" r="17.5" style={{ stroke: color }} />

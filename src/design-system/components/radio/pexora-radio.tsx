@@ -3,6 +3,7 @@ import { valueEquals } from '../../../core/equality';
 import type { RadioSize } from '../../theme/design-enumerations';
 import { PexoraColorPaletteMapper as P } from '../../tokens/palette';
 import { paletteCssVar } from '../../tokens/palette-css';
+import hitArea from '../hit-area/hit-area.module.css';
 import { PexoraMenuRow } from '../menu-row/pexora-menu-row';
 
 export type RadioSizeValue = (typeof RadioSize.values)[number];
@@ -14,18 +15,33 @@ export interface PexoraRadioProps<T> {
   readonly onChanged?: ((value: T) => void) | undefined;
   readonly size?: RadioSizeValue | undefined;
   readonly radioKey?: string | undefined;
+  /** The name read out: the title of the row it sits in. */
+  readonly label?: string | undefined;
+  /**
+   * Drawn inside a control that is itself the choice (a selectable card): the mark is not
+   * a control of its own, so nothing focusable nests in that control.
+   */
+  readonly presentational?: boolean | undefined;
 }
 
 /** A 20 × 20 radio mark; selected when its value equals the group value. */
-export function PexoraRadio<T>({ value, groupValue, onChanged, radioKey }: PexoraRadioProps<T>): ReactNode {
+export function PexoraRadio<T>({
+  value,
+  groupValue,
+  onChanged,
+  radioKey,
+  label,
+  presentational,
+}: PexoraRadioProps<T>): ReactNode {
   const selected = valueEquals(value, groupValue);
   return (
     // A drawn mark that reports every tap, also on the selected radio, which a native radio does not.
-    // biome-ignore lint/a11y/useSemanticElements: see above
     <button
       type="button"
-      role="radio"
-      aria-checked={selected}
+      {...(presentational
+        ? { 'aria-hidden': true, tabIndex: -1 }
+        : { role: 'radio', 'aria-checked': selected, 'aria-label': label })}
+      className={hitArea.target}
       data-testid={radioKey}
       data-part="radio"
       onClick={(event) => {
@@ -83,7 +99,14 @@ export function PexoraRadioOptionRow<T>(props: PexoraRadioOptionRowProps<T>): Re
       cornerRadius={0}
       required={false}
       onTap={props.onTap}
-      trailing={<PexoraRadio value={props.value} groupValue={props.groupValue} onChanged={props.onChanged} />}
+      trailing={
+        <PexoraRadio
+          label={props.label}
+          value={props.value}
+          groupValue={props.groupValue}
+          onChanged={props.onChanged}
+        />
+      }
     />
   );
 }

@@ -1,5 +1,8 @@
 import { type ReactNode, useContext } from 'react';
 import { isPresentText } from '../../../core/text';
+import { lookupPexoraLocalizations } from '../../../l10n/pexora-localizations';
+import { appStringsOf } from '../../../l10n/pexora-localizations-scope';
+import { pickText } from '../../../l10n/text-selection';
 import { RouterContext } from '../../../routing/router/router-context';
 import { PexoraIcon } from '../../icons/pexora-icon';
 import { PexoraColorPaletteMapper as P } from '../../tokens/palette';
@@ -7,6 +10,7 @@ import { paletteCssVar } from '../../tokens/palette-css';
 import { PexoraFontSize } from '../../typography/pexora-font-size';
 import { PexoraFontWeight } from '../../typography/pexora-font-weight';
 import { pexoraTextStyle } from '../../typography/text-style';
+import hitArea from '../hit-area/hit-area.module.css';
 import { useModalSheetRoute } from './modal-sheet-host';
 import styles from './pexora-sheet.module.css';
 
@@ -39,6 +43,8 @@ export function PexoraSheet(props: PexoraSheetProps): ReactNode {
   const hasClosingLabel = isPresentText(props.closingLabel);
   const headerText = hasTitle ? props.title : hasClosingLabel ? props.closingLabel : undefined;
   const full = props.heightMode === 'full';
+  // The control closes the sheet whatever the header says, so it is named for that.
+  const closeName = pickText(appStringsOf() ?? lookupPexoraLocalizations('en'), 'Close', 'بستن');
 
   return (
     <div
@@ -53,9 +59,9 @@ export function PexoraSheet(props: PexoraSheetProps): ReactNode {
         <div className={styles.header} data-part="sheet-header">
           <button
             type="button"
-            className={styles.closeButton}
+            className={[styles.closeButton, hitArea.target].join(' ')}
             data-part="sheet-close"
-            aria-label={headerText}
+            aria-label={closeName}
             onClick={() => (props.onClose ? props.onClose() : closeSheet())}
           >
             <PexoraIcon

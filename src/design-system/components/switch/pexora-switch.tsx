@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { SwitchSize } from '../../theme/design-enumerations';
 import { PexoraColorPaletteMapper as P } from '../../tokens/palette';
 import { paletteCssVar } from '../../tokens/palette-css';
+import hitArea from '../hit-area/hit-area.module.css';
 import { PexoraMenuRow } from '../menu-row/pexora-menu-row';
 import { useFieldCopy } from './use-field-copy';
 
@@ -12,6 +13,8 @@ export interface PexoraSwitchProps {
   readonly onChanged?: ((value: boolean) => void) | undefined;
   readonly size?: SwitchSizeValue | undefined;
   readonly switchKey?: string | undefined;
+  /** The name read out: the title of the row it sits in. */
+  readonly label?: string | undefined;
 }
 
 /**
@@ -19,7 +22,7 @@ export interface PexoraSwitchProps {
  * the caller does not rebuild; the thumb sits at the physical left when on, in either
  * reading direction.
  */
-export function PexoraSwitch({ value, onChanged, switchKey }: PexoraSwitchProps): ReactNode {
+export function PexoraSwitch({ value, onChanged, switchKey, label }: PexoraSwitchProps): ReactNode {
   const [on, setOn] = useFieldCopy(value);
   const toggle = () => {
     const next = !on;
@@ -31,6 +34,8 @@ export function PexoraSwitch({ value, onChanged, switchKey }: PexoraSwitchProps)
       type="button"
       role="switch"
       aria-checked={on}
+      aria-label={label}
+      className={hitArea.target}
       data-testid={switchKey}
       data-part="switch"
       onClick={(event) => {
@@ -96,6 +101,7 @@ export function PexoraFilterSwitchRow({
       cornerRadius={0}
       trailing={
         <PexoraSwitch
+          label={label}
           value={on}
           onChanged={(next) => {
             setOn(next);
