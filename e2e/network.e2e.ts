@@ -7,6 +7,32 @@ async function openNetworkHarness(page: Page): Promise<void> {
   await expect(page.getByTestId('network-ready')).toBeVisible();
 }
 
+interface CallCounts {
+  storageTransactions: number;
+  navigations: number;
+}
+
+/** Counts storage transactions and history writes of the page from its first script on. */
+async function countCalls(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counted = window as unknown as CallCounts;
+    counted.storageTransactions = 0;
+    counted.navigations = 0;
+    const open = IDBDatabase.prototype.transaction;
+    IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<typeof open>) {
+      counted.storageTransactions++;
+      return open.apply(this, args);
+    };
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = history[name];
+      history[name] = function (this: History, ...args: Parameters<History['pushState']>) {
+        counted.navigations++;
+        return original.apply(this, args);
+      };
+    }
+  });
+}
+
 function call(page: Page, method: string, path: string, body?: unknown): Promise<CallOutcome> {
   return page.evaluate(([m, p, b]) => window.network!.call(m as 'GET', p as string, b), [method, path, body] as const);
 }
@@ -206,4 +232,67 @@ test('a request that gets no answer is reported once to analytics and to error r
     },
   ]);
   expect(await service.requests({ path: '__test/echo' })).toHaveLength(1);
+});
+
+test('requests read the token from memory: five parallel requests open no storage transaction', async ({
+  page,
+  service,
+}) => {
+  await countCalls(page);
+  await openNetworkHarness(page);
+  const pair = await page.evaluate(() => window.network!.signIn());
+  // The first request waits for the one restore of the stored session.
+  await call(page, 'GET', '__test/echo');
+  const opened = await page.evaluate(async () => {
+    const counted = window as unknown as CallCounts;
+    const before = counted.storageTransactions;
+    await Promise.all(Array.from({ length: 5 }, () => window.network!.call('GET', '__test/echo')));
+    return counted.storageTransactions - before;
+  });
+  expect(opened).toBe(0);
+  const echoes = await service.requests({ method: 'GET', path: '__test/echo' });
+  expect(echoes.map((r) => r.headers.authorization)).toEqual(Array(6).fill(`Bearer ${pair.access_token}`));
+});
+
+test('three parallel 401s with a refused refresh sign out once: one revoke, one navigation', async ({
+  page,
+  service,
+}) => {
+  await countCalls(page);
+  await openNetworkHarness(page);
+  await page.evaluate(() => window.network!.signIn());
+  await service.script([
+    { method: 'GET', path: '__test/echo', status: 401, times: 3 },
+    { method: 'POST', path: 'auth/refresh-token', status: 401, body: { message: 'نشست منقضی شد' }, delayMs: 200 },
+  ]);
+  const before = await page.evaluate(() => (window as unknown as CallCounts).navigations);
+  const outcomes = await page.evaluate(() =>
+    Promise.all(['a', 'b', 'c'].map((n) => window.network!.call('GET', `__test/echo?n=${n}`))),
+  );
+  expect(outcomes).toEqual(Array(3).fill({ ok: false, kind: 'unknown', error: outcomes[0]?.error }));
+  await expect.poll(() => page.evaluate(() => window.network!.location())).toBe('/home/profile');
+  await service.waitForRequests({ method: 'POST', path: 'auth/sign-out' });
+  expect(await service.requests({ method: 'POST', path: 'auth/refresh-token' })).toHaveLength(1);
+  expect(await service.requests({ method: 'POST', path: 'auth/sign-out' })).toHaveLength(1);
+  const after = await page.evaluate(() => (window as unknown as CallCounts).navigations);
+  expect(after - before).toBe(1);
+});
+
+test("a request's own signal ends it alone; the client-wide cancel ends every request", async ({ page, service }) => {
+  await openNetworkHarness(page);
+  await service.script({ method: 'GET', path: '__test/echo', hang: true, times: 2 });
+  await page.evaluate(() => {
+    window.network!.start('mine', '__test/echo?n=mine');
+    window.network!.start('other', '__test/echo?n=other');
+  });
+  await service.waitForRequests({ method: 'GET', path: '__test/echo' }, 2);
+  await page.evaluate(() => window.network!.abort('mine'));
+  expect(await page.evaluate(() => window.network!.outcome('mine'))).toMatchObject({ ok: false, kind: 'cancel' });
+  const aborted = async () =>
+    (await service.requests({ method: 'GET', path: '__test/echo' })).filter((r) => r.aborted).map((r) => r.query.n);
+  await expect.poll(aborted).toEqual([['mine']]);
+
+  await page.evaluate(() => window.network!.cancelAll());
+  expect(await page.evaluate(() => window.network!.outcome('other'))).toMatchObject({ ok: false, kind: 'cancel' });
+  await expect.poll(aborted).toEqual([['mine'], ['other']]);
 });

@@ -58,10 +58,10 @@ function networkHarness() {
 
   const client = () => locator.get(ApiClientKey);
 
-  async function call(method: Method, path: string, body?: unknown): Promise<CallOutcome> {
+  async function call(method: Method, path: string, body?: unknown, signal?: AbortSignal): Promise<CallOutcome> {
     try {
       const api = client();
-      const response = await api.send({ method, path, body });
+      const response = await api.send({ method, path, body, signal });
       return { ok: true, status: response.status, data: response.data };
     } catch (error) {
       if (!isRequestError(error)) return { ok: false, error: String(error) };
@@ -74,8 +74,25 @@ function networkHarness() {
     }
   }
 
+  // Requests started with a signal of their own, by name, so a test can end one alone.
+  const started = new Map<string, { readonly controller: AbortController; readonly outcome: Promise<CallOutcome> }>();
+
   return {
     call,
+    start(name: string, path: string): void {
+      const controller = new AbortController();
+      started.set(name, { controller, outcome: call('GET', path, undefined, controller.signal) });
+    },
+    abort(name: string): void {
+      started.get(name)?.controller.abort();
+    },
+    outcome(name: string): Promise<CallOutcome> | undefined {
+      return started.get(name)?.outcome;
+    },
+    /** The client-wide cancel, as a forced update uses it. */
+    cancelAll(): void {
+      client().cancelAllForForcedUpdate();
+    },
     /** Signs in through the service's test-only fixture and stores the pair as sign-in does. */
     async signIn(): Promise<{ access_token: string; refresh_token: string }> {
       const answer = await fetch(`${buildSettings.apiBaseUrl}__test/sign-in`, { method: 'POST' });

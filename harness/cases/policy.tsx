@@ -42,10 +42,16 @@ export const cases: HarnessCases = {
       buildSettings.apiBaseUrl,
     );
     const appInfo = new AppInfoProvider();
-    const api = new ApiClient(appInfo, apiSessionOf(session), clientIds, new ServerClock(), {
-      apiBaseUrl: buildSettings.apiBaseUrl,
-      texts: () => texts,
-    });
+    const api = new ApiClient(
+      appInfo,
+      apiSessionOf(session, { current: async () => undefined }),
+      clientIds,
+      new ServerClock(),
+      {
+        apiBaseUrl: buildSettings.apiBaseUrl,
+        texts: () => texts,
+      },
+    );
     const useCase = new FetchClientPolicyUiUseCase(
       new FetchClientPolicyUseCase(new ClientPolicyRepositoryImpl(new ClientPolicyRemoteDataSource(api))),
       texts,

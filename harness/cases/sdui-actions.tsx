@@ -329,7 +329,7 @@ export const cases: HarnessCases = {
     const client = new ApiClient(
       { appVersionName: async () => '1.0.0', marketFlavour: () => 'app' },
       {
-        readAccessTokenFromStore: async () => token,
+        accessToken: async () => token,
         refreshTokens: async () => ({ ok: false, status: 401 }),
         signOut: async () => {},
       },

@@ -29,7 +29,7 @@ class FakeSession implements ApiSession {
     return { ok: true };
   };
 
-  async readAccessTokenFromStore() {
+  async accessToken() {
     return this.access;
   }
 
@@ -502,6 +502,23 @@ describe('401 and the token refresh', () => {
     // New requests are not born cancelled.
     http.route = () => answer(200);
     await expect(get(client, 'after')).resolves.toMatchObject({ status: 200 });
+  });
+
+  it('three parallel 401s with a refused refresh end the session once and fail all three alike', async () => {
+    const { http, client, session, navigator } = setUp();
+    let refuse: (outcome: TokenRefreshOutcome) => void = () => {};
+    session.refreshOutcome = () => new Promise((resolve) => (refuse = resolve));
+    http.route = () => answer(401, { message: 'منقضی' });
+    const calls = ['a', 'b', 'c'].map((path) => failureOf(get(client, path)));
+    await vi.waitFor(() => expect(session.refreshCalls).toBe(1));
+    await vi.waitFor(() => expect(http.sent).toHaveLength(3));
+    refuse({ ok: false, status: 401 });
+    const errors = await Promise.all(calls);
+    expect(errors.map((e) => [e.kind, e.error])).toEqual(Array(3).fill([RequestFailureKind.unknown, 'منقضی']));
+    expect(session.refreshCalls).toBe(1);
+    expect(session.signOuts).toBe(1);
+    expect(navigator.replace).toHaveBeenCalledTimes(1);
+    expect(navigator.go).not.toHaveBeenCalled();
   });
 
   it.each([

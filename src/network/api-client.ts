@@ -10,8 +10,12 @@ import { logger } from '../core/logger';
 import type { Result } from '../core/result';
 import { serviceKey } from '../core/service-locator';
 import type { ApiError } from './api-error';
+import { isSameOriginAsApiBase } from './api-origin';
+import { type CaptchaAnswer, captchaRetryHeaders } from './captcha-retry';
 import type { ErrorTexts } from './error-texts';
-import { NetworkFailureBookkeeping } from './network-failure-bookkeeping';
+import { FailureReports } from './failure-reports';
+import { ForcedUpdateGate } from './forced-update-gate';
+import { type ApiAppInfo, type ApiClientIdSource, IdentityHeaders } from './identity-headers';
 import { convertQueryParameters, type QueryParameters } from './query-parameters';
 import {
   ForceUpdateCancellation,
@@ -21,56 +25,21 @@ import {
   requestPathOf,
 } from './request-error';
 import { requestErrorMessage } from './request-error-message';
-import { hasExtra, type RequestExtras } from './request-extras';
-import { isAuthFreePath, isSameOriginAsApiBase } from './request-paths';
+import type { RequestExtras } from './request-extras';
 import { requestResult, type SuccessStatuses } from './request-result';
-import { type ServerClock, serverTimeNotifier } from './server-clock';
+import type { ServerClock } from './server-clock';
+import { readServerTime } from './server-time-header';
 import { toRequestError } from './to-request-error';
+import { type ApiSession, type SignOutNavigator, TokenRefresh } from './token-refresh';
 import './request-extras';
 
+export type { CaptchaAnswer } from './captcha-retry';
+export { demandsForcedUpdate } from './forced-update-gate';
+export type { ApiAppInfo, ApiClientIdSource } from './identity-headers';
+export { parseIsoDateTime } from './server-time-header';
+export type { ApiSession, SignOutNavigator, TokenRefreshFailure, TokenRefreshOutcome } from './token-refresh';
+
 const source = 'ApiClient';
-
-/** The app's package information, as the client reads it before every request. */
-export interface ApiAppInfo {
-  /** The "X-App-Version" value. */
-  appVersionName(): Promise<string>;
-  /** The "X-App-Installer" value: "bazaar", "myket", "play" or "app". */
-  marketFlavour(): string | Promise<string>;
-}
-
-/** Why a token refresh failed. */
-export interface TokenRefreshFailure {
-  /** The status of the service's refusal, when an answer arrived. */
-  readonly status?: number;
-  /**
-   * The service could not be reached or failed (a transport error or a 5xx): nothing
-   * says the session is over, so it is kept.
-   */
-  readonly transient?: boolean;
-}
-
-export type TokenRefreshOutcome = { readonly ok: true } | ({ readonly ok: false } & TokenRefreshFailure);
-
-/** What the client needs of the session repository. */
-export interface ApiSession {
-  /** The stored access token; absent when there is none or it cannot be read. */
-  readAccessTokenFromStore(): Promise<string | undefined>;
-  refreshTokens(): Promise<TokenRefreshOutcome>;
-  /** Ends the session on the device and, best effort, on the service. */
-  signOut(): Promise<void>;
-}
-
-/** What the client needs of the client-id provider. */
-export interface ApiClientIdSource {
-  /** The stable id of this installation; never fails. */
-  clientId(): Promise<string>;
-}
-
-/** The answer of a solved captcha. */
-export interface CaptchaAnswer {
-  readonly challengeId: string;
-  readonly solution: string;
-}
 
 /** The optional hooks of the main client; the analytics client has none. */
 export interface ApiClientHooks {
@@ -81,14 +50,6 @@ export interface ApiClientHooks {
   readonly isPartnerSession?: () => Promise<boolean>;
   readonly restartPartnerSignIn?: () => Promise<void>;
   readonly reportNetworkFailure?: (error: RequestError) => Promise<void>;
-}
-
-/** The navigation steps of a sign-out after a refused refresh (the app's navigator). */
-export interface SignOutNavigator {
-  /** Replaces the current location, without a new history entry. */
-  replace(location: string): void;
-  /** Goes to a location, replacing the stack of pushed pages. */
-  go(location: string): void;
 }
 
 export interface ApiClientOptions {
@@ -162,51 +123,60 @@ export const platformHeaderValue = 'android-native';
 export const connectTimeoutMs = 8_000;
 export const receiveTimeoutMs = 15_000;
 
-/** App headers that go to the API origin only. */
-const apiOnlyHeaders = ['Authorization', 'X-CLIENT-ID', 'X-App-Version', 'X-App-Installer', 'X-App-Platform'];
-
-/** Whether an answer demands a forced update: "X-Force-App-Update" is "true" once trimmed and lower-cased. */
-export function demandsForcedUpdate(response: Pick<AxiosResponse, 'headers'> | undefined): boolean {
-  const value = AxiosHeaders.from(response?.headers as never).get('X-Force-App-Update');
-  return typeof value === 'string' && value.trim().toLowerCase() === 'true';
-}
-
 /**
  * The one gateway to the service's REST interface. Paths are relative to the API base
  * ("posts", "auth/otp"); only statuses 200-299 come back as answers, every other outcome
- * is a thrown `RequestError` carrying the text for the user in its error object.
+ * is a `RequestError` carrying the text for the user in its error object, which the
+ * request helpers turn into a result.
  *
  * Every request passes, in order: the client-id step, the request hook (forced-update
- * refusal, bearer, app headers, the shared cancel signal), and on the way back the
- * response hook (server time, forced-update check) or the error hook (captcha retry,
- * token refresh, network-failure reports).
+ * refusal, bearer, app headers, the cancel signals), and on the way back the response
+ * hook (server time, forced-update check) or the error hook (captcha retry, token
+ * refresh, network-failure reports). Each concern lives in its own module.
  */
 export class ApiClient {
   readonly http: AxiosInstance;
   readonly apiBaseUrl: string;
   private readonly refreshOnUnauthorized: boolean;
   private readonly hooks: ApiClientHooks;
-  private readonly failures: NetworkFailureBookkeeping;
-  private versionText = '';
-  private installerText = '';
+  private readonly identity: IdentityHeaders;
+  private readonly forcedUpdate: ForcedUpdateGate;
+  private readonly failures: FailureReports;
+  private readonly refresh: TokenRefresh;
   private cancelController = new AbortController();
-  private forcedUpdate = false;
-  /** The refresh under way, shared by every 401 that arrives meanwhile. */
-  private refreshInFlight: Promise<TokenRefreshOutcome> | undefined;
   /** Errors made by the request hook itself: they reach the caller as they are. */
   private readonly refusedByRequestHook = new WeakSet<RequestError>();
 
   constructor(
-    private readonly appInfo: ApiAppInfo,
-    private readonly session: ApiSession,
-    private readonly clientIds: ApiClientIdSource,
+    appInfo: ApiAppInfo,
+    session: ApiSession,
+    clientIds: ApiClientIdSource,
     private readonly serverClock: ServerClock,
     private readonly options: ApiClientOptions,
   ) {
-    this.failures = new NetworkFailureBookkeeping(() => serverClock.serverNow());
     this.apiBaseUrl = options.apiBaseUrl;
     this.refreshOnUnauthorized = options.refreshOnUnauthorized ?? true;
     this.hooks = options.hooks ?? {};
+    this.identity = new IdentityHeaders(appInfo, clientIds, () => session.accessToken(), options.apiBaseUrl);
+    this.forcedUpdate = new ForcedUpdateGate(
+      this.hooks.startForcedUpdate,
+      () => this.cancelAll(ForceUpdateCancellation.instance),
+      source,
+    );
+    this.failures = new FailureReports(() => serverClock.serverNow(), this.hooks.reportNetworkFailure, source);
+    this.refresh = new TokenRefresh(session, {
+      texts: options.texts,
+      apiBaseUrl: options.apiBaseUrl,
+      navigator: options.navigator,
+      accessToken: options.accessToken,
+      isPartnerSession: this.hooks.isPartnerSession,
+      restartPartnerSignIn: this.hooks.restartPartnerSignIn,
+      cancelAll: () => this.cancelAll(),
+      isApiOrigin: (config) => this.identity.isApiOrigin(config),
+      currentToken: () => this.identity.currentToken(),
+      repeat: (error) => this.repeat(error, { authRetried: true }),
+      source,
+    });
     this.http = axios.create({
       baseURL: options.apiBaseUrl,
       headers: {
@@ -228,7 +198,10 @@ export class ApiClient {
     // The library runs request interceptors last-added first: the client-id step is
     // added after the request hook so that it runs before it.
     this.http.interceptors.request.use((config) => this.requestHook(config));
-    this.http.interceptors.request.use((config) => this.clientIdStep(config));
+    this.http.interceptors.request.use(async (config) => {
+      await this.identity.addClientId(config);
+      return config;
+    });
     this.http.interceptors.response.use(
       (response) => this.responseHook(response),
       (error: unknown) => this.errorHook(error),
@@ -237,7 +210,7 @@ export class ApiClient {
 
   /** Whether a forced update has been demanded; from then on only allowed requests are sent. */
   get isForcedUpdatePending(): boolean {
-    return this.forcedUpdate;
+    return this.forcedUpdate.isPending;
   }
 
   // Request helpers. Each answers a result: the answer's body read by the decoder, or the
@@ -325,8 +298,7 @@ export class ApiClient {
    * forced-update marker; requests made afterwards get a fresh signal.
    */
   cancelAllForForcedUpdate(): void {
-    this.forcedUpdate = true;
-    this.cancelAll(ForceUpdateCancellation.instance);
+    this.forcedUpdate.demand();
   }
 
   private cancelAll(reason?: unknown): void {
@@ -344,37 +316,14 @@ export class ApiClient {
     return { url: path.split('?', 1)[0] ?? path, params };
   }
 
-  private isApiOrigin(config: InternalAxiosRequestConfig): boolean {
-    return isSameOriginAsApiBase(new URL(config.url ?? '', config.baseURL ?? this.apiBaseUrl).href, this.apiBaseUrl);
-  }
-
   // Interceptors.
 
-  private async clientIdStep(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    if (this.isApiOrigin(config)) config.headers.set('X-CLIENT-ID', await this.clientIds.clientId());
-    else config.headers.delete('X-CLIENT-ID');
-    return config;
-  }
-
   private async requestHook(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    if (this.forcedUpdate && !hasExtra(config.extras, 'allowDuringForceAppUpdate')) {
+    if (this.forcedUpdate.refuses(config)) {
       throw this.refuse(new RequestError(config, RequestFailureKind.cancel, ForceUpdateCancellation.instance));
     }
     try {
-      config.headers.delete('Authorization');
-      if (!this.isApiOrigin(config)) {
-        // The app's identity and the session never leave for another origin.
-        for (const name of apiOnlyHeaders) config.headers.delete(name);
-      } else {
-        if (!isAuthFreePath(config.url ?? '', this.apiBaseUrl)) {
-          const token = await this.readAccessToken();
-          if (token) config.headers.set('Authorization', `Bearer ${token}`);
-        }
-        if (this.versionText === '') this.versionText = await this.appInfo.appVersionName();
-        this.installerText = await this.appInfo.marketFlavour();
-        config.headers.set('X-App-Version', this.versionText);
-        config.headers.set('X-App-Installer', this.installerText);
-      }
+      await this.identity.addSessionAndApp(config);
       // The caller's own signal and the client-wide cancel both end the request.
       const own = config.extras?.signal;
       config.signal = own ? AbortSignal.any([own, this.cancelController.signal]) : this.cancelController.signal;
@@ -390,54 +339,19 @@ export class ApiClient {
     return error;
   }
 
-  private async readAccessToken(): Promise<string | undefined> {
-    try {
-      return await this.session.readAccessTokenFromStore();
-    } catch {
-      return undefined;
-    }
-  }
-
   private async responseHook(response: AxiosResponse): Promise<AxiosResponse> {
-    this.failures.forget(requestPathOf(response.config));
-    if (await this.forcedUpdateCheck(response)) {
+    this.failures.answered(requestPathOf(response.config));
+    if (await this.forcedUpdate.checkAnswer(response)) {
       throw new RequestError(response.config, RequestFailureKind.cancel, ForceUpdateCancellation.instance, response);
     }
-    this.readServerTime(response);
+    readServerTime(response, this.serverClock, source);
     return response;
-  }
-
-  private async forcedUpdateCheck(response: AxiosResponse | undefined): Promise<boolean> {
-    const start = this.hooks.startForcedUpdate;
-    if (!start || !response) return false;
-    if (!demandsForcedUpdate(response) || hasExtra(response.config.extras, 'allowDuringForceAppUpdate')) return false;
-    this.cancelAllForForcedUpdate();
-    try {
-      await start();
-    } catch (error) {
-      logger.error(source, 'Failed to start the forced app update flow', error);
-    }
-    return true;
-  }
-
-  private readServerTime(response: AxiosResponse): void {
-    try {
-      const header = AxiosHeaders.from(response.headers as never).get('X-Time-Server');
-      if (header === undefined || header === null || header === false) return;
-      // Repeated headers arrive joined with commas; the first value counts.
-      const first = String(header).split(',', 1)[0]?.trim() ?? '';
-      const time = parseIsoDateTime(first);
-      this.serverClock.updateServerTime(time);
-      serverTimeNotifier.value = time;
-    } catch (error) {
-      logger.warning(source, 'Failed to parse server time from response headers', error);
-    }
   }
 
   private async errorHook(thrown: unknown): Promise<AxiosResponse> {
     const error = toRequestError(thrown);
     if (this.refusedByRequestHook.has(error) || isForceUpdateCancellation(error.error)) throw error;
-    if (await this.forcedUpdateCheck(error.response)) {
+    if (await this.forcedUpdate.checkAnswer(error.response)) {
       throw new RequestError(
         error.requestOptions,
         RequestFailureKind.cancel,
@@ -445,49 +359,11 @@ export class ApiClient {
         error.response,
       );
     }
-    this.reportNetworkFailure(error);
-    const retried = await this.retryWithCaptcha(error);
-    if (retried) return retried;
-    return this.handleUnauthorized(error);
-  }
-
-  private reportNetworkFailure(error: RequestError): void {
-    const path = requestPathOf(error.requestOptions);
-    if (error.response) {
-      this.failures.forget(path);
-      return;
-    }
-    const report = this.hooks.reportNetworkFailure;
-    if (!report || error.kind === RequestFailureKind.cancel) return;
-    if (!this.failures.claim(path, error.kind)) return;
-    setTimeout(() => {
-      report(error).catch((reportError: unknown) =>
-        logger.error(source, 'Failed to report a request with no response', reportError),
-      );
-    }, 0);
-  }
-
-  /** Answers the repeated request's response, or nothing when no captcha applies. */
-  private async retryWithCaptcha(error: RequestError): Promise<AxiosResponse | undefined> {
-    const solve = this.hooks.solveCaptcha;
-    if (!solve || error.response?.status !== 429) return undefined;
-    const proof = AxiosHeaders.from(error.response.headers as never).get('X-Captcha-Challenge-Proof');
-    if (typeof proof !== 'string' || proof === '' || proof.toLowerCase() === 'null') return undefined;
-    const extras = error.requestOptions.extras;
-    if (hasExtra(extras, 'captchaRetried') || hasExtra(extras, 'skipCaptcha')) return undefined;
-    let answer: CaptchaAnswer | undefined;
-    try {
-      answer = await solve();
-    } catch (captchaError) {
-      logger.error(source, 'Failed to show the captcha', captchaError);
-      return undefined;
-    }
-    if (!answer) return undefined;
-    const headers = AxiosHeaders.from(error.requestOptions.headers);
-    headers.set('X-Captcha-Challenge-ID', answer.challengeId);
-    headers.set('X-Captcha-Challenge-Proof', proof);
-    headers.set('X-Captcha-Challenge-Solution', answer.solution);
-    return this.repeat(error, { captchaRetried: true }, headers);
+    this.failures.failed(error);
+    const headers = await captchaRetryHeaders(error, this.hooks.solveCaptcha, source);
+    if (headers) return this.repeat(error, { captchaRetried: true }, headers);
+    if (this.refreshOnUnauthorized && this.refresh.applies(error)) return this.refresh.handle(error);
+    throw error.withError(requestErrorMessage(error, this.options.texts()));
   }
 
   private async repeat(error: RequestError, extra: RequestExtras, headers?: AxiosHeaders): Promise<AxiosResponse> {
@@ -501,104 +377,6 @@ export class ApiClient {
       throw toRequestError(repeatError, error.requestOptions);
     }
   }
-
-  private async handleUnauthorized(error: RequestError): Promise<AxiosResponse> {
-    const options = error.requestOptions;
-    const texts = this.options.texts();
-    if (
-      error.response?.status !== 401 ||
-      !this.refreshOnUnauthorized ||
-      hasExtra(options.extras, 'authRetried') ||
-      isAuthFreePath(options.url ?? '', this.apiBaseUrl) ||
-      !this.isApiOrigin(options)
-    ) {
-      throw error.withError(requestErrorMessage(error, texts));
-    }
-    const outcome = await this.refreshSharedBy(options);
-    if (!outcome.ok) {
-      if (outcome.transient) {
-        // The service could not be asked: the session may well be valid, so keep it.
-        const text = outcome.status !== undefined && outcome.status > 499 ? texts.serverError : texts.networkError;
-        throw error.withError(text);
-      }
-      const partner = outcome.status === 401 ? await this.askPartnerSession() : false;
-      throw await this.failWithSignOut(error, partner);
-    }
-    if (!(await this.readAccessToken())) throw await this.failWithSignOut(error, false);
-    return this.repeat(error, { authRetried: true });
-  }
-
-  /**
-   * One refresh at a time: every 401 that arrives while a refresh runs waits for it. A
-   * request that was sent with an older token than the stored one (a refresh finished
-   * since it left) is simply repeated.
-   */
-  private async refreshSharedBy(options: InternalAxiosRequestConfig): Promise<TokenRefreshOutcome> {
-    if (this.refreshInFlight) return this.refreshInFlight;
-    const sentWith = String(options.headers.get('Authorization') ?? '').replace(/^Bearer /, '');
-    const stored = await this.readAccessToken();
-    if (this.refreshInFlight) return this.refreshInFlight;
-    if (stored && sentWith && stored !== sentWith) return { ok: true };
-    const refresh = this.session.refreshTokens().catch((refreshError: unknown): TokenRefreshOutcome => {
-      logger.error(source, 'Refreshing the session failed', refreshError);
-      return { ok: false };
-    });
-    this.refreshInFlight = refresh;
-    try {
-      return await refresh;
-    } finally {
-      this.refreshInFlight = undefined;
-    }
-  }
-
-  private async askPartnerSession(): Promise<boolean> {
-    try {
-      return (await this.hooks.isPartnerSession?.()) === true;
-    } catch {
-      return false;
-    }
-  }
-
-  /**
-   * Ends the session after a refused refresh. Every step runs even when signing out
-   * fails on the device: a user must never stay half signed in.
-   */
-  private async failWithSignOut(error: RequestError, restartPartner: boolean): Promise<RequestError> {
-    try {
-      await this.session.signOut();
-    } catch (signOutError) {
-      logger.error(source, 'Signing out after a refused token refresh failed', signOutError);
-    }
-    if (this.options.accessToken) this.options.accessToken.value = undefined;
-    this.cancelAll();
-    const result = new RequestError(
-      error.requestOptions,
-      RequestFailureKind.unknown,
-      requestErrorMessage(error, this.options.texts()),
-    );
-    const restart = this.hooks.restartPartnerSignIn;
-    if (!restartPartner || !restart) {
-      this.options.navigator?.replace('/home/profile');
-    } else {
-      this.options.navigator?.go('/home');
-      try {
-        await restart();
-      } catch (restartError) {
-        logger.error(source, 'Failed to restart the auth flow after a refresh 401', restartError);
-      }
-    }
-    return result;
-  }
-}
-
-/** An ISO 8601 date and time; throws when the text is not one. */
-export function parseIsoDateTime(text: string): Date {
-  if (!/^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}(:?\d{2})?)?)?$/.test(text)) {
-    throw new Error(`Not an ISO 8601 time: "${text.slice(0, 40)}"`);
-  }
-  const time = new Date(text.replace(' ', 'T'));
-  if (Number.isNaN(time.getTime())) throw new Error(`Not a valid time: "${text.slice(0, 40)}"`);
-  return time;
 }
 
 export const ApiClientKey = serviceKey<ApiClient>('ApiClient');

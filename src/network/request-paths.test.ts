@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isAuthFreePath, isSameOriginAsApiBase } from './request-paths';
+import { isAuthFreePath } from './request-paths';
 
 const base = 'https://api.zuvo.test/api/v1/';
 
@@ -22,20 +22,5 @@ describe('isAuthFreePath', () => {
     ['auth/refresh-token', false],
   ])('%s → %s', (path, expected) => {
     expect(isAuthFreePath(path, base)).toBe(expected);
-  });
-});
-
-describe('isSameOriginAsApiBase', () => {
-  it.each([
-    ['posts/1', true],
-    ['/other/path', true],
-    ['https://api.zuvo.test/anything', true],
-    ['https://api.zuvo.test:8443/api/v1/posts', false],
-    ['http://api.zuvo.test/api/v1/posts', false],
-    ['https://evil.test/api/v1/posts', false],
-    ['//evil.test/api/v1/posts', false],
-    ['https://api.zuvo.test.evil.test/api/v1/', false],
-  ])('%s → %s', (url, expected) => {
-    expect(isSameOriginAsApiBase(url, base)).toBe(expected);
   });
 });

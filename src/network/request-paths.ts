@@ -26,15 +26,3 @@ export function isAuthFreePath(path: string, apiBaseUrl: string): boolean {
   if (segments.some((segment) => authFreeSegments.has(segment))) return true;
   return segments.length === 1 && segments[0] === 'policy';
 }
-
-/**
- * Whether a URL, resolved against the API base, has the base's scheme, host and port.
- * Only such URLs may carry the app's identity and bearer token.
- */
-export function isSameOriginAsApiBase(url: string, apiBaseUrl: string): boolean {
-  try {
-    return new URL(url, apiBaseUrl).origin === new URL(apiBaseUrl).origin;
-  } catch {
-    return false;
-  }
-}

@@ -1,4 +1,5 @@
 import type { ApiSession, TokenRefreshOutcome } from '../network/api-client';
+import type { AccessTokenMemory } from './access-token-memory';
 import type { SessionRepository } from './session-repository';
 
 /**
@@ -6,9 +7,9 @@ import type { SessionRepository } from './session-repository';
  * the session (no answer, a server error, an odd status) is passed on as transient,
  * with the status of the answer so the client can pick the server-error text.
  */
-export function apiSessionOf(repository: SessionRepository): ApiSession {
+export function apiSessionOf(repository: SessionRepository, token: Pick<AccessTokenMemory, 'current'>): ApiSession {
   return {
-    readAccessTokenFromStore: async () => (await repository.readAccessTokenFromStore()) ?? undefined,
+    accessToken: () => token.current(),
     refreshTokens: async (): Promise<TokenRefreshOutcome> => {
       const result = await repository.refreshTokens();
       if (result.ok) return { ok: true };

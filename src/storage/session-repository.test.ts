@@ -184,6 +184,6 @@ describe('apiSessionOf', () => {
     [[{ status: 200, data: { access_token: newAccess } }], { ok: true }],
   ])('passes %j on as %j', async (answers, outcome) => {
     const { repository } = setUp(signedIn, answers as Answer[]);
-    expect(await apiSessionOf(repository).refreshTokens()).toEqual(outcome);
+    expect(await apiSessionOf(repository, { current: async () => undefined }).refreshTokens()).toEqual(outcome);
   });
 });

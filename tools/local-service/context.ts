@@ -12,6 +12,8 @@ export interface LoggedRequest {
   readonly headers: Record<string, string>;
   /** The body parsed as JSON when it is JSON, else its text; null without a body. */
   readonly body: unknown;
+  /** The client gave up before the answer was sent (its request was cancelled). */
+  aborted?: boolean;
 }
 
 /** A scripted answer for the next request(s) that match. */

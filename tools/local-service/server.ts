@@ -1,6 +1,6 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { type Context, Hono } from 'hono';
+import { type Context, Hono, type Next } from 'hono';
 import type { LocalServiceContext, LoggedRequest, ScriptedAnswer } from './context';
 import { routeModules } from './routes';
 
@@ -103,29 +103,8 @@ export function createLocalService(options: LocalServiceOptions = {}) {
     return c.json({ ok: true });
   });
 
-  const api = new Hono();
-  api.use('*', async (c, next) => {
-    const url = new URL(c.req.url);
-    const query: Record<string, string[]> = {};
-    for (const [key, value] of url.searchParams) {
-      const values = query[key] ?? [];
-      values.push(value);
-      query[key] = values;
-    }
-    const headers: Record<string, string> = {};
-    c.req.raw.headers.forEach((value, key) => {
-      headers[key.toLowerCase()] = value;
-    });
-    log.push({
-      id: nextId++,
-      time: new Date().toISOString(),
-      method: c.req.method,
-      path: url.pathname,
-      query,
-      headers,
-      body: await readBody(c),
-    });
-
+  /** A scripted answer when one matches, else the route's own. */
+  const answer = async (c: Context, next: Next, url: URL) => {
     const script = scripts.find((s) => s.remaining > 0 && scriptMatches(s, c.req.method, url.pathname));
     if (!script) return next();
     script.remaining--;
@@ -146,6 +125,44 @@ export function createLocalService(options: LocalServiceOptions = {}) {
       }
     }
     return new Response(payload, { status: script.status ?? 200, headers: responseHeaders });
+  };
+
+  const api = new Hono();
+  api.use('*', async (c, next) => {
+    const url = new URL(c.req.url);
+    const query: Record<string, string[]> = {};
+    for (const [key, value] of url.searchParams) {
+      const values = query[key] ?? [];
+      values.push(value);
+      query[key] = values;
+    }
+    const headers: Record<string, string> = {};
+    c.req.raw.headers.forEach((value, key) => {
+      headers[key.toLowerCase()] = value;
+    });
+    const entry: LoggedRequest = {
+      id: nextId++,
+      time: new Date().toISOString(),
+      method: c.req.method,
+      path: url.pathname,
+      query,
+      headers,
+      body: await readBody(c),
+    };
+    log.push(entry);
+    let answered = false;
+    c.req.raw.signal.addEventListener(
+      'abort',
+      () => {
+        if (!answered) entry.aborted = true;
+      },
+      { once: true },
+    );
+    try {
+      return await answer(c, next, url);
+    } finally {
+      answered = true;
+    }
   });
   for (const register of routeModules) register(api, context, app);
   api.all('*', (c) => c.json({ message: `Not found: ${c.req.method} ${new URL(c.req.url).pathname}` }, 404));

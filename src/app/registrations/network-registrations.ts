@@ -10,6 +10,7 @@ import type { ErrorTexts } from '../../network/error-texts';
 import { ServerClock, ServerClockKey } from '../../network/server-clock';
 import { ClientIdProviderKey } from '../../platform/client-id/client-id-provider';
 import { reportNetworkFailureEvent } from '../../services/analytics/network-failure-event';
+import { AccessTokenMemoryKey } from '../../storage/access-token-memory';
 import { LocalKeyValueStore } from '../../storage/local-key-value-store';
 import { apiSessionOf } from '../../storage/session-api-adapter';
 import { accessTokenNotifier } from '../../storage/session-notifiers';
@@ -44,7 +45,7 @@ function makeClient(locator: ServiceLocator, main: boolean): ApiClient {
   locator.get(LocalKeyValueStore);
   return new ApiClient(
     locator.get(AppInfoProviderKey),
-    apiSessionOf(locator.get(SessionRepositoryKey)),
+    apiSessionOf(locator.get(SessionRepositoryKey), locator.get(AccessTokenMemoryKey)),
     locator.get(ClientIdProviderKey),
     locator.get(ServerClockKey),
     {

@@ -5,8 +5,11 @@ import { ClientIdProvider, ClientIdProviderKey } from '../../platform/client-id/
 import { BrowserDeviceIdChannel } from '../../platform/client-id/device-id-channel';
 import { createBrowserSecureStorage } from '../../platform/secure-storage/browser-secure-storage';
 import { SecureStorage } from '../../platform/secure-storage/secure-storage';
+import { AccessTokenMemory, AccessTokenMemoryKey } from '../../storage/access-token-memory';
 import { LocalKeyValueStore, SecureKeyValueStore } from '../../storage/local-key-value-store';
+import { restoreSessionOnStart } from '../../storage/restore-session';
 import { createSessionHttpClient } from '../../storage/session-http-client';
+import { accessTokenNotifier } from '../../storage/session-notifiers';
 import { SessionRepository, SessionRepositoryKey } from '../../storage/session-repository';
 import { SessionUserService, SessionUserServiceKey } from '../../storage/session-user-service';
 import { SecureTokenStorage, TokenStorage } from '../../storage/token-storage';
@@ -36,6 +39,10 @@ export const sessionRegistrations: SubsystemRegistrations = {
     locator.registerLazySingleton(
       SessionUserServiceKey,
       () => new SessionUserService(locator.get(TokenStorage), locator.get(LocalKeyValueStore)),
+    );
+    locator.registerLazySingleton(
+      AccessTokenMemoryKey,
+      () => new AccessTokenMemory(accessTokenNotifier, () => restoreSessionOnStart(locator.get(SessionUserServiceKey))),
     );
   },
   sessionHttp: (locator) => {

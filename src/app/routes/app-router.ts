@@ -14,8 +14,8 @@ import { type NavigationObserver, PageRouter } from '../../routing/router/page-r
 import { noCurrentUser, UserVerificationCubit, UserVerificationCubitKey } from '../../routing/user-verification';
 import { SduiFormValuesKey } from '../../server-ui/values/sdui-form-values';
 import { productAnalytics } from '../../services/analytics/product-analytics-service';
+import { AccessTokenMemoryKey } from '../../storage/access-token-memory';
 import { LocalKeyValueStore } from '../../storage/local-key-value-store';
-import { SessionRepositoryKey } from '../../storage/session-repository';
 import { StartupControllerKey } from '../startup/startup-controller';
 import { appRoutes } from './app-routes';
 import { RoutePlaceholderPage } from './pages/route-placeholder-page';
@@ -67,20 +67,14 @@ export function appRouterOptionsFromLocator(
   const startup = locator.get(StartupControllerKey);
   const history = extra.history ?? browserHistory();
   const launchLocation = history.location();
-  const sessions = locator.isRegistered(SessionRepositoryKey) ? locator.get(SessionRepositoryKey) : undefined;
+  const tokens = locator.isRegistered(AccessTokenMemoryKey) ? locator.get(AccessTokenMemoryKey) : undefined;
   const verification = locator.isRegistered(UserVerificationCubitKey)
     ? locator.get(UserVerificationCubitKey)
     : new UserVerificationCubit(noCurrentUser, locator.get(LocalKeyValueStore));
   const guards: RouteGuardDependencies = {
     startup,
     platformStartLocation: () => launchLocation,
-    readAccessToken: async () => {
-      try {
-        return (await sessions?.readAccessTokenFromStore()) ?? undefined;
-      } catch {
-        return undefined;
-      }
-    },
+    readAccessToken: () => tokens?.current() ?? Promise.resolve(undefined),
     flags: () => RemoteConfig,
     userVerification: verification,
     loadSelectedBusinessId: businessesNotBuilt,

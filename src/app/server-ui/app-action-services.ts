@@ -9,7 +9,7 @@ import { notifiedSelectedBusinessId } from '../../server-ui/data/selected-busine
 import { ServerActionRequestUiUseCaseKey } from '../../server-ui/data/server-action-use-cases';
 import { modalSheetLayer } from '../../server-ui/page-host/sheet-layer';
 import { AnalyticsManagerKey } from '../../services/analytics/analytics-manager';
-import { SessionRepositoryKey } from '../../storage/session-repository';
+import { AccessTokenMemoryKey } from '../../storage/access-token-memory';
 import type { AppNavigatorHandle } from '../app-navigator-handle';
 
 /**
@@ -37,7 +37,7 @@ export function appSduiActionServices(locator: ServiceLocator, handle: AppNaviga
       go: (location, options) => router().go(location, options),
     },
     launcher: locator.get(UrlLauncher),
-    readAccessToken: () => locator.get(SessionRepositoryKey).readAccessTokenFromStore(),
+    readAccessToken: async () => (await locator.get(AccessTokenMemoryKey).current()) ?? null,
     signInPrompt: locator.get(SignInPrompt),
     requestUseCase: locator.get(ServerActionRequestUiUseCaseKey),
     selectedBusinessId: notifiedSelectedBusinessId,

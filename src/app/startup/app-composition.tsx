@@ -14,10 +14,9 @@ import { platformBrightness } from '../../platform/brightness/platform-brightnes
 import { UrlLauncher } from '../../platform/url-launcher/url-launcher';
 import { browserHistory, RouterView } from '../../routing';
 import { AnalyticsManagerKey } from '../../services/analytics/analytics-manager';
+import { AccessTokenMemoryKey } from '../../storage/access-token-memory';
 import { userIdOfToken } from '../../storage/jwt-token';
-import { restoreSessionOnStart } from '../../storage/restore-session';
 import { accessTokenNotifier } from '../../storage/session-notifiers';
-import { SessionUserServiceKey } from '../../storage/session-user-service';
 import { AppInfoProviderKey } from '../app-info-provider';
 import { appNavigatorHandle } from '../app-navigator-handle';
 import { AppRoot } from '../app-root';
@@ -58,11 +57,11 @@ function buildViewTree(locator: ServiceLocator): ReactNode {
     openExternal: (url) => openInDefaultWay(locator.get(UrlLauncher), url),
     listenToAccessToken,
   };
-  const sessionUsers = locator.get(SessionUserServiceKey);
+  const tokenMemory = locator.get(AccessTokenMemoryKey);
   const rootState = new AppRootState({
     settings: buildSettings,
     analyticsManager: locator.get(AnalyticsManagerKey),
-    restoreSessionOnStart: () => restoreSessionOnStart(sessionUsers),
+    restoreSessionOnStart: () => tokenMemory.restoreOnce(),
     listenToAccessToken,
     currentAccessToken: () => accessTokenNotifier.value,
     userIdOfToken,

@@ -15,7 +15,7 @@ export function fakeApiClient(
   const client = new ApiClient(
     { appVersionName: async () => '1.4.0', marketFlavour: () => 'app' },
     {
-      readAccessTokenFromStore: async () => 'token-1',
+      accessToken: async () => 'token-1',
       refreshTokens: async () => ({ ok: false }),
       signOut: async () => {},
     },

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { isSameOriginAsApiBase } from '../../network/api-origin';
 import { accessTokenNotifier, selectedBusinessNotifier } from '../../storage/session-notifiers';
 import { tokenWithClaims } from '../../storage/test-tokens';
 import { ActionTemplateResolver } from './action-template-resolver';
-import { isSameOriginAsApiBase } from './api-origin';
 import { notifierSessionIds } from './session-ids-source';
 
 const apiBase = 'https://api.zuvo.test/api/v1/';
@@ -57,22 +57,6 @@ describe('ActionTemplateResolver.resolveUrlTemplate', () => {
     const url = resolverFor().resolveUrlTemplate('{{host}}/x', { host: 'https://other.example' });
     expect(isSameOriginAsApiBase(url, apiBase)).toBe(true);
     expect(new URL(url, apiBase).host).toBe('api.zuvo.test');
-  });
-});
-
-describe('isSameOriginAsApiBase', () => {
-  it.each([
-    ['a path relative to the base', 'posts/7/report', true],
-    ['an absolute path on the host', '/api/v1/posts', true],
-    ['the base itself', `${apiBase}posts`, true],
-    ['another host', 'https://other.example/x', false],
-    ['a protocol-relative other host', '//other.example/x', false],
-    ['another scheme', 'http://api.zuvo.test/api/v1/x', false],
-    ['another port', 'https://api.zuvo.test:8443/api/v1/x', false],
-    ['credentials that hide another host', 'https://api.zuvo.test@other.example/x', false],
-    ['a script address', 'javascript:alert(1)', false],
-  ])('%s: %s', (_, url, expected) => {
-    expect(isSameOriginAsApiBase(url, apiBase)).toBe(expected);
   });
 });
 

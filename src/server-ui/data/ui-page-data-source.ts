@@ -3,10 +3,10 @@ import { failure, type Result } from '../../core/result';
 import { serviceKey } from '../../core/service-locator';
 import type { ApiClient } from '../../network/api-client';
 import type { ApiError } from '../../network/api-error';
+import { isSameOriginAsApiBase } from '../../network/api-origin';
 import { unexpectedApiError } from '../../network/error-mappers';
 import type { ErrorTexts } from '../../network/error-texts';
 import type { QueryParameters } from '../../network/query-parameters';
-import { isSameOriginAsApiBase } from '../actions/api-origin';
 import { mergeUrlQuery } from './request-url';
 import { CategorySDUIFilterDTO } from './ui-page';
 
