@@ -28,8 +28,10 @@ function readJson(path) {
   }
 }
 
-if (!run('typecheck', 'npx', ['tsc', '--noEmit'])) stepFailed = true;
+// The compiler by its path: "typescript-api" (the compiler API the import check reads) also ships a tsc.
+if (!run('typecheck', 'node', ['node_modules/typescript/bin/tsc', '--noEmit'])) stepFailed = true;
 if (!run('lint', 'npx', ['biome', 'check', '--colors=off', '.'])) stepFailed = true;
+if (!run('import rules', 'node', ['tools/check-imports/check-imports.mjs'])) stepFailed = true;
 
 const vitestOk = run('unit tests', 'npx', [
   'vitest',
