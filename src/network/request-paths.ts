@@ -26,3 +26,25 @@ export function isAuthFreePath(path: string, apiBaseUrl: string): boolean {
   if (segments.some((segment) => authFreeSegments.has(segment))) return true;
   return segments.length === 1 && segments[0] === 'policy';
 }
+
+/** Thrown when a value cannot stand as one path segment: it would name another resource. */
+export class InvalidPathSegmentError extends Error {
+  override readonly name = 'InvalidPathSegmentError';
+}
+
+/**
+ * A request path whose interpolated values (ids, codes) are each one percent-encoded path
+ * segment: `apiPath\`posts/${id}\``. A value that is empty, or only dots (which URL
+ * resolution reads as "here" or "up", encoded or not), is refused.
+ */
+export function apiPath(fixed: TemplateStringsArray, ...values: readonly (string | number)[]): string {
+  let path = fixed[0] ?? '';
+  values.forEach((value, index) => {
+    const text = String(value);
+    if (text === '' || /^(\.|%2e)+$/i.test(text)) {
+      throw new InvalidPathSegmentError(`"${text}" is no path segment`);
+    }
+    path += encodeURIComponent(text) + (fixed[index + 1] ?? '');
+  });
+  return path;
+}

@@ -1,0 +1,41 @@
+import { failure, mapError, type Result, success } from '../../../core/result';
+import type { ApiError } from '../../../network/api-error';
+import { mapApiErrorToFailure } from '../../../network/error-mappers';
+import type { ErrorTexts } from '../../../network/error-texts';
+import { Failure } from '../../../network/failure';
+import type { Ad } from '../domain/ad';
+import { adToUpdateJson } from '../domain/ad-update-body';
+import { mapPageStream, type PageStream } from '../domain/page-stream';
+import type { PostsPage } from '../domain/posts-page';
+import type { PostsQuery } from '../domain/posts-query';
+import type { PostsRepositoryContract } from '../domain/posts-repository-contract';
+import { mapAdDtoToAd } from './ad-dto-mapper';
+import type { AdsPageDto } from './ads-page-dto';
+import type { PostsDataSource } from './posts-remote-data-source';
+
+export class PostsRepository implements PostsRepositoryContract {
+  constructor(
+    private readonly dataSource: PostsDataSource,
+    private readonly texts: ErrorTexts,
+  ) {}
+
+  streamPostsPages(query: PostsQuery): PageStream<Result<Failure, PostsPage>> {
+    return mapPageStream(this.dataSource.streamAdsPages(query), (item: Result<ApiError, AdsPageDto>) =>
+      item.ok
+        ? success({
+            ads: item.value.results.flatMap((dto) => mapAdDtoToAd(dto) ?? []),
+            chips: item.value.chips,
+            nextPage: item.value.nextPage,
+          })
+        : failure(mapApiErrorToFailure(item.error)),
+    );
+  }
+
+  async updateAd(ad: Ad): Promise<Result<Failure, void>> {
+    const body = adToUpdateJson(ad);
+    // An edit that cannot be placed is refused before anything is sent.
+    if (!body.ok) return failure(new Failure(this.texts.unexpectedError, this.texts.error));
+    const answer = await this.dataSource.patchAd(body.value);
+    return answer.ok ? success() : mapError(answer, mapApiErrorToFailure);
+  }
+}

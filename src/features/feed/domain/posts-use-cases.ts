@@ -1,0 +1,28 @@
+import type { Result } from '../../../core/result';
+import { serviceKey } from '../../../core/service-locator';
+import type { Failure } from '../../../network/failure';
+import type { Ad } from './ad';
+import type { PageStream } from './page-stream';
+import type { PostsPage } from './posts-page';
+import type { PostsQuery } from './posts-query';
+import type { PostsRepositoryContract } from './posts-repository-contract';
+
+export class FetchAdsUseCase {
+  constructor(private readonly repository: PostsRepositoryContract) {}
+
+  call(query: PostsQuery): PageStream<Result<Failure, PostsPage>> {
+    return this.repository.streamPostsPages(query);
+  }
+}
+
+export const FetchAdsUseCaseKey = serviceKey<FetchAdsUseCase>('FetchAdsUseCase');
+
+export class UpdateAdUseCase {
+  constructor(private readonly repository: PostsRepositoryContract) {}
+
+  submitAdUpdate(ad: Ad): Promise<Result<Failure, void>> {
+    return this.repository.updateAd(ad);
+  }
+}
+
+export const UpdateAdUseCaseKey = serviceKey<UpdateAdUseCase>('UpdateAdUseCase');

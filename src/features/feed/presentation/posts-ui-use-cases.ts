@@ -1,0 +1,49 @@
+import { failure, type Result, success } from '../../../core/result';
+import { serviceKey } from '../../../core/service-locator';
+import type { PexoraAdModel } from '../../../design-system/components/ad-card/pexora-ad-model';
+import { mapFailureToUiErrorDefaultTitle } from '../../../network/error-mappers';
+import type { ErrorTexts } from '../../../network/error-texts';
+import type { ServerClock } from '../../../network/server-clock';
+import type { UiError } from '../../../network/ui-error';
+import { mapPageStream, type PageStream } from '../domain/page-stream';
+import type { PostsQuery } from '../domain/posts-query';
+import type { FetchAdsUseCase, UpdateAdUseCase } from '../domain/posts-use-cases';
+import { adEntityToModel, adModelToEntity } from './ad-model-mapper';
+import type { AdsPage } from './ads-page';
+
+export class FetchAdsUiUseCase {
+  constructor(
+    private readonly useCase: FetchAdsUseCase,
+    private readonly clock: Pick<ServerClock, 'serverNow'>,
+    private readonly texts: ErrorTexts,
+  ) {}
+
+  call(query: PostsQuery): PageStream<Result<UiError, AdsPage>> {
+    return mapPageStream(this.useCase.call(query), (item) => {
+      if (!item.ok) return failure(mapFailureToUiErrorDefaultTitle(item.error, this.texts));
+      // One reading of the server time serves the whole page.
+      const now = this.clock.serverNow();
+      return success({
+        ads: item.value.ads.map((ad) => adEntityToModel(ad, now)),
+        chips: item.value.chips,
+        nextPage: item.value.nextPage,
+      });
+    });
+  }
+}
+
+export const FetchAdsUiUseCaseKey = serviceKey<FetchAdsUiUseCase>('FetchAdsUiUseCase');
+
+export class UpdateAdUiUseCase {
+  constructor(
+    private readonly useCase: UpdateAdUseCase,
+    private readonly texts: ErrorTexts,
+  ) {}
+
+  async call(model: PexoraAdModel): Promise<Result<UiError, void>> {
+    const result = await this.useCase.submitAdUpdate(adModelToEntity(model));
+    return result.ok ? result : failure(mapFailureToUiErrorDefaultTitle(result.error, this.texts));
+  }
+}
+
+export const UpdateAdUiUseCaseKey = serviceKey<UpdateAdUiUseCase>('UpdateAdUiUseCase');
