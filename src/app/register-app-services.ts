@@ -1,5 +1,6 @@
 import { type ServiceLocator, serviceLocator } from '../core/service-locator';
 import { coreRegistrations } from './registrations/core-registrations';
+import { feedRegistrations } from './registrations/feed-registrations';
 import { networkRegistrations } from './registrations/network-registrations';
 import { registrationBlockOrder, type SubsystemRegistrations } from './registrations/registration-blocks';
 import { routingRegistrations } from './registrations/routing-registrations';
@@ -15,6 +16,7 @@ export const subsystemRegistrations: readonly SubsystemRegistrations[] = [
   networkRegistrations,
   routingRegistrations,
   serverUiRegistrations,
+  feedRegistrations,
   themeRegistrations,
   updateAndLinksRegistrations,
 ];

@@ -1,19 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { logger } from '../../../core/logger';
 import { lookupAppLocalizations } from '../../../l10n/app-localizations';
-import { ApiClient } from '../../../network/api-client';
-import { ServerClock } from '../../../network/server-clock';
-import { type FakeAnswer, FakeHttp } from '../../../network/testing/fake-http';
+import { fakeApiBase as base, fakeApiClient } from '../../../network/testing/fake-api-client';
+import type { FakeAnswer } from '../../../network/testing/fake-http';
 import { PostsQuery } from '../domain/posts-query';
 import { adJson } from '../testing/ad-json';
 import { PostsRemoteDataSource } from './posts-remote-data-source';
 import { postsRequestParameters } from './posts-request-parameters';
 
-const base = 'https://api.zuvo.test/api/v1/';
 const fa = lookupAppLocalizations('fa');
 
 function setUp(answers: Record<string, FakeAnswer | Error>) {
-  const http = new FakeHttp();
+  const { http, client } = fakeApiClient(fa);
   http.route = (config) => {
     const url = new URL(config.url ?? '', config.baseURL);
     for (const [key, value] of Object.entries((config.params as Record<string, unknown>) ?? {})) {
@@ -21,17 +19,6 @@ function setUp(answers: Record<string, FakeAnswer | Error>) {
     }
     return answers[url.pathname + url.search] ?? { status: 404, data: { message: 'نیست' } };
   };
-  const client = new ApiClient(
-    { appVersionName: async () => '1.4.0', marketFlavour: () => 'app' },
-    {
-      readAccessTokenFromStore: async () => undefined,
-      refreshTokens: async () => ({ ok: false }),
-      signOut: async () => {},
-    },
-    { clientId: async () => 'cid-1' },
-    new ServerClock(),
-    { apiBaseUrl: base, texts: () => fa, refreshOnUnauthorized: false, adapter: http.adapter },
-  );
   return { http, source: new PostsRemoteDataSource(client, fa, base) };
 }
 

@@ -1,18 +1,13 @@
+import { DecodeFailure, type Decoder } from '../../../core/decoder';
 import { isJsonObject } from '../../../core/json';
 import { logger } from '../../../core/logger';
 import { failure, type Result, success } from '../../../core/result';
 import { serviceKey } from '../../../core/service-locator';
 import { isPresentText } from '../../../core/text';
 import type { ApiClient } from '../../../network/api-client';
-import { ApiError } from '../../../network/api-error';
-import {
-  apiErrorFromResponseBody,
-  bodyText,
-  mapRequestExceptionToApiError,
-  unexpectedApiError,
-} from '../../../network/error-mappers';
+import type { ApiError } from '../../../network/api-error';
+import { bodyText, unexpectedApiError } from '../../../network/error-mappers';
 import type { ErrorTexts } from '../../../network/error-texts';
-import { isRequestError } from '../../../network/request-error';
 import { apiPath, isSameOriginAsApiBase } from '../../../network/request-paths';
 import type { PageStream } from '../domain/page-stream';
 import type { PostsQuery } from '../domain/posts-query';
@@ -26,7 +21,7 @@ const source = 'PostsDataSource';
 
 export interface PostsDataSource {
   /** The pages of a query, each fetched only when the reader asks for it. */
-  streamAdsPages(query: PostsQuery): PageStream<Result<ApiError, AdsPageDto>>;
+  streamAdsPages(query: PostsQuery, signal?: AbortSignal): PageStream<Result<ApiError, AdsPageDto>>;
   /** PATCH of an ad: the update map with its "id"; answers the ad as the service now has it. */
   patchAd(update: Readonly<Record<string, unknown>>): Promise<Result<ApiError, AdDto>>;
 }
@@ -35,7 +30,7 @@ export const PostsDataSource = serviceKey<PostsDataSource>('PostsDataSource');
 
 type PostsApiClient = Pick<ApiClient, 'apiGet' | 'apiPatch'>;
 
-/** GET "posts" page by page, and PATCH "posts/<id>". Never throws. */
+/** GET "posts" page by page, and PATCH "posts/<id>". Never throws; each request is one call of the client. */
 export class PostsRemoteDataSource implements PostsDataSource {
   constructor(
     private readonly apiClient: PostsApiClient,
@@ -43,13 +38,13 @@ export class PostsRemoteDataSource implements PostsDataSource {
     private readonly apiBaseUrl: string,
   ) {}
 
-  async *streamAdsPages(query: PostsQuery): PageStream<Result<ApiError, AdsPageDto>> {
+  async *streamAdsPages(query: PostsQuery, signal?: AbortSignal): PageStream<Result<ApiError, AdsPageDto>> {
     let next: { readonly url: string; readonly parameters?: Record<string, unknown> } | undefined =
       query.nextPageUrl === undefined
         ? { url: 'posts', parameters: postsRequestParameters(query) }
         : this.followable(query.nextPageUrl);
     while (next !== undefined) {
-      const page = await this.fetchPage(next.url, next.parameters);
+      const page = await this.fetchPage(next.url, next.parameters, signal);
       yield page;
       if (!page.ok || !isPresentText(page.value.nextPage)) return;
       next = this.followable(page.value.nextPage);
@@ -63,40 +58,51 @@ export class PostsRemoteDataSource implements PostsDataSource {
     return undefined;
   }
 
-  private async fetchPage(url: string, parameters?: Record<string, unknown>): Promise<Result<ApiError, AdsPageDto>> {
-    try {
-      const response = await this.apiClient.apiGet(url, parameters ? { queryParameters: parameters } : {});
-      const body: unknown = response.data;
-      if (response.status === 200 && isJsonObject(body) && body.results !== undefined && body.results !== null) {
-        return success(parseAdsPageJson(body));
-      }
-      return failure(this.errorOfBody(body));
-    } catch (error) {
-      if (isRequestError(error)) return failure(mapRequestExceptionToApiError(error, this.texts));
-      logger.warning(source, `fetchAds failed: ${String(error)}`, error);
-      return failure(unexpectedApiError(this.texts));
-    }
+  private fetchPage(
+    url: string,
+    parameters: Record<string, unknown> | undefined,
+    signal: AbortSignal | undefined,
+  ): Promise<Result<ApiError, AdsPageDto>> {
+    return this.apiClient.apiGet(url, decodeAdsPage, {
+      ...(parameters ? { queryParameters: parameters } : {}),
+      successStatuses: [200],
+      signal,
+    });
   }
 
   async patchAd(update: Readonly<Record<string, unknown>>): Promise<Result<ApiError, AdDto>> {
+    const { id, status: _status, business_type: _businessType, ...body } = update;
+    if (typeof id !== 'string') return failure(unexpectedApiError(this.texts));
+    let path: string;
     try {
-      const { id, status: _status, business_type: _businessType, ...body } = update;
-      if (typeof id !== 'string') return failure(unexpectedApiError(this.texts));
-      const response = await this.apiClient.apiPatch(apiPath`posts/${id}`, body);
-      const answer: unknown = response.data;
-      if (response.status === 200 && isJsonObject(answer) && isJsonObject(answer.ad)) {
-        return success(parseAdJson(answer.ad));
-      }
-      return failure(this.errorOfBody(answer));
-    } catch (error) {
-      if (isRequestError(error)) return failure(mapRequestExceptionToApiError(error, this.texts));
-      return failure(new ApiError(String(error)));
+      path = apiPath`posts/${id}`;
+    } catch {
+      return failure(unexpectedApiError(this.texts));
     }
-  }
-
-  private errorOfBody(body: unknown): ApiError {
-    return bodyText(body, 'message') === undefined
-      ? unexpectedApiError(this.texts)
-      : apiErrorFromResponseBody(body, this.texts);
+    return this.apiClient.apiPatch(path, decodeUpdatedAd, { body, successStatuses: [200] });
   }
 }
+
+/** A page needs its "results"; without them the body's message, if any, is the error. */
+export const decodeAdsPage: Decoder<AdsPageDto> = (body) => {
+  if (!isJsonObject(body) || body.results === undefined || body.results === null) {
+    return failure(new DecodeFailure('no "results" in the page', bodyText(body, 'message')));
+  }
+  try {
+    return success(parseAdsPageJson(body));
+  } catch (error) {
+    return failure(new DecodeFailure(`fetchAds failed: ${String(error)}`));
+  }
+};
+
+/** The answer of an edit carries the ad as the service now has it under "ad". */
+export const decodeUpdatedAd: Decoder<AdDto> = (body) => {
+  if (!isJsonObject(body) || !isJsonObject(body.ad)) {
+    return failure(new DecodeFailure('no "ad" in the answer', bodyText(body, 'message')));
+  }
+  try {
+    return success(parseAdJson(body.ad));
+  } catch (error) {
+    return failure(new DecodeFailure(String(error)));
+  }
+};
