@@ -17,7 +17,7 @@ import {
 import { AppLocalizations } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
 import { ServerClockKey } from '../../network/server-clock';
-import { buildSettings } from '../build-settings';
+import { buildSettings } from '../../core/settings/build-settings';
 import type { SubsystemRegistrations } from './registration-blocks';
 
 /** Ads feed and discovery. The ad edit's two use cases sit over the posts repository too. */
