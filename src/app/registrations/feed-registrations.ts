@@ -1,3 +1,4 @@
+import { buildSettings } from '../../core/settings/build-settings';
 import { PostsDataSource, PostsRemoteDataSource } from '../../features/feed/data/posts-remote-data-source';
 import { PostsRepository } from '../../features/feed/data/posts-repository';
 import { PostsRepositoryContract } from '../../features/feed/domain/posts-repository-contract';
@@ -17,7 +18,6 @@ import {
 import { AppLocalizations } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
 import { ServerClockKey } from '../../network/server-clock';
-import { buildSettings } from '../../core/settings/build-settings';
 import type { SubsystemRegistrations } from './registration-blocks';
 
 /** Ads feed and discovery. The ad edit's two use cases sit over the posts repository too. */
