@@ -1,6 +1,6 @@
 // The test-only entry page: renders one named case so browser tests can drive components
 // that have no screen of their own yet. It is built apart from the app (vite --mode harness).
-import type { ReactNode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { HarnessCases } from './harness-types';
 
@@ -20,7 +20,7 @@ async function show(): Promise<void> {
     return;
   }
   const node: ReactNode = await make();
-  root.render(node);
+  root.render(<StrictMode>{node}</StrictMode>);
   document.body.dataset.harnessReady = 'true';
 }
 

@@ -24,11 +24,11 @@ export function AppRoot({ rootState, firstBuildHost, themeLayer, routes }: AppRo
   });
 
   useEffect(() => {
-    rootState.initialise();
+    const detach = rootState.attach();
     const stopLifecycle = listenToAppLifecycle((state) => rootState.onLifecycle(state));
     return () => {
       stopLifecycle();
-      rootState.dispose();
+      detach();
     };
   }, [rootState]);
 

@@ -30,13 +30,35 @@ export type AppLifecycleEvent = 'detached' | 'resumed' | 'paused' | 'inactive' |
  */
 export class AppRootState {
   private mounted = false;
+  private started = false;
+  private disposed = false;
+  private attachments = 0;
   private stopAnalyticsUserListener: (() => void) | undefined;
   private firstBuild: FirstBuildResult | undefined;
 
   constructor(private readonly host: AppRootStateHost) {}
 
+  /**
+   * The root view's mount: the first one starts the background work; the detach function
+   * disposes once no mount is left after the current task's synchronous work, so a mount
+   * that is undone and redone at once (strict mode) starts and stops nothing twice.
+   */
+  attach(): () => void {
+    this.attachments += 1;
+    if (!this.started && !this.disposed) {
+      this.started = true;
+      this.initialise();
+    }
+    return () => {
+      this.attachments -= 1;
+      queueMicrotask(() => {
+        if (this.attachments === 0) this.dispose();
+      });
+    };
+  }
+
   /** Starts the background work of a new root; none of it is awaited. */
-  initialise(): void {
+  private initialise(): void {
     this.mounted = true;
     void clearMediaCache();
     void this.host.restoreSessionOnStart().catch((error) => logger.error('AppRoot', 'Session restore failed', error));
@@ -77,6 +99,8 @@ export class AppRootState {
   }
 
   dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
     this.mounted = false;
     this.stopAnalyticsUserListener?.();
     this.stopAnalyticsUserListener = undefined;

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { type ServiceLocator, serviceLocator } from '../../core/service-locator';
 import { lockPortraitUp } from '../../platform/orientation/orientation';
@@ -48,7 +48,12 @@ export function appRunnerSteps(
     {
       name: 'view tree',
       run: async () => {
-        root?.render(<AppErrorBoundary>{parts.buildViewTree(locator)}</AppErrorBoundary>);
+        // Strict mode (development and tests) mounts effects twice: every start-up step must bear it.
+        root?.render(
+          <StrictMode>
+            <AppErrorBoundary>{parts.buildViewTree(locator)}</AppErrorBoundary>
+          </StrictMode>,
+        );
       },
     },
   ];

@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../core/notifier';
+import { ServiceLocator, serviceKey } from '../../core/service-locator';
+import { Cubit } from '../../core/state-container';
 import { MemoryHistory } from './history';
 import { HistoryCoordinator } from './history-coordinator';
 import { type NavigationObserver, PageRouter, type PageRouterOptions } from './page-router';
+import type { PageScope } from './page-scope';
 import { RouteMatcher } from './route-matcher';
 import { type RouteDefinition, standardPage } from './route-types';
 
@@ -305,5 +308,79 @@ describe('HistoryCoordinator', () => {
     coordinator.push({ id: 3, index: 2 }, '/c');
     await coordinator.settled();
     expect(history.locations).toEqual(['/a', '/b', '/c']);
+  });
+});
+
+describe('page scopes', () => {
+  class Counter extends Cubit<number> {
+    constructor() {
+      super(0);
+    }
+    async load(answer: Promise<number>, scope: PageScope) {
+      this.emit(await scope.guard(answer));
+    }
+  }
+  const CounterKey = serviceKey<Counter>('Counter');
+
+  async function scoped() {
+    const locator = new ServiceLocator();
+    locator.registerFactory(CounterKey, () => new Counter());
+    const made = makeRouter({ locator });
+    await made.router.start();
+    const scopeOfTop = () => made.router.snapshot.entries.at(-1)?.pages.at(-1)?.scope as PageScope;
+    return { ...made, scopeOfTop };
+  }
+
+  it('lives while its page is on the stack: covered under a pushed page, closed with its instances when popped', async () => {
+    const { router, scopeOfTop } = await scoped();
+    const home = scopeOfTop();
+    void router.push('/a/1');
+    await flush();
+    const ad = scopeOfTop();
+    const counter = ad.get(CounterKey);
+    expect(ad.get(CounterKey)).toBe(counter);
+    const changes: boolean[] = [];
+    home.addListener(() => changes.push(home.covered));
+    expect([home.covered, ad.covered]).toEqual([true, false]);
+    void router.push('/a/2');
+    await flush();
+    expect(ad.covered).toBe(true);
+    router.pop();
+    router.pop();
+    await router.history.settled();
+    expect(changes).toEqual([false]);
+    expect([ad.isDisposed, ad.signal.aborted, counter.isClosed]).toEqual([true, true, true]);
+    expect(home.visible).toBe(true);
+  });
+
+  it('drops an answer that comes after the page left, instead of emitting into a closed container', async () => {
+    const { router, scopeOfTop } = await scoped();
+    void router.push('/a/1');
+    await flush();
+    const scope = scopeOfTop();
+    const counter = scope.get(CounterKey);
+    let answer: (value: number) => void = () => {};
+    const loading = counter.load(new Promise<number>((done) => (answer = done)), scope);
+    const settled = vi.fn();
+    void loading.then(settled, settled);
+    router.pop();
+    answer(5);
+    await flush();
+    expect(settled).not.toHaveBeenCalled();
+    expect(counter.state).toBe(0);
+  });
+
+  it('keeps the scope of a page that stays: the top page replaced, a location gone to with the same pages', async () => {
+    const { router, scopeOfTop } = await scoped();
+    void router.push('/a/1');
+    await flush();
+    const pushed = scopeOfTop();
+    await router.replace('/a/2');
+    expect(scopeOfTop()).toBe(pushed);
+    await router.go('/home');
+    const home = scopeOfTop();
+    await router.go('/home/profile');
+    expect(router.snapshot.entries[0]?.pages[0]?.scope).toBe(home);
+    expect([home.covered, pushed.isDisposed]).toEqual([true, true]);
   });
 });

@@ -1,9 +1,11 @@
 import { createElement } from 'react';
 import { logger } from '../../core/logger';
 import { ChangeNotifier, type Listenable } from '../../core/notifier';
+import type { ServiceLocator } from '../../core/service-locator';
 import type { HistoryEntryState, RouterHistory } from './history';
 import { HistoryCoordinator } from './history-coordinator';
 import { inAppLocationText, parseLocation, type RouteLocation } from './location';
+import { PageScope } from './page-scope';
 import { RouteMatcher } from './route-matcher';
 import type { PageSpec, RouteDefinition, RouterState, ShellRoute } from './route-types';
 import { RoutingErrorPage } from './routing-error-page';
@@ -36,6 +38,8 @@ export interface RoutedPage {
   /** The shell route whose nested navigator shows this page, if any. */
   readonly shell: ShellRoute | undefined;
   readonly route: NavigationRoute;
+  /** The page's life on the stack; pages of equal keys share it, as they share their state. */
+  readonly scope: PageScope;
 }
 
 /** One navigation on the stack: the location that was gone to or pushed, with its pages. */
@@ -73,6 +77,8 @@ export interface PageRouterOptions {
   /** Each notification runs the redirects again for the current location. */
   readonly refreshListenable?: Listenable;
   readonly observers?: readonly NavigationObserver[];
+  /** Where the pages' scopes make their factory-registered instances. */
+  readonly locator?: ServiceLocator;
 }
 
 type Operation = 'go' | 'push' | 'replace' | 'pushReplacement' | 'refresh' | 'restore';
@@ -124,6 +130,7 @@ export class PageRouter extends ChangeNotifier {
   private readonly extras = new Map<number, { readonly index: number; readonly extra: unknown }>();
   private stopListening: (() => void)[] = [];
   private started = false;
+  private readonly scopes = new Map<string, PageScope>();
 
   constructor(private readonly options: PageRouterOptions) {
     super();
@@ -154,6 +161,8 @@ export class PageRouter extends ChangeNotifier {
     for (const stop of this.stopListening) stop();
     this.stopListening = [];
     this.history.dispose();
+    for (const scope of this.scopes.values()) scope.dispose();
+    this.scopes.clear();
     super.dispose();
   }
 
@@ -409,7 +418,8 @@ export class PageRouter extends ChangeNotifier {
         keepAliveWhenCovered: true,
         transitionMs: 0,
       };
-      return [routedPage(`routing-error#${id}`, pageSpec, resolution.state, undefined)];
+      const key = `routing-error#${id}`;
+      return [routedPage(key, pageSpec, resolution.state, undefined, this.scopeFor(key))];
     }
     const builds = stacking ? resolution.pages.slice(-1) : resolution.pages;
     return builds.map((build, index) => {
@@ -418,7 +428,7 @@ export class PageRouter extends ChangeNotifier {
       const state: RouterState = { ...build.state, pageKey: ownKey };
       const pageSpec = build.build(state);
       const key = isLeaf && reusedKey !== undefined ? reusedKey : (pageSpec.key ?? ownKey);
-      return routedPage(key, pageSpec, state, build.shell);
+      return routedPage(key, pageSpec, state, build.shell, this.scopeFor(key));
     });
   }
 
@@ -472,8 +482,33 @@ export class PageRouter extends ChangeNotifier {
     if (extra !== undefined) this.extras.set(written.id, { index: written.index, extra });
   }
 
+  /** The scope of a page on the stack, or of one about to be committed. */
+  scopeOf(pageKey: string): PageScope | undefined {
+    return this.scopes.get(pageKey);
+  }
+
+  private scopeFor(pageKey: string): PageScope {
+    let scope = this.scopes.get(pageKey);
+    if (!scope) {
+      scope = new PageScope(pageKey, this.options.locator);
+      this.scopes.set(pageKey, scope);
+    }
+    return scope;
+  }
+
   private setEntries(entries: readonly StackEntry[]): void {
     this.current = { entries };
+    // Only the top entry's last page shows; a page that left the stack takes its scope along.
+    const top = entries.at(-1)?.pages.at(-1)?.key;
+    const onStack = new Set(entries.flatMap((entry) => entry.pages.map((page) => page.key)));
+    for (const [key, scope] of [...this.scopes]) {
+      if (onStack.has(key)) {
+        scope.setCovered(key !== top);
+      } else {
+        this.scopes.delete(key);
+        scope.dispose();
+      }
+    }
   }
 
   private tell(call: (observer: NavigationObserver) => void): void {
@@ -510,13 +545,20 @@ export function routerState(
   };
 }
 
-function routedPage(key: string, pageSpec: PageSpec, state: RouterState, shell: ShellRoute | undefined): RoutedPage {
+function routedPage(
+  key: string,
+  pageSpec: PageSpec,
+  state: RouterState,
+  shell: ShellRoute | undefined,
+  scope: PageScope,
+): RoutedPage {
   return {
     key,
     pageSpec,
     state,
     shell,
     route: { kind: 'page', settings: { name: pageSpec.name, arguments: state.extra } },
+    scope,
   };
 }
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import type { PageRouter, RoutedPage, RouterSnapshot } from './page-router';
 import type { ShellRoute } from './route-types';
-import { RouterContext, RouteStateContext } from './router-context';
+import { PageScopeContext, RouterContext, RouteStateContext } from './router-context';
 
 type Slot =
   | { readonly type: 'page'; readonly key: string; readonly page: RoutedPage }
@@ -52,7 +52,9 @@ function PageView({ page, visible }: { readonly page: RoutedPage; readonly visib
       data-transition-ms={page.pageSpec.transitionMs}
       style={{ minHeight: '100%' }}
     >
-      <RouteStateContext.Provider value={page.state}>{page.pageSpec.content}</RouteStateContext.Provider>
+      <PageScopeContext.Provider value={page.scope}>
+        <RouteStateContext.Provider value={page.state}>{page.pageSpec.content}</RouteStateContext.Provider>
+      </PageScopeContext.Provider>
     </div>
   );
 }
