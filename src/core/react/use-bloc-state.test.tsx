@@ -2,10 +2,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useLayoutEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Cubit } from '../state-container';
+import { Cubit, type StateListener } from '../state-container';
 import { useBlocListener, useBlocState } from './use-bloc-state';
 
-class Pair extends Cubit<{ readonly a: number; readonly b: number }> {
+interface PairState {
+  readonly a: number;
+  readonly b: number;
+}
+
+class Pair extends Cubit<PairState> {
   subscriptions = 0;
   constructor() {
     super({ a: 0, b: 0 });
@@ -13,63 +18,66 @@ class Pair extends Cubit<{ readonly a: number; readonly b: number }> {
   set(a: number, b: number) {
     this.emit({ a, b });
   }
-  override subscribe(listener: Parameters<Cubit<{ a: number; b: number }>['subscribe']>[0]) {
+  override subscribe(listener: StateListener<PairState>) {
     this.subscriptions += 1;
     return super.subscribe(listener);
   }
 }
 
+const seen = { renders: 0, rerender: () => {}, heard: [] as number[] };
+
+function SelectingView({ pair }: { readonly pair: Pair }) {
+  const [, bump] = useState(0);
+  seen.rerender = () => bump((n) => n + 1);
+  const a = useBlocState(pair, (state) => ({ a: state.a }));
+  seen.renders += 1;
+  return <output data-testid="a">{a.a}</output>;
+}
+
+function EarlyEmitter({ pair }: { readonly pair: Pair }) {
+  // A child's layout effect runs before its parent's effects.
+  useLayoutEffect(() => {
+    pair.set(1, 0);
+    pair.set(2, 0);
+  }, [pair]);
+  return null;
+}
+
+function ListeningView({ pair }: { readonly pair: Pair }) {
+  useBlocListener(pair, (state) => seen.heard.push(state.a));
+  return <EarlyEmitter pair={pair} />;
+}
+
 describe('useBlocState', () => {
   it('subscribes once across renders, and a selected part re-renders only when it changes', () => {
     const pair = new Pair();
-    let renders = 0;
-    let rerender: () => void = () => {};
-    function View() {
-      const [, bump] = useState(0);
-      rerender = () => bump((n) => n + 1);
-      const a = useBlocState(pair, (state) => ({ a: state.a }));
-      renders += 1;
-      return <output data-testid="a">{a.a}</output>;
-    }
-    render(<View />);
+    render(<SelectingView pair={pair} />);
     const subscribed = pair.subscriptions;
-    act(() => rerender());
-    act(() => rerender());
+    act(() => seen.rerender());
+    act(() => seen.rerender());
     expect(pair.subscriptions).toBe(subscribed);
-    const before = renders;
+    const before = seen.renders;
     act(() => pair.set(0, 5));
-    expect(renders).toBe(before);
+    expect(seen.renders).toBe(before);
     act(() => pair.set(3, 5));
     expect(screen.getByTestId('a').textContent).toBe('3');
-    expect(renders).toBe(before + 1);
+    expect(seen.renders).toBe(before + 1);
   });
 });
 
 describe('useBlocListener', () => {
   it('hears, once each and in order, the states emitted before the view is committed, also in strict mode', () => {
     const pair = new Pair();
-    const heard: number[] = [];
-    function Child() {
-      // A child's layout effect runs before its parent's effects.
-      useLayoutEffect(() => {
-        pair.set(1, 0);
-        pair.set(2, 0);
-      }, []);
-      return null;
-    }
-    function View() {
-      useBlocListener(pair, (state) => heard.push(state.a));
-      return <Child />;
-    }
+    seen.heard = [];
     const { unmount } = render(
       <StrictMode>
-        <View />
+        <ListeningView pair={pair} />
       </StrictMode>,
     );
     act(() => pair.set(3, 0));
     unmount();
     pair.set(4, 0);
     // Nothing twice: strict mode's second mount finds the listener's subscription made anew.
-    expect(heard).toEqual([1, 2, 3]);
+    expect(seen.heard).toEqual([1, 2, 3]);
   });
 });

@@ -1,0 +1,57 @@
+// @vitest-environment jsdom
+import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { serviceLocator } from '../core/service-locator';
+import { AnalyticsManagerKey } from '../services/analytics/analytics-manager';
+import { AppRoot } from './app-root';
+import { buildSettings } from './build-settings';
+import { registerAppServices } from './register-app-services';
+import { AppRootState } from './startup/app-root-state';
+
+afterEach(() => serviceLocator.reset());
+
+describe('AppRoot in strict mode', () => {
+  it('starts the start-up actions, the session restore and push handling once, and stops them once', async () => {
+    await registerAppServices(serviceLocator);
+    const clientPolicyAction = vi.fn(async () => {});
+    const makeClientPolicyAction = vi.fn(() => clientPolicyAction);
+    const restoreSessionOnStart = vi.fn(async () => {});
+    const stopAccessTokenListeners = vi.fn();
+    const listenToAccessToken = vi.fn(() => stopAccessTokenListeners);
+    const rootState = new AppRootState({
+      settings: buildSettings,
+      analyticsManager: serviceLocator.get(AnalyticsManagerKey),
+      restoreSessionOnStart,
+      listenToAccessToken,
+      currentAccessToken: () => undefined,
+      userIdOfToken: () => undefined,
+    });
+    const view = render(
+      <StrictMode>
+        <AppRoot
+          rootState={rootState}
+          firstBuildHost={{
+            makeClientPolicyAction,
+            openLocation: () => {},
+            openExternal: async () => false,
+            listenToAccessToken,
+          }}
+          themeLayer={(children) => children}
+          routes={<p>routes</p>}
+        />
+      </StrictMode>,
+    );
+    await act(async () => {});
+    expect(makeClientPolicyAction).toHaveBeenCalledTimes(1);
+    expect(clientPolicyAction).toHaveBeenCalledTimes(1);
+    expect(restoreSessionOnStart).toHaveBeenCalledTimes(1);
+    expect(rootState.pushCoordinator?.timesStarted).toBe(1);
+    expect(stopAccessTokenListeners).not.toHaveBeenCalled();
+    expect(listenToAccessToken.mock.calls.length).toBeLessThanOrEqual(2);
+    view.unmount();
+    await act(async () => {});
+    // Each access-token listener (push handling, the analytics user) stopped once.
+    expect(stopAccessTokenListeners).toHaveBeenCalledTimes(listenToAccessToken.mock.calls.length);
+  });
+});
