@@ -3,9 +3,9 @@ import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serviceLocator } from '../core/service-locator';
+import { buildSettings } from '../core/settings/build-settings';
 import { AnalyticsManagerKey } from '../services/analytics/analytics-manager';
 import { AppRoot } from './app-root';
-import { buildSettings } from './build-settings';
 import { registerAppServices } from './register-app-services';
 import { AppRootState } from './startup/app-root-state';
 
