@@ -1,7 +1,7 @@
-import { mapError, type Result } from '../../core/result';
+import type { Result } from '../../core/result';
 import { serviceKey } from '../../core/service-locator';
-import { mapApiErrorToFailure } from '../../network/error-mappers';
 import type { Failure } from '../../network/failure';
+import { failuresOf } from '../../network/pass-through';
 import type { ClientPolicy } from './client-policy';
 import type { ClientPolicyDataSource, FetchPolicyOptions } from './client-policy-data-source';
 
@@ -14,7 +14,5 @@ export const ClientPolicyRepository = serviceKey<ClientPolicyRepository>('Client
 export class ClientPolicyRepositoryImpl implements ClientPolicyRepository {
   constructor(private readonly dataSource: ClientPolicyDataSource) {}
 
-  async fetchPolicy(options?: FetchPolicyOptions): Promise<Result<Failure, ClientPolicy>> {
-    return mapError(await this.dataSource.fetchPolicy(options), mapApiErrorToFailure);
-  }
+  readonly fetchPolicy = failuresOf((options?: FetchPolicyOptions) => this.dataSource.fetchPolicy(options));
 }

@@ -1,12 +1,17 @@
-import { mapError, type Result } from '../../core/result';
+import type { Result } from '../../core/result';
 import { serviceKey } from '../../core/service-locator';
-import { mapApiErrorToFailure } from '../../network/error-mappers';
 import type { Failure } from '../../network/failure';
+import { failuresOf } from '../../network/pass-through';
 import type { DynamicAPIMethod } from '../model/sdui-enums';
 import type { ServerActionBody, ServerActionSource } from './server-action-data-source';
 
 export interface ServerActionRepository {
-  request(url: string, method: DynamicAPIMethod, body: ServerActionBody): Promise<Result<Failure, unknown>>;
+  request(
+    url: string,
+    method: DynamicAPIMethod,
+    body: ServerActionBody,
+    signal?: AbortSignal,
+  ): Promise<Result<Failure, unknown>>;
 }
 
 export const ServerActionRepository = serviceKey<ServerActionRepository>('ServerActionRepository');
@@ -14,7 +19,5 @@ export const ServerActionRepository = serviceKey<ServerActionRepository>('Server
 export class ServerActionRepositoryImpl implements ServerActionRepository {
   constructor(private readonly source: ServerActionSource) {}
 
-  async request(url: string, method: DynamicAPIMethod, body: ServerActionBody): Promise<Result<Failure, unknown>> {
-    return mapError(await this.source.request(url, method, body), mapApiErrorToFailure);
-  }
+  readonly request = failuresOf((...args: Parameters<ServerActionSource['request']>) => this.source.request(...args));
 }

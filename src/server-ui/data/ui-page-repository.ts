@@ -1,8 +1,8 @@
-import { mapError, type Result } from '../../core/result';
+import type { Result } from '../../core/result';
 import { serviceKey } from '../../core/service-locator';
-import { mapApiErrorToFailure } from '../../network/error-mappers';
 import type { ErrorTexts } from '../../network/error-texts';
 import type { Failure } from '../../network/failure';
+import { failuresOf, forwardingUseCase, uiErrorsOf } from '../../network/pass-through';
 import type { QueryParameters } from '../../network/query-parameters';
 
 import { UiError } from '../../network/ui-error';
@@ -10,7 +10,11 @@ import type { CategorySDUIFilterDTO } from './ui-page';
 import type { UiPageSource } from './ui-page-data-source';
 
 export interface UiPageRepository {
-  fetchUiPage(path: string, parameters: QueryParameters): Promise<Result<Failure, CategorySDUIFilterDTO>>;
+  fetchUiPage(
+    path: string,
+    parameters: QueryParameters,
+    signal?: AbortSignal,
+  ): Promise<Result<Failure, CategorySDUIFilterDTO>>;
 }
 
 export const UiPageRepository = serviceKey<UiPageRepository>('UiPageRepository');
@@ -18,18 +22,14 @@ export const UiPageRepository = serviceKey<UiPageRepository>('UiPageRepository')
 export class UiPageRepositoryImpl implements UiPageRepository {
   constructor(private readonly source: UiPageSource) {}
 
-  async fetchUiPage(path: string, parameters: QueryParameters): Promise<Result<Failure, CategorySDUIFilterDTO>> {
-    return mapError(await this.source.fetchUiPage(path, parameters), mapApiErrorToFailure);
-  }
+  readonly fetchUiPage = failuresOf((...args: Parameters<UiPageSource['fetchUiPage']>) =>
+    this.source.fetchUiPage(...args),
+  );
 }
 
-export class FetchUiPageUseCase {
-  constructor(private readonly repository: UiPageRepository) {}
-
-  call(path: string, parameters: QueryParameters): Promise<Result<Failure, CategorySDUIFilterDTO>> {
-    return this.repository.fetchUiPage(path, parameters);
-  }
-}
+export class FetchUiPageUseCase extends forwardingUseCase(
+  (r: UiPageRepository, ...args: Parameters<UiPageRepository['fetchUiPage']>) => r.fetchUiPage(...args),
+) {}
 
 export const FetchUiPageUseCaseKey = serviceKey<FetchUiPageUseCase>('FetchUiPageUseCase');
 
@@ -40,12 +40,10 @@ export class FetchUiPageUiUseCase {
   ) {}
 
   /** A failure keeps its message and its own title, else the table's "Error". */
-  async call(path: string, parameters: QueryParameters): Promise<Result<UiError, CategorySDUIFilterDTO>> {
-    return mapError(
-      await this.useCase.call(path, parameters),
-      (failure) => new UiError(failure.message, failure.title ?? this.texts.error),
-    );
-  }
+  readonly call = uiErrorsOf(
+    (...args: Parameters<FetchUiPageUseCase['call']>) => this.useCase.call(...args),
+    (failure) => new UiError(failure.message, failure.title ?? this.texts.error),
+  );
 }
 
 export const FetchUiPageUiUseCaseKey = serviceKey<FetchUiPageUiUseCase>('FetchUiPageUiUseCase');
