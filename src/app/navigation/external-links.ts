@@ -1,16 +1,7 @@
 import { serviceKey } from '../../core/service-locator';
 import { isPresentText } from '../../core/text';
-import { LaunchMode, type LaunchOptions, schemeOf, type UrlLauncher } from '../../platform/url-launcher/url-launcher';
-
-/** What `openExternally` hands out: web pages, the dialler, navigation apps and WhatsApp. */
-export const externalSchemes: ReadonlySet<string> = new Set(['http', 'https', 'tel', 'geo', 'whatsapp']);
-/** What the update link may be: a web page over TLS or one of the Android stores. */
-export const updateLinkSchemes: ReadonlySet<string> = new Set(['https', 'market', 'bazaar', 'myket']);
-
-function allowed(address: string, schemes: ReadonlySet<string>): boolean {
-  const scheme = schemeOf(address);
-  return scheme !== undefined && schemes.has(scheme) && URL.canParse(address);
-}
+import { allowsAddress, SchemePolicy } from '../../platform/url-launcher/scheme-policy';
+import { LaunchMode, type LaunchOptions, type UrlLauncher } from '../../platform/url-launcher/url-launcher';
 
 /** Hands an address of one of `schemes` to the launcher; any refusal or error answers false. */
 async function launchAllowed(
@@ -19,7 +10,7 @@ async function launchAllowed(
   schemes: ReadonlySet<string>,
   options: LaunchOptions,
 ): Promise<boolean> {
-  if (!allowed(address, schemes)) return false;
+  if (!allowsAddress(schemes, address)) return false;
   try {
     return await launcher.launchUrl(address, options);
   } catch {
@@ -29,7 +20,7 @@ async function launchAllowed(
 
 /** Opens the address in the external app registered for its scheme; any refusal or error answers false. */
 export function openExternally(launcher: UrlLauncher, address: string | URL): Promise<boolean> {
-  return launchAllowed(launcher, String(address), externalSchemes, { mode: LaunchMode.externalApplication });
+  return launchAllowed(launcher, String(address), SchemePolicy.external, { mode: LaunchMode.externalApplication });
 }
 
 /**
@@ -37,7 +28,7 @@ export function openExternally(launcher: UrlLauncher, address: string | URL): Pr
  * platform's default way; only what `openExternally` hands out is opened.
  */
 export function openInDefaultWay(launcher: UrlLauncher, address: string): Promise<boolean> {
-  return launchAllowed(launcher, address, externalSchemes, { mode: LaunchMode.platformDefault });
+  return launchAllowed(launcher, address, SchemePolicy.external, { mode: LaunchMode.platformDefault });
 }
 
 /** A non-browser app when the platform can pick one, else any external app, else its default way. */
@@ -85,7 +76,10 @@ export function openBusinessWhatsApp(launcher: UrlLauncher, link: string | null 
 /** Opens an update's store link in the platform's default way, in this window. */
 export async function openUpdateLink(launcher: UrlLauncher, link: string | undefined): Promise<boolean> {
   if (!isPresentText(link)) return false;
-  return launchAllowed(launcher, link, updateLinkSchemes, { mode: LaunchMode.platformDefault, windowName: '_self' });
+  return launchAllowed(launcher, link, SchemePolicy.updateLink, {
+    mode: LaunchMode.platformDefault,
+    windowName: '_self',
+  });
 }
 
 /** The launcher of links in other apps, as screens are handed it. */

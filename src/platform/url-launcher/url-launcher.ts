@@ -1,4 +1,5 @@
 import { serviceKey } from '../../core/service-locator';
+import { allowsAddress, launchableSchemes, schemeOf } from './scheme-policy';
 
 /**
  * How an address is handed to the platform: to an app that is not a browser, to any
@@ -24,12 +25,6 @@ export interface UrlLauncher {
 
 export const UrlLauncher = serviceKey<UrlLauncher>('UrlLauncher');
 
-/** The scheme of an address, lower case and without ":", or undefined when it has none. */
-export function schemeOf(address: string): string | undefined {
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(address.trim());
-  return match?.[1]?.toLowerCase();
-}
-
 /** The slice of the window the browser launcher uses. */
 export interface LauncherWindow {
   open(url: string, target: string, features: string): unknown;
@@ -41,19 +36,6 @@ export interface LauncherWindow {
  * never reach the window.
  */
 export class BrowserUrlLauncher implements UrlLauncher {
-  static readonly openableSchemes: ReadonlySet<string> = new Set([
-    'http',
-    'https',
-    'tel',
-    'mailto',
-    'sms',
-    'geo',
-    'whatsapp',
-    'market',
-    'bazaar',
-    'myket',
-  ]);
-
   constructor(private readonly win: () => LauncherWindow | undefined = () => globalThis.window) {}
 
   async supportsLaunchMode(mode: LaunchMode): Promise<boolean> {
@@ -62,8 +44,8 @@ export class BrowserUrlLauncher implements UrlLauncher {
   }
 
   async launchUrl(address: string, options: LaunchOptions): Promise<boolean> {
+    if (!allowsAddress(launchableSchemes, address)) return false;
     const scheme = schemeOf(address);
-    if (scheme === undefined || !BrowserUrlLauncher.openableSchemes.has(scheme)) return false;
     const win = this.win();
     if (!win) return false;
     // A web page opened in the default way gets a window of its own, so it never replaces the

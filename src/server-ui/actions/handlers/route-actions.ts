@@ -1,4 +1,5 @@
 import { logger } from '../../../core/logger';
+import { allowsAddress, SchemePolicy } from '../../../platform/url-launcher/scheme-policy';
 import { isInAppLocation } from '../../../routing/router/location';
 import type { SduiActionHandlers } from '../../renderer/sdui-action-context';
 import { payloadText } from './payload';
@@ -35,18 +36,7 @@ export const replaceRouteAction: Factory = ({ actionContext }) => ({
   },
 });
 
-/** The kinds of address a server page may hand to another app. */
-export const openableLinkSchemes = new Set(['http:', 'https:', 'tel:', 'mailto:', 'sms:', 'geo:']);
-
 export const unableToOpenMessage = (url: string) => `Unable to open ${url}`;
-
-function openableUrl(url: string): boolean {
-  try {
-    return openableLinkSchemes.has(new URL(url).protocol);
-  } catch {
-    return false;
-  }
-}
 
 /**
  * Opens "URL" (upper case) the platform's default way. Only web, phone, mail, SMS and map
@@ -57,7 +47,8 @@ export const openLinkAction: Factory = ({ actionContext }) => ({
   call: async (action) => {
     const url = payloadText(action, 'URL');
     if (url === undefined) return undefined;
-    if (!openableUrl(url) || !(await actionContext.openLink(url))) throw new Error(unableToOpenMessage(url));
+    if (!allowsAddress(SchemePolicy.serverPageLink, url) || !(await actionContext.openLink(url)))
+      throw new Error(unableToOpenMessage(url));
     return undefined;
   },
 });
