@@ -25,3 +25,14 @@ export function fakeApiClient(
   );
   return { http, client };
 }
+
+/** The full address of a sent request, its query parameters in the order given. */
+export function sentAddress(http: FakeHttp, index = 0): string | undefined {
+  const config = http.sent[index];
+  if (!config) return undefined;
+  const url = new URL(config.url ?? '', config.baseURL);
+  for (const [key, value] of Object.entries((config.params as Record<string, unknown>) ?? {})) {
+    for (const item of Array.isArray(value) ? value : [value]) url.searchParams.append(key, String(item));
+  }
+  return url.href;
+}

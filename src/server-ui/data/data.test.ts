@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/app-localizations';
-import { fakeApiBase, fakeApiClient } from '../../network/testing/fake-api-client';
-import { type FakeAnswer, type FakeHttp, header } from '../../network/testing/fake-http';
+import { fakeApiBase, fakeApiClient, sentAddress } from '../../network/testing/fake-api-client';
+import { type FakeAnswer, header } from '../../network/testing/fake-http';
 import { SduiError } from '../renderer/sdui-error';
 import { sendDynamicApiRequest } from './dynamic-api-request';
 import { ServerActionDataSource } from './server-action-data-source';
@@ -29,15 +29,7 @@ function setUp(texts = fa) {
   return { http, send, pages };
 }
 
-const sentUrl = (http: FakeHttp, index = 0) => {
-  const config = http.sent[index];
-  if (!config) return undefined;
-  const url = new URL(config.url ?? '', config.baseURL);
-  for (const [key, value] of Object.entries((config.params as Record<string, unknown>) ?? {})) {
-    for (const item of Array.isArray(value) ? value : [value]) url.searchParams.append(key, String(item));
-  }
-  return url.href;
-};
+const sentUrl = sentAddress;
 
 describe('sendDynamicApiRequest over the request chain', () => {
   it.each([
