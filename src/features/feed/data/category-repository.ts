@@ -1,0 +1,30 @@
+import { failure, type Result, success } from '../../../core/result';
+import { serviceKey } from '../../../core/service-locator';
+import type { ApiError } from '../../../network/api-error';
+import { mapApiErrorToFailure } from '../../../network/error-mappers';
+import type { Failure } from '../../../network/failure';
+import { type CategoryDTO, type CategoryModel, categoryModelFromDto } from '../domain/category-model';
+import type { CategoryDataSource } from './category-remote-data-source';
+
+export interface CategoriesRepository {
+  getCategories(): Promise<Result<Failure, CategoryModel[]>>;
+}
+
+export const CategoriesRepository = serviceKey<CategoriesRepository>('CategoriesRepository');
+
+/**
+ * The category tree is asked once per run: the first successful answer serves every
+ * later call; a failed answer is asked again at the next call.
+ */
+export class CategoriesRepositoryImpl implements CategoriesRepository {
+  private slot: Result<ApiError, CategoryDTO[]> | undefined;
+
+  constructor(private readonly source: CategoryDataSource) {}
+
+  async getCategories(): Promise<Result<Failure, CategoryModel[]>> {
+    if (!this.slot?.ok) this.slot = await this.source.fetchCategories();
+    const kept = this.slot;
+    if (!kept.ok) return failure(mapApiErrorToFailure(kept.error));
+    return success(kept.value.flatMap((dto) => categoryModelFromDto(dto) ?? []));
+  }
+}
