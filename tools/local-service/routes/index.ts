@@ -1,9 +1,11 @@
 import type { RouteModule } from '../context';
 import { captchaRoutes } from './captcha';
+import { categoryRoutes } from './categories';
 import { networkTestRoutes } from './network-test';
 import { policyRoutes } from './policy';
 import { sduiActionsRoutes } from './sdui-actions';
 import { sessionRoutes } from './session';
+import { zoneRoutes } from './zones';
 
 /** Every endpoint group of the local service; add new groups here. */
 export const routeModules: readonly RouteModule[] = [
@@ -12,4 +14,6 @@ export const routeModules: readonly RouteModule[] = [
   captchaRoutes,
   networkTestRoutes,
   sduiActionsRoutes,
+  zoneRoutes,
+  categoryRoutes,
 ];
