@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../../l10n/app-localizations';
-import { apiClientOverFakeHttp } from '../../../network/testing/fake-api-client';
+import { fakeApiClient } from '../../../network/testing/fake-api-client';
 import { UiError } from '../../../network/ui-error';
 import { allowedCategories } from '../domain/category-allowed';
 import { categoryGridRows } from '../domain/category-grid-rows';
@@ -38,8 +38,8 @@ const wire = {
 };
 
 function setUp(texts = fa) {
-  const { http, client } = apiClientOverFakeHttp(texts);
-  const fetch = new FetchCategoriesUseCase(new CategoriesRepositoryImpl(new CategoryRemoteDataSource(client, texts)));
+  const { http, client } = fakeApiClient(texts);
+  const fetch = new FetchCategoriesUseCase(new CategoriesRepositoryImpl(new CategoryRemoteDataSource(client)));
   return {
     http,
     fetch,

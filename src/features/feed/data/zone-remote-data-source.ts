@@ -1,71 +1,57 @@
+import { DecodeFailure, type Decoder, decoderOf } from '../../../core/decoder';
 import { isJsonObject } from '../../../core/json';
 import { failure, type Result, success } from '../../../core/result';
 import { serviceKey } from '../../../core/service-locator';
 import type { ApiClient } from '../../../network/api-client';
-import { ApiError } from '../../../network/api-error';
-import { apiErrorFromResponseBody, unexpectedApiError } from '../../../network/error-mappers';
-import type { ErrorTexts } from '../../../network/error-texts';
-import { isRequestError } from '../../../network/request-error';
+import type { ApiError } from '../../../network/api-error';
+import { bodyText } from '../../../network/error-mappers';
 import { type Zone, type ZoneLevel, zoneFromJson } from '../domain/zone-model';
 
 export interface ZonesDataSource {
-  fetchZones(levels: readonly ZoneLevel[], parentId?: string): Promise<Result<ApiError, Zone[]>>;
-  reverseGeocode(latitude: string, longitude: string): Promise<Result<ApiError, Zone>>;
+  fetchZones(levels: readonly ZoneLevel[], parentId?: string, signal?: AbortSignal): Promise<Result<ApiError, Zone[]>>;
+  reverseGeocode(latitude: string, longitude: string, signal?: AbortSignal): Promise<Result<ApiError, Zone>>;
 }
 
 export const ZonesDataSource = serviceKey<ZonesDataSource>('ZonesDataSource');
 
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The answer of "zones": its "results" as zones. Without "results" the body's message,
+ * when it has one, is the error; a zone field of another type fails the whole answer.
+ */
+export const decodeZoneList: Decoder<Zone[]> = (body) => {
+  if (!isJsonObject(body) || !('results' in body)) {
+    return failure(new DecodeFailure('no "results"', bodyText(body, 'message')));
+  }
+  try {
+    const results = body.results;
+    if (!Array.isArray(results)) throw new TypeError('"results" of the zones answer is not a list');
+    return success(results.map(zoneFromJson));
+  } catch (error) {
+    return failure(new DecodeFailure(String(error), errorText(error)));
+  }
+};
+
+export const decodeZone: Decoder<Zone> = decoderOf(zoneFromJson, errorText);
+
 /** GET "zones" and "zones/reverse-geocode". Never throws. */
 export class ZonesRemoteDataSource implements ZonesDataSource {
-  private unexpected: ApiError | undefined;
+  constructor(private readonly apiClient: Pick<ApiClient, 'apiGet'>) {}
 
-  constructor(
-    private readonly apiClient: Pick<ApiClient, 'apiGet'>,
-    private readonly texts: ErrorTexts,
-  ) {}
+  fetchZones(levels: readonly ZoneLevel[], parentId?: string, signal?: AbortSignal): Promise<Result<ApiError, Zone[]>> {
+    const queryParameters: Record<string, unknown> = { level: [...levels] };
+    if (parentId !== undefined) queryParameters.parent_id = parentId;
+    return this.apiClient.apiGet('zones', decodeZoneList, { queryParameters, successStatuses: [200], signal });
+  }
 
-  fetchZones(levels: readonly ZoneLevel[], parentId?: string): Promise<Result<ApiError, Zone[]>> {
-    const query: Record<string, unknown> = { level: [...levels] };
-    if (parentId !== undefined) query.parent_id = parentId;
-    return this.get('zones', query, (status, body) => {
-      if (status === 200 && isJsonObject(body) && 'results' in body) {
-        const results = body.results;
-        if (!Array.isArray(results)) throw new TypeError('"results" of the zones answer is not a list');
-        return success(results.map(zoneFromJson));
-      }
-      if (isJsonObject(body) && 'message' in body) return failure(apiErrorFromResponseBody(body, this.texts));
-      return failure(this.unexpectedError());
+  reverseGeocode(latitude: string, longitude: string, signal?: AbortSignal): Promise<Result<ApiError, Zone>> {
+    return this.apiClient.apiGet('zones/reverse-geocode', decodeZone, {
+      queryParameters: { lat: latitude, lng: longitude },
+      successStatuses: [200],
+      signal,
     });
-  }
-
-  reverseGeocode(latitude: string, longitude: string): Promise<Result<ApiError, Zone>> {
-    return this.get('zones/reverse-geocode', { lat: latitude, lng: longitude }, (status, body) =>
-      status === 200 && body !== undefined && body !== null && body !== ''
-        ? success(zoneFromJson(body))
-        : failure(this.unexpectedError()),
-    );
-  }
-
-  private async get<T>(
-    path: string,
-    query: Record<string, unknown>,
-    decode: (status: number, body: unknown) => Result<ApiError, T>,
-  ): Promise<Result<ApiError, T>> {
-    try {
-      const response = await this.apiClient.apiGet(path, { queryParameters: query });
-      return decode(response.status, response.data);
-    } catch (error) {
-      if (isRequestError(error)) {
-        const body = error.response?.data;
-        return failure(isJsonObject(body) ? apiErrorFromResponseBody(body, this.texts) : this.unexpectedError());
-      }
-      return failure(new ApiError(error instanceof Error ? error.message : String(error)));
-    }
-  }
-
-  /** Made at its first use, in the language in force then, and kept. */
-  private unexpectedError(): ApiError {
-    this.unexpected ??= unexpectedApiError(this.texts);
-    return this.unexpected;
   }
 }

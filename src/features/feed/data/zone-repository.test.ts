@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { type LogRecord, logger } from '../../../core/logger';
 import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { NotFoundFailure } from '../../../network/failure';
-import { fakeApiClient, fakeApiBase, sentAddress } from '../../../network/testing/fake-api-client';
+import { fakeApiBase, fakeApiClient, sentAddress } from '../../../network/testing/fake-api-client';
 import { FetchCityFromLocationUsecase } from '../domain/city-from-location-use-case';
 import { ZoneLevel } from '../domain/zone-model';
 import { FetchZonesUseCase, ReverseGeocodeUiUseCase, ReverseGeocodeUseCase } from '../domain/zone-use-cases';
@@ -23,7 +23,7 @@ const zones = {
 
 function setUp(texts = fa) {
   const { http, client } = fakeApiClient(texts);
-  const repository = new ZonesRepositoryImpl(new ZonesRemoteDataSource(client, texts), () => texts);
+  const repository = new ZonesRepositoryImpl(new ZonesRemoteDataSource(client), () => texts);
   return { http, repository };
 }
 
@@ -67,16 +67,25 @@ describe('zone lists', () => {
   it.each([
     ['200 without "results"', { status: 200, data: { items: [] } }, 'An unexpected error happened.'],
     ['200 with a message and no results', { status: 200, data: { message: 'بعدا' } }, 'بعدا'],
-    ['an error status with a JSON body', { status: 404, data: { message: 'نیست' } }, 'نیست'],
-    ['an error status with a text body', { status: 502, data: 'bad gateway' }, 'An unexpected error happened.'],
+    ['an error status with a JSON body', { status: 400, data: { message: 'نامعتبر' } }, 'نامعتبر'],
+    [
+      'an error status with markup',
+      { status: 502, data: '<html>bad gateway</html>' },
+      'Internal server error. Please try again.',
+    ],
     ['a field of the wrong type', { data: { results: [{ id: 7, title: 'x' }] } }, 'Zone field "id" is not a text: 7'],
   ])('%s', async (_, answer, message) => {
     const { http, repository } = setUp(en);
     http.route = () => answer;
     const result = await repository.fetchZones([ZoneLevel.city]);
     expect(result.ok || result.error.message).toBe(message);
-    // Not the 404 kind: the zones source builds every error from the body.
-    expect(result.ok || result.error instanceof NotFoundFailure).toBe(false);
+  });
+
+  it('a 404 is the not-found failure with the body\u2019s message', async () => {
+    const { http, repository } = setUp(en);
+    http.route = () => ({ status: 404, data: { message: 'نیست' } });
+    const result = await repository.fetchZones([ZoneLevel.city]);
+    expect(result.ok || [result.error instanceof NotFoundFailure, result.error.message]).toEqual([true, 'نیست']);
   });
 });
 
