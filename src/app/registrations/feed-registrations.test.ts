@@ -1,8 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceLocator } from '../../core/service-locator';
+import { SelectedCitiesSource } from '../../features/feed/data/city-selected-repository';
+import { GetRootCategoriesUseCaseKey } from '../../features/feed/domain/category-use-cases';
+import { FetchCityFromLocationUiUseCaseKey } from '../../features/feed/domain/city-from-location-use-case';
+import { SelectedCitiesUiUseCaseKey } from '../../features/feed/domain/city-use-cases';
+import { ReverseGeocodeUiUseCaseKey } from '../../features/feed/domain/zone-use-cases';
 import { AdsPagingBlocKey } from '../../features/feed/presentation/ads-paging-bloc';
+import { CategoryBrowserBlocKey } from '../../features/feed/presentation/category-browser-bloc';
+import { CategoryTreeBlocKey } from '../../features/feed/presentation/category-tree-bloc';
 import { UpdateAdUiUseCaseKey } from '../../features/feed/presentation/posts-ui-use-cases';
 import { AppLocalizations, lookupAppLocalizations } from '../../l10n/app-localizations';
+import { ApiClientKey } from '../../network/api-client';
+import { fakeApiClient } from '../../network/testing/fake-api-client';
+import { LocalKeyValueStore } from '../../storage/local-key-value-store';
 import { feedRegistrations } from './feed-registrations';
 import { networkRegistrations } from './network-registrations';
 import { registrationBlockOrder } from './registration-blocks';
@@ -22,5 +32,28 @@ describe('feed registrations', () => {
     locator.resetLazySingleton(AdsPagingBlocKey);
     expect(bloc.isClosed).toBe(true);
     expect(locator.get(AdsPagingBlocKey)).not.toBe(bloc);
+  });
+
+  it('build every service from its collaborators; one tree container for the app, a new browser per screen', () => {
+    const locator = new ServiceLocator();
+    locator.registerSingleton(AppLocalizations, lookupAppLocalizations('fa'));
+    locator.registerSingleton(ApiClientKey, fakeApiClient().client);
+    locator.registerSingleton(LocalKeyValueStore, {
+      read: async () => null,
+      secureStoreWrite: async () => {},
+      secureStoreDelete: async () => {},
+    });
+    for (const block of registrationBlockOrder) feedRegistrations[block]?.(locator);
+    for (const key of [
+      SelectedCitiesSource,
+      GetRootCategoriesUseCaseKey,
+      SelectedCitiesUiUseCaseKey,
+      ReverseGeocodeUiUseCaseKey,
+      FetchCityFromLocationUiUseCaseKey,
+    ]) {
+      expect(locator.get(key as never)).toBe(locator.get(key as never));
+    }
+    expect(locator.get(CategoryTreeBlocKey)).toBe(locator.get(CategoryTreeBlocKey));
+    expect(locator.get(CategoryBrowserBlocKey)).not.toBe(locator.get(CategoryBrowserBlocKey));
   });
 });

@@ -1,6 +1,39 @@
 import { buildSettings } from '../../core/settings/build-settings';
+import { CategoryDataSource, CategoryRemoteDataSource } from '../../features/feed/data/category-remote-data-source';
+import { CategoriesRepository, CategoriesRepositoryImpl } from '../../features/feed/data/category-repository';
+import { SelectedCitiesRepository, SelectedCitiesSource } from '../../features/feed/data/city-selected-repository';
 import { PostsDataSource, PostsRemoteDataSource } from '../../features/feed/data/posts-remote-data-source';
 import { PostsRepository } from '../../features/feed/data/posts-repository';
+import { ZonesDataSource, ZonesRemoteDataSource } from '../../features/feed/data/zone-remote-data-source';
+import { ZonesRepository, ZonesRepositoryImpl } from '../../features/feed/data/zone-repository';
+import {
+  FetchCategoriesUseCase,
+  FetchCategoriesUseCaseKey,
+  GetCategoriesUseCase,
+  GetCategoriesUseCaseKey,
+  GetRootCategoriesUseCase,
+  GetRootCategoriesUseCaseKey,
+} from '../../features/feed/domain/category-use-cases';
+import {
+  FetchCityFromLocationUiUseCase,
+  FetchCityFromLocationUiUseCaseKey,
+  FetchCityFromLocationUsecase,
+  FetchCityFromLocationUsecaseKey,
+} from '../../features/feed/domain/city-from-location-use-case';
+import {
+  ClearSelectedCitiesUiUseCase,
+  ClearSelectedCitiesUiUseCaseKey,
+  ClearSelectedCitiesUseCase,
+  ClearSelectedCitiesUseCaseKey,
+  GetSelectedCitiesUseCase,
+  GetSelectedCitiesUseCaseKey,
+  SaveSelectedCitiesUiUseCase,
+  SaveSelectedCitiesUiUseCaseKey,
+  SaveSelectedCitiesUseCase,
+  SaveSelectedCitiesUseCaseKey,
+  SelectedCitiesUiUseCase,
+  SelectedCitiesUiUseCaseKey,
+} from '../../features/feed/domain/city-use-cases';
 import { PostsRepositoryContract } from '../../features/feed/domain/posts-repository-contract';
 import {
   FetchAdsUseCase,
@@ -8,7 +41,19 @@ import {
   UpdateAdUseCase,
   UpdateAdUseCaseKey,
 } from '../../features/feed/domain/posts-use-cases';
+import {
+  FetchZonesUiUseCase,
+  FetchZonesUiUseCaseKey,
+  FetchZonesUseCase,
+  FetchZonesUseCaseKey,
+  ReverseGeocodeUiUseCase,
+  ReverseGeocodeUiUseCaseKey,
+  ReverseGeocodeUseCase,
+  ReverseGeocodeUseCaseKey,
+} from '../../features/feed/domain/zone-use-cases';
 import { AdsPagingBloc, AdsPagingBlocKey } from '../../features/feed/presentation/ads-paging-bloc';
+import { CategoryBrowserBloc, CategoryBrowserBlocKey } from '../../features/feed/presentation/category-browser-bloc';
+import { CategoryTreeBloc, CategoryTreeBlocKey } from '../../features/feed/presentation/category-tree-bloc';
 import {
   FetchAdsUiUseCase,
   FetchAdsUiUseCaseKey,
@@ -18,26 +63,69 @@ import {
 import { AppLocalizations } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
 import { ServerClockKey } from '../../network/server-clock';
+import { LocalKeyValueStore } from '../../storage/local-key-value-store';
+import { sessionPostingAccounts } from '../feed/session-posting-accounts';
 import type { SubsystemRegistrations } from './registration-blocks';
 
-/** Ads feed and discovery. The ad edit's two use cases sit over the posts repository too. */
+/** Ads feed and discovery: ads and their paging, zones, picked cities and categories. The ad edit's two use cases sit over the posts repository too. */
 export const feedRegistrations: SubsystemRegistrations = {
+  storageAndSessionCore: (locator) => {
+    locator.registerLazySingleton(
+      SelectedCitiesSource,
+      () => new SelectedCitiesRepository(locator.get(LocalKeyValueStore)),
+    );
+  },
   dataSources: (locator) => {
     locator.registerLazySingleton(
       PostsDataSource,
       () =>
         new PostsRemoteDataSource(locator.get(ApiClientKey), locator.get(AppLocalizations), buildSettings.apiBaseUrl),
     );
+    locator.registerLazySingleton(ZonesDataSource, () => new ZonesRemoteDataSource(locator.get(ApiClientKey)));
+    locator.registerLazySingleton(CategoryDataSource, () => new CategoryRemoteDataSource(locator.get(ApiClientKey)));
   },
   repositories: (locator) => {
     locator.registerLazySingleton(
       PostsRepositoryContract,
       () => new PostsRepository(locator.get(PostsDataSource), locator.get(AppLocalizations)),
     );
+    locator.registerLazySingleton(
+      ZonesRepository,
+      () => new ZonesRepositoryImpl(locator.get(ZonesDataSource), () => locator.get(AppLocalizations)),
+    );
+    locator.registerLazySingleton(
+      CategoriesRepository,
+      () => new CategoriesRepositoryImpl(locator.get(CategoryDataSource)),
+    );
   },
   domainUseCases: (locator) => {
     locator.registerLazySingleton(FetchAdsUseCaseKey, () => new FetchAdsUseCase(locator.get(PostsRepositoryContract)));
     locator.registerLazySingleton(UpdateAdUseCaseKey, () => new UpdateAdUseCase(locator.get(PostsRepositoryContract)));
+    locator.registerLazySingleton(
+      FetchCategoriesUseCaseKey,
+      () => new FetchCategoriesUseCase(locator.get(CategoriesRepository)),
+    );
+    locator.registerLazySingleton(FetchZonesUseCaseKey, () => new FetchZonesUseCase(locator.get(ZonesRepository)));
+    locator.registerLazySingleton(
+      ReverseGeocodeUseCaseKey,
+      () => new ReverseGeocodeUseCase(locator.get(ZonesRepository)),
+    );
+    locator.registerLazySingleton(
+      FetchCityFromLocationUsecaseKey,
+      () => new FetchCityFromLocationUsecase(locator.get(ZonesRepository)),
+    );
+    locator.registerLazySingleton(
+      SaveSelectedCitiesUseCaseKey,
+      () => new SaveSelectedCitiesUseCase(locator.get(SelectedCitiesSource)),
+    );
+    locator.registerLazySingleton(
+      GetSelectedCitiesUseCaseKey,
+      () => new GetSelectedCitiesUseCase(locator.get(SelectedCitiesSource)),
+    );
+    locator.registerLazySingleton(
+      ClearSelectedCitiesUseCaseKey,
+      () => new ClearSelectedCitiesUseCase(locator.get(SelectedCitiesSource)),
+    );
   },
   uiUseCases: (locator) => {
     locator.registerLazySingleton(
@@ -53,12 +141,63 @@ export const feedRegistrations: SubsystemRegistrations = {
       UpdateAdUiUseCaseKey,
       () => new UpdateAdUiUseCase(locator.get(UpdateAdUseCaseKey), locator.get(AppLocalizations)),
     );
+    const texts = () => locator.get(AppLocalizations);
+    locator.registerLazySingleton(
+      GetCategoriesUseCaseKey,
+      () => new GetCategoriesUseCase(locator.get(FetchCategoriesUseCaseKey), texts()),
+    );
+    locator.registerLazySingleton(
+      GetRootCategoriesUseCaseKey,
+      () => new GetRootCategoriesUseCase(locator.get(FetchCategoriesUseCaseKey), texts()),
+    );
+    locator.registerLazySingleton(
+      FetchZonesUiUseCaseKey,
+      () => new FetchZonesUiUseCase(locator.get(FetchZonesUseCaseKey), texts()),
+    );
+    locator.registerLazySingleton(
+      ReverseGeocodeUiUseCaseKey,
+      () => new ReverseGeocodeUiUseCase(locator.get(ReverseGeocodeUseCaseKey), texts()),
+    );
+    locator.registerLazySingleton(
+      FetchCityFromLocationUiUseCaseKey,
+      () => new FetchCityFromLocationUiUseCase(locator.get(FetchCityFromLocationUsecaseKey), texts()),
+    );
+    locator.registerLazySingleton(
+      SaveSelectedCitiesUiUseCaseKey,
+      () => new SaveSelectedCitiesUiUseCase(locator.get(SaveSelectedCitiesUseCaseKey), texts()),
+    );
+    locator.registerLazySingleton(
+      SelectedCitiesUiUseCaseKey,
+      () =>
+        new SelectedCitiesUiUseCase(
+          locator.get(GetSelectedCitiesUseCaseKey),
+          texts(),
+          locator.get(FetchZonesUiUseCaseKey),
+        ),
+    );
+    locator.registerLazySingleton(
+      ClearSelectedCitiesUiUseCaseKey,
+      () => new ClearSelectedCitiesUiUseCase(locator.get(ClearSelectedCitiesUseCaseKey), texts()),
+    );
   },
   stateContainers: (locator) => {
     locator.registerLazySingleton(
       AdsPagingBlocKey,
       () => new AdsPagingBloc(locator.get(FetchAdsUiUseCaseKey), locator.get(AppLocalizations)),
       { dispose: (bloc) => void bloc.close() },
+    );
+    locator.registerLazySingleton(
+      CategoryTreeBlocKey,
+      () => new CategoryTreeBloc(locator.get(GetCategoriesUseCaseKey), locator.get(AppLocalizations)),
+    );
+    locator.registerFactory(
+      CategoryBrowserBlocKey,
+      () =>
+        new CategoryBrowserBloc(
+          locator.get(GetCategoriesUseCaseKey),
+          sessionPostingAccounts,
+          locator.get(AppLocalizations),
+        ),
     );
   },
 };

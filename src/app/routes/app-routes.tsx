@@ -43,6 +43,7 @@ import { useRouter } from '../../routing/router/router-context';
 import { HomeShell } from '../home-shell/home-shell';
 import { type HomeTabFlags, tabIndexForLocation, visibleTabRoutes } from '../home-shell/home-tabs';
 import { ForcedUpdatePage, type UpdateLinkTarget } from '../update/forced-update-page';
+import { CategoriesTab } from './pages/categories-tab';
 import { NotFoundPage } from './pages/not-found-page';
 import { ProfileSwitch } from './pages/profile-switch';
 import { RoutePlaceholderPage } from './pages/route-placeholder-page';
@@ -165,7 +166,7 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       page: standard('PostsHomePage'),
       children: [
         { type: 'path', path: 'posts', page: standard('PostsHomePage') },
-        { type: 'path', path: 'category', page: standard('CategoryPage', () => ({ browsing: true })) },
+        { type: 'path', path: 'category', page: (state) => standardPage(state, <CategoriesTab />) },
         signedIn({ path: 'conversations', page: standard('ConversationListPage') }, guards),
         {
           type: 'path',
