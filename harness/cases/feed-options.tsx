@@ -33,7 +33,7 @@ function zonesUseCase(): FetchZonesUiUseCase {
   const api = new ApiClient(
     new AppInfoProvider(),
     {
-      readAccessTokenFromStore: async () => undefined,
+      accessToken: async () => undefined,
       refreshTokens: async () => ({ ok: false }),
       signOut: async () => {},
     },
