@@ -2,6 +2,12 @@
 // with one plain line "N passed, N failed" counted over both test runners.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium } from './ensure-chromium.mjs';
+
+// The browser comes first: a machine that cannot run the browser tests stops before the rest.
+const chromium = ensureChromium();
+if (!chromium) process.exit(1);
+process.env.CHROMIUM_PATH = chromium;
 
 const outDir = '.test-output';
 rmSync(outDir, { recursive: true, force: true });
