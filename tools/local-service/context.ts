@@ -34,6 +34,8 @@ export interface ScriptedAnswer {
   readonly passThrough?: boolean;
   /** Never answer: the connection stays open until the client gives up. */
   readonly hang?: boolean;
+  /** Answers requests for the built app's files (matched by `pathPattern`) instead of the API's. */
+  readonly builtFiles?: boolean;
   /** How many matching requests this script answers (default 1). */
   readonly times?: number;
 }

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { type Context, Hono, type Next } from 'hono';
+import { compressAnswers } from './compression';
 import type { LocalServiceContext, LoggedRequest, ScriptedAnswer } from './context';
 import { routeModules } from './routes';
 
@@ -34,7 +35,8 @@ function absoluteApiPath(path: string): string {
   return `${apiPrefix}/${path}`;
 }
 
-function scriptMatches(script: ScriptedAnswer, method: string, path: string): boolean {
+function scriptMatches(script: ScriptedAnswer, method: string, path: string, builtFile: boolean): boolean {
+  if ((script.builtFiles ?? false) !== builtFile) return false;
   if (script.method && script.method.toUpperCase() !== method) return false;
   if (script.pathPattern) return new RegExp(script.pathPattern).test(path);
   if (script.path) return absoluteApiPath(script.path) === path;
@@ -80,6 +82,7 @@ export function createLocalService(options: LocalServiceOptions = {}) {
   };
 
   const app = new Hono();
+  app.use('*', compressAnswers());
 
   // Test-only endpoints, outside the API.
   app.get('/__service/requests', (c) => c.json(log));
@@ -104,8 +107,8 @@ export function createLocalService(options: LocalServiceOptions = {}) {
   });
 
   /** A scripted answer when one matches, else the route's own. */
-  const answer = async (c: Context, next: Next, url: URL) => {
-    const script = scripts.find((s) => s.remaining > 0 && scriptMatches(s, c.req.method, url.pathname));
+  const answer = async (c: Context, next: Next, url: URL, builtFile = false) => {
+    const script = scripts.find((s) => s.remaining > 0 && scriptMatches(s, c.req.method, url.pathname, builtFile));
     if (!script) return next();
     script.remaining--;
     scripts = scripts.filter((s) => s.remaining > 0);
@@ -177,6 +180,8 @@ export function createLocalService(options: LocalServiceOptions = {}) {
   }
 
   const distDir = options.distDir;
+  // Built files take their own scripted answers, so a test can fail a chunk or an asset.
+  app.get('*', (c, next) => answer(c, next, new URL(c.req.url), true));
   app.get('*', (c) => {
     if (!distDir) return c.text('App not built', 404);
     const path = new URL(c.req.url).pathname;
