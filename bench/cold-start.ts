@@ -4,8 +4,14 @@ const runs = 5;
 /** The first label of the home shell's bottom bar ("Ads"). */
 const firstTabLabel = 'آگهیها';
 
-// Records when the first tab label first becomes visible, measured from the navigation start.
+// Records the first contentful paint and when the first tab label first becomes visible, both
+// measured from the navigation start.
 const watchScript = `(() => {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') window.__firstContentfulPaintAt = entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
   const label = ${JSON.stringify(firstTabLabel)};
   const check = () => {
     if (window.__firstTabLabelAt !== undefined) return;
@@ -23,9 +29,15 @@ const watchScript = `(() => {
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 })();`;
 
-/** Milliseconds from navigation to the home shell's first tab label, on a slow phone and link. */
+type Marks = { __firstTabLabelAt?: number; __firstContentfulPaintAt?: number };
+
+/**
+ * Milliseconds from navigation to the first contentful paint ("first-paint") and to the home
+ * shell's first tab label ("cold-start"), measured in the same runs on a slow phone and link.
+ */
 export const coldStart: Benchmark = async ({ browser, baseUrl }) => {
   const times: number[] = [];
+  const paints: number[] = [];
   for (let run = 0; run < runs; run++) {
     const context = await browser.newContext(phoneContext);
     const page = await context.newPage();
@@ -41,14 +53,29 @@ export const coldStart: Benchmark = async ({ browser, baseUrl }) => {
     });
     await page.addInitScript(watchScript);
     await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as { __firstTabLabelAt?: number }).__firstTabLabelAt !== undefined, null, {
-      timeout: 60_000,
-      polling: 100,
-    });
-    times.push(await page.evaluate(() => (window as { __firstTabLabelAt?: number }).__firstTabLabelAt ?? Number.NaN));
+    await page.waitForFunction(
+      () =>
+        (window as Marks).__firstTabLabelAt !== undefined && (window as Marks).__firstContentfulPaintAt !== undefined,
+      null,
+      { timeout: 60_000, polling: 100 },
+    );
+    const marks = await page.evaluate(() => [
+      (window as Marks).__firstTabLabelAt ?? Number.NaN,
+      (window as Marks).__firstContentfulPaintAt ?? Number.NaN,
+    ]);
+    times.push(marks[0]!);
+    paints.push(marks[1]!);
     await context.close();
   }
   return [
+    {
+      bench: 'first-paint',
+      cpu_slowdown: 4,
+      network: 'slow-4g',
+      median_ms: round(median(paints)),
+      min_ms: round(Math.min(...paints)),
+      runs,
+    },
     {
       bench: 'cold-start',
       cpu_slowdown: 4,
