@@ -16,16 +16,35 @@ async function collectDesignAssets(): Promise<Map<string, string | Uint8Array>> 
   const fontHash = createHash('sha1').update(icons.font).digest('hex');
   files.set(`${folder}pexora_icons.json`, JSON.stringify(icons.index));
   files.set(`${folder}fonts/pexora_icon_${fontHash}.ttf`, icons.font);
-  // The image index names each image's file relative to the index itself.
+  // The images travel inside their index as data addresses: one request instead of one per
+  // image, each a few hundred bytes that start-up needs at once.
   const images: Record<string, string> = {};
-  for (const file of readdirSync(imagesFolder)
-    .filter((f) => f.endsWith('.svg'))
-    .sort()) {
-    images[basename(file, '.svg')] = `images/${file}`;
-    files.set(`${folder}images/${file}`, readFileSync(join(imagesFolder, file)));
+  for (const [name, svg] of designImageFiles()) {
+    images[name] = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
   }
   files.set(`${folder}pexora_images.json`, JSON.stringify(images));
   return files;
+}
+
+/** The design images by name, in name order. */
+function designImageFiles(): [name: string, svg: string][] {
+  return readdirSync(imagesFolder)
+    .filter((f) => f.endsWith('.svg'))
+    .sort()
+    .map((file) => [basename(file, '.svg'), readFileSync(join(imagesFolder, file), 'utf8')]);
+}
+
+/** The mark of index.html the splash's logo takes the place of. */
+const splashLogoMark = '<!-- splash logo -->';
+
+/** The text logo drawn inline in index.html, so the first paint needs neither script nor request. */
+function splashLogoSvg(): string {
+  const svg = designImageFiles().find(([name]) => name === 'app-text-logo')?.[1];
+  if (!svg) throw new Error('The design image "app-text-logo" is missing');
+  return svg
+    .trim()
+    .replace(/<title>[^<]*<\/title>/, '')
+    .replace('<svg ', '<svg class="splash-logo" role="img" aria-label="zuvo" ');
 }
 
 const contentTypes: Record<string, string> = {
@@ -44,8 +63,12 @@ export function pexoraDesignAssets(): Plugin {
     assets ??= collectDesignAssets();
     return assets;
   };
+  let resolvedBase = '/';
   return {
     name: 'pexora-design-assets',
+    configResolved(config) {
+      resolvedBase = config.base;
+    },
     resolveId(id) {
       return id === virtualId ? resolvedVirtualId : undefined;
     },
@@ -59,6 +82,18 @@ export function pexoraDesignAssets(): Plugin {
         `export const iconFontUrl = base + ${JSON.stringify(font)};`,
         `export const imageIndexUrl = base + ${JSON.stringify(`${folder}pexora_images.json`)};`,
       ].join('\n');
+    },
+    // Start-up reads these three files before anything else; the hints start them with the page.
+    async transformIndexHtml(html, context) {
+      const base = context.server?.config.base ?? resolvedBase;
+      const files = [...(await make()).keys()];
+      const font = files.find((f) => f.endsWith('.ttf'))!;
+      const hints = [`${folder}pexora_icons.json`, font, `${folder}pexora_images.json`].map((file) => ({
+        tag: 'link',
+        attrs: { rel: 'preload', href: `${base}${file}`, as: 'fetch', crossorigin: 'anonymous' },
+        injectTo: 'head' as const,
+      }));
+      return { html: html.replace(splashLogoMark, splashLogoSvg()), tags: hints };
     },
     async generateBundle() {
       for (const [fileName, source] of await make()) this.emitFile({ type: 'asset', fileName, source });

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+import { logger } from '../../core/logger';
 import { listen } from '../../core/notifier';
 import type { ServiceLocator } from '../../core/service-locator';
 import { buildSettings } from '../../core/settings/build-settings';
+import type { DesignAssetFailure } from '../../design-system/assets/asset-bundle';
 import { PopupMenuController } from '../../design-system/components/popup-menu/popup-menu-controller';
 import { PopupMenuHost } from '../../design-system/components/popup-menu/popup-menu-host';
 import { ModalSheetController } from '../../design-system/components/sheet/modal-sheet-controller';
@@ -95,10 +97,15 @@ function buildViewTree(locator: ServiceLocator): ReactNode {
   );
 }
 
+// A design asset that fails leaves its fallback in place (the fallback glyph, the placeholder
+// image): a page of them beats a blank page. Each failure is logged once.
+const logAssetFailure: DesignAssetFailure = (asset, error) =>
+  logger.error('AppStartup', `Start-up asset failed: ${asset}`, error);
+
 /** The app's start-up parts, bound to the real services. */
 export const appRunnerParts: AppRunnerParts = {
-  loadIcons: (locator) => loadPexoraIcons(locator),
-  loadImages: (locator) => loadPexoraImages(locator),
+  loadIcons: (locator) => loadPexoraIcons(locator, { onFailure: logAssetFailure }),
+  loadImages: (locator) => loadPexoraImages(locator, { onFailure: logAssetFailure }),
   loadTheme: (locator) => locator.get(AppThemeCubitKey).loadAppTheme(),
   buildViewTree,
 };

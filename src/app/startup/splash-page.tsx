@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import type { DesignImageStore } from '../../design-system/images/design-image-store';
+import { handOverBootSplash } from './boot-splash';
 import styles from './splash-page.module.css';
 
 /** The source of design images by name. */
@@ -7,7 +8,8 @@ export type DesignImageSource = Pick<DesignImageStore, 'designImageUrl'>;
 
 /**
  * The page shown while start-up runs: the brand colour with the text logo in its centre.
- * It has no controls; the router leaves it when start-up is ready.
+ * It has no controls; the router leaves it when start-up is ready. It draws exactly where the
+ * page's own splash did and takes over from it once the logo is drawn.
  */
 export function SplashPage({ images }: { images: DesignImageSource }) {
   const logo = images.designImageUrl('app-text-logo');
@@ -18,11 +20,20 @@ export function SplashPage({ images }: { images: DesignImageSource }) {
     meta?.setAttribute('content', '#EC5E1C');
     return () => {
       if (previous) meta?.setAttribute('content', previous);
+      handOverBootSplash();
     };
   }, []);
   return (
     <div className={styles.splash} data-testid="splash-page">
-      <img className={styles.logo} src={logo} alt="zuvo" width={160} height={56.86} />
+      <img
+        className={styles.logo}
+        src={logo}
+        alt="zuvo"
+        width={160}
+        height={56.86}
+        onLoad={() => handOverBootSplash()}
+        onError={() => handOverBootSplash()}
+      />
     </div>
   );
 }

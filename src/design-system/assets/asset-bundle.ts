@@ -6,6 +6,9 @@ export interface AssetBundle {
   load(url: string): Promise<Uint8Array>;
 }
 
+/** Told of a design asset that could not be loaded, once per asset, when start-up goes on without it. */
+export type DesignAssetFailure = (asset: string, error: unknown) => void;
+
 export class AssetLoadError extends Error {
   override readonly name = 'AssetLoadError';
 }
@@ -28,6 +31,8 @@ export class FetchAssetBundle implements AssetBundle {
   }
 
   async load(url: string): Promise<Uint8Array> {
+    // Data addresses are decoded here: fetching them would need the page's connect policy to allow data.
+    if (url.startsWith('data:')) return decodeDataUrl(url);
     const response = await this.fetchOk(url);
     return new Uint8Array(await response.arrayBuffer());
   }
@@ -46,4 +51,18 @@ export function decodeIndexObject(text: string, what: string): Record<string, un
     throw new AssetLoadError(`The ${what} is not a JSON object`);
   }
   return value as Record<string, unknown>;
+}
+
+/** The bytes of a data address ("data:[type][;base64],payload"). */
+export function decodeDataUrl(url: string): Uint8Array {
+  const comma = url.indexOf(',');
+  if (!url.startsWith('data:') || comma < 0) throw new AssetLoadError('Not a data address');
+  const header = url.slice(5, comma);
+  const payload = url.slice(comma + 1);
+  try {
+    if (/;base64$/i.test(header)) return Uint8Array.from(atob(payload), (char) => char.charCodeAt(0));
+    return new TextEncoder().encode(decodeURIComponent(payload));
+  } catch (error) {
+    throw new AssetLoadError(`Unable to decode a data address: ${String(error)}`);
+  }
 }

@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const firstTabLabel = (page: Page) =>
+  page.getByTestId('bottom-navigation-bar').locator('visible=true').getByTestId('bottom-navigation-label').first();
+
+test('with scripts off, "/" still paints the splash: the orange page with the text logo', async ({ browser, baseURL }) => {
+  const context = await browser.newContext({
+    javaScriptEnabled: false,
+    viewport: { width: 390, height: 844 },
+    baseURL,
+  });
+  const page = await context.newPage();
+  await page.goto('/');
+  const splash = page.getByTestId('boot-splash');
+  await expect(splash).toBeVisible();
+  await expect(splash).toHaveCSS('background-color', 'rgb(236, 94, 28)');
+  const box = await splash.getByRole('img', { name: 'zuvo' }).boundingBox();
+  expect(box?.width).toBeCloseTo(160, 0);
+  expect(box?.height).toBeCloseTo(56.86, 0);
+  expect((box?.x ?? 0) + (box?.width ?? 0) / 2).toBeCloseTo(195, 0);
+  expect((box?.y ?? 0) + (box?.height ?? 0) / 2).toBeCloseTo(422, 0);
+  await context.close();
+});
+
+test('the app splash takes over from the page splash at the same place, then the home shell shows', async ({
+  page,
+  service,
+}) => {
+  await service.script({ method: 'GET', path: 'policy', delayMs: 1000, passThrough: true });
+  await page.goto('/');
+  const appLogo = page.getByTestId('splash-page').locator('img');
+  await expect(appLogo).toBeVisible();
+  // The page's splash leaves only once the app's logo is drawn.
+  await expect(page.getByTestId('boot-splash')).toHaveCount(0);
+  expect(await appLogo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+  const box = await appLogo.boundingBox();
+  expect((box?.x ?? 0) + (box?.width ?? 0) / 2).toBeCloseTo(195, 0);
+  expect((box?.y ?? 0) + (box?.height ?? 0) / 2).toBeCloseTo(422, 0);
+  await expect(firstTabLabel(page)).toHaveText('آگهیها');
+});
+
+for (const [asset, pattern] of [
+  ['icon index', '/pexora_icons\\.json$'],
+  ['icon font', '/pexora_icon_[0-9a-f]+\\.ttf$'],
+  ['image index', '/pexora_images\\.json$'],
+] as const) {
+  test(`with the ${asset} answering 500 the home shell still appears, and the failure is logged once`, async ({
+    page,
+    service,
+  }) => {
+    await service.script({ builtFiles: true, pathPattern: pattern, status: 500, times: 5 });
+    const failures: string[] = [];
+    const pageErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Start-up asset failed')) failures.push(message.text());
+    });
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    await page.goto('/');
+    await expect(firstTabLabel(page)).toHaveText('آگهیها');
+    expect(failures).toHaveLength(1);
+    expect(failures[0]).toContain(`Start-up asset failed: ${asset}`);
+    expect(pageErrors).toEqual([]);
+  });
+}
