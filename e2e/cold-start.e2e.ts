@@ -4,7 +4,10 @@ import { expect, test } from './fixtures';
 const firstTabLabel = (page: Page) =>
   page.getByTestId('bottom-navigation-bar').locator('visible=true').getByTestId('bottom-navigation-label').first();
 
-test('with scripts off, "/" still paints the splash: the orange page with the text logo', async ({ browser, baseURL }) => {
+test('with scripts off, "/" still paints the splash: the orange page with the text logo', async ({
+  browser,
+  baseURL,
+}) => {
   const context = await browser.newContext({
     javaScriptEnabled: false,
     viewport: { width: 390, height: 844 },
