@@ -64,5 +64,7 @@ for (const [asset, pattern] of [
     expect(failures).toHaveLength(1);
     expect(failures[0]).toContain(`Start-up asset failed: ${asset}`);
     expect(pageErrors).toEqual([]);
+    // Tests that take no service of their own share this worker's: leave no failing file behind.
+    await service.reset();
   });
 }
