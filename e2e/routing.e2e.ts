@@ -126,3 +126,23 @@ test('sends an unverified user from "/create-ad" to verification when the servic
   await expect(placeholder(page)).toHaveAttribute('data-page', 'IdentityVerificationPage');
   await expect(page.getByTestId('route-value-redirect').locator('visible=true')).toHaveText('/create-ad');
 });
+
+test('each page scrolls itself: a pushed page opens at its top, and back finds the first page where it was', async ({
+  page,
+}) => {
+  await openRouting(page, { start: '/__test/long/1' });
+  const first = page.locator('[data-page-key="/__test/long/1"]');
+  await first.evaluate((container) => {
+    container.scrollTop = 3000;
+  });
+  await expect.poll(() => first.evaluate((container) => container.scrollTop)).toBe(3000);
+  await page.getByTestId('push-long-1').click();
+  const pushed = page.locator('[data-page-key^="/__test/long/2#"]');
+  await expect(pushed).toBeVisible();
+  expect(await pushed.evaluate((container) => container.scrollTop)).toBe(0);
+  await expect(pushed.getByText('ردیف 0', { exact: true })).toBeInViewport();
+  await page.goBack();
+  await expect(first).toBeVisible();
+  expect(await first.evaluate((container) => container.scrollTop)).toBe(3000);
+  await expect(first.getByText('ردیف 30', { exact: true })).toBeInViewport();
+});

@@ -97,3 +97,23 @@ test.describe('a late answer', () => {
     expect(lines.filter((line) => line.startsWith('pageerror') || line.includes('Render error'))).toEqual([]);
   });
 });
+
+test('in the app frame, an engine page keeps its header and footer in view while its body scrolls', async ({
+  page,
+  service,
+}) => {
+  await openCase(page, service, 'sdui-app-page', 'footer-page');
+  const footer = page.getByTestId('form-submit');
+  await expect(footer).toBeInViewport();
+  await expect(page.getByTestId('body-last')).not.toBeInViewport();
+  const body = page.locator('[data-part="sdui-page-body"]');
+  await body.hover();
+  await page.mouse.wheel(0, 3000);
+  await expect(page.getByTestId('body-last')).toBeInViewport();
+  await expect(footer).toBeInViewport();
+  await expect(page.getByTestId('form-title')).toBeInViewport();
+  expect(await body.evaluate((element) => element.scrollTop)).toBeGreaterThan(1000);
+  const frame = await page.getByTestId('app-frame').boundingBox();
+  const footerBox = await footer.boundingBox();
+  expect((footerBox?.y ?? 0) + (footerBox?.height ?? 0)).toBeLessThanOrEqual((frame?.y ?? 0) + (frame?.height ?? 0));
+});

@@ -2,6 +2,7 @@
 // that have no screen of their own yet. It is built apart from the app (vite --mode harness).
 import { type ReactNode, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { PageContainer } from '../src/routing/router/page-container';
 import type { HarnessCases } from './harness-types';
 
 const modules = import.meta.glob<{ cases: HarnessCases }>('./cases/*.tsx', { eager: true });
@@ -20,7 +21,14 @@ async function show(): Promise<void> {
     return;
   }
   const node: ReactNode = await make();
-  root.render(<StrictMode>{node}</StrictMode>);
+  // Every case sits in a routed page's own container, at the screen's height, as a page of the app does.
+  root.render(
+    <StrictMode>
+      <div style={{ height: '100dvh' }}>
+        <PageContainer visible>{node}</PageContainer>
+      </div>
+    </StrictMode>,
+  );
   document.body.dataset.harnessReady = 'true';
 }
 

@@ -97,10 +97,39 @@ function AnswerPage() {
   );
 }
 
+const longPageRows = Array.from({ length: 60 }, (_, row) => `ردیف ${row}`);
+
+/** A page far taller than the screen, with a button that stays at its top to push the next one. */
+function LongPage({ n }: { readonly n: number }) {
+  const router = useRouter();
+  return (
+    <main data-testid={`long-${n}`}>
+      <button
+        type="button"
+        data-testid={`push-long-${n}`}
+        style={{ position: 'sticky', top: 0 }}
+        onClick={() => void router.push(`/__test/long/${n + 1}`)}
+      >
+        next
+      </button>
+      {longPageRows.map((row) => (
+        <p key={row} style={{ height: 100, margin: 0 }}>
+          {row}
+        </p>
+      ))}
+    </main>
+  );
+}
+
 /** Test-only routes in front of the app's table: a page that pushes and one that answers. */
 const testRoutes: RouteDefinition[] = [
   { type: 'path', path: '/__test/pusher', page: (state) => standardPage(state, <PusherPage />) },
   { type: 'path', path: '/__test/answer', page: (state) => standardPage(state, <AnswerPage />) },
+  {
+    type: 'path',
+    path: '/__test/long/:n',
+    page: (state) => standardPage(state, <LongPage n={Number(state.pathParameters.n)} />),
+  },
   {
     type: 'path',
     path: '/__test/hop/:n',
@@ -158,7 +187,7 @@ async function routingCase() {
   if (query.get('ready') !== 'false') startup.markReady();
   return (
     <Themed>
-      <div style={{ maxWidth: 480, margin: '0 auto' }} dir="rtl">
+      <div style={{ maxWidth: 480, margin: '0 auto', height: '100%' }} dir="rtl">
         <ModalSheetHost controller={sheets} router={router}>
           <RouterView router={router} />
         </ModalSheetHost>

@@ -1,9 +1,14 @@
 // Engine cases: page descriptions fetched from the local service (scripted by each test)
 // and rendered by the page engine with a small stand-in page host and stand-in builders.
 import { type ReactNode, useState } from 'react';
+import { AppFrame } from '../../src/app/app-frame';
 import { ValueNotifier } from '../../src/core/notifier';
 import { useListenable } from '../../src/core/react/use-bloc-state';
 import { failure, success } from '../../src/core/result';
+import { MemoryHistory } from '../../src/routing/router/history';
+import { PageRouter } from '../../src/routing/router/page-router';
+import { standardPage } from '../../src/routing/router/route-types';
+import { RouterView } from '../../src/routing/router/router-view';
 import { parseStructure } from '../../src/server-ui/model/sdui-reader';
 import { SduiComponent } from '../../src/server-ui/model/sdui-records';
 import type { SduiPageHostPort } from '../../src/server-ui/page/sdui-page-host-port';
@@ -11,6 +16,7 @@ import { SduiPageView } from '../../src/server-ui/page/sdui-page-view';
 import { closeSduiPageBloc, ServerPageBloc } from '../../src/server-ui/page/server-page-bloc';
 import { NavigateSduiPageEvent } from '../../src/server-ui/page/server-page-events';
 import { emitSduiEvent, ValueSignalHolder } from '../../src/server-ui/page/value-signal-holder';
+import { layoutSduiPage } from '../../src/server-ui/page-host/page-layout';
 import { renderComponents } from '../../src/server-ui/renderer/render-components';
 import type { SduiActionHandlers } from '../../src/server-ui/renderer/sdui-action-context';
 import { detachedBuildContext } from '../../src/server-ui/renderer/sdui-build-context';
@@ -66,6 +72,8 @@ const builders = new Map<string, SduiComponentBuilderFactory>([
     }),
   ],
   ['Text', () => ({ build: (c) => <p data-testid={c.id}>{textOf(c)}</p> })],
+  ['Header', () => ({ build: (_c, children) => <header data-testid="page-header">{children}</header> })],
+  ['Footer', () => ({ build: (_c, children) => <footer data-testid="page-footer">{children}</footer> })],
   [
     'Box',
     () => ({
@@ -114,7 +122,10 @@ const handlers: SduiActionHandlers = {
   }),
 };
 
-/** A page host over a list of pages: each page's children are the page body. */
+/**
+ * A page host over a list of pages: each page's children are the page body, or, laid out as
+ * the app's host lays a page out, its "Header" and "Footer" children around a body that scrolls.
+ */
 class HarnessPageHost implements SduiPageHostPort {
   readonly context;
   readonly navigator = { canPop: () => false, pop: () => {} };
@@ -126,6 +137,7 @@ class HarnessPageHost implements SduiPageHostPort {
     private readonly renderer: SduiRenderer,
     channel: ValueSignalHolder,
     private readonly pages: SduiComponent[],
+    private readonly laidOut = false,
   ) {
     this.context = detachedBuildContext(channel);
     this.current = pages[0];
@@ -143,7 +155,17 @@ class HarnessPageHost implements SduiPageHostPort {
 
   async build(): Promise<ReactNode> {
     if (this.disposed || !this.current) return null;
-    const views = await renderComponents(this.renderer, this.current.components ?? [], this.context, 'page');
+    const children = this.current.components ?? [];
+    if (this.laidOut) {
+      const slot = (type: string) => children.filter((child) => child.type === type);
+      const rest = children.filter((child) => child.type !== 'Header' && child.type !== 'Footer');
+      return layoutSduiPage({
+        header: await renderComponents(this.renderer, slot('Header'), this.context, 'header'),
+        body: await renderComponents(this.renderer, rest, this.context, 'page'),
+        footer: await renderComponents(this.renderer, slot('Footer'), this.context, 'footer'),
+      });
+    }
+    const views = await renderComponents(this.renderer, children, this.context, 'page');
     return <div data-testid={`sdui-page-${this.current.id ?? ''}`}>{views}</div>;
   }
 
@@ -169,13 +191,15 @@ class HarnessPageHost implements SduiPageHostPort {
   }
 }
 
+function makeEngine(pages: SduiComponent[], laidOut = false) {
+  const renderer = createTestRenderer({ extraBuilders: builders, handlers });
+  const channel = new ValueSignalHolder();
+  const host = new HarnessPageHost(renderer, channel, pages, laidOut);
+  return { renderer, channel, bloc: new ServerPageBloc({ openSheetCount: 0 }, channel, host) };
+}
+
 function EngineCase(props: { pages: SduiComponent[]; controls?: boolean }): ReactNode {
-  const [engine] = useState(() => {
-    const renderer = createTestRenderer({ extraBuilders: builders, handlers });
-    const channel = new ValueSignalHolder();
-    const host = new HarnessPageHost(renderer, channel, props.pages);
-    return { renderer, channel, bloc: new ServerPageBloc({ openSheetCount: 0 }, channel, host) };
-  });
+  const [engine] = useState(() => makeEngine(props.pages));
   const [closed, setClosed] = useState(false);
   const close = async () => {
     setClosed(true);
@@ -226,4 +250,28 @@ export const cases: HarnessCases = {
   },
   /** The description is a list of pages; buttons navigate and close the page. */
   'sdui-pages': async () => <EngineCase pages={await scriptedPages()} controls />,
+  /** The description's first page, laid out by the engine as the app's routed page in the app's frame. */
+  'sdui-app-page': async () => {
+    const engine = makeEngine(await scriptedPages(), true);
+    const router = new PageRouter({
+      routes: [
+        {
+          type: 'path',
+          path: '/',
+          page: (state) =>
+            standardPage(
+              state,
+              <SduiPageView bloc={engine.bloc} channel={engine.channel} fallback={() => <p>در حال بارگذاری</p>} />,
+            ),
+        },
+      ],
+      history: new MemoryHistory('/'),
+      initialLocation: '/',
+    });
+    return (
+      <AppFrame>
+        <RouterView router={router} />
+      </AppFrame>
+    );
+  },
 };

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { PageContainer } from './page-container';
 import type { PageRouter, RoutedPage, RouterSnapshot } from './page-router';
 import type { ShellRoute } from './route-types';
 import { PageScopeContext, RouterContext, RouteStateContext } from './router-context';
@@ -44,18 +45,17 @@ function PageView({ page, visible }: { readonly page: RoutedPage; readonly visib
   // A page that is not kept alive leaves the tree while covered and is built again when uncovered.
   if (!visible && !page.pageSpec.keepAliveWhenCovered) return null;
   return (
-    <div
-      hidden={!visible}
+    <PageContainer
+      visible={visible}
       data-route-page={page.pageSpec.name ?? ''}
       data-page-key={page.key}
       data-page-kind={page.pageSpec.kind}
       data-transition-ms={page.pageSpec.transitionMs}
-      style={{ minHeight: '100%' }}
     >
       <PageScopeContext.Provider value={page.scope}>
         <RouteStateContext.Provider value={page.state}>{page.pageSpec.content}</RouteStateContext.Provider>
       </PageScopeContext.Provider>
-    </div>
+    </PageContainer>
   );
 }
 
@@ -73,7 +73,7 @@ function SlotView({ slot, visible }: { readonly slot: Slot; readonly visible: bo
   if (slot.type === 'page') return <PageView page={slot.page} visible={visible} />;
   const top = slot.pages.at(-1) as RoutedPage;
   return (
-    <div hidden={!visible} data-shell={slot.shell.navigatorKey} style={{ minHeight: '100%' }}>
+    <div hidden={!visible} data-shell={slot.shell.navigatorKey} style={{ height: '100%' }}>
       <RouteStateContext.Provider value={top.state}>
         {slot.shell.builder(top.state, <PageStack pages={slot.pages} visible={visible} />)}
       </RouteStateContext.Provider>
@@ -94,7 +94,7 @@ export function RouterView({ router }: { readonly router: PageRouter }) {
   const slots = stackSlots(snapshot);
   return (
     <RouterContext.Provider value={router}>
-      <div data-router-location={router.location} style={{ minHeight: '100%' }}>
+      <div data-router-location={router.location} style={{ height: '100%' }}>
         {slots.map((slot, index) => (
           <SlotView key={slot.key} slot={slot} visible={index === slots.length - 1} />
         ))}
