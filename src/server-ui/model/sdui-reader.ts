@@ -346,6 +346,7 @@ function readComponent(json: JsonObject): SduiReadResult<SduiComponent> {
     if (componentType === undefined) {
       throw new FieldTypeError(`"component_type": unknown component type "${componentTypeText}"`);
     }
+    // Parent links are made here, once per read, so no render pass has to copy the tree.
     return new SduiComponent({
       type,
       componentType,
@@ -361,7 +362,7 @@ function readComponent(json: JsonObject): SduiReadResult<SduiComponent> {
       options,
       listeners,
       components,
-    });
+    }).linkChildren();
   });
 }
 
@@ -392,22 +393,40 @@ export function topLevelComponentObjects(decoded: unknown): readonly unknown[] {
 }
 
 /**
- * Reads a description text: a JSON list of components, or
+ * Reads a decoded description: a list of components, or
  * {"schema_version": 1, "components": [...]}. Never fails; the result may be empty.
  */
-export function parseStructure(text: string): SduiComponent[] {
+export function parseStructureValue(decoded: unknown): SduiComponent[] {
   const components: SduiComponent[] = [];
   try {
-    for (const element of topLevelComponentObjects(JSON.parse(text))) {
+    for (const element of topLevelComponentObjects(decoded)) {
       if (!isJsonObject(element)) continue;
       const component = readComponent(element);
       if (component instanceof SduiComponent) components.push(component);
     }
   } catch {
-    // Not JSON, a schema without a list, or a failure that is not a type mismatch:
-    // the read ends with what it has.
+    // A schema without a list, or a failure that is not a type mismatch: the read ends
+    // with what it has.
   }
   return components;
+}
+
+/** JSON text that does not decode reads as nothing. */
+export function decodeDescription(text: string): { readonly ok: boolean; readonly value: unknown } {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false, value: undefined };
+  }
+}
+
+/**
+ * Reads a description text: a JSON list of components, or
+ * {"schema_version": 1, "components": [...]}. Never fails; the result may be empty.
+ */
+export function parseStructure(text: string): SduiComponent[] {
+  const decoded = decodeDescription(text);
+  return decoded.ok ? parseStructureValue(decoded.value) : [];
 }
 
 /**

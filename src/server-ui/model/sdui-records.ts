@@ -320,11 +320,7 @@ export class SduiComponent extends ValueObject implements SduiComponentFields {
   readonly options: readonly SduiOption[] | undefined;
   readonly listeners: readonly SduiListener[] | undefined;
   readonly components: readonly SduiComponent[] | undefined;
-  /**
-   * The component this one was built under; set by the renderer on its copy of the tree
-   * (`withParent`), never read from JSON.
-   */
-  readonly parent: SduiComponent | undefined;
+  private parentLink: SduiComponent | undefined;
 
   constructor(fields: SduiComponentFields, parent?: SduiComponent) {
     super();
@@ -342,7 +338,21 @@ export class SduiComponent extends ValueObject implements SduiComponentFields {
     this.options = fields.options;
     this.listeners = fields.listeners;
     this.components = fields.components;
-    this.parent = parent;
+    this.parentLink = parent;
+  }
+
+  /**
+   * The component this one sits under: linked once, when the description is read
+   * (`linkChildren`), or given to a copy (`withParent`); never read from JSON.
+   */
+  get parent(): SduiComponent | undefined {
+    return this.parentLink;
+  }
+
+  /** Links each child that has no parent yet to this component; the reader calls it as it reads. */
+  linkChildren(): this {
+    for (const child of this.components ?? []) child.parentLink ??= this;
+    return this;
   }
 
   /** A copy of this component whose parent link is `parent`. */

@@ -6,18 +6,19 @@ import type { ActionTemplateResolver } from '../actions/action-template-resolver
 import { sduiValuesToRequestParams } from '../actions/request-params';
 import { defaultCategoryPage, defaultCategoryPageId } from '../model/built-in-pages';
 import { ComponentType, PageTarget } from '../model/sdui-enums';
-import { parseStructure } from '../model/sdui-reader';
+import { decodeDescription, parseStructureValue } from '../model/sdui-reader';
 import { SduiComponent } from '../model/sdui-records';
 import type { OpenSheetRoutes, SduiPageHostPort, SduiPageNavigator } from '../page/sdui-page-host-port';
 import { ServerUiScope } from '../page/server-ui-scope';
 import type { ValueSignalHolder } from '../page/value-signal-holder';
 import { restoreValuesSnapshot, takeValuesSnapshot } from '../page/values-snapshot';
+import { type MaybePromise, thenOrNow } from '../renderer/maybe-promise';
 import { logRenderError, renderComponents } from '../renderer/render-components';
 import type { SduiBuildContext } from '../renderer/sdui-build-context';
 import { SduiError } from '../renderer/sdui-error';
 import type { SduiRenderer } from '../renderer/sdui-renderer';
 import type { KeyedValues } from '../values/keyed-values-cubit';
-import { applyPreviewTexts, fillPreviewsFromText } from '../values/preview-texts';
+import { applyPreviewTexts, fillPreviewsFromJson } from '../values/preview-texts';
 import type { SduiFormValues } from '../values/sdui-form-values';
 import { layoutSduiPage, SduiSheetPageView, sheetPageMaxHeight } from './page-layout';
 import type { SduiSheetLayer } from './sheet-layer';
@@ -182,8 +183,10 @@ export class SduiPageHost implements SduiPageHostPort {
     const { channel, extraParameters, renderer, values, description } = this.inputs;
     channel.requestParameters = { ...(extraParameters ?? channel.requestParameters) };
     renderer.firedOnLoadKeys.clear();
-    fillPreviewsFromText(values, description);
-    this.structure = [...parseStructure(description), defaultCategoryPage()];
+    // One decode serves the previews and the read.
+    const decoded = decodeDescription(description);
+    if (decoded.ok) fillPreviewsFromJson(values, decoded.value);
+    this.structure = [...(decoded.ok ? parseStructureValue(decoded.value) : []), defaultCategoryPage()];
     this.selectFirstPage();
   }
 
@@ -221,13 +224,14 @@ export class SduiPageHost implements SduiPageHostPort {
 
   replaceStructure(response: unknown): Result<SduiError, undefined> {
     try {
-      const text = typeof response === 'string' ? response : JSON.stringify(response);
-      const parsed = parseStructure(text);
+      // A text is decoded once; an answer that is already decoded is read as it is.
+      const decoded = typeof response === 'string' ? decodeDescription(response) : { ok: true, value: response };
+      const parsed = decoded.ok ? parseStructureValue(decoded.value) : [];
       const first = parsed[0];
       if (!first || (isPageGroup(first) && !(first.components && first.components.length > 0))) {
         return failure(new SduiError(noRenderableSduiMessage));
       }
-      fillPreviewsFromText(this.inputs.values, text);
+      fillPreviewsFromJson(this.inputs.values, decoded.value);
       this.history.push(this.current);
       this.structure = [...parsed, defaultCategoryPage()];
       this.raiseGenerations();
@@ -282,7 +286,11 @@ export class SduiPageHost implements SduiPageHostPort {
     this.cache.clear();
   }
 
-  async build(openPostsOnPick: boolean): Promise<ReactNode> {
+  /**
+   * Builds the current page. Without a "components_url" to load, and while every builder
+   * answers at once, the view comes back in the same synchronous pass.
+   */
+  build(openPostsOnPick: boolean): MaybePromise<ReactNode> {
     if (!this.alive) return null;
     if (this.inFlightGeneration !== undefined && this.inFlightGeneration === this.generationValue) return null;
 
@@ -290,36 +298,41 @@ export class SduiPageHost implements SduiPageHostPort {
     if ((this.current.components?.length ?? 0) === 0 && !isBlankUrl(lazyUrl)) {
       const url = this.inputs.templateResolver.resolveUrlTemplate(lazyUrl, this.inputs.extraParameters ?? {});
       const generation = this.generationValue;
-      const list = await this.fetchComponentsUrl(url);
-      if (this.disposed || this.generationValue !== generation || !this.context.mounted) return null;
-      const page = answerPageOf(list ?? []);
-      if (!list || !page) {
-        logRenderError(noRenderablePageLine);
-      } else {
-        this.cache.set(url, list);
-        this.current = page;
-      }
+      return this.fetchComponentsUrl(url).then((list) => {
+        if (this.disposed || this.generationValue !== generation || !this.context.mounted) return null;
+        const page = answerPageOf(list ?? []);
+        if (!list || !page) {
+          logRenderError(noRenderablePageLine);
+        } else {
+          this.cache.set(url, list);
+          this.current = page;
+        }
+        return this.buildCurrent(openPostsOnPick);
+      });
     }
+    return this.buildCurrent(openPostsOnPick);
+  }
 
+  private buildCurrent(openPostsOnPick: boolean): MaybePromise<ReactNode> {
     const { renderer } = this.inputs;
     const page = this.current;
-    const slot = async (type: string, prefix: string) => {
+    const slot = (type: string, prefix: string): MaybePromise<ReactNode[]> => {
       const child = directChildOfType(page, type);
       return child && this.context.mounted ? renderComponents(renderer, [child], this.context, prefix) : [];
     };
-    const header = await slot('Header', 'header');
-    const footer = await slot('Footer', 'footer');
-
-    if (page.attributes?.target === PageTarget.bottomSheet) {
-      const snapshot = takeValuesSnapshot(this.inputs.values);
-      nextFrame(() => void this.openSheetPage(page, header, footer, snapshot, openPostsOnPick));
-      return null;
-    }
-
-    if (!this.alive) return null;
-    const body = await renderComponents(renderer, [page], this.context, 'page');
-    if (!this.alive) return null;
-    return layoutSduiPage({ header, body, footer, trailing: this.inputs.trailingView });
+    return thenOrNow(slot('Header', 'header'), (header) =>
+      thenOrNow(slot('Footer', 'footer'), (footer) => {
+        if (page.attributes?.target === PageTarget.bottomSheet) {
+          const snapshot = takeValuesSnapshot(this.inputs.values);
+          nextFrame(() => void this.openSheetPage(page, header, footer, snapshot, openPostsOnPick));
+          return null;
+        }
+        if (!this.alive) return null;
+        return thenOrNow(renderComponents(renderer, [page], this.context, 'page'), (body) =>
+          this.alive ? layoutSduiPage({ header, body, footer, trailing: this.inputs.trailingView }) : null,
+        );
+      }),
+    );
   }
 
   private async fetchComponentsUrl(url: string): Promise<SduiComponent[] | undefined> {
@@ -339,7 +352,7 @@ export class SduiPageHost implements SduiPageHostPort {
       }
       const objects = result.value.filter((item) => typeof item === 'object' && item !== null && !Array.isArray(item));
       applyPreviewTexts(values, objects);
-      return parseStructure(JSON.stringify(objects));
+      return parseStructureValue(objects);
     } finally {
       if (this.inFlightGeneration === generation) this.inFlightGeneration = undefined;
     }

@@ -23,8 +23,8 @@ export interface SduiPageHostPort {
   /** The context of the host's view: mounted while it is shown. */
   readonly context: SduiBuildContext;
   readonly navigator: SduiPageNavigator;
-  /** Builds the current page; a disposed host gives an empty view. */
-  build(openPostsOnPick: boolean): Promise<ReactNode>;
+  /** Builds the current page; a disposed host gives an empty view. A view built at once comes back at once. */
+  build(openPostsOnPick: boolean): ReactNode | Promise<ReactNode>;
   readonly currentPageId: string | undefined;
   /** The current page opens as a bottom sheet. */
   readonly currentPageIsSheet: boolean;

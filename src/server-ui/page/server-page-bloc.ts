@@ -1,6 +1,7 @@
 import { logger } from '../../core/logger';
 import { Bloc, type Emitter } from '../../core/state-container';
 import { errorReporter } from '../../platform/error-reporting/error-reporter';
+import { type MaybePromise, thenOrNow } from '../renderer/maybe-promise';
 import type { OpenSheetRoutes, SduiPageHostPort } from './sdui-page-host-port';
 import {
   CloseSduiPageEvent,
@@ -47,37 +48,42 @@ export class ServerPageBloc extends Bloc<ServerPageEvent, ServerPageState> {
     this.add(new RenderSduiPageEvent());
   }
 
-  private async render(emit: Emitter<ServerPageState>, openPostsOnPick = false): Promise<void> {
+  /** Emits in the same pass when the host builds the page at once; waits only for a build that waits. */
+  private render(emit: Emitter<ServerPageState>, openPostsOnPick = false): MaybePromise<void> {
     const render = ++this.renderCounter;
-    const view = await this.host.build(openPostsOnPick);
-    if (this.isClosed || emit.isDone || render !== this.renderCounter) return;
-    emit(this.host.currentPageIsSheet ? new SduiSheetPageState(this.host.currentPageId) : new SduiPageRendered(view));
+    return thenOrNow(this.host.build(openPostsOnPick), (view) => {
+      if (this.isClosed || emit.isDone || render !== this.renderCounter) return;
+      emit(this.host.currentPageIsSheet ? new SduiSheetPageState(this.host.currentPageId) : new SduiPageRendered(view));
+    });
   }
 
-  private async navigate(event: NavigateSduiPageEvent, emit: Emitter<ServerPageState>): Promise<void> {
-    const result = await this.host.goToPage(event.pageId);
-    if (!result.ok) {
-      logger.warning(logSource, `Changing page to the ${event.pageId} faced error: ${result.error.message}`);
-      return;
-    }
-    await this.render(emit, event.openPostsOnPick);
+  private navigate(event: NavigateSduiPageEvent, emit: Emitter<ServerPageState>): MaybePromise<void> {
+    return thenOrNow(this.host.goToPage(event.pageId), (result) => {
+      if (!result.ok) {
+        logger.warning(logSource, `Changing page to the ${event.pageId} faced error: ${result.error.message}`);
+        return;
+      }
+      return this.render(emit, event.openPostsOnPick);
+    });
   }
 
-  private async replaceStructure(event: ReplaceSduiStructureEvent, emit: Emitter<ServerPageState>): Promise<void> {
-    const result = await this.host.replaceStructure(event.response);
-    if (!result.ok) {
-      logger.warning(logSource, `Replacing SDUI structure faced error: ${result.error.message}`);
-      return;
-    }
-    await this.render(emit);
+  private replaceStructure(event: ReplaceSduiStructureEvent, emit: Emitter<ServerPageState>): MaybePromise<void> {
+    return thenOrNow(this.host.replaceStructure(event.response), (result) => {
+      if (!result.ok) {
+        logger.warning(logSource, `Replacing SDUI structure faced error: ${result.error.message}`);
+        return;
+      }
+      return this.render(emit);
+    });
   }
 
-  private async stepBack(emit: Emitter<ServerPageState>): Promise<void> {
+  private stepBack(emit: Emitter<ServerPageState>): MaybePromise<void> {
     if (!this.host.context.mounted) return;
     const hadHistory = this.host.hasHistory;
-    await this.host.stepBack();
-    // Closing the whole page, or a sheet that stays open, shows nothing new here.
-    if (this.routeObserver.openSheetCount === 0 && hadHistory) await this.render(emit);
+    return thenOrNow(this.host.stepBack(), () => {
+      // Closing the whole page, or a sheet that stays open, shows nothing new here.
+      if (this.routeObserver.openSheetCount === 0 && hadHistory) return this.render(emit);
+    });
   }
 
   private submit(emit: Emitter<ServerPageState>): void {

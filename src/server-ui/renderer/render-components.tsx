@@ -3,6 +3,7 @@ import { logger } from '../../core/logger';
 import type { SduiComponent } from '../model/sdui-records';
 import { wrapWithClickActions } from '../triggers/click-wrapper';
 import { wrapWithOnLoadActions } from '../triggers/on-load-wrapper';
+import { isPromiseLike, type MaybePromise, thenOrNow } from './maybe-promise';
 import type { SduiBuildContext } from './sdui-build-context';
 import type { SduiBuildResult, SduiComponentBuilderFactory } from './sdui-component-builder';
 import { constructionError, isSduiError, unknownComponentError } from './sdui-error';
@@ -27,28 +28,28 @@ export function logRenderError(message: string, error?: unknown): void {
 
 interface BoundaryProps {
   readonly viewName: string;
-  /** A new component copy (a new render pass) clears an earlier failure. */
-  readonly component: SduiComponent;
   readonly children?: ReactNode;
 }
 
 interface BoundaryState {
   readonly failed: boolean;
-  readonly component: SduiComponent;
+  /** The view of the build that failed: a later build of the component gives a new one. */
+  readonly children: ReactNode;
 }
 
 /**
  * Keeps a view that throws while it is drawn from blanking its page: the failure is
- * logged like a builder's error and only this component is left out.
+ * logged like a builder's error and only this component is left out. A new build of the
+ * component (a new render pass) clears an earlier failure.
  */
 export class SduiComponentBoundary extends Component<BoundaryProps, BoundaryState> {
   constructor(props: BoundaryProps) {
     super(props);
-    this.state = { failed: false, component: props.component };
+    this.state = { failed: false, children: props.children };
   }
 
   static getDerivedStateFromProps(props: BoundaryProps, state: BoundaryState): Partial<BoundaryState> | null {
-    return props.component === state.component ? null : { failed: false, component: props.component };
+    return props.children === state.children ? null : { failed: false, children: props.children };
   }
 
   static getDerivedStateFromError(): Partial<BoundaryState> {
@@ -64,42 +65,71 @@ export class SduiComponentBoundary extends Component<BoundaryProps, BoundaryStat
   }
 }
 
+/** Wraps a built view with its triggers and its boundary, keyed by its path. */
+function wrapBuiltView(
+  renderer: SduiRenderer,
+  component: SduiComponent,
+  result: ReactNode,
+  context: SduiBuildContext,
+  path: string,
+  viewName: string,
+): SduiBuildResult {
+  // The build may have waited: a page that went away meanwhile gets nothing.
+  if (renderer.disposed || !context.mounted) return null;
+  const clickable = wrapWithClickActions(renderer, component, result, context);
+  const wrapped = wrapWithOnLoadActions(renderer, component, clickable, context, component.id ?? path);
+  return (
+    <SduiComponentBoundary key={path} viewName={viewName}>
+      {wrapped}
+    </SduiComponentBoundary>
+  );
+}
+
 /**
- * Builds one component with its registered builder, then wraps the view with its Click
- * and OnLoad triggers and an error boundary keyed by the path, so that a later render of
- * the same structure keeps the views (and their state) in place.
+ * Builds one component with its registered builder under `parent`, then wraps the view.
+ * A builder that answers at once is wrapped at once; only one that answers a promise
+ * makes the build wait.
  */
-export async function buildComponent(
+function buildUnder(
   renderer: SduiRenderer,
   component: SduiComponent,
   children: readonly ReactNode[],
   context: SduiBuildContext,
   path: string,
-): Promise<SduiBuildResult> {
+  parent: SduiComponent | undefined,
+): MaybePromise<SduiBuildResult> {
   if (renderer.disposed || !context.mounted) return null;
   const factory = renderer.builderFactoryOf(component.type);
   if (!factory || factory === unsupportedComponentBuilder) return unknownComponentError(component.type, path);
 
   let viewName = component.type;
-  let result: SduiBuildResult;
+  let result: SduiBuildResult | Promise<SduiBuildResult>;
   try {
     const builder = factory();
     viewName = builder.viewName ?? viewName;
-    result = await builder.build(component, children, context, component.parent);
+    result = builder.build(component, children, context, parent);
   } catch (error) {
     return constructionError(viewName, error);
   }
-  if (isSduiError(result)) return result;
-  // The build may have waited: a page that went away meanwhile gets nothing.
-  if (renderer.disposed || !context.mounted) return null;
+  const finish = (built: SduiBuildResult) =>
+    isSduiError(built) ? built : wrapBuiltView(renderer, component, built, context, path, viewName);
+  if (!isPromiseLike<SduiBuildResult>(result)) return finish(result);
+  return Promise.resolve(result).then(finish, (error: unknown) => constructionError(viewName, error));
+}
 
-  const clickable = wrapWithClickActions(renderer, component, result, context);
-  const wrapped = wrapWithOnLoadActions(renderer, component, clickable, context, component.id ?? path);
-  return (
-    <SduiComponentBoundary key={path} viewName={viewName} component={component}>
-      {wrapped}
-    </SduiComponentBoundary>
-  );
+/**
+ * Builds one component with its registered builder, then wraps the view with its Click
+ * and OnLoad triggers and an error boundary keyed by the path, so that a later render of
+ * the same structure keeps the views (and their state) in place.
+ */
+export function buildComponent(
+  renderer: SduiRenderer,
+  component: SduiComponent,
+  children: readonly ReactNode[],
+  context: SduiBuildContext,
+  path: string,
+): MaybePromise<SduiBuildResult> {
+  return buildUnder(renderer, component, children, context, path, component.parent);
 }
 
 /**
@@ -108,30 +138,59 @@ export async function buildComponent(
  * "Header" and "Footer" children are left out of their parent (and of the count). An
  * error is logged and leaves out that component with its subtree; its siblings go on.
  * Stops between components once the renderer is disposed or the view is gone.
+ *
+ * The whole list is built in one synchronous pass while the builders answer at once;
+ * the answer is a promise only when some builder had to wait.
  */
-export async function renderComponents(
+export function renderComponents(
   renderer: SduiRenderer,
   components: readonly SduiComponent[],
   context: SduiBuildContext,
   prefix = '',
   parent?: SduiComponent,
-): Promise<ReactNode[]> {
+): MaybePromise<ReactNode[]> {
   const views: ReactNode[] = [];
-  for (const [index, component] of components.entries()) {
-    if (renderer.disposed || !context.mounted) break;
-    const path = prefix === '' ? `${index}` : `${prefix}.${index}`;
-    const copy = component.withParent(parent);
-    let children: ReactNode[] = [];
-    if (copy.components && context.mounted) {
-      const inner = copy.components.filter((child) => !slotTypes.has(child.type));
-      children = await renderComponents(renderer, inner, context, path, copy);
+  const collect = (result: SduiBuildResult) => {
+    if (isSduiError(result)) logRenderError(result.message);
+    else views.push(result);
+  };
+  const from = (start: number): MaybePromise<ReactNode[]> => {
+    for (let index = start; index < components.length; index++) {
+      if (renderer.disposed || !context.mounted) break;
+      const component = components[index] as SduiComponent;
+      const path = prefix === '' ? `${index}` : `${prefix}.${index}`;
+      const built = renderSubtree(renderer, component, context, path, parent);
+      if (isPromiseLike<SduiBuildResult>(built)) {
+        return Promise.resolve(built).then((result) => {
+          collect(result);
+          return from(index + 1);
+        });
+      }
+      collect(built);
     }
-    const result = await buildComponent(renderer, copy, children, context, path);
-    if (isSduiError(result)) {
-      logRenderError(result.message);
-      continue;
-    }
-    views.push(result);
-  }
-  return views;
+    return views;
+  };
+  return from(0);
+}
+
+/** A component's children first (without its "Header" and "Footer" children), then the component itself. */
+function renderSubtree(
+  renderer: SduiRenderer,
+  component: SduiComponent,
+  context: SduiBuildContext,
+  path: string,
+  parent: SduiComponent | undefined,
+): MaybePromise<SduiBuildResult> {
+  const inner = component.components;
+  const children: MaybePromise<ReactNode[]> =
+    inner && context.mounted
+      ? renderComponents(
+          renderer,
+          inner.filter((child) => !slotTypes.has(child.type)),
+          context,
+          path,
+          component,
+        )
+      : [];
+  return thenOrNow(children, (views) => buildUnder(renderer, component, views, context, path, parent));
 }

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import type { SduiComponent } from '../model/sdui-records';
+import { thenOrNow } from './maybe-promise';
 import { renderComponents } from './render-components';
 import type { SduiBuildContext } from './sdui-build-context';
 import type { SduiRenderer } from './sdui-renderer';
@@ -21,7 +22,7 @@ export function usePageViews(renderer: SduiRenderer, page: SduiComponent, contex
   // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   useEffect(() => {
     let current = true;
-    void renderComponents(renderer, [latestPage], context).then((views) => {
+    void thenOrNow(renderComponents(renderer, [latestPage], context), (views) => {
       if (current && context.mounted) setResult({ pageId, views });
     });
     return () => {

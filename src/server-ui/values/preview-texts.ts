@@ -1,4 +1,4 @@
-import { flattenComponentTree, topLevelComponentObjects } from '../model/sdui-reader';
+import { decodeDescription, flattenComponentTree, topLevelComponentObjects } from '../model/sdui-reader';
 import type { SduiFormValues } from './sdui-form-values';
 import { isPlainRecord, textFormOf, valueToTextList } from './value-text-list';
 
@@ -50,13 +50,19 @@ export function applyPreviewTexts(values: SduiFormValues, components: Iterable<u
 }
 
 /**
- * `applyPreviewTexts` over a description text (a list of components, or a schema object
- * with "schema_version" 1); a text that does not decode changes nothing.
+ * `applyPreviewTexts` over a decoded description (a list of components, or a schema
+ * object with "schema_version" 1); anything else changes nothing.
  */
-export function fillPreviewsFromText(values: SduiFormValues, text: string): void {
+export function fillPreviewsFromJson(values: SduiFormValues, decoded: unknown): void {
   try {
-    applyPreviewTexts(values, topLevelComponentObjects(JSON.parse(text)));
+    applyPreviewTexts(values, topLevelComponentObjects(decoded));
   } catch {
     // Not a description: nothing to preview.
   }
+}
+
+/** `fillPreviewsFromJson` over a description text; a text that does not decode changes nothing. */
+export function fillPreviewsFromText(values: SduiFormValues, text: string): void {
+  const decoded = decodeDescription(text);
+  if (decoded.ok) fillPreviewsFromJson(values, decoded.value);
 }
