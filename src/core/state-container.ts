@@ -43,6 +43,19 @@ export abstract class StateContainer<S> {
   protected emit(next: S): void {
     if (this.closedFlag) throw new Error(closedEmitMessage);
     if (this.emitted && valueEquals(next, this.current)) return;
+    this.deliver(next);
+  }
+
+  /**
+   * Emits a state the caller knows to differ from the current one, without comparing
+   * the two (for containers whose states are large and whose changes are small).
+   */
+  protected emitDifferent(next: S): void {
+    if (this.closedFlag) throw new Error(closedEmitMessage);
+    this.deliver(next);
+  }
+
+  private deliver(next: S): void {
     const change: Change<S> = { currentState: this.current, nextState: next };
     this.current = next;
     this.emitted = true;

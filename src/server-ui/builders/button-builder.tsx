@@ -10,6 +10,8 @@ import type { SduiComponentBuilder } from '../renderer/sdui-component-builder';
 import { SduiError } from '../renderer/sdui-error';
 import { markSduiTapHandled } from '../triggers/click-wrapper';
 import type { KeyedValues } from '../values/keyed-values-cubit';
+import { formFieldKeyName } from '../values/sdui-form-keys';
+import { type FollowedKeys, useKeyedChanges } from '../values/use-keyed-values';
 import { textFormOf } from '../values/value-text-list';
 
 export const buttonStylesMissingMessage = 'Unable to render button because all style values are missing.';
@@ -49,6 +51,35 @@ function sameEntries<V>(a: KeyedValues<V>, b: KeyedValues<V>): boolean {
   return true;
 }
 
+/**
+ * The values a button's enabled state depends on: the fields of its Validate group (the
+ * models of the group's form keys), the keys its ClearStates actions clear, or every
+ * value for a ResetStates action (which needs any value at all).
+ */
+export function followedValueKeys(
+  component: SduiComponent,
+  validate: SduiAction | undefined,
+  group: string | undefined,
+  formKeys: KeyedValues<unknown>,
+): FollowedKeys {
+  if (validate) {
+    if (group === undefined || group.trim() === '') return [];
+    const prefix = formFieldKeyName(group, '');
+    return [...formKeys.keys()].filter((name) => name.startsWith(prefix)).map((name) => name.slice(prefix.length));
+  }
+  const actions = component.actions ?? [];
+  if (actions.some((action) => action.type === 'ResetStates')) return 'every';
+  return actions.flatMap((action) => {
+    const keys = action.type === 'ClearStates' ? action.payload?.keys : undefined;
+    return Array.isArray(keys) ? keys.map(textFormOf) : [];
+  });
+}
+
+function sameFollowedKeys(a: FollowedKeys, b: FollowedKeys): boolean {
+  if (a === 'every' || b === 'every') return a === b;
+  return a.length === b.length && a.every((key, index) => key === b[index]);
+}
+
 interface ButtonViewProps {
   readonly component: SduiComponent;
   readonly services: ButtonServices;
@@ -64,36 +95,43 @@ interface ButtonViewProps {
 
 /**
  * Keeps enabled and busy for as long as it is shown: enabled is worked out again after
- * each frame it is drawn in and on each change of the form keys or the values; busy is
- * re-read on each change of the form keys or the busy flags.
+ * the first frame it is drawn in, on each change of the form keys and on each change of
+ * the values it depends on (its group's fields, or the keys its actions clear); busy is
+ * re-read on the same changes and on each change of the busy flags. Typing in a field
+ * of another group wakes nothing here.
  */
 function SduiButtonView(props: ButtonViewProps): ReactNode {
   const { component, services, context, validate, group } = props;
   const [enabled, setEnabled] = useState(props.initialEnabled);
   const [busy, setBusy] = useState(props.initialBusy);
   const formKeysSeen = useRef(services.formKeys.state);
+  const [followed, setFollowed] = useState(() =>
+    followedValueKeys(component, validate, group, services.formKeys.state),
+  );
 
-  const recompute = (values: KeyedValues<unknown>) => buttonEnabled(component, validate, group, services, values);
+  const recompute = () => buttonEnabled(component, validate, group, services, services.values.state);
+  const reevaluate = () => {
+    setEnabled(recompute());
+    if (group !== undefined) setBusy(services.busyFlags.readBusyFlag(group));
+  };
 
   useBlocListener(services.formKeys, (state) => {
     if (sameEntries(state, formKeysSeen.current)) return;
     formKeysSeen.current = state;
-    setEnabled(recompute(services.values.state));
-    if (group !== undefined) setBusy(services.busyFlags.readBusyFlag(group));
+    const next = followedValueKeys(component, validate, group, state);
+    setFollowed((current) => (sameFollowedKeys(current, next) ? current : next));
+    reevaluate();
   });
-  useBlocListener(services.values, (state) => {
-    setEnabled(recompute(state));
-    if (group !== undefined) setBusy(services.busyFlags.readBusyFlag(group));
-  });
+  useKeyedChanges(services.values, followed, reevaluate);
   useBlocListener(services.busyFlags, () => {
     if (group !== undefined) setBusy(services.busyFlags.readBusyFlag(group));
   });
 
-  // After each frame the button was drawn in: its first frame is drawn disabled unless it validates a group.
+  // After the first frame it was drawn in: it is drawn disabled there unless it validates a group.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per shown button; later changes come through the listeners
   useEffect(() => {
-    const next = recompute(services.values.state);
-    if (next !== enabled) setEnabled(next);
-  });
+    setEnabled(recompute());
+  }, []);
 
   const onPressed =
     enabled && !busy ? () => void runActions(services.actions, component.actions ?? [], context) : undefined;

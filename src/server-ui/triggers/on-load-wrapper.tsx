@@ -38,7 +38,9 @@ export function OnLoadActionsWrapper(props: OnLoadActionsWrapperProps): ReactNod
   const latest = useRef(props);
   latest.current = props;
 
-  // Re-run after every render: the built view may have put other elements in place.
+  // Once per wrapped view: the boxes are found and watched when it is placed, and again
+  // only when a new build hands it another view.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the view is what puts other elements in place
   useEffect(() => {
     const element = box.current;
     if (!element || renderer.firedOnLoadKeys.has(wrapKey)) return;
@@ -56,7 +58,7 @@ export function OnLoadActionsWrapper(props: OnLoadActionsWrapperProps): ReactNod
       for (const stopWatching of stops) stopWatching();
     };
     return stop;
-  });
+  }, [wrapKey, renderer, props.children]);
 
   return (
     <div ref={box} className={styles.passThrough} data-sdui-onload={wrapKey}>
