@@ -1,7 +1,8 @@
-import { Children, type CSSProperties, isValidElement, type ReactNode } from 'react';
+import { Children, type CSSProperties, isValidElement, type ReactNode, useRef } from 'react';
 import { JustifyContent } from '../../design-system/theme/design-enumerations';
 import { PexoraColorPaletteMapper as Palette, paletteTokenByName } from '../../design-system/tokens/palette';
 import { paletteCssVar } from '../../design-system/tokens/palette-css';
+import { useStagedDrawing } from '../renderer/use-staged-drawing';
 import styles from './layout-views.module.css';
 
 export type JustifyContentValue = NonNullable<ReturnType<typeof JustifyContent.byWireName>>;
@@ -42,8 +43,10 @@ export interface ViewMarks {
 
 /** The page body: children flow from the start side and wrap, so full-width views stack. */
 export function PexoraPage({ children, sduiId }: { children?: ReactNode } & ViewMarks): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  useStagedDrawing(box);
   return (
-    <div className={styles.wrap} data-sdui-view="PexoraPage" data-sdui-id={sduiId}>
+    <div ref={box} className={`${styles.wrap} ${styles.page}`} data-sdui-view="PexoraPage" data-sdui-id={sduiId}>
       {children}
     </div>
   );

@@ -8,7 +8,6 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useBlocState } from '../../core/react/use-bloc-state';
 import { PexoraLoadingIndicator } from '../../design-system/components/loading/pexora-loading-indicator';
 import { PexoraSheet } from '../../design-system/components/sheet/pexora-sheet';
 import type { SduiComponent } from '../model/sdui-records';
@@ -16,6 +15,7 @@ import { SduiPageView, type SduiPageViewProps } from '../page/sdui-page-view';
 import type { ServerPageBloc } from '../page/server-page-bloc';
 import { SduiPageRendered, SduiSheetPageState, type ServerPageState } from '../page/server-page-states';
 import { useSduiBuildContext } from '../page/server-ui-scope';
+import { useShownPageState } from '../page/use-shown-page-state';
 import type { SduiRenderer } from '../renderer/sdui-renderer';
 import { usePageViews } from '../renderer/use-page-views';
 import styles from './page-layout.module.css';
@@ -215,7 +215,7 @@ export function SduiSheetPageView(props: SduiSheetPageViewProps): ReactNode {
  * showing the last page it drew under the sheet.
  */
 export function SduiHostedPageView(props: SduiPageViewProps & { readonly bloc: ServerPageBloc }): ReactNode {
-  const state = useBlocState(props.bloc);
+  const state = useShownPageState(props.bloc);
   const lastDrawn = useRef<ReactNode>(null);
   if (state instanceof SduiPageRendered) lastDrawn.current = state.view;
   const fallback = (shown: ServerPageState | undefined) =>

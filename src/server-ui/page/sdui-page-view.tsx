@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { useBlocState } from '../../core/react/use-bloc-state';
 import type { ServerPageBloc } from './server-page-bloc';
 import { SduiPageClosed, SduiPageRendered, type ServerPageState } from './server-page-states';
 import { ServerUiScope } from './server-ui-scope';
+import { useShownPageState } from './use-shown-page-state';
 import type { ValueSignalHolder } from './value-signal-holder';
 
 export interface SduiPageViewProps {
@@ -26,7 +26,7 @@ export function SduiPageView(props: SduiPageViewProps): ReactNode {
 
 function FollowingPage(props: SduiPageViewProps & { readonly bloc: ServerPageBloc }): ReactNode {
   const { bloc } = props;
-  const state = useBlocState(bloc);
+  const state = useShownPageState(bloc);
   const callbacks = useRef(props);
   callbacks.current = props;
 

@@ -1,0 +1,38 @@
+import { type RefObject, useLayoutEffect, useRef } from 'react';
+
+/** The views of a long page drawn in its first frame, and how many more join each frame after. */
+export const viewsDrawnAtOnce = 24;
+
+const nextFrame = (step: () => void): (() => void) => {
+  if (typeof requestAnimationFrame !== 'function') return () => {};
+  const id = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(id);
+};
+
+/**
+ * Draws the views of a long page a screenful per frame. Every view is in the page at
+ * once (its inputs are there, its values kept), but past the first screenful a view is
+ * held back (`content-visibility: hidden`) until a later frame lets it go, a screenful at
+ * a time, back to the page's own rule (`content-visibility: auto`: drawn when near the
+ * screen). So no single frame lays out and paints the whole page, and taps get through
+ * on slow phones while a large page comes in.
+ */
+export function useStagedDrawing(box: RefObject<HTMLElement | null>): void {
+  const released = useRef(viewsDrawnAtOnce);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element || element.children.length <= released.current) return;
+    const views = () => Array.from(element.children) as HTMLElement[];
+    for (const view of views().slice(released.current)) view.style.contentVisibility = 'hidden';
+    let cancel = () => {};
+    const release = () => {
+      const all = views();
+      const upTo = Math.min(all.length, released.current + viewsDrawnAtOnce);
+      for (const view of all.slice(released.current, upTo)) view.style.removeProperty('content-visibility');
+      released.current = upTo;
+      if (upTo < all.length) cancel = nextFrame(release);
+    };
+    cancel = nextFrame(release);
+    return () => cancel();
+  });
+}
