@@ -3,36 +3,8 @@
 // until the drawn page was laid out.
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { serviceLocator } from '../../src/core/service-locator';
-import { ModalSheetController } from '../../src/design-system/components/sheet/modal-sheet-controller';
-import { ModalSheetHost } from '../../src/design-system/components/sheet/modal-sheet-host';
-import { loadPexoraIcons, PexoraIconRegistryKey } from '../../src/design-system/icons/pexora-icon-registry';
-import { DesignImageStoreKey, loadPexoraImages } from '../../src/design-system/images/design-image-store';
-import { buildLightTheme } from '../../src/design-system/theme/pexora-theme';
-import { PexoraThemeProvider } from '../../src/design-system/theme/pexora-theme-provider';
-import { AppLocalizationsFa } from '../../src/l10n/app-localizations-fa';
-import { PexoraLocalizationsFa } from '../../src/l10n/pexora-localizations-fa';
-import { PexoraLocalizationsProvider } from '../../src/l10n/pexora-localizations-scope';
-import { serverTimeNotifier } from '../../src/network/server-clock';
-import { AppRouteObserver } from '../../src/routing/app-route-observer';
-import { MemoryHistory } from '../../src/routing/router/history';
-import { HistoryCoordinator } from '../../src/routing/router/history-coordinator';
-import { ActionTemplateResolver } from '../../src/server-ui/actions/action-template-resolver';
-import { sduiActionHandlers } from '../../src/server-ui/actions/handlers/action-handlers';
-import { layoutTextAndInputBuilders } from '../../src/server-ui/builders';
-import { createServerPage } from '../../src/server-ui/controller/server-page';
-import { ServerUiController } from '../../src/server-ui/controller/server-ui-controller';
-import { SduiHostedPageView } from '../../src/server-ui/page-host/page-layout';
-import { modalSheetLayer, openSheetRoutesOf } from '../../src/server-ui/page-host/sheet-layer';
-import { createSduiRenderer } from '../../src/server-ui/renderer/create-sdui-renderer';
-import { detachedBuildContext } from '../../src/server-ui/renderer/sdui-build-context';
-import { inertActionOperations, inertHostCallbacks } from '../../src/server-ui/testing/sdui-test-engine';
+import { createEnginePage, loadEngineAssets } from '../engine-page';
 import type { HarnessCases } from '../harness-types';
-
-const texts = new AppLocalizationsFa();
-const designTexts = new PexoraLocalizationsFa();
-const theme = buildLightTheme();
-const apiBase = `${window.location.origin}/api/v1/`;
 
 function countInputs(json: string): number {
   const count = (components: unknown): number =>
@@ -68,72 +40,27 @@ async function renderOnce(json: string): Promise<number> {
   const inputs = countInputs(json);
 
   const start = performance.now();
-  const observer = new AppRouteObserver();
-  const sheets = new ModalSheetController({
-    history: new HistoryCoordinator(new MemoryHistory('/__harness/')),
-    observers: [observer],
-  });
-  const controller = new ServerUiController(
-    (containers) =>
-      createSduiRenderer(
-        {
-          texts,
-          operations: inertActionOperations,
-          templateResolver: containers.templateResolver,
-          hostCallbacks: inertHostCallbacks,
-          serverTime: serverTimeNotifier,
-          webBaseUrl: window.location.origin,
-          actionHandlers: sduiActionHandlers,
-          builders: layoutTextAndInputBuilders,
-        },
-        containers,
-      ),
-    new ActionTemplateResolver(
-      apiBase,
-      () => undefined,
-      () => undefined,
-    ),
-  );
-  const page = createServerPage(controller, {
-    context: detachedBuildContext(controller.channel),
-    routeObserver: openSheetRoutesOf(observer),
-    description: json,
-    fetchPage: async () => ({ ok: true, value: [] }),
-    router: { canPop: () => false, pop: () => {}, go: () => {}, push: async () => undefined },
-    sheets: modalSheetLayer(sheets),
-  });
+  performance.mark('sdui-render-start');
+  const page = createEnginePage(json);
   const root = createRoot(container);
-  flushSync(() =>
-    root.render(
-      <PexoraLocalizationsProvider table={designTexts}>
-        <PexoraThemeProvider theme={theme}>
-          <ModalSheetHost controller={sheets}>
-            <SduiHostedPageView
-              bloc={page.bloc}
-              channel={controller.channel}
-              fallback={() => null}
-              onClosed={() => {}}
-            />
-          </ModalSheetHost>
-        </PexoraThemeProvider>
-      </PexoraLocalizationsProvider>,
-    ),
-  );
+  flushSync(() => root.render(page.view));
   await whenDrawn(container, inputs);
   // A forced layout of the whole drawn page ends the measurement.
   container.getBoundingClientRect();
   void document.body.offsetHeight;
   const elapsed = performance.now() - start;
+  // The first frame that paints the drawn page ends the window of the longest task.
+  await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
+  performance.mark('sdui-render-painted');
 
   root.unmount();
   container.remove();
-  await controller.dispose();
+  await page.dispose();
   return elapsed;
 }
 
 async function ready(): Promise<void> {
-  if (!serviceLocator.isRegistered(PexoraIconRegistryKey)) await loadPexoraIcons(serviceLocator);
-  if (!serviceLocator.isRegistered(DesignImageStoreKey)) await loadPexoraImages(serviceLocator);
+  await loadEngineAssets();
   (window as { __benchSduiRender?: (json: string) => Promise<number> }).__benchSduiRender = renderOnce;
 }
 
