@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { parseStructure } from '../model/sdui-reader';
 import type { SduiAction } from '../model/sdui-records';
 import { recordingHandler } from '../testing/sdui-test-engine';
+import { followedValueKeys } from './button-builder';
 import { renderErrors, showDescription } from './testing/builder-test-setup';
 
 const styles = { button_color: 'primary', button_size: 'md', design: 'fill' };
@@ -101,5 +103,28 @@ describe('Button', () => {
       fireEvent.click(theButton());
     });
     await vi.waitFor(() => expect(seen.map((a) => a.payload?.page_id)).toEqual(['next']));
+  });
+});
+
+describe('the values a button follows', () => {
+  const formKeys = new Map<string, unknown>([
+    ['validator-g-price', {}],
+    ['validator-g-title', {}],
+    ['validator-gx-other', {}],
+  ]);
+  const of = (actions: unknown[]) =>
+    parseStructure(JSON.stringify([button(actions)]))[0] as NonNullable<ReturnType<typeof parseStructure>[0]>;
+
+  it.each([
+    ['a Validate group: its own fields only', [action('Validate', { group: 'g' })], ['price', 'title']],
+    ['a Validate action without a group: none', [action('Validate')], []],
+    ['ClearStates: the keys it clears', [action('ClearStates', { keys: ['a', 7] }), action('Navigate')], ['a', '7']],
+    ['ResetStates: every value', [action('ResetStates')], 'every'],
+    ['only other actions: none', [action('Submit')], []],
+  ])('%s', (_name, actions, followed) => {
+    const component = of(actions);
+    const validate = component.actions?.find((a) => a.type === 'Validate');
+    const group = typeof validate?.payload?.group === 'string' ? validate.payload.group : undefined;
+    expect(followedValueKeys(component, validate, group, formKeys)).toEqual(followed);
   });
 });

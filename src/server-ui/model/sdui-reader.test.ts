@@ -244,3 +244,22 @@ describe('the built-in category page', () => {
     expect(row?.actions?.[0]?.trigger).toBe(ActionTrigger.click);
   });
 });
+
+describe('parent links', () => {
+  it('links every child to the component it was read under, once, at any depth', () => {
+    const [page] = parseStructure(
+      JSON.stringify([
+        {
+          type: 'Page',
+          component_type: 'container',
+          id: 'p',
+          components: [{ type: 'Row', component_type: 'container', components: [text('deep')] }],
+        },
+      ]),
+    );
+    const row = page?.components?.[0];
+    expect(page?.parent).toBeUndefined();
+    expect(row?.parent).toBe(page);
+    expect(row?.components?.[0]?.parent).toBe(row);
+  });
+});

@@ -274,3 +274,35 @@ describe('SduiPageHost sheet pages', () => {
     expect(t.router.push).toHaveBeenCalledWith('/posts?category_code=homes');
   });
 });
+
+describe('SduiPageHost reading and building', () => {
+  it('decodes a description once for its previews and its structure, and reads a decoded answer as it is', () => {
+    const parse = vi.spyOn(JSON, 'parse');
+    const stringify = vi.spyOn(JSON, 'stringify');
+    const description = JSON.stringify([page('p1')]);
+    const { host } = setUp(description);
+    expect(parse.mock.calls.filter(([text]) => text === description)).toHaveLength(1);
+
+    parse.mockClear();
+    stringify.mockClear();
+    expect(host.replaceStructure({ schema_version: 1, components: [page('p2')] }).ok).toBe(true);
+    expect(host.currentPageId).toBe('p2');
+    expect(parse).not.toHaveBeenCalled();
+    expect(stringify).not.toHaveBeenCalled();
+    parse.mockRestore();
+    stringify.mockRestore();
+  });
+
+  it('builds a page at once when every builder answers at once, and waits only for a components URL', async () => {
+    const { host } = setUp([page('p1'), page('lazy', { components: [], components_url: '/pages/lazy' })], {
+      fetchPage: async () => success([page('loaded')]),
+    });
+    const built = host.build(false);
+    expect(built).not.toBeInstanceOf(Promise);
+    expect(host.goToPage('lazy').ok).toBe(true);
+    const waiting = host.build(false);
+    expect(waiting).toBeInstanceOf(Promise);
+    await waiting;
+    expect(host.currentPageId).toBe('loaded');
+  });
+});

@@ -295,3 +295,29 @@ describe('click wrapper', () => {
     expect(seen.map((a) => a.payload?.label)).toEqual(['inner']);
   });
 });
+
+describe('render pass', () => {
+  it('answers the views in the same pass while every builder answers at once, each built under its parent', () => {
+    const parents: Array<string | undefined> = [];
+    const renderer = createTestRenderer({
+      extraBuilders: new Map<string, SduiComponentBuilderFactory>([
+        [
+          'Text',
+          () => ({
+            build: (c, _children, _context, parent) => {
+              parents.push(parent?.type);
+              return <p>{String(c.data)}</p>;
+            },
+          }),
+        ],
+        ['Column', column],
+      ]),
+    });
+    const tree = [component('Column', { componentType: 'container', components: [component('Text', { data: 'a' })] })];
+    const views = renderComponents(renderer, [...tree, component('Text', { data: 'b' })], detachedBuildContext());
+    expect(Array.isArray(views)).toBe(true);
+    expect(views).toHaveLength(2);
+    // The first level has no parent; a child is built under the component that holds it.
+    expect(parents).toEqual(['Column', undefined]);
+  });
+});

@@ -153,3 +153,49 @@ describe('SduiFormKeys', () => {
     expect(keys.validateGroup('g')).toBe(true);
   });
 });
+
+describe('listening by key', () => {
+  function woken(values: SduiFormValues, keys: string[]) {
+    const calls: string[] = [];
+    for (const key of keys) values.listenKey(key, () => calls.push(key));
+    return calls;
+  }
+
+  it('wakes only the listeners of the key a write changed, and none for an equal write', () => {
+    const values = new SduiFormValues([['price', { label: 'قیمت', data: 10 }]]);
+    const calls = woken(values, ['price', 'title']);
+    values.setFormValue('title', 'دوچرخه');
+    values.setFormValue('price', { label: 'قیمت', data: 10 });
+    values.setFormValue('price', { label: 'قیمت', data: 12 });
+    values.removeFormValue('missing');
+    values.removeFormValue('title');
+    expect(calls).toEqual(['title', 'price', 'title']);
+    expect(Object.fromEntries(values.state)).toEqual({ price: { label: 'قیمت', data: 12 } });
+  });
+
+  it('wakes every key a replacement or reset changed, and stops with close', async () => {
+    const values = new SduiFormValues([
+      ['a', 1],
+      ['b', 2],
+    ]);
+    const calls = woken(values, ['a', 'b', 'c']);
+    const stopB = values.listenKey('b', () => calls.push('b again'));
+    values.replaceKeyedValues([
+      ['a', 1],
+      ['c', 3],
+    ]);
+    stopB();
+    values.resetKeyedValues();
+    await values.close();
+    values.setFormValue('a', 5);
+    expect(calls).toEqual(['c', 'b', 'b again', 'a', 'c']);
+  });
+
+  it('still sends whole maps to whole-map listeners, the first write included', () => {
+    const flags = new SduiBusyFlags();
+    const states = recorder(flags);
+    flags.resetFlagsCubit();
+    flags.setFlagTrue('g');
+    expect(states).toEqual([{}, { g: true }]);
+  });
+});

@@ -1,0 +1,60 @@
+// @vitest-environment jsdom
+import { act, render } from '@testing-library/react';
+import { useRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useStagedDrawing, viewsDrawnAtOnce } from './use-staged-drawing';
+
+function Page({ count }: { readonly count: number }) {
+  const box = useRef<HTMLDivElement>(null);
+  useStagedDrawing(box);
+  return (
+    <div ref={box} data-testid="page">
+      {Array.from({ length: count }, (_, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list
+        <p key={index}>{index}</p>
+      ))}
+    </div>
+  );
+}
+
+const held = (page: HTMLElement) =>
+  Array.from(page.children).filter((view) => (view as HTMLElement).style.contentVisibility === 'hidden').length;
+
+let frames: FrameRequestCallback[] = [];
+const nextFrame = () =>
+  act(() => {
+    const due = frames;
+    frames = [];
+    for (const frame of due) frame(0);
+  });
+
+beforeEach(() => {
+  frames = [];
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+  vi.stubGlobal('cancelAnimationFrame', () => {});
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('useStagedDrawing', () => {
+  it('holds back the views past the first screenful and lets a screenful more go each frame', () => {
+    const { getByTestId } = render(<Page count={viewsDrawnAtOnce * 2 + 5} />);
+    const page = getByTestId('page');
+    expect(page.children).toHaveLength(viewsDrawnAtOnce * 2 + 5);
+    expect(held(page)).toBe(viewsDrawnAtOnce + 5);
+    nextFrame();
+    expect(held(page)).toBe(5);
+    nextFrame();
+    expect(held(page)).toBe(0);
+    expect(frames).toHaveLength(0);
+  });
+
+  it('holds back nothing on a short page, and only the new views of a page that grew', () => {
+    const { getByTestId, rerender } = render(<Page count={viewsDrawnAtOnce} />);
+    expect(held(getByTestId('page'))).toBe(0);
+    expect(frames).toHaveLength(0);
+    rerender(<Page count={viewsDrawnAtOnce + 3} />);
+    expect(held(getByTestId('page'))).toBe(3);
+    nextFrame();
+    expect(held(getByTestId('page'))).toBe(0);
+  });
+});
