@@ -11,6 +11,8 @@ const throttledRuns = 5;
 type BenchWindow = { __benchSduiRender?: (json: string) => Promise<number> };
 
 const startMark = 'sdui-render-start';
+/** One task of a thread's run loop, as the light "toplevel" trace category records it. */
+const mainThreadTask = 'ThreadControllerImpl::RunTask';
 const paintedMark = 'sdui-render-painted';
 
 interface TraceEvent {
@@ -38,7 +40,7 @@ function longestTaskMs(events: readonly TraceEvent[]): number {
   if (!start || !end) throw new Error('The render marks are missing from the trace');
   let longest = 0;
   for (const e of events) {
-    if (e.name !== 'RunTask' || e.ph !== 'X' || e.dur === undefined) continue;
+    if (e.name !== mainThreadTask || e.ph !== 'X' || e.dur === undefined) continue;
     if (e.pid !== start.pid || e.tid !== start.tid) continue;
     const inside = Math.min(e.ts + e.dur, end.ts) - Math.max(e.ts, start.ts);
     if (inside > longest) longest = inside;
@@ -55,7 +57,8 @@ async function throttledRun(
   page: Page,
   json: string,
 ): Promise<{ readonly ms: number; readonly longestTaskMs: number }> {
-  await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline', 'blink.user_timing'] });
+  // The light categories only: the timeline's own would slow the tasks it measures.
+  await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
   const ms = await renderOnce(page, json);
   const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] } | TraceEvent[];
   return { ms, longestTaskMs: longestTaskMs(Array.isArray(trace) ? trace : trace.traceEvents) };
