@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
+export const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
 /** A fresh copy of a JSON fixture, so handlers may change what they answer. */
 export function readFixture<T = unknown>(name: string): T {

@@ -3,6 +3,7 @@ import { captchaRoutes } from './captcha';
 import { categoryRoutes } from './categories';
 import { networkTestRoutes } from './network-test';
 import { policyRoutes } from './policy';
+import { postsRoutes } from './posts';
 import { sduiActionsRoutes } from './sdui-actions';
 import { sessionRoutes } from './session';
 import { zoneRoutes } from './zones';
@@ -16,4 +17,5 @@ export const routeModules: readonly RouteModule[] = [
   sduiActionsRoutes,
   zoneRoutes,
   categoryRoutes,
+  postsRoutes,
 ];

@@ -1,0 +1,63 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { RouteModule } from '../context';
+import { fixturesDir, readFixture } from '../fixtures';
+
+/** One ad of the feed fixtures with what the service filters it by. */
+interface AdFixture {
+  readonly city_id: string;
+  readonly category_code: string;
+  /** How long before the answer the ad was published. */
+  readonly minutes_ago: number;
+  readonly ad: Record<string, unknown>;
+}
+
+export const postsPageSize = 10;
+const photosPath = '/media/ad-photos';
+
+/** Fills the photo addresses and the publishing time of one fixture for an answer. */
+function answerAd(fixture: AdFixture, origin: string, now: number): Record<string, unknown> {
+  const text = JSON.stringify(fixture.ad).replaceAll('{{photos}}', `${origin}${photosPath}`);
+  return { ...JSON.parse(text), published_at: new Date(now - fixture.minutes_ago * 60_000).toISOString() };
+}
+
+/**
+ * GET "posts": the feed fixtures filtered by "zone" (city ids) and "category_code", newest
+ * first, ten to a page. "next_page" is the full address of the next page (the same query
+ * with "page"), or null after the last.
+ */
+export const postsRoutes: RouteModule = (api, _context, web) => {
+  const fixtures = readFixture<AdFixture[]>('posts/ads.json');
+
+  api.get('/posts', (c) => {
+    const url = new URL(c.req.url);
+    const zones = url.searchParams.getAll('zone');
+    const category = url.searchParams.get('category_code');
+    const page = Math.max(1, Number.parseInt(url.searchParams.get('page') ?? '1', 10) || 1);
+    const matching = fixtures
+      .filter((f) => zones.length === 0 || zones.includes(f.city_id))
+      .filter((f) => !category || f.category_code === category)
+      .sort((a, b) => a.minutes_ago - b.minutes_ago);
+    const start = (page - 1) * postsPageSize;
+    const now = Date.now();
+    const results = matching.slice(start, start + postsPageSize).map((f) => answerAd(f, url.origin, now));
+    let nextPage: string | null = null;
+    if (start + postsPageSize < matching.length) {
+      const next = new URL(url);
+      next.searchParams.set('page', String(page + 1));
+      nextPage = next.href;
+    }
+    return c.json({ results, next_page: nextPage });
+  });
+
+  web.get(`${photosPath}/:name`, (c) => {
+    const name = c.req.param('name');
+    if (!/^photo-\d{2}\.webp$/.test(name)) return c.text('Not found', 404);
+    try {
+      const bytes = readFileSync(join(fixturesDir, 'ad-photos', name));
+      return new Response(bytes, { headers: { 'content-type': 'image/webp', 'cache-control': 'max-age=3600' } });
+    } catch {
+      return c.text('Not found', 404);
+    }
+  });
+};
