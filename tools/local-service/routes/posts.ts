@@ -13,6 +13,16 @@ interface AdFixture {
 }
 
 export const postsPageSize = 10;
+
+/** Each id with the ids above it (a city's province, a category's parents). */
+function ancestry(items: readonly { readonly id: string; readonly parent?: string | undefined }[]) {
+  const parents = new Map(items.map((item) => [item.id, item.parent]));
+  return (id: string): string[] => {
+    const chain: string[] = [];
+    for (let at: string | undefined = id; at !== undefined && !chain.includes(at); at = parents.get(at)) chain.push(at);
+    return chain;
+  };
+}
 const photosPath = '/media/ad-photos';
 
 /** Fills the photo addresses and the publishing time of one fixture for an answer. */
@@ -22,21 +32,26 @@ function answerAd(fixture: AdFixture, origin: string, now: number): Record<strin
 }
 
 /**
- * GET "posts": the feed fixtures filtered by "zone" (city ids) and "category_code", newest
+ * GET "posts": the feed fixtures filtered by "zone" (city or province ids) and "category_code", newest
  * first, ten to a page. "next_page" is the full address of the next page (the same query
  * with "page"), or null after the last.
  */
 export const postsRoutes: RouteModule = (api, _context, web) => {
   const fixtures = readFixture<AdFixture[]>('posts/ads.json');
+  const zones = readFixture<{ zones: { id: string; parent_id?: string }[] }>('zones.json').zones;
+  const categories = readFixture<{ results: { code: string; parent_code?: string }[] }>('categories.json').results;
+  // A province's id finds its cities' ads, a parent category's code its children's.
+  const zoneChain = ancestry(zones.map((zone) => ({ id: zone.id, parent: zone.parent_id })));
+  const categoryChain = ancestry(categories.map((category) => ({ id: category.code, parent: category.parent_code })));
 
   api.get('/posts', (c) => {
     const url = new URL(c.req.url);
-    const zones = url.searchParams.getAll('zone');
+    const wantedZones = url.searchParams.getAll('zone');
     const category = url.searchParams.get('category_code');
     const page = Math.max(1, Number.parseInt(url.searchParams.get('page') ?? '1', 10) || 1);
     const matching = fixtures
-      .filter((f) => zones.length === 0 || zones.includes(f.city_id))
-      .filter((f) => !category || f.category_code === category)
+      .filter((f) => wantedZones.length === 0 || zoneChain(f.city_id).some((id) => wantedZones.includes(id)))
+      .filter((f) => !category || categoryChain(f.category_code).includes(category))
       .sort((a, b) => a.minutes_ago - b.minutes_ago);
     const start = (page - 1) * postsPageSize;
     const now = Date.now();
