@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { box, computed, rgb } from './buttons-style-probes';
-import { expect, test } from './fixtures';
+import { expect, pageSettled, test } from './fixtures';
 
 async function open(page: Page, theme: 'light' | 'darkClassic' = 'light'): Promise<void> {
   await page.goto(`/__harness/?case=badges&theme=${theme}`);
@@ -140,7 +140,7 @@ test.describe('ad image tile', () => {
     const image = tile.locator('[data-part="tile-image"]');
     await expect(image).toHaveAttribute('src', /^blob:/);
     await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-    await page.waitForTimeout(300);
+    await pageSettled(page);
     expect(asked.length).toBe(1);
     await expect(tile.getByTestId('tile-badge-0').locator('[data-part="badge-label"]')).toHaveText('3');
   });

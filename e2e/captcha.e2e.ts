@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { CallOutcome } from '../harness/cases/network';
-import { expect, type LocalServiceHandle, test } from './fixtures';
+import { expect, type LocalServiceHandle, pageSettled, test } from './fixtures';
 
 const title = 'تأیید کنید که ربات نیستید';
 const refusal = {
@@ -124,7 +124,7 @@ test('messages with another token or from another origin do nothing', async ({ p
   }, `${foreign}/resources/captcha.html?token=${token}`);
   // It lies under the sheet's backdrop: its button is pressed from within the page.
   await page.frameLocator('#foreign').getByRole('button', { name: 'من ربات نیستم' }).dispatchEvent('click');
-  await page.waitForTimeout(300);
+  await pageSettled(page);
   await expect(page.getByTestId('captcha-sheet')).toBeVisible();
   expect(await echoRequests(service)).toHaveLength(1);
 
@@ -172,7 +172,7 @@ test('the sheet’s own frame, once navigated to another origin, cannot solve it
   await expect.poll(() => captchaFrame?.url()).toContain('localhost');
 
   await sheetFrame(page).getByRole('button', { name: 'من ربات نیستم' }).click();
-  await page.waitForTimeout(300);
+  await pageSettled(page);
   await expect(page.getByTestId('captcha-sheet')).toBeVisible();
   await page.getByTestId('captcha-sheet-close').click();
   expect(await outcome).toMatchObject({ ok: false, status: 429 });

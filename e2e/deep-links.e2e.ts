@@ -25,15 +25,14 @@ const sendBrowserMessage = (page: Page, message: string) =>
 test('an ad link pushes the ad over the feed; one with a trailing slash is ignored', async ({ page }) => {
   await openFeed(page);
   await sendLink(page, 'https://zuvo.example/a/123/');
-  await page.waitForTimeout(300);
-  expect(path(page)).toBe('/home');
-
+  // Links are handled in order: once the next one shows, the ignored one has had its turn.
   await sendLink(page, 'https://zuvo.example/a/123');
   await expect(shownPage(page)).toHaveAttribute('data-page', 'AdDetailsPage');
   await expect(value(page, 'postID')).toHaveText('123');
   await expect(page.getByTestId('route-name').locator('visible=true')).toHaveText('ad-details');
   await page.goBack();
   await expect(shownPage(page)).toHaveAttribute('data-page', 'PostsHomePage');
+  expect(path(page)).toBe('/home');
 });
 
 test('short links, handles and business pages go to their location', async ({ page }) => {
@@ -46,7 +45,11 @@ test('short links, handles and business pages go to their location', async ({ pa
   // "/@" alone and a handle with more after it match no rule.
   await sendLink(page, 'https://zuvo.example/@');
   await sendLink(page, 'https://zuvo.example/acme/more');
-  await page.waitForTimeout(300);
+  // A handled link after them, and one step back to the page before it, which is still "/@shop".
+  await sendLink(page, 'https://zuvo.example/@after');
+  await expect(value(page, 'businessHandle')).toHaveText('after');
+  await page.goBack();
+  await expect(value(page, 'businessHandle')).toHaveText('shop');
   expect(path(page)).toBe('/@shop');
 });
 
@@ -69,7 +72,11 @@ test('the result route gets the message without texts; an id that is not digits 
   await openFeed(page);
   await sendBrowserMessage(page, 'transactionID:../../home/profile,type:payment');
   await sendBrowserMessage(page, 'transactionID:a:b');
-  await page.waitForTimeout(300);
+  // An ad link after them pushes over whatever they left: one step back shows the feed.
+  await sendLink(page, 'https://zuvo.example/a/7');
+  await expect(value(page, 'postID')).toHaveText('7');
+  await page.goBack();
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'PostsHomePage');
   expect(path(page)).toBe('/home');
   // Without a title and a message the result route's guard sends the user on to "not found".
   await sendBrowserMessage(page, 'transactionID: 42 ,type:payment');

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { serve } from '@hono/node-server';
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import type { LoggedRequest, ScriptedAnswer } from '../tools/local-service/context';
 import { createLocalService } from '../tools/local-service/server';
 
@@ -81,3 +81,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/**
+ * A barrier, not a wait: resolves once the page has drawn two more frames and then run the
+ * tasks queued by then, so the work an earlier step set off (observer callbacks, answers
+ * already received, the renders they cause) has had its turn.
+ */
+export async function pageSettled(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))),
+  );
+}

@@ -53,9 +53,13 @@ test('tabs push from the feed, replace between other tabs, and a second Ads tap 
 
   const requestsBefore = (await service.requests()).length;
   await items(page).first().click();
-  await page.waitForTimeout(300);
-  expect(path(page)).toBe('/home');
+  // A tab tap after it: had the second Ads tap added an entry, this push would make one more.
+  await items(page).filter({ hasText: 'پروفایل' }).click();
+  await expect(page).toHaveURL(/\/home\/profile$/);
   expect(await page.evaluate(() => history.length)).toBe(startLength + 1);
+  await page.goBack();
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'PostsHomePage');
+  expect(path(page)).toBe('/home');
   expect((await service.requests()).length).toBe(requestsBefore);
 });
 

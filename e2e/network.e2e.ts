@@ -218,9 +218,15 @@ test('a request that gets no answer is reported once to analytics and to error r
   await call(page, 'GET', '__test/echo');
   await page.route('**/api/v1/__test/echo*', (route) => route.abort('connectionrefused'));
   await call(page, 'GET', '__test/echo');
-  await page.waitForTimeout(200);
+  // A failure on another path is reported after it: once that report is in, this one had its turn.
+  await page.route('**/api/v1/__test/sentinel*', (route) => route.abort('connectionrefused'));
+  await call(page, 'GET', '__test/sentinel');
+  await expect.poll(async () => (await page.evaluate(() => window.network!.reports())).errors.length).toBe(2);
 
-  const reports = await page.evaluate(() => window.network!.reports());
+  const all = await page.evaluate(() => window.network!.reports());
+  const ofEcho = <T extends { properties?: { path?: unknown }; tags?: { path?: unknown } }>(list: T[]) =>
+    list.filter((report) => (report.properties ?? report.tags)?.path === '/api/v1/__test/echo');
+  const reports = { analytics: ofEcho(all.analytics), errors: ofEcho(all.errors) };
   const tags = { error_type: 'connectionError', cause: 'socket', method: 'GET', path: '/api/v1/__test/echo' };
   expect(reports.analytics).toEqual([{ event: 'network_request_failed', properties: tags }]);
   expect(reports.errors).toEqual([

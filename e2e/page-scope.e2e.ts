@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, pageSettled, test } from './fixtures';
 
 // A page's scope on the router's stack: covered while another page lies over it, and gone
 // with the page, taking its container and its request in flight along.
@@ -27,8 +27,7 @@ test('a popped page closes its container and aborts its request, and nothing is 
   await expect
     .poll(async () => (await service.requests({ method: 'GET', path: '__test/slow' }))[0]?.aborted)
     .toBe(true);
-  // A barrier behind the abort: a task queued now runs after the aborted request's own ending.
-  await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
+  await pageSettled(page);
   expect(await page.evaluate(() => window.scopeHarness?.reports)).toEqual([]);
   expect(await page.evaluate(() => window.scopeHarness?.container?.state)).toBe('waiting');
 });

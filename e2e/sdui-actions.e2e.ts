@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { AppLocalizationsFa } from '../src/l10n/app-localizations-fa';
 import { sduiActionsServerTime } from '../tools/local-service/routes/sdui-actions';
-import { expect, type LocalServiceHandle, test } from './fixtures';
+import { expect, type LocalServiceHandle, pageSettled, test } from './fixtures';
 
 async function openCase(page: Page, fixture: string, options: { signedIn?: boolean } = {}): Promise<string[]> {
   const lines: string[] = [];
@@ -99,8 +99,8 @@ test('a page group steps forward to its last page, back to its first, then close
   await next.click();
   await expect(title).toHaveText('گام سوم');
   await next.click();
-  await page.waitForTimeout(150);
   await expect(title).toHaveText('گام سوم');
+  // One step back lands on the second step: the last next went nowhere.
   await back.click();
   await expect(title).toHaveText('گام دوم');
   await back.click();
@@ -169,7 +169,7 @@ test('Login while signed out opens the sign-in prompt, and dismissing it does no
   await expect(prompt.getByTestId('sign-in-prompt-text')).toHaveText(new AppLocalizationsFa().signInToUseAllFeatures);
   await prompt.locator('[data-part="sheet-close"]').click();
   await expect(prompt).toHaveCount(0);
-  await page.waitForTimeout(150);
+  await pageSettled(page);
   await expect(page.getByTestId('login-title')).toBeVisible();
   await expect(page.getByTestId('after-login-title')).toHaveCount(0);
 });

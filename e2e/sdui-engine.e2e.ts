@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFixture } from '../tools/local-service/fixtures';
-import { expect, type LocalServiceHandle, test } from './fixtures';
+import { expect, type LocalServiceHandle, pageSettled, test } from './fixtures';
 
 const descriptionPath = 'sdui/engine/description';
 
@@ -56,7 +56,7 @@ test('OnLoad fires once a part shows inside the scroller, once per key, never fo
   });
   await page.getByTestId('far').scrollIntoViewIfNeeded();
   await expect(page.getByTestId('far')).toBeInViewport();
-  await page.waitForTimeout(300);
+  await pageSettled(page);
   await expect(captured(page)).toHaveText(['twin-first', 'by-path', 'far']);
   expect(await page.getByTestId('flat').boundingBox()).toMatchObject({ height: 0 });
 });
@@ -78,7 +78,7 @@ test.describe('a late answer', () => {
     await page.getByTestId('go-second').click();
     await expect(page.getByTestId('second-title')).toHaveText('صفحه دوم');
     await expect(page.getByTestId('answers-arrived')).toHaveText('1');
-    await page.waitForTimeout(200);
+    await pageSettled(page);
     await expect(page.getByTestId('second-title')).toBeVisible();
     await expect(page.getByTestId('remote-text')).toHaveCount(0);
     await expect(page.getByTestId('first-title')).toHaveCount(0);
@@ -91,7 +91,7 @@ test.describe('a late answer', () => {
     await page.getByTestId('close-page').click();
     await expect(page.getByTestId('sdui-fallback')).toHaveText('صفحه بسته شد');
     await expect(page.getByTestId('answers-arrived')).toHaveText('1');
-    await page.waitForTimeout(200);
+    await pageSettled(page);
     await expect(page.getByTestId('sdui-fallback')).toHaveText('صفحه بسته شد');
     await expect(page.getByTestId('remote-text')).toHaveCount(0);
     expect(lines.filter((line) => line.startsWith('pageerror') || line.includes('Render error'))).toEqual([]);

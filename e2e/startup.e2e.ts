@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, pageSettled, test } from './fixtures';
 
 test.describe('start-up', () => {
   test('shows the splash, then leaves it for the home location, right to left', async ({ page, service }) => {
@@ -65,7 +65,7 @@ test('a theme change rebuilds the root without starting the start-up work again'
   // The platform turns dark: the theme setting follows it and the root is drawn anew.
   await page.emulateMedia({ colorScheme: 'dark' });
   await expect(html).toHaveCSS('color-scheme', 'dark');
-  await page.waitForTimeout(300);
+  await pageSettled(page);
 
   expect(await service.requests({ method: 'GET', path: 'policy' })).toHaveLength(1);
   await expect(page).toHaveURL(/\/home$/);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, pageSettled, test } from './fixtures';
 import { openedWindows, recordOpenedWindows } from './opened-windows';
 
 const storeLink = 'https://store.example.com/zuvo';
@@ -40,7 +40,7 @@ test('"Not now" closes the sheet and leaves the feed as it was', async ({ page, 
   await updateSheet(page).getByTestId('update-later').click();
   await expect(updateSheet(page)).toHaveCount(0);
   expect(path(page)).toBe('/home');
-  await page.waitForTimeout(500);
+  await pageSettled(page);
   await expect(updateSheet(page)).toHaveCount(0);
 });
 
@@ -63,7 +63,7 @@ test('a forced update replaces the location without a new history entry, and bac
 
   await page.goBack();
   await expect(forcedPage(page)).toBeVisible();
-  await page.waitForTimeout(300);
+  await pageSettled(page);
   expect(path(page)).toBe('/update');
   await expect(forcedPage(page)).toBeVisible();
 });
@@ -127,10 +127,12 @@ test('a failing policy fetch shows the error sheet that cannot be dismissed; its
   await expect(sheet.getByText('یک خطای غیرمنتظره رخ داده است.')).toBeVisible();
   await expect(sheet.getByTestId('alert-primary-button')).toHaveText('تلاش مجدد');
 
-  // A tap outside does not close it.
+  // A tap outside does not close it: the tap is handled before the click returns, and the sheet is not closing.
   await page.mouse.click(195, 40);
-  await page.waitForTimeout(400);
   await expect(sheet).toBeVisible();
+  expect(
+    await page.locator('[data-sheet-name]').evaluateAll((layers) => layers.map((l) => l.hasAttribute('data-closing'))),
+  ).toEqual([false]);
 
   await service.script({ method: 'GET', path: 'policy', body: { update: { level: 'force', link: storeLink } } });
   await sheet.getByTestId('alert-primary-button').click();
