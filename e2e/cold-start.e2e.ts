@@ -68,3 +68,17 @@ for (const [asset, pattern] of [
     await service.reset();
   });
 }
+
+test('a page whose chunk answers 500 once shows the routing-error page; its retry opens the page', async ({
+  page,
+  service,
+}) => {
+  await service.script({ builtFiles: true, pathPattern: '/assets/not-found-page-[^/]+\\.js$', status: 500 });
+  await page.goto('/not-found');
+  const error = page.getByTestId('routing-error');
+  await expect(error).toBeVisible();
+  await expect(page.getByTestId('not-found-page')).toHaveCount(0);
+  await error.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('not-found-page')).toBeVisible();
+  await expect(error).toHaveCount(0);
+});

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { createElement } from 'react';
 import type { Listenable } from '../../core/notifier';
 import { failure } from '../../core/result';
 import type { ServiceLocator } from '../../core/service-locator';
@@ -17,8 +16,7 @@ import { productAnalytics } from '../../services/analytics/product-analytics-ser
 import { AccessTokenMemoryKey } from '../../storage/access-token-memory';
 import { LocalKeyValueStore } from '../../storage/local-key-value-store';
 import { StartupControllerKey } from '../startup/startup-controller';
-import { appRoutes } from './app-routes';
-import { RoutePlaceholderPage } from './pages/route-placeholder-page';
+import { appRoutes, placeholderPage } from './app-routes';
 
 export interface AppRouterOptions {
   readonly guards: RouteGuardDependencies;
@@ -38,7 +36,7 @@ export function createAppRouter(options: AppRouterOptions): PageRouter {
   return new PageRouter({
     routes: appRoutes({
       guards,
-      splashPage: options.splashPage ?? (() => createElement(RoutePlaceholderPage, { page: 'SplashPage' })),
+      splashPage: options.splashPage ?? (() => placeholderPage.element({ page: 'SplashPage' })),
       webBaseUrl: options.webBaseUrl,
       resetSharedFormValues: options.resetSharedFormValues ?? (() => {}),
     }),

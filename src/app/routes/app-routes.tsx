@@ -29,6 +29,7 @@ import {
   isTreeOption,
   isTreeOptionList,
 } from '../../routing/route-extras';
+import { LazyPage } from '../../routing/router/lazy-page';
 import {
   defaultPage,
   type PageSpec,
@@ -42,11 +43,26 @@ import {
 import { useRouter } from '../../routing/router/router-context';
 import { HomeShell } from '../home-shell/home-shell';
 import { type HomeTabFlags, tabIndexForLocation, visibleTabRoutes } from '../home-shell/home-tabs';
-import { ForcedUpdatePage, type UpdateLinkTarget } from '../update/forced-update-page';
-import { CategoriesTab } from './pages/categories-tab';
-import { NotFoundPage } from './pages/not-found-page';
-import { ProfileSwitch } from './pages/profile-switch';
-import { RoutePlaceholderPage } from './pages/route-placeholder-page';
+import type { UpdateLinkTarget } from '../update/forced-update-page';
+
+// Every page but the splash and the shells comes in its own chunk, loaded when its route is first shown.
+export const placeholderPage = new LazyPage(
+  () => import('./pages/route-placeholder-page').then((m) => m.RoutePlaceholderPage),
+  'RoutePlaceholderPage',
+);
+const notFoundPage = new LazyPage(() => import('./pages/not-found-page').then((m) => m.NotFoundPage), 'NotFoundPage');
+const profileSwitch = new LazyPage(
+  () => import('./pages/profile-switch').then((m) => m.ProfileSwitch),
+  'ProfileSwitch',
+);
+const categoriesTab = new LazyPage(
+  () => import('./pages/categories-tab').then((m) => m.CategoriesTab),
+  'CategoriesTab',
+);
+const forcedUpdatePage = new LazyPage(
+  () => import('../update/forced-update-page').then((m) => m.ForcedUpdatePage),
+  'ForcedUpdatePage',
+);
 
 export interface AppRouteTableOptions {
   readonly guards: RouteGuardDependencies;
@@ -71,7 +87,7 @@ function PostsFeedShell({ child, flags }: { readonly child: ReactNode; readonly 
 }
 
 function placeholder(page: string, values: Values = {}): ReactNode {
-  return <RoutePlaceholderPage page={page} values={values} />;
+  return placeholderPage.element({ page, values });
 }
 
 function standard(
@@ -166,13 +182,13 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       page: standard('PostsHomePage'),
       children: [
         { type: 'path', path: 'posts', page: standard('PostsHomePage') },
-        { type: 'path', path: 'category', page: (state) => standardPage(state, <CategoriesTab />) },
+        { type: 'path', path: 'category', page: (state) => standardPage(state, categoriesTab.element({})) },
         signedIn({ path: 'conversations', page: standard('ConversationListPage') }, guards),
         {
           type: 'path',
           path: 'profile',
           name: 'home-profile-tab',
-          page: (state) => standardPage(state, <ProfileSwitch />),
+          page: (state) => standardPage(state, profileSwitch.element({})),
         },
       ],
     },
@@ -205,7 +221,7 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
 
   return [
     { type: 'path', path: '/splash', page: (state) => standardPage(state, options.splashPage()) },
-    { type: 'path', path: '/not-found', page: (state) => standardPage(state, <NotFoundPage />) },
+    { type: 'path', path: '/not-found', page: (state) => standardPage(state, notFoundPage.element({})) },
     {
       type: 'shell',
       navigatorKey: 'home-shell',
@@ -411,7 +427,7 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       type: 'path',
       path: '/update',
       redirect: (state) => (isAppUpdateInfo(state.extra) ? undefined : '/home'),
-      page: (state) => standardPage(state, <ForcedUpdatePage update={state.extra as UpdateLinkTarget} />),
+      page: (state) => standardPage(state, forcedUpdatePage.element({ update: state.extra as UpdateLinkTarget })),
     },
     signedIn({ path: '/conversation/dolmeni', page: standard('AssistantChatPage') }, guards),
     signedIn(

@@ -1,14 +1,25 @@
 /**
  * The router's own page for a location it cannot open: no route matches, too many
- * redirects, or a page that could not be built from what it was handed.
+ * redirects, a page that could not be built from what it was handed, or a page whose code
+ * could not be loaded (that one offers a retry).
  */
-export function RoutingErrorPage({ message }: { readonly message: string }) {
+export function RoutingErrorPage({ message, onRetry }: { readonly message: string; readonly onRetry?: () => void }) {
   return (
     <main data-testid="routing-error" style={{ padding: 24, textAlign: 'center' }}>
       <h1 style={{ fontSize: 18 }}>Page Not Found</h1>
       <p dir="ltr" style={{ fontSize: 14, overflowWrap: 'anywhere' }}>
         {message}
       </p>
+      {onRetry ? (
+        <button
+          type="button"
+          data-testid="routing-error-retry"
+          onClick={onRetry}
+          style={{ minWidth: 44, minHeight: 44, padding: '0 16px', fontSize: 16 }}
+        >
+          Retry
+        </button>
+      ) : null}
     </main>
   );
 }

@@ -1,25 +1,20 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import type { ReactNode } from 'react';
 import { serviceLocator } from '../../../core/service-locator';
 import { PexoraIconRegistryKey } from '../../../design-system/icons/pexora-icon-registry';
+import { CategoriesPage } from '../../../features/feed/presentation/category-page';
 import { CategoryTreeBlocKey } from '../../../features/feed/presentation/category-tree-bloc';
 import { AppLocalizations } from '../../../l10n/app-localizations';
 
-const CategoriesPage = lazy(() =>
-  import('../../../features/feed/presentation/category-page').then((module) => ({ default: module.CategoriesPage })),
-);
-
-/** The categories tab, in its own chunk, over the app's one category tree. */
+/** The categories tab over the app's one category tree (the route table loads it in its own chunk). */
 export function CategoriesTab(): ReactNode {
   const registry = serviceLocator.isRegistered(PexoraIconRegistryKey)
     ? serviceLocator.get(PexoraIconRegistryKey)
     : undefined;
   return (
-    <Suspense fallback={null}>
-      <CategoriesPage
-        bloc={serviceLocator.get(CategoryTreeBlocKey)}
-        texts={serviceLocator.get(AppLocalizations)}
-        iconRegistry={registry}
-      />
-    </Suspense>
+    <CategoriesPage
+      bloc={serviceLocator.get(CategoryTreeBlocKey)}
+      texts={serviceLocator.get(AppLocalizations)}
+      iconRegistry={registry}
+    />
   );
 }
