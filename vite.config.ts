@@ -33,6 +33,8 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: harness ? resolve(import.meta.dirname, 'dist-harness') : resolve(import.meta.dirname, 'dist'),
       emptyOutDir: true,
+      // Read by the size budgets (tools/size-budget.ts).
+      manifest: !harness,
       chunkSizeWarningLimit: 2000,
     },
   };

@@ -1,4 +1,4 @@
-// Runs every check in order (typecheck, lint, unit tests, build, browser tests) and ends
+// Runs every check in order (typecheck, lint, unit tests, build, size budgets, browser tests) and ends
 // with one plain line "N passed, N failed" counted over both test runners.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -58,6 +58,20 @@ const buildOk =
   run('build harness', 'npx', ['vite', 'build', '--mode', 'harness', '--logLevel', 'warn']);
 if (!buildOk) stepFailed = true;
 else {
+  // Each size budget counts as one test: within passes, over fails (the script names the chunks).
+  console.log('\n=== size budgets: npx tsx tools/size-budget.ts');
+  const budget = spawnSync('npx', ['tsx', 'tools/size-budget.ts'], { encoding: 'utf8' });
+  process.stdout.write(budget.stdout ?? '');
+  process.stderr.write(budget.stderr ?? '');
+  const counts = /size budgets: (\d+) within, (\d+) over/.exec(budget.stdout ?? '');
+  if (counts) {
+    passed += Number(counts[1]);
+    failed += Number(counts[2]);
+  } else {
+    console.log('=== size budgets failed to run');
+    failed += 1;
+  }
+
   const e2eOk = run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_FILE: `${outDir}/playwright.json`,
   });

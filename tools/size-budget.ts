@@ -1,0 +1,100 @@
+// Checks the built app's JavaScript against its size budgets, gzip-compressed, from the build's
+// manifest: the home route's start-up code, and every lazily loaded part's first load (the
+// start-up code plus the part's own chunks). Sizes are deterministic, so a budget is a test:
+// a route over its budget fails the run, naming the figure and its chunks, largest first.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/** The limits, in bytes of gzip-compressed JavaScript. */
+export const budgets = {
+  home: 160 * 1024,
+  otherRoute: 250 * 1024,
+};
+
+/**
+ * Lazily loaded modules the home route always opens while it starts: the page of its first
+ * tab. A feature that replaces that page lists its page here.
+ */
+export const homeStartModules = ['src/app/routes/pages/route-placeholder-page.tsx'];
+
+export interface ManifestChunk {
+  readonly file: string;
+  readonly src?: string;
+  readonly isEntry?: boolean;
+  readonly isDynamicEntry?: boolean;
+  readonly imports?: readonly string[];
+  readonly dynamicImports?: readonly string[];
+}
+
+export type Manifest = Readonly<Record<string, ManifestChunk>>;
+
+export interface RouteFigure {
+  readonly route: string;
+  readonly budget: number;
+  readonly gzipBytes: number;
+  /** The route's JavaScript files with their gzip sizes, largest first. */
+  readonly chunks: readonly { readonly file: string; readonly gzipBytes: number }[];
+}
+
+/** The manifest keys of a chunk and every chunk it imports statically, transitively. */
+function staticClosure(manifest: Manifest, keys: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key) || !manifest[key]) return;
+    seen.add(key);
+    for (const imported of manifest[key].imports ?? []) visit(imported);
+  };
+  for (const key of keys) visit(key);
+  return seen;
+}
+
+/** The figures of the home route and of every lazily loaded part of our own code. */
+export function routeFigures(manifest: Manifest, gzipSizeOf: (file: string) => number): RouteFigure[] {
+  const entries = Object.keys(manifest).filter((key) => manifest[key]!.isEntry);
+  const missing = homeStartModules.filter((key) => !manifest[key]);
+  if (entries.length === 0) throw new Error('The manifest has no entry chunk');
+  if (missing.length > 0)
+    throw new Error(`The home route's start-up modules are not in the build: ${missing.join(', ')}`);
+  const figure = (route: string, budget: number, keys: Set<string>): RouteFigure => {
+    const chunks = [...keys]
+      .map((key) => manifest[key]!.file)
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => ({ file, gzipBytes: gzipSizeOf(file) }))
+      .sort((a, b) => b.gzipBytes - a.gzipBytes);
+    return { route, budget, gzipBytes: chunks.reduce((sum, chunk) => sum + chunk.gzipBytes, 0), chunks };
+  };
+  const home = staticClosure(manifest, [...entries, ...homeStartModules]);
+  const figures = [figure('home', budgets.home, home)];
+  // SDKs that their build settings switch on (error reporting, product analytics) are no route.
+  const lazyParts = Object.keys(manifest).filter(
+    (key) => manifest[key]!.isDynamicEntry && key.startsWith('src/') && !homeStartModules.includes(key),
+  );
+  for (const key of lazyParts.sort()) {
+    figures.push(figure(key, budgets.otherRoute, staticClosure(manifest, [...entries, key])));
+  }
+  return figures;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** One line per figure; a figure over its budget names its chunks, largest first. */
+export function describeFigure(figure: RouteFigure): string {
+  const over = figure.gzipBytes > figure.budget;
+  const head = `${over ? 'OVER BUDGET' : 'ok'}  ${figure.route}: ${kb(figure.gzipBytes)} gzip (budget ${kb(figure.budget)})`;
+  if (!over) return head;
+  const chunks = figure.chunks.map((chunk) => `${chunk.file} ${kb(chunk.gzipBytes)}`).join(', ');
+  return `${head}, ${kb(figure.gzipBytes - figure.budget)} over; its chunks: ${chunks}`;
+}
+
+function main(): void {
+  const dist = join(import.meta.dirname, '..', 'dist');
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+  const figures = routeFigures(manifest, (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length);
+  for (const figure of figures) console.log(describeFigure(figure));
+  const failed = figures.filter((figure) => figure.gzipBytes > figure.budget);
+  console.log(`size budgets: ${figures.length - failed.length} within, ${failed.length} over`);
+  process.exit(failed.length > 0 ? 1 : 0);
+}
+
+if (process.argv[1] && import.meta.filename === process.argv[1]) main();
