@@ -56,6 +56,29 @@ test.describe('the categories tab', () => {
     await expect(categoriesPage(page).getByTestId('option-search-clear')).toHaveCount(0);
   });
 
+  test('the system back goes up a level below the top, and leaves the tab at the top', async ({ page, service }) => {
+    // With chat off the bar has the categories tab.
+    await service.script({ method: 'GET', path: 'policy', body: { features: { chat: false, reels: false } } });
+    await page.goto('/home');
+    await page.getByTestId('bottom-navigation-bar').locator('visible=true').getByText('دستهها').click();
+    await expect(rowTitles(page).first()).toHaveText('املاک');
+    await rowTitles(page).first().click();
+    await rowTitles(page).first().click();
+    await expect(rowTitles(page)).toHaveText(['آپارتمان', 'ویلا و باغ', 'خانه کلنگی', 'همه آگهیهای دسته فروش مسکونی']);
+    await page.goBack();
+    await expect(rowTitles(page)).toHaveText(['فروش مسکونی', 'اجاره مسکونی', 'همه آگهیهای دسته املاک']);
+    // Going up in the app takes the level's back step with it.
+    await categoriesPage(page).getByTestId('tree-back').click();
+    await expect(rowTitles(page).first()).toHaveText('املاک');
+    await expect(page).toHaveURL(/\/home\/category$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('route-placeholder').locator('visible=true')).toHaveAttribute(
+      'data-page',
+      'PostsHomePage',
+    );
+  });
+
   test('a failed load shows the error with "تلاش مجدد", which loads again', async ({ page, service }) => {
     await service.script({
       method: 'GET',

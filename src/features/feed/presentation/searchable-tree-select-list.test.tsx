@@ -1,8 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceLocator } from '../../../core/service-locator';
 import { PexoraIconRegistry, PexoraIconRegistryKey } from '../../../design-system/icons/pexora-icon-registry';
+import { MemoryHistory } from '../../../routing/router/history';
+import { PageRouter } from '../../../routing/router/page-router';
+import { standardPage } from '../../../routing/router/route-types';
+import { RouterView } from '../../../routing/router/router-view';
 import type { TreeListItem } from '../domain/option-tree-list-item';
 import type { TreeOption } from '../domain/option-tree-option';
 import { SearchableTreeSelectList, treeSearchDebounceMs } from './searchable-tree-select-list';
@@ -108,5 +113,58 @@ describe('SearchableTreeSelectList', () => {
       />,
     );
     expect(titles()).toEqual(['کالای دیجیتال', 'خانه', 'تلویزیون']);
+  });
+});
+
+describe('SearchableTreeSelectList and the system back', () => {
+  const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
+
+  async function routed(list: (props: { onRootPop: () => void }) => ReactNode) {
+    vi.useRealTimers();
+    const history = new MemoryHistory('/list');
+    const rootPops: string[] = [];
+    const router = new PageRouter({
+      routes: [
+        { type: 'path', path: '/start', page: (state) => standardPage(state, 'start') },
+        {
+          type: 'path',
+          path: '/list',
+          page: (state) => standardPage(state, list({ onRootPop: () => rootPops.push('root') })),
+        },
+      ],
+      history,
+      initialLocation: '/list',
+    });
+    await router.start();
+    render(<RouterView router={router} />);
+    await settle();
+    return { router, history, rootPops };
+  }
+
+  it('below the top each back goes up one level; at the top it calls the root action and keeps the page', async () => {
+    const { router, history, rootPops } = await routed(({ onRootPop }) => (
+      <SearchableTreeSelectList items={items} initialId="mobile" onRootPop={onRootPop} onSelected={() => {}} />
+    ));
+    expect(titles()).toEqual(['موبایل', 'لپ‌تاپ']);
+    history.back();
+    await settle();
+    expect(titles()).toEqual(['کالای دیجیتال', 'خانه']);
+    history.back();
+    await settle();
+    expect(rootPops).toEqual(['root']);
+    expect(router.location).toBe('/list');
+    // The top keeps handling back after the first time.
+    history.back();
+    await settle();
+    expect(rootPops).toEqual(['root', 'root']);
+  });
+
+  it('with upOnBack off, the system back below the top leaves the list alone', async () => {
+    const { history } = await routed(() => (
+      <SearchableTreeSelectList items={items} initialId="mobile" upOnBack={false} onSelected={() => {}} />
+    ));
+    expect(titles()).toEqual(['موبایل', 'لپ‌تاپ']);
+    // No entry of its own: a back step is the page's.
+    expect(history.length).toBe(1);
   });
 });

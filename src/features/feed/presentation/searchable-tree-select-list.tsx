@@ -1,13 +1,15 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useListenable } from '../../../core/react/use-bloc-state';
 import { PexoraTextController } from '../../../design-system/components/input/pexora-text-controller';
 import type { PexoraIconRegistry } from '../../../design-system/icons/pexora-icon-registry';
+import { RouterContext } from '../../../routing/router/router-context';
 import type { TreeListItem } from '../domain/option-tree-list-item';
 import type { TreeOption } from '../domain/option-tree-option';
 import { hasChildren } from '../domain/option-tree-option';
 import { matchesSearchQuery } from '../domain/searchable-text';
 import { buildOptionTree, initialNodeOf, nearestIcon } from '../domain/searchable-tree';
 import { OptionSearchField } from './option-rows';
+import { TreeBackSteps } from './searchable-tree-back-steps';
 import { TreeListPathHeader, TreeOptionRow } from './searchable-tree-rows';
 import styles from './searchable-tree-select-list.module.css';
 
@@ -21,6 +23,10 @@ export interface SearchableTreeSelectListProps {
   readonly showSearch?: boolean;
   readonly searchHint?: string | undefined;
   readonly initialId?: string | undefined;
+  /** The system back goes up one level below the top instead of leaving (default true). */
+  readonly upOnBack?: boolean;
+  /** Called instead of leaving when the system back is used at the top level. */
+  readonly onRootPop?: (() => void) | undefined;
   /** The back arrow's action at the top level; without it the top level has no arrow. */
   readonly onRootBack?: (() => void) | undefined;
   /** Sized to its rows, for placement inside another scrolling view. */
@@ -40,12 +46,22 @@ export function SearchableTreeSelectList(props: SearchableTreeSelectListProps): 
   const { items, initialId } = props;
   // A new list object or a new opening id rebuilds the tree; the search is left as it is.
   const tree = useMemo(() => buildOptionTree(items), [items]);
-  const [current, setCurrent] = useState<TreeOption>(() => initialNodeOf(tree.root, initialId));
+  const [current, setCurrentState] = useState<TreeOption>(() => initialNodeOf(tree.root, initialId));
   const [builtFor, setBuiltFor] = useState({ tree, initialId });
+  const currentRef = useRef(current);
+  const setCurrent = (node: TreeOption) => {
+    currentRef.current = node;
+    setCurrentState(node);
+  };
   if (builtFor.tree !== tree || builtFor.initialId !== initialId) {
     setBuiltFor({ tree, initialId });
     setCurrent(initialNodeOf(tree.root, initialId));
   }
+  useSystemBack(current, props.upOnBack ?? true, props.onRootPop, () => {
+    const at = currentRef.current;
+    if (at.parent && (props.upOnBack ?? true)) setCurrent(at.parent);
+    else props.onRootPop?.();
+  });
 
   const controller = useMemo(() => new PexoraTextController(), []);
   const searchText = useListenable(controller, () => controller.text);
@@ -127,6 +143,47 @@ export function SearchableTreeSelectList(props: SearchableTreeSelectListProps): 
       </div>
     </div>
   );
+}
+
+function depthOf(node: TreeOption): number {
+  let depth = 0;
+  for (let at = node.parent; at; at = at.parent) depth++;
+  return depth;
+}
+
+/**
+ * Keeps one history entry per level below the top (with `upOnBack`) and one at the top
+ * (with `onRootPop`), so the system back runs `onBackStep` instead of leaving the page.
+ * Without a router around the list, the system back is left alone.
+ */
+function useSystemBack(
+  current: TreeOption,
+  upOnBack: boolean,
+  onRootPop: (() => void) | undefined,
+  onBackStep: () => void,
+): void {
+  const router = useContext(RouterContext);
+  const step = useRef(onBackStep);
+  step.current = onBackStep;
+  const [steps, setSteps] = useState<TreeBackSteps | undefined>(undefined);
+  const [rootPops, setRootPops] = useState(0);
+  useEffect(() => {
+    if (!router) return;
+    const made = new TreeBackSteps(router, () => {
+      step.current();
+      setRootPops((n) => n + 1);
+    });
+    setSteps(made);
+    return () => {
+      made.sync(0);
+      made.dispose();
+    };
+  }, [router]);
+  const wanted = (upOnBack ? depthOf(current) : 0) + (onRootPop ? 1 : 0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a handled back step at the top takes its entry again
+  useEffect(() => {
+    steps?.sync(wanted);
+  }, [steps, wanted, rootPops]);
 }
 
 function RowSlot({ children }: { readonly children: ReactNode }): ReactNode {
