@@ -1,4 +1,5 @@
 import { type ServiceLocator, serviceLocator } from '../core/service-locator';
+import { accountRegistrations } from './registrations/account-registrations';
 import { coreRegistrations } from './registrations/core-registrations';
 import { feedRegistrations } from './registrations/feed-registrations';
 import { networkRegistrations } from './registrations/network-registrations';
@@ -17,6 +18,7 @@ export const subsystemRegistrations: readonly SubsystemRegistrations[] = [
   routingRegistrations,
   serverUiRegistrations,
   feedRegistrations,
+  accountRegistrations,
   themeRegistrations,
   updateAndLinksRegistrations,
 ];

@@ -4,6 +4,12 @@ import { captchaPageUrl } from '../../features/account/captcha/captcha-address';
 import { CaptchaController, CaptchaControllerKey } from '../../features/account/captcha/captcha-controller';
 import { AppModalHost } from '../../features/account/captcha/modal-layer';
 import { showCaptchaSheet } from '../../features/account/captcha/show-captcha-sheet';
+import {
+  AuthSource,
+  AuthSourceStore,
+  GetAuthSourceUseCase,
+  GetAuthSourceUseCaseKey,
+} from '../../features/account/domain/auth-source';
 import { AppLocalizations, lookupAppLocalizations } from '../../l10n/app-localizations';
 import { ApiClient, type ApiClientHooks, ApiClientKey, analyticsClientName } from '../../network/api-client';
 import type { ErrorTexts } from '../../network/error-texts';
@@ -15,7 +21,6 @@ import { LocalKeyValueStore } from '../../storage/local-key-value-store';
 import { apiSessionOf } from '../../storage/session-api-adapter';
 import { accessTokenNotifier } from '../../storage/session-notifiers';
 import { SessionRepositoryKey } from '../../storage/session-repository';
-import { StorageKeys } from '../../storage/storage-keys';
 import { AppInfoProviderKey } from '../app-info-provider';
 import { appNavigatorHandle } from '../app-navigator-handle';
 import { StartupUseCaseKey } from '../startup/startup-use-case';
@@ -27,11 +32,18 @@ function textsOf(locator: ServiceLocator): () => ErrorTexts {
   return () => (locator.isRegistered(AppLocalizations) ? locator.get(AppLocalizations) : lookupAppLocalizations('fa'));
 }
 
+/** The session's source; a locator without the account rows (a harness case) reads the store directly. */
+function authSourceOf(locator: ServiceLocator): Pick<GetAuthSourceUseCase, 'call'> {
+  return locator.isRegistered(GetAuthSourceUseCaseKey)
+    ? locator.get(GetAuthSourceUseCaseKey)
+    : new GetAuthSourceUseCase(new AuthSourceStore(locator.get(LocalKeyValueStore)));
+}
+
 function mainClientHooks(locator: ServiceLocator): ApiClientHooks {
   return {
     startForcedUpdate: () => locator.get(UpdatePolicyCoordinatorKey).requestForcedUpdatePolicy(),
     solveCaptcha: () => locator.get(CaptchaControllerKey).requestCaptchaSolution(),
-    isPartnerSession: async () => (await locator.get(LocalKeyValueStore).read(StorageKeys.authSource)) === 'mivel',
+    isPartnerSession: async () => (await authSourceOf(locator).call()) === AuthSource.mivel,
     restartPartnerSignIn: async () => {
       // After the current frame, so the sign-out's navigation has settled.
       await new Promise((done) => setTimeout(done, 0));

@@ -7,6 +7,8 @@ import type { SecureStorage } from './secure-storage';
 export class MemorySecureStorage implements SecureStorage {
   readonly values = new Map<string, string>();
   readonly failOn = new Set<'read' | 'write' | 'delete'>();
+  /** Every operation on these keys throws. */
+  readonly failKeys = new Set<string>();
   /** Keys whose writes are silently lost (a write that does not read back). */
   readonly dropWrites = new Set<string>();
   readonly log: string[] = [];
@@ -17,20 +19,20 @@ export class MemorySecureStorage implements SecureStorage {
 
   async read(key: string): Promise<string | null> {
     this.log.push(`read ${key}`);
-    if (this.failOn.has('read')) throw new Error(`read ${key} failed`);
+    if (this.failOn.has('read') || this.failKeys.has(key)) throw new Error(`read ${key} failed`);
     return this.values.get(key) ?? null;
   }
 
   async write(key: string, value: string): Promise<void> {
     this.log.push(`write ${key}`);
-    if (this.failOn.has('write')) throw new Error(`write ${key} failed`);
+    if (this.failOn.has('write') || this.failKeys.has(key)) throw new Error(`write ${key} failed`);
     if (this.dropWrites.has(key)) return;
     this.values.set(key, value);
   }
 
   async delete(key: string): Promise<void> {
     this.log.push(`delete ${key}`);
-    if (this.failOn.has('delete')) throw new Error(`delete ${key} failed`);
+    if (this.failOn.has('delete') || this.failKeys.has(key)) throw new Error(`delete ${key} failed`);
     this.values.delete(key);
   }
 

@@ -1,6 +1,6 @@
 import { serviceKey } from '../../core/service-locator';
 import { isPresentText } from '../../core/text';
-import { userIdOfToken } from '../../storage/jwt-token';
+import { currentUserIdFromToken } from '../../storage/current-user-id';
 import { accessTokenNotifier, selectedBusinessNotifier } from '../../storage/session-notifiers';
 
 /**
@@ -23,6 +23,6 @@ function signedInToken(): string | undefined {
 
 /** Reads the process-wide session notifiers at each call; it holds no state of its own. */
 export const notifierSessionIds: SessionIdsSource = Object.freeze({
-  currentUserId: () => userIdOfToken(signedInToken()),
+  currentUserId: () => currentUserIdFromToken(),
   selectedBusinessId: () => (signedInToken() === undefined ? undefined : selectedBusinessNotifier.value),
 });

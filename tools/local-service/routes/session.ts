@@ -13,7 +13,14 @@ interface SessionState {
   readonly issued: IssuedPair[];
   readonly liveRefreshTokens: Set<string>;
   readonly liveAccessTokens: Set<string>;
+  /** Numbers ("+98" form) that asked for a code and have not signed in with it yet. */
+  readonly codeRequested: Set<string>;
 }
+
+const internationalMobile = /^\+989\d{9}$/;
+const invalidMobile = { title: 'خطا', message: 'شماره‌ی تلفن همراه وارد شده معتبر نیست.' };
+const wrongCode = { title: 'خطا', message: 'کد تأیید اشتباه است.' };
+const noCodeRequested = { title: 'خطا', message: 'برای این شماره کد تأییدی ارسال نشده است.' };
 
 const sessionExpired = { title: 'خطا', message: 'نشست شما منقضی شده است. لطفاً دوباره وارد شوید.' };
 
@@ -36,6 +43,7 @@ function stateOf(context: LocalServiceContext): SessionState {
     issued: [],
     liveRefreshTokens: new Set(),
     liveAccessTokens: new Set(),
+    codeRequested: new Set(),
   }));
 }
 
@@ -58,9 +66,27 @@ async function jsonBody(c: Context): Promise<Record<string, unknown>> {
 }
 
 export const sessionRoutes: RouteModule = (api, context) => {
-  // Test-only: stands in for the sign-in flow, which the account screens bring later.
+  // Test-only: a session without going through the code pages.
   api.post('/__test/sign-in', (c) => c.json(issuePair(stateOf(context))));
   api.get('/__test/issued-tokens', (c) => c.json(stateOf(context).issued));
+
+  // Every well-formed number is texted the fixture's code; it stays valid until used.
+  api.post('/auth/otp', async (c) => {
+    const mobile = (await jsonBody(c)).mobile;
+    if (typeof mobile !== 'string' || !internationalMobile.test(mobile)) return c.json(invalidMobile, 400);
+    stateOf(context).codeRequested.add(mobile);
+    return c.json({});
+  });
+
+  api.post('/auth/sign-in', async (c) => {
+    const state = stateOf(context);
+    const body = await jsonBody(c);
+    if (typeof body.mobile !== 'string' || !state.codeRequested.has(body.mobile)) return c.json(noCodeRequested, 400);
+    const user = readFixture<Record<string, unknown>>('session-user.json');
+    if (body.code !== user.otp_code) return c.json(wrongCode, 400);
+    state.codeRequested.delete(body.mobile);
+    return c.json(issuePair(state));
+  });
 
   // Each refresh token is spent once: the answer carries a new pair.
   api.post('/auth/refresh-token', async (c) => {

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { ServiceLocator } from '../../core/service-locator';
+import { GetAccessTokenUseCaseKey } from '../../features/account/domain/access-token-use-case';
+import { GetAuthSourceUseCaseKey } from '../../features/account/domain/auth-source';
+import { SendOtpBlocKey } from '../../features/account/presentation/send-otp-bloc';
+import { SignInBlocKey } from '../../features/account/presentation/sign-in-bloc';
+import { AppLocalizations, lookupAppLocalizations } from '../../l10n/app-localizations';
+import { registerSubsystems } from '../register-app-services';
+import { accountRegistrations } from './account-registrations';
+import { networkRegistrations } from './network-registrations';
+import { sessionRegistrations } from './session-registrations';
+
+describe('account registrations', () => {
+  it('make new sign-in containers per lookup over one chain of use cases', () => {
+    const locator = new ServiceLocator();
+    registerSubsystems(locator, [sessionRegistrations, networkRegistrations, accountRegistrations]);
+    locator.registerSingleton(AppLocalizations, lookupAppLocalizations('fa'));
+    expect(locator.get(SignInBlocKey)).not.toBe(locator.get(SignInBlocKey));
+    expect(locator.get(SendOtpBlocKey)).not.toBe(locator.get(SendOtpBlocKey));
+    expect(locator.get(GetAccessTokenUseCaseKey)).toBe(locator.get(GetAccessTokenUseCaseKey));
+    expect(locator.get(GetAuthSourceUseCaseKey)).toBeDefined();
+  });
+});

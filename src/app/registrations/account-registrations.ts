@@ -1,0 +1,99 @@
+import { AccountDataSource, AccountRemoteDataSource } from '../../features/account/data/account-remote-data-source';
+import { AuthRepository } from '../../features/account/data/auth-repository';
+import { GetAccessTokenUseCase, GetAccessTokenUseCaseKey } from '../../features/account/domain/access-token-use-case';
+import { AuthRepositoryContract } from '../../features/account/domain/auth-repository-contract';
+import {
+  AuthSourceStore,
+  AuthSourceStoreKey,
+  GetAuthSourceUseCase,
+  GetAuthSourceUseCaseKey,
+} from '../../features/account/domain/auth-source';
+import { SendOtpUseCase, SendOtpUseCaseKey } from '../../features/account/domain/send-otp-use-case';
+import { SignInUseCase, SignInUseCaseKey } from '../../features/account/domain/sign-in-use-case';
+import { SendOtpBloc, SendOtpBlocKey } from '../../features/account/presentation/send-otp-bloc';
+import { SignInBloc, SignInBlocKey } from '../../features/account/presentation/sign-in-bloc';
+import {
+  SendOtpUiUseCase,
+  SendOtpUiUseCaseKey,
+  SignInUiUseCase,
+  SignInUiUseCaseKey,
+} from '../../features/account/presentation/sign-in-ui-use-cases';
+import { AppLocalizations } from '../../l10n/app-localizations';
+import { ApiClientKey } from '../../network/api-client';
+import {
+  LoggedAttributionEvents,
+  TrackAttributionEventUiUseCaseKey,
+} from '../../services/analytics/track-attribution-event';
+import { LocalKeyValueStore } from '../../storage/local-key-value-store';
+import { SessionRepositoryKey } from '../../storage/session-repository';
+import { SessionUserServiceKey } from '../../storage/session-user-service';
+import { TokenStorage } from '../../storage/token-storage';
+import type { SubsystemRegistrations } from './registration-blocks';
+
+/** The account subsystem's rows (sign-in, the session reads), and the attribution use case they report to. */
+export const accountRegistrations: SubsystemRegistrations = {
+  dataSources: (locator) => {
+    locator.registerLazySingleton(AccountDataSource, () => new AccountRemoteDataSource(locator.get(ApiClientKey)));
+  },
+  repositories: (locator) => {
+    locator.registerLazySingleton(
+      AuthRepositoryContract,
+      () => new AuthRepository(locator.get(AccountDataSource), locator.get(AppLocalizations)),
+    );
+  },
+  domainUseCases: (locator) => {
+    locator.registerLazySingleton(SendOtpUseCaseKey, () => new SendOtpUseCase(locator.get(AuthRepositoryContract)));
+    locator.registerLazySingleton(
+      SignInUseCaseKey,
+      () =>
+        new SignInUseCase(
+          locator.get(AuthRepositoryContract),
+          locator.get(TokenStorage),
+          locator.get(LocalKeyValueStore),
+          locator.get(SessionUserServiceKey),
+          locator.get(AppLocalizations),
+        ),
+    );
+    locator.registerLazySingleton(AuthSourceStoreKey, () => new AuthSourceStore(locator.get(LocalKeyValueStore)));
+    locator.registerLazySingleton(
+      GetAccessTokenUseCaseKey,
+      () => new GetAccessTokenUseCase(locator.get(SessionRepositoryKey)),
+    );
+  },
+  uiUseCases: (locator) => {
+    locator.registerLazySingleton(
+      SendOtpUiUseCaseKey,
+      () => new SendOtpUiUseCase(locator.get(SendOtpUseCaseKey), locator.get(AppLocalizations)),
+    );
+    locator.registerLazySingleton(
+      SignInUiUseCaseKey,
+      () => new SignInUiUseCase(locator.get(SignInUseCaseKey), locator.get(AppLocalizations)),
+    );
+    locator.registerLazySingleton(
+      GetAuthSourceUseCaseKey,
+      () => new GetAuthSourceUseCase(locator.get(AuthSourceStoreKey)),
+    );
+    // The analytics subsystem's row, here until it has registrations of its own.
+    locator.registerLazySingleton(TrackAttributionEventUiUseCaseKey, () => new LoggedAttributionEvents());
+  },
+  stateContainers: (locator) => {
+    locator.registerFactory(
+      SignInBlocKey,
+      () =>
+        new SignInBloc(
+          locator.get(SignInUiUseCaseKey),
+          locator.get(AppLocalizations),
+          locator.get(TrackAttributionEventUiUseCaseKey),
+        ),
+    );
+    locator.registerFactory(
+      SendOtpBlocKey,
+      () =>
+        new SendOtpBloc(
+          locator.get(SendOtpUiUseCaseKey),
+          locator.get(AppLocalizations),
+          locator.get(TrackAttributionEventUiUseCaseKey),
+        ),
+    );
+  },
+};
