@@ -10,7 +10,10 @@ import styles from './ad-card.module.css';
 import { adStatusChipLook } from './ad-status-chip-look';
 
 /** The owner's status row of a card; it follows the last server time, with no timer of its own. */
-export function AdStatusChip(props: { readonly status: AdModelStatusValue; readonly expiredAt?: Date | undefined }) {
+export function AdStatusChip(props: {
+  readonly status: AdModelStatusValue;
+  readonly expiredAt?: Date | undefined;
+}): ReactNode {
   const now = useListenable(serverTimeNotifier, () => serverTimeNotifier.value);
   const look = adStatusChipLook(props.status, props.expiredAt, now, appStringsOf());
   return (
@@ -23,5 +26,5 @@ export function AdStatusChip(props: { readonly status: AdModelStatusValue; reado
         <PexoraText text={look.text} colorToken={look.colorToken} maxLines={1} overflow="ellipsis" />
       </div>
     </div>
-  ) as ReactNode;
+  );
 }
