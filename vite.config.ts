@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import { contentSecurityPolicyMeta } from './tools/content-security-policy/vite-plugin.ts';
 import { pexoraDesignAssets } from './tools/pexora-icons/vite-plugin.ts';
 
 const appVersion = process.env.npm_package_version ?? '1.0.0';
@@ -15,7 +16,13 @@ export default defineConfig(({ mode }) => {
     base: harness ? '/__harness/' : '/',
     envDir: import.meta.dirname,
     publicDir: harness ? false : resolve(import.meta.dirname, 'public'),
-    plugins: [react(), pexoraDesignAssets()],
+    plugins: [
+      react(),
+      pexoraDesignAssets(),
+      ...(harness
+        ? []
+        : [contentSecurityPolicyMeta({ ...process.env, ...loadEnv(mode, import.meta.dirname, 'VITE_') })]),
+    ],
     define: {
       __APP_VERSION__: JSON.stringify(appVersion),
     },

@@ -37,7 +37,7 @@ async function refusedWithSheet(page: Page, service: LocalServiceHandle) {
   await expect(frame).toBeVisible();
   const token = new URL((await frame.getAttribute('src')) ?? '').searchParams.get('token') ?? '';
   const captchaFrame = page.frames().find((f) => f.url().includes('/resources/captcha.html'));
-  return { outcome, token, captchaFrame, foreign: service.url.replace('127.0.0.1', 'localhost') };
+  return { outcome, token, captchaFrame, foreign: service.webUrl.replace('127.0.0.1', 'localhost') };
 }
 
 test('a refused request opens the captcha and is repeated once with the solution', async ({ page, service }) => {
@@ -50,7 +50,8 @@ test('a refused request opens the captcha and is repeated once with the solution
   await expect(sheet).toContainText(title);
   const frame = sheet.locator('iframe');
   const address = new URL((await frame.getAttribute('src')) ?? '');
-  expect(address.origin).toBe(service.url);
+  // The web host's own origin, never the app's.
+  expect(address.origin).toBe(service.webUrl);
   expect(address.pathname).toBe('/resources/captcha.html');
   expect(address.searchParams.get('token')).toMatch(/^[0-9a-f]{32}$/);
   await expect.poll(async () => (await frame.boundingBox())?.height).toBe(360);

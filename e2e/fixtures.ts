@@ -8,7 +8,11 @@ const root = join(import.meta.dirname, '..');
 
 /** A local service of this worker's own, so parallel tests never share a log. */
 export class LocalServiceHandle {
-  constructor(readonly url: string) {}
+  constructor(
+    readonly url: string,
+    /** The service's web host: the app's origin with the next port. */
+    readonly webUrl: string,
+  ) {}
 
   async requests(filter?: { method?: string; path?: string }): Promise<LoggedRequest[]> {
     const response = await fetch(`${this.url}/__service/requests`);
@@ -53,6 +57,29 @@ export class LocalServiceHandle {
   }
 }
 
+type Fetch = Parameters<typeof serve>[0]['fetch'];
+type Server = ReturnType<typeof serve>;
+
+function listen(fetch: Fetch, port: number): Promise<Server | undefined> {
+  return new Promise((done) => {
+    const server = serve({ fetch, port, hostname: '127.0.0.1' }, () => done(server));
+    server.once('error', () => done(undefined));
+  });
+}
+
+/** The app on a free port and the web host on the next one, as the app expects them. */
+async function listenOnAdjacentPorts(app: Fetch, web: Fetch): Promise<[Server, Server, number]> {
+  for (;;) {
+    const appServer = await listen(app, 0);
+    if (!appServer) continue;
+    const address = appServer.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    const webServer = await listen(web, port + 1);
+    if (webServer) return [appServer, webServer, port];
+    appServer.close();
+  }
+}
+
 type WorkerFixtures = { localService: LocalServiceHandle };
 type TestFixtures = { service: LocalServiceHandle };
 
@@ -60,14 +87,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   localService: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright requires the fixtures argument.
     async ({}, use) => {
-      const { app } = createLocalService({ distDir: join(root, 'dist'), harnessDir: join(root, 'dist-harness') });
-      const server = await new Promise<ReturnType<typeof serve>>((ready) => {
-        const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => ready(s));
+      const { app, web } = createLocalService({
+        distDir: join(root, 'dist'),
+        harnessDir: join(root, 'dist-harness'),
       });
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      await use(new LocalServiceHandle(`http://127.0.0.1:${port}`));
-      server.close();
+      const [appServer, webServer, port] = await listenOnAdjacentPorts(app.fetch, web.fetch);
+      await use(new LocalServiceHandle(`http://127.0.0.1:${port}`, `http://127.0.0.1:${port + 1}`));
+      appServer.close();
+      webServer.close();
     },
     { scope: 'worker' },
   ],

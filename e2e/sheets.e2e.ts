@@ -231,7 +231,7 @@ function pngBytes(size: number): Buffer {
 }
 
 test.describe('state views', () => {
-  test('ZeroResultsView loads its illustration from the web host at 140 × 140', async ({ page, baseURL }) => {
+  test('ZeroResultsView loads its illustration from the web host at 140 × 140', async ({ page, service }) => {
     const asked: string[] = [];
     await page.route('**/resources/images/illustrations/**', (route) => {
       asked.push(route.request().url());
@@ -240,7 +240,7 @@ test.describe('state views', () => {
     await page.goto('/__harness/?case=state-views');
     const image = page.getByTestId('zero-results').locator('[data-testid="pexora-network-image"] img');
     await expect(image).toBeVisible();
-    expect(asked).toEqual([`${baseURL}/resources/images/illustrations/empty.webp`]);
+    expect(asked).toEqual([`${service.webUrl}/resources/images/illustrations/empty.webp`]);
     expect([(await box(image)).width, (await box(image)).height]).toEqual([140, 140]);
     await expect(page.getByTestId('zero-results')).toContainText('نتیجه‌ای پیدا نشد');
     const message = page.getByTestId('zero-results').getByText('فیلترها را تغییر دهید.');

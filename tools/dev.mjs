@@ -6,7 +6,9 @@ const service = spawn('npx', ['tsx', 'tools/local-service/main.ts'], {
   stdio: 'inherit',
   env: { ...process.env, PORT: port },
 });
-const vite = spawn('npx', ['vite'], { stdio: 'inherit' });
+// The web host is the service's second port, as the built app finds it by default.
+const webBaseUrl = process.env.VITE_WEB_BASE_URL ?? `http://127.0.0.1:${Number(port) + 1}`;
+const vite = spawn('npx', ['vite'], { stdio: 'inherit', env: { ...process.env, VITE_WEB_BASE_URL: webBaseUrl } });
 const stop = () => {
   service.kill();
   vite.kill();

@@ -1,6 +1,8 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { type Context, Hono, type Next } from 'hono';
+import { webHostBeside } from '../../src/core/settings/web-host';
+import { contentSecurityPolicy, inlineStyleHashes } from '../content-security-policy/policy';
 import { compressAnswers } from './compression';
 import type { LocalServiceContext, LoggedRequest, ScriptedAnswer } from './context';
 import { routeModules } from './routes';
@@ -68,6 +70,28 @@ function serveFile(root: string, relativePath: string): Response | undefined {
   return new Response(readFileSync(target), { headers: { 'content-type': type, 'cache-control': cache } });
 }
 
+const frameProbePage = `<!doctype html><html><head><meta charset="utf-8"></head><body><script>
+  let parentDocument = 'blocked';
+  try { parentDocument = window.parent.document.title === undefined ? 'blocked' : 'reachable'; } catch { parentDocument = 'blocked'; }
+  let storage = 'blocked';
+  try { storage = typeof window.localStorage.length === 'number' ? 'reachable' : 'blocked'; } catch { storage = 'blocked'; }
+  const referrer = document.referrer ? new URL(document.referrer).origin : '*';
+  window.parent.postMessage({ handler: 'probe', args: [{ origin: window.origin, parentDocument, storage }] }, referrer);
+</script></body></html>`;
+
+/** An in-app web page of the web host (about, terms, help), made up here. */
+function webPage(path: string): string {
+  const title = 'zuvo';
+  return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1><p data-path="${encodeURI(path)}">صفحهٔ راهنما</p></body></html>`;
+}
+
+/** The app page's policy: the API is the page's own origin here, the web host the next port. */
+function pagePolicy(distDir: string, appOrigin: string): string {
+  const index = join(distDir, 'index.html');
+  const html = existsSync(index) ? readFileSync(index, 'utf8') : '';
+  return contentSecurityPolicy({ api: [], web: [webHostBeside(appOrigin)] }, inlineStyleHashes(html));
+}
+
 export function createLocalService(options: LocalServiceOptions = {}) {
   const log: LoggedRequest[] = [];
   let scripts: Array<ScriptedAnswer & { remaining: number }> = [];
@@ -99,6 +123,9 @@ export function createLocalService(options: LocalServiceOptions = {}) {
     scripts = [];
     return c.json({ ok: true });
   });
+  // A page that tries to reach the window that frames it and reports what it could do;
+  // served on the app's origin and on the web host, for the framed-page tests.
+  app.get('/__service/frame-probe.html', (c) => c.html(frameProbePage));
   app.post('/__service/reset', (c) => {
     log.length = 0;
     scripts = [];
@@ -167,7 +194,11 @@ export function createLocalService(options: LocalServiceOptions = {}) {
       answered = true;
     }
   });
-  for (const register of routeModules) register(api, context, app);
+  // The web host: a second origin (the next port), so framed pages never share the app's.
+  const web = new Hono();
+  web.get('/__service/frame-probe.html', (c) => c.html(frameProbePage));
+  for (const register of routeModules) register(api, context, web);
+  web.get('*', (c) => c.html(webPage(new URL(c.req.url).pathname), 200));
   api.all('*', (c) => c.json({ message: `Not found: ${c.req.method} ${new URL(c.req.url).pathname}` }, 404));
   app.route(apiPrefix, api);
 
@@ -186,8 +217,13 @@ export function createLocalService(options: LocalServiceOptions = {}) {
     if (!distDir) return c.text('App not built', 404);
     const path = new URL(c.req.url).pathname;
     // Unknown paths give the app's page, so deep links open the app.
-    return serveFile(distDir, path.slice(1)) ?? serveFile(distDir, 'index.html') ?? c.text('App not built', 404);
+    const file = serveFile(distDir, path.slice(1)) ?? serveFile(distDir, 'index.html');
+    if (!file) return c.text('App not built', 404);
+    if (file.headers.get('content-type')?.startsWith('text/html')) {
+      file.headers.set('Content-Security-Policy', pagePolicy(distDir, new URL(c.req.url).origin));
+    }
+    return file;
   });
 
-  return { app, context, log };
+  return { app, web, context, log };
 }

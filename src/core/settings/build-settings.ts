@@ -1,6 +1,8 @@
+import { webHostBeside } from './web-host';
+
 /**
  * Build settings, read once from Vite's environment. Secrets are never committed: every
- * key defaults to empty, which turns its service off, and the hosts default to the page's
+ * key defaults to empty, which turns its service off, and the API defaults to the page's
  * own origin (the local service in development and tests).
  */
 export interface BuildSettings {
@@ -29,7 +31,7 @@ export function readBuildSettings(env: ImportMetaEnv = import.meta.env): BuildSe
   const text = (value: string | undefined): string => (value ?? '').trim();
   return {
     apiBaseUrl: withApiPath(text(env.VITE_API_BASE_URL) || pageOrigin()),
-    webBaseUrl: (text(env.VITE_WEB_BASE_URL) || pageOrigin()).replace(/\/+$/, ''),
+    webBaseUrl: (text(env.VITE_WEB_BASE_URL) || webHostBeside(pageOrigin())).replace(/\/+$/, ''),
     marketFlavour: text(env.VITE_MARKET_FLAVOUR) || 'directProd',
     sentryDsn: text(env.VITE_SENTRY_DSN),
     posthogKey: text(env.VITE_POSTHOG_KEY),

@@ -26,9 +26,23 @@ export function pexoraStylesheetText(): string {
   ].join('\n');
 }
 
-/** Puts the token stylesheet into the document once; later calls do nothing. */
+const installed = new WeakSet<Document>();
+
+/**
+ * Puts the token stylesheet into the document once; later calls do nothing. It is an
+ * adopted stylesheet, which a content security policy without inline styles allows; a
+ * document without constructable stylesheets (a test DOM) gets a style element.
+ */
 export function installPexoraStyles(doc: Document = document): void {
-  if (doc.getElementById(styleElementId)) return;
+  if (installed.has(doc) || doc.getElementById(styleElementId)) return;
+  installed.add(doc);
+  const Sheet = doc.defaultView?.CSSStyleSheet;
+  if (Sheet && 'adoptedStyleSheets' in doc && 'replaceSync' in Sheet.prototype) {
+    const sheet = new Sheet();
+    sheet.replaceSync(pexoraStylesheetText());
+    doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, sheet];
+    return;
+  }
   const element = doc.createElement('style');
   element.id = styleElementId;
   element.textContent = pexoraStylesheetText();

@@ -1,6 +1,23 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { originOf, type WebViewHandler, webViewBridge } from './web-view-bridge';
 
+/**
+ * The frame's sandbox. A page of another origin keeps its own origin (its scripts talk to
+ * its own host). A page of the app's own origin never gets "allow-same-origin" together
+ * with "allow-scripts": with both it could reach into the app, its storage and its token.
+ * It runs under an opaque origin instead.
+ */
+export function webViewSandbox(frameOrigin: string | undefined, appOrigin: string | undefined): string {
+  return frameOrigin !== undefined && frameOrigin !== appOrigin
+    ? 'allow-scripts allow-same-origin allow-forms'
+    : 'allow-scripts allow-forms';
+}
+
+/** The origin a frame's messages arrive from: "null" for a page sandboxed to an opaque origin. */
+export function messageOriginOf(frameOrigin: string, sandbox: string): string {
+  return sandbox.split(' ').includes('allow-same-origin') ? frameOrigin : 'null';
+}
+
 export interface InAppWebViewProps {
   /** The page to load; scripts run. */
   readonly url: string;
@@ -20,14 +37,19 @@ export function InAppWebView(props: InAppWebViewProps): ReactNode {
   const handlers = useRef(props.handlers);
   handlers.current = props.handlers;
   const origin = originOf(props.url);
+  const sandbox = webViewSandbox(origin, globalThis.location?.origin);
 
   useEffect(() => {
     if (!origin) return undefined;
     const names = Object.keys(handlers.current);
     const routed: Record<string, WebViewHandler> = {};
     for (const name of names) routed[name] = (args) => handlers.current[name]?.(args);
-    return webViewBridge().attach({ origin, source: () => frame.current?.contentWindow ?? null }, routed);
-  }, [origin]);
+    return webViewBridge().attach(
+      // The frame's window is checked too, so an opaque origin admits that frame alone.
+      { origin: messageOriginOf(origin, sandbox), source: () => frame.current?.contentWindow ?? null },
+      routed,
+    );
+  }, [origin, sandbox]);
 
   return (
     <iframe
@@ -36,8 +58,7 @@ export function InAppWebView(props: InAppWebViewProps): ReactNode {
       title={props.title}
       onLoad={props.onLoad}
       style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
-      // The page runs its scripts and talks to its own origin; nothing else.
-      sandbox="allow-scripts allow-same-origin allow-forms"
+      sandbox={sandbox}
     />
   );
 }

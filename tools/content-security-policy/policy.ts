@@ -1,0 +1,48 @@
+import { createHash } from 'node:crypto';
+
+/** The origins the app's page talks to, frames and loads from. */
+export interface PolicyOrigins {
+  /** The API origin; "'self'" when the API is the page's own origin. */
+  readonly api: readonly string[];
+  /** The service's web host: captcha page, in-app web pages, illustrations, motions. */
+  readonly web: readonly string[];
+  /** Further hosts the page sends to (error reporting, product analytics), when configured. */
+  readonly reporting?: readonly string[];
+  /** Hosts whose scripts the page may load (product analytics' own extensions), when configured. */
+  readonly scripts?: readonly string[];
+}
+
+/** The SHA-256 source expression of every inline style block of a page, in order. */
+export function inlineStyleHashes(html: string): string[] {
+  return [...html.matchAll(/<style(?:\s[^>]*)?>([\s\S]*?)<\/style>/g)].map(
+    (match) =>
+      `'sha256-${createHash('sha256')
+        .update(match[1] ?? '')
+        .digest('base64')}'`,
+  );
+}
+
+/**
+ * The app page's content security policy: scripts and styles of its own only (inline
+ * style blocks by hash), frames of the web host only, requests to the API and the web
+ * host only. `frame-ancestors` is left out: a meta element cannot carry it.
+ */
+export function contentSecurityPolicy(origins: PolicyOrigins, styleHashes: readonly string[]): string {
+  const unique = (...lists: ReadonlyArray<readonly string[] | undefined>) =>
+    [...new Set(lists.flatMap((list) => list ?? []))].join(' ');
+  const directives: Array<[string, string]> = [
+    ['default-src', "'self'"],
+    ['script-src', unique(["'self'"], origins.scripts)],
+    ['style-src', unique(["'self'"], styleHashes)],
+    ['img-src', unique(["'self'", 'data:', 'blob:'], origins.web)],
+    ['font-src', "'self' data:"],
+    ['media-src', unique(["'self'", 'blob:'], origins.web)],
+    ['connect-src', unique(["'self'"], origins.api, origins.web, origins.reporting)],
+    ['frame-src', unique(origins.web)],
+    ['worker-src', "'self' blob:"],
+    ['object-src', "'none'"],
+    ['base-uri', "'none'"],
+    ['form-action', "'self'"],
+  ];
+  return directives.map(([name, value]) => `${name} ${value}`).join('; ');
+}
