@@ -48,7 +48,8 @@ export interface LocalServiceContext {
 }
 
 /**
- * A group of endpoints; `api` is mounted at "/api/v1". `web` is the service's web host,
- * for the few pages it serves outside the API (the captcha page).
+ * A group of endpoints; `api` is mounted at "/api/v1". `web` is the service's web host, an
+ * origin of its own (the next port), for the pages the app frames (the captcha page).
+ * `site` is the service's own origin outside the API (media files).
  */
-export type RouteModule = (api: Hono, context: LocalServiceContext, web: Hono) => void;
+export type RouteModule = (api: Hono, context: LocalServiceContext, web: Hono, site: Hono) => void;

@@ -197,7 +197,7 @@ export function createLocalService(options: LocalServiceOptions = {}) {
   // The web host: a second origin (the next port), so framed pages never share the app's.
   const web = new Hono();
   web.get('/__service/frame-probe.html', (c) => c.html(frameProbePage));
-  for (const register of routeModules) register(api, context, web);
+  for (const register of routeModules) register(api, context, web, app);
   web.get('*', (c) => c.html(webPage(new URL(c.req.url).pathname), 200));
   api.all('*', (c) => c.json({ message: `Not found: ${c.req.method} ${new URL(c.req.url).pathname}` }, 404));
   app.route(apiPrefix, api);

@@ -36,7 +36,7 @@ function answerAd(fixture: AdFixture, origin: string, now: number): Record<strin
  * first, ten to a page. "next_page" is the full address of the next page (the same query
  * with "page"), or null after the last.
  */
-export const postsRoutes: RouteModule = (api, _context, web) => {
+export const postsRoutes: RouteModule = (api, _context, _web, site) => {
   const fixtures = readFixture<AdFixture[]>('posts/ads.json');
   const zones = readFixture<{ zones: { id: string; parent_id?: string }[] }>('zones.json').zones;
   const categories = readFixture<{ results: { code: string; parent_code?: string }[] }>('categories.json').results;
@@ -65,7 +65,7 @@ export const postsRoutes: RouteModule = (api, _context, web) => {
     return c.json({ results, next_page: nextPage });
   });
 
-  web.get(`${photosPath}/:name`, (c) => {
+  site.get(`${photosPath}/:name`, (c) => {
     const name = c.req.param('name');
     if (!/^photo-\d{2}\.webp$/.test(name)) return c.text('Not found', 404);
     try {
