@@ -71,3 +71,21 @@ test('a theme change rebuilds the root without starting the start-up work again'
   await expect(page).toHaveURL(/\/home$/);
   expect(errors).toEqual([]);
 });
+
+test('in strict mode a cold start asks for the policy once and registers nothing twice', async ({ page, service }) => {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text());
+  });
+  await page.goto('/__harness/?case=app-strict');
+  await expect(page.getByTestId('app-started')).toBeAttached();
+  await expect(page.getByTestId('route-placeholder').locator('visible=true')).toHaveAttribute(
+    'data-page',
+    'PostsHomePage',
+  );
+  expect(await page.evaluate(() => document.querySelectorAll('[data-testid="home-shell"]').length)).toBe(1);
+  await pageSettled(page);
+  expect(await service.requests({ method: 'GET', path: 'policy' })).toHaveLength(1);
+  expect(problems).toEqual([]);
+});

@@ -55,7 +55,10 @@ if (!vitestOk && vitest && (vitest.numFailedTests ?? 0) === 0) stepFailed = true
 
 const buildOk =
   run('build', 'npx', ['vite', 'build', '--logLevel', 'warn']) &&
-  run('build harness', 'npx', ['vite', 'build', '--mode', 'harness', '--logLevel', 'warn']);
+  // The test-only page is built with React's development build, so its cases run in strict mode.
+  run('build harness', 'npx', ['vite', 'build', '--mode', 'harness', '--logLevel', 'warn'], {
+    NODE_ENV: 'development',
+  });
 if (!buildOk) stepFailed = true;
 else {
   // Each size budget counts as one test: within passes, over fails (the script names the chunks).

@@ -198,8 +198,10 @@ function makeEngine(pages: SduiComponent[], laidOut = false) {
   return { renderer, channel, bloc: new ServerPageBloc({ openSheetCount: 0 }, channel, host) };
 }
 
-function EngineCase(props: { pages: SduiComponent[]; controls?: boolean }): ReactNode {
-  const [engine] = useState(() => makeEngine(props.pages));
+type Engine = ReturnType<typeof makeEngine>;
+
+/** The engine is made with the case, outside the view: the view may be mounted twice (strict mode). */
+function EngineCase({ engine, controls }: { engine: Engine; controls?: boolean }): ReactNode {
   const [closed, setClosed] = useState(false);
   const close = async () => {
     setClosed(true);
@@ -209,7 +211,7 @@ function EngineCase(props: { pages: SduiComponent[]; controls?: boolean }): Reac
   };
   return (
     <main>
-      {props.controls && (
+      {controls && (
         <nav>
           <button
             type="button"
@@ -245,11 +247,13 @@ export const cases: HarnessCases = {
   'sdui-page': async () => {
     const components = await scriptedPages();
     return (
-      <EngineCase pages={[new SduiComponent({ type: 'Page', componentType: 'container', id: 'first', components })]} />
+      <EngineCase
+        engine={makeEngine([new SduiComponent({ type: 'Page', componentType: 'container', id: 'first', components })])}
+      />
     );
   },
   /** The description is a list of pages; buttons navigate and close the page. */
-  'sdui-pages': async () => <EngineCase pages={await scriptedPages()} controls />,
+  'sdui-pages': async () => <EngineCase engine={makeEngine(await scriptedPages())} controls />,
   /** The description's first page, laid out by the engine as the app's routed page in the app's frame. */
   'sdui-app-page': async () => {
     const engine = makeEngine(await scriptedPages(), true);

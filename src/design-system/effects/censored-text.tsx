@@ -99,10 +99,15 @@ export function CensoredText({ text, maskBaseColor, textColor, maxLines, overflo
         const pixelWidth = Math.max(1, Math.round((width + 2 * particleLayerMargin) * ratio));
         const pixelHeight = Math.max(1, Math.round((height + 2 * particleLayerMargin) * ratio));
         if (canvasElement.width !== pixelWidth || canvasElement.height !== pixelHeight) {
-          canvasElement.width = maskCanvas.width = pixelWidth;
-          canvasElement.height = maskCanvas.height = pixelHeight;
+          canvasElement.width = pixelWidth;
+          canvasElement.height = pixelHeight;
           canvasElement.style.width = `${width + 2 * particleLayerMargin}px`;
           canvasElement.style.height = `${height + 2 * particleLayerMargin}px`;
+        }
+        // Each run of this effect makes its own mask, which starts at the default canvas size.
+        if (maskCanvas.width !== pixelWidth || maskCanvas.height !== pixelHeight) {
+          maskCanvas.width = pixelWidth;
+          maskCanvas.height = pixelHeight;
         }
         const origin = particleLayerMargin * ratio;
         context.setTransform(ratio, 0, 0, ratio, origin, origin);
