@@ -90,7 +90,7 @@ test('requests refused together get one sheet at a time; closing the first answe
   // The first is repeated (and refused again); the second gets a sheet of its own, with a new token.
   await expect(sheet).toHaveCount(1);
   await expect.poll(async () => (await echoRequests(service)).length).toBe(4);
-  await page.getByTestId('captcha-sheet-close').click();
+  await page.getByTestId('captcha-sheet').getByRole('button', { name: 'بستن', exact: true }).click();
 
   expect((await outcomes).map((o) => o.status)).toEqual([429, 429, 429]);
   await expect(sheet).toHaveCount(0);
@@ -175,7 +175,7 @@ test('the sheet’s own frame, once navigated to another origin, cannot solve it
   await sheetFrame(page).getByRole('button', { name: 'من ربات نیستم' }).click();
   await pageSettled(page);
   await expect(page.getByTestId('captcha-sheet')).toBeVisible();
-  await page.getByTestId('captcha-sheet-close').click();
+  await page.getByTestId('captcha-sheet').getByRole('button', { name: 'بستن', exact: true }).click();
   expect(await outcome).toMatchObject({ ok: false, status: 429 });
   expect(await echoRequests(service)).toHaveLength(1);
 });

@@ -221,6 +221,26 @@ test.describe('popup menu', () => {
     await expect(page.getByTestId('chat-surface')).toBeVisible();
   });
 
+  test('an open menu holds the focus on its rows and dismiss control; Escape closes it', async ({ page }) => {
+    await openAt(page, 200, 300);
+    await expect(page.getByTestId('menu-copy').getByRole('button')).toBeFocused();
+    const focused: string[] = [];
+    for (let step = 0; step < 5; step += 1) {
+      await page.keyboard.press('Tab');
+      focused.push(
+        await page.evaluate(
+          () => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? 'outside',
+        ),
+      );
+    }
+    // The rows, then the dismiss control (the barrier, outside every row), and round again.
+    expect(focused).toEqual(['menu-delete', 'menu-leave', 'outside', 'menu-copy', 'menu-delete']);
+    await expect(page.getByRole('button', { name: 'بستن منو' })).toBeAttached();
+    await page.keyboard.press('Escape');
+    await expect(card(page)).toHaveCount(0);
+    await expect(page.getByTestId('menu-result')).toHaveText('(none)');
+  });
+
   test('it closes with its page', async ({ page }) => {
     await openAt(page, 200, 300);
     await page.getByTestId('menu-leave').click();

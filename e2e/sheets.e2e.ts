@@ -63,6 +63,31 @@ test.describe('the sheet frame and the sheet host', () => {
     await expect(observed(page)).toHaveText('');
   });
 
+  test('an open sheet holds the focus, is named by its title and leaves the page inert; Escape gives the focus back', async ({
+    page,
+  }) => {
+    await open(page);
+    const opener = visible(page, 'open-titled');
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'فیلترها' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'بستن', exact: true })).toBeFocused();
+    expect(await opener.evaluate((element) => element.closest('[inert]') !== null)).toBe(true);
+    for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect([key, await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null)]).toEqual([
+        key,
+        true,
+      ]);
+    }
+    await page.keyboard.press('Escape');
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(events(page)).toHaveText('filters-sheet closed: undefined');
+    await expect(opener).toBeFocused();
+    expect(await opener.evaluate((element) => element.closest('[inert]') !== null)).toBe(false);
+  });
+
   test('browser back closes only the sheet; the page under it stays', async ({ page }) => {
     await open(page);
     await visible(page, 'push-second').click();

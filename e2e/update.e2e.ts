@@ -34,6 +34,44 @@ test('an optional update answered during the splash opens its sheet only once th
   expect(await openedWindows(page)).toEqual([[storeLink, '_self', 'noopener,noreferrer']]);
 });
 
+test('the optional update sheet holds the focus until Escape closes it; its buttons have different names', async ({
+  page,
+  service,
+}) => {
+  await service.script({ method: 'GET', path: 'policy', body: { update: { level: 'optional', link: storeLink } } });
+  await page.goto('/');
+  const sheet = updateSheet(page);
+  await expect(sheet).toBeVisible();
+  const inSheet = () =>
+    page.evaluate(() => document.activeElement?.closest('[data-sheet-name="app-update-bottom-sheet"]') !== null);
+  await expect.poll(inSheet).toBe(true);
+  const focusedBefore = await page.evaluate(() => document.activeElement?.tagName);
+  await expect(sheet.getByRole('dialog', { name: 'بروزرسانی' })).toBeVisible();
+  const names = await sheet.getByRole('button').evaluateAll((buttons) =>
+    buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent?.trim()),
+  );
+  expect(names).toEqual(['بستن', 'بروزرسانی', 'فعلاً نه']);
+  // The page behind takes no focus and no taps while the sheet is open.
+  expect(
+    await page.getByTestId('bottom-navigation-bar').evaluate((bar) => bar.closest('[inert]') !== null),
+  ).toBe(true);
+  for (let step = 0; step < 7; step += 1) {
+    await page.keyboard.press(step % 3 === 2 ? 'Shift+Tab' : 'Tab');
+    expect([step, await inSheet()]).toEqual([step, true]);
+  }
+  await page.keyboard.press('Escape');
+  await expect(updateSheet(page)).toHaveCount(0);
+  expect(path(page)).toBe('/home');
+  expect(await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') ?? null)).toBeNull();
+  expect(focusedBefore).toBeDefined();
+  // Back to where it was: the page, whose tab bar takes the focus again.
+  expect(
+    await page.getByTestId('bottom-navigation-bar').evaluate((bar) => bar.closest('[inert]') !== null),
+  ).toBe(false);
+  await page.keyboard.press('Tab');
+  await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('BUTTON');
+});
+
 test('"Not now" closes the sheet and leaves the feed as it was', async ({ page, service }) => {
   await service.script({ method: 'GET', path: 'policy', body: { update: { level: 'recommended', link: storeLink } } });
   await page.goto('/');
@@ -127,8 +165,9 @@ test('a failing policy fetch shows the error sheet that cannot be dismissed; its
   await expect(sheet.getByText('یک خطای غیرمنتظره رخ داده است.')).toBeVisible();
   await expect(sheet.getByTestId('alert-primary-button')).toHaveText('تلاش مجدد');
 
-  // A tap outside does not close it: the tap is handled before the click returns, and the sheet is not closing.
+  // Neither a tap outside nor Escape closes it: both are handled before they return, and the sheet is not closing.
   await page.mouse.click(195, 40);
+  await page.keyboard.press('Escape');
   await expect(sheet).toBeVisible();
   expect(
     await page.locator('[data-sheet-name]').evaluateAll((layers) => layers.map((l) => l.hasAttribute('data-closing'))),

@@ -16,6 +16,7 @@ import { productAnalytics } from '../../src/services/analytics/product-analytics
 import { LocalKeyValueStore } from '../../src/storage/local-key-value-store';
 import { accessTokenNotifier } from '../../src/storage/session-notifiers';
 import { SessionUserServiceKey } from '../../src/storage/session-user-service';
+import { loadDesignAssets } from '../harness-support';
 import type { HarnessCases } from '../harness-types';
 
 export interface CallOutcome {
@@ -126,7 +127,9 @@ declare global {
 
 export const cases: HarnessCases = {
   /** The shared API client and captcha sheet over the local service; tests drive `window.network`. */
-  network: () => {
+  network: async () => {
+    // The captcha sheet's frame draws the design system's icons.
+    await loadDesignAssets();
     // The light style's colours on the root, as the app's theme layer sets them.
     const style = document.createElement('style');
     style.textContent = paletteCssText();

@@ -13,6 +13,7 @@ import type { PageRouter } from '../../../routing/router/page-router';
 import { RouterContext } from '../../../routing/router/router-context';
 import { PexoraColorPaletteMapper as P } from '../../tokens/palette';
 import { paletteCssVar } from '../../tokens/palette-css';
+import { useModalFocus } from '../modal-focus/use-modal-focus';
 import type { PopupMenuController, PopupMenuRoute } from './popup-menu-controller';
 import styles from './popup-menu-host.module.css';
 import { type EdgeRect, type Point, popupMenuMargins, popupMenuPosition } from './popup-menu-layout';
@@ -73,6 +74,8 @@ function PopupMenuLayer({
   const layer = useRef<HTMLDivElement>(null);
   const card = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState<Point | undefined>(undefined);
+  // Once placed: until then the card is hidden, and its rows could not take the focus.
+  useModalFocus(layer, { active: !route.closed && position !== undefined, onEscape: () => route.close(undefined) });
 
   const place = useCallback(() => {
     const overlay = layer.current;
@@ -100,23 +103,14 @@ function PopupMenuLayer({
   return (
     <div
       ref={layer}
+      tabIndex={-1}
       className={styles.layer}
       data-part="popup-menu-layer"
       data-closed={route.closed || undefined}
       style={{ opacity: route.closed ? 0 : 1 }}
     >
-      <button
-        type="button"
-        className={styles.barrier}
-        data-part="popup-menu-barrier"
-        aria-label={route.dismissLabel}
-        // The first tap closes the menu; the closed flag makes every later tap do nothing.
-        onClick={() => route.close(undefined)}
-        style={{ border: 'none', padding: 0, margin: 0 }}
-      />
       <div
         ref={card}
-        role="menu"
         dir={route.direction}
         className={styles.card}
         data-part="popup-menu-card"
@@ -134,6 +128,16 @@ function PopupMenuLayer({
             which goes stale when the theme changes while the menu waits under a pushed page. */}
         {route.content}
       </div>
+      {/* After the card, so Tab reaches the menu's rows first and the barrier (its dismiss control) last. */}
+      <button
+        type="button"
+        className={styles.barrier}
+        data-part="popup-menu-barrier"
+        aria-label={route.dismissLabel}
+        // The first tap closes the menu; the closed flag makes every later tap do nothing.
+        onClick={() => route.close(undefined)}
+        style={{ border: 'none', padding: 0, margin: 0 }}
+      />
     </div>
   );
 }

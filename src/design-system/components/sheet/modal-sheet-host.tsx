@@ -1,9 +1,11 @@
 import {
+  type CSSProperties,
   createContext,
   type PointerEvent,
   type ReactNode,
   useContext,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -13,12 +15,15 @@ import type { PageRouter } from '../../../routing/router/page-router';
 import { RouterContext } from '../../../routing/router/router-context';
 import { PexoraColorPaletteMapper as P } from '../../tokens/palette';
 import { paletteCssVar } from '../../tokens/palette-css';
+import { useModalFocus } from '../modal-focus/use-modal-focus';
 import type { ModalSheetController, OpenModalSheet } from './modal-sheet-controller';
 import styles from './modal-sheet-host.module.css';
 
 /** The sheet route that holds the calling view: closing it pops that sheet. */
 export interface ModalSheetRoute {
   close(result?: unknown): void;
+  /** The id the sheet's title takes, so the dialog is named by it. */
+  readonly titleId?: string | undefined;
 }
 
 const ModalSheetRouteContext = createContext<ModalSheetRoute | null>(null);
@@ -62,8 +67,15 @@ function SheetLayer({
   const [entered, setEntered] = useState(false);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
+  const layer = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
   const track = useRef<DragTrack | null>(null);
+  const titleId = useId();
+  useModalFocus(layer, {
+    active: !sheet.closing,
+    // Escape is the keyboard's tap outside: it closes exactly the sheets a tap outside closes.
+    onEscape: sheet.dismissible ? () => sheet.close(undefined) : undefined,
+  });
 
   useLayoutEffect(() => {
     // Lay the sheet out below the screen first, so the slide-in has a start.
@@ -126,9 +138,12 @@ function SheetLayer({
   const transform = sheet.closing || !entered ? 'translateY(100%)' : `translateY(${offset}px)`;
   return (
     <div
+      ref={layer}
+      tabIndex={-1}
       className={styles.layer}
       data-sheet-name={sheet.route.settings.name ?? ''}
       data-closing={sheet.closing || undefined}
+      style={{ '--sheet-motion-ms': `${sheet.closing ? exitMs : enterMs}ms` } as CSSProperties}
     >
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a tap target only; sheets close by their own controls too */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: see above */}
@@ -138,7 +153,6 @@ function SheetLayer({
         style={{
           background: paletteCssVar(P.surfaceAlphaBlack),
           opacity: shown ? 1 : 0,
-          transitionDuration: `${sheet.closing ? exitMs : enterMs}ms`,
         }}
         onClick={() => {
           if (sheet.dismissible && !sheet.closing) sheet.close(undefined);
@@ -148,18 +162,17 @@ function SheetLayer({
         ref={panel}
         role="dialog"
         aria-modal="true"
+        aria-labelledby={titleId}
         className={[styles.panel, sheet.scrollControlled ? '' : styles.capped].join(' ')}
         data-part="sheet-panel"
-        style={{
-          transform,
-          transition: dragging ? 'none' : `transform ${sheet.closing ? exitMs : enterMs}ms ease-out`,
-        }}
+        data-dragging={dragging || undefined}
+        style={{ transform }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={(event) => endDrag(event, false)}
         onPointerCancel={(event) => endDrag(event, true)}
       >
-        <ModalSheetRouteContext.Provider value={{ close: sheet.close }}>
+        <ModalSheetRouteContext.Provider value={{ close: sheet.close, titleId }}>
           {sheet.content}
         </ModalSheetRouteContext.Provider>
       </div>

@@ -75,6 +75,7 @@ export function PexoraSheet(props: PexoraSheetProps): ReactNode {
           {/* biome-ignore lint/a11y/noStaticElementInteractions: see above */}
           <span
             className={[styles.headerText, hasClosingLabel ? styles.clickable : ''].join(' ')}
+            id={sheetRoute?.titleId}
             data-part="sheet-title"
             style={{
               ...pexoraTextStyle(PexoraFontSize.textMd, PexoraFontWeight.medium),

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
+import { useRef } from 'react';
 import { createRoot } from 'react-dom/client';
+import { useModalFocus } from '../../../design-system/components/modal-focus/use-modal-focus';
 import type { ModalSheetController } from '../../../design-system/components/sheet/modal-sheet-controller';
 import { PexoraSheet } from '../../../design-system/components/sheet/pexora-sheet';
-import { PexoraColorPaletteMapper as P } from '../../../design-system/tokens/palette';
-import { paletteCssProperty } from '../../../design-system/tokens/palette-css';
+import { lookupPexoraLocalizations } from '../../../l10n/pexora-localizations';
+import { PexoraLocalizationsProvider } from '../../../l10n/pexora-localizations-scope';
 import styles from './captcha-sheet.module.css';
 
 /** How a modal bottom sheet behaves, and what its frame's header shows. */
 export interface ModalSheetSpec {
   readonly title: string;
-  /** The close icon's accessible name. */
-  readonly closeLabel: string;
   /** A tap outside the sheet closes it. */
   readonly dismissible: boolean;
   /** Dragging the sheet down closes it. */
@@ -109,8 +109,16 @@ interface LayerSheetFrameProps {
   readonly children: ReactNode;
 }
 
-/** The layer's own frame: a title with a close icon above the body, on a barrier. */
+// The app's locale is fixed to Persian (Iran); outside the app's view tree no table is provided.
+const layerStrings = lookupPexoraLocalizations({ languageCode: 'fa', countryCode: 'IR' });
+
+/**
+ * The layer's own frame: the same sheet frame as on the sheet host, on a barrier, holding
+ * the focus while it is open.
+ */
 function LayerSheetFrame({ sheet, onClose, children }: LayerSheetFrameProps): ReactNode {
+  const frame = useRef<HTMLElement>(null);
+  useModalFocus(frame, { active: true, onEscape: sheet.dismissible ? onClose : undefined });
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the close button is the keyboard path
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap outside the sheet closes it
@@ -122,31 +130,19 @@ function LayerSheetFrame({ sheet, onClose, children }: LayerSheetFrameProps): Re
       }}
     >
       <section
-        style={{
-          // The light style's values stand in where no theme is installed (the test entry page).
-          background: `var(${paletteCssProperty(P.surfaceFundamental)}, #f5f5f4)`,
-          color: `var(${paletteCssProperty(P.textNeutralDefault)}, #151514)`,
-        }}
+        ref={frame}
+        tabIndex={-1}
         className={styles.sheet}
         role="dialog"
         aria-modal="true"
         aria-label={sheet.title}
         data-testid="captcha-sheet"
       >
-        <header className={styles.header}>
-          <span className={styles.title}>{sheet.title}</span>
-          <button
-            type="button"
-            className={styles.close}
-            data-icon="close-linear"
-            aria-label={sheet.closeLabel}
-            data-testid="captcha-sheet-close"
-            onClick={onClose}
-          >
-            ×
-          </button>
-        </header>
-        {children}
+        <PexoraLocalizationsProvider table={layerStrings}>
+          <PexoraSheet title={sheet.title} closeIcon="close-linear" onClose={onClose}>
+            {children}
+          </PexoraSheet>
+        </PexoraLocalizationsProvider>
       </section>
     </div>
   );

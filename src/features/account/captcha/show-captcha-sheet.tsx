@@ -1,5 +1,4 @@
 import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { pickText } from '../../../l10n/text-selection';
 import { CaptchaSheet, captchaTitle } from './captcha-sheet';
 import styles from './captcha-sheet.module.css';
 import type { CaptchaSolution } from './captcha-solution';
@@ -18,7 +17,6 @@ export function showCaptchaSheet(
   return context.presentSheet<CaptchaSolution>(
     {
       title: captchaTitle(texts),
-      closeLabel: pickText(texts, 'Close', 'بستن'),
       dismissible: true,
       enableDrag: false,
       scrollControlled: true,
