@@ -47,14 +47,12 @@ test('the optional update sheet holds the focus until Escape closes it; its butt
   await expect.poll(inSheet).toBe(true);
   const focusedBefore = await page.evaluate(() => document.activeElement?.tagName);
   await expect(sheet.getByRole('dialog', { name: 'بروزرسانی' })).toBeVisible();
-  const names = await sheet.getByRole('button').evaluateAll((buttons) =>
-    buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent?.trim()),
-  );
+  const names = await sheet
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent?.trim()));
   expect(names).toEqual(['بستن', 'بروزرسانی', 'فعلاً نه']);
   // The page behind takes no focus and no taps while the sheet is open.
-  expect(
-    await page.getByTestId('bottom-navigation-bar').evaluate((bar) => bar.closest('[inert]') !== null),
-  ).toBe(true);
+  expect(await page.getByTestId('bottom-navigation-bar').evaluate((bar) => bar.closest('[inert]') !== null)).toBe(true);
   for (let step = 0; step < 7; step += 1) {
     await page.keyboard.press(step % 3 === 2 ? 'Shift+Tab' : 'Tab');
     expect([step, await inSheet()]).toEqual([step, true]);
@@ -65,9 +63,9 @@ test('the optional update sheet holds the focus until Escape closes it; its butt
   expect(await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') ?? null)).toBeNull();
   expect(focusedBefore).toBeDefined();
   // Back to where it was: the page, whose tab bar takes the focus again.
-  expect(
-    await page.getByTestId('bottom-navigation-bar').evaluate((bar) => bar.closest('[inert]') !== null),
-  ).toBe(false);
+  expect(await page.getByTestId('bottom-navigation-bar').evaluate((bar) => bar.closest('[inert]') !== null)).toBe(
+    false,
+  );
   await page.keyboard.press('Tab');
   await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('BUTTON');
 });
