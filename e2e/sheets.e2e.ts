@@ -88,6 +88,22 @@ test.describe('the sheet frame and the sheet host', () => {
     expect(await opener.evaluate((element) => element.closest('[inert]') !== null)).toBe(false);
   });
 
+  test('with reduced motion a sheet appears and goes without sliding', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await open(page);
+    await visible(page, 'open-titled').click();
+    await expect(sheet(page)).toBeVisible();
+    const motion = () =>
+      sheet(page).evaluate((panel) => ({
+        transition: getComputedStyle(panel).transitionDuration,
+        moving: document.getAnimations().filter((a) => a instanceof CSSTransition).length,
+      }));
+    expect(await motion()).toEqual({ transition: '0s', moving: 0 });
+    await expect.poll(async () => Math.round((await box(sheet(page))).y)).toBe(16);
+    await page.keyboard.press('Escape');
+    await expect(sheet(page)).toHaveCount(0);
+  });
+
   test('browser back closes only the sheet; the page under it stays', async ({ page }) => {
     await open(page);
     await visible(page, 'push-second').click();

@@ -113,3 +113,24 @@ test('choosing dark plays the reveal from the tapped point and leaves no cover b
   await expect(page.getByTestId('appearance-page')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
   await expect(page.getByTestId('stored-app-theme')).toHaveText('dark (dark darkClassic)');
 });
+
+test('with reduced motion the theme changes at once, without the reveal', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'light', reducedMotion: 'reduce' });
+  await openAppearance(page);
+  await page.evaluate(() => {
+    const counted = document as Document & { startViewTransition?: (...args: unknown[]) => unknown };
+    const start = counted.startViewTransition;
+    (window as unknown as { transitions: number }).transitions = 0;
+    if (start) {
+      counted.startViewTransition = function (this: Document, ...args: unknown[]) {
+        (window as unknown as { transitions: number }).transitions += 1;
+        return start.apply(this, args);
+      };
+    }
+  });
+  await page.getByTestId('choose-dark').tap();
+  await expect(page.getByTestId('theme-state')).toHaveText('dark darkClassic');
+  await expect(page.getByTestId('appearance-page')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  expect(await page.evaluate(() => (window as unknown as { transitions: number }).transitions)).toBe(0);
+  expect(await page.evaluate(() => document.documentElement.classList.contains('pexora-theme-reveal'))).toBe(false);
+});

@@ -7,6 +7,7 @@ import type { PexoraLocalizations } from '../l10n/pexora-localizations';
 import { PexoraLocalizationsProvider } from '../l10n/pexora-localizations-scope';
 import type { PlatformBrightnessPort } from '../platform/brightness/platform-brightness';
 import type { AppThemeCubit } from './theme/app-theme-cubit';
+import { applyThemeColor } from './theme/theme-color-meta';
 import { useAppTheme } from './theme/use-app-theme';
 
 export interface AppThemeLayerProps {
@@ -19,8 +20,8 @@ export interface AppThemeLayerProps {
 
 /**
  * The theme around the whole app: re-renders when the theme state changes, follows the
- * platform's brightness while shown, fills the page with the theme's scaffold colour and
- * hosts the circular theme reveal.
+ * platform's brightness while shown, fills the page with the theme's scaffold colour, gives
+ * the browser the theme's status-bar colour and hosts the circular theme reveal.
  */
 export function AppThemeLayer({ cubit, brightness, revealController, designStrings, children }: AppThemeLayerProps) {
   const state = useAppTheme(cubit, brightness);
@@ -28,6 +29,8 @@ export function AppThemeLayer({ cubit, brightness, revealController, designStrin
   useEffect(() => {
     document.documentElement.style.setProperty('--pexora-scaffold-background', theme.scaffoldBackgroundColor.css);
     document.documentElement.style.colorScheme = theme.brightness;
+    // The system bars take the theme's own bar style, as the pages under them do.
+    applyThemeColor(document, theme.appBar.systemUiStyle.statusBarColor.css);
   }, [theme]);
   return (
     <PexoraLocalizationsProvider table={designStrings}>

@@ -3,10 +3,12 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import type { Plugin } from 'vite';
 import { buildPexoraIconAssets } from './build-icons.ts';
+import { zuvoLogoSvg } from './own-artwork.ts';
 
 const virtualId = 'virtual:pexora-assets';
 const resolvedVirtualId = `\0${virtualId}`;
 const folder = 'assets/pexora/';
+const faviconFile = 'favicon.svg';
 const imagesFolder = join(import.meta.dirname, '../../src/design-system/assets/images');
 
 /** Every file of the design assets: path under the base → contents. */
@@ -23,6 +25,8 @@ async function collectDesignAssets(): Promise<Map<string, string | Uint8Array>> 
     images[name] = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
   }
   files.set(`${folder}pexora_images.json`, JSON.stringify(images));
+  // The page's icon is our own brand mark.
+  files.set(faviconFile, zuvoLogoSvg);
   return files;
 }
 
@@ -102,7 +106,7 @@ export function pexoraDesignAssets(): Plugin {
       server.middlewares.use((request, response, next) => {
         const base = server.config.base;
         const path = (request.url ?? '').split('?')[0] ?? '';
-        if (!path.startsWith(`${base}${folder}`)) {
+        if (!path.startsWith(`${base}${folder}`) && path !== `${base}${faviconFile}`) {
           next();
           return;
         }

@@ -1,3 +1,4 @@
+import { prefersReducedMotion } from '../../platform/motion/reduced-motion';
 import type { ThemeChange, ThemeRevealTarget } from './theme-reveal-controller';
 import {
   maxRevealRadius,
@@ -28,7 +29,7 @@ function transitionStarter(doc: Document): StartTransition | undefined {
  * The overlay's reveal: the browser keeps a snapshot of the old theme on screen while the
  * change runs, then the new theme shows through a circle that grows from the tapped point
  * until it reaches the overlay's farthest corner. Where the browser cannot take the snapshot,
- * or the overlay has no size yet, the theme switches at once. A reveal asked while one runs
+ * the overlay has no size yet or the user asked for less motion, the theme switches at once. A reveal asked while one runs
  * waits for it and then switches without animation.
  */
 export class ThemeRevealOverlayState implements ThemeRevealTarget {
@@ -40,10 +41,12 @@ export class ThemeRevealOverlayState implements ThemeRevealTarget {
    * @param element the overlay's box
    * @param commit makes the views show what the change set (React renders a state change
    *   later otherwise, and the browser would take the new snapshot too early)
+   * @param reducedMotion whether the user asked for less motion: the theme then switches at once
    */
   constructor(
     private readonly element: () => HTMLElement | null,
     private readonly commit: () => void,
+    private readonly reducedMotion: () => boolean = prefersReducedMotion,
   ) {}
 
   /** The overlay is on screen again (a remount). */
@@ -79,6 +82,7 @@ export class ThemeRevealOverlayState implements ThemeRevealTarget {
     const start = doc ? transitionStarter(doc) : undefined;
     const box = element?.getBoundingClientRect();
     if (
+      this.reducedMotion() ||
       !element ||
       !doc ||
       !start ||
