@@ -118,11 +118,11 @@ test('with reduced motion the theme changes at once, without the reveal', async 
   await page.emulateMedia({ colorScheme: 'light', reducedMotion: 'reduce' });
   await openAppearance(page);
   await page.evaluate(() => {
-    const counted = document as Document & { startViewTransition?: (...args: unknown[]) => unknown };
+    const counted = document as unknown as { startViewTransition?: (...args: unknown[]) => unknown };
     const start = counted.startViewTransition;
     (window as unknown as { transitions: number }).transitions = 0;
     if (start) {
-      counted.startViewTransition = function (this: Document, ...args: unknown[]) {
+      counted.startViewTransition = function (this: unknown, ...args: unknown[]) {
         (window as unknown as { transitions: number }).transitions += 1;
         return start.apply(this, args);
       };

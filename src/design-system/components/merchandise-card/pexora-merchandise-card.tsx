@@ -53,7 +53,7 @@ export function PexoraMerchandiseCard(props: PexoraMerchandiseCardProps): ReactN
       }}
     >
       <div style={{ display: 'flex', width: '100%', alignItems: 'flex-start' }}>
-        <PexoraRadio value={true} groupValue={selected} onChanged={() => onTap?.()} presentational />
+        <PexoraRadio value={true} groupValue={selected} presentational />
         <div data-part="merchandise-title" style={{ flex: '1 1 0', minWidth: 0, marginInlineStart: 4 }}>
           <PexoraText text={props.title} weightToken="medium" />
         </div>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { valueEquals } from '../../../core/equality';
 import type { RadioSize } from '../../theme/design-enumerations';
 import { PexoraColorPaletteMapper as P } from '../../tokens/palette';
@@ -34,13 +34,44 @@ export function PexoraRadio<T>({
   presentational,
 }: PexoraRadioProps<T>): ReactNode {
   const selected = valueEquals(value, groupValue);
+  const style: CSSProperties = {
+    position: 'relative',
+    display: 'block',
+    flex: 'none',
+    boxSizing: 'border-box',
+    width: 20,
+    height: 20,
+    padding: 0,
+    margin: 0,
+    borderRadius: '50%',
+    border: `1px solid ${paletteCssVar(selected ? P.borderPrimary : P.borderNeutral)}`,
+    background: paletteCssVar(P.surfaceContainer),
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+    touchAction: 'manipulation',
+  };
+  const dot = selected ? (
+    <span
+      data-part="radio-dot"
+      style={{ position: 'absolute', inset: 4, borderRadius: '50%', background: paletteCssVar(P.surfaceNormal) }}
+    />
+  ) : null;
+  if (presentational) {
+    // Only drawn: a tap on it is the surrounding control's tap.
+    return (
+      <span aria-hidden="true" className={hitArea.target} data-testid={radioKey} data-part="radio" style={style}>
+        {dot}
+      </span>
+    );
+  }
   return (
     // A drawn mark that reports every tap, also on the selected radio, which a native radio does not.
+    // biome-ignore lint/a11y/useSemanticElements: see above
     <button
       type="button"
-      {...(presentational
-        ? { 'aria-hidden': true, tabIndex: -1 }
-        : { role: 'radio', 'aria-checked': selected, 'aria-label': label })}
+      role="radio"
+      aria-checked={selected}
+      aria-label={label}
       className={hitArea.target}
       data-testid={radioKey}
       data-part="radio"
@@ -49,34 +80,9 @@ export function PexoraRadio<T>({
         event.stopPropagation();
         onChanged?.(value);
       }}
-      style={{
-        position: 'relative',
-        display: 'block',
-        flex: 'none',
-        boxSizing: 'border-box',
-        width: 20,
-        height: 20,
-        padding: 0,
-        margin: 0,
-        borderRadius: '50%',
-        border: `1px solid ${paletteCssVar(selected ? P.borderPrimary : P.borderNeutral)}`,
-        background: paletteCssVar(P.surfaceContainer),
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-        touchAction: 'manipulation',
-      }}
+      style={style}
     >
-      {selected ? (
-        <span
-          data-part="radio-dot"
-          style={{
-            position: 'absolute',
-            inset: 4,
-            borderRadius: '50%',
-            background: paletteCssVar(P.surfaceNormal),
-          }}
-        />
-      ) : null}
+      {dot}
     </button>
   );
 }

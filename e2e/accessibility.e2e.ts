@@ -1,0 +1,126 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/**
+ * Colour pairs of the design's own palette that fall short of the 4.5:1 text contrast; the
+ * tables of the design system fix them, so the check lets exactly these pass (foreground on
+ * background, as axe reports them).
+ */
+const designPairs: readonly (readonly [string, string])[] = [
+  // The brand orange ("surface/normal", "button/primary/fill/default") under white labels,
+  ['#ffffff', '#ec5e1c'],
+  // and as the text colour ("text/primary/normal") on white and black surfaces.
+  ['#ec5e1c', '#ffffff'],
+  ['#ec5e1c', '#000000'],
+  // The negative ghost button at rest ("text/primary/negative" on "button/negative/ghost/active").
+  ['#d92d20', '#fed8d6'],
+  // The description note's text ("text/neutral/normal") on its "surface/fundamental" box.
+  ['#777674', '#f5f5f4'],
+  ['#777674', '#1c1c1c'],
+];
+
+interface Finding {
+  readonly rule: string;
+  readonly impact: string | null | undefined;
+  readonly target: string;
+  readonly summary: string;
+}
+
+function isDesignPair(data: unknown): boolean {
+  const colours = data as { fgColor?: string; bgColor?: string } | undefined;
+  return designPairs.some(([fg, bg]) => colours?.fgColor === fg && colours?.bgColor === bg);
+}
+
+/** Serious and critical findings, less the design's own colour pairs. */
+async function seriousFindings(page: Page): Promise<Finding[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes
+        .filter((node) => violation.id !== 'color-contrast' || !node.any.some((check) => isDesignPair(check.data)))
+        .map((node) => ({
+          rule: violation.id,
+          impact: node.impact,
+          target: node.target.join(' '),
+          summary: node.failureSummary?.split('\n')[1]?.trim() ?? '',
+        })),
+    );
+}
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'),
+  );
+}
+
+const storeLink = 'https://store.example.com/zuvo';
+
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`the app in ${scheme}`, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+    });
+
+    test('the home shell', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('bottom-navigation-label').locator('visible=true').first()).toBeVisible();
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+
+    test('the optional update sheet', async ({ page, service }) => {
+      await service.script({ method: 'GET', path: 'policy', body: { update: { level: 'optional', link: storeLink } } });
+      await page.goto('/');
+      await expect(page.locator('[data-sheet-name="app-update-bottom-sheet"]')).toBeVisible();
+      await settled(page);
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+
+    test('the forced-update page', async ({ page, service }) => {
+      await service.script({ method: 'GET', path: 'policy', body: { update: { level: 'force', link: storeLink } } });
+      await page.goto('/');
+      await expect(page.getByTestId('forced-update-page').locator('visible=true')).toBeVisible();
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+  });
+}
+
+const componentPages: [string, ((page: Page) => Promise<void>)?][] = [
+  ['buttons'],
+  ['rows'],
+  ['badges'],
+  ['state-views'],
+  ['pexora-texts'],
+  ['home-shell-bar'],
+  ['sdui-components'],
+  [
+    'sheets',
+    async (page) => {
+      await page.getByTestId('open-alert-two').click();
+      await expect(page.locator('[data-part="sheet-panel"]')).toBeVisible();
+    },
+  ],
+  [
+    'popup-menu',
+    async (page) => {
+      await expect(page.getByTestId('stack-depth')).toHaveText('2');
+      await page.mouse.click(200, 300);
+      await expect(page.locator('[data-part="popup-menu-card"]')).toBeVisible();
+    },
+  ],
+];
+
+for (const theme of ['light', 'darkClassic'] as const) {
+  test.describe(`the component pages in ${theme}`, () => {
+    for (const [name, prepare] of componentPages) {
+      test(name, async ({ page }) => {
+        await page.goto(`/__harness/?case=${name}&theme=${theme}`);
+        await expect(page.locator('body[data-harness-ready="true"]')).toBeAttached();
+        await prepare?.(page);
+        await settled(page);
+        expect(await seriousFindings(page)).toEqual([]);
+      });
+    }
+  });
+}
