@@ -1,6 +1,5 @@
-import { inertOthers } from 'aria-hidden';
-import { createFocusTrap } from 'focus-trap';
 import { type RefObject, useEffect, useRef } from 'react';
+import { logger } from '../../../core/logger';
 
 export interface ModalFocusOptions {
   /** While true the layer holds the focus and the rest of the page is inert. */
@@ -10,6 +9,13 @@ export interface ModalFocusOptions {
   /** Where the focus goes first; default: the layer's first control, else the layer itself. */
   readonly initialFocus?: (() => HTMLElement | null | undefined) | undefined;
 }
+
+// Loaded with the first layer that opens: the home route's first load stays without them.
+let modalTools: Promise<[typeof import('focus-trap'), typeof import('aria-hidden')]> | undefined;
+const loadModalTools = () => {
+  modalTools ??= Promise.all([import('focus-trap'), import('aria-hidden')]);
+  return modalTools;
+};
 
 /**
  * A layer over the page (a sheet, a popup menu) that behaves as a modal: while active, the
@@ -30,24 +36,35 @@ export function useModalFocus(
   useEffect(() => {
     const element = layer.current;
     if (!options.active || !element) return;
-    const trap = createFocusTrap(element, {
-      initialFocus: () => latest.current.initialFocus?.() ?? undefined,
-      fallbackFocus: element,
-      escapeDeactivates: () => {
-        latest.current.onEscape?.();
-        // The layer's own close ends the trap, once the layer has really closed.
-        return false;
-      },
-      allowOutsideClick: true,
-      returnFocusOnDeactivate: true,
-      preventScroll: true,
-    });
-    // The trap first notes the control that holds the focus; made inert, it would lose it.
-    trap.activate();
-    const undoInert = inertOthers(element);
+    let release: (() => void) | undefined;
+    let ended = false;
+    loadModalTools()
+      .then(([{ createFocusTrap }, { inertOthers }]) => {
+        if (ended || !element.isConnected) return;
+        const trap = createFocusTrap(element, {
+          initialFocus: () => latest.current.initialFocus?.() ?? undefined,
+          fallbackFocus: element,
+          escapeDeactivates: () => {
+            latest.current.onEscape?.();
+            // The layer's own close ends the trap, once the layer has really closed.
+            return false;
+          },
+          allowOutsideClick: true,
+          returnFocusOnDeactivate: true,
+          preventScroll: true,
+        });
+        // The trap first notes the control that holds the focus; made inert, it would lose it.
+        trap.activate();
+        const undoInert = inertOthers(element);
+        release = () => {
+          undoInert();
+          trap.deactivate();
+        };
+      })
+      .catch((error: unknown) => logger.error('ModalFocus', 'Holding the focus in a layer failed', error));
     return () => {
-      undoInert();
-      trap.deactivate();
+      ended = true;
+      release?.();
     };
   }, [layer, options.active]);
 }
