@@ -3,6 +3,7 @@ import { serviceKey } from '../../../core/service-locator';
 import type { PexoraAdModel } from '../../../design-system/components/ad-card/pexora-ad-model';
 import { mapFailureToUiErrorDefaultTitle } from '../../../network/error-mappers';
 import type { ErrorTexts } from '../../../network/error-texts';
+import { uiErrorsOf } from '../../../network/pass-through';
 import type { ServerClock } from '../../../network/server-clock';
 import type { UiError } from '../../../network/ui-error';
 import { mapPageStream, type PageStream } from '../domain/page-stream';
@@ -40,10 +41,10 @@ export class UpdateAdUiUseCase {
     private readonly texts: ErrorTexts,
   ) {}
 
-  async call(model: PexoraAdModel): Promise<Result<UiError, void>> {
-    const result = await this.useCase.submitAdUpdate(adModelToEntity(model));
-    return result.ok ? result : failure(mapFailureToUiErrorDefaultTitle(result.error, this.texts));
-  }
+  readonly call = uiErrorsOf(
+    (model: PexoraAdModel) => this.useCase.submitAdUpdate(adModelToEntity(model)),
+    (failure) => mapFailureToUiErrorDefaultTitle(failure, this.texts),
+  );
 }
 
 export const UpdateAdUiUseCaseKey = serviceKey<UpdateAdUiUseCase>('UpdateAdUiUseCase');
