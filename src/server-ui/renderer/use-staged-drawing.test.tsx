@@ -21,19 +21,25 @@ const held = (page: HTMLElement) =>
   Array.from(page.children).filter((view) => (view as HTMLElement).style.contentVisibility === 'hidden').length;
 
 let frames: FrameRequestCallback[] = [];
+/** A frame is drawn; what waited for it to be drawn runs after it. */
 const nextFrame = () =>
   act(() => {
     const due = frames;
     frames = [];
     for (const frame of due) frame(0);
+    vi.runOnlyPendingTimers();
   });
 
 beforeEach(() => {
   frames = [];
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
   vi.stubGlobal('cancelAnimationFrame', () => {});
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
 
 describe('useStagedDrawing', () => {
   it('holds back the views past the first screenful and lets a screenful more go each frame', () => {

@@ -3,10 +3,17 @@ import { type RefObject, useLayoutEffect, useRef } from 'react';
 /** The views of a long page drawn in its first frame, and how many more join each frame after. */
 export const viewsDrawnAtOnce = 24;
 
-const nextFrame = (step: () => void): (() => void) => {
+/** Runs `step` once the next frame has been drawn, so its changes go into the frame after. */
+const afterNextFrame = (step: () => void): (() => void) => {
   if (typeof requestAnimationFrame !== 'function') return () => {};
-  const id = requestAnimationFrame(step);
-  return () => cancelAnimationFrame(id);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const id = requestAnimationFrame(() => {
+    timer = setTimeout(step, 0);
+  });
+  return () => {
+    cancelAnimationFrame(id);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 };
 
 /**
@@ -14,7 +21,8 @@ const nextFrame = (step: () => void): (() => void) => {
  * once (its inputs are there, its values kept), but past the first screenful a view is
  * held back (`content-visibility: hidden`) until a later frame lets it go, a screenful at
  * a time, back to the page's own rule (`content-visibility: auto`: drawn when near the
- * screen). So no single frame lays out and paints the whole page, and taps get through
+ * screen). Each screenful is let go after a frame has been drawn, so it goes into a frame
+ * of its own: no single frame lays out and paints the whole page, and taps get through
  * on slow phones while a large page comes in.
  */
 export function useStagedDrawing(box: RefObject<HTMLElement | null>): void {
@@ -30,9 +38,9 @@ export function useStagedDrawing(box: RefObject<HTMLElement | null>): void {
       const upTo = Math.min(all.length, released.current + viewsDrawnAtOnce);
       for (const view of all.slice(released.current, upTo)) view.style.removeProperty('content-visibility');
       released.current = upTo;
-      if (upTo < all.length) cancel = nextFrame(release);
+      if (upTo < all.length) cancel = afterNextFrame(release);
     };
-    cancel = nextFrame(release);
+    cancel = afterNextFrame(release);
     return () => cancel();
   });
 }
