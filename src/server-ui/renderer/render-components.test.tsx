@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type LogRecord, logger } from '../../core/logger';
 import { ActionTrigger, type ComponentType } from '../model/sdui-enums';
 import { SduiAction, SduiComponent } from '../model/sdui-records';
 import { ServerUiScope } from '../page/server-ui-scope';
 import { ValueSignalHolder } from '../page/value-signal-holder';
 import { createTestRenderer, recordingHandler } from '../testing/sdui-test-engine';
-import { renderComponents } from './render-components';
+import { renderComponents, sliceMinimum } from './render-components';
 import { detachedBuildContext } from './sdui-build-context';
 import type { SduiComponentBuilderFactory } from './sdui-component-builder';
 import { SduiError } from './sdui-error';
@@ -319,5 +319,25 @@ describe('render pass', () => {
     expect(views).toHaveLength(2);
     // The first level has no parent; a child is built under the component that holds it.
     expect(parents).toEqual(['Column', undefined]);
+  });
+});
+
+describe('a long build pass', () => {
+  it('gives the main thread back between components of a large page and still builds them all in order', async () => {
+    let clock = 0;
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => clock++);
+    const paths: string[] = [];
+    const renderer = createTestRenderer({
+      extraBuilders: new Map<string, SduiComponentBuilderFactory>([
+        ['Text', () => ({ build: (c) => <p>{String(c.data)}</p> })],
+      ]),
+    });
+    const list = Array.from({ length: sliceMinimum * 3 }, (_, index) => component('Text', { data: `${index}` }));
+    const pending = renderComponents(renderer, list, detachedBuildContext());
+    expect(pending).toBeInstanceOf(Promise);
+    const views = await pending;
+    now.mockRestore();
+    for (const view of views) paths.push(String((view as { key?: unknown }).key));
+    expect(paths).toEqual(list.map((_, index) => `${index}`));
   });
 });

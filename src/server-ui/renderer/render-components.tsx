@@ -133,6 +133,24 @@ export function buildComponent(
 }
 
 /**
+ * One build pass over a page. A long pass gives the main thread back now and then: once
+ * it has built `sliceMinimum` components and run for `sliceBudgetMs`, it goes on in a
+ * later task, so a large page does not hold back taps on a slow phone. Short lists (and
+ * fast phones) never wait.
+ */
+interface BuildPass {
+  sliceStart: number;
+  builtInSlice: number;
+}
+
+export const sliceBudgetMs = 8;
+export const sliceMinimum = 64;
+
+function yieldToMainThread(): Promise<void> {
+  return new Promise((resume) => setTimeout(resume, 0));
+}
+
+/**
  * Builds a component list depth first, each child before its parent and one component
  * after the other. A component's path is its index, after its parent's path and a dot;
  * "Header" and "Footer" children are left out of their parent (and of the count). An
@@ -140,7 +158,8 @@ export function buildComponent(
  * Stops between components once the renderer is disposed or the view is gone.
  *
  * The whole list is built in one synchronous pass while the builders answer at once;
- * the answer is a promise only when some builder had to wait.
+ * the answer is a promise only when some builder had to wait, or when a large page gave
+ * the main thread back between two of its components.
  */
 export function renderComponents(
   renderer: SduiRenderer,
@@ -148,6 +167,17 @@ export function renderComponents(
   context: SduiBuildContext,
   prefix = '',
   parent?: SduiComponent,
+): MaybePromise<ReactNode[]> {
+  return renderList(renderer, components, context, prefix, parent, { sliceStart: performance.now(), builtInSlice: 0 });
+}
+
+function renderList(
+  renderer: SduiRenderer,
+  components: readonly SduiComponent[],
+  context: SduiBuildContext,
+  prefix: string,
+  parent: SduiComponent | undefined,
+  pass: BuildPass,
 ): MaybePromise<ReactNode[]> {
   const views: ReactNode[] = [];
   const collect = (result: SduiBuildResult) => {
@@ -157,9 +187,16 @@ export function renderComponents(
   const from = (start: number): MaybePromise<ReactNode[]> => {
     for (let index = start; index < components.length; index++) {
       if (renderer.disposed || !context.mounted) break;
+      if (pass.builtInSlice >= sliceMinimum && performance.now() - pass.sliceStart > sliceBudgetMs) {
+        return yieldToMainThread().then(() => {
+          pass.sliceStart = performance.now();
+          pass.builtInSlice = 0;
+          return from(index);
+        });
+      }
       const component = components[index] as SduiComponent;
       const path = prefix === '' ? `${index}` : `${prefix}.${index}`;
-      const built = renderSubtree(renderer, component, context, path, parent);
+      const built = renderSubtree(renderer, component, context, path, parent, pass);
       if (isPromiseLike<SduiBuildResult>(built)) {
         return Promise.resolve(built).then((result) => {
           collect(result);
@@ -180,17 +217,22 @@ function renderSubtree(
   context: SduiBuildContext,
   path: string,
   parent: SduiComponent | undefined,
+  pass: BuildPass,
 ): MaybePromise<SduiBuildResult> {
   const inner = component.components;
   const children: MaybePromise<ReactNode[]> =
     inner && context.mounted
-      ? renderComponents(
+      ? renderList(
           renderer,
           inner.filter((child) => !slotTypes.has(child.type)),
           context,
           path,
           component,
+          pass,
         )
       : [];
-  return thenOrNow(children, (views) => buildUnder(renderer, component, views, context, path, parent));
+  return thenOrNow(children, (views) => {
+    pass.builtInSlice++;
+    return buildUnder(renderer, component, views, context, path, parent);
+  });
 }
