@@ -28,6 +28,8 @@ export interface AppRouterOptions {
   readonly webBaseUrl: string;
   readonly resetSharedFormValues?: () => void;
   readonly history?: RouterHistory;
+  /** Where each page's scope makes the page's containers and controllers. */
+  readonly locator?: ServiceLocator;
 }
 
 /** The app's router: starts on "/splash" (or where the platform started it), 5 redirects at most. */
@@ -46,6 +48,7 @@ export function createAppRouter(options: AppRouterOptions): PageRouter {
     redirect: (state) => topLevelRedirect(state, guards),
     refreshListenable: options.refreshListenable,
     observers: options.observers,
+    ...(options.locator ? { locator: options.locator } : {}),
   });
 }
 
@@ -96,6 +99,7 @@ export function appRouterOptionsFromLocator(
     observers,
     webBaseUrl: extra.webBaseUrl,
     history,
+    locator,
     ...(extra.splashPage ? { splashPage: extra.splashPage } : {}),
   };
 }
