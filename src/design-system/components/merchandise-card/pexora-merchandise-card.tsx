@@ -26,18 +26,17 @@ export interface PexoraMerchandiseCardProps {
 export function PexoraMerchandiseCard(props: PexoraMerchandiseCardProps): ReactNode {
   const { onTap } = props;
   const selected = props.state.name === 'selectedState';
+  // A div holding a drawn radio; without a callback the card only shows the product: no
+  // control, no focus.
+  const control = onTap
+    ? { role: 'button', tabIndex: 0, 'aria-pressed': selected, onClick: onTap, onKeyDown: tapOnActivationKeys(onTap) }
+    : {};
   return (
-    // A div, since the card holds a radio button and buttons do not nest.
-    // biome-ignore lint/a11y/useSemanticElements: see above
     <div
-      role="button"
-      tabIndex={0}
-      aria-pressed={selected}
+      {...control}
       data-testid={props.cardKey}
       data-part="merchandise-card"
       data-state={props.state.wireName}
-      onClick={onTap}
-      onKeyDown={tapOnActivationKeys(onTap)}
       style={{
         boxSizing: 'border-box',
         padding: 16,
@@ -47,7 +46,7 @@ export function PexoraMerchandiseCard(props: PexoraMerchandiseCardProps): ReactN
         display: 'flex',
         flexDirection: 'column',
         gap: 8,
-        cursor: 'pointer',
+        cursor: onTap ? 'pointer' : 'default',
         WebkitTapHighlightColor: 'transparent',
         touchAction: 'manipulation',
       }}

@@ -64,6 +64,8 @@ export function PexoraTileMenuItem({ label, icon, onTap, state, size, tileKey }:
       data-testid={tileKey}
       data-part="tile-menu-item"
       data-state={state.wireName}
+      // A tile without a callback leads nowhere: it takes no focus.
+      disabled={onTap === undefined}
       onClick={onTap}
       style={{
         boxSizing: 'border-box',
