@@ -26,7 +26,8 @@ import { AppThemeLayer } from '../app-theme-layer';
 import { openInDefaultWay } from '../navigation/external-links';
 import type { ShowAppUpdate } from '../policy/apply-client-policy';
 import { clientPolicyStartupAction } from '../policy/client-policy-startup-action';
-import { FetchClientPolicyUiUseCaseKey } from '../policy/fetch-client-policy-use-case';
+import { earlyClientPolicyRequest } from '../policy/early-client-policy-request';
+import { FetchClientPolicyUiUseCaseKey, FetchClientPolicyUseCaseKey } from '../policy/fetch-client-policy-use-case';
 import { appRouterOptionsFromLocator, createAppRouter } from '../routes/app-router';
 import { AppThemeCubitKey } from '../theme/app-theme-cubit';
 import { ForcedUpdateManagerKey } from '../update/forced-update-manager';
@@ -107,5 +108,6 @@ export const appRunnerParts: AppRunnerParts = {
   loadIcons: (locator) => loadPexoraIcons(locator, { onFailure: logAssetFailure }),
   loadImages: (locator) => loadPexoraImages(locator, { onFailure: logAssetFailure }),
   loadTheme: (locator) => locator.get(AppThemeCubitKey).loadAppTheme(),
+  sendEarlyRequests: (locator) => earlyClientPolicyRequest.start(locator.get(FetchClientPolicyUseCaseKey)),
   buildViewTree,
 };
