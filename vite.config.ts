@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { stylesheetsAfterSplash } from './tools/boot-splash/stylesheet-after-splash.ts';
 import { contentSecurityPolicyMeta } from './tools/content-security-policy/vite-plugin.ts';
 import { pexoraDesignAssets } from './tools/pexora-icons/vite-plugin.ts';
 
@@ -19,6 +20,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       pexoraDesignAssets(),
+      stylesheetsAfterSplash(),
       ...(harness
         ? []
         : [contentSecurityPolicyMeta({ ...process.env, ...loadEnv(mode, import.meta.dirname, 'VITE_') })]),
