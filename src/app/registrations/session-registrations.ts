@@ -16,7 +16,6 @@ import { SecureTokenStorage, TokenStorage } from '../../storage/token-storage';
 import { AppInfoProvider, AppInfoProviderKey } from '../app-info-provider';
 import { ClientPolicyDataSource, ClientPolicyRemoteDataSource } from '../policy/client-policy-data-source';
 import { ClientPolicyRepository, ClientPolicyRepositoryImpl } from '../policy/client-policy-repository';
-import { earlyClientPolicyRequest } from '../policy/early-client-policy-request';
 import {
   FetchClientPolicyUiUseCase,
   FetchClientPolicyUiUseCaseKey,
@@ -82,12 +81,7 @@ export const sessionRegistrations: SubsystemRegistrations = {
   uiUseCases: (locator) => {
     locator.registerLazySingleton(
       FetchClientPolicyUiUseCaseKey,
-      () =>
-        new FetchClientPolicyUiUseCase(
-          locator.get(FetchClientPolicyUseCaseKey),
-          locator.get(AppLocalizations),
-          earlyClientPolicyRequest,
-        ),
+      () => new FetchClientPolicyUiUseCase(locator.get(FetchClientPolicyUseCaseKey), locator.get(AppLocalizations)),
     );
   },
 };

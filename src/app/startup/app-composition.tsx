@@ -26,8 +26,7 @@ import { AppThemeLayer } from '../app-theme-layer';
 import { openInDefaultWay } from '../navigation/external-links';
 import type { ShowAppUpdate } from '../policy/apply-client-policy';
 import { clientPolicyStartupAction } from '../policy/client-policy-startup-action';
-import { earlyClientPolicyRequest } from '../policy/early-client-policy-request';
-import { FetchClientPolicyUiUseCaseKey, FetchClientPolicyUseCaseKey } from '../policy/fetch-client-policy-use-case';
+import { FetchClientPolicyUiUseCaseKey } from '../policy/fetch-client-policy-use-case';
 import { appRouterOptionsFromLocator, createAppRouter } from '../routes/app-router';
 import { AppThemeCubitKey } from '../theme/app-theme-cubit';
 import { ForcedUpdateManagerKey } from '../update/forced-update-manager';
@@ -108,6 +107,5 @@ export const appRunnerParts: AppRunnerParts = {
   loadIcons: (locator) => loadPexoraIcons(locator, { onFailure: logAssetFailure }),
   loadImages: (locator) => loadPexoraImages(locator, { onFailure: logAssetFailure }),
   loadTheme: (locator) => locator.get(AppThemeCubitKey).loadAppTheme(),
-  sendEarlyRequests: (locator) => earlyClientPolicyRequest.start(locator.get(FetchClientPolicyUseCaseKey)),
   buildViewTree,
 };

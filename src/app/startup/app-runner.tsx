@@ -17,8 +17,6 @@ export interface AppRunnerParts {
   readonly loadIcons: (locator: ServiceLocator) => Promise<void>;
   readonly loadImages: (locator: ServiceLocator) => Promise<void>;
   readonly loadTheme: (locator: ServiceLocator) => Promise<void>;
-  /** Sends the requests start-up will wait for, as soon as the services they need are registered; never waits. */
-  readonly sendEarlyRequests?: (locator: ServiceLocator) => void;
   /** The view tree to run once every service is registered. */
   readonly buildViewTree: (locator: ServiceLocator) => ReactNode;
 }
@@ -47,7 +45,6 @@ export function appRunnerSteps(
     // Our router always reports pushed pages as the current location: nothing to configure.
     { name: 'router location reporting', run: async () => {} },
     { name: 'service registry', run: () => registerAppServices(locator) },
-    { name: 'early requests', run: async () => parts.sendEarlyRequests?.(locator) },
     { name: 'stored theme', run: () => parts.loadTheme(locator) },
     {
       name: 'view tree',
