@@ -50,13 +50,12 @@ test('opens the feed from "/", "not found" for a short link without alias, and a
 
 test('sends a signed-out user to sign in with the wanted location, and a signed-in one past it', async ({ page }) => {
   await page.goto('/bookmarks');
-  await expect(shownPage(page)).toHaveAttribute('data-page', 'PhoneEntryPage');
+  await expect(visible(page, 'phone-entry-page')).toBeVisible();
   expect(path(page)).toBe('/send-otp?redirect=%2Fbookmarks');
   expect(redirectParameter(page)).toBe('/bookmarks');
   await page.goto('/conversation?adID=5&conversationID=7');
-  await expect(shownPage(page)).toHaveAttribute('data-page', 'PhoneEntryPage');
+  await expect(visible(page, 'phone-entry-page')).toBeVisible();
   expect(redirectParameter(page)).toBe('/conversation?adID=5&conversationID=7');
-  await expect(value(page, 'redirect')).toHaveText('/conversation?adID=5&conversationID=7');
 
   await signIn(page);
   await page.goto('/send-otp');
@@ -80,7 +79,7 @@ test('opens business pages by handle and by id, each under its own key', async (
   await expect(page.locator('[data-page-key="business-id:6"]')).toBeVisible();
   // The creation route comes first: "create" is never an id (signed out, its guard asks to sign in).
   await page.goto('/business/create');
-  await expect(shownPage(page)).toHaveAttribute('data-page', 'PhoneEntryPage');
+  await expect(visible(page, 'phone-entry-page')).toBeVisible();
   expect(redirectParameter(page)).toBe('/business/create');
 });
 

@@ -32,10 +32,7 @@ test('parks the start location behind the splash and opens only the last one ask
 
 test('sends a signed-out user to sign in, with the wanted location in "redirect"', async ({ page }) => {
   await openRouting(page, { start: '/conversation?adID=5&conversationID=7' });
-  await expect(placeholder(page)).toHaveAttribute('data-page', 'PhoneEntryPage');
-  await expect(page.getByTestId('route-value-redirect').locator('visible=true')).toHaveText(
-    '/conversation?adID=5&conversationID=7',
-  );
+  await expect(page.getByTestId('phone-entry-page').locator('visible=true')).toHaveAttribute('data-mode', 'page');
   expect(routerPath(page)).toBe('/send-otp?redirect=%2Fconversation%3FadID%3D5%26conversationID%3D7');
   // Inside the shell, not the top-level route of the same path.
   await expect(page.getByTestId('home-shell').locator('visible=true')).toHaveAttribute('data-tab-index', '-1');

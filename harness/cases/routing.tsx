@@ -1,4 +1,8 @@
 import { useState } from 'react';
+import { registerSubsystems } from '../../src/app/register-app-services';
+import { accountRegistrations } from '../../src/app/registrations/account-registrations';
+import { networkRegistrations } from '../../src/app/registrations/network-registrations';
+import { sessionRegistrations } from '../../src/app/registrations/session-registrations';
 import { appRoutes } from '../../src/app/routes/app-routes';
 import { StartupController } from '../../src/app/startup/startup-controller';
 import { failure, success } from '../../src/core/result';
@@ -8,6 +12,7 @@ import { ModalSheetController } from '../../src/design-system/components/sheet/m
 import { ModalSheetHost } from '../../src/design-system/components/sheet/modal-sheet-host';
 import { loadPexoraIcons } from '../../src/design-system/icons/pexora-icon-registry';
 import { loadPexoraImages } from '../../src/design-system/images/design-image-store';
+import { AppLocalizations, lookupAppLocalizations } from '../../src/l10n/app-localizations';
 import type { RouteGuardDependencies } from '../../src/routing/guards/guard-dependencies';
 import { topLevelRedirect } from '../../src/routing/guards/route-guards';
 import { browserHistory } from '../../src/routing/router/history';
@@ -147,6 +152,9 @@ async function routingCase() {
   // The app's pages and shell draw icons and stored images: load them as the app's start-up does.
   await loadPexoraIcons(serviceLocator);
   await loadPexoraImages(serviceLocator);
+  // The sign-in pages make their containers in their page scope, from the app's rows.
+  registerSubsystems(serviceLocator, [sessionRegistrations, networkRegistrations, accountRegistrations]);
+  serviceLocator.registerLazySingleton(AppLocalizations, () => lookupAppLocalizations('fa'));
   const query = new URLSearchParams(window.location.search);
   const start = query.get('start') ?? '/';
   window.history.replaceState(null, '', `${base}${start}`);
@@ -181,6 +189,7 @@ async function routingCase() {
     redirectLimit: 5,
     redirect: (state) => topLevelRedirect(state, guards),
     refreshListenable: startup,
+    locator: serviceLocator,
   });
   const sheets = new ModalSheetController({ observers: [], router });
   window.routingHarness = { world, router, sheets, ready: () => startup.markReady() };

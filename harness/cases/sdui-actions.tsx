@@ -7,12 +7,14 @@ import { useBlocState, useListenable } from '../../src/core/react/use-bloc-state
 import { serviceLocator } from '../../src/core/service-locator';
 import { ModalSheetController } from '../../src/design-system/components/sheet/modal-sheet-controller';
 import { ModalSheetHost } from '../../src/design-system/components/sheet/modal-sheet-host';
+import { PexoraSheet } from '../../src/design-system/components/sheet/pexora-sheet';
 import { loadPexoraIcons } from '../../src/design-system/icons/pexora-icon-registry';
 import { loadPexoraImages } from '../../src/design-system/images/design-image-store';
-import { sheetSignInPrompt } from '../../src/features/account/sign-in-prompt/sign-in-prompt';
+import type { AppLocalizations } from '../../src/l10n/app-localizations';
 import { AppLocalizationsFa } from '../../src/l10n/app-localizations-fa';
 import { PexoraLocalizationsFa } from '../../src/l10n/pexora-localizations-fa';
 import { PexoraLocalizationsProvider } from '../../src/l10n/pexora-localizations-scope';
+import { pickText } from '../../src/l10n/text-selection';
 import { ApiClient } from '../../src/network/api-client';
 import { ServerClock } from '../../src/network/server-clock';
 import { AppRouteObserver } from '../../src/routing/app-route-observer';
@@ -22,6 +24,7 @@ import { validateGroupOf } from '../../src/server-ui/actions/action-chain';
 import { ActionTemplateResolver } from '../../src/server-ui/actions/action-template-resolver';
 import { sduiActionHandlers } from '../../src/server-ui/actions/handlers/action-handlers';
 import { runActions } from '../../src/server-ui/actions/run-actions';
+import type { SduiSignInPrompt } from '../../src/server-ui/controller/action-operations';
 import { sduiActionOperations } from '../../src/server-ui/controller/action-operations';
 import {
   createServerPage,
@@ -48,6 +51,7 @@ import type { SduiComponent } from '../../src/server-ui/model/sdui-records';
 import { CloseSduiPageEvent } from '../../src/server-ui/page/server-page-events';
 import { emitSduiEvent } from '../../src/server-ui/page/value-signal-holder';
 import { SduiHostedPageView } from '../../src/server-ui/page-host/page-layout';
+import type { SduiSheetLayer } from '../../src/server-ui/page-host/sheet-layer';
 import { modalSheetLayer, openSheetRoutesOf } from '../../src/server-ui/page-host/sheet-layer';
 import { createSduiRenderer } from '../../src/server-ui/renderer/create-sdui-renderer';
 import { detachedBuildContext, type SduiBuildContext } from '../../src/server-ui/renderer/sdui-build-context';
@@ -195,6 +199,25 @@ interface ActionsFixture {
   readonly description: unknown;
 }
 
+/**
+ * The Login step's own prompt for this case: the sheet with its title and text, closed
+ * without signing in. The real prompt, with the sign-in pages, has a case of its own.
+ */
+function textOnlySignInPrompt(layer: SduiSheetLayer, texts: AppLocalizations): SduiSignInPrompt {
+  return {
+    async show(_context, text) {
+      const result = await layer.show(() => (
+        <PexoraSheet title={pickText(texts, 'Sign in or Register', 'ورود یا ثبت نام')} closeIcon="close-linear">
+          <p data-testid="sign-in-prompt-text" style={{ padding: '8px 16px 24px' }}>
+            {text}
+          </p>
+        </PexoraSheet>
+      ));
+      return result === true;
+    },
+  };
+}
+
 function makeEngine(fixture: ActionsFixture, client: ApiClient, clock: ServerClock, token: string | undefined) {
   const apiBase = client.apiBaseUrl;
   const observer = new AppRouteObserver();
@@ -226,7 +249,7 @@ function makeEngine(fixture: ActionsFixture, client: ApiClient, clock: ServerClo
       },
     },
     readAccessToken: async () => token,
-    signInPrompt: sheetSignInPrompt((build) => layer.show(build), texts),
+    signInPrompt: textOnlySignInPrompt(layer, texts),
     requestUseCase: requests,
     selectedBusinessId: async () => (token ? 'b-1' : undefined),
     errorSheet: sheetErrorSheetPort(layer),

@@ -18,8 +18,10 @@ import {
   SignInUiUseCase,
   SignInUiUseCaseKey,
 } from '../../features/account/presentation/sign-in-ui-use-cases';
+import { appSignInPrompt, SignInPrompt } from '../../features/account/sign-in-prompt/sign-in-prompt';
 import { AppLocalizations } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
+import { SmsCodeListenerKey, webOtpCodeListener } from '../../platform/sms-code/sms-code-listener';
 import {
   LoggedAttributionEvents,
   TrackAttributionEventUiUseCaseKey,
@@ -28,10 +30,15 @@ import { LocalKeyValueStore } from '../../storage/local-key-value-store';
 import { SessionRepositoryKey } from '../../storage/session-repository';
 import { SessionUserServiceKey } from '../../storage/session-user-service';
 import { TokenStorage } from '../../storage/token-storage';
+import { routerSignInNavigation, signInFlowOf } from '../account/sign-in-flows';
+import { appNavigatorHandle } from '../app-navigator-handle';
 import type { SubsystemRegistrations } from './registration-blocks';
 
 /** The account subsystem's rows (sign-in, the session reads), and the attribution use case they report to. */
 export const accountRegistrations: SubsystemRegistrations = {
+  appWideServices: (locator) => {
+    locator.registerLazySingleton(SmsCodeListenerKey, () => webOtpCodeListener());
+  },
   dataSources: (locator) => {
     locator.registerLazySingleton(AccountDataSource, () => new AccountRemoteDataSource(locator.get(ApiClientKey)));
   },
@@ -94,6 +101,18 @@ export const accountRegistrations: SubsystemRegistrations = {
           locator.get(AppLocalizations),
           locator.get(TrackAttributionEventUiUseCaseKey),
         ),
+    );
+  },
+  appServices: (locator) => {
+    // One prompt for the app: its containers are made with it and shared by every sheet it opens.
+    locator.registerLazySingleton(SignInPrompt, () =>
+      appSignInPrompt(
+        appNavigatorHandle,
+        signInFlowOf(
+          locator,
+          routerSignInNavigation(() => appNavigatorHandle.router, appNavigatorHandle),
+        ),
+      ),
     );
   },
 };

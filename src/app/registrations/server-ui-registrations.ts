@@ -1,5 +1,4 @@
 import { buildSettings } from '../../core/settings/build-settings';
-import { appSignInPrompt, SignInPrompt } from '../../features/account/sign-in-prompt/sign-in-prompt';
 import { AppLocalizations } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
 import { ActionTemplateResolver, ActionTemplateResolverKey } from '../../server-ui/actions/action-template-resolver';
@@ -22,7 +21,6 @@ import {
   UiPageRepositoryImpl,
 } from '../../server-ui/data/ui-page-repository';
 import { SduiFormValues, SduiFormValuesKey } from '../../server-ui/values/sdui-form-values';
-import { appNavigatorHandle } from '../app-navigator-handle';
 import type { SubsystemRegistrations } from './registration-blocks';
 
 /** The server-driven UI's rows. */
@@ -79,10 +77,5 @@ export const serverUiRegistrations: SubsystemRegistrations = {
         () => ids.selectedBusinessId(),
       );
     });
-    // The account subsystem's row, here until that subsystem has registrations of its own:
-    // page actions' Login step asks it.
-    locator.registerLazySingleton(SignInPrompt, () =>
-      appSignInPrompt(appNavigatorHandle, locator.get(AppLocalizations)),
-    );
   },
 };

@@ -71,7 +71,7 @@ function shown(router: PageRouter) {
     key: page?.key,
     inShell: page?.shell !== undefined,
     page: content?.props.page ?? (typeof content?.type === 'function' ? content.type.name : undefined),
-    values: content?.props.values ?? {},
+    values: content?.props.values ?? content?.props ?? {},
   };
 }
 

@@ -59,6 +59,11 @@ const categoriesTab = new LazyPage(
   () => import('./pages/categories-tab').then((m) => m.CategoriesTab),
   'CategoriesTab',
 );
+const phoneEntryPage = new LazyPage(
+  () => import('./pages/sign-in-pages').then((m) => m.PhoneEntryRoutePage),
+  'PhoneEntryPage',
+);
+const otpCodePage = new LazyPage(() => import('./pages/sign-in-pages').then((m) => m.OtpCodeRoutePage), 'OtpCodePage');
 const forcedUpdatePage = new LazyPage(
   () => import('../update/forced-update-page').then((m) => m.ForcedUpdatePage),
   'ForcedUpdatePage',
@@ -155,6 +160,8 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
   const { guards, resetSharedFormValues } = options;
   const web = (path: string) => standard('WebContentPage', () => ({ address: `${options.webBaseUrl}${path}` }));
   const tabIndex = (state: RouterState) => tabIndexForLocation(state.uri, guards.flags());
+  const phoneEntry = (state: RouterState): PageSpec =>
+    standardPage(state, phoneEntryPage.element({ redirect: queryParameter(state, 'redirect') }));
   const adDetails = (state: RouterState): PageSpec => {
     expectExtra(state, (extra) => typeof extra === 'function', 'a callback');
     return standardPage(state, placeholder('AdDetailsPage', { postID: param(state, 'postID'), onResult: state.extra }));
@@ -197,7 +204,7 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       type: 'path',
       path: '/send-otp',
       redirect: () => guardPhoneEntry(guards),
-      page: standard('PhoneEntryPage', (state) => ({ redirect: queryParameter(state, 'redirect') })),
+      page: phoneEntry,
     },
     {
       type: 'path',
@@ -256,16 +263,20 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       type: 'path',
       path: '/send-otp',
       redirect: (state) => guardPhoneEntryWithTarget(state, guards),
-      page: standard('PhoneEntryPage', (state) => ({ redirect: queryParameter(state, 'redirect') })),
+      page: phoneEntry,
     },
     {
       type: 'path',
       path: '/sign-in',
       redirect: (state) => guardSignInPage(state, guards),
-      page: standard('OtpCodePage', (state) => ({
-        mobile: queryParameter(state, 'mobile'),
-        redirect: queryParameter(state, 'redirect'),
-      })),
+      page: (state) =>
+        standardPage(
+          state,
+          otpCodePage.element({
+            mobile: queryParameter(state, 'mobile') ?? '',
+            redirect: queryParameter(state, 'redirect'),
+          }),
+        ),
     },
     signedIn(
       {

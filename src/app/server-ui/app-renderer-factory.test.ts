@@ -28,6 +28,8 @@ function appLocator(): ServiceLocator {
   } as unknown as SessionRepository);
   locator.registerSingleton(AnalyticsManagerKey, { saveAnalyticsEvents: vi.fn() } as unknown as AnalyticsManager);
   locator.registerSingleton(ServerClockKey, { serverNow: () => new Date(0) } as unknown as ServerClock);
+  // The account rows register the real prompt; a signed-out answer is all these tests need.
+  locator.registerSingleton(SignInPrompt, { show: async () => false });
   return locator;
 }
 
@@ -45,7 +47,7 @@ describe('the app renderer factory', () => {
     expect(controller.actionContext.signInText).toBe(locator.get(AppLocalizations).signInToUseAllFeatures);
   });
 
-  it('asks the registered sign-in prompt, which answers false before the sheet host is attached', async () => {
+  it('asks the registered sign-in prompt and hands its answer on', async () => {
     const locator = appLocator();
     const prompt = locator.get(SignInPrompt);
     const show = vi.spyOn(prompt, 'show');

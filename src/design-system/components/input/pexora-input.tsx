@@ -70,6 +70,8 @@ export interface PexoraInputProps {
   readonly textAlign?: 'start' | 'end' | 'center' | undefined;
   /** The test id of the editable element. */
   readonly inputTestId?: string | undefined;
+  /** The id of the editable element, for a label that names it. */
+  readonly inputId?: string | undefined;
 }
 
 /** Shown when an int input refuses a digit and its rules hold no "max" message (Persian unless the app speaks English). */
@@ -217,6 +219,7 @@ export function PexoraInput(props: PexoraInputProps): ReactNode {
     onChange,
     inputMode: isInt ? ('numeric' as const) : ('text' as const),
     'data-testid': props.inputTestId,
+    id: props.inputId,
     'aria-invalid': shownError ? true : undefined,
     style: multiLine ? { ...textStyle, height: `${minLines * PexoraFontSize.textMd.lineHeight + 24}px` } : textStyle,
   };

@@ -24,6 +24,8 @@ export interface ModalSheetRoute {
   close(result?: unknown): void;
   /** The id the sheet's title takes, so the dialog is named by it. */
   readonly titleId?: string | undefined;
+  /** True once the sheet is closed: its content stays drawn only for the exit. */
+  readonly closing: boolean;
 }
 
 const ModalSheetRouteContext = createContext<ModalSheetRoute | null>(null);
@@ -172,7 +174,7 @@ function SheetLayer({
         onPointerUp={(event) => endDrag(event, false)}
         onPointerCancel={(event) => endDrag(event, true)}
       >
-        <ModalSheetRouteContext.Provider value={{ close: sheet.close, titleId }}>
+        <ModalSheetRouteContext.Provider value={{ close: sheet.close, titleId, closing: sheet.closing }}>
           {sheet.content}
         </ModalSheetRouteContext.Provider>
       </div>

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { serviceKey } from '../../../core/service-locator';
+import { KeyboardPadded } from '../../../design-system/components/sheet/keyboard-padded';
 import { PexoraSheet } from '../../../design-system/components/sheet/pexora-sheet';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { pickText } from '../../../l10n/text-selection';
+import { PhoneEntryPage } from '../presentation/phone-entry-page';
+import type { SignInFlow } from '../presentation/sign-in-flow';
+import { signInTitle } from '../presentation/sign-in-page-frame';
 
 /** Asks a signed-out user to sign in; answers true only when they did. */
 export interface SignInPrompt {
@@ -15,19 +17,20 @@ export const SignInPrompt = serviceKey<SignInPrompt>('SignInPrompt');
 export type SignInSheetOpener = (build: (close: (result?: unknown) => void) => ReactNode) => Promise<unknown>;
 
 /**
- * The sign-in sheet as it stands until the account screens fill it: the title "Sign in or
- * Register", the text it was given and the close icon. Closing it in any way answers
- * false; the phone entry page that can answer true comes with the account subsystem.
+ * The sign-in sheet: the phone step with the caller's reason, the code step as a second
+ * sheet over it. It answers true only when the user signed in there; a close by the icon,
+ * "Cancel", a tap outside or a drag answers false. Every sheet shares the one flow's
+ * containers; each phone step follows only its own requests.
  */
-export function sheetSignInPrompt(open: SignInSheetOpener, table: AppLocalizations): SignInPrompt {
+export function sheetSignInPrompt(open: SignInSheetOpener, flow: SignInFlow): SignInPrompt {
   return {
     async show(_context, text) {
       const result = await open(() => (
-        <PexoraSheet title={pickText(table, 'Sign in or Register', 'ورود یا ثبت نام')} closeIcon="close-linear">
-          <p data-testid="sign-in-prompt-text" style={{ padding: '8px 16px 24px' }}>
-            {text}
-          </p>
-        </PexoraSheet>
+        <KeyboardPadded>
+          <PexoraSheet title={signInTitle(flow.texts)} closeIcon="close-linear">
+            <PhoneEntryPage flow={flow} description={text} />
+          </PexoraSheet>
+        </KeyboardPadded>
       ));
       return result === true;
     },
@@ -39,6 +42,7 @@ export interface SignInSheetHostHandle {
   readonly sheets:
     | {
         show(options: {
+          name?: string;
           build: (close: (result?: unknown) => void) => ReactNode;
           scrollControlled: boolean;
         }): Promise<unknown>;
@@ -47,9 +51,10 @@ export interface SignInSheetHostHandle {
 }
 
 /** The prompt on the app's sheet host; before the host is attached it answers false at once. */
-export function appSignInPrompt(handle: SignInSheetHostHandle, table: AppLocalizations): SignInPrompt {
+export function appSignInPrompt(handle: SignInSheetHostHandle, flow: SignInFlow): SignInPrompt {
   return sheetSignInPrompt(
-    (build) => handle.sheets?.show({ build, scrollControlled: true }) ?? Promise.resolve(undefined),
-    table,
+    (build) =>
+      handle.sheets?.show({ name: 'sign-in-prompt', build, scrollControlled: true }) ?? Promise.resolve(undefined),
+    flow,
   );
 }

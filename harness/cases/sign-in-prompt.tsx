@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { routerSignInNavigation, signInFlowOf } from '../../src/app/account/sign-in-flows';
+import { registerSubsystems } from '../../src/app/register-app-services';
+import { accountRegistrations } from '../../src/app/registrations/account-registrations';
+import { coreRegistrations } from '../../src/app/registrations/core-registrations';
+import { networkRegistrations } from '../../src/app/registrations/network-registrations';
+import { routingRegistrations } from '../../src/app/registrations/routing-registrations';
+import { sessionRegistrations } from '../../src/app/registrations/session-registrations';
+import { ProfileSwitch } from '../../src/app/routes/pages/profile-switch';
+import { ServiceLocator } from '../../src/core/service-locator';
+import { ModalSheetController } from '../../src/design-system/components/sheet/modal-sheet-controller';
+import { ModalSheetHost } from '../../src/design-system/components/sheet/modal-sheet-host';
+import { type SignInPrompt, sheetSignInPrompt } from '../../src/features/account/sign-in-prompt/sign-in-prompt';
+import { AppLocalizations, lookupAppLocalizations } from '../../src/l10n/app-localizations';
+import { browserHistory } from '../../src/routing/router/history';
+import { PageRouter } from '../../src/routing/router/page-router';
+import { standardPage } from '../../src/routing/router/route-types';
+import { useRouter } from '../../src/routing/router/router-context';
+import { RouterView } from '../../src/routing/router/router-view';
+import { loadDesignAssets, Themed } from '../harness-support';
+import type { HarnessCases } from '../harness-types';
+
+const reportText = 'برای گزارش آگهی ابتدا وارد شوید';
+
+function CallerPage({ prompt }: { readonly prompt: () => SignInPrompt }) {
+  const router = useRouter();
+  const [answers, setAnswers] = useState<string[]>([]);
+  return (
+    <main>
+      <button
+        type="button"
+        data-testid="open-prompt"
+        onClick={() =>
+          void prompt()
+            .show(undefined, reportText)
+            .then((answer) => setAnswers((all) => [...all, String(answer)]))
+        }
+      >
+        گزارش آگهی
+      </button>
+      <button type="button" data-testid="open-profile" onClick={() => void router.go('/home/profile')}>
+        نمایه
+      </button>
+      <output data-testid="prompt-answers">{answers.join(' ')}</output>
+    </main>
+  );
+}
+
+/** The app's sign-in prompt over its own sheet host, as a screen that gates reporting an ad opens it. */
+async function promptCase() {
+  await loadDesignAssets();
+  const locator = new ServiceLocator();
+  registerSubsystems(locator, [
+    coreRegistrations,
+    sessionRegistrations,
+    networkRegistrations,
+    routingRegistrations,
+    accountRegistrations,
+  ]);
+  locator.registerLazySingleton(AppLocalizations, () => lookupAppLocalizations('fa'));
+  window.history.replaceState(null, '', '/__harness/');
+  let prompt: SignInPrompt | undefined;
+  const router = new PageRouter({
+    routes: [
+      {
+        type: 'path',
+        path: '/',
+        page: (state) => standardPage(state, <CallerPage prompt={() => prompt as SignInPrompt} />),
+      },
+      { type: 'path', path: '/home/profile', page: (state) => standardPage(state, <ProfileSwitch />) },
+    ],
+    history: browserHistory(window, '/__harness'),
+    initialLocation: '/',
+    locator,
+  });
+  const sheets = new ModalSheetController({ observers: [], router });
+  prompt = sheetSignInPrompt(
+    (build) => sheets.show({ name: 'sign-in-prompt', build, scrollControlled: true }),
+    signInFlowOf(
+      locator,
+      routerSignInNavigation(() => router, { router }),
+    ),
+  );
+  return (
+    <Themed>
+      <ModalSheetHost controller={sheets} router={router}>
+        <RouterView router={router} />
+      </ModalSheetHost>
+    </Themed>
+  );
+}
+
+export const cases: HarnessCases = {
+  'sign-in-prompt': promptCase,
+};

@@ -1,0 +1,59 @@
+import { logger } from '../../core/logger';
+import type { ServiceLocator } from '../../core/service-locator';
+import { type UserAccountsLoader, UserAccountsLoaderKey } from '../../features/account/domain/user-accounts';
+import { SendOtpBlocKey } from '../../features/account/presentation/send-otp-bloc';
+import { SignInBlocKey } from '../../features/account/presentation/sign-in-bloc';
+import type { SignInFlow, SignInNavigation } from '../../features/account/presentation/sign-in-flow';
+import { AppLocalizations } from '../../l10n/app-localizations';
+import { SmsCodeListenerKey } from '../../platform/sms-code/sms-code-listener';
+import type { PageRouter } from '../../routing/router/page-router';
+import { TrackAttributionEventUiUseCaseKey } from '../../services/analytics/track-attribution-event';
+import { closeOrGoHome, goHomeThenPush } from '../navigation/navigation-helpers';
+
+/** Until the businesses code registers its accounts container, a sign-in only notes the load it would ask for. */
+const accountsNotBuilt: UserAccountsLoader = {
+  add: () => logger.info('SignIn', 'No accounts container is registered: the accounts load after sign-in is skipped'),
+};
+
+function userAccountsOf(locator: ServiceLocator): UserAccountsLoader {
+  return locator.isRegistered(UserAccountsLoaderKey) ? locator.get(UserAccountsLoaderKey) : accountsNotBuilt;
+}
+
+/** The leave and go-on steps of the sign-in pages over a router. */
+export function routerSignInNavigation(
+  router: () => PageRouter | undefined,
+  navigator: { readonly router: PageRouter | undefined },
+): SignInNavigation {
+  return {
+    popOrGoHome: () => {
+      const current = router();
+      if (current) closeOrGoHome(current, true);
+    },
+    goHomeThenPush: (location) => {
+      const current = router();
+      if (current) void goHomeThenPush(current, location, navigator);
+    },
+  };
+}
+
+/**
+ * A sign-in flow from the locator: new code and sign-in containers (one set per route page,
+ * one for the sign-in sheet) unless given.
+ */
+export function signInFlowOf(
+  locator: ServiceLocator,
+  navigation: SignInNavigation,
+  containers: Pick<SignInFlow, 'sendOtpBloc' | 'signInBloc'> = {
+    sendOtpBloc: locator.get(SendOtpBlocKey),
+    signInBloc: locator.get(SignInBlocKey),
+  },
+): SignInFlow {
+  return {
+    texts: locator.get(AppLocalizations),
+    userAccounts: userAccountsOf(locator),
+    attribution: locator.get(TrackAttributionEventUiUseCaseKey),
+    smsCodes: locator.get(SmsCodeListenerKey),
+    navigation,
+    ...containers,
+  };
+}
