@@ -18,8 +18,8 @@ import { OtpCodePage } from './otp-code-page';
 import { nextRequestTag } from './request-tag';
 import { SendOtpFailed, SendOtpRequested, SendOtpSending, SendOtpSent } from './send-otp-bloc';
 import { showSignInErrorSheet } from './sign-in-error-sheet';
-import { isPageMode, type SignInFlow } from './sign-in-flow';
-import { SignInPageFrame, signInTitle } from './sign-in-page-frame';
+import { isPageMode, type SignInFlow, signInTitle } from './sign-in-flow';
+import { SignInPageFrame } from './sign-in-page-frame';
 import styles from './sign-in-pages.module.css';
 
 export const SignInPageShownAttribution = attributionEvent('SignInPageShownAttribution');

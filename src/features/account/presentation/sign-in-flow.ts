@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { pickText } from '../../../l10n/text-selection';
 import type { SmsCodeListener } from '../../../platform/sms-code/sms-code-listener';
 import type { TrackAttributionEventUiUseCase } from '../../../services/analytics/track-attribution-event';
 import type { UserAccountsLoader } from '../domain/user-accounts';
@@ -27,4 +28,9 @@ export interface SignInFlow {
 /** Whether the page was made for its route (else it sits in the sign-in sheet), by the location at creation. */
 export function isPageMode(location: string, routePath: '/send-otp' | '/sign-in'): boolean {
   return location.startsWith(routePath);
+}
+
+/** The title of the sign-in sheets and the heading of the pages. */
+export function signInTitle(texts: AppLocalizations): string {
+  return pickText(texts, 'Sign in or Register', 'ورود یا ثبت نام');
 }

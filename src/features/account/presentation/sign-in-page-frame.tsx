@@ -4,11 +4,8 @@ import { PexoraText } from '../../../design-system/components/text/pexora-text';
 import { ButtonColor, ButtonDesign, ButtonSize } from '../../../design-system/theme/design-enumerations';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { pickText } from '../../../l10n/text-selection';
+import { signInTitle } from './sign-in-flow';
 import styles from './sign-in-pages.module.css';
-
-export function signInTitle(texts: AppLocalizations): string {
-  return pickText(texts, 'Sign in or Register', 'ورود یا ثبت نام');
-}
 
 /**
  * The frame both sign-in pages share: in page mode a top bar with "Back" and the heading

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Result, success } from '../../../core/result';
 import { serviceLocator } from '../../../core/service-locator';
 import { ModalSheetController } from '../../../design-system/components/sheet/modal-sheet-controller';
@@ -59,7 +59,18 @@ function setUp() {
     fireEvent.change(field, { target: { value: '09121234567' } });
     fireEvent.click(buttons[buttons.length - 1] as HTMLElement);
   };
-  return { prompt: appSignInPrompt({ sheets }, flow), sheets, pending, names, requestCode };
+  /** Opens a prompt and waits for its sheet (the page's code comes in first). */
+  const opened = async (show: () => Promise<boolean>) => {
+    const before = sheets.openSheets.length;
+    let answer!: Promise<boolean>;
+    await act(async () => {
+      answer = show();
+      await vi.waitFor(() => expect(sheets.openSheets.length).toBe(before + 1));
+    });
+    // Wrapped, so awaiting the opening does not wait for the answer.
+    return { answer };
+  };
+  return { prompt: appSignInPrompt({ sheets }, flow), sheets, pending, names, requestCode, opened };
 }
 
 describe('SignInPrompt', () => {
@@ -72,18 +83,13 @@ describe('SignInPrompt', () => {
   });
 
   it('answers what the sheet closes with: true only when signed in', async () => {
-    const { prompt, sheets } = setUp();
-    let answer!: Promise<boolean>;
-    act(() => {
-      answer = prompt.show(undefined, 'وارد شوید');
-    });
+    const { prompt, sheets, opened } = setUp();
+    let { answer } = await opened(() => prompt.show(undefined, 'وارد شوید'));
     act(() => {
       sheets.pop(true);
     });
     expect(await answer).toBe(true);
-    act(() => {
-      answer = prompt.show(undefined, 'وارد شوید');
-    });
+    ({ answer } = await opened(() => prompt.show(undefined, 'وارد شوید')));
     act(() => {
       sheets.pop();
     });
@@ -91,20 +97,15 @@ describe('SignInPrompt', () => {
   });
 
   it('a late answer to a closed sheet opens no code step in the next one', async () => {
-    const { prompt, sheets, pending, names, requestCode } = setUp();
-    let first!: Promise<boolean>;
-    act(() => {
-      first = prompt.show(undefined, 'برای گزارش آگهی ابتدا وارد شوید');
-    });
+    const { prompt, sheets, pending, names, requestCode, opened } = setUp();
+    const { answer: first } = await opened(() => prompt.show(undefined, 'برای گزارش آگهی ابتدا وارد شوید'));
     act(requestCode);
     expect(pending).toHaveLength(1);
     act(() => {
       sheets.pop();
     });
     expect(await first).toBe(false);
-    act(() => {
-      void prompt.show(undefined, 'برای گزارش آگهی ابتدا وارد شوید');
-    });
+    await opened(() => prompt.show(undefined, 'برای گزارش آگهی ابتدا وارد شوید'));
     await act(async () => pending[0]?.(success()));
     expect(names()).toEqual(['sign-in-prompt']);
 

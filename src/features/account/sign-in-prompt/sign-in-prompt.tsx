@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
+import { logger } from '../../../core/logger';
 import { serviceKey } from '../../../core/service-locator';
 import { KeyboardPadded } from '../../../design-system/components/sheet/keyboard-padded';
 import { PexoraSheet } from '../../../design-system/components/sheet/pexora-sheet';
-import { PhoneEntryPage } from '../presentation/phone-entry-page';
-import type { SignInFlow } from '../presentation/sign-in-flow';
-import { signInTitle } from '../presentation/sign-in-page-frame';
+import { type SignInFlow, signInTitle } from '../presentation/sign-in-flow';
+
+// The sign-in pages come in their own chunk, when the prompt first opens.
+const loadPhoneEntryPage = () => import('../presentation/phone-entry-page').then((m) => m.PhoneEntryPage);
 
 /** Asks a signed-out user to sign in; answers true only when they did. */
 export interface SignInPrompt {
@@ -25,6 +27,13 @@ export type SignInSheetOpener = (build: (close: (result?: unknown) => void) => R
 export function sheetSignInPrompt(open: SignInSheetOpener, flow: SignInFlow): SignInPrompt {
   return {
     async show(_context, text) {
+      let PhoneEntryPage: Awaited<ReturnType<typeof loadPhoneEntryPage>>;
+      try {
+        PhoneEntryPage = await loadPhoneEntryPage();
+      } catch (error) {
+        logger.error('SignInPrompt', 'The sign-in page could not be loaded', error);
+        return false;
+      }
       const result = await open(() => (
         <KeyboardPadded>
           <PexoraSheet title={signInTitle(flow.texts)} closeIcon="close-linear">
