@@ -340,14 +340,19 @@ describe('network-failure reports', () => {
   it('reports a path once per kind until an answer, and never cancellations', async () => {
     const reportNetworkFailure = vi.fn(async () => {});
     const { http, client } = setUp({ hooks: { reportNetworkFailure } });
-    http.route = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+    http.route = (config) => new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
     await failureOf(get(client, 'posts?page=1'));
     await failureOf(get(client, 'posts?page=2'));
     await vi.waitFor(() => expect(reportNetworkFailure).toHaveBeenCalledTimes(1));
     const reported = (reportNetworkFailure.mock.calls[0] as unknown as [RequestError])[0];
     expect(reported.kind).toBe(RequestFailureKind.connectionError);
-    await new Promise((done) => setTimeout(done, 5));
-    expect(reportNetworkFailure).toHaveBeenCalledTimes(1);
+    // A failure on another path is reported after the second one would have been.
+    await failureOf(get(client, 'other'));
+    await vi.waitFor(() => expect(reportNetworkFailure).toHaveBeenCalledTimes(2));
+    const paths = reportNetworkFailure.mock.calls.map(
+      (call) => (call as unknown as [RequestError])[0].requestOptions.url,
+    );
+    expect(paths).toEqual(['posts?page=1', 'other']);
   });
 
   it('logs a failing reporter', async () => {

@@ -86,7 +86,8 @@ beforeEach(() => {
 });
 afterEach(() => stopLog());
 const renderErrors = () => lines.map((l) => l.message).filter((m) => m.startsWith('Render error: '));
-const settle = () => new Promise((done) => setTimeout(done, 5));
+/** The promise chains set off so far have run: a task after their microtasks. */
+const settle = () => new Promise((done) => setTimeout(done, 0));
 
 describe('SduiPageHost pages and history', () => {
   it('moves through a page group by next and back, and leaves the screen when nothing is left', async () => {
