@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { listen } from '../../../core/notifier';
 import { MemorySecureStorage } from '../../../platform/secure-storage/memory-secure-storage';
 import { currentUserIdFromToken, currentUserIdOrEmpty } from '../../../storage/current-user-id';
 import { SecureKeyValueStore } from '../../../storage/local-key-value-store';
+import { restoreSessionOnStart } from '../../../storage/restore-session';
+import { accessTokenNotifier } from '../../../storage/session-notifiers';
+import { SessionUserService } from '../../../storage/session-user-service';
 import { tokenWithClaims } from '../../../storage/test-tokens';
 import { SecureTokenStorage } from '../../../storage/token-storage';
 import { GetAccessTokenUseCase, isSignedIn } from './access-token-use-case';
@@ -19,6 +23,8 @@ describe('session reads', () => {
     ['"NULL"', 'NULL', false, ''],
     ['a token whose user id is a number', tokenWithClaims({ user_id: 42 }), true, ''],
     ['a blank text', '   ', true, ''],
+    ['a token of four parts', `${withUser}.x`, true, ''],
+    ['a token whose payload is a list', tokenWithClaims(['u-1']), true, ''],
   ])('%s: signed in from storage and the user id of the notifier', async (_, token, signedIn, userId) => {
     const storage = new MemorySecureStorage(token === undefined ? {} : { access_token: token });
     const getAccessToken = new GetAccessTokenUseCase({
@@ -27,6 +33,25 @@ describe('session reads', () => {
     expect(await isSignedIn(getAccessToken)).toBe(signedIn);
     expect(currentUserIdOrEmpty(token)).toBe(userId);
     expect(currentUserIdFromToken(token)).toBe(userId === '' ? undefined : userId);
+  });
+
+  it('clears a stored "NULL" at start-up, and notifies once for the same token set twice', async () => {
+    const storage = new MemorySecureStorage({ access_token: 'NULL', refresh_token: 'r-1', selected_business: 'b-1' });
+    const store = new SecureKeyValueStore(storage);
+    const users = new SessionUserService(new SecureTokenStorage(storage), store);
+    accessTokenNotifier.value = undefined;
+    await restoreSessionOnStart(users);
+    expect(accessTokenNotifier.value).toBeUndefined();
+    expect([...storage.values.keys()]).toEqual([]);
+    let notified = 0;
+    const stop = listen(accessTokenNotifier, () => {
+      notified += 1;
+    });
+    accessTokenNotifier.value = withUser;
+    accessTokenNotifier.value = withUser;
+    stop();
+    accessTokenNotifier.value = undefined;
+    expect(notified).toBe(1);
   });
 
   it('reads storage, not the notifier, and a storage that cannot be read as signed out', async () => {
