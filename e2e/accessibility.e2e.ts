@@ -94,6 +94,8 @@ const componentPages: [string, ((page: Page) => Promise<void>)?][] = [
   ['pexora-texts'],
   ['home-shell-bar'],
   ['sdui-components'],
+  ['sdui-components&fixture=form'],
+  ['sdui-components&fixture=ranges'],
   [
     'sheets',
     async (page) => {

@@ -66,6 +66,8 @@ const pages: [string, string, ((page: Page) => Promise<void>)?][] = [
   ['badges', 'body'],
   ['rows', 'body'],
   ['home-shell-bar', 'body'],
+  ['sdui-components&fixture=form', 'body'],
+  ['sdui-components&fixture=ranges', 'body'],
   [
     'sheets',
     '[data-part="sheet-panel"]',

@@ -1,16 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-async function openFixture(page: Page, fixture: string): Promise<string[]> {
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.text().includes('Render error: ')) problems.push(message.text());
-  });
-  await page.goto(`/__harness/?case=sdui-components&fixture=${fixture}`);
-  await expect(page.locator('body[data-harness-ready="true"]')).toBeAttached();
-  return problems;
-}
+import { openSduiFixture as openFixture } from './sdui-fixture';
 
 const box = async (page: Page, selector: string) => {
   const found = await page.locator(selector).first().boundingBox();

@@ -1,9 +1,11 @@
 // Component cases: page descriptions rendered by the page engine with the real layout,
 // text, button and input builders. `?case=sdui-components&fixture=<name>`.
+import { useSyncExternalStore } from 'react';
 import { serviceLocator } from '../../src/core/service-locator';
 import { loadPexoraIcons, PexoraIconRegistryKey } from '../../src/design-system/icons/pexora-icon-registry';
 import { serverTimeNotifier } from '../../src/network/server-clock';
 import { renderDescription } from '../../src/server-ui/builders/testing/render-description';
+import type { SduiFormValues } from '../../src/server-ui/values/sdui-form-values';
 import type { HarnessCases } from '../harness-types';
 
 /** The server's last time in these cases; elapsed times are measured against it. */
@@ -17,6 +19,25 @@ const container = (type: string, components: unknown[], fields: Record<string, u
   ...fields,
 });
 const text = (data: string, id?: string) => view('Text', { data, ...(id ? { id } : {}) });
+const input = (type: string, fields: Record<string, unknown>) => view(type, { component_type: 'input', ...fields });
+const option = (id: string, display: string, data: string, parent?: string) => ({
+  id,
+  display,
+  data,
+  ...(parent ? { parent_id: parent } : {}),
+});
+const areaRanges = Array.from({ length: 12 }, (_, i) => ({
+  label: `${(i + 1) * 50} تا ${(i + 2) * 50} متر`,
+  min_value: (i + 1) * 50,
+  max_value: (i + 2) * 50,
+}));
+const rangeAttributes = (title: string, suggestions: unknown[], extra: Record<string, unknown> = {}) => ({
+  range_title: title,
+  range_from_placeholder: 'از',
+  range_to_placeholder: 'تا',
+  suggestions,
+  ...extra,
+});
 
 const fixtures: Record<string, unknown[]> = {
   layout: [
@@ -71,7 +92,83 @@ const fixtures: Record<string, unknown[]> = {
       actions: [{ type: 'ResetStates', trigger: 'click' }],
     }),
   ],
+  // The fields of a form: an amount in words, a group of one required paragraph and its button, two steppers.
+  form: [
+    input('Input', {
+      model: 'price',
+      data_type: 'int',
+      id: 'price',
+      attributes: { label: 'قیمت', placeholder: 'قیمت', separator: true },
+    }),
+    input('ParagraphInput', {
+      model: 'note',
+      id: 'note',
+      validators: [{ type: 'required', value: true, error_message: 'توضیحات را بنویسید.' }],
+      attributes: { placeholder: 'توضیحات', group: 'g' },
+    }),
+    view('Button', {
+      id: 'send',
+      attributes: { label: 'ثبت', styles: { button_color: 'primary', button_size: 'md', design: 'fill' } },
+      actions: [{ type: 'Validate', trigger: 'click', payload: { group: 'g' } }],
+    }),
+    input('Stepper', {
+      model: 'floor',
+      attributes: { label: 'طبقه' },
+      options: [option('root', 'طبقه', 'root'), option('1', 'همکف', '0', 'root')],
+    }),
+    input('Stepper', {
+      model: 'rooms',
+      attributes: { label: 'تعداد اتاق' },
+      validators: [{ type: 'required', value: 'True', error_message: '' }],
+      options: [
+        option('root', 'اتاق', 'root'),
+        option('1', 'یک', '1', 'root'),
+        option('2', 'دو', '2', 'root'),
+        option('3', 'سه', '3', 'root'),
+      ],
+    }),
+  ],
+  // A range of 0 to 100 and one with a long list of ready-made ranges that fills the rest of the screen.
+  ranges: [
+    // Inside a sheet the field is as tall as its content.
+    container(
+      'Column',
+      [
+        input('RangeInput', {
+          model: 'percent',
+          id: 'percent',
+          validators: [
+            { type: 'min', value: 0, error_message: '' },
+            { type: 'max', value: 100, error_message: '' },
+          ],
+          attributes: rangeAttributes('درصد', [
+            { label: 'تا نیمه', max_value: 50 },
+            { label: 'نیمه تا همه', min_value: 50, max_value: 100 },
+          ]),
+        }),
+      ],
+      { attributes: { target: 'bottom_sheet' } },
+    ),
+    input('RangeInput', {
+      model: 'area',
+      id: 'area',
+      validators: [{ type: 'required', value: true, error_message: '' }],
+      attributes: rangeAttributes('متراژ', areaRanges),
+    }),
+  ],
 };
+
+/** Fixtures whose last field fills the rest of the screen, as a filter page gives it. */
+const screenHigh = new Set(['ranges']);
+
+/** The page's values as JSON, for the browser tests to read what the fields stored. */
+function ValuesReadout({ values }: { values: SduiFormValues }) {
+  const json = useSyncExternalStore(
+    (onChange) => values.subscribe(onChange),
+    () => JSON.stringify(Object.fromEntries(values.state)),
+  );
+  return <output data-testid="values">{json}</output>;
+}
 
 export const cases: HarnessCases = {
   'sdui-components': async () => {
@@ -80,7 +177,23 @@ export const cases: HarnessCases = {
     if (!description) return <pre data-testid="fixture-missing">{`Unknown fixture "${name}"`}</pre>;
     if (!serviceLocator.isRegistered(PexoraIconRegistryKey)) await loadPexoraIcons(serviceLocator);
     serverTimeNotifier.value = serverNow;
-    const { tree } = await renderDescription(description);
-    return tree;
+    const fill = screenHigh.has(name);
+    const { tree, values } = await renderDescription(description, {
+      ...(fill ? { placeStyle: { flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' } } : {}),
+    });
+    if (!fill) {
+      return (
+        <>
+          {tree}
+          <ValuesReadout values={values} />
+        </>
+      );
+    }
+    return (
+      <div data-testid="screen-high" style={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+        <ValuesReadout values={values} />
+        {tree}
+      </div>
+    );
   },
 };

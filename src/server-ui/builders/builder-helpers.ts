@@ -1,7 +1,10 @@
 import type { CSSProperties } from 'react';
 import { valueEquals } from '../../core/equality';
+import { ruleValueText } from '../../design-system/components/input/validation-rules';
 import type { StyledTextRange } from '../../design-system/components/text/styled-text-spans';
+import { PageTarget } from '../model/sdui-enums';
 import type { SduiComponent } from '../model/sdui-records';
+import type { SduiFormKeys } from '../values/sdui-form-keys';
 
 /** Several components keep their content at most this wide: the screen, up to 480 pixels. */
 export const contentWidthLimit = 'min(100vw, 480px)';
@@ -48,4 +51,25 @@ function describe(value: unknown): string {
   if (value === undefined) return 'absent';
   if (value === null) return 'null';
   return Array.isArray(value) ? 'a list' : typeof value;
+}
+
+/** A field of a validation group gets the group's key for its model; other fields have none. */
+export function fieldKeyOf(component: SduiComponent, model: string, services: { readonly formKeys: SduiFormKeys }) {
+  const group = component.attributes?.group;
+  return group === undefined ? undefined : services.formKeys.formFieldKeyFor(group, model);
+}
+
+/** Whether the component's validators hold a "required" rule whose value reads true. */
+export function isRequiredComponent(component: SduiComponent): boolean {
+  return (component.validators ?? []).some(
+    (rule) => rule.type.toLowerCase() === 'required' && ruleValueText(rule.value).toLowerCase() === 'true',
+  );
+}
+
+/** Whether `from` or one of its ancestors opens as a bottom sheet. */
+export function isInsideBottomSheet(from: SduiComponent | undefined): boolean {
+  for (let component = from; component; component = component.parent) {
+    if (component.attributes?.target === PageTarget.bottomSheet) return true;
+  }
+  return false;
 }

@@ -12,6 +12,8 @@ import {
   rowBuilder,
   sectionBuilder,
 } from './layout-builders';
+import { rangeInputBuilder } from './range-input-builder';
+import { stepperBuilder } from './stepper-builder';
 import {
   badgeBuilder,
   featureTileBuilder,
@@ -23,7 +25,7 @@ import {
 } from './text-builders';
 
 /**
- * The builders of the layout, text, button and text-input components, by type name, for
+ * The builders of the layout, text, button, text, range and counter input components, by type name, for
  * `SduiRendererDependencies.builders`. Rows missing here still answer the unknown-component
  * error until their builders exist.
  */
@@ -38,6 +40,7 @@ export const layoutTextAndInputBuilders = {
   Icon: iconBuilder,
   Title: titleBuilder,
   Input: inputBuilder,
+  RangeInput: rangeInputBuilder,
   Expanded: expandedBuilder,
   Section: sectionBuilder,
   FeatureTile: featureTileBuilder,
@@ -45,6 +48,7 @@ export const layoutTextAndInputBuilders = {
   Header: headerBuilder,
   Footer: footerBuilder,
   ItemsList: itemsListBuilder,
+  Stepper: stepperBuilder,
   ParagraphInput: paragraphInputBuilder,
   TimeElapsed: timeElapsedBuilder,
 } as const satisfies SduiBuilderMakers;

@@ -10,19 +10,13 @@ import type { SduiComponent } from '../model/sdui-records';
 import type { SduiServicesOf } from '../renderer/create-sdui-renderer';
 import type { SduiComponentBuilder } from '../renderer/sdui-component-builder';
 import { isPlainRecord, textFormOf } from '../values/value-text-list';
-import { requireModel, sectionChildPadding } from './builder-helpers';
+import { fieldKeyOf, requireModel, sectionChildPadding } from './builder-helpers';
 
 /** The component's validators as the inputs hold them, in their order, values as text. */
 export function validationRulesOf(component: SduiComponent): ValidationRule[] {
   return (component.validators ?? []).map(
     (rule) => new ValidationRule(rule.type, ruleValueText(rule.value), rule.errorMessage),
   );
-}
-
-/** A field of a validation group gets the group's key for its model; other fields have none. */
-function fieldKeyOf(component: SduiComponent, model: string, services: SduiServicesOf<'Input' | 'ParagraphInput'>) {
-  const group = component.attributes?.group;
-  return group === undefined ? undefined : services.formKeys.formFieldKeyFor(group, model);
 }
 
 /** A price field (an int input or a range whose model names a price) spells its amount in words. */
@@ -61,7 +55,7 @@ function defaultEntryOf(data: unknown): unknown {
   return data;
 }
 
-function Padded({ parent, children }: { parent: SduiComponent | undefined; children: ReactNode }): ReactNode {
+export function Padded({ parent, children }: { parent: SduiComponent | undefined; children: ReactNode }): ReactNode {
   return (
     <div data-sdui-view="InputPlace" style={{ ...sectionChildPadding(parent), width: '100%', boxSizing: 'border-box' }}>
       {children}

@@ -4,7 +4,7 @@ import type { RadioSize } from '../../theme/design-enumerations';
 import { PexoraColorPaletteMapper as P } from '../../tokens/palette';
 import { paletteCssVar } from '../../tokens/palette-css';
 import hitArea from '../hit-area/hit-area.module.css';
-import { PexoraMenuRow } from '../menu-row/pexora-menu-row';
+import { type EdgeInsets, PexoraMenuRow } from '../menu-row/pexora-menu-row';
 
 export type RadioSizeValue = (typeof RadioSize.values)[number];
 
@@ -94,6 +94,8 @@ export interface PexoraRadioOptionRowProps<T> {
   readonly onChanged?: ((value: T) => void) | undefined;
   readonly onTap?: (() => void) | undefined;
   readonly rowKey?: string | undefined;
+  /** The row's margins; the menu row's own by default. */
+  readonly outerMargin?: EdgeInsets | undefined;
 }
 
 /** An option row: its label and a radio at the end. */
@@ -105,6 +107,7 @@ export function PexoraRadioOptionRow<T>(props: PexoraRadioOptionRowProps<T>): Re
       cornerRadius={0}
       required={false}
       onTap={props.onTap}
+      outerMargin={props.outerMargin}
       trailing={
         <PexoraRadio
           label={props.label}

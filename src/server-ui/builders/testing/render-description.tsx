@@ -1,6 +1,6 @@
 // Test support: a page description rendered with the real builders over a test renderer,
 // for the builders' unit tests and the test-only entry page.
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { buildLightTheme } from '../../../design-system/theme/pexora-theme';
 import { PexoraThemeProvider } from '../../../design-system/theme/pexora-theme-provider';
 import { parseStructure } from '../../model/sdui-reader';
@@ -29,6 +29,8 @@ export interface RenderDescriptionOptions {
   readonly extraBuilders?: ReadonlyMap<string, SduiComponentBuilderFactory>;
   readonly handlers?: SduiActionHandlers;
   readonly values?: SduiFormValues;
+  /** The style of the place the views are drawn in. */
+  readonly placeStyle?: CSSProperties;
 }
 
 /** Reads a description (JSON text or value) and builds its top-level components. */
@@ -50,7 +52,9 @@ export async function renderDescription(
   const tree = (
     <PexoraThemeProvider theme={buildLightTheme()}>
       <ServerUiScope channel={channel}>
-        <div data-testid="sdui-components">{views}</div>
+        <div data-testid="sdui-components" style={options.placeStyle}>
+          {views}
+        </div>
       </ServerUiScope>
     </PexoraThemeProvider>
   );
