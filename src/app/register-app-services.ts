@@ -2,6 +2,7 @@ import { type ServiceLocator, serviceLocator } from '../core/service-locator';
 import { accountRegistrations } from './registrations/account-registrations';
 import { coreRegistrations } from './registrations/core-registrations';
 import { feedRegistrations } from './registrations/feed-registrations';
+import { l10nRegistrations } from './registrations/l10n-registrations';
 import { networkRegistrations } from './registrations/network-registrations';
 import { registrationBlockOrder, type SubsystemRegistrations } from './registrations/registration-blocks';
 import { routingRegistrations } from './registrations/routing-registrations';
@@ -12,6 +13,7 @@ import { updateAndLinksRegistrations } from './registrations/update-and-links-re
 
 /** Every subsystem's registrations, in subsystem order. */
 export const subsystemRegistrations: readonly SubsystemRegistrations[] = [
+  l10nRegistrations,
   coreRegistrations,
   sessionRegistrations,
   networkRegistrations,

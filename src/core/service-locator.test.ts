@@ -63,3 +63,35 @@ describe('ServiceLocator', () => {
     expect(() => locator.resetLazySingleton(Thing)).toThrow('not a registered lazy singleton');
   });
 });
+
+describe('ServiceLocator lookups', () => {
+  const A = serviceKey<{ b: unknown }>('A');
+  const B = serviceKey<{ a: unknown }>('B');
+  const C = serviceKey<{ a: unknown }>('C');
+
+  it('maybeGet answers the instance or nothing, and never throws for a missing key', () => {
+    const locator = new ServiceLocator();
+    locator.registerSingleton(C, { a: 1 });
+    expect(locator.maybeGet(C)).toEqual({ a: 1 });
+    expect(locator.maybeGet(A)).toBeUndefined();
+    expect(locator.maybeGet(C, 'other')).toBeUndefined();
+  });
+
+  it('a cycle between lazy registrations names its keys, and the locator still works afterwards', () => {
+    const locator = new ServiceLocator();
+    locator.registerLazySingleton(A, () => ({ b: locator.get(B) }));
+    locator.registerFactory(B, () => ({ a: locator.get(A) }));
+    locator.registerLazySingleton(C, () => ({ a: 'fine' }), { instanceName: 'named' });
+    expect(() => locator.get(A)).toThrow('A cycle between registrations: A -> B -> A');
+    expect(() => locator.get(B)).toThrow('A cycle between registrations: B -> A -> B');
+    expect(locator.get(C, 'named')).toEqual({ a: 'fine' });
+  });
+
+  it('lists every registration with its instance name', () => {
+    const locator = new ServiceLocator();
+    locator.registerSingleton(C, { a: 1 });
+    locator.registerSingleton(C, { a: 2 }, 'second');
+    locator.registerFactory(A, () => ({ b: 0 }));
+    expect(locator.registrations()).toEqual([{ key: C }, { key: C, instanceName: 'second' }, { key: A }]);
+  });
+});

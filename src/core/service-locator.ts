@@ -1,8 +1,10 @@
 /**
  * The composition root's container. Types do not exist at run time, so each registered
  * type is named by a `ServiceKey<T>`: a typed token carrying the registered name.
- * Modules export the key under the same name as the interface it stands for, so a
- * lookup reads `serviceLocator.get(TokenStorage)`.
+ *
+ * One naming rule for keys: the registered name is the name of the type it resolves, and
+ * the key is exported under the name of that type plus "Key" (`TokenStorageKey`,
+ * `ApiClientKey`), so a key never shadows the type or class it stands for.
  */
 export interface ServiceKey<T> {
   readonly serviceName: string;
@@ -36,6 +38,8 @@ export class ServiceLocatorError extends Error {
 
 export class ServiceLocator {
   private readonly entries = new Map<ServiceKey<unknown>, Map<string, Entry<unknown>>>();
+  /** The registrations being made right now, outermost first. */
+  private readonly resolving: string[] = [];
 
   registerLazySingleton<T>(key: ServiceKey<T>, create: () => T, options: LazyOptions<T> = {}): void {
     const entry: Entry<T> = { kind: 'lazy', create, made: false };
@@ -59,14 +63,26 @@ export class ServiceLocator {
       case 'eager':
         return entry.instance;
       case 'factory':
-        return entry.create();
+        return this.making(key, instanceName, entry.create);
       case 'lazy':
         if (!entry.made) {
-          entry.instance = entry.create();
+          entry.instance = this.making(key, instanceName, entry.create);
           entry.made = true;
         }
         return entry.instance as T;
     }
+  }
+
+  /** The registered instance, or undefined when nothing is registered under the key. */
+  maybeGet<T>(key: ServiceKey<T>, instanceName?: string): T | undefined {
+    return this.isRegistered(key, instanceName) ? this.get(key, instanceName) : undefined;
+  }
+
+  /** Every registration's key and instance name, in the order they were registered. */
+  registrations(): Array<{ readonly key: ServiceKey<unknown>; readonly instanceName?: string }> {
+    return [...this.entries].flatMap(([key, named]) =>
+      [...named.keys()].map((name) => (name === '' ? { key } : { key, instanceName: name })),
+    );
   }
 
   isRegistered<T>(key: ServiceKey<T>, instanceName?: string): boolean {
@@ -93,6 +109,22 @@ export class ServiceLocator {
     this.entries.clear();
     for (const entry of entries) {
       if (entry.kind === 'lazy' && entry.made) entry.dispose?.(entry.instance);
+    }
+  }
+
+  /** Makes an instance; a registration that needs itself, directly or not, names the whole cycle. */
+  private making<T>(key: ServiceKey<T>, instanceName: string | undefined, create: () => T): T {
+    const name = describe(key, instanceName);
+    const start = this.resolving.indexOf(name);
+    if (start >= 0) {
+      const cycle = [...this.resolving.slice(start), name].join(' -> ');
+      throw new ServiceLocatorError(`A cycle between registrations: ${cycle}`);
+    }
+    this.resolving.push(name);
+    try {
+      return create();
+    } finally {
+      this.resolving.pop();
     }
   }
 

@@ -10,7 +10,7 @@ import {
   GetAuthSourceUseCase,
   GetAuthSourceUseCaseKey,
 } from '../../features/account/domain/auth-source';
-import { AppLocalizations, lookupAppLocalizations } from '../../l10n/app-localizations';
+import { AppLocalizations } from '../../l10n/app-localizations';
 import { ApiClient, type ApiClientHooks, ApiClientKey, analyticsClientName } from '../../network/api-client';
 import type { ErrorTexts } from '../../network/error-texts';
 import { ServerClock, ServerClockKey } from '../../network/server-clock';
@@ -29,7 +29,7 @@ import type { SubsystemRegistrations } from './registration-blocks';
 
 /** The registered string table; before the root view registers it, the Persian one the app runs with. */
 function textsOf(locator: ServiceLocator): () => ErrorTexts {
-  return () => (locator.isRegistered(AppLocalizations) ? locator.get(AppLocalizations) : lookupAppLocalizations('fa'));
+  return () => locator.get(AppLocalizations);
 }
 
 /** The session's source; a locator without the account rows (a harness case) reads the store directly. */

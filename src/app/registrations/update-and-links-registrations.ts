@@ -20,8 +20,7 @@ import { UpdatePolicyCoordinator, UpdatePolicyCoordinatorKey } from '../update/u
 import { updateSheetViews } from '../update/update-sheet-views';
 import type { SubsystemRegistrations } from './registration-blocks';
 
-const textsOf = (locator: ServiceLocator) => () =>
-  locator.isRegistered(AppLocalizations) ? locator.get(AppLocalizations) : undefined;
+const textsOf = (locator: ServiceLocator) => () => locator.get(AppLocalizations);
 
 /** Link launching, incoming links, the home refresh counter and the update flow. */
 export const updateAndLinksRegistrations: SubsystemRegistrations = {

@@ -17,15 +17,15 @@ function host(): FirstBuildHost & { clientPolicyAction: () => Promise<void> } {
 }
 
 describe('runFirstBuildSetUp', () => {
-  it('registers the Persian table, runs the actions and makes one push coordinator, once per process', async () => {
+  it('finds the Persian table registered, runs the actions and makes one push coordinator, once per process', async () => {
     const locator = new ServiceLocator();
     await registerAppServices(locator);
-    expect(locator.isRegistered(AppLocalizations)).toBe(false);
+    // The string table is there before the first render.
+    expect(locator.get(AppLocalizations).localeName).toBe('fa');
 
     const first = host();
     const result = runFirstBuildSetUp(first, locator);
     expect(result).toBeDefined();
-    expect(locator.get(AppLocalizations).localeName).toBe('fa');
     await result?.startupActions;
     expect(first.clientPolicyAction).toHaveBeenCalledTimes(1);
     expect(locator.get(StartupControllerKey).isReady).toBe(true);

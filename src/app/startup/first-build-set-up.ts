@@ -1,5 +1,4 @@
 import { type ServiceLocator, serviceLocator } from '../../core/service-locator';
-import { AppLocalizations, lookupAppLocalizations } from '../../l10n/app-localizations';
 import { AnalyticsManagerKey, startAnalyticsManager } from '../../services/analytics/analytics-manager';
 import { PushCoordinator } from '../../services/notifications/push-coordinator';
 import { runStartupActions, type StartupAction } from './run-startup-actions';
@@ -9,8 +8,7 @@ import { StartupUseCaseKey } from './startup-use-case';
 /** What the first build needs from its surroundings that the locator does not hold. */
 export interface FirstBuildHost {
   /**
-   * Makes the client-policy start-up action, bound to its use case and the update flow. It
-   * is called after the string table is registered, because that use case's chain needs it.
+   * Makes the client-policy start-up action, bound to its use case and the update flow.
    */
   readonly makeClientPolicyAction: (locator: ServiceLocator) => StartupAction;
   /** Opens an internal location. */
@@ -28,20 +26,19 @@ export interface FirstBuildResult {
 }
 
 /**
- * The work done on the root view's first build: register the string table, start the
- * start-up actions without waiting, start analytics and create the push coordinator. It
+ * The work done on the root view's first build: start the start-up actions without waiting, start analytics and create the push coordinator. It
  * runs once per process: a second call (a re-render, or StrictMode mounting twice) finds
  * the string table registered and does nothing.
  */
+/** The locators whose first build ran: it runs once per process. */
+const firstBuilt = new WeakSet<ServiceLocator>();
+
 export function runFirstBuildSetUp(
   host: FirstBuildHost,
   locator: ServiceLocator = serviceLocator,
 ): FirstBuildResult | undefined {
-  if (locator.isRegistered(AppLocalizations)) return undefined;
-  // The locale is fixed to Persian (Iran).
-  locator.registerLazySingleton(AppLocalizations, () =>
-    lookupAppLocalizations({ languageCode: 'fa', countryCode: 'IR' }),
-  );
+  if (firstBuilt.has(locator)) return undefined;
+  firstBuilt.add(locator);
 
   const controller = locator.get(StartupControllerKey);
   const startupUseCase = locator.get(StartupUseCaseKey);

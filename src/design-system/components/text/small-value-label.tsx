@@ -8,8 +8,8 @@ import { PexoraTitle } from './pexora-text';
 
 /** The app's language is Persian unless a registered app table says otherwise (the locale is fixed to "fa"). */
 function appLanguageIsPersian(): boolean {
-  if (!serviceLocator.isRegistered(AppLocalizations)) return true;
-  return isPersianTable(serviceLocator.get(AppLocalizations));
+  const table = serviceLocator.maybeGet(AppLocalizations);
+  return table === undefined || isPersianTable(table);
 }
 
 /**

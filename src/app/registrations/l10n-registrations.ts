@@ -1,0 +1,15 @@
+import { AppLocalizations, lookupAppLocalizations } from '../../l10n/app-localizations';
+import type { SubsystemRegistrations } from './registration-blocks';
+
+/**
+ * The app's string table, registered with the first block: every later row and the first
+ * render find it, so nothing needs to ask whether it is there yet.
+ */
+export const l10nRegistrations: SubsystemRegistrations = {
+  storageAndSessionCore: (locator) => {
+    // The locale is fixed to Persian (Iran).
+    locator.registerLazySingleton(AppLocalizations, () =>
+      lookupAppLocalizations({ languageCode: 'fa', countryCode: 'IR' }),
+    );
+  },
+};
