@@ -22,7 +22,7 @@ import { loadPexoraImages } from '../../src/design-system/images/design-image-st
 import { buildLightTheme } from '../../src/design-system/theme/pexora-theme';
 import { PexoraThemeProvider } from '../../src/design-system/theme/pexora-theme-provider';
 import { paletteCssText, themeStyleAttribute } from '../../src/design-system/tokens/palette-css';
-import { AppLocalizations, lookupAppLocalizations } from '../../src/l10n/app-localizations';
+import { AppLocalizationsKey, lookupAppLocalizations } from '../../src/l10n/app-localizations';
 import { PexoraLocalizationsFa } from '../../src/l10n/pexora-localizations-fa';
 import { PexoraLocalizationsProvider } from '../../src/l10n/pexora-localizations-scope';
 import { ApiClientKey } from '../../src/network/api-client';
@@ -160,7 +160,7 @@ export const cases: HarnessCases = {
       routingRegistrations,
       updateAndLinksRegistrations,
     ]);
-    locator.registerLazySingleton(AppLocalizations, () => lookupAppLocalizations('fa'));
+    locator.registerLazySingleton(AppLocalizationsKey, () => lookupAppLocalizations('fa'));
     const history = browserHistory();
     const router = new PageRouter({
       routes: [

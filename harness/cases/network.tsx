@@ -7,13 +7,13 @@ import { updateAndLinksRegistrations } from '../../src/app/registrations/update-
 import { ServiceLocator } from '../../src/core/service-locator';
 import { buildSettings } from '../../src/core/settings/build-settings';
 import { paletteCssText, themeStyleAttribute } from '../../src/design-system/tokens/palette-css';
-import { AppLocalizations, lookupAppLocalizations } from '../../src/l10n/app-localizations';
+import { AppLocalizationsKey, lookupAppLocalizations } from '../../src/l10n/app-localizations';
 import { ApiClientKey } from '../../src/network/api-client';
 import { isRequestError } from '../../src/network/request-error';
 import { ServerClockKey } from '../../src/network/server-clock';
 import { type ErrorReportMessage, setErrorReporter } from '../../src/platform/error-reporting/error-reporter';
 import { productAnalytics } from '../../src/services/analytics/product-analytics-service';
-import { LocalKeyValueStore } from '../../src/storage/local-key-value-store';
+import { LocalKeyValueStoreKey } from '../../src/storage/local-key-value-store';
 import { accessTokenNotifier } from '../../src/storage/session-notifiers';
 import { SessionUserServiceKey } from '../../src/storage/session-user-service';
 import { loadDesignAssets } from '../harness-support';
@@ -40,7 +40,7 @@ function networkHarness() {
     routingRegistrations,
     updateAndLinksRegistrations,
   ]);
-  locator.registerLazySingleton(AppLocalizations, () => lookupAppLocalizations('fa'));
+  locator.registerLazySingleton(AppLocalizationsKey, () => lookupAppLocalizations('fa'));
 
   // Both ports record what they are given, so a test can read what would leave the app.
   const analyticsEvents: Array<{ event: string; properties: Record<string, unknown> }> = [];
@@ -105,10 +105,10 @@ function networkHarness() {
       return pair;
     },
     async write(key: string, value: string): Promise<void> {
-      await locator.get(LocalKeyValueStore).secureStoreWrite(key, value);
+      await locator.get(LocalKeyValueStoreKey).secureStoreWrite(key, value);
     },
     async read(key: string): Promise<string | null> {
-      return locator.get(LocalKeyValueStore).read(key);
+      return locator.get(LocalKeyValueStoreKey).read(key);
     },
     accessTokenNotified: () => accessTokenNotifier.value ?? null,
     serverNow: () => locator.get(ServerClockKey).serverNow().toISOString(),

@@ -8,7 +8,7 @@ import { anyValue } from '../../src/core/decoder';
 import { useListenable } from '../../src/core/react/use-bloc-state';
 import { ServiceLocator, serviceKey } from '../../src/core/service-locator';
 import { Cubit } from '../../src/core/state-container';
-import { AppLocalizations, lookupAppLocalizations } from '../../src/l10n/app-localizations';
+import { AppLocalizationsKey, lookupAppLocalizations } from '../../src/l10n/app-localizations';
 import { type ApiClient, ApiClientKey } from '../../src/network/api-client';
 import { setErrorReporter } from '../../src/platform/error-reporting/error-reporter';
 import { browserHistory } from '../../src/routing/router/history';
@@ -83,7 +83,7 @@ function ScopedPage() {
 function scopeCase() {
   const locator = new ServiceLocator();
   registerSubsystems(locator, [coreRegistrations, sessionRegistrations, networkRegistrations, routingRegistrations]);
-  locator.registerLazySingleton(AppLocalizations, () => lookupAppLocalizations('fa'));
+  locator.registerLazySingleton(AppLocalizationsKey, () => lookupAppLocalizations('fa'));
   locator.registerFactory(SlowAnswerCubitKey, () => new SlowAnswerCubit(locator.get(ApiClientKey)));
   const reports: string[] = [];
   setErrorReporter({

@@ -12,7 +12,7 @@ import { ModalSheetController } from '../../src/design-system/components/sheet/m
 import { ModalSheetHost } from '../../src/design-system/components/sheet/modal-sheet-host';
 import { loadPexoraIcons } from '../../src/design-system/icons/pexora-icon-registry';
 import { loadPexoraImages } from '../../src/design-system/images/design-image-store';
-import { AppLocalizations, lookupAppLocalizations } from '../../src/l10n/app-localizations';
+import { AppLocalizationsKey, lookupAppLocalizations } from '../../src/l10n/app-localizations';
 import type { RouteGuardDependencies } from '../../src/routing/guards/guard-dependencies';
 import { topLevelRedirect } from '../../src/routing/guards/route-guards';
 import { browserHistory } from '../../src/routing/router/history';
@@ -154,7 +154,7 @@ async function routingCase() {
   await loadPexoraImages(serviceLocator);
   // The sign-in pages make their containers in their page scope, from the app's rows.
   registerSubsystems(serviceLocator, [sessionRegistrations, networkRegistrations, accountRegistrations]);
-  serviceLocator.registerLazySingleton(AppLocalizations, () => lookupAppLocalizations('fa'));
+  serviceLocator.registerLazySingleton(AppLocalizationsKey, () => lookupAppLocalizations('fa'));
   const query = new URLSearchParams(window.location.search);
   const start = query.get('start') ?? '/';
   window.history.replaceState(null, '', `${base}${start}`);

@@ -11,7 +11,7 @@ import { ServiceLocator } from '../../src/core/service-locator';
 import { ModalSheetController } from '../../src/design-system/components/sheet/modal-sheet-controller';
 import { ModalSheetHost } from '../../src/design-system/components/sheet/modal-sheet-host';
 import { type SignInPrompt, sheetSignInPrompt } from '../../src/features/account/sign-in-prompt/sign-in-prompt';
-import { AppLocalizations, lookupAppLocalizations } from '../../src/l10n/app-localizations';
+import { AppLocalizationsKey, lookupAppLocalizations } from '../../src/l10n/app-localizations';
 import { browserHistory } from '../../src/routing/router/history';
 import { PageRouter } from '../../src/routing/router/page-router';
 import { standardPage } from '../../src/routing/router/route-types';
@@ -57,7 +57,7 @@ async function promptCase() {
     routingRegistrations,
     accountRegistrations,
   ]);
-  locator.registerLazySingleton(AppLocalizations, () => lookupAppLocalizations('fa'));
+  locator.registerLazySingleton(AppLocalizationsKey, () => lookupAppLocalizations('fa'));
   window.history.replaceState(null, '', '/__harness/');
   let prompt: SignInPrompt | undefined;
   const router = new PageRouter({

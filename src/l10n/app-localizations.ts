@@ -51,7 +51,7 @@ export interface AppLocalizations {
 }
 
 /** Registered lazily by the root view on its first build. */
-export const AppLocalizations = serviceKey<AppLocalizations>('AppLocalizations');
+export const AppLocalizationsKey = serviceKey<AppLocalizations>('AppLocalizations');
 
 /**
  * The app's table for a locale: only the language code counts, after replacing a

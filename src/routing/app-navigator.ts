@@ -13,7 +13,7 @@ export interface AppNavigator {
   go(location: string): void;
 }
 
-export const AppNavigator = serviceKey<AppNavigator>('AppNavigator');
+export const AppNavigatorKey = serviceKey<AppNavigator>('AppNavigator');
 
 export class HistoryAppNavigator implements AppNavigator {
   replace(location: string): void {

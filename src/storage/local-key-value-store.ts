@@ -11,7 +11,7 @@ export interface LocalKeyValueStore {
   secureStoreDelete(key: string): Promise<void>;
 }
 
-export const LocalKeyValueStore = serviceKey<LocalKeyValueStore>('LocalKeyValueStore');
+export const LocalKeyValueStoreKey = serviceKey<LocalKeyValueStore>('LocalKeyValueStore');
 
 export class SecureKeyValueStore implements LocalKeyValueStore {
   constructor(private readonly storage: SecureStorage) {}

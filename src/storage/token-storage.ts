@@ -13,7 +13,7 @@ export interface TokenStorage {
   clearTokens(): Promise<void>;
 }
 
-export const TokenStorage = serviceKey<TokenStorage>('TokenStorage');
+export const TokenStorageKey = serviceKey<TokenStorage>('TokenStorage');
 
 export class SecureTokenStorage implements TokenStorage {
   constructor(private readonly storage: SecureStorage) {}

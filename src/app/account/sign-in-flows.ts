@@ -4,7 +4,7 @@ import { type UserAccountsLoader, UserAccountsLoaderKey } from '../../features/a
 import { SendOtpBlocKey } from '../../features/account/presentation/send-otp-bloc';
 import { SignInBlocKey } from '../../features/account/presentation/sign-in-bloc';
 import type { SignInFlow, SignInNavigation } from '../../features/account/presentation/sign-in-flow';
-import { AppLocalizations } from '../../l10n/app-localizations';
+import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { SmsCodeListenerKey } from '../../platform/sms-code/sms-code-listener';
 import type { PageRouter } from '../../routing/router/page-router';
 import { TrackAttributionEventUiUseCaseKey } from '../../services/analytics/track-attribution-event';
@@ -49,7 +49,7 @@ export function signInFlowOf(
   },
 ): SignInFlow {
   return {
-    texts: locator.get(AppLocalizations),
+    texts: locator.get(AppLocalizationsKey),
     userAccounts: userAccountsOf(locator),
     attribution: locator.get(TrackAttributionEventUiUseCaseKey),
     smsCodes: locator.get(SmsCodeListenerKey),

@@ -11,7 +11,7 @@ export type UnseenConversationsState =
 
 export type UnseenConversationsSource = Pick<StateContainer<UnseenConversationsState>, 'state' | 'subscribe'>;
 
-export const UnseenConversationsCubit = serviceKey<UnseenConversationsSource>('UnseenConversationsCubit');
+export const UnseenConversationsCubitKey = serviceKey<UnseenConversationsSource>('UnseenConversationsCubit');
 
 /** The Messages dot: a loaded count of at least one. */
 export function showsUnseenDot(state: UnseenConversationsState): boolean {
@@ -31,6 +31,6 @@ export interface NotificationPermissionPrompter {
   check(context: PromptContext): Promise<void>;
 }
 
-export const NotificationPermissionPrompter = serviceKey<NotificationPermissionPrompter>(
+export const NotificationPermissionPrompterKey = serviceKey<NotificationPermissionPrompter>(
   'NotificationPermissionPrompter',
 );

@@ -2,16 +2,17 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { logger } from '../../core/logger';
 import { type ServiceLocator, serviceLocator } from '../../core/service-locator';
 import { RemoteConfig } from '../../core/settings/remote-config';
-import { AppLocalizations } from '../../l10n/app-localizations';
+import { type AppLocalizations, AppLocalizationsKey } from '../../l10n/app-localizations';
 import { useRouter } from '../../routing/router/router-context';
-import { IncomingLinkService } from '../navigation/incoming-link-service';
+import { type IncomingLinkService, IncomingLinkServiceKey } from '../navigation/incoming-link-service';
 import { type AfterFrame, afterNextFrame } from '../navigation/navigation-helpers';
 import { HomeBottomNavigation } from './home-bottom-navigation';
 import { HomeRefreshCubit, HomeRefreshCubitKey } from './home-refresh-cubit';
 import styles from './home-shell.module.css';
 import {
-  NotificationPermissionPrompter,
-  UnseenConversationsCubit,
+  type NotificationPermissionPrompter,
+  NotificationPermissionPrompterKey,
+  UnseenConversationsCubitKey,
   type UnseenConversationsSource,
   type UnseenConversationsState,
 } from './home-shell-ports';
@@ -34,17 +35,14 @@ const nothingUnseenYet: UnseenConversationsSource = {
   subscribe: () => () => {},
 };
 
-const optional = <T,>(locator: ServiceLocator, key: Parameters<ServiceLocator['get']>[0]): T | undefined =>
-  locator.isRegistered(key) ? (locator.get(key) as T) : undefined;
-
 /** The shell's services from the registry; the ones later code supplies may be missing. */
 export function homeShellServicesFrom(locator: ServiceLocator): HomeShellServices {
   return {
-    texts: optional<AppLocalizations>(locator, AppLocalizations),
-    unseen: optional<UnseenConversationsSource>(locator, UnseenConversationsCubit) ?? nothingUnseenYet,
-    incomingLinks: optional<IncomingLinkService>(locator, IncomingLinkService),
-    prompter: optional<NotificationPermissionPrompter>(locator, NotificationPermissionPrompter),
-    refresh: optional<HomeRefreshCubit>(locator, HomeRefreshCubitKey) ?? new HomeRefreshCubit(),
+    texts: locator.maybeGet(AppLocalizationsKey),
+    unseen: locator.maybeGet(UnseenConversationsCubitKey) ?? nothingUnseenYet,
+    incomingLinks: locator.maybeGet(IncomingLinkServiceKey),
+    prompter: locator.maybeGet(NotificationPermissionPrompterKey),
+    refresh: locator.maybeGet(HomeRefreshCubitKey) ?? new HomeRefreshCubit(),
     flags: () => ({ chatEnabled: RemoteConfig.chatEnabled, reelsEnabled: RemoteConfig.reelsEnabled }),
     afterFrame: afterNextFrame,
   };

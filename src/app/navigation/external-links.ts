@@ -88,7 +88,7 @@ export interface ExternalActionService {
   launchInExternalApp(address: string | URL): Promise<boolean>;
 }
 
-export const ExternalActionService = serviceKey<ExternalActionService>('ExternalActionService');
+export const ExternalActionServiceKey = serviceKey<ExternalActionService>('ExternalActionService');
 
 export class DefaultExternalActionService implements ExternalActionService {
   constructor(private readonly launcher: UrlLauncher) {}

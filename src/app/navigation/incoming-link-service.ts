@@ -10,7 +10,7 @@ export interface IncomingLinkService {
   start(): Promise<void>;
 }
 
-export const IncomingLinkService = serviceKey<IncomingLinkService>('IncomingLinkService');
+export const IncomingLinkServiceKey = serviceKey<IncomingLinkService>('IncomingLinkService');
 
 type LinkRouter = Pick<PageRouter, 'go' | 'pushNamed' | 'namedLocation' | 'pushReplacement'>;
 

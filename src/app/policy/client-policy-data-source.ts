@@ -15,7 +15,7 @@ export interface ClientPolicyDataSource {
   fetchPolicy(options?: FetchPolicyOptions): Promise<Result<ApiError, ClientPolicy>>;
 }
 
-export const ClientPolicyDataSource = serviceKey<ClientPolicyDataSource>('ClientPolicyDataSource');
+export const ClientPolicyDataSourceKey = serviceKey<ClientPolicyDataSource>('ClientPolicyDataSource');
 
 /** What the data source needs of the shared API client. */
 export type PolicyApiClient = Pick<ApiClient, 'apiGet'>;

@@ -9,7 +9,7 @@ export interface ClientPolicyRepository {
   fetchPolicy(options?: FetchPolicyOptions): Promise<Result<Failure, ClientPolicy>>;
 }
 
-export const ClientPolicyRepository = serviceKey<ClientPolicyRepository>('ClientPolicyRepository');
+export const ClientPolicyRepositoryKey = serviceKey<ClientPolicyRepository>('ClientPolicyRepository');
 
 export class ClientPolicyRepositoryImpl implements ClientPolicyRepository {
   constructor(private readonly dataSource: ClientPolicyDataSource) {}

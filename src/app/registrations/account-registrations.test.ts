@@ -4,7 +4,7 @@ import { GetAccessTokenUseCaseKey } from '../../features/account/domain/access-t
 import { GetAuthSourceUseCaseKey } from '../../features/account/domain/auth-source';
 import { SendOtpBlocKey } from '../../features/account/presentation/send-otp-bloc';
 import { SignInBlocKey } from '../../features/account/presentation/sign-in-bloc';
-import { AppLocalizations, lookupAppLocalizations } from '../../l10n/app-localizations';
+import { AppLocalizationsKey, lookupAppLocalizations } from '../../l10n/app-localizations';
 import { registerSubsystems } from '../register-app-services';
 import { accountRegistrations } from './account-registrations';
 import { networkRegistrations } from './network-registrations';
@@ -14,7 +14,7 @@ describe('account registrations', () => {
   it('make new sign-in containers per lookup over one chain of use cases', () => {
     const locator = new ServiceLocator();
     registerSubsystems(locator, [sessionRegistrations, networkRegistrations, accountRegistrations]);
-    locator.registerSingleton(AppLocalizations, lookupAppLocalizations('fa'));
+    locator.registerSingleton(AppLocalizationsKey, lookupAppLocalizations('fa'));
     expect(locator.get(SignInBlocKey)).not.toBe(locator.get(SignInBlocKey));
     expect(locator.get(SendOtpBlocKey)).not.toBe(locator.get(SendOtpBlocKey));
     expect(locator.get(GetAccessTokenUseCaseKey)).toBe(locator.get(GetAccessTokenUseCaseKey));

@@ -1,7 +1,7 @@
-import { AccountDataSource, AccountRemoteDataSource } from '../../features/account/data/account-remote-data-source';
+import { AccountDataSourceKey, AccountRemoteDataSource } from '../../features/account/data/account-remote-data-source';
 import { AuthRepository } from '../../features/account/data/auth-repository';
 import { GetAccessTokenUseCase, GetAccessTokenUseCaseKey } from '../../features/account/domain/access-token-use-case';
-import { AuthRepositoryContract } from '../../features/account/domain/auth-repository-contract';
+import { AuthRepositoryContractKey } from '../../features/account/domain/auth-repository-contract';
 import {
   AuthSourceStore,
   AuthSourceStoreKey,
@@ -18,18 +18,18 @@ import {
   SignInUiUseCase,
   SignInUiUseCaseKey,
 } from '../../features/account/presentation/sign-in-ui-use-cases';
-import { appSignInPrompt, SignInPrompt } from '../../features/account/sign-in-prompt/sign-in-prompt';
-import { AppLocalizations } from '../../l10n/app-localizations';
+import { appSignInPrompt, SignInPromptKey } from '../../features/account/sign-in-prompt/sign-in-prompt';
+import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
 import { SmsCodeListenerKey, webOtpCodeListener } from '../../platform/sms-code/sms-code-listener';
 import {
   LoggedAttributionEvents,
   TrackAttributionEventUiUseCaseKey,
 } from '../../services/analytics/track-attribution-event';
-import { LocalKeyValueStore } from '../../storage/local-key-value-store';
+import { LocalKeyValueStoreKey } from '../../storage/local-key-value-store';
 import { SessionRepositoryKey } from '../../storage/session-repository';
 import { SessionUserServiceKey } from '../../storage/session-user-service';
-import { TokenStorage } from '../../storage/token-storage';
+import { TokenStorageKey } from '../../storage/token-storage';
 import { routerSignInNavigation, signInFlowOf } from '../account/sign-in-flows';
 import { appNavigatorHandle } from '../app-navigator-handle';
 import type { SubsystemRegistrations } from './registration-blocks';
@@ -40,28 +40,28 @@ export const accountRegistrations: SubsystemRegistrations = {
     locator.registerLazySingleton(SmsCodeListenerKey, () => webOtpCodeListener());
   },
   dataSources: (locator) => {
-    locator.registerLazySingleton(AccountDataSource, () => new AccountRemoteDataSource(locator.get(ApiClientKey)));
+    locator.registerLazySingleton(AccountDataSourceKey, () => new AccountRemoteDataSource(locator.get(ApiClientKey)));
   },
   repositories: (locator) => {
     locator.registerLazySingleton(
-      AuthRepositoryContract,
-      () => new AuthRepository(locator.get(AccountDataSource), locator.get(AppLocalizations)),
+      AuthRepositoryContractKey,
+      () => new AuthRepository(locator.get(AccountDataSourceKey), locator.get(AppLocalizationsKey)),
     );
   },
   domainUseCases: (locator) => {
-    locator.registerLazySingleton(SendOtpUseCaseKey, () => new SendOtpUseCase(locator.get(AuthRepositoryContract)));
+    locator.registerLazySingleton(SendOtpUseCaseKey, () => new SendOtpUseCase(locator.get(AuthRepositoryContractKey)));
     locator.registerLazySingleton(
       SignInUseCaseKey,
       () =>
         new SignInUseCase(
-          locator.get(AuthRepositoryContract),
-          locator.get(TokenStorage),
-          locator.get(LocalKeyValueStore),
+          locator.get(AuthRepositoryContractKey),
+          locator.get(TokenStorageKey),
+          locator.get(LocalKeyValueStoreKey),
           locator.get(SessionUserServiceKey),
-          locator.get(AppLocalizations),
+          locator.get(AppLocalizationsKey),
         ),
     );
-    locator.registerLazySingleton(AuthSourceStoreKey, () => new AuthSourceStore(locator.get(LocalKeyValueStore)));
+    locator.registerLazySingleton(AuthSourceStoreKey, () => new AuthSourceStore(locator.get(LocalKeyValueStoreKey)));
     locator.registerLazySingleton(
       GetAccessTokenUseCaseKey,
       () => new GetAccessTokenUseCase(locator.get(SessionRepositoryKey)),
@@ -70,11 +70,11 @@ export const accountRegistrations: SubsystemRegistrations = {
   uiUseCases: (locator) => {
     locator.registerLazySingleton(
       SendOtpUiUseCaseKey,
-      () => new SendOtpUiUseCase(locator.get(SendOtpUseCaseKey), locator.get(AppLocalizations)),
+      () => new SendOtpUiUseCase(locator.get(SendOtpUseCaseKey), locator.get(AppLocalizationsKey)),
     );
     locator.registerLazySingleton(
       SignInUiUseCaseKey,
-      () => new SignInUiUseCase(locator.get(SignInUseCaseKey), locator.get(AppLocalizations)),
+      () => new SignInUiUseCase(locator.get(SignInUseCaseKey), locator.get(AppLocalizationsKey)),
     );
     locator.registerLazySingleton(
       GetAuthSourceUseCaseKey,
@@ -89,7 +89,7 @@ export const accountRegistrations: SubsystemRegistrations = {
       () =>
         new SignInBloc(
           locator.get(SignInUiUseCaseKey),
-          locator.get(AppLocalizations),
+          locator.get(AppLocalizationsKey),
           locator.get(TrackAttributionEventUiUseCaseKey),
         ),
     );
@@ -98,14 +98,14 @@ export const accountRegistrations: SubsystemRegistrations = {
       () =>
         new SendOtpBloc(
           locator.get(SendOtpUiUseCaseKey),
-          locator.get(AppLocalizations),
+          locator.get(AppLocalizationsKey),
           locator.get(TrackAttributionEventUiUseCaseKey),
         ),
     );
   },
   appServices: (locator) => {
     // One prompt for the app: its containers are made with it and shared by every sheet it opens.
-    locator.registerLazySingleton(SignInPrompt, () =>
+    locator.registerLazySingleton(SignInPromptKey, () =>
       appSignInPrompt(
         appNavigatorHandle,
         signInFlowOf(

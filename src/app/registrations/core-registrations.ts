@@ -1,8 +1,8 @@
 import { AnalyticsManager, AnalyticsManagerKey } from '../../services/analytics/analytics-manager';
 import { StartupController, StartupControllerKey } from '../startup/startup-controller';
 import {
-  StartupPlatformHook,
   StartupPlatformHookImpl,
+  StartupPlatformHookKey,
   StartupUseCase,
   StartupUseCaseKey,
 } from '../startup/startup-use-case';
@@ -11,13 +11,13 @@ import type { SubsystemRegistrations } from './registration-blocks';
 /** The application core's start-up rows; storage, session and HTTP rows live beside this file. */
 export const coreRegistrations: SubsystemRegistrations = {
   appWideServices: (locator) => {
-    locator.registerLazySingleton(StartupPlatformHook, () => new StartupPlatformHookImpl());
+    locator.registerLazySingleton(StartupPlatformHookKey, () => new StartupPlatformHookImpl());
   },
   eagerManagers: (locator) => {
     locator.registerSingleton(AnalyticsManagerKey, new AnalyticsManager());
   },
   appServices: (locator) => {
     locator.registerSingleton(StartupControllerKey, new StartupController());
-    locator.registerLazySingleton(StartupUseCaseKey, () => new StartupUseCase(locator.get(StartupPlatformHook)));
+    locator.registerLazySingleton(StartupUseCaseKey, () => new StartupUseCase(locator.get(StartupPlatformHookKey)));
   },
 };

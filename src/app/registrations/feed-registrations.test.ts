@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceLocator } from '../../core/service-locator';
-import { SelectedCitiesSource } from '../../features/feed/data/city-selected-repository';
+import { SelectedCitiesSourceKey } from '../../features/feed/data/city-selected-repository';
 import { GetRootCategoriesUseCaseKey } from '../../features/feed/domain/category-use-cases';
 import { FetchCityFromLocationUiUseCaseKey } from '../../features/feed/domain/city-from-location-use-case';
 import { SelectedCitiesUiUseCaseKey } from '../../features/feed/domain/city-use-cases';
@@ -9,10 +9,10 @@ import { AdsPagingBlocKey } from '../../features/feed/presentation/ads-paging-bl
 import { CategoryBrowserBlocKey } from '../../features/feed/presentation/category-browser-bloc';
 import { CategoryTreeBlocKey } from '../../features/feed/presentation/category-tree-bloc';
 import { UpdateAdUiUseCaseKey } from '../../features/feed/presentation/posts-ui-use-cases';
-import { AppLocalizations, lookupAppLocalizations } from '../../l10n/app-localizations';
+import { AppLocalizationsKey, lookupAppLocalizations } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
 import { fakeApiClient } from '../../network/testing/fake-api-client';
-import { LocalKeyValueStore } from '../../storage/local-key-value-store';
+import { LocalKeyValueStoreKey } from '../../storage/local-key-value-store';
 import { feedRegistrations } from './feed-registrations';
 import { networkRegistrations } from './network-registrations';
 import { registrationBlockOrder } from './registration-blocks';
@@ -25,7 +25,7 @@ describe('feed registrations', () => {
       for (const subsystem of [sessionRegistrations, networkRegistrations, feedRegistrations])
         subsystem[block]?.(locator);
     }
-    locator.registerLazySingleton(AppLocalizations, () => lookupAppLocalizations('fa'));
+    locator.registerLazySingleton(AppLocalizationsKey, () => lookupAppLocalizations('fa'));
     const bloc = locator.get(AdsPagingBlocKey);
     expect(locator.get(AdsPagingBlocKey)).toBe(bloc);
     expect(locator.get(UpdateAdUiUseCaseKey)).toBeDefined();
@@ -36,16 +36,16 @@ describe('feed registrations', () => {
 
   it('build every service from its collaborators; one tree container for the app, a new browser per screen', () => {
     const locator = new ServiceLocator();
-    locator.registerSingleton(AppLocalizations, lookupAppLocalizations('fa'));
+    locator.registerSingleton(AppLocalizationsKey, lookupAppLocalizations('fa'));
     locator.registerSingleton(ApiClientKey, fakeApiClient().client);
-    locator.registerSingleton(LocalKeyValueStore, {
+    locator.registerSingleton(LocalKeyValueStoreKey, {
       read: async () => null,
       secureStoreWrite: async () => {},
       secureStoreDelete: async () => {},
     });
     for (const block of registrationBlockOrder) feedRegistrations[block]?.(locator);
     for (const key of [
-      SelectedCitiesSource,
+      SelectedCitiesSourceKey,
       GetRootCategoriesUseCaseKey,
       SelectedCitiesUiUseCaseKey,
       ReverseGeocodeUiUseCaseKey,

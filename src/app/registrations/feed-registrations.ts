@@ -1,11 +1,11 @@
 import { buildSettings } from '../../core/settings/build-settings';
-import { CategoryDataSource, CategoryRemoteDataSource } from '../../features/feed/data/category-remote-data-source';
-import { CategoriesRepository, CategoriesRepositoryImpl } from '../../features/feed/data/category-repository';
-import { SelectedCitiesRepository, SelectedCitiesSource } from '../../features/feed/data/city-selected-repository';
-import { PostsDataSource, PostsRemoteDataSource } from '../../features/feed/data/posts-remote-data-source';
+import { CategoryDataSourceKey, CategoryRemoteDataSource } from '../../features/feed/data/category-remote-data-source';
+import { CategoriesRepositoryImpl, CategoriesRepositoryKey } from '../../features/feed/data/category-repository';
+import { SelectedCitiesRepository, SelectedCitiesSourceKey } from '../../features/feed/data/city-selected-repository';
+import { PostsDataSourceKey, PostsRemoteDataSource } from '../../features/feed/data/posts-remote-data-source';
 import { PostsRepository } from '../../features/feed/data/posts-repository';
-import { ZonesDataSource, ZonesRemoteDataSource } from '../../features/feed/data/zone-remote-data-source';
-import { ZonesRepository, ZonesRepositoryImpl } from '../../features/feed/data/zone-repository';
+import { ZonesDataSourceKey, ZonesRemoteDataSource } from '../../features/feed/data/zone-remote-data-source';
+import { ZonesRepositoryImpl, ZonesRepositoryKey } from '../../features/feed/data/zone-repository';
 import {
   FetchCategoriesUseCase,
   FetchCategoriesUseCaseKey,
@@ -34,7 +34,7 @@ import {
   SelectedCitiesUiUseCase,
   SelectedCitiesUiUseCaseKey,
 } from '../../features/feed/domain/city-use-cases';
-import { PostsRepositoryContract } from '../../features/feed/domain/posts-repository-contract';
+import { PostsRepositoryContractKey } from '../../features/feed/domain/posts-repository-contract';
 import {
   FetchAdsUseCase,
   FetchAdsUseCaseKey,
@@ -60,10 +60,10 @@ import {
   UpdateAdUiUseCase,
   UpdateAdUiUseCaseKey,
 } from '../../features/feed/presentation/posts-ui-use-cases';
-import { AppLocalizations } from '../../l10n/app-localizations';
+import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
 import { ServerClockKey } from '../../network/server-clock';
-import { LocalKeyValueStore } from '../../storage/local-key-value-store';
+import { LocalKeyValueStoreKey } from '../../storage/local-key-value-store';
 import { sessionPostingAccounts } from '../feed/session-posting-accounts';
 import type { SubsystemRegistrations } from './registration-blocks';
 
@@ -71,60 +71,70 @@ import type { SubsystemRegistrations } from './registration-blocks';
 export const feedRegistrations: SubsystemRegistrations = {
   storageAndSessionCore: (locator) => {
     locator.registerLazySingleton(
-      SelectedCitiesSource,
-      () => new SelectedCitiesRepository(locator.get(LocalKeyValueStore)),
+      SelectedCitiesSourceKey,
+      () => new SelectedCitiesRepository(locator.get(LocalKeyValueStoreKey)),
     );
   },
   dataSources: (locator) => {
     locator.registerLazySingleton(
-      PostsDataSource,
+      PostsDataSourceKey,
       () =>
-        new PostsRemoteDataSource(locator.get(ApiClientKey), locator.get(AppLocalizations), buildSettings.apiBaseUrl),
+        new PostsRemoteDataSource(
+          locator.get(ApiClientKey),
+          locator.get(AppLocalizationsKey),
+          buildSettings.apiBaseUrl,
+        ),
     );
-    locator.registerLazySingleton(ZonesDataSource, () => new ZonesRemoteDataSource(locator.get(ApiClientKey)));
-    locator.registerLazySingleton(CategoryDataSource, () => new CategoryRemoteDataSource(locator.get(ApiClientKey)));
+    locator.registerLazySingleton(ZonesDataSourceKey, () => new ZonesRemoteDataSource(locator.get(ApiClientKey)));
+    locator.registerLazySingleton(CategoryDataSourceKey, () => new CategoryRemoteDataSource(locator.get(ApiClientKey)));
   },
   repositories: (locator) => {
     locator.registerLazySingleton(
-      PostsRepositoryContract,
-      () => new PostsRepository(locator.get(PostsDataSource), locator.get(AppLocalizations)),
+      PostsRepositoryContractKey,
+      () => new PostsRepository(locator.get(PostsDataSourceKey), locator.get(AppLocalizationsKey)),
     );
     locator.registerLazySingleton(
-      ZonesRepository,
-      () => new ZonesRepositoryImpl(locator.get(ZonesDataSource), () => locator.get(AppLocalizations)),
+      ZonesRepositoryKey,
+      () => new ZonesRepositoryImpl(locator.get(ZonesDataSourceKey), () => locator.get(AppLocalizationsKey)),
     );
     locator.registerLazySingleton(
-      CategoriesRepository,
-      () => new CategoriesRepositoryImpl(locator.get(CategoryDataSource)),
+      CategoriesRepositoryKey,
+      () => new CategoriesRepositoryImpl(locator.get(CategoryDataSourceKey)),
     );
   },
   domainUseCases: (locator) => {
-    locator.registerLazySingleton(FetchAdsUseCaseKey, () => new FetchAdsUseCase(locator.get(PostsRepositoryContract)));
-    locator.registerLazySingleton(UpdateAdUseCaseKey, () => new UpdateAdUseCase(locator.get(PostsRepositoryContract)));
+    locator.registerLazySingleton(
+      FetchAdsUseCaseKey,
+      () => new FetchAdsUseCase(locator.get(PostsRepositoryContractKey)),
+    );
+    locator.registerLazySingleton(
+      UpdateAdUseCaseKey,
+      () => new UpdateAdUseCase(locator.get(PostsRepositoryContractKey)),
+    );
     locator.registerLazySingleton(
       FetchCategoriesUseCaseKey,
-      () => new FetchCategoriesUseCase(locator.get(CategoriesRepository)),
+      () => new FetchCategoriesUseCase(locator.get(CategoriesRepositoryKey)),
     );
-    locator.registerLazySingleton(FetchZonesUseCaseKey, () => new FetchZonesUseCase(locator.get(ZonesRepository)));
+    locator.registerLazySingleton(FetchZonesUseCaseKey, () => new FetchZonesUseCase(locator.get(ZonesRepositoryKey)));
     locator.registerLazySingleton(
       ReverseGeocodeUseCaseKey,
-      () => new ReverseGeocodeUseCase(locator.get(ZonesRepository)),
+      () => new ReverseGeocodeUseCase(locator.get(ZonesRepositoryKey)),
     );
     locator.registerLazySingleton(
       FetchCityFromLocationUsecaseKey,
-      () => new FetchCityFromLocationUsecase(locator.get(ZonesRepository)),
+      () => new FetchCityFromLocationUsecase(locator.get(ZonesRepositoryKey)),
     );
     locator.registerLazySingleton(
       SaveSelectedCitiesUseCaseKey,
-      () => new SaveSelectedCitiesUseCase(locator.get(SelectedCitiesSource)),
+      () => new SaveSelectedCitiesUseCase(locator.get(SelectedCitiesSourceKey)),
     );
     locator.registerLazySingleton(
       GetSelectedCitiesUseCaseKey,
-      () => new GetSelectedCitiesUseCase(locator.get(SelectedCitiesSource)),
+      () => new GetSelectedCitiesUseCase(locator.get(SelectedCitiesSourceKey)),
     );
     locator.registerLazySingleton(
       ClearSelectedCitiesUseCaseKey,
-      () => new ClearSelectedCitiesUseCase(locator.get(SelectedCitiesSource)),
+      () => new ClearSelectedCitiesUseCase(locator.get(SelectedCitiesSourceKey)),
     );
   },
   uiUseCases: (locator) => {
@@ -134,14 +144,14 @@ export const feedRegistrations: SubsystemRegistrations = {
         new FetchAdsUiUseCase(
           locator.get(FetchAdsUseCaseKey),
           locator.get(ServerClockKey),
-          locator.get(AppLocalizations),
+          locator.get(AppLocalizationsKey),
         ),
     );
     locator.registerLazySingleton(
       UpdateAdUiUseCaseKey,
-      () => new UpdateAdUiUseCase(locator.get(UpdateAdUseCaseKey), locator.get(AppLocalizations)),
+      () => new UpdateAdUiUseCase(locator.get(UpdateAdUseCaseKey), locator.get(AppLocalizationsKey)),
     );
-    const texts = () => locator.get(AppLocalizations);
+    const texts = () => locator.get(AppLocalizationsKey);
     locator.registerLazySingleton(
       GetCategoriesUseCaseKey,
       () => new GetCategoriesUseCase(locator.get(FetchCategoriesUseCaseKey), texts()),
@@ -183,12 +193,12 @@ export const feedRegistrations: SubsystemRegistrations = {
   stateContainers: (locator) => {
     locator.registerLazySingleton(
       AdsPagingBlocKey,
-      () => new AdsPagingBloc(locator.get(FetchAdsUiUseCaseKey), locator.get(AppLocalizations)),
+      () => new AdsPagingBloc(locator.get(FetchAdsUiUseCaseKey), locator.get(AppLocalizationsKey)),
       { dispose: (bloc) => void bloc.close() },
     );
     locator.registerLazySingleton(
       CategoryTreeBlocKey,
-      () => new CategoryTreeBloc(locator.get(GetCategoriesUseCaseKey), locator.get(AppLocalizations)),
+      () => new CategoryTreeBloc(locator.get(GetCategoriesUseCaseKey), locator.get(AppLocalizationsKey)),
     );
     locator.registerFactory(
       CategoryBrowserBlocKey,
@@ -196,7 +206,7 @@ export const feedRegistrations: SubsystemRegistrations = {
         new CategoryBrowserBloc(
           locator.get(GetCategoriesUseCaseKey),
           sessionPostingAccounts,
-          locator.get(AppLocalizations),
+          locator.get(AppLocalizationsKey),
         ),
     );
   },

@@ -1,4 +1,4 @@
-import { AppLocalizations, lookupAppLocalizations } from '../../l10n/app-localizations';
+import { AppLocalizationsKey, lookupAppLocalizations } from '../../l10n/app-localizations';
 import type { SubsystemRegistrations } from './registration-blocks';
 
 /**
@@ -8,7 +8,7 @@ import type { SubsystemRegistrations } from './registration-blocks';
 export const l10nRegistrations: SubsystemRegistrations = {
   storageAndSessionCore: (locator) => {
     // The locale is fixed to Persian (Iran).
-    locator.registerLazySingleton(AppLocalizations, () =>
+    locator.registerLazySingleton(AppLocalizationsKey, () =>
       lookupAppLocalizations({ languageCode: 'fa', countryCode: 'IR' }),
     );
   },

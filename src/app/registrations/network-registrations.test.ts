@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceLocator } from '../../core/service-locator';
 import { CaptchaControllerKey } from '../../features/account/captcha/captcha-controller';
-import { AppLocalizations, lookupAppLocalizations } from '../../l10n/app-localizations';
+import { AppLocalizationsKey, lookupAppLocalizations } from '../../l10n/app-localizations';
 import { ApiClientKey, analyticsClientName } from '../../network/api-client';
 import { ServerClockKey } from '../../network/server-clock';
 import { networkRegistrations } from './network-registrations';
@@ -23,13 +23,13 @@ describe('network registrations', () => {
     expect(main).toBe(locator.get(ApiClientKey));
     expect(locator.get(ApiClientKey, analyticsClientName)).not.toBe(main);
     expect(locator.get(ServerClockKey)).toBe(locator.get(ServerClockKey));
-    locator.registerLazySingleton(AppLocalizations, () => lookupAppLocalizations('fa'));
+    locator.registerLazySingleton(AppLocalizationsKey, () => lookupAppLocalizations('fa'));
     expect(locator.get(CaptchaControllerKey)).toBe(locator.get(CaptchaControllerKey));
   });
 
   it('need nothing the root view registers later while registering', () => {
     const locator = registered();
-    expect(locator.isRegistered(AppLocalizations)).toBe(false);
+    expect(locator.isRegistered(AppLocalizationsKey)).toBe(false);
     expect(locator.isRegistered(CaptchaControllerKey)).toBe(true);
   });
 });

@@ -10,14 +10,14 @@ import {
   GetAuthSourceUseCase,
   GetAuthSourceUseCaseKey,
 } from '../../features/account/domain/auth-source';
-import { AppLocalizations } from '../../l10n/app-localizations';
+import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClient, type ApiClientHooks, ApiClientKey, analyticsClientName } from '../../network/api-client';
 import type { ErrorTexts } from '../../network/error-texts';
 import { ServerClock, ServerClockKey } from '../../network/server-clock';
 import { ClientIdProviderKey } from '../../platform/client-id/client-id-provider';
 import { reportNetworkFailureEvent } from '../../services/analytics/network-failure-event';
 import { AccessTokenMemoryKey } from '../../storage/access-token-memory';
-import { LocalKeyValueStore } from '../../storage/local-key-value-store';
+import { LocalKeyValueStoreKey } from '../../storage/local-key-value-store';
 import { apiSessionOf } from '../../storage/session-api-adapter';
 import { accessTokenNotifier } from '../../storage/session-notifiers';
 import { SessionRepositoryKey } from '../../storage/session-repository';
@@ -29,14 +29,14 @@ import type { SubsystemRegistrations } from './registration-blocks';
 
 /** The registered string table; before the root view registers it, the Persian one the app runs with. */
 function textsOf(locator: ServiceLocator): () => ErrorTexts {
-  return () => locator.get(AppLocalizations);
+  return () => locator.get(AppLocalizationsKey);
 }
 
 /** The session's source; a locator without the account rows (a harness case) reads the store directly. */
 function authSourceOf(locator: ServiceLocator): Pick<GetAuthSourceUseCase, 'call'> {
   return locator.isRegistered(GetAuthSourceUseCaseKey)
     ? locator.get(GetAuthSourceUseCaseKey)
-    : new GetAuthSourceUseCase(new AuthSourceStore(locator.get(LocalKeyValueStore)));
+    : new GetAuthSourceUseCase(new AuthSourceStore(locator.get(LocalKeyValueStoreKey)));
 }
 
 function mainClientHooks(locator: ServiceLocator): ApiClientHooks {
@@ -54,7 +54,7 @@ function mainClientHooks(locator: ServiceLocator): ApiClientHooks {
 }
 
 function makeClient(locator: ServiceLocator, main: boolean): ApiClient {
-  locator.get(LocalKeyValueStore);
+  locator.get(LocalKeyValueStoreKey);
   return new ApiClient(
     locator.get(AppInfoProviderKey),
     apiSessionOf(locator.get(SessionRepositoryKey), locator.get(AccessTokenMemoryKey)),
@@ -88,7 +88,7 @@ export const networkRegistrations: SubsystemRegistrations = {
       CaptchaControllerKey,
       () =>
         new CaptchaController(
-          locator.get(AppLocalizations),
+          locator.get(AppLocalizationsKey),
           // The app's sheet host once the view tree exists, a layer of their own before.
           new AppModalHost(appNavigatorHandle),
           captchaPageUrl(buildSettings.webBaseUrl),

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceLocator } from '../../core/service-locator';
 import { ClientIdProviderKey } from '../../platform/client-id/client-id-provider';
-import { SecureStorage } from '../../platform/secure-storage/secure-storage';
-import { LocalKeyValueStore } from '../../storage/local-key-value-store';
+import { SecureStorageKey } from '../../platform/secure-storage/secure-storage';
+import { LocalKeyValueStoreKey } from '../../storage/local-key-value-store';
 import { SessionRepositoryKey } from '../../storage/session-repository';
 import { SessionUserServiceKey } from '../../storage/session-user-service';
-import { TokenStorage } from '../../storage/token-storage';
+import { TokenStorageKey } from '../../storage/token-storage';
 import { AppInfoProviderKey } from '../app-info-provider';
 import { FetchClientPolicyUiUseCaseKey } from '../policy/fetch-client-policy-use-case';
 import { registrationBlockOrder } from './registration-blocks';
@@ -20,11 +20,11 @@ function registered(): ServiceLocator {
 describe('session registrations', () => {
   it('make one storage, one session and a new app info provider per lookup', () => {
     const locator = registered();
-    expect(locator.get(SecureStorage)).toBe(locator.get(SecureStorage));
-    expect(locator.get(TokenStorage)).toBe(locator.get(TokenStorage));
+    expect(locator.get(SecureStorageKey)).toBe(locator.get(SecureStorageKey));
+    expect(locator.get(TokenStorageKey)).toBe(locator.get(TokenStorageKey));
     expect(locator.get(SessionRepositoryKey)).toBe(locator.get(SessionRepositoryKey));
     expect(locator.get(AppInfoProviderKey)).not.toBe(locator.get(AppInfoProviderKey));
-    for (const key of [LocalKeyValueStore, ClientIdProviderKey, SessionUserServiceKey]) {
+    for (const key of [LocalKeyValueStoreKey, ClientIdProviderKey, SessionUserServiceKey]) {
       expect(locator.get(key as never)).toBeDefined();
     }
   });

@@ -1,21 +1,21 @@
 import { buildSettings } from '../../core/settings/build-settings';
-import { AppLocalizations } from '../../l10n/app-localizations';
+import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
 import { ClientIdProvider, ClientIdProviderKey } from '../../platform/client-id/client-id-provider';
 import { BrowserDeviceIdChannel } from '../../platform/client-id/device-id-channel';
 import { createBrowserSecureStorage } from '../../platform/secure-storage/browser-secure-storage';
-import { SecureStorage } from '../../platform/secure-storage/secure-storage';
+import { SecureStorageKey } from '../../platform/secure-storage/secure-storage';
 import { AccessTokenMemory, AccessTokenMemoryKey } from '../../storage/access-token-memory';
-import { LocalKeyValueStore, SecureKeyValueStore } from '../../storage/local-key-value-store';
+import { LocalKeyValueStoreKey, SecureKeyValueStore } from '../../storage/local-key-value-store';
 import { restoreSessionOnStart } from '../../storage/restore-session';
 import { createSessionHttpClient } from '../../storage/session-http-client';
 import { accessTokenNotifier } from '../../storage/session-notifiers';
 import { SessionRepository, SessionRepositoryKey } from '../../storage/session-repository';
 import { SessionUserService, SessionUserServiceKey } from '../../storage/session-user-service';
-import { SecureTokenStorage, TokenStorage } from '../../storage/token-storage';
+import { SecureTokenStorage, TokenStorageKey } from '../../storage/token-storage';
 import { AppInfoProvider, AppInfoProviderKey } from '../app-info-provider';
-import { ClientPolicyDataSource, ClientPolicyRemoteDataSource } from '../policy/client-policy-data-source';
-import { ClientPolicyRepository, ClientPolicyRepositoryImpl } from '../policy/client-policy-repository';
+import { ClientPolicyDataSourceKey, ClientPolicyRemoteDataSource } from '../policy/client-policy-data-source';
+import { ClientPolicyRepositoryImpl, ClientPolicyRepositoryKey } from '../policy/client-policy-repository';
 import {
   FetchClientPolicyUiUseCase,
   FetchClientPolicyUiUseCaseKey,
@@ -29,16 +29,16 @@ export const sessionRegistrations: SubsystemRegistrations = {
   storageAndSessionCore: (locator) => {
     locator.registerFactory(AppInfoProviderKey, () => new AppInfoProvider());
     // One storage handle for the whole app; it opens its database at first use.
-    locator.registerSingleton(SecureStorage, createBrowserSecureStorage());
-    locator.registerLazySingleton(TokenStorage, () => new SecureTokenStorage(locator.get(SecureStorage)));
-    locator.registerLazySingleton(LocalKeyValueStore, () => new SecureKeyValueStore(locator.get(SecureStorage)));
+    locator.registerSingleton(SecureStorageKey, createBrowserSecureStorage());
+    locator.registerLazySingleton(TokenStorageKey, () => new SecureTokenStorage(locator.get(SecureStorageKey)));
+    locator.registerLazySingleton(LocalKeyValueStoreKey, () => new SecureKeyValueStore(locator.get(SecureStorageKey)));
     locator.registerLazySingleton(
       ClientIdProviderKey,
-      () => new ClientIdProvider(locator.get(LocalKeyValueStore), new BrowserDeviceIdChannel()),
+      () => new ClientIdProvider(locator.get(LocalKeyValueStoreKey), new BrowserDeviceIdChannel()),
     );
     locator.registerLazySingleton(
       SessionUserServiceKey,
-      () => new SessionUserService(locator.get(TokenStorage), locator.get(LocalKeyValueStore)),
+      () => new SessionUserService(locator.get(TokenStorageKey), locator.get(LocalKeyValueStoreKey)),
     );
     locator.registerLazySingleton(
       AccessTokenMemoryKey,
@@ -53,8 +53,8 @@ export const sessionRegistrations: SubsystemRegistrations = {
       () =>
         new SessionRepository(
           http,
-          locator.get(TokenStorage),
-          locator.get(LocalKeyValueStore),
+          locator.get(TokenStorageKey),
+          locator.get(LocalKeyValueStoreKey),
           locator.get(SessionUserServiceKey),
           buildSettings.apiBaseUrl,
         ),
@@ -62,26 +62,26 @@ export const sessionRegistrations: SubsystemRegistrations = {
   },
   dataSources: (locator) => {
     locator.registerLazySingleton(
-      ClientPolicyDataSource,
+      ClientPolicyDataSourceKey,
       () => new ClientPolicyRemoteDataSource(locator.get(ApiClientKey)),
     );
   },
   repositories: (locator) => {
     locator.registerLazySingleton(
-      ClientPolicyRepository,
-      () => new ClientPolicyRepositoryImpl(locator.get(ClientPolicyDataSource)),
+      ClientPolicyRepositoryKey,
+      () => new ClientPolicyRepositoryImpl(locator.get(ClientPolicyDataSourceKey)),
     );
   },
   domainUseCases: (locator) => {
     locator.registerLazySingleton(
       FetchClientPolicyUseCaseKey,
-      () => new FetchClientPolicyUseCase(locator.get(ClientPolicyRepository)),
+      () => new FetchClientPolicyUseCase(locator.get(ClientPolicyRepositoryKey)),
     );
   },
   uiUseCases: (locator) => {
     locator.registerLazySingleton(
       FetchClientPolicyUiUseCaseKey,
-      () => new FetchClientPolicyUiUseCase(locator.get(FetchClientPolicyUseCaseKey), locator.get(AppLocalizations)),
+      () => new FetchClientPolicyUiUseCase(locator.get(FetchClientPolicyUseCaseKey), locator.get(AppLocalizationsKey)),
     );
   },
 };

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../../core/service-locator';
-import { LocalKeyValueStore } from '../../storage/local-key-value-store';
+import { LocalKeyValueStoreKey } from '../../storage/local-key-value-store';
 import { AppThemeCubit, AppThemeCubitKey } from '../theme/app-theme-cubit';
 import { themeRegistrations } from './theme-registrations';
 
@@ -8,7 +8,7 @@ describe('themeRegistrations', () => {
   it('makes the theme setting at once, over the key-value store', async () => {
     const locator = new ServiceLocator();
     const read = vi.fn(async () => 'dark');
-    locator.registerLazySingleton(LocalKeyValueStore, () => ({
+    locator.registerLazySingleton(LocalKeyValueStoreKey, () => ({
       read,
       secureStoreWrite: async () => {},
       secureStoreDelete: async () => {},

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../../core/service-locator';
 import { AppRouteObserverKey } from '../../routing/app-route-observer';
 import { HomeRefreshCubitKey } from '../home-shell/home-refresh-cubit';
-import { ExternalActionService } from '../navigation/external-links';
-import { IncomingLinkService } from '../navigation/incoming-link-service';
+import { ExternalActionServiceKey } from '../navigation/external-links';
+import { IncomingLinkServiceKey } from '../navigation/incoming-link-service';
 import { StartupController, StartupControllerKey } from '../startup/startup-controller';
 import { ForcedUpdateManagerKey } from '../update/forced-update-manager';
 import { registrationBlockOrder } from './registration-blocks';
@@ -23,8 +23,8 @@ describe('updateAndLinksRegistrations', () => {
   it('makes the refresh counter at once at 0, and one instance of each lazy service', () => {
     const locator = filled();
     expect(locator.get(HomeRefreshCubitKey).state).toBe(0);
-    expect(locator.get(IncomingLinkService)).toBe(locator.get(IncomingLinkService));
-    expect(locator.get(ExternalActionService)).toBe(locator.get(ExternalActionService));
+    expect(locator.get(IncomingLinkServiceKey)).toBe(locator.get(IncomingLinkServiceKey));
+    expect(locator.get(ExternalActionServiceKey)).toBe(locator.get(ExternalActionServiceKey));
   });
 
   it('disposes the update manager when its singleton is reset, and its creator makes the route observer', () => {

@@ -1,44 +1,44 @@
 import type { ServiceLocator } from '../../core/service-locator';
-import { AppLocalizations } from '../../l10n/app-localizations';
+import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
 import {
-  AppLinkSource,
+  AppLinkSourceKey,
   BrowserAppLinkSource,
   BrowserIncomingIntentSource,
-  IncomingIntentSource,
+  IncomingIntentSourceKey,
 } from '../../platform/app-links/app-links';
-import { BrowserUrlLauncher, UrlLauncher } from '../../platform/url-launcher/url-launcher';
+import { BrowserUrlLauncher, UrlLauncherKey } from '../../platform/url-launcher/url-launcher';
 import { AppRouteObserverKey } from '../../routing/app-route-observer';
 import { appNavigatorHandle } from '../app-navigator-handle';
 import { HomeRefreshCubit, HomeRefreshCubitKey } from '../home-shell/home-refresh-cubit';
-import { DefaultExternalActionService, ExternalActionService } from '../navigation/external-links';
-import { IncomingLinkService, IncomingLinkServiceImpl } from '../navigation/incoming-link-service';
-import { ClientPolicyDataSource } from '../policy/client-policy-data-source';
+import { DefaultExternalActionService, ExternalActionServiceKey } from '../navigation/external-links';
+import { IncomingLinkServiceImpl, IncomingLinkServiceKey } from '../navigation/incoming-link-service';
+import { ClientPolicyDataSourceKey } from '../policy/client-policy-data-source';
 import { StartupControllerKey } from '../startup/startup-controller';
 import { ForcedUpdateManager, ForcedUpdateManagerKey } from '../update/forced-update-manager';
 import { UpdatePolicyCoordinator, UpdatePolicyCoordinatorKey } from '../update/update-policy-coordinator';
 import { updateSheetViews } from '../update/update-sheet-views';
 import type { SubsystemRegistrations } from './registration-blocks';
 
-const textsOf = (locator: ServiceLocator) => () => locator.get(AppLocalizations);
+const textsOf = (locator: ServiceLocator) => () => locator.get(AppLocalizationsKey);
 
 /** Link launching, incoming links, the home refresh counter and the update flow. */
 export const updateAndLinksRegistrations: SubsystemRegistrations = {
   appWideServices: (locator) => {
     // The platform handles these services stand on; the Android shell swaps in its own.
-    locator.registerLazySingleton(UrlLauncher, () => new BrowserUrlLauncher());
-    locator.registerLazySingleton(AppLinkSource, () => new BrowserAppLinkSource());
-    locator.registerLazySingleton(IncomingIntentSource, () => new BrowserIncomingIntentSource());
+    locator.registerLazySingleton(UrlLauncherKey, () => new BrowserUrlLauncher());
+    locator.registerLazySingleton(AppLinkSourceKey, () => new BrowserAppLinkSource());
+    locator.registerLazySingleton(IncomingIntentSourceKey, () => new BrowserIncomingIntentSource());
     locator.registerLazySingleton(
-      ExternalActionService,
-      () => new DefaultExternalActionService(locator.get(UrlLauncher)),
+      ExternalActionServiceKey,
+      () => new DefaultExternalActionService(locator.get(UrlLauncherKey)),
     );
     locator.registerLazySingleton(
-      IncomingLinkService,
+      IncomingLinkServiceKey,
       () =>
         new IncomingLinkServiceImpl(
-          locator.get(AppLinkSource),
-          locator.get(IncomingIntentSource),
+          locator.get(AppLinkSourceKey),
+          locator.get(IncomingIntentSourceKey),
           () => appNavigatorHandle.router,
         ),
     );
@@ -54,7 +54,7 @@ export const updateAndLinksRegistrations: SubsystemRegistrations = {
         return new ForcedUpdateManager(
           locator.get(StartupControllerKey),
           appNavigatorHandle,
-          updateSheetViews(locator.get(UrlLauncher), textsOf(locator)),
+          updateSheetViews(locator.get(UrlLauncherKey), textsOf(locator)),
         );
       },
       { dispose: (manager) => manager.dispose() },
@@ -67,7 +67,7 @@ export const updateAndLinksRegistrations: SubsystemRegistrations = {
           // Uploads are blocked here once the media code registers its upload manager.
           undefined,
           locator.get(ForcedUpdateManagerKey),
-          locator.get(ClientPolicyDataSource),
+          locator.get(ClientPolicyDataSourceKey),
         ),
     );
   },

@@ -14,7 +14,7 @@ import { noCurrentUser, UserVerificationCubit, UserVerificationCubitKey } from '
 import { SduiFormValuesKey } from '../../server-ui/values/sdui-form-values';
 import { productAnalytics } from '../../services/analytics/product-analytics-service';
 import { AccessTokenMemoryKey } from '../../storage/access-token-memory';
-import { LocalKeyValueStore } from '../../storage/local-key-value-store';
+import { LocalKeyValueStoreKey } from '../../storage/local-key-value-store';
 import { StartupControllerKey } from '../startup/startup-controller';
 import { appRoutes, placeholderPage } from './app-routes';
 
@@ -68,10 +68,10 @@ export function appRouterOptionsFromLocator(
   const startup = locator.get(StartupControllerKey);
   const history = extra.history ?? browserHistory();
   const launchLocation = history.location();
-  const tokens = locator.isRegistered(AccessTokenMemoryKey) ? locator.get(AccessTokenMemoryKey) : undefined;
+  const tokens = locator.maybeGet(AccessTokenMemoryKey);
   const verification = locator.isRegistered(UserVerificationCubitKey)
     ? locator.get(UserVerificationCubitKey)
-    : new UserVerificationCubit(noCurrentUser, locator.get(LocalKeyValueStore));
+    : new UserVerificationCubit(noCurrentUser, locator.get(LocalKeyValueStoreKey));
   const guards: RouteGuardDependencies = {
     startup,
     platformStartLocation: () => launchLocation,

@@ -1,8 +1,8 @@
 import type { ServiceLocator } from '../../core/service-locator';
-import { SignInPrompt } from '../../features/account/sign-in-prompt/sign-in-prompt';
-import { AppLocalizations } from '../../l10n/app-localizations';
+import { SignInPromptKey } from '../../features/account/sign-in-prompt/sign-in-prompt';
+import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ServerClockKey } from '../../network/server-clock';
-import { UrlLauncher } from '../../platform/url-launcher/url-launcher';
+import { UrlLauncherKey } from '../../platform/url-launcher/url-launcher';
 import type { SduiActionServices } from '../../server-ui/controller/action-operations';
 import { sheetErrorSheetPort } from '../../server-ui/controller/sheet-ports';
 import { notifiedSelectedBusinessId } from '../../server-ui/data/selected-business';
@@ -36,13 +36,13 @@ export function appSduiActionServices(locator: ServiceLocator, handle: AppNaviga
       push: (location) => router().push(location),
       go: (location, options) => router().go(location, options),
     },
-    launcher: locator.get(UrlLauncher),
+    launcher: locator.get(UrlLauncherKey),
     readAccessToken: async () => (await locator.get(AccessTokenMemoryKey).current()) ?? null,
-    signInPrompt: locator.get(SignInPrompt),
+    signInPrompt: locator.get(SignInPromptKey),
     requestUseCase: locator.get(ServerActionRequestUiUseCaseKey),
     selectedBusinessId: notifiedSelectedBusinessId,
     errorSheet: sheetErrorSheetPort({ show: (build) => sheets().show(build) }),
-    texts: locator.get(AppLocalizations),
+    texts: locator.get(AppLocalizationsKey),
     analytics: locator.get(AnalyticsManagerKey),
     serverClock: locator.get(ServerClockKey),
   };

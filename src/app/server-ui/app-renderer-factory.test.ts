@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../../core/service-locator';
-import { SignInPrompt } from '../../features/account/sign-in-prompt/sign-in-prompt';
-import { AppLocalizations, lookupAppLocalizations } from '../../l10n/app-localizations';
+import { SignInPromptKey } from '../../features/account/sign-in-prompt/sign-in-prompt';
+import { AppLocalizationsKey, lookupAppLocalizations } from '../../l10n/app-localizations';
 import { type ApiClient, ApiClientKey } from '../../network/api-client';
 import { type ServerClock, ServerClockKey } from '../../network/server-clock';
-import { UrlLauncher } from '../../platform/url-launcher/url-launcher';
+import { type UrlLauncher, UrlLauncherKey } from '../../platform/url-launcher/url-launcher';
 import { ActionTemplateResolverKey } from '../../server-ui/actions/action-template-resolver';
 import { sduiActionHandlers } from '../../server-ui/actions/handlers/action-handlers';
 import { layoutTextAndInputBuilders } from '../../server-ui/builders';
@@ -20,16 +20,16 @@ import { appServerUiController } from './app-renderer-factory';
 function appLocator(): ServiceLocator {
   const locator = new ServiceLocator();
   for (const block of registrationBlockOrder) serverUiRegistrations[block]?.(locator);
-  locator.registerLazySingleton(AppLocalizations, () => lookupAppLocalizations('fa'));
+  locator.registerLazySingleton(AppLocalizationsKey, () => lookupAppLocalizations('fa'));
   locator.registerSingleton(ApiClientKey, {} as ApiClient);
-  locator.registerSingleton(UrlLauncher, { launchUrl: vi.fn(async () => true) } as unknown as UrlLauncher);
+  locator.registerSingleton(UrlLauncherKey, { launchUrl: vi.fn(async () => true) } as unknown as UrlLauncher);
   locator.registerSingleton(SessionRepositoryKey, {
     readAccessTokenFromStore: async () => null,
   } as unknown as SessionRepository);
   locator.registerSingleton(AnalyticsManagerKey, { saveAnalyticsEvents: vi.fn() } as unknown as AnalyticsManager);
   locator.registerSingleton(ServerClockKey, { serverNow: () => new Date(0) } as unknown as ServerClock);
   // The account rows register the real prompt; a signed-out answer is all these tests need.
-  locator.registerSingleton(SignInPrompt, { show: async () => false });
+  locator.registerSingleton(SignInPromptKey, { show: async () => false });
   return locator;
 }
 
@@ -44,12 +44,12 @@ describe('the app renderer factory', () => {
     expect(renderer.builderFactoryOf('Chip')).toBe(unsupportedComponentBuilder);
     expect(controller.actionContext.actionHandlers).toBe(sduiActionHandlers);
     expect(controller.actionContext.templateResolver).toBe(locator.get(ActionTemplateResolverKey));
-    expect(controller.actionContext.signInText).toBe(locator.get(AppLocalizations).signInToUseAllFeatures);
+    expect(controller.actionContext.signInText).toBe(locator.get(AppLocalizationsKey).signInToUseAllFeatures);
   });
 
   it('asks the registered sign-in prompt and hands its answer on', async () => {
     const locator = appLocator();
-    const prompt = locator.get(SignInPrompt);
+    const prompt = locator.get(SignInPromptKey);
     const show = vi.spyOn(prompt, 'show');
     const controller = appServerUiController(locator, new AppNavigatorHandle(), { hostCallbacks: inertHostCallbacks });
     const context = { mounted: true } as never;

@@ -1,6 +1,6 @@
 import type { ServiceLocator } from '../../core/service-locator';
 import { buildSettings } from '../../core/settings/build-settings';
-import { AppLocalizations } from '../../l10n/app-localizations';
+import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { serverTimeNotifier } from '../../network/server-clock';
 import { ActionTemplateResolverKey } from '../../server-ui/actions/action-template-resolver';
 import { sduiActionHandlers } from '../../server-ui/actions/handlers/action-handlers';
@@ -27,7 +27,7 @@ export function appSduiRendererFactory(
   return (containers) =>
     createSduiRenderer(
       {
-        texts: locator.get(AppLocalizations),
+        texts: locator.get(AppLocalizationsKey),
         operations: sduiActionOperations(appSduiActionServices(locator, handle)),
         templateResolver: containers.templateResolver,
         hostCallbacks,

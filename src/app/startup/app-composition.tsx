@@ -13,7 +13,7 @@ import { loadPexoraIcons } from '../../design-system/icons/pexora-icon-registry'
 import { DesignImageStoreKey, loadPexoraImages } from '../../design-system/images/design-image-store';
 import { lookupPexoraLocalizations } from '../../l10n/pexora-localizations';
 import { platformBrightness } from '../../platform/brightness/platform-brightness';
-import { UrlLauncher } from '../../platform/url-launcher/url-launcher';
+import { UrlLauncherKey } from '../../platform/url-launcher/url-launcher';
 import { browserHistory, RouterView } from '../../routing';
 import { AnalyticsManagerKey } from '../../services/analytics/analytics-manager';
 import { AccessTokenMemoryKey } from '../../storage/access-token-memory';
@@ -56,7 +56,7 @@ function buildViewTree(locator: ServiceLocator): ReactNode {
     makeClientPolicyAction: (registered) =>
       clientPolicyStartupAction(registered.get(FetchClientPolicyUiUseCaseKey), appInfo.marketFlavour(), showUpdate),
     openLocation: (location) => void router.go(location),
-    openExternal: (url) => openInDefaultWay(locator.get(UrlLauncher), url),
+    openExternal: (url) => openInDefaultWay(locator.get(UrlLauncherKey), url),
     listenToAccessToken,
   };
   const tokenMemory = locator.get(AccessTokenMemoryKey);

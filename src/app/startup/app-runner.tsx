@@ -1,7 +1,7 @@
 import { type ReactNode, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { type ServiceLocator, serviceLocator } from '../../core/service-locator';
-import { AppLocalizations } from '../../l10n/app-localizations';
+import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { lockPortraitUp } from '../../platform/orientation/orientation';
 import { initializePushPlatform } from '../../platform/push/push-platform';
 import { AppErrorBoundary } from '../error-reporting/app-error-boundary';
@@ -50,7 +50,7 @@ export function appRunnerSteps(
       name: 'view tree',
       run: async () => {
         // Strict mode (development and tests) mounts effects twice: every start-up step must bear it.
-        const texts = () => (locator.isRegistered(AppLocalizations) ? locator.get(AppLocalizations) : undefined);
+        const texts = () => (locator.isRegistered(AppLocalizationsKey) ? locator.get(AppLocalizationsKey) : undefined);
         root?.render(
           <StrictMode>
             <AppErrorBoundary texts={texts}>{parts.buildViewTree(locator)}</AppErrorBoundary>

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../../core/service-locator';
-import { AppLocalizations } from '../../l10n/app-localizations';
+import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { registerAppServices } from '../register-app-services';
 import { type FirstBuildHost, runFirstBuildSetUp } from './first-build-set-up';
 import { StartupControllerKey } from './startup-controller';
@@ -21,7 +21,7 @@ describe('runFirstBuildSetUp', () => {
     const locator = new ServiceLocator();
     await registerAppServices(locator);
     // The string table is there before the first render.
-    expect(locator.get(AppLocalizations).localeName).toBe('fa');
+    expect(locator.get(AppLocalizationsKey).localeName).toBe('fa');
 
     const first = host();
     const result = runFirstBuildSetUp(first, locator);

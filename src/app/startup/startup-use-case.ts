@@ -5,7 +5,7 @@ export interface StartupPlatformHook {
   readonly kind: 'none';
 }
 
-export const StartupPlatformHook = serviceKey<StartupPlatformHook>('StartupPlatformHook');
+export const StartupPlatformHookKey = serviceKey<StartupPlatformHook>('StartupPlatformHook');
 
 export class StartupPlatformHookImpl implements StartupPlatformHook {
   readonly kind = 'none' as const;

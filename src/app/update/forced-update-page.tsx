@@ -4,7 +4,7 @@ import { PexoraButton } from '../../design-system/components/button/pexora-butto
 import { ButtonColor, ButtonDesign, ButtonSize } from '../../design-system/theme/design-enumerations';
 import { PexoraColorPaletteMapper as P } from '../../design-system/tokens/palette';
 import { paletteCssVar } from '../../design-system/tokens/palette-css';
-import { BrowserUrlLauncher, UrlLauncher } from '../../platform/url-launcher/url-launcher';
+import { BrowserUrlLauncher, type UrlLauncher, UrlLauncherKey } from '../../platform/url-launcher/url-launcher';
 import { openUpdateLink } from '../navigation/external-links';
 import { AppUpdateLevel } from '../policy/client-policy';
 import { AppUpdateMessage } from './app-update-message';
@@ -19,7 +19,7 @@ const forcedUpdateTitle = 'بروزرسانی ضروری';
 
 /** The registered launcher, as the route builds the page. */
 function registeredLauncher(): UrlLauncher {
-  return serviceLocator.isRegistered(UrlLauncher) ? serviceLocator.get(UrlLauncher) : new BrowserUrlLauncher();
+  return serviceLocator.maybeGet(UrlLauncherKey) ?? new BrowserUrlLauncher();
 }
 
 /** "بروزرسانی": the page's and the sheet's button that opens the update's link. */

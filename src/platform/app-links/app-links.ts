@@ -16,8 +16,8 @@ export interface IncomingIntentSource {
   listen(listener: (intent: ReceivedIntent) => void): () => void;
 }
 
-export const AppLinkSource = serviceKey<AppLinkSource>('AppLinkSource');
-export const IncomingIntentSource = serviceKey<IncomingIntentSource>('IncomingIntentSource');
+export const AppLinkSourceKey = serviceKey<AppLinkSource>('AppLinkSource');
+export const IncomingIntentSourceKey = serviceKey<IncomingIntentSource>('IncomingIntentSource');
 
 /** The window events that carry links and intents into the page. */
 export const appLinkEventName = 'zuvo:app-link';

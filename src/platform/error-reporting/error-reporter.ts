@@ -16,7 +16,7 @@ export interface ErrorReporter {
   addBreadcrumb(category: string, message: string, data?: Readonly<Record<string, unknown>>): void;
 }
 
-export const ErrorReporter = serviceKey<ErrorReporter>('ErrorReporter');
+export const ErrorReporterKey = serviceKey<ErrorReporter>('ErrorReporter');
 
 /** Keys whose values never leave the app in a report. */
 const secretKeys = /^(authorization|x-captcha-challenge-[a-z-]+|access_token|refresh_token|cookie)$/i;

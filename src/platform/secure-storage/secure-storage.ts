@@ -14,4 +14,4 @@ export interface SecureStorage {
   deleteAll(): Promise<void>;
 }
 
-export const SecureStorage = serviceKey<SecureStorage>('SecureStorage');
+export const SecureStorageKey = serviceKey<SecureStorage>('SecureStorage');

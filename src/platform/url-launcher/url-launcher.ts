@@ -23,7 +23,7 @@ export interface UrlLauncher {
   launchUrl(address: string, options: LaunchOptions): Promise<boolean>;
 }
 
-export const UrlLauncher = serviceKey<UrlLauncher>('UrlLauncher');
+export const UrlLauncherKey = serviceKey<UrlLauncher>('UrlLauncher');
 
 /** The slice of the window the browser launcher uses. */
 export interface LauncherWindow {

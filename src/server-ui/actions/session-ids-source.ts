@@ -14,7 +14,7 @@ export interface SessionIdsSource {
   selectedBusinessId(): string | undefined;
 }
 
-export const SessionIdsSource = serviceKey<SessionIdsSource>('SessionIdsSource');
+export const SessionIdsSourceKey = serviceKey<SessionIdsSource>('SessionIdsSource');
 
 function signedInToken(): string | undefined {
   const token = accessTokenNotifier.value;

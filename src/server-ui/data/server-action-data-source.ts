@@ -23,7 +23,7 @@ export interface ServerActionSource {
   ): Promise<Result<ApiError, unknown>>;
 }
 
-export const ServerActionSource = serviceKey<ServerActionSource>('ServerActionSource');
+export const ServerActionSourceKey = serviceKey<ServerActionSource>('ServerActionSource');
 
 /** What the data source needs of the shared API client. */
 export type ServerActionApiClient = Pick<ApiClient, 'apiGet' | 'apiPost' | 'apiPut' | 'apiPatch' | 'apiDelete'>;

@@ -14,7 +14,7 @@ export interface ServerActionRepository {
   ): Promise<Result<Failure, unknown>>;
 }
 
-export const ServerActionRepository = serviceKey<ServerActionRepository>('ServerActionRepository');
+export const ServerActionRepositoryKey = serviceKey<ServerActionRepository>('ServerActionRepository');
 
 export class ServerActionRepositoryImpl implements ServerActionRepository {
   constructor(private readonly source: ServerActionSource) {}

@@ -23,7 +23,7 @@ export interface UiPageSource {
   ): Promise<Result<ApiError, CategorySDUIFilterDTO>>;
 }
 
-export const UiPageSource = serviceKey<UiPageSource>('UiPageSource');
+export const UiPageSourceKey = serviceKey<UiPageSource>('UiPageSource');
 
 export const uiPageParseErrorPrefix = 'Unable to parse json to CategorySDUIFilterDTO. error: ';
 

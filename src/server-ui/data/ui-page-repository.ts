@@ -17,7 +17,7 @@ export interface UiPageRepository {
   ): Promise<Result<Failure, CategorySDUIFilterDTO>>;
 }
 
-export const UiPageRepository = serviceKey<UiPageRepository>('UiPageRepository');
+export const UiPageRepositoryKey = serviceKey<UiPageRepository>('UiPageRepository');
 
 export class UiPageRepositoryImpl implements UiPageRepository {
   constructor(private readonly source: UiPageSource) {}

@@ -2,7 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { serviceLocator } from '../../../core/service-locator';
-import { AppLocalizations } from '../../../l10n/app-localizations';
+import { AppLocalizationsKey } from '../../../l10n/app-localizations';
 import { AppLocalizationsEn } from '../../../l10n/app-localizations-en';
 import { PexoraLocalizationsEn } from '../../../l10n/pexora-localizations-en';
 import { PexoraLocalizationsProvider } from '../../../l10n/pexora-localizations-scope';
@@ -23,7 +23,7 @@ describe('SmallValueLabel', () => {
   });
 
   it('shows nothing when the app language is not Persian', () => {
-    serviceLocator.registerSingleton(AppLocalizations, new AppLocalizationsEn());
+    serviceLocator.registerSingleton(AppLocalizationsKey, new AppLocalizationsEn());
     render(<SmallValueLabel amount="2000" />);
     expect(screen.getByTestId('small-value-label-empty').textContent).toBe('');
   });

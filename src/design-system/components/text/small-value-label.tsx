@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { serviceLocator } from '../../../core/service-locator';
-import { AppLocalizations } from '../../../l10n/app-localizations';
+import { AppLocalizationsKey } from '../../../l10n/app-localizations';
 import { smallValueLabelText } from '../../../l10n/format/small-value-label-text';
 import { appStringsOf } from '../../../l10n/pexora-localizations-scope';
 import { isPersianTable } from '../../../l10n/text-selection';
@@ -8,7 +8,7 @@ import { PexoraTitle } from './pexora-text';
 
 /** The app's language is Persian unless a registered app table says otherwise (the locale is fixed to "fa"). */
 function appLanguageIsPersian(): boolean {
-  const table = serviceLocator.maybeGet(AppLocalizations);
+  const table = serviceLocator.maybeGet(AppLocalizationsKey);
   return table === undefined || isPersianTable(table);
 }
 

@@ -18,7 +18,7 @@ export interface AccountDataSource {
   signIn(credentials: SignInCredentials, signal?: AbortSignal): Promise<Result<ApiError, AuthTokensResponse>>;
 }
 
-export const AccountDataSource = serviceKey<AccountDataSource>('AccountDataSource');
+export const AccountDataSourceKey = serviceKey<AccountDataSource>('AccountDataSource');
 
 /**
  * A sign-in answer counts only with both tokens in it. One that lacks either fails like

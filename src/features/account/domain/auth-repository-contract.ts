@@ -9,4 +9,4 @@ export interface AuthRepositoryContract {
   signIn(credentials: SignInCredentials): Promise<Result<Failure, AuthTokens>>;
 }
 
-export const AuthRepositoryContract = serviceKey<AuthRepositoryContract>('AuthRepositoryContract');
+export const AuthRepositoryContractKey = serviceKey<AuthRepositoryContract>('AuthRepositoryContract');

@@ -13,7 +13,7 @@ export interface SignInPrompt {
   show(context: unknown, text: string): Promise<boolean>;
 }
 
-export const SignInPrompt = serviceKey<SignInPrompt>('SignInPrompt');
+export const SignInPromptKey = serviceKey<SignInPrompt>('SignInPrompt');
 
 /** Opens a modal bottom sheet and answers what it was closed with (nothing when dismissed). */
 export type SignInSheetOpener = (build: (close: (result?: unknown) => void) => ReactNode) => Promise<unknown>;

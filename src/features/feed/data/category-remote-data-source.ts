@@ -11,7 +11,7 @@ export interface CategoryDataSource {
   fetchCategories(signal?: AbortSignal): Promise<Result<ApiError, CategoryDTO[]>>;
 }
 
-export const CategoryDataSource = serviceKey<CategoryDataSource>('CategoryDataSource');
+export const CategoryDataSourceKey = serviceKey<CategoryDataSource>('CategoryDataSource');
 
 /**
  * The answer of "categories": its "results" as wire items. Without "results" the body's

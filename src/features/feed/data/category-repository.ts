@@ -10,7 +10,7 @@ export interface CategoriesRepository {
   getCategories(): Promise<Result<Failure, CategoryModel[]>>;
 }
 
-export const CategoriesRepository = serviceKey<CategoriesRepository>('CategoriesRepository');
+export const CategoriesRepositoryKey = serviceKey<CategoriesRepository>('CategoriesRepository');
 
 /**
  * The category tree is asked once per run: the first successful answer serves every

@@ -17,7 +17,7 @@ export interface SelectedCitiesSource {
   clear(): Promise<Result<Failure, void>>;
 }
 
-export const SelectedCitiesSource = serviceKey<SelectedCitiesSource>('SelectedCitiesSource');
+export const SelectedCitiesSourceKey = serviceKey<SelectedCitiesSource>('SelectedCitiesSource');
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -27,7 +27,7 @@ export interface PostsDataSource {
   patchAd(update: Readonly<Record<string, unknown>>): Promise<Result<ApiError, AdDto>>;
 }
 
-export const PostsDataSource = serviceKey<PostsDataSource>('PostsDataSource');
+export const PostsDataSourceKey = serviceKey<PostsDataSource>('PostsDataSource');
 
 type PostsApiClient = Pick<ApiClient, 'apiGet' | 'apiPatch'>;
 

@@ -12,7 +12,7 @@ export interface ZonesDataSource {
   reverseGeocode(latitude: string, longitude: string, signal?: AbortSignal): Promise<Result<ApiError, Zone>>;
 }
 
-export const ZonesDataSource = serviceKey<ZonesDataSource>('ZonesDataSource');
+export const ZonesDataSourceKey = serviceKey<ZonesDataSource>('ZonesDataSource');
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

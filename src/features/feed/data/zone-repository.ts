@@ -14,7 +14,7 @@ export interface ZonesRepository {
   reverseGeocode(point: GeoPoint): Promise<Result<Failure, SelectedCity>>;
 }
 
-export const ZonesRepository = serviceKey<ZonesRepository>('ZonesRepository');
+export const ZonesRepositoryKey = serviceKey<ZonesRepository>('ZonesRepository');
 
 /**
  * Zone lists are asked once per run: the last answer of each (levels, parent) is kept,

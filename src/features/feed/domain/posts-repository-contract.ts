@@ -12,4 +12,4 @@ export interface PostsRepositoryContract {
   updateAd(ad: Ad): Promise<Result<Failure, void>>;
 }
 
-export const PostsRepositoryContract = serviceKey<PostsRepositoryContract>('PostsRepositoryContract');
+export const PostsRepositoryContractKey = serviceKey<PostsRepositoryContract>('PostsRepositoryContract');
