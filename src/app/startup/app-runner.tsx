@@ -50,7 +50,7 @@ export function appRunnerSteps(
       name: 'view tree',
       run: async () => {
         // Strict mode (development and tests) mounts effects twice: every start-up step must bear it.
-        const texts = () => (locator.isRegistered(AppLocalizationsKey) ? locator.get(AppLocalizationsKey) : undefined);
+        const texts = () => locator.maybeGet(AppLocalizationsKey);
         root?.render(
           <StrictMode>
             <AppErrorBoundary texts={texts}>{parts.buildViewTree(locator)}</AppErrorBoundary>
