@@ -8,12 +8,14 @@ import { registrationBlockOrder, type SubsystemRegistrations } from './registrat
 import { routingRegistrations } from './registrations/routing-registrations';
 import { serverUiRegistrations } from './registrations/server-ui-registrations';
 import { sessionRegistrations } from './registrations/session-registrations';
+import { sharedStateRegistrations } from './registrations/shared-state-registrations';
 import { themeRegistrations } from './registrations/theme-registrations';
 import { updateAndLinksRegistrations } from './registrations/update-and-links-registrations';
 
 /** Every subsystem's registrations, in subsystem order. */
 export const subsystemRegistrations: readonly SubsystemRegistrations[] = [
   l10nRegistrations,
+  sharedStateRegistrations,
   coreRegistrations,
   sessionRegistrations,
   networkRegistrations,

@@ -46,3 +46,5 @@ export const ServerClockKey = serviceKey<ServerClock>('ServerClock');
  * answers; until the first answer it holds the device time of its first use.
  */
 export const serverTimeNotifier = new ValueNotifier<Date>(new Date());
+
+export const ServerTimeNotifierKey = serviceKey<ValueNotifier<Date>>('ServerTimeNotifier');

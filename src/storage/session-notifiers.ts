@@ -1,4 +1,5 @@
 import { ValueNotifier } from '../core/notifier';
+import { serviceKey } from '../core/service-locator';
 
 /**
  * The current access token, or undefined when signed out. State containers, services and
@@ -12,3 +13,6 @@ export const accessTokenNotifier = new ValueNotifier<string | undefined>(undefin
  * businesses code sets it; the session code only resets it.
  */
 export const selectedBusinessNotifier = new ValueNotifier<string | undefined>(undefined);
+
+export const AccessTokenNotifierKey = serviceKey<ValueNotifier<string | undefined>>('AccessTokenNotifier');
+export const SelectedBusinessNotifierKey = serviceKey<ValueNotifier<string | undefined>>('SelectedBusinessNotifier');

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { MerchandiseItemType } from '../../design-system/theme/design-enumerations';
+import { feedRoutes } from '../../features/feed/presentation/feed-routes';
 import type { RouteGuardDependencies } from '../../routing/guards/guard-dependencies';
 import {
   guardAlias,
@@ -29,6 +30,7 @@ import {
   isTreeOption,
   isTreeOptionList,
 } from '../../routing/route-extras';
+import { routeOf } from '../../routing/router/feature-route';
 import { LazyPage } from '../../routing/router/lazy-page';
 import {
   defaultPage,
@@ -54,10 +56,6 @@ const notFoundPage = new LazyPage(() => import('./pages/not-found-page').then((m
 const profileSwitch = new LazyPage(
   () => import('./pages/profile-switch').then((m) => m.ProfileSwitch),
   'ProfileSwitch',
-);
-const categoriesTab = new LazyPage(
-  () => import('./pages/categories-tab').then((m) => m.CategoriesTab),
-  'CategoriesTab',
 );
 const phoneEntryPage = new LazyPage(
   () => import('./pages/sign-in-pages').then((m) => m.PhoneEntryRoutePage),
@@ -189,7 +187,7 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       page: standard('PostsHomePage'),
       children: [
         { type: 'path', path: 'posts', page: standard('PostsHomePage') },
-        { type: 'path', path: 'category', page: (state) => standardPage(state, categoriesTab.element({})) },
+        routeOf(feedRoutes.categoriesTab),
         signedIn({ path: 'conversations', page: standard('ConversationListPage') }, guards),
         {
           type: 'path',

@@ -1,3 +1,4 @@
+import { serviceKey } from '../service-locator';
 /** The remote settings with their types. */
 export interface RemoteSettings {
   chatEnabled: boolean;
@@ -34,3 +35,5 @@ export const RemoteConfig: RemoteSettings = { ...remoteConfigDefaults };
 export function resetRemoteConfig(): void {
   Object.assign(RemoteConfig, remoteConfigDefaults);
 }
+
+export const RemoteConfigKey = serviceKey<RemoteSettings>('RemoteConfig');

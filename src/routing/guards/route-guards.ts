@@ -1,3 +1,4 @@
+import { serviceKey } from '../../core/service-locator';
 import { isPresentText } from '../../core/text';
 import { isApproveTransactionResponse, isPlainMap, isTreeOption, type RouteTreeOption } from '../route-extras';
 import { inAppLocationText, isInAppLocation, locationText, parseLocation } from '../router/location';
@@ -214,3 +215,7 @@ export function guardAlias(state: RouterState): string | undefined {
 export function guardReels(deps: RouteGuardDependencies): string | undefined {
   return deps.flags().reelsEnabled ? undefined : '/home';
 }
+
+export const RememberedCreateAdCategoryKey = serviceKey<{ value: RouteTreeOption | undefined }>(
+  'RememberedCreateAdCategory',
+);
