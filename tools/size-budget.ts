@@ -6,9 +6,13 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** The limits, in bytes of gzip-compressed JavaScript. */
+/**
+ * The limits, in bytes of gzip-compressed JavaScript. React, react-dom and axios alone are about
+ * 91 KB of the home route; the rest is the start-up code. The home limit leaves room for a few
+ * more services but none for a library of any weight, which belongs in a chunk of its own.
+ */
 export const budgets = {
-  home: 160 * 1024,
+  home: 170 * 1024,
   otherRoute: 250 * 1024,
 };
 
