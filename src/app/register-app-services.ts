@@ -3,6 +3,7 @@ import { accountRegistrations } from './registrations/account-registrations';
 import { coreRegistrations } from './registrations/core-registrations';
 import { feedRegistrations } from './registrations/feed-registrations';
 import { l10nRegistrations } from './registrations/l10n-registrations';
+import { mediaRegistrations } from './registrations/media-registrations';
 import { networkRegistrations } from './registrations/network-registrations';
 import { registrationBlockOrder, type SubsystemRegistrations } from './registrations/registration-blocks';
 import { routingRegistrations } from './registrations/routing-registrations';
@@ -23,6 +24,7 @@ export const subsystemRegistrations: readonly SubsystemRegistrations[] = [
   serverUiRegistrations,
   feedRegistrations,
   accountRegistrations,
+  mediaRegistrations,
   themeRegistrations,
   updateAndLinksRegistrations,
 ];

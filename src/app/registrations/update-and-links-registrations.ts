@@ -1,4 +1,5 @@
 import type { ServiceLocator } from '../../core/service-locator';
+import { MediaUploadManagerKey } from '../../features/media/data/media-upload-manager';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
 import {
@@ -16,9 +17,20 @@ import { IncomingLinkServiceImpl, IncomingLinkServiceKey } from '../navigation/i
 import { ClientPolicyDataSourceKey } from '../policy/client-policy-data-source';
 import { StartupControllerKey } from '../startup/startup-controller';
 import { ForcedUpdateManager, ForcedUpdateManagerKey } from '../update/forced-update-manager';
-import { UpdatePolicyCoordinator, UpdatePolicyCoordinatorKey } from '../update/update-policy-coordinator';
+import {
+  type ForcedUpdateUploads,
+  UpdatePolicyCoordinator,
+  UpdatePolicyCoordinatorKey,
+} from '../update/update-policy-coordinator';
 import { updateSheetViews } from '../update/update-sheet-views';
 import type { SubsystemRegistrations } from './registration-blocks';
+
+/** The upload manager when the media rows are registered (a harness case may leave them out). */
+function uploadsOf(locator: ServiceLocator): ForcedUpdateUploads | undefined {
+  if (!locator.isRegistered(MediaUploadManagerKey)) return undefined;
+  const manager = locator.get(MediaUploadManagerKey);
+  return { blockForForcedUpdate: () => manager.blockUploadsForForcedUpdate() };
+}
 
 const textsOf = (locator: ServiceLocator) => () => locator.get(AppLocalizationsKey);
 
@@ -64,8 +76,7 @@ export const updateAndLinksRegistrations: SubsystemRegistrations = {
       () =>
         new UpdatePolicyCoordinator(
           locator.get(ApiClientKey),
-          // Uploads are blocked here once the media code registers its upload manager.
-          undefined,
+          uploadsOf(locator),
           locator.get(ForcedUpdateManagerKey),
           locator.get(ClientPolicyDataSourceKey),
         ),

@@ -1,19 +1,18 @@
 import { ValueObject } from '../../../core/equality';
 import { type SubmittedMedia, submittedMediaMark } from '../../../server-ui/values/submitted-media';
 
-/** One stored size of an uploaded file. */
+/** One stored rendition of an uploaded file. */
 export interface MediaResolution {
   readonly url: string;
   readonly width: number;
   readonly height: number;
 }
 
-/** The sizes the service keeps of an uploaded file. */
-export interface UploadedMediaResolutions {
-  readonly thumbnail?: MediaResolution;
-  readonly poster?: MediaResolution;
-  readonly original?: MediaResolution;
-}
+/**
+ * The renditions the service keeps of an uploaded file, by name ("thumbnail", "poster",
+ * "original" today), in the order the service sent them.
+ */
+export type UploadedMediaResolutions = ReadonlyMap<string, MediaResolution>;
 
 /**
  * A file the service has received. Forms keep a list of these as a media field's value
@@ -26,17 +25,43 @@ export class UploadedMedia extends ValueObject implements SubmittedMedia {
     readonly id: string,
     readonly mimeType: string,
     readonly name: string,
-    readonly resolutions: UploadedMediaResolutions = {},
+    readonly resolutions: UploadedMediaResolutions = new Map(),
+    /** The bytes of the picked image that was uploaded; empty for videos and for media already on the service. */
+    readonly localBytes: Uint8Array = new Uint8Array(),
   ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.id, this.mimeType, this.name, this.resolutions];
+    return [this.id, this.mimeType, this.name, [...this.resolutions.entries()], this.localBytes.length];
   }
 
   /** The wire form: "id", "mime_type", "name", "resolutions". */
   toJSON(): Record<string, unknown> {
-    return { id: this.id, mime_type: this.mimeType, name: this.name, resolutions: this.resolutions };
+    return {
+      id: this.id,
+      mime_type: this.mimeType,
+      name: this.name,
+      resolutions: Object.fromEntries(this.resolutions),
+    };
   }
+}
+
+/** The domain value of an uploaded file: made only when every field came. */
+export interface UploadedMediaEntity {
+  readonly id: string;
+  readonly mimeType: string;
+  readonly name: string;
+  readonly resolutions: UploadedMediaResolutions;
+  readonly localBytes: Uint8Array;
+}
+
+export function uploadedMediaOf(entity: UploadedMediaEntity): UploadedMedia {
+  return new UploadedMedia(entity.id, entity.mimeType, entity.name, new Map(entity.resolutions), entity.localBytes);
+}
+
+/** The kind of one media entry as sliders and galleries show it. */
+export enum MediaMimeType {
+  image = 'image',
+  video = 'video',
 }
