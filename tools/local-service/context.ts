@@ -14,6 +14,8 @@ export interface LoggedRequest {
   readonly body: unknown;
   /** The client gave up before the answer was sent (its request was cancelled). */
   aborted?: boolean;
+  /** An upload chunk's length; its body is not kept. */
+  bytes?: number;
 }
 
 /** A scripted answer for the next request(s) that match. */
@@ -38,6 +40,10 @@ export interface ScriptedAnswer {
   readonly builtFiles?: boolean;
   /** How many matching requests this script answers (default 1). */
   readonly times?: number;
+  /** Let this many matching requests pass to the service before the script answers. */
+  readonly after?: number;
+  /** Close the connection without answering. */
+  readonly drop?: boolean;
 }
 
 export interface LocalServiceContext {
@@ -45,6 +51,8 @@ export interface LocalServiceContext {
   readonly state: Map<string, unknown>;
   /** The state of one route, created by `init` the first time (and after each reset). */
   stateOf<T>(key: string, init: () => T): T;
+  /** Runs on every "/__service/reset" (for state outside memory, such as uploaded files). */
+  onReset(callback: () => void): void;
 }
 
 /**

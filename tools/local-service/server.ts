@@ -49,7 +49,17 @@ function sleep(ms: number): Promise<void> {
   return new Promise((done) => setTimeout(done, ms));
 }
 
+/** Closes the client's connection with no answer, as a lost network would. */
+async function dropConnection(c: Context): Promise<Response> {
+  const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
+  incoming?.socket?.destroy();
+  return new Response(null, { status: 499 as never });
+}
+
+const chunkType = 'application/offset+octet-stream';
+
 async function readBody(c: Context): Promise<unknown> {
+  if (c.req.header('content-type') === chunkType) return null;
   const text = await c.req.raw.clone().text();
   if (text === '') return null;
   try {
@@ -94,14 +104,18 @@ function pagePolicy(distDir: string, appOrigin: string): string {
 
 export function createLocalService(options: LocalServiceOptions = {}) {
   const log: LoggedRequest[] = [];
-  let scripts: Array<ScriptedAnswer & { remaining: number }> = [];
+  let scripts: Array<ScriptedAnswer & { remaining: number; passed: number }> = [];
   let nextId = 1;
   const state = new Map<string, unknown>();
+  const resetCallbacks: Array<() => void> = [];
   const context: LocalServiceContext = {
     state,
     stateOf<T>(key: string, init: () => T): T {
       if (!state.has(key)) state.set(key, init());
       return state.get(key) as T;
+    },
+    onReset(callback) {
+      resetCallbacks.push(callback);
     },
   };
 
@@ -116,7 +130,9 @@ export function createLocalService(options: LocalServiceOptions = {}) {
   });
   app.post('/__service/script', async (c) => {
     const body = (await c.req.json()) as ScriptedAnswer | ScriptedAnswer[];
-    for (const script of Array.isArray(body) ? body : [body]) scripts.push({ ...script, remaining: script.times ?? 1 });
+    for (const script of Array.isArray(body) ? body : [body]) {
+      scripts.push({ ...script, remaining: script.times ?? 1, passed: 0 });
+    }
     return c.json({ ok: true });
   });
   app.delete('/__service/script', (c) => {
@@ -130,6 +146,7 @@ export function createLocalService(options: LocalServiceOptions = {}) {
     log.length = 0;
     scripts = [];
     state.clear();
+    for (const callback of resetCallbacks) callback();
     return c.json({ ok: true });
   });
 
@@ -137,6 +154,10 @@ export function createLocalService(options: LocalServiceOptions = {}) {
   const answer = async (c: Context, next: Next, url: URL, builtFile = false) => {
     const script = scripts.find((s) => s.remaining > 0 && scriptMatches(s, c.req.method, url.pathname, builtFile));
     if (!script) return next();
+    if (script.passed < (script.after ?? 0)) {
+      script.passed++;
+      return next();
+    }
     script.remaining--;
     scripts = scripts.filter((s) => s.remaining > 0);
     if (script.hang) {
@@ -144,6 +165,7 @@ export function createLocalService(options: LocalServiceOptions = {}) {
       return c.body(null, 499 as never);
     }
     if (script.delayMs) await sleep(script.delayMs);
+    if (script.drop) return dropConnection(c);
     if (script.passThrough) return next();
     const responseHeaders = new Headers(script.headers ?? {});
     let payload: string | null = null;
@@ -178,6 +200,9 @@ export function createLocalService(options: LocalServiceOptions = {}) {
       query,
       headers,
       body: await readBody(c),
+      ...(c.req.header('content-type') === chunkType
+        ? { bytes: (await c.req.raw.clone().arrayBuffer()).byteLength }
+        : {}),
     };
     log.push(entry);
     let answered = false;

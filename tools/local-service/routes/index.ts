@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { captchaRoutes } from './captcha';
 import { categoryRoutes } from './categories';
+import { mediaUploadRoutes } from './media-uploads';
 import { networkTestRoutes } from './network-test';
 import { policyRoutes } from './policy';
 import { postsRoutes } from './posts';
@@ -18,4 +19,5 @@ export const routeModules: readonly RouteModule[] = [
   zoneRoutes,
   categoryRoutes,
   postsRoutes,
+  mediaUploadRoutes,
 ];

@@ -65,6 +65,12 @@ async function jsonBody(c: Context): Promise<Record<string, unknown>> {
   }
 }
 
+/** Whether an "authorization" header carries a bearer the service handed out and has not revoked. */
+export function isLiveBearer(context: LocalServiceContext, authorization: string | undefined | null): boolean {
+  const token = (authorization ?? '').replace(/^Bearer /, '');
+  return token !== '' && stateOf(context).liveAccessTokens.has(token);
+}
+
 export const sessionRoutes: RouteModule = (api, context) => {
   // Test-only: a session without going through the code pages.
   api.post('/__test/sign-in', (c) => c.json(issuePair(stateOf(context))));
