@@ -11,7 +11,7 @@ import { SecureTokenStorage } from '../../src/storage/token-storage';
 import type { HarnessCases } from '../harness-types';
 
 /** The session objects over the browser's real secure storage, as the app builds them. */
-function sessionObjects() {
+export function sessionObjects() {
   const storage = createBrowserSecureStorage();
   const store = new SecureKeyValueStore(storage);
   const tokens = new SecureTokenStorage(storage);

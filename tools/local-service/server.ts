@@ -49,10 +49,16 @@ function sleep(ms: number): Promise<void> {
   return new Promise((done) => setTimeout(done, ms));
 }
 
-/** Closes the client's connection with no answer, as a lost network would. */
+/**
+ * Closes the connection in the middle of the answer, as a lost network would. A status line
+ * goes out first: a browser sends a request again by itself when a reused connection closes
+ * before any byte of the answer, and the client must see the loss instead.
+ */
 async function dropConnection(c: Context): Promise<Response> {
-  const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
-  incoming?.socket?.destroy();
+  const socket = (c.env as { incoming?: { socket?: { write(text: string): void; destroy(): void } } } | undefined)
+    ?.incoming?.socket;
+  socket?.write('HTTP/1.1 200 OK\r\ncontent-length: 1024\r\n\r\n');
+  socket?.destroy();
   return new Response(null, { status: 499 as never });
 }
 
