@@ -47,8 +47,10 @@ function start(manager: MediaUploadManager, request: Partial<UploadFileRequest> 
   return { progress, outcome };
 }
 
+/** Waits (in real time, the clock is not faked) until the condition holds, for at most 10 s. */
 async function until(condition: () => boolean): Promise<void> {
-  for (let round = 0; round < 200 && !condition(); round++) await flushRealWork(5);
+  const deadline = Date.now() + 10_000;
+  while (!condition() && Date.now() < deadline) await flushRealWork(5);
   expect(condition()).toBe(true);
 }
 

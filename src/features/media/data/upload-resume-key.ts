@@ -1,5 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import type { FileReference } from '../../../platform/files/file-reference';
 
 /** Bytes hashed per step, so a large in-memory file is never copied whole. */
@@ -7,6 +5,11 @@ const hashStep = 4 * 1024 * 1024;
 
 /** The lower-case hex SHA-256 of the file's bytes, read a range at a time. */
 export async function fileSha256Hex(file: FileReference): Promise<string> {
+  // Only bytes made in memory are hashed: the digest loads with the first of them.
+  const [{ sha256 }, { bytesToHex }] = await Promise.all([
+    import('@noble/hashes/sha2.js'),
+    import('@noble/hashes/utils.js'),
+  ]);
   const hash = sha256.create();
   for (let start = 0; start < file.size; start += hashStep) {
     const end = Math.min(start + hashStep, file.size);

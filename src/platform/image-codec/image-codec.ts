@@ -1,0 +1,87 @@
+import type { EncodeJpegRequest, EncodeJpegResult } from './image-codec-messages';
+
+export interface DecodedSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface JpegOptions {
+  /** 0 to 100. */
+  readonly quality: number;
+  readonly maxWidth: number;
+  readonly maxHeight: number;
+}
+
+/** The platform's image decoder and JPEG encoder. */
+export interface ImageCodec {
+  /** The first frame's size; fails for bytes that are not an image the platform reads. */
+  decodeImageSize(bytes: Uint8Array): Promise<DecodedSize>;
+  /** JPEG bytes within the bounds (never scaled up); HEIC and HEIF are read too. */
+  encodeJpeg(bytes: Uint8Array, options: JpegOptions, name: string): Promise<Uint8Array>;
+}
+
+const heicName = /\.(heic|heif)$/i;
+
+function blobOf(bytes: Uint8Array, type = ''): Blob {
+  return new Blob([bytes as Uint8Array<ArrayBuffer>], { type });
+}
+
+/**
+ * The browser's codec: sizes by `createImageBitmap`, JPEG by an OffscreenCanvas in a
+ * worker. Chromium reads no HEIC, so those go through a WebAssembly decoder first, loaded
+ * only when one comes.
+ */
+export class BrowserImageCodec implements ImageCodec {
+  private worker: Worker | undefined;
+  private nextId = 0;
+  private readonly waiting = new Map<number, (result: EncodeJpegResult) => void>();
+
+  async decodeImageSize(bytes: Uint8Array): Promise<DecodedSize> {
+    const bitmap = await createImageBitmap(blobOf(bytes));
+    try {
+      return { width: bitmap.width, height: bitmap.height };
+    } finally {
+      bitmap.close();
+    }
+  }
+
+  async encodeJpeg(bytes: Uint8Array, options: JpegOptions, name: string): Promise<Uint8Array> {
+    const readable = heicName.test(name) ? await this.decodeHeic(bytes) : bytes;
+    const id = this.nextId++;
+    const request: EncodeJpegRequest = {
+      id,
+      bytes: readable,
+      maxWidth: options.maxWidth,
+      maxHeight: options.maxHeight,
+      quality: Math.min(1, Math.max(0, options.quality / 100)),
+    };
+    const result = await new Promise<EncodeJpegResult>((resolve) => {
+      this.waiting.set(id, resolve);
+      this.workerOf().postMessage(request);
+    });
+    if ('error' in result) throw new Error(`JPEG conversion failed: ${result.error}`);
+    return result.bytes;
+  }
+
+  private async decodeHeic(bytes: Uint8Array): Promise<Uint8Array> {
+    const { heicTo } = await import('heic-to');
+    const png = await heicTo({ blob: blobOf(bytes, 'image/heic'), type: 'image/png' });
+    return new Uint8Array(await png.arrayBuffer());
+  }
+
+  private workerOf(): Worker {
+    if (this.worker) return this.worker;
+    const worker = new Worker(new URL('./image-codec.worker.ts', import.meta.url), { type: 'module' });
+    worker.onmessage = (event: MessageEvent<EncodeJpegResult>) => {
+      const resolve = this.waiting.get(event.data.id);
+      this.waiting.delete(event.data.id);
+      resolve?.(event.data);
+    };
+    worker.onerror = (event) => {
+      for (const [id, resolve] of this.waiting) resolve({ id, error: event.message || 'worker failed' });
+      this.waiting.clear();
+    };
+    this.worker = worker;
+    return worker;
+  }
+}

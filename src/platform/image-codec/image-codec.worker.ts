@@ -1,0 +1,24 @@
+/// <reference lib="webworker" />
+import type { EncodeJpegRequest, EncodeJpegResult } from './image-codec-messages';
+
+/** Re-encodes one image as JPEG within the bounds, off the main thread. */
+self.onmessage = async (event: MessageEvent<EncodeJpegRequest>) => {
+  const { id, bytes, maxWidth, maxHeight, quality } = event.data;
+  try {
+    const bitmap = await createImageBitmap(new Blob([bytes]));
+    // Only ever scaled down, keeping the aspect ratio.
+    const scale = Math.min(1, maxWidth / bitmap.width, maxHeight / bitmap.height);
+    const width = Math.max(1, Math.round(bitmap.width * scale));
+    const height = Math.max(1, Math.round(bitmap.height * scale));
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No 2D context');
+    context.drawImage(bitmap, 0, 0, width, height);
+    bitmap.close();
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality });
+    const result = new Uint8Array(await blob.arrayBuffer());
+    self.postMessage({ id, bytes: result, width, height } satisfies EncodeJpegResult, [result.buffer]);
+  } catch (error) {
+    self.postMessage({ id, error: String(error) } satisfies EncodeJpegResult);
+  }
+};
