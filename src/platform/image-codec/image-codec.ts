@@ -16,21 +16,15 @@ export interface JpegOptions {
 export interface ImageCodec {
   /** The first frame's size; fails for bytes that are not an image the platform reads. */
   decodeImageSize(bytes: Uint8Array): Promise<DecodedSize>;
-  /** JPEG bytes within the bounds (never scaled up); HEIC and HEIF are read too. */
-  encodeJpeg(bytes: Uint8Array, options: JpegOptions, name: string): Promise<Uint8Array>;
+  /** JPEG bytes within the bounds (never scaled up); fails for bytes the platform cannot read. */
+  encodeJpeg(bytes: Uint8Array, options: JpegOptions): Promise<Uint8Array>;
 }
-
-const heicName = /\.(heic|heif)$/i;
 
 function blobOf(bytes: Uint8Array, type = ''): Blob {
   return new Blob([bytes as Uint8Array<ArrayBuffer>], { type });
 }
 
-/**
- * The browser's codec: sizes by `createImageBitmap`, JPEG by an OffscreenCanvas in a
- * worker. Chromium reads no HEIC, so those go through a WebAssembly decoder first, loaded
- * only when one comes.
- */
+/** The browser's codec: sizes by `createImageBitmap`, JPEG by an OffscreenCanvas in a worker. */
 export class BrowserImageCodec implements ImageCodec {
   private worker: Worker | undefined;
   private nextId = 0;
@@ -45,12 +39,11 @@ export class BrowserImageCodec implements ImageCodec {
     }
   }
 
-  async encodeJpeg(bytes: Uint8Array, options: JpegOptions, name: string): Promise<Uint8Array> {
-    const readable = heicName.test(name) ? await this.decodeHeic(bytes) : bytes;
+  async encodeJpeg(bytes: Uint8Array, options: JpegOptions): Promise<Uint8Array> {
     const id = this.nextId++;
     const request: EncodeJpegRequest = {
       id,
-      bytes: readable,
+      bytes,
       maxWidth: options.maxWidth,
       maxHeight: options.maxHeight,
       quality: Math.min(1, Math.max(0, options.quality / 100)),
@@ -61,12 +54,6 @@ export class BrowserImageCodec implements ImageCodec {
     });
     if ('error' in result) throw new Error(`JPEG conversion failed: ${result.error}`);
     return result.bytes;
-  }
-
-  private async decodeHeic(bytes: Uint8Array): Promise<Uint8Array> {
-    const { heicTo } = await import('heic-to');
-    const png = await heicTo({ blob: blobOf(bytes, 'image/heic'), type: 'image/png' });
-    return new Uint8Array(await png.arrayBuffer());
   }
 
   private workerOf(): Worker {

@@ -1,11 +1,15 @@
-/// <reference lib="webworker" />
 import type { EncodeJpegRequest, EncodeJpegResult } from './image-codec-messages';
 
+const scope = self as unknown as {
+  onmessage: ((event: MessageEvent<EncodeJpegRequest>) => void) | null;
+  postMessage(message: EncodeJpegResult, transfer?: Transferable[]): void;
+};
+
 /** Re-encodes one image as JPEG within the bounds, off the main thread. */
-self.onmessage = async (event: MessageEvent<EncodeJpegRequest>) => {
+scope.onmessage = async (event) => {
   const { id, bytes, maxWidth, maxHeight, quality } = event.data;
   try {
-    const bitmap = await createImageBitmap(new Blob([bytes]));
+    const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
     // Only ever scaled down, keeping the aspect ratio.
     const scale = Math.min(1, maxWidth / bitmap.width, maxHeight / bitmap.height);
     const width = Math.max(1, Math.round(bitmap.width * scale));
@@ -17,8 +21,8 @@ self.onmessage = async (event: MessageEvent<EncodeJpegRequest>) => {
     bitmap.close();
     const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality });
     const result = new Uint8Array(await blob.arrayBuffer());
-    self.postMessage({ id, bytes: result, width, height } satisfies EncodeJpegResult, [result.buffer]);
+    scope.postMessage({ id, bytes: result, width, height } satisfies EncodeJpegResult, [result.buffer]);
   } catch (error) {
-    self.postMessage({ id, error: String(error) } satisfies EncodeJpegResult);
+    scope.postMessage({ id, error: String(error) } satisfies EncodeJpegResult);
   }
 };
