@@ -8,6 +8,7 @@ import { PopupMenuController } from '../../design-system/components/popup-menu/p
 import { PopupMenuHost } from '../../design-system/components/popup-menu/popup-menu-host';
 import { ModalSheetController } from '../../design-system/components/sheet/modal-sheet-controller';
 import { ModalSheetHost } from '../../design-system/components/sheet/modal-sheet-host';
+import { DesignAssetsProvider, designAssetsOf } from '../../design-system/design-assets';
 import { ThemeRevealController } from '../../design-system/effects/theme-reveal-controller';
 import { loadPexoraIcons } from '../../design-system/icons/pexora-icon-registry';
 import { DesignImageStoreKey, loadPexoraImages } from '../../design-system/images/design-image-store';
@@ -83,7 +84,7 @@ function buildViewTree(locator: ServiceLocator): ReactNode {
           revealController={revealController}
           designStrings={designStrings}
         >
-          {children}
+          <DesignAssetsProvider assets={designAssetsOf(locator)}>{children}</DesignAssetsProvider>
         </AppThemeLayer>
       )}
       routes={

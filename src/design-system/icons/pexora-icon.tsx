@@ -1,12 +1,12 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { serviceLocator } from '../../core/service-locator';
 import { isPresentText } from '../../core/text';
+import { useDesignAssets } from '../design-assets';
 import { usePexoraTheme } from '../theme/pexora-theme-provider';
 import { paletteTokenByName } from '../tokens/palette';
 import { resolvePaletteColor } from '../tokens/resolve-palette-color';
 import { typographyTokenByName } from '../typography/pexora-font-size';
 import { PexoraFontWeight, variableWeightStyle } from '../typography/pexora-font-weight';
-import { type PexoraIconRegistry, PexoraIconRegistryKey, pexoraIconFontFamily } from './pexora-icon-registry';
+import { type PexoraIconRegistry, pexoraIconFontFamily } from './pexora-icon-registry';
 
 /** A text shadow of an icon glyph. */
 export interface IconShadow {
@@ -188,7 +188,7 @@ export interface PexoraIconProps {
 /** An icon of the registry by name, sized and coloured by tokens. */
 export function PexoraIcon({ name, sizeToken, colorToken, shadows }: PexoraIconProps): ReactNode {
   const theme = usePexoraTheme();
-  const registry = serviceLocator.get(PexoraIconRegistryKey);
+  const registry = useDesignAssets().icons;
   const size = isPresentText(sizeToken) ? typographyTokenByName(sizeToken).fontSize : undefined;
   const color = isPresentText(colorToken) ? resolvePaletteColor(paletteTokenByName(colorToken), theme).css : undefined;
   return buildPexoraIcon(registry, { name, size, color, shadows });

@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { serviceLocator } from '../../core/service-locator';
-import { DesignImageStoreKey } from './design-image-store';
+import { useDesignAssets } from '../design-assets';
 
 /** How an image is placed in its box, as CSS `object-fit` names it. */
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
@@ -15,7 +14,7 @@ export interface DesignImageProps {
 
 /** A design image drawn from the bytes held in memory, at scale 1. */
 export function DesignImage({ name, width, height, fit, style }: DesignImageProps): ReactNode {
-  const url = serviceLocator.get(DesignImageStoreKey).designImageUrl(name);
+  const url = useDesignAssets().images.designImageUrl(name);
   return (
     <img
       data-testid="design-image"

@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { serviceLocator } from '../../../core/service-locator';
 import { isPresentText } from '../../../core/text';
-import { DesignImageStoreKey } from '../../images/design-image-store';
+import { useDesignAssets } from '../../design-assets';
 import { BadgeColor, BadgeSize, BadgeStyle } from '../../theme/design-enumerations';
 import { PexoraBadge } from '../badge/pexora-badge';
 
@@ -37,6 +36,7 @@ export function PexoraAdImageTile({ model }: { readonly model: AdImageTileModel 
     };
   }, []);
 
+  const assets = useDesignAssets();
   const onError = () => {
     if (source.kind !== 'network') return;
     // On the next turn, and only while the tile is still shown.
@@ -45,8 +45,7 @@ export function PexoraAdImageTile({ model }: { readonly model: AdImageTileModel 
     }, 0);
   };
 
-  const url =
-    source.kind === 'network' ? source.url : serviceLocator.get(DesignImageStoreKey).designImageUrl(placeholderName);
+  const url = source.kind === 'network' ? source.url : assets.images.designImageUrl(placeholderName);
   const badges = (model.badges ?? []).slice(0, 2);
   return (
     <div
