@@ -8,6 +8,7 @@ import { createLocalService } from '../tools/local-service/server';
 import { chromiumArgs, chromiumExecutable } from './chromium';
 import { coldStart } from './cold-start';
 import { homeJs } from './home-js';
+import { mediaUpload } from './media-upload';
 import { sduiRender } from './sdui-render';
 import type { Benchmark, Figure } from './types';
 
@@ -16,6 +17,7 @@ const benchmarks: Record<string, Benchmark> = {
   'sdui-render': sduiRender,
   'cold-start': coldStart,
   'home-js': homeJs,
+  'media-upload': mediaUpload,
 };
 
 async function main(): Promise<void> {

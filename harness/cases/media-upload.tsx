@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { AppInfoProvider } from '../../src/app/app-info-provider';
 import { buildSettings } from '../../src/core/settings/build-settings';
 import { MediaUploadDataSource, VideoUploadDataSource } from '../../src/features/media/data/media-upload-data-sources';
@@ -46,6 +46,15 @@ function MediaUpload(props: { readonly chain: ReturnType<typeof uploadChain> }) 
   const file = useRef<FileReference | undefined>(undefined);
   const pending = useRef<number[]>([]);
   const frame = useRef<number | undefined>(undefined);
+  const list = useRef<HTMLOListElement>(null);
+  const renders = useRef(0);
+
+  // The benchmark compares how often the list was drawn with the frames drawn meanwhile.
+  useLayoutEffect(() => {
+    if (values.length === 0) return;
+    renders.current++;
+    list.current?.setAttribute('data-renders', String(renders.current));
+  }, [values]);
 
   // Progress may come faster than frames; the list is drawn at most once a frame.
   const report = (percent: number) => {
@@ -77,7 +86,7 @@ function MediaUpload(props: { readonly chain: ReturnType<typeof uploadChain> }) 
       <button type="button" onClick={() => file.current && props.chain.manager.cancelUploadsOfFile(file.current)}>
         لغو
       </button>
-      <ol data-testid="upload-progress">
+      <ol data-testid="upload-progress" ref={list}>
         {values.map((value, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows, a value may repeat.
           <li key={index}>{Math.floor(value)}</li>
