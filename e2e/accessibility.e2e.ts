@@ -96,6 +96,7 @@ const componentPages: [string, ((page: Page) => Promise<void>)?][] = [
   ['sdui-components'],
   ['sdui-components&fixture=form'],
   ['sdui-components&fixture=ranges'],
+  ['sdui-components&fixture=selection'],
   [
     'sheets',
     async (page) => {

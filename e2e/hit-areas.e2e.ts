@@ -68,6 +68,7 @@ const pages: [string, string, ((page: Page) => Promise<void>)?][] = [
   ['home-shell-bar', 'body'],
   ['sdui-components&fixture=form', 'body'],
   ['sdui-components&fixture=ranges', 'body'],
+  ['sdui-components&fixture=selection', 'body'],
   [
     'sheets',
     '[data-part="sheet-panel"]',

@@ -1,6 +1,6 @@
 // Component cases: page descriptions rendered by the page engine with the real layout,
 // text, button and input builders. `?case=sdui-components&fixture=<name>`.
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { serviceLocator } from '../../src/core/service-locator';
 import { loadPexoraIcons, PexoraIconRegistryKey } from '../../src/design-system/icons/pexora-icon-registry';
 import { serverTimeNotifier } from '../../src/network/server-clock';
@@ -25,6 +25,10 @@ const option = (id: string, display: string, data: string, parent?: string) => (
   display,
   data,
   ...(parent ? { parent_id: parent } : {}),
+});
+const tile = (id: string, display: string, data: string, parent?: string) => ({
+  ...option(id, display, data, parent),
+  icon: 'category-linear',
 });
 const areaRanges = Array.from({ length: 12 }, (_, i) => ({
   label: `${(i + 1) * 50} تا ${(i + 2) * 50} متر`,
@@ -156,7 +160,45 @@ const fixtures: Record<string, unknown[]> = {
       attributes: rangeAttributes('متراژ', areaRanges),
     }),
   ],
+  // Choices: two check boxes, a filter switch, a tile group whose first option is the parentless root, and a group of many tiles.
+  selection: [
+    input('CheckBox', { model: 'agree', data: 'true', attributes: { label: 'قوانین را می‌پذیرم' } }),
+    input('CheckBox', {
+      model: 'locked',
+      attributes: { label: 'تأیید شده', subtitle: 'این گزینه را پشتیبانی تغییر می‌دهد.', disabled: true },
+    }),
+    input('FilterSwitchRow', { model: 'has_photo', data: true, attributes: { title: 'فقط عکس‌دار' } }),
+    input('SingleSelectableTile', {
+      model: 'kind',
+      id: 'kind',
+      data: ['villa'],
+      validators: [],
+      options: [
+        tile('root', 'Root', 'root'),
+        tile('flat', 'آپارتمان', 'flat', 'root'),
+        tile('villa', 'ویلا', 'villa', 'root'),
+      ],
+    }),
+    input('MultipleSelectableTile', {
+      model: 'features',
+      id: 'features',
+      validators: [
+        { type: 'min_count', value: 1, error_message: 'دست‌کم یک امکان را انتخاب کنید.' },
+        { type: 'max_count', value: 2, error_message: 'حداکثر دو امکان.' },
+      ],
+      attributes: { group: 'sel', styles: { size: 'sm' } },
+      options: [
+        tile('root', 'Root', 'root'),
+        tile('parking', 'پارکینگ', 'parking', 'root'),
+        tile('storage', 'انباری', 'storage', 'root'),
+        tile('lift', 'آسانسور', 'lift', 'root'),
+      ],
+    }),
+  ],
 };
+
+/** Fixtures with a tool that validates the group "sel", as a Submit would. */
+const validatedGroups = new Set(['selection']);
 
 /** Fixtures whose last field fills the rest of the screen, as a filter page gives it. */
 const screenHigh = new Set(['ranges']);
@@ -170,6 +212,19 @@ function ValuesReadout({ values }: { values: SduiFormValues }) {
   return <output data-testid="values">{json}</output>;
 }
 
+/** Runs the group's validation as a Submit would and shows its answer. */
+function GroupValidation({ validate }: { validate: () => boolean }) {
+  const [answer, setAnswer] = useState('');
+  return (
+    <div data-harness-tool="">
+      <button type="button" data-testid="validate-group" onClick={() => setAnswer(String(validate()))}>
+        validate
+      </button>
+      <output data-testid="group-valid">{answer}</output>
+    </div>
+  );
+}
+
 export const cases: HarnessCases = {
   'sdui-components': async () => {
     const name = new URLSearchParams(window.location.search).get('fixture') ?? '';
@@ -178,7 +233,7 @@ export const cases: HarnessCases = {
     if (!serviceLocator.isRegistered(PexoraIconRegistryKey)) await loadPexoraIcons(serviceLocator);
     serverTimeNotifier.value = serverNow;
     const fill = screenHigh.has(name);
-    const { tree, values } = await renderDescription(description, {
+    const { tree, values, renderer } = await renderDescription(description, {
       ...(fill ? { placeStyle: { flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' } } : {}),
     });
     if (!fill) {
@@ -186,6 +241,9 @@ export const cases: HarnessCases = {
         <>
           {tree}
           <ValuesReadout values={values} />
+          {validatedGroups.has(name) ? (
+            <GroupValidation validate={() => renderer.actionContext.formKeys.validateGroup('sel')} />
+          ) : null}
         </>
       );
     }

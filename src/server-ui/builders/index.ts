@@ -13,6 +13,7 @@ import {
   sectionBuilder,
 } from './layout-builders';
 import { rangeInputBuilder } from './range-input-builder';
+import { multipleSelectableTileBuilder, singleSelectableTileBuilder } from './selectable-tile-builders';
 import { stepperBuilder } from './stepper-builder';
 import {
   badgeBuilder,
@@ -23,9 +24,10 @@ import {
   timeElapsedBuilder,
   titleBuilder,
 } from './text-builders';
+import { checkBoxBuilder, filterSwitchRowBuilder } from './toggle-builders';
 
 /**
- * The builders of the layout, text, button, text, range and counter input components, by type name, for
+ * The builders of the layout, text, button, input, selection and toggle components, by type name, for
  * `SduiRendererDependencies.builders`. Rows missing here still answer the unknown-component
  * error until their builders exist.
  */
@@ -35,11 +37,14 @@ export const layoutTextAndInputBuilders = {
   Column: columnBuilder,
   Board: boardBuilder,
   Badge: badgeBuilder,
+  CheckBox: checkBoxBuilder,
   Button: buttonBuilder,
   Text: textBuilder,
   Icon: iconBuilder,
   Title: titleBuilder,
   Input: inputBuilder,
+  FilterSwitchRow: filterSwitchRowBuilder,
+  SingleSelectableTile: singleSelectableTileBuilder,
   RangeInput: rangeInputBuilder,
   Expanded: expandedBuilder,
   Section: sectionBuilder,
@@ -51,4 +56,5 @@ export const layoutTextAndInputBuilders = {
   Stepper: stepperBuilder,
   ParagraphInput: paragraphInputBuilder,
   TimeElapsed: timeElapsedBuilder,
+  MultipleSelectableTile: multipleSelectableTileBuilder,
 } as const satisfies SduiBuilderMakers;

@@ -16,7 +16,7 @@ import { readSduiTextConfig, type SduiTextConfig } from './sdui-text-config';
 export const zoneFilterPageId = 'filter_zone_page';
 
 /** Selection components accept at most this many choices unless the service says otherwise. */
-export const defaultSelectionLimit = 100;
+export const defaultSelectionLimit = 200;
 
 export const mediaUploadTag = 'ad';
 

@@ -47,3 +47,26 @@ export function useFieldValidation(
 
   return { errorText, validate: handle.validate };
 }
+
+/**
+ * Attaches `validate` to the group's key while the view is shown; a view that left the
+ * screen answers false without asking it.
+ */
+export function useAttachedField(fieldKey: InputFieldKey | undefined, validate: () => boolean): void {
+  const latest = useRef(validate);
+  latest.current = validate;
+  useEffect(() => {
+    if (!fieldKey) return;
+    let mounted = true;
+    const detach = fieldKey.attach({
+      get mounted() {
+        return mounted;
+      },
+      validate: () => mounted && latest.current(),
+    });
+    return () => {
+      mounted = false;
+      detach();
+    };
+  }, [fieldKey]);
+}

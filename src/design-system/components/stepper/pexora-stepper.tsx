@@ -1,9 +1,9 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { appStringsOf } from '../../../l10n/pexora-localizations-scope';
 import { pickText } from '../../../l10n/text-selection';
 import { ButtonColor, ButtonDesign, ButtonSize } from '../../theme/design-enumerations';
 import { PexoraButton } from '../button/pexora-button';
-import type { InputFieldKey } from '../input/input-field-key';
+import { type InputFieldKey, useAttachedField } from '../input/input-field-key';
 import { PexoraText } from '../text/pexora-text';
 import styles from './pexora-stepper.module.css';
 
@@ -35,20 +35,7 @@ export function PexoraStepper(props: PexoraStepperProps): ReactNode {
   const [index, setIndex] = useState(props.initialIndex);
   const strings = appStringsOf();
 
-  useEffect(() => {
-    if (!fieldKey) return;
-    let mounted = true;
-    const detach = fieldKey.attach({
-      get mounted() {
-        return mounted;
-      },
-      validate: () => mounted,
-    });
-    return () => {
-      mounted = false;
-      detach();
-    };
-  }, [fieldKey]);
+  useAttachedField(fieldKey, () => true);
 
   const move = (by: number) => {
     blurTextField();

@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openSduiFixture as openFixture } from './sdui-fixture';
+
+const storedValues = async (page: Page) => JSON.parse((await page.getByTestId('values').textContent()) ?? '{}');
+const tileLabels = (page: Page, group: string, state: string) =>
+  page.getByTestId(group).locator(`[data-part="tile-menu-item"][data-state="${state}"] [data-part="tile-label"]`);
+
+test('check boxes and the filter switch: a ticked default stores "true", unticking "false", a disabled box stays, switching off removes the key', async ({
+  page,
+}) => {
+  const problems = await openFixture(page, 'selection');
+  await expect.poll(() => storedValues(page)).toMatchObject({ agree: 'true', has_photo: true });
+  const agree = page.getByRole('checkbox', { name: 'قوانین را می‌پذیرم' });
+  await expect(agree).toBeChecked();
+  await agree.click();
+  await expect(agree).not.toBeChecked();
+  await expect.poll(async () => (await storedValues(page)).agree).toBe('false');
+
+  const locked = page.getByRole('checkbox', { name: 'تأیید شده' });
+  await expect(locked).toBeDisabled();
+  await expect(page.getByText('این گزینه را پشتیبانی تغییر می‌دهد.')).toBeVisible();
+  expect((await storedValues(page)).locked).toBeUndefined();
+
+  await page.getByRole('switch', { name: 'فقط عکس‌دار' }).click();
+  await expect.poll(async () => 'has_photo' in (await storedValues(page))).toBe(false);
+  expect(problems).toEqual([]);
+});
+
+test('a tile group whose first option is the parentless root highlights the picked tile; a second tap clears it', async ({
+  page,
+}) => {
+  const problems = await openFixture(page, 'selection');
+  await expect(tileLabels(page, 'kind', 'selected')).toHaveText(['ویلا']);
+  await expect.poll(async () => JSON.parse((await storedValues(page)).kind)).toMatchObject({ data: ['villa'] });
+  await page.getByTestId('kind').getByRole('button', { name: 'آپارتمان' }).click();
+  await expect(tileLabels(page, 'kind', 'selected')).toHaveText(['آپارتمان']);
+  await page.getByTestId('kind').getByRole('button', { name: 'آپارتمان' }).click();
+  await expect(tileLabels(page, 'kind', 'selected')).toHaveCount(0);
+  await expect.poll(async () => 'kind' in (await storedValues(page))).toBe(false);
+  expect(problems).toEqual([]);
+});
+
+test('multiple tiles: too many shows its message at once, too few only once the group is validated', async ({
+  page,
+}) => {
+  const problems = await openFixture(page, 'selection');
+  const features = page.getByTestId('features');
+  const error = page.locator('[data-part="multiple-selectable-tiles"] [data-part="field-error"]');
+  await expect(error).toHaveCount(0);
+  await page.getByTestId('validate-group').click();
+  await expect(page.getByTestId('group-valid')).toHaveText('false');
+  await expect(error).toHaveText('دست‌کم یک امکان را انتخاب کنید.');
+
+  for (const name of ['انباری', 'پارکینگ', 'آسانسور']) await features.getByRole('button', { name }).click();
+  await expect(error).toHaveText('حداکثر دو امکان.');
+  await expect
+    .poll(async () => (await storedValues(page)).features.map((option: { data: string[] }) => option.data))
+    .toEqual([['storage'], ['parking'], ['lift']]);
+  await features.getByRole('button', { name: 'پارکینگ' }).click();
+  await expect(error).toHaveCount(0);
+  await page.getByTestId('validate-group').click();
+  await expect(page.getByTestId('group-valid')).toHaveText('true');
+  expect(problems).toEqual([]);
+});
