@@ -8,6 +8,7 @@ import { ReverseGeocodeUiUseCaseKey } from '../../features/feed/domain/zone-use-
 import { AdsPagingBlocKey } from '../../features/feed/presentation/ads-paging-bloc';
 import { CategoryBrowserBlocKey } from '../../features/feed/presentation/category-browser-bloc';
 import { CategoryTreeBlocKey } from '../../features/feed/presentation/category-tree-bloc';
+import { HomeAdsBlocKey } from '../../features/feed/presentation/home-ads-bloc';
 import { UpdateAdUiUseCaseKey } from '../../features/feed/presentation/posts-ui-use-cases';
 import { AppLocalizationsKey, lookupAppLocalizations } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
@@ -19,7 +20,7 @@ import { registrationBlockOrder } from './registration-blocks';
 import { sessionRegistrations } from './session-registrations';
 
 describe('feed registrations', () => {
-  it('build the chain down to the client, with one paging bloc for the app until it is reset', () => {
+  it('build the chain down to the client, with one paging bloc for the app until it is reset and one home feed', () => {
     const locator = new ServiceLocator();
     for (const block of registrationBlockOrder) {
       for (const subsystem of [sessionRegistrations, networkRegistrations, feedRegistrations])
@@ -29,6 +30,7 @@ describe('feed registrations', () => {
     const bloc = locator.get(AdsPagingBlocKey);
     expect(locator.get(AdsPagingBlocKey)).toBe(bloc);
     expect(locator.get(UpdateAdUiUseCaseKey)).toBeDefined();
+    expect(locator.get(HomeAdsBlocKey)).toBe(locator.get(HomeAdsBlocKey));
     locator.resetLazySingleton(AdsPagingBlocKey);
     expect(bloc.isClosed).toBe(true);
     expect(locator.get(AdsPagingBlocKey)).not.toBe(bloc);

@@ -54,6 +54,7 @@ import {
 import { AdsPagingBloc, AdsPagingBlocKey } from '../../features/feed/presentation/ads-paging-bloc';
 import { CategoryBrowserBloc, CategoryBrowserBlocKey } from '../../features/feed/presentation/category-browser-bloc';
 import { CategoryTreeBloc, CategoryTreeBlocKey } from '../../features/feed/presentation/category-tree-bloc';
+import { HomeAdsBloc, HomeAdsBlocKey } from '../../features/feed/presentation/home-ads-bloc';
 import {
   FetchAdsUiUseCase,
   FetchAdsUiUseCaseKey,
@@ -67,7 +68,7 @@ import { LocalKeyValueStoreKey } from '../../storage/local-key-value-store';
 import { sessionPostingAccounts } from '../feed/session-posting-accounts';
 import type { SubsystemRegistrations } from './registration-blocks';
 
-/** Ads feed and discovery: ads and their paging, zones, picked cities and categories. The ad edit's two use cases sit over the posts repository too. */
+/** Ads feed and discovery: ads and their paging, the home feed, zones, picked cities and categories. The ad edit's two use cases sit over the posts repository too. */
 export const feedRegistrations: SubsystemRegistrations = {
   storageAndSessionCore: (locator) => {
     locator.registerLazySingleton(
@@ -207,6 +208,16 @@ export const feedRegistrations: SubsystemRegistrations = {
           locator.get(GetCategoriesUseCaseKey),
           sessionPostingAccounts,
           locator.get(AppLocalizationsKey),
+        ),
+    );
+    locator.registerLazySingleton(
+      HomeAdsBlocKey,
+      () =>
+        new HomeAdsBloc(
+          locator.get(GetRootCategoriesUseCaseKey),
+          locator.get(FetchAdsUiUseCaseKey),
+          locator.get(LocalKeyValueStore),
+          locator.get(AppLocalizations),
         ),
     );
   },

@@ -1,7 +1,5 @@
 import { ValueObject } from '../../../core/equality';
-
-/** The order of the feed; its name is what the service reads. */
-export type AdsSortOption = 'recommended' | 'latest';
+import type { AdsSortOption } from './ads-sort-option';
 
 export type PostsFilterValue = string | readonly string[];
 
