@@ -8,7 +8,7 @@ const path = (page: Page) => new URL(page.url()).pathname;
 
 async function openFeed(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(shownPage(page)).toHaveAttribute('data-page', 'PostsHomePage');
+  await expect(page.getByTestId('posts-home-page').locator('visible=true')).toBeVisible();
   // The shell starts listening after its first frame.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
@@ -31,7 +31,7 @@ test('an ad link pushes the ad over the feed; one with a trailing slash is ignor
   await expect(value(page, 'postID')).toHaveText('123');
   await expect(page.getByTestId('route-name').locator('visible=true')).toHaveText('ad-details');
   await page.goBack();
-  await expect(shownPage(page)).toHaveAttribute('data-page', 'PostsHomePage');
+  await expect(page.getByTestId('posts-home-page').locator('visible=true')).toBeVisible();
   expect(path(page)).toBe('/home');
 });
 
@@ -76,7 +76,7 @@ test('the result route gets the message without texts; an id that is not digits 
   await sendLink(page, 'https://zuvo.example/a/7');
   await expect(value(page, 'postID')).toHaveText('7');
   await page.goBack();
-  await expect(shownPage(page)).toHaveAttribute('data-page', 'PostsHomePage');
+  await expect(page.getByTestId('posts-home-page').locator('visible=true')).toBeVisible();
   expect(path(page)).toBe('/home');
   // Without a title and a message the result route's guard sends the user on to "not found".
   await sendBrowserMessage(page, 'transactionID: 42 ,type:payment');

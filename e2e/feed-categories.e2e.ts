@@ -73,10 +73,7 @@ test.describe('the categories tab', () => {
     await expect(page).toHaveURL(/\/home\/category$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByTestId('route-placeholder').locator('visible=true')).toHaveAttribute(
-      'data-page',
-      'PostsHomePage',
-    );
+    await expect(page.getByTestId('posts-home-page').locator('visible=true')).toBeVisible();
   });
 
   test('a failed load shows the error with "تلاش مجدد", which loads again', async ({ page, service }) => {

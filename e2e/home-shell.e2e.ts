@@ -34,7 +34,7 @@ test('tabs push from the feed, replace between other tabs, and a second Ads tap 
 }) => {
   await signIn(page);
   await page.goto('/');
-  await expect(shownPage(page)).toHaveAttribute('data-page', 'PostsHomePage');
+  await expect(page.getByTestId('posts-home-page').locator('visible=true')).toBeVisible();
   const startLength = await page.evaluate(() => history.length);
 
   await items(page).filter({ hasText: 'پروفایل' }).click();
@@ -47,20 +47,22 @@ test('tabs push from the feed, replace between other tabs, and a second Ads tap 
   // Replaced in place: no new entry, and back leads to the feed.
   expect(await page.evaluate(() => history.length)).toBe(startLength + 1);
   await page.goBack();
-  await expect(shownPage(page)).toHaveAttribute('data-page', 'PostsHomePage');
+  await expect(page.getByTestId('posts-home-page').locator('visible=true')).toBeVisible();
   expect(path(page)).toBe('/home');
   await expect(items(page).first()).toHaveAttribute('data-selected', 'true');
 
-  const requestsBefore = (await service.requests()).length;
+  // The feed's own photos may still be coming in: the API requests are what a tap must not add.
+  const apiRequests = async () => (await service.requests()).filter((r) => r.path.startsWith('/api/')).length;
+  const requestsBefore = await apiRequests();
   await items(page).first().click();
   // A tab tap after it: had the second Ads tap added an entry, this push would make one more.
   await items(page).filter({ hasText: 'پروفایل' }).click();
   await expect(page).toHaveURL(/\/home\/profile$/);
   expect(await page.evaluate(() => history.length)).toBe(startLength + 1);
   await page.goBack();
-  await expect(shownPage(page)).toHaveAttribute('data-page', 'PostsHomePage');
+  await expect(page.getByTestId('posts-home-page').locator('visible=true')).toBeVisible();
   expect(path(page)).toBe('/home');
-  expect((await service.requests()).length).toBe(requestsBefore);
+  expect(await apiRequests()).toBe(requestsBefore);
 });
 
 test('a second tap on Ads increments the refresh counter; another tab does not', async ({ page }) => {

@@ -36,7 +36,7 @@ test('opens the feed from "/", "not found" for a short link without alias, and a
   page,
 }) => {
   await page.goto('/');
-  await expect(shownPage(page)).toHaveAttribute('data-page', 'PostsHomePage');
+  await expect(page.getByTestId('posts-home-page').locator('visible=true')).toBeVisible();
   expect(path(page)).toBe('/home');
   for (const location of ['/s', '/s/']) {
     await page.goto(location);

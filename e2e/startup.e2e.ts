@@ -80,10 +80,7 @@ test('in strict mode a cold start asks for the policy once and registers nothing
   });
   await page.goto('/__harness/?case=app-strict');
   await expect(page.getByTestId('app-started')).toBeAttached();
-  await expect(page.getByTestId('route-placeholder').locator('visible=true')).toHaveAttribute(
-    'data-page',
-    'PostsHomePage',
-  );
+  await expect(page.getByTestId('posts-home-page').locator('visible=true')).toBeVisible();
   expect(await page.evaluate(() => document.querySelectorAll('[data-testid="home-shell"]').length)).toBe(1);
   await pageSettled(page);
   expect(await service.requests({ method: 'GET', path: 'policy' })).toHaveLength(1);

@@ -20,7 +20,7 @@ export const budgets = {
  * Lazily loaded modules the home route always opens while it starts: the page of its first
  * tab. A feature that replaces that page lists its page here.
  */
-export const homeStartModules = ['src/app/routes/pages/route-placeholder-page.tsx'];
+export const homeStartModules = ['src/app/routes/pages/posts-home-tab.tsx'];
 
 export interface ManifestChunk {
   readonly file: string;

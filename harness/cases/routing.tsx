@@ -12,7 +12,11 @@ import { ModalSheetController } from '../../src/design-system/components/sheet/m
 import { ModalSheetHost } from '../../src/design-system/components/sheet/modal-sheet-host';
 import { loadPexoraIcons } from '../../src/design-system/icons/pexora-icon-registry';
 import { loadPexoraImages } from '../../src/design-system/images/design-image-store';
+import { HomeAdsBloc, HomeAdsBlocKey } from '../../src/features/feed/presentation/home-ads-bloc';
 import { AppLocalizationsKey, lookupAppLocalizations } from '../../src/l10n/app-localizations';
+import { AppLocalizationsFa } from '../../src/l10n/app-localizations-fa';
+import { ServerClock, ServerClockKey } from '../../src/network/server-clock';
+import { MemorySecureStorage } from '../../src/platform/secure-storage/memory-secure-storage';
 import type { RouteGuardDependencies } from '../../src/routing/guards/guard-dependencies';
 import { topLevelRedirect } from '../../src/routing/guards/route-guards';
 import { browserHistory } from '../../src/routing/router/history';
@@ -20,8 +24,25 @@ import { PageRouter } from '../../src/routing/router/page-router';
 import { type RouteDefinition, standardPage } from '../../src/routing/router/route-types';
 import { useRouter } from '../../src/routing/router/router-context';
 import { RouterView } from '../../src/routing/router/router-view';
+import { AnalyticsManager, AnalyticsManagerKey } from '../../src/services/analytics/analytics-manager';
+import { SecureKeyValueStore } from '../../src/storage/local-key-value-store';
 import { Themed } from '../harness-support';
 import type { HarnessCases } from '../harness-types';
+
+/** The feed of "/home" as an empty one: these routes are about navigation, not ads. */
+function registerEmptyFeed(): void {
+  if (serviceLocator.isRegistered(HomeAdsBlocKey)) return;
+  const noAds = { call: async function* () {} };
+  const noCategories = { call: async () => success([]) };
+  const store = new SecureKeyValueStore(new MemorySecureStorage());
+  serviceLocator.registerSingleton(
+    HomeAdsBlocKey,
+    new HomeAdsBloc(noCategories, noAds, store, new AppLocalizationsFa()),
+  );
+  if (!serviceLocator.isRegistered(AnalyticsManagerKey))
+    serviceLocator.registerSingleton(AnalyticsManagerKey, new AnalyticsManager());
+  if (!serviceLocator.isRegistered(ServerClockKey)) serviceLocator.registerSingleton(ServerClockKey, new ServerClock());
+}
 
 /** What a browser test can change while the routing case runs (through `window.routingHarness`). */
 interface RoutingWorld {
@@ -155,6 +176,7 @@ async function routingCase() {
   // The sign-in pages make their containers in their page scope, from the app's rows.
   registerSubsystems(serviceLocator, [sessionRegistrations, networkRegistrations, accountRegistrations]);
   serviceLocator.registerLazySingleton(AppLocalizationsKey, () => lookupAppLocalizations('fa'));
+  registerEmptyFeed();
   const query = new URLSearchParams(window.location.search);
   const start = query.get('start') ?? '/';
   window.history.replaceState(null, '', `${base}${start}`);

@@ -57,6 +57,7 @@ const profileSwitch = new LazyPage(
   () => import('./pages/profile-switch').then((m) => m.ProfileSwitch),
   'ProfileSwitch',
 );
+const postsHomeTab = new LazyPage(() => import('./pages/posts-home-tab').then((m) => m.PostsHomeTab), 'PostsHomeTab');
 const phoneEntryPage = new LazyPage(
   () => import('./pages/sign-in-pages').then((m) => m.PhoneEntryRoutePage),
   'PhoneEntryPage',
@@ -184,9 +185,9 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
     {
       type: 'path',
       path: '/home',
-      page: standard('PostsHomePage'),
+      page: (state) => standardPage(state, postsHomeTab.element({})),
       children: [
-        { type: 'path', path: 'posts', page: standard('PostsHomePage') },
+        { type: 'path', path: 'posts', page: (state) => standardPage(state, postsHomeTab.element({})) },
         routeOf(feedRoutes.categoriesTab),
         signedIn({ path: 'conversations', page: standard('ConversationListPage') }, guards),
         {

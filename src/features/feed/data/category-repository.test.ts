@@ -76,6 +76,14 @@ describe('the category list', () => {
     expect(top.ok && top.value.map((c) => c.code)).toEqual(['real-estate', 'vehicles']);
   });
 
+  it('calls made while the request is under way share it, its failure too', async () => {
+    const { http, all, roots } = setUp();
+    http.route = () => ({ status: 500, data: { message: 'نشد' } });
+    const [tree, top] = await Promise.all([all.call(), roots.call()]);
+    expect(http.sentLines).toEqual(['GET categories']);
+    expect(tree.ok || top.ok).toBe(false);
+  });
+
   it('a failure is asked again at the next call; after the success nothing more is sent', async () => {
     const { http, all } = setUp();
     http.route = () => ({ status: 503, data: { message: 'سرویس در دسترس نیست' } });

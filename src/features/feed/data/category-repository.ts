@@ -14,15 +14,22 @@ export const CategoriesRepositoryKey = serviceKey<CategoriesRepository>('Categor
 
 /**
  * The category tree is asked once per run: the first successful answer serves every
- * later call; a failed answer is asked again at the next call.
+ * later call; a failed answer is asked again at the next call. Callers that ask while a
+ * request is under way share it (the feed and the categories tab open together).
  */
 export class CategoriesRepositoryImpl implements CategoriesRepository {
   private slot: Result<ApiError, CategoryDTO[]> | undefined;
+  private pending: Promise<Result<ApiError, CategoryDTO[]>> | undefined;
 
   constructor(private readonly source: CategoryDataSource) {}
 
   async getCategories(): Promise<Result<Failure, CategoryModel[]>> {
-    if (!this.slot?.ok) this.slot = await this.source.fetchCategories();
+    if (!this.slot?.ok) {
+      this.pending ??= this.source.fetchCategories().finally(() => {
+        this.pending = undefined;
+      });
+      this.slot = await this.pending;
+    }
     const kept = this.slot;
     if (!kept.ok) return failure(mapApiErrorToFailure(kept.error));
     return success(kept.value.flatMap((dto) => categoryModelFromDto(dto) ?? []));

@@ -12,7 +12,7 @@ import { themedIconName } from './option-icon-name';
 export interface HomeCategoryGridProps {
   readonly categories: readonly Category[];
   readonly onTap: (category: Category) => void;
-  readonly iconRegistry: PexoraIconRegistry;
+  readonly iconRegistry: PexoraIconRegistry | undefined;
 }
 
 function CategoryGridTile({

@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { type ServiceKey, serviceLocator } from '../../../core/service-locator';
+import { PexoraIconRegistryKey } from '../../../design-system/icons/pexora-icon-registry';
+import { HomeAdsBlocKey } from '../../../features/feed/presentation/home-ads-bloc';
+import { PostsHomePage } from '../../../features/feed/presentation/posts-home-page';
+import { AppLocalizations } from '../../../l10n/app-localizations';
+import { ServerClockKey } from '../../../network/server-clock';
+import { AnalyticsManagerKey } from '../../../services/analytics/analytics-manager';
+import { HomeRefreshCubit, HomeRefreshCubitKey } from '../../home-shell/home-refresh-cubit';
+
+const optional = <T,>(key: ServiceKey<T>): T | undefined =>
+  serviceLocator.isRegistered(key) ? serviceLocator.get(key) : undefined;
+
+/** The home feed of "/home" and "/home/posts" over the app's one feed container. */
+export function PostsHomeTab(): ReactNode {
+  return (
+    <PostsHomePage
+      bloc={serviceLocator.get(HomeAdsBlocKey)}
+      refreshTicks={optional(HomeRefreshCubitKey) ?? new HomeRefreshCubit()}
+      texts={optional(AppLocalizations)}
+      iconRegistry={optional(PexoraIconRegistryKey)}
+      analytics={serviceLocator.get(AnalyticsManagerKey)}
+      clock={serviceLocator.get(ServerClockKey)}
+    />
+  );
+}

@@ -1,0 +1,366 @@
+import { type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Virtualizer } from 'virtua';
+import { useBlocListener, useBlocState } from '../../../core/react/use-bloc-state';
+import type { StateContainer } from '../../../core/state-container';
+import { PexoraButton } from '../../../design-system/components/button/pexora-button';
+import { PexoraLoadingIndicator } from '../../../design-system/components/loading/pexora-loading-indicator';
+import { useModalSheets } from '../../../design-system/components/sheet/modal-sheet-host';
+import { PagingRetryBox } from '../../../design-system/components/state-views/error-views';
+import { ZeroResultsView } from '../../../design-system/components/state-views/zero-results-view';
+import { CubicCurve, easeInOut } from '../../../design-system/effects/cubic-curve';
+import type { PexoraIconRegistry } from '../../../design-system/icons/pexora-icon-registry';
+import {
+  ButtonColor,
+  ButtonDesign,
+  ButtonSize,
+  PexoraLoadingStyle,
+} from '../../../design-system/theme/design-enumerations';
+import { PexoraColorPaletteMapper as P } from '../../../design-system/tokens/palette';
+import { paletteCssVar } from '../../../design-system/tokens/palette-css';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { pickText } from '../../../l10n/text-selection';
+import { usePageScope, useRouter } from '../../../routing/router/router-context';
+import type { AdsSortOption } from '../domain/ads-sort-option';
+import type { Category } from '../domain/category-model';
+import { HomeCategoryGrid } from './category-home-grid';
+import type { HomeAdsBloc } from './home-ads-bloc';
+import {
+  HomeAdsCitiesChanged,
+  HomeAdsCitiesSyncRequested,
+  HomeAdsEmpty,
+  HomeAdsFailed,
+  HomeAdsInitial,
+  HomeAdsLoaded,
+  HomeAdsLoading,
+  HomeAdsLoadingMore,
+  HomeAdsLoadMoreFailed,
+  HomeAdsLoadMoreRequested,
+  HomeAdsRefreshRequested,
+  HomeAdsRetryRequested,
+  HomeAdsSortChanged,
+  HomeAdsStarted,
+  type HomeAdsState,
+} from './home-ads-state';
+import {
+  feedCitiesFromOptions,
+  postsLocationForSearch,
+  type SearchSelection,
+  searchBarCities,
+} from './home-feed-navigation';
+import { HomeSearchBar } from './home-search-bar';
+import { HomeSortRow } from './home-sort-row';
+import styles from './posts-home-page.module.css';
+import { usePullToRefresh } from './pull-to-refresh';
+import { animateScrollTop } from './scroll-animation';
+import { type AdTracking, TrackedAdCard } from './tracked-ad-card';
+
+export interface PostsHomePageProps {
+  readonly bloc: HomeAdsBloc;
+  /** Bumped by the home shell when the Ads tab is tapped while it shows. */
+  readonly refreshTicks: StateContainer<number>;
+  readonly texts: AppLocalizations | undefined;
+  readonly iconRegistry: PexoraIconRegistry | undefined;
+  readonly analytics: AdTracking['analytics'];
+  readonly clock: AdTracking['clock'];
+}
+
+const easeOut = new CubicCurve(0, 0, 0.58, 1);
+const surface = { background: paletteCssVar(P.surfaceContainer) };
+const loadMoreAt = 0.7;
+
+/** The nearest ancestor that scrolls: the routed page's own container. */
+function scrollParentOf(element: HTMLElement): HTMLElement | null {
+  for (let at = element.parentElement; at; at = at.parentElement) {
+    const overflow = getComputedStyle(at).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return at;
+  }
+  return null;
+}
+
+function Loading(): ReactNode {
+  return (
+    <div className={styles.loading} data-testid="home-feed-loading">
+      <PexoraLoadingIndicator style={PexoraLoadingStyle.dotsStyle} />
+    </div>
+  );
+}
+
+/**
+ * The first screen of the ads tab: the search bar with the city chip, then the category
+ * grid, the order row and the feed's cards, loaded page by page as the list nears its end.
+ */
+export function PostsHomePage(props: PostsHomePageProps): ReactNode {
+  const { bloc, texts } = props;
+  const router = useRouter();
+  const scope = usePageScope();
+  const sheets = useModalSheets();
+  const root = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const scrollRef = useRef<HTMLElement | null>(null);
+  const [retrying, setRetrying] = useState(false);
+  const lastLoadMoreError = useRef<string | undefined>(undefined);
+  const [homeLocation] = useState(() => router.location);
+  const state = useBlocState(bloc);
+  const cities = useBlocState(bloc, (s) => s.cities);
+
+  useLayoutEffect(() => {
+    const element = root.current ? scrollParentOf(root.current) : null;
+    scrollRef.current = element;
+    setScroller(element);
+  }, []);
+
+  // Each page instance starts the feed again from its first page.
+  useEffect(() => {
+    bloc.add(new HomeAdsStarted());
+  }, [bloc]);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof HomeAdsLoadMoreFailed) {
+      lastLoadMoreError.current = next.message;
+      setRetrying(false);
+    } else if (next instanceof HomeAdsLoaded) {
+      setRetrying(false);
+    }
+  });
+
+  // A second tap on the Ads tab: back to the top, without a reload.
+  useEffect(
+    () =>
+      props.refreshTicks.subscribe(() => {
+        if (scrollRef.current) void animateScrollTop(scrollRef.current, 0, 100, easeInOut);
+      }),
+    [props.refreshTicks],
+  );
+
+  // Back on this page from one pushed over it: the stored cities may have changed there.
+  useEffect(() => {
+    const onChange = () => {
+      if (scope.visible && router.location === homeLocation) bloc.add(new HomeAdsCitiesSyncRequested());
+    };
+    router.addListener(onChange);
+    return () => router.removeListener(onChange);
+  }, [router, scope, bloc, homeLocation]);
+
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => {
+      const extent = scroller.scrollHeight - scroller.clientHeight;
+      if (extent > 0 && scroller.scrollTop >= loadMoreAt * extent) bloc.add(new HomeAdsLoadMoreRequested());
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller, bloc]);
+
+  const refresh = useCallback(async () => {
+    if (scrollRef.current) await animateScrollTop(scrollRef.current, 0, 200, easeOut);
+    bloc.add(new HomeAdsRefreshRequested());
+  }, [bloc]);
+  const listed = !(state instanceof HomeAdsInitial || state instanceof HomeAdsFailed) && !isBareLoading(state);
+  const pull = usePullToRefresh(scroller, refresh, listed);
+
+  const openSearch = async () => {
+    const selection = await router.push<SearchSelection>('/search');
+    const location = postsLocationForSearch(selection);
+    if (location && !scope.isDisposed) void router.push(location);
+  };
+  const openCities = async () => {
+    const result = await router.push('/select-city');
+    const chosen = feedCitiesFromOptions(result);
+    if (chosen) bloc.add(new HomeAdsCitiesChanged(chosen));
+  };
+  const openCategory = (category: Category) => {
+    void router.push(`/home/category?${new URLSearchParams({ category: category.code }).toString()}`);
+  };
+  const openSort = async () => {
+    const { AdsSortSheet } = await import('./ads-sort-sheet');
+    const chosen = await sheets.show<AdsSortOption>({
+      name: 'ads-sort-sheet',
+      build: (close) => <AdsSortSheet texts={texts} onChosen={(option) => close(option)} />,
+    });
+    if (chosen !== undefined) bloc.add(new HomeAdsSortChanged(chosen));
+  };
+  const retryMore = () => {
+    setRetrying(true);
+    bloc.add(new HomeAdsLoadMoreRequested());
+  };
+
+  const header = (
+    <>
+      {state.rootCategories.length > 0 ? (
+        <HomeCategoryGrid categories={state.rootCategories} onTap={openCategory} iconRegistry={props.iconRegistry} />
+      ) : null}
+      <HomeSortRow sort={state.sort} texts={texts} onTap={() => void openSort()} />
+    </>
+  );
+
+  return (
+    <div
+      ref={root}
+      className={styles.page}
+      style={surface}
+      data-testid="posts-home-page"
+      data-state={stateName(state)}
+      data-ads={state.ads.length}
+    >
+      <div className={styles.top} style={surface}>
+        <HomeSearchBar
+          cities={searchBarCities(cities, texts)}
+          onSearch={() => void openSearch()}
+          onCity={() => void openCities()}
+          texts={texts}
+        />
+      </div>
+      {pull !== 0 ? (
+        <div
+          className={styles.pull}
+          style={{ height: pull === 'refreshing' ? 48 : pull }}
+          data-testid="home-pull-indicator"
+          data-refreshing={pull === 'refreshing'}
+        >
+          <PexoraLoadingIndicator style={PexoraLoadingStyle.circularProgressStyle} />
+        </div>
+      ) : null}
+      <FeedContent
+        state={state}
+        header={header}
+        texts={texts}
+        scrollRef={scrollRef}
+        tracking={{ analytics: props.analytics, clock: props.clock, seenIds: bloc.seenIds }}
+        footer={
+          <PagingFooter
+            state={state}
+            retrying={retrying}
+            lastError={lastLoadMoreError.current}
+            texts={texts}
+            onRetry={retryMore}
+          />
+        }
+        onRetry={() => bloc.add(new HomeAdsRetryRequested())}
+      />
+    </div>
+  );
+}
+
+function isBareLoading(state: HomeAdsState): boolean {
+  return state instanceof HomeAdsLoading && state.rootCategories.length === 0;
+}
+
+function stateName(state: HomeAdsState): string {
+  if (state instanceof HomeAdsLoadMoreFailed) return 'load-more-failed';
+  if (state instanceof HomeAdsLoadingMore) return 'loading-more';
+  if (state instanceof HomeAdsLoaded) return 'loaded';
+  if (state instanceof HomeAdsEmpty) return 'empty';
+  if (state instanceof HomeAdsFailed) return 'failed';
+  if (state instanceof HomeAdsLoading) return 'loading';
+  return 'initial';
+}
+
+function FeedContent(props: {
+  readonly state: HomeAdsState;
+  readonly header: ReactNode;
+  readonly footer: ReactNode;
+  readonly texts: AppLocalizations | undefined;
+  readonly scrollRef: RefObject<HTMLElement | null>;
+  readonly tracking: AdTracking;
+  readonly onRetry: () => void;
+}): ReactNode {
+  const { state, texts } = props;
+  const list = useRef<HTMLDivElement>(null);
+  const [startMargin, setStartMargin] = useState(0);
+  const hasAds = state.ads.length > 0;
+  useLayoutEffect(() => {
+    const scroller = props.scrollRef.current;
+    if (!hasAds || !list.current || !scroller) return;
+    // The list begins below the search bar inside the page's scroll container.
+    const top = list.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    setStartMargin(Math.max(0, Math.round(top)));
+  }, [hasAds, props.scrollRef]);
+
+  if (state instanceof HomeAdsInitial || isBareLoading(state)) return <Loading />;
+  if (state instanceof HomeAdsFailed) {
+    return (
+      <ZeroResultsView
+        illustration="found-nothing"
+        title={pickText(texts, 'Something went wrong!', 'مشکلی پیش اومده!')}
+        message={pickText(
+          texts,
+          'There was a problem processing your request. Usually, trying again fixes the issue.',
+          'در انجام درخواست شما مشکلی پیش اومده. معمولاً با امتحان دوباره، مشکل برطرف میشه.',
+        )}
+        actions={
+          <PexoraButton
+            buttonKey="home-feed-retry"
+            label={pickText(texts, 'Try again', 'تلاش مجدد')}
+            color={ButtonColor.primary}
+            size={ButtonSize.lg}
+            design={ButtonDesign.fill}
+            widthMode="max"
+            onPressed={props.onRetry}
+          />
+        }
+      />
+    );
+  }
+  if (state instanceof HomeAdsLoading) {
+    return (
+      <div>
+        {props.header}
+        <Loading />
+      </div>
+    );
+  }
+  if (state instanceof HomeAdsEmpty) {
+    return (
+      <div>
+        {props.header}
+        <ZeroResultsView
+          illustration="empty"
+          title={pickText(texts, 'No results found.', 'موردی یافت نشد.')}
+          message={pickText(
+            texts,
+            'We couldn’t find any results matching your selected filters. You can edit them and search again.',
+            'نتیجهای مطابق با فیلترهای انتخابی پیدا نکردیم. میتونی فیلترها رو ویرایش کنی و دوباره جستوجو بزنی.',
+          )}
+        />
+      </div>
+    );
+  }
+  const last = state.ads.length - 1;
+  return (
+    <div ref={list} data-testid="home-feed-list">
+      <Virtualizer data={state.ads} scrollRef={props.scrollRef} startMargin={startMargin}>
+        {(ad, index) => (
+          <div key={ad.id} data-testid="home-feed-row">
+            {index === 0 ? props.header : null}
+            <TrackedAdCard ad={ad} tracking={props.tracking} />
+            {index === last ? props.footer : null}
+          </div>
+        )}
+      </Virtualizer>
+    </div>
+  );
+}
+
+function PagingFooter(props: {
+  readonly state: HomeAdsState;
+  readonly retrying: boolean;
+  readonly lastError: string | undefined;
+  readonly texts: AppLocalizations | undefined;
+  readonly onRetry: () => void;
+}): ReactNode {
+  const { state, retrying, texts } = props;
+  const fallback = pickText(texts, 'There was a problem loading more ads.', 'دریافت آگهیها با مشکل مواجه شد.');
+  const box = (message: string | undefined) => (
+    <div data-testid="homeAdsPaginationRetryBox">
+      <PagingRetryBox
+        message={message ? message : fallback}
+        buttonLabel={pickText(texts, 'Try again', 'تلاش مجدد')}
+        busy={retrying}
+        onRetry={props.onRetry}
+      />
+    </div>
+  );
+  if (state instanceof HomeAdsLoadMoreFailed) return box(state.message);
+  if (state instanceof HomeAdsLoadingMore) return retrying ? box(props.lastError) : <Loading />;
+  return null;
+}
