@@ -216,8 +216,8 @@ export const feedRegistrations: SubsystemRegistrations = {
         new HomeAdsBloc(
           locator.get(GetRootCategoriesUseCaseKey),
           locator.get(FetchAdsUiUseCaseKey),
-          locator.get(LocalKeyValueStore),
-          locator.get(AppLocalizations),
+          locator.get(LocalKeyValueStoreKey),
+          locator.get(AppLocalizationsKey),
         ),
     );
   },

@@ -3,13 +3,12 @@ import { type ServiceKey, serviceLocator } from '../../../core/service-locator';
 import { PexoraIconRegistryKey } from '../../../design-system/icons/pexora-icon-registry';
 import { HomeAdsBlocKey } from '../../../features/feed/presentation/home-ads-bloc';
 import { PostsHomePage } from '../../../features/feed/presentation/posts-home-page';
-import { AppLocalizations } from '../../../l10n/app-localizations';
+import { AppLocalizationsKey } from '../../../l10n/app-localizations';
 import { ServerClockKey } from '../../../network/server-clock';
 import { AnalyticsManagerKey } from '../../../services/analytics/analytics-manager';
 import { HomeRefreshCubit, HomeRefreshCubitKey } from '../../home-shell/home-refresh-cubit';
 
-const optional = <T,>(key: ServiceKey<T>): T | undefined =>
-  serviceLocator.isRegistered(key) ? serviceLocator.get(key) : undefined;
+const optional = <T,>(key: ServiceKey<T>): T | undefined => serviceLocator.maybeGet(key);
 
 /** The home feed of "/home" and "/home/posts" over the app's one feed container. */
 export function PostsHomeTab(): ReactNode {
@@ -17,7 +16,7 @@ export function PostsHomeTab(): ReactNode {
     <PostsHomePage
       bloc={serviceLocator.get(HomeAdsBlocKey)}
       refreshTicks={optional(HomeRefreshCubitKey) ?? new HomeRefreshCubit()}
-      texts={optional(AppLocalizations)}
+      texts={optional(AppLocalizationsKey)}
       iconRegistry={optional(PexoraIconRegistryKey)}
       analytics={serviceLocator.get(AnalyticsManagerKey)}
       clock={serviceLocator.get(ServerClockKey)}
