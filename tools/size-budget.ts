@@ -10,9 +10,11 @@ import { gzipSync } from 'node:zlib';
  * The limits, in bytes of gzip-compressed JavaScript. React, react-dom and axios alone are about
  * 91 KB of the home route; the rest is the start-up code. The home limit leaves room for a few
  * more services but none for a library of any weight, which belongs in a chunk of its own.
+ * The first tab's page is the home feed: its cards, category grid and virtual list add about
+ * 14 KB; its sheets and the pages it opens are parts of their own.
  */
 export const budgets = {
-  home: 170 * 1024,
+  home: 180 * 1024,
   otherRoute: 250 * 1024,
 };
 

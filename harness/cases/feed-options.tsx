@@ -17,9 +17,9 @@ import {
   MultiSelectOptionList,
   MultiSelectOptionTile,
   OptionSearchField,
-  PexoraSearchBox,
   TreeListBackRow,
 } from '../../src/features/feed/presentation/option-rows';
+import { PexoraSearchBox } from '../../src/features/feed/presentation/pexora-search-box';
 import { SearchableTreeSelectList } from '../../src/features/feed/presentation/searchable-tree-select-list';
 import { lookupAppLocalizations } from '../../src/l10n/app-localizations';
 import { ApiClient } from '../../src/network/api-client';

@@ -7,7 +7,7 @@ import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { pickText } from '../../../l10n/text-selection';
 import type { FeedCity } from '../domain/feed-city';
 import { cityChipLabel } from './home-feed-navigation';
-import { PexoraSearchBox } from './option-rows';
+import { PexoraSearchBox } from './pexora-search-box';
 import styles from './posts-home-page.module.css';
 
 export interface HomeSearchBarProps {
