@@ -82,6 +82,8 @@ test.describe('the categories tab', () => {
       path: 'categories',
       status: 500,
       body: { message: 'سرویس دسته‌ها در دسترس نیست.' },
+      // Long enough for the feed below the tab to ask too: both share the one request.
+      delayMs: 1000,
     });
     await page.goto('/home/category');
     await expect(categoriesPage(page)).toHaveAttribute('data-state', 'failed');

@@ -56,6 +56,7 @@ test.describe('the home feed', () => {
     await expect(page.locator('[data-part="sheet-title"]')).toHaveText('ترتیب نمایش آگهیها');
     await expect(sheet.locator('[data-part="menu-row-title"]')).toHaveText(['آگهیهای پیشنهادی', 'جدیدترین آگهیها']);
     await sheet.getByText('آگهیهای پیشنهادی').click();
+    await expect(sheet).toHaveCount(0);
     await expect(sortRow(page)).toContainText('آگهیهای پیشنهادی');
     await expect(feed(page)).toHaveAttribute('data-state', 'loaded');
     let queries = await postsRequests(service);
@@ -65,6 +66,7 @@ test.describe('the home feed', () => {
     await sortRow(page).click();
     await page.getByTestId('ads-sort-sheet').getByText('آگهیهای پیشنهادی').click();
     await expect(page.getByTestId('ads-sort-sheet')).toHaveCount(0);
+    await pageSettled(page);
     // Closing without a choice sends nothing either.
     await sortRow(page).click();
     await page.locator('[data-part="sheet-close"]').click();

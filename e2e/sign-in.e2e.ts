@@ -85,7 +85,7 @@ test('signs in with the code and opens the wanted page over the feed', async ({ 
   await mainButton(page).click();
   await expect(shown(page, 'route-placeholder')).toHaveAttribute('data-page', 'BookmarksPage');
   expect(path(page)).toBe('/bookmarks');
-  await expect(page.locator('[data-page="PostsHomePage"]')).toHaveCount(1);
+  await expect(page.getByTestId('posts-home-page')).toHaveCount(1);
   const [signIn] = await service.requests({ method: 'POST', path: 'auth/sign-in' });
   expect(signIn?.body).toEqual({ code: '123456', mobile: '+989121234567' });
   expect(signIn?.headers.authorization).toBeUndefined();
