@@ -69,6 +69,7 @@ const pages: [string, string, ((page: Page) => Promise<void>)?][] = [
   ['sdui-components&fixture=form', 'body'],
   ['sdui-components&fixture=ranges', 'body'],
   ['sdui-components&fixture=selection', 'body'],
+  ['multi-select-tree', 'body'],
   [
     'sheets',
     '[data-part="sheet-panel"]',

@@ -3,6 +3,12 @@ import { AppInfoProvider } from '../../src/app/app-info-provider';
 import { serviceLocator } from '../../src/core/service-locator';
 import { buildSettings } from '../../src/core/settings/build-settings';
 import { PexoraTextController } from '../../src/design-system/components/input/pexora-text-controller';
+import {
+  MultiSelectOptionList,
+  MultiSelectOptionTile,
+  OptionSearchField,
+  TreeListBackRow,
+} from '../../src/design-system/components/option-list/option-rows';
 import { PexoraIcon } from '../../src/design-system/icons/pexora-icon';
 import { PexoraIconRegistryKey } from '../../src/design-system/icons/pexora-icon-registry';
 import { ZonesRemoteDataSource } from '../../src/features/feed/data/zone-remote-data-source';
@@ -13,12 +19,6 @@ import type { TreeOption } from '../../src/features/feed/domain/option-tree-opti
 import { ZoneLevel } from '../../src/features/feed/domain/zone-model';
 import { FetchZonesUiUseCase, FetchZonesUseCase } from '../../src/features/feed/domain/zone-use-cases';
 import { HomeCategoryGrid } from '../../src/features/feed/presentation/category-home-grid';
-import {
-  MultiSelectOptionList,
-  MultiSelectOptionTile,
-  OptionSearchField,
-  TreeListBackRow,
-} from '../../src/features/feed/presentation/option-rows';
 import { PexoraSearchBox } from '../../src/features/feed/presentation/pexora-search-box';
 import { SearchableTreeSelectList } from '../../src/features/feed/presentation/searchable-tree-select-list';
 import { lookupAppLocalizations } from '../../src/l10n/app-localizations';

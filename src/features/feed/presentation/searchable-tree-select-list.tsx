@@ -1,6 +1,11 @@
 import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useListenable } from '../../../core/react/use-bloc-state';
 import { PexoraTextController } from '../../../design-system/components/input/pexora-text-controller';
+import { OptionSearchField } from '../../../design-system/components/option-list/option-rows';
+import {
+  optionSearchDebounceMs,
+  useDebouncedSearch,
+} from '../../../design-system/components/option-list/use-debounced-search';
 import type { PexoraIconRegistry } from '../../../design-system/icons/pexora-icon-registry';
 import { RouterContext } from '../../../routing/router/router-context';
 import type { TreeListItem } from '../domain/option-tree-list-item';
@@ -8,13 +13,12 @@ import type { TreeOption } from '../domain/option-tree-option';
 import { hasChildren } from '../domain/option-tree-option';
 import { matchesSearchQuery } from '../domain/searchable-text';
 import { buildOptionTree, initialNodeOf, nearestIcon } from '../domain/searchable-tree';
-import { OptionSearchField } from './option-rows';
 import { TreeBackSteps } from './searchable-tree-back-steps';
 import { TreeListPathHeader, TreeOptionRow } from './searchable-tree-rows';
 import styles from './searchable-tree-select-list.module.css';
 
 /** The pause in typing after which the search runs. */
-export const treeSearchDebounceMs = 500;
+export const treeSearchDebounceMs = optionSearchDebounceMs;
 
 export interface SearchableTreeSelectListProps {
   /** Called with a one-element list for every tapped option, groups included. */
@@ -65,25 +69,11 @@ export function SearchableTreeSelectList(props: SearchableTreeSelectListProps): 
 
   const controller = useMemo(() => new PexoraTextController(), []);
   const searchText = useListenable(controller, () => controller.text);
-  const [results, setResults] = useState<readonly TreeOption[]>([]);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const leaves = useRef(tree.leaves);
-  leaves.current = tree.leaves;
-  useEffect(
-    () => () => {
-      clearTimeout(timer.current);
-      controller.dispose();
-    },
-    [controller],
+  const { results, search: onSearchChanged } = useDebouncedSearch(tree.leaves, (leaf: TreeOption, text) =>
+    matchesSearchQuery(leaf.searchKeyword, text),
   );
+  useEffect(() => () => controller.dispose(), [controller]);
 
-  const onSearchChanged = (text: string) => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = undefined;
-      setResults(leaves.current.filter((leaf) => matchesSearchQuery(leaf.searchKeyword, text)));
-    }, treeSearchDebounceMs);
-  };
   const onSearchCleared = () => {
     controller.text = '';
     setCurrent(tree.root);

@@ -1,15 +1,25 @@
 import type { ReactNode } from 'react';
 import { useListenable } from '../../../core/react/use-bloc-state';
 import { isPresentText } from '../../../core/text';
-import { PexoraChip } from '../../../design-system/components/chip/pexora-chip';
-import { PexoraInput } from '../../../design-system/components/input/pexora-input';
-import type { PexoraTextController } from '../../../design-system/components/input/pexora-text-controller';
-import { PexoraMenuRow } from '../../../design-system/components/menu-row/pexora-menu-row';
-import { PexoraText } from '../../../design-system/components/text/pexora-text';
-import { PexoraIcon } from '../../../design-system/icons/pexora-icon';
-import { ChipsSize, ChipsStyle } from '../../../design-system/theme/design-enumerations';
-import { hasChildren, type TreeOption } from '../domain/option-tree-option';
+import { PexoraIcon } from '../../icons/pexora-icon';
+import { ChipsSize, ChipsStyle } from '../../theme/design-enumerations';
+import { PexoraChip } from '../chip/pexora-chip';
+import { PexoraInput } from '../input/pexora-input';
+import type { PexoraTextController } from '../input/pexora-text-controller';
+import { PexoraMenuRow } from '../menu-row/pexora-menu-row';
+import { PexoraText } from '../text/pexora-text';
 import styles from './option-rows.module.css';
+
+/** What an option row shows of an option node; the option lists' tree nodes are such. */
+export interface OptionRowNode {
+  readonly id: string;
+  readonly title: string;
+  readonly sub_title?: string | undefined;
+  readonly icon?: string | undefined;
+  readonly children?: readonly OptionRowNode[] | undefined;
+}
+
+const hasChildren = (option: OptionRowNode): boolean => (option.children?.length ?? 0) > 0;
 
 /** The row that takes a multi-select list up one level. */
 export function TreeListBackRow({ onTap }: { readonly onTap: () => void }): ReactNode {
@@ -57,14 +67,18 @@ export function OptionSearchField({ controller, hint, onChanged, onClear }: Opti
   );
 }
 
-export interface MultiSelectOptionListProps {
-  readonly selected: readonly TreeOption[];
-  readonly onToggle: (option: TreeOption) => void;
+export interface MultiSelectOptionListProps<T extends OptionRowNode> {
+  readonly selected: readonly T[];
+  readonly onToggle: (option: T) => void;
   readonly emptyText: string;
 }
 
 /** The strip of picked options above a multi-select list, or the empty text. */
-export function MultiSelectOptionList({ selected, onToggle, emptyText }: MultiSelectOptionListProps): ReactNode {
+export function MultiSelectOptionList<T extends OptionRowNode>({
+  selected,
+  onToggle,
+  emptyText,
+}: MultiSelectOptionListProps<T>): ReactNode {
   if (selected.length === 0) {
     return (
       <div data-testid="picked-options-empty">
@@ -126,7 +140,7 @@ function CheckBox({ selected, partlySelected }: { readonly selected: boolean; re
 }
 
 export interface MultiSelectOptionTileProps {
-  readonly option: TreeOption;
+  readonly option: OptionRowNode;
   readonly selected: boolean;
   readonly partlySelected: boolean;
   readonly onTap: () => void;
