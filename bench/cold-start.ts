@@ -1,4 +1,4 @@
-import { type Benchmark, median, phoneContext, round } from './types';
+import { type Benchmark, type Figure, median, phoneContext, round } from './types';
 
 const runs = 5;
 /** The first label of the home shell's bottom bar ("Ads"). */
@@ -13,7 +13,14 @@ const watchScript = `(() => {
     }
   }).observe({ type: 'paint', buffered: true });
   const label = ${JSON.stringify(firstTabLabel)};
+  const shown = (element) => {
+    const box = element?.getBoundingClientRect();
+    return box !== undefined && box.width > 0 && box.height > 0 && box.top < innerHeight;
+  };
   const check = () => {
+    if (window.__firstCardAt === undefined && shown(document.querySelector('[data-part="ad-card-headline"]'))) {
+      window.__firstCardAt = performance.now();
+    }
     if (window.__firstTabLabelAt !== undefined) return;
     const walker = document.createTreeWalker(document.body ?? document, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -29,15 +36,17 @@ const watchScript = `(() => {
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 })();`;
 
-type Marks = { __firstTabLabelAt?: number; __firstContentfulPaintAt?: number };
+type Marks = { __firstTabLabelAt?: number; __firstContentfulPaintAt?: number; __firstCardAt?: number };
 
 /**
- * Milliseconds from navigation to the first contentful paint ("first-paint") and to the home
- * shell's first tab label ("cold-start"), measured in the same runs on a slow phone and link.
+ * Milliseconds from navigation to the first contentful paint ("first-paint"), to the home
+ * shell's first tab label ("cold-start") and to the first ad card's title on screen
+ * ("first-card"), measured in the same runs on a slow phone and link.
  */
 export const coldStart: Benchmark = async ({ browser, baseUrl }) => {
   const times: number[] = [];
   const paints: number[] = [];
+  const cards: number[] = [];
   for (let run = 0; run < runs; run++) {
     const context = await browser.newContext(phoneContext);
     const page = await context.newPage();
@@ -55,19 +64,23 @@ export const coldStart: Benchmark = async ({ browser, baseUrl }) => {
     await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
     await page.waitForFunction(
       () =>
-        (window as Marks).__firstTabLabelAt !== undefined && (window as Marks).__firstContentfulPaintAt !== undefined,
+        (window as Marks).__firstTabLabelAt !== undefined &&
+        (window as Marks).__firstContentfulPaintAt !== undefined &&
+        (window as Marks).__firstCardAt !== undefined,
       null,
       { timeout: 60_000, polling: 100 },
     );
     const marks = await page.evaluate(() => [
       (window as Marks).__firstTabLabelAt ?? Number.NaN,
       (window as Marks).__firstContentfulPaintAt ?? Number.NaN,
+      (window as Marks).__firstCardAt ?? Number.NaN,
     ]);
     times.push(marks[0]!);
     paints.push(marks[1]!);
+    cards.push(marks[2]!);
     await context.close();
   }
-  return [
+  const figures: Figure[] = [
     {
       bench: 'first-paint',
       cpu_slowdown: 4,
@@ -84,5 +97,15 @@ export const coldStart: Benchmark = async ({ browser, baseUrl }) => {
       min_ms: round(Math.min(...times)),
       runs,
     },
+    {
+      bench: 'first-card',
+      cpu_slowdown: 4,
+      network: 'slow-4g',
+      median_ms: round(median(cards)),
+      min_ms: round(Math.min(...cards)),
+      goal_ms: 1800,
+      runs,
+    },
   ];
+  return figures;
 };

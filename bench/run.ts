@@ -7,6 +7,7 @@ import { chromium } from 'playwright-core';
 import { createLocalService } from '../tools/local-service/server';
 import { chromiumArgs, chromiumExecutable } from './chromium';
 import { coldStart } from './cold-start';
+import { homeFeedScroll } from './home-feed-scroll';
 import { homeJs } from './home-js';
 import { mediaUpload } from './media-upload';
 import { sduiRender } from './sdui-render';
@@ -17,6 +18,7 @@ const benchmarks: Record<string, Benchmark> = {
   'sdui-render': sduiRender,
   'cold-start': coldStart,
   'home-js': homeJs,
+  'home-feed-scroll': homeFeedScroll,
   'media-upload': mediaUpload,
 };
 
