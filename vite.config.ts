@@ -28,6 +28,8 @@ export default defineConfig(({ mode }) => {
     define: {
       __APP_VERSION__: JSON.stringify(appVersion),
     },
+    // The analytics worker is a module worker that shares chunks with the app.
+    worker: { format: 'es' },
     css: {
       modules: { localsConvention: 'camelCaseOnly' },
     },

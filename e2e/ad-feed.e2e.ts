@@ -191,3 +191,17 @@ test("an own ad's card shows its status row, except when deleted", async ({ page
   await expect(page.getByTestId('status-deleted').getByTestId('ad-card')).toHaveCount(1);
   await expect(page.getByTestId('status-deleted').getByTestId('ad-status-chip')).toHaveCount(0);
 });
+
+test('the cards’ impressions reach POST "events" through the queue', async ({ page, service }) => {
+  await answerPosts(service, [ad('q1'), ad('q2')]);
+  await openFeed(page);
+  await expect.poll(() => impressionsOf(page, 'q1')).toBe(1);
+  await expect
+    .poll(async () => {
+      await page.evaluate(() => window.adFeedHarness?.flush());
+      const response = await fetch(`${service.url}/api/v1/__test/accepted-events`);
+      const accepted = (await response.json()) as { type: string; payload?: string }[];
+      return accepted.filter((event) => event.type === 'ad_impressed' && event.payload === 'imp.q1').length;
+    })
+    .toBe(1);
+});

@@ -2,6 +2,7 @@
 // app-wide paging bloc) against the local service, drawn with tracked cards in a scroll
 // view of its own, under a router whose table is the app's (for the ad page's route).
 import { type ReactNode, useEffect, useRef } from 'react';
+import { spawnAnalyticsWorker } from '../../src/app/analytics/spawn-analytics-worker';
 import { appRoutes } from '../../src/app/routes/app-routes';
 import { StartupController } from '../../src/app/startup/startup-controller';
 import { useBlocState } from '../../src/core/react/use-bloc-state';
@@ -33,6 +34,7 @@ import { MemoryHistory } from '../../src/routing/router/history';
 import { PageRouter } from '../../src/routing/router/page-router';
 import { type RouteDefinition, standardPage } from '../../src/routing/router/route-types';
 import { RouterView } from '../../src/routing/router/router-view';
+import type { AnalyticsEvent } from '../../src/services/analytics/analytics-events';
 import { AnalyticsManager } from '../../src/services/analytics/analytics-manager';
 import { loadDesignAssets, Themed } from '../harness-support';
 import type { HarnessCases } from '../harness-types';
@@ -43,6 +45,8 @@ declare global {
       /** Every event queued so far, as {type, payload}. */
       events(): readonly { readonly type: string; readonly payload?: unknown }[];
       readonly router: PageRouter;
+      /** Asks the queue's runner to send what it stored. */
+      flush(): void;
     };
   }
 }
@@ -92,7 +96,10 @@ function FeedPage(props: { readonly bloc: AdsPagingBloc; readonly query: PostsQu
   );
 }
 
-type Tracking = { readonly analytics: AnalyticsManager; readonly clock: ServerClock };
+type Tracking = {
+  readonly analytics: Pick<AnalyticsManager, 'saveAnalyticsEvents'>;
+  readonly clock: ServerClock;
+};
 
 /** An own ad's card with each status, for the status row. */
 function StatusCards(props: { readonly bloc: AdsPagingBloc; readonly query: PostsQuery }) {
@@ -131,8 +138,16 @@ async function adFeedCase(): Promise<ReactNode> {
     ),
     texts,
   );
-  const analytics = new AnalyticsManager();
-  analytics.start();
+  // The app's queue: the background worker over the app's storage, sending to the local service.
+  const manager = new AnalyticsManager({ spawnWorker: spawnAnalyticsWorker });
+  void manager.start();
+  const queued: AnalyticsEvent[] = [];
+  const analytics: Tracking['analytics'] = {
+    saveAnalyticsEvents: (events) => {
+      queued.push(...events);
+      manager.saveAnalyticsEvents(events);
+    },
+  };
   const query = new PostsQuery({
     zones: search.getAll('zone'),
     ...(search.get('category') ? { categoryCode: search.get('category') ?? undefined } : {}),
@@ -176,9 +191,10 @@ async function adFeedCase(): Promise<ReactNode> {
   });
   window.adFeedHarness = {
     router,
+    flush: () => manager.forceFlush(),
     events: () =>
-      analytics.pendingBatches.flat().map((event) => {
-        const { type, payload } = event as { type: string; payload?: unknown };
+      queued.map((event) => {
+        const { type, payload } = event as unknown as { type: string; payload?: unknown };
         return payload === undefined ? { type } : { type, payload };
       }),
   };

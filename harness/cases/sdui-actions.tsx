@@ -227,7 +227,7 @@ function makeEngine(fixture: ActionsFixture, client: ApiClient, clock: ServerClo
   });
   const layer = modalSheetLayer(sheets);
   const analytics = new AnalyticsManager();
-  analytics.start();
+  void analytics.start();
   const requests = new ServerActionRequestUiUseCase(
     new ServerActionRequestUseCase(new ServerActionRepositoryImpl(new ServerActionDataSource(client, texts, apiBase))),
     texts,

@@ -33,5 +33,6 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   readonly noResultsFound = 'No results found.';
   readonly somethingWentWrong = 'Something went wrong!';
+  readonly noAnalyticsEventsToSend = 'There are no analytics events to send.';
   readonly tooManyRequests = 'The requests have exceeded the allowed limit.';
 }

@@ -34,5 +34,6 @@ export class AppLocalizationsFa implements AppLocalizations {
 
   readonly noResultsFound = 'موردی یافت نشد.';
   readonly somethingWentWrong = 'مشکلی پیش اومده!';
+  readonly noAnalyticsEventsToSend = 'هیچ رویداد آماری برای ارسال وجود ندارد.';
   readonly tooManyRequests = 'تعداد درخواست بیش از حد مجاز است.';
 }

@@ -46,6 +46,7 @@ export interface AppLocalizations {
   readonly noResultsFound: string;
   /** The generic domain failure. */
   readonly somethingWentWrong: string;
+  readonly noAnalyticsEventsToSend: string;
   /** A 429 without a message of its own. */
   readonly tooManyRequests: string;
 }

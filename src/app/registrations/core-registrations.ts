@@ -1,4 +1,9 @@
 import { AnalyticsManager, AnalyticsManagerKey } from '../../services/analytics/analytics-manager';
+import {
+  FlushAnalyticsEventsUseCaseKey,
+  SaveAnalyticsEventsUseCaseKey,
+} from '../../services/analytics/analytics-queue-use-cases';
+import { spawnAnalyticsWorker } from '../analytics/spawn-analytics-worker';
 import { StartupController, StartupControllerKey } from '../startup/startup-controller';
 import {
   StartupPlatformHookImpl,
@@ -14,7 +19,16 @@ export const coreRegistrations: SubsystemRegistrations = {
     locator.registerLazySingleton(StartupPlatformHookKey, () => new StartupPlatformHookImpl());
   },
   eagerManagers: (locator) => {
-    locator.registerSingleton(AnalyticsManagerKey, new AnalyticsManager());
+    locator.registerSingleton(
+      AnalyticsManagerKey,
+      new AnalyticsManager({
+        spawnWorker: spawnAnalyticsWorker,
+        inlineUseCases: () => ({
+          flush: locator.get(FlushAnalyticsEventsUseCaseKey),
+          save: locator.get(SaveAnalyticsEventsUseCaseKey),
+        }),
+      }),
+    );
   },
   appServices: (locator) => {
     locator.registerSingleton(StartupControllerKey, new StartupController());

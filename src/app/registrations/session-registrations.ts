@@ -1,19 +1,15 @@
 import { buildSettings } from '../../core/settings/build-settings';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
-import { ClientIdProvider, ClientIdProviderKey } from '../../platform/client-id/client-id-provider';
-import { BrowserDeviceIdChannel } from '../../platform/client-id/device-id-channel';
-import { createBrowserSecureStorage } from '../../platform/secure-storage/browser-secure-storage';
-import { SecureStorageKey } from '../../platform/secure-storage/secure-storage';
+import { ClientIdProviderKey } from '../../platform/client-id/client-id-provider';
 import { AccessTokenMemory, AccessTokenMemoryKey } from '../../storage/access-token-memory';
-import { LocalKeyValueStoreKey, SecureKeyValueStore } from '../../storage/local-key-value-store';
+import { LocalKeyValueStoreKey } from '../../storage/local-key-value-store';
 import { restoreSessionOnStart } from '../../storage/restore-session';
 import { createSessionHttpClient } from '../../storage/session-http-client';
 import { accessTokenNotifier } from '../../storage/session-notifiers';
 import { SessionRepository, SessionRepositoryKey } from '../../storage/session-repository';
 import { SessionUserService, SessionUserServiceKey } from '../../storage/session-user-service';
-import { SecureTokenStorage, TokenStorageKey } from '../../storage/token-storage';
-import { AppInfoProvider, AppInfoProviderKey } from '../app-info-provider';
+import { TokenStorageKey } from '../../storage/token-storage';
 import { ClientPolicyDataSourceKey, ClientPolicyRemoteDataSource } from '../policy/client-policy-data-source';
 import { ClientPolicyRepositoryImpl, ClientPolicyRepositoryKey } from '../policy/client-policy-repository';
 import {
@@ -22,20 +18,13 @@ import {
   FetchClientPolicyUseCase,
   FetchClientPolicyUseCaseKey,
 } from '../policy/fetch-client-policy-use-case';
+import { registerDeviceStorage } from './device-storage-registrations';
 import type { SubsystemRegistrations } from './registration-blocks';
 
 /** The application core's storage, session and client policy rows. */
 export const sessionRegistrations: SubsystemRegistrations = {
   storageAndSessionCore: (locator) => {
-    locator.registerFactory(AppInfoProviderKey, () => new AppInfoProvider());
-    // One storage handle for the whole app; it opens its database at first use.
-    locator.registerSingleton(SecureStorageKey, createBrowserSecureStorage());
-    locator.registerLazySingleton(TokenStorageKey, () => new SecureTokenStorage(locator.get(SecureStorageKey)));
-    locator.registerLazySingleton(LocalKeyValueStoreKey, () => new SecureKeyValueStore(locator.get(SecureStorageKey)));
-    locator.registerLazySingleton(
-      ClientIdProviderKey,
-      () => new ClientIdProvider(locator.get(LocalKeyValueStoreKey), new BrowserDeviceIdChannel()),
-    );
+    registerDeviceStorage(locator);
     locator.registerLazySingleton(
       SessionUserServiceKey,
       () => new SessionUserService(locator.get(TokenStorageKey), locator.get(LocalKeyValueStoreKey)),

@@ -21,7 +21,7 @@ export interface AppRootStateHost {
 }
 
 /** The lifecycle events the root reacts to. */
-export type AppLifecycleEvent = 'detached' | 'resumed' | 'paused' | 'inactive' | 'hidden';
+export type AppLifecycleEvent = 'detached' | 'resumed' | 'paused' | 'inactive' | 'hidden' | 'restored';
 
 /**
  * The root view's long-lived state: what starts when the view tree is first run, what the
@@ -89,6 +89,10 @@ export class AppRootState {
       case 'detached':
         void clearMediaCache();
         void stopAnalyticsManager(this.host.analyticsManager);
+        break;
+      case 'restored':
+        // A page kept in the back-forward cache after its queue was stopped gets a fresh runner.
+        if (!this.disposed) void this.host.analyticsManager.start();
         break;
       case 'resumed':
         this.firstBuild?.pushCoordinator.refreshPushRegistrationOnResume();

@@ -19,7 +19,8 @@ export interface BuildSettings {
 }
 
 function pageOrigin(): string {
-  return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://127.0.0.1:8080';
+  // A worker has no window, but its location has the page's origin.
+  return globalThis.location ? globalThis.location.origin : 'http://127.0.0.1:8080';
 }
 
 function withApiPath(base: string): string {

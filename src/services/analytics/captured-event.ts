@@ -1,20 +1,27 @@
+import { AnalyticsEvent } from './analytics-events';
 import type { AnalyticsManager } from './analytics-manager';
 
 /**
  * An analytics event captured by a server-driven action: its type, data text and the
- * server time it happened. The event store sends it with the payload {"data": data}.
+ * server time it happened. The queue sends it with the payload {"data": data}.
  */
-export class CapturedEvent {
+export class CapturedEvent extends AnalyticsEvent {
   readonly captured = true;
 
   constructor(
     readonly type: string,
     readonly data: string,
     readonly time: Date,
-  ) {}
+  ) {
+    super();
+  }
 
   get payload(): { readonly data: string } {
     return { data: this.data };
+  }
+
+  get props(): readonly unknown[] {
+    return [this.type, this.data, this.time];
   }
 }
 

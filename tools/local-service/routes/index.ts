@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import { analyticsEventsRoutes } from './analytics-events';
 import { captchaRoutes } from './captcha';
 import { categoryRoutes } from './categories';
 import { mediaUploadRoutes } from './media-uploads';
@@ -20,4 +21,5 @@ export const routeModules: readonly RouteModule[] = [
   categoryRoutes,
   postsRoutes,
   mediaUploadRoutes,
+  analyticsEventsRoutes,
 ];
