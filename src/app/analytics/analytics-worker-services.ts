@@ -1,10 +1,10 @@
 import type { ServiceLocator } from '../../core/service-locator';
 import { buildSettings } from '../../core/settings/build-settings';
-import { AppLocalizations, lookupAppLocalizations } from '../../l10n/app-localizations';
+import { AppLocalizationsKey, lookupAppLocalizations } from '../../l10n/app-localizations';
 import { ApiClient, ApiClientKey, analyticsClientName } from '../../network/api-client';
 import { ServerClock, ServerClockKey } from '../../network/server-clock';
 import { ClientIdProviderKey } from '../../platform/client-id/client-id-provider';
-import { TokenStorage } from '../../storage/token-storage';
+import { TokenStorageKey } from '../../storage/token-storage';
 import { AppInfoProviderKey } from '../app-info-provider';
 import { analyticsRegistrations } from '../registrations/analytics-registrations';
 import { registerDeviceStorage } from '../registrations/device-storage-registrations';
@@ -19,11 +19,11 @@ import { registrationBlockOrder } from '../registrations/registration-blocks';
 export function registerAnalyticsWorkerServices(locator: ServiceLocator): void {
   registerDeviceStorage(locator);
   locator.registerSingleton(ServerClockKey, new ServerClock());
-  locator.registerLazySingleton(AppLocalizations, () => lookupAppLocalizations('en'));
+  locator.registerLazySingleton(AppLocalizationsKey, () => lookupAppLocalizations('en'));
   locator.registerLazySingleton(
     ApiClientKey,
     () => {
-      const tokens = locator.get(TokenStorage);
+      const tokens = locator.get(TokenStorageKey);
       return new ApiClient(
         locator.get(AppInfoProviderKey),
         {
@@ -35,7 +35,7 @@ export function registerAnalyticsWorkerServices(locator: ServiceLocator): void {
         locator.get(ServerClockKey),
         {
           apiBaseUrl: buildSettings.apiBaseUrl,
-          texts: () => locator.get(AppLocalizations),
+          texts: () => locator.get(AppLocalizationsKey),
           refreshOnUnauthorized: false,
         },
       );

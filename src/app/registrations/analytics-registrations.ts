@@ -1,4 +1,4 @@
-import { AppLocalizations } from '../../l10n/app-localizations';
+import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClientKey, analyticsClientName } from '../../network/api-client';
 import {
   type AnalyticsEventFlusher,
@@ -15,7 +15,7 @@ import {
 import { EventsApiImpl, EventsApiKey } from '../../services/analytics/events-api';
 import { EventsSenderImpl, EventsSenderKey } from '../../services/analytics/events-sender';
 import { EventsLocalStoreKey, LocalAnalyticsEventStore } from '../../services/analytics/local-analytics-event-store';
-import { LocalKeyValueStore } from '../../storage/local-key-value-store';
+import { LocalKeyValueStoreKey } from '../../storage/local-key-value-store';
 import type { SubsystemRegistrations } from './registration-blocks';
 
 /** The analytics queue's rows; the worker registers the same over its own locator. */
@@ -23,17 +23,17 @@ export const analyticsRegistrations: SubsystemRegistrations = {
   dataSources: (locator) => {
     locator.registerLazySingleton(
       EventsApiKey,
-      () => new EventsApiImpl(locator.get(ApiClientKey, analyticsClientName), locator.get(AppLocalizations)),
+      () => new EventsApiImpl(locator.get(ApiClientKey, analyticsClientName), locator.get(AppLocalizationsKey)),
     );
   },
   repositories: (locator) => {
     locator.registerLazySingleton(
       EventsSenderKey,
-      () => new EventsSenderImpl(locator.get(EventsApiKey), locator.get(AppLocalizations)),
+      () => new EventsSenderImpl(locator.get(EventsApiKey), locator.get(AppLocalizationsKey)),
     );
     locator.registerLazySingleton(
       EventsLocalStoreKey,
-      () => new LocalAnalyticsEventStore(locator.get(LocalKeyValueStore), locator.get(AppLocalizations)),
+      () => new LocalAnalyticsEventStore(locator.get(LocalKeyValueStoreKey), locator.get(AppLocalizationsKey)),
     );
     locator.registerLazySingleton(
       AnalyticsEventFlusherKey,
@@ -48,11 +48,11 @@ export const analyticsRegistrations: SubsystemRegistrations = {
   uiUseCases: (locator) => {
     locator.registerLazySingleton(
       FlushAnalyticsEventsUseCaseKey,
-      () => new FlushAnalyticsEventsUseCase(locator.get(AnalyticsEventFlusherKey), locator.get(AppLocalizations)),
+      () => new FlushAnalyticsEventsUseCase(locator.get(AnalyticsEventFlusherKey), locator.get(AppLocalizationsKey)),
     );
     locator.registerLazySingleton(
       SaveAnalyticsEventsUseCaseKey,
-      () => new SaveAnalyticsEventsUseCase(locator.get(AnalyticsEventSaverKey), locator.get(AppLocalizations)),
+      () => new SaveAnalyticsEventsUseCase(locator.get(AnalyticsEventSaverKey), locator.get(AppLocalizationsKey)),
     );
   },
 };

@@ -2,9 +2,9 @@ import type { ServiceLocator } from '../../core/service-locator';
 import { ClientIdProvider, ClientIdProviderKey } from '../../platform/client-id/client-id-provider';
 import { BrowserDeviceIdChannel } from '../../platform/client-id/device-id-channel';
 import { createBrowserSecureStorage } from '../../platform/secure-storage/browser-secure-storage';
-import { SecureStorage } from '../../platform/secure-storage/secure-storage';
-import { LocalKeyValueStore, SecureKeyValueStore } from '../../storage/local-key-value-store';
-import { SecureTokenStorage, TokenStorage } from '../../storage/token-storage';
+import { SecureStorageKey } from '../../platform/secure-storage/secure-storage';
+import { LocalKeyValueStoreKey, SecureKeyValueStore } from '../../storage/local-key-value-store';
+import { SecureTokenStorage, TokenStorageKey } from '../../storage/token-storage';
 import { AppInfoProvider, AppInfoProviderKey } from '../app-info-provider';
 
 /**
@@ -14,11 +14,11 @@ import { AppInfoProvider, AppInfoProviderKey } from '../app-info-provider';
 export function registerDeviceStorage(locator: ServiceLocator): void {
   locator.registerFactory(AppInfoProviderKey, () => new AppInfoProvider());
   // One storage handle per locator; it opens its database at first use.
-  locator.registerSingleton(SecureStorage, createBrowserSecureStorage());
-  locator.registerLazySingleton(TokenStorage, () => new SecureTokenStorage(locator.get(SecureStorage)));
-  locator.registerLazySingleton(LocalKeyValueStore, () => new SecureKeyValueStore(locator.get(SecureStorage)));
+  locator.registerSingleton(SecureStorageKey, createBrowserSecureStorage());
+  locator.registerLazySingleton(TokenStorageKey, () => new SecureTokenStorage(locator.get(SecureStorageKey)));
+  locator.registerLazySingleton(LocalKeyValueStoreKey, () => new SecureKeyValueStore(locator.get(SecureStorageKey)));
   locator.registerLazySingleton(
     ClientIdProviderKey,
-    () => new ClientIdProvider(locator.get(LocalKeyValueStore), new BrowserDeviceIdChannel()),
+    () => new ClientIdProvider(locator.get(LocalKeyValueStoreKey), new BrowserDeviceIdChannel()),
   );
 }
