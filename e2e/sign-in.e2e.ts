@@ -10,9 +10,13 @@ const path = (page: Page) => {
 const shown = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 const mainButton = (page: Page) => shown(page, 'otp-code-submit');
 
-/** The page's clock stops, so the countdown moves only when the test moves it. */
+/**
+ * The page's clock stops, so the countdown moves only when the test moves it. The pause is a
+ * second ahead: the clock runs on between the read and the pause (a busy start-up, the
+ * analytics worker starting), and a pause in its past is refused.
+ */
 async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
 }
 
 /** The browser's WebOTP, as a phone would answer it once the SMS arrives. */
