@@ -1,6 +1,5 @@
 import { type ServiceLocator, serviceLocator } from '../core/service-locator';
 import { accountRegistrations } from './registrations/account-registrations';
-import { analyticsRegistrations } from './registrations/analytics-registrations';
 import { coreRegistrations } from './registrations/core-registrations';
 import { feedRegistrations } from './registrations/feed-registrations';
 import { l10nRegistrations } from './registrations/l10n-registrations';
@@ -28,7 +27,6 @@ export const subsystemRegistrations: readonly SubsystemRegistrations[] = [
   mediaRegistrations,
   themeRegistrations,
   updateAndLinksRegistrations,
-  analyticsRegistrations,
 ];
 
 /** Registers the given subsystems block by block, each block across all of them. */

@@ -1,8 +1,4 @@
 import { AnalyticsManager, AnalyticsManagerKey } from '../../services/analytics/analytics-manager';
-import {
-  FlushAnalyticsEventsUseCaseKey,
-  SaveAnalyticsEventsUseCaseKey,
-} from '../../services/analytics/analytics-queue-use-cases';
 import { spawnAnalyticsWorker } from '../analytics/spawn-analytics-worker';
 import { StartupController, StartupControllerKey } from '../startup/startup-controller';
 import {
@@ -23,10 +19,7 @@ export const coreRegistrations: SubsystemRegistrations = {
       AnalyticsManagerKey,
       new AnalyticsManager({
         spawnWorker: spawnAnalyticsWorker,
-        inlineUseCases: () => ({
-          flush: locator.get(FlushAnalyticsEventsUseCaseKey),
-          save: locator.get(SaveAnalyticsEventsUseCaseKey),
-        }),
+        inlineUseCases: async () => (await import('../analytics/analytics-inline-chain')).inlineQueueUseCases(locator),
       }),
     );
   },

@@ -3,8 +3,8 @@ import type { Result } from '../../core/result';
 import { serviceKey } from '../../core/service-locator';
 import type { UiError } from '../../network/ui-error';
 import type { AnalyticsEvent } from './analytics-events';
-import { AnalyticsRunner, InlineRunnerMessages } from './analytics-runner';
 import { storeRecordsOf } from './event-records';
+import { InlineRunnerMessages } from './inline-runner-messages';
 
 export const analyticsWorkerName = 'GeneralEventsIsolate';
 export const stopWaitMs = 5_000;
@@ -25,7 +25,7 @@ export interface AnalyticsManagerOptions {
    */
   readonly spawnWorker?: () => Worker | undefined;
   /** The queue's use cases on the UI loop, for the inline runner. */
-  readonly inlineUseCases?: () => AnalyticsRunnerUseCases;
+  readonly inlineUseCases?: () => AnalyticsRunnerUseCases | Promise<AnalyticsRunnerUseCases>;
   readonly stopWaitMs?: number;
 }
 
@@ -138,7 +138,7 @@ export class AnalyticsManager {
       logger.warning('Analytics', `[manager.start] failed: ${String(error)}`, error);
     }
     if (!worker) {
-      this.startInline();
+      await this.startInline();
       return;
     }
     this.worker = worker;
@@ -152,17 +152,25 @@ export class AnalyticsManager {
       worker.terminate();
       this.worker = undefined;
       this.exited = undefined;
-      this.startInline();
+      await this.startInline();
     }
   }
 
-  private startInline(): void {
-    const useCases = this.options.inlineUseCases?.();
-    if (!useCases) return;
-    const messages = new InlineRunnerMessages();
-    this.inlineMessages = messages;
-    this.inlineDone = new AnalyticsRunner(useCases).start(messages);
-    this.forwardPending();
+  /** The inline runner and the queue's chain load only where no worker serves. */
+  private async startInline(): Promise<void> {
+    if (!this.options.inlineUseCases) return;
+    try {
+      const [useCases, { AnalyticsRunner }] = await Promise.all([
+        this.options.inlineUseCases(),
+        import('./analytics-runner'),
+      ]);
+      const messages = new InlineRunnerMessages();
+      this.inlineMessages = messages;
+      this.inlineDone = new AnalyticsRunner(useCases).start(messages);
+      this.forwardPending();
+    } catch (error) {
+      logger.warning('Analytics', `[manager.start] inline runner failed: ${String(error)}`, error);
+    }
   }
 
   private forwardPending(): void {

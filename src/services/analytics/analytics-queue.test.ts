@@ -9,11 +9,12 @@ import { AnalyticsEventSaverImpl } from './analytics-event-saver';
 import { AdClickedEvent, AdImpressedEvent } from './analytics-events';
 import { AnalyticsManager } from './analytics-manager';
 import { FlushAnalyticsEventsUseCase, SaveAnalyticsEventsUseCase } from './analytics-queue-use-cases';
-import { AnalyticsRunner, InlineRunnerMessages } from './analytics-runner';
+import { AnalyticsRunner } from './analytics-runner';
 import { CapturedEvent } from './captured-event';
 import { analyticsEventsKey, wireTime } from './event-records';
 import { EventsApiImpl } from './events-api';
 import { EventsSenderImpl } from './events-sender';
+import { InlineRunnerMessages } from './inline-runner-messages';
 import { LocalAnalyticsEventStore } from './local-analytics-event-store';
 
 const en = lookupAppLocalizations('en');
