@@ -97,6 +97,7 @@ const componentPages: [string, ((page: Page) => Promise<void>)?][] = [
   ['sdui-components&fixture=form'],
   ['sdui-components&fixture=ranges'],
   ['sdui-components&fixture=selection'],
+  ['sdui-components&fixture=single-select'],
   ['multi-select-tree'],
   [
     'sheets',

@@ -63,3 +63,37 @@ test('multiple tiles: too many shows its message at once, too few only once the 
   await expect(page.getByTestId('group-valid')).toHaveText('true');
   expect(problems).toEqual([]);
 });
+
+test('the single-select field opens its 90 % sheet, a province opens its level, and the picked city is stored and shown', async ({
+  page,
+}) => {
+  const problems = await openFixture(page, 'single-select');
+  const field = page.getByTestId('city');
+  await expect(field).toHaveValue('');
+  await field.click();
+  const sheet = page.locator('[data-part="sheet"]');
+  await expect(sheet.locator('[data-part="sheet-title"]')).toHaveText('انتخاب شهر');
+  const viewport = page.viewportSize()!;
+  const box = (await sheet.boundingBox())!;
+  expect(Math.abs(box.height - viewport.height * 0.9)).toBeLessThan(8);
+
+  await sheet.getByText('استان البرز').click();
+  const karaj = sheet.getByRole('radio', { name: 'کرج' });
+  await expect(karaj).toHaveAttribute('aria-checked', 'false');
+  const row = (await sheet.locator('[data-part="single-select-leaf"]').first().boundingBox())!;
+  expect(Math.round(row.height)).toBe(56);
+  await sheet.getByText('کرج').click();
+
+  await expect(sheet).toHaveCount(0);
+  await expect(field).toHaveValue('کرج');
+  await expect
+    .poll(async () => (await storedValues(page)).city)
+    .toEqual([{ id: 'karaj', title: 'کرج', data: 'c-2', parentId: 'alborz-p' }]);
+
+  await field.click();
+  await expect(page.locator('[data-part="sheet"]').getByRole('radio', { name: 'کرج' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  expect(problems).toEqual([]);
+});

@@ -1,9 +1,14 @@
 // Component cases: page descriptions rendered by the page engine with the real layout,
 // text, button and input builders. `?case=sdui-components&fixture=<name>`.
 import { useState, useSyncExternalStore } from 'react';
+import { AppTreeSelectList } from '../../src/app/server-ui/app-tree-select-list';
 import { serviceLocator } from '../../src/core/service-locator';
+import { ModalSheetController } from '../../src/design-system/components/sheet/modal-sheet-controller';
+import { ModalSheetHost } from '../../src/design-system/components/sheet/modal-sheet-host';
 import { loadPexoraIcons, PexoraIconRegistryKey } from '../../src/design-system/icons/pexora-icon-registry';
 import { serverTimeNotifier } from '../../src/network/server-clock';
+import { MemoryHistory } from '../../src/routing/router/history';
+import { HistoryCoordinator } from '../../src/routing/router/history-coordinator';
 import { renderDescription } from '../../src/server-ui/builders/testing/render-description';
 import type { SduiFormValues } from '../../src/server-ui/values/sdui-form-values';
 import type { HarnessCases } from '../harness-types';
@@ -197,6 +202,30 @@ const fixtures: Record<string, unknown[]> = {
   ],
 };
 
+// A field whose sheet offers a two-level tree under the service's untitled root.
+fixtures['single-select'] = [
+  container('Section', [
+    input('SingleSelectInput', {
+      model: 'city',
+      id: 'city',
+      attributes: {
+        title: 'انتخاب شهر',
+        placeholder: 'شهر را انتخاب کنید',
+        searchable: true,
+        search_placeholder: 'جستجوی شهر',
+      },
+      options: [
+        option('root', 'Root', 'root'),
+        option('tehran-p', 'استان تهران', 'p-1', 'root'),
+        option('alborz-p', 'استان البرز', 'p-2', 'root'),
+        option('tehran', 'تهران', 'c-1', 'tehran-p'),
+        option('shemiran', 'شمیران', 'c-3', 'tehran-p'),
+        option('karaj', 'کرج', 'c-2', 'alborz-p'),
+      ],
+    }),
+  ]),
+];
+
 /** Fixtures with a tool that validates the group "sel", as a Submit would. */
 const validatedGroups = new Set(['selection']);
 
@@ -233,9 +262,16 @@ export const cases: HarnessCases = {
     if (!serviceLocator.isRegistered(PexoraIconRegistryKey)) await loadPexoraIcons(serviceLocator);
     serverTimeNotifier.value = serverNow;
     const fill = screenHigh.has(name);
-    const { tree, values, renderer } = await renderDescription(description, {
+    const rendered = await renderDescription(description, {
+      treeSelectList: AppTreeSelectList,
       ...(fill ? { placeStyle: { flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' } } : {}),
     });
+    const { values, renderer } = rendered;
+    const sheets = new ModalSheetController({
+      history: new HistoryCoordinator(new MemoryHistory('/__harness/')),
+      observers: [],
+    });
+    const tree = <ModalSheetHost controller={sheets}>{rendered.tree}</ModalSheetHost>;
     if (!fill) {
       return (
         <>

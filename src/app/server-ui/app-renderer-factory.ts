@@ -12,6 +12,7 @@ import type { SduiHostCallbacks } from '../../server-ui/renderer/sdui-host-callb
 import type { SduiFormValues } from '../../server-ui/values/sdui-form-values';
 import type { AppNavigatorHandle } from '../app-navigator-handle';
 import { appSduiActionServices } from './app-action-services';
+import { AppTreeSelectList } from './app-tree-select-list';
 
 /**
  * The renderer factory of the app's server-driven screens: the registered services and
@@ -35,6 +36,7 @@ export function appSduiRendererFactory(
         webBaseUrl: buildSettings.webBaseUrl,
         actionHandlers: sduiActionHandlers,
         builders: layoutTextAndInputBuilders,
+        treeSelectList: AppTreeSelectList,
       },
       containers,
     );

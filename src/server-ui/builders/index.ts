@@ -14,6 +14,7 @@ import {
 } from './layout-builders';
 import { rangeInputBuilder } from './range-input-builder';
 import { multipleSelectableTileBuilder, singleSelectableTileBuilder } from './selectable-tile-builders';
+import { singleSelectInputBuilder } from './single-select-input-builder';
 import { stepperBuilder } from './stepper-builder';
 import {
   badgeBuilder,
@@ -46,6 +47,7 @@ export const layoutTextAndInputBuilders = {
   FilterSwitchRow: filterSwitchRowBuilder,
   SingleSelectableTile: singleSelectableTileBuilder,
   RangeInput: rangeInputBuilder,
+  SingleSelectInput: singleSelectInputBuilder,
   Expanded: expandedBuilder,
   Section: sectionBuilder,
   FeatureTile: featureTileBuilder,

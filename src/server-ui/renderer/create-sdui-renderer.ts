@@ -11,6 +11,7 @@ import type { SduiComponentBuilder, SduiComponentBuilderFactory } from './sdui-c
 import type { SduiHostCallbacks } from './sdui-host-callbacks';
 import { SduiRenderer } from './sdui-renderer';
 import { readSduiTextConfig, type SduiTextConfig } from './sdui-text-config';
+import type { SduiTreeSelectList } from './sdui-tree-select-list';
 
 /** The id of the server's zone filter page; chips and category rows receive it. */
 export const zoneFilterPageId = 'filter_zone_page';
@@ -38,6 +39,8 @@ export interface SduiBuilderServices extends SduiHostCallbacks {
   readonly zoneFilterPageId: string;
   readonly mapIllustrationUrl: string;
   readonly uploadTag: string;
+  /** The app's single-choice tree list; without it the single-select field cannot be built. */
+  readonly treeSelectList: SduiTreeSelectList | undefined;
 }
 
 type ServiceName = keyof SduiBuilderServices;
@@ -60,7 +63,7 @@ export const sduiRegistryRows = [
   ['FilterSwitchRow', ['values']],
   ['SingleSelectableTile', ['formKeys', 'values']],
   ['RangeInput', ['formKeys', 'values']],
-  ['SingleSelectInput', ['formKeys', 'values']],
+  ['SingleSelectInput', ['formKeys', 'values', 'treeSelectList']],
   ['FilterRow', ['actions', 'values']],
   ['Expanded', []],
   ['SingleSelectTreeList', ['formKeys', 'values']],
@@ -139,6 +142,8 @@ export interface SduiRendererDependencies {
   readonly actionHandlers: SduiActionHandlers;
   /** The builders that exist; a row without one answers the unknown-component error. */
   readonly builders: SduiBuilderMakers;
+  /** The app's tree list for the single-select field's sheet. */
+  readonly treeSelectList?: SduiTreeSelectList | undefined;
   /** Registered after the rows; an entry with a row's name replaces that row. */
   readonly extraBuilders?: ReadonlyMap<string, SduiComponentBuilderFactory>;
 }
@@ -183,6 +188,7 @@ export function createSduiRenderer(
     zoneFilterPageId,
     mapIllustrationUrl: new URL(mapIllustrationPath, dependencies.webBaseUrl).toString(),
     uploadTag: mediaUploadTag,
+    treeSelectList: dependencies.treeSelectList,
   };
   registerDefaultBuilders(renderer, services, dependencies.builders);
   for (const [name, factory] of dependencies.extraBuilders ?? []) renderer.registerComponentBuilder(name, factory);

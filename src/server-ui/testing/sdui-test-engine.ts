@@ -14,6 +14,7 @@ import type { SduiActionHandlers } from '../renderer/sdui-action-context';
 import type { SduiComponentBuilderFactory } from '../renderer/sdui-component-builder';
 import type { SduiHostCallbacks } from '../renderer/sdui-host-callbacks';
 import type { SduiRenderer } from '../renderer/sdui-renderer';
+import type { SduiTreeSelectList } from '../renderer/sdui-tree-select-list';
 import { SduiBusyFlags } from '../values/sdui-busy-flags';
 import { SduiFormKeys } from '../values/sdui-form-keys';
 import { SduiFormValues } from '../values/sdui-form-values';
@@ -59,6 +60,7 @@ export interface TestEngineOptions {
   readonly extraBuilders?: ReadonlyMap<string, SduiComponentBuilderFactory>;
   readonly handlers?: SduiActionHandlers;
   readonly values?: SduiFormValues;
+  readonly treeSelectList?: SduiTreeSelectList;
 }
 
 export function createTestRenderer(options: TestEngineOptions = {}): SduiRenderer {
@@ -76,6 +78,7 @@ export function createTestRenderer(options: TestEngineOptions = {}): SduiRendere
       webBaseUrl: 'http://127.0.0.1:9/',
       actionHandlers: options.handlers ?? {},
       builders: options.builders ?? {},
+      treeSelectList: options.treeSelectList,
       ...(options.extraBuilders ? { extraBuilders: options.extraBuilders } : {}),
     },
     { values: options.values ?? new SduiFormValues(), formKeys: new SduiFormKeys(), busyFlags: new SduiBusyFlags() },

@@ -12,6 +12,7 @@ import type { SduiActionHandlers } from '../../renderer/sdui-action-context';
 import { detachedBuildContext } from '../../renderer/sdui-build-context';
 import type { SduiComponentBuilderFactory } from '../../renderer/sdui-component-builder';
 import type { SduiRenderer } from '../../renderer/sdui-renderer';
+import type { SduiTreeSelectList } from '../../renderer/sdui-tree-select-list';
 import { createTestRenderer } from '../../testing/sdui-test-engine';
 import { SduiFormValues } from '../../values/sdui-form-values';
 import { layoutTextAndInputBuilders } from '../index';
@@ -29,6 +30,7 @@ export interface RenderDescriptionOptions {
   readonly extraBuilders?: ReadonlyMap<string, SduiComponentBuilderFactory>;
   readonly handlers?: SduiActionHandlers;
   readonly values?: SduiFormValues;
+  readonly treeSelectList?: SduiTreeSelectList;
   /** The style of the place the views are drawn in. */
   readonly placeStyle?: CSSProperties;
 }
@@ -44,6 +46,7 @@ export async function renderDescription(
     ...(options.extraBuilders ? { extraBuilders: options.extraBuilders } : {}),
     ...(options.handlers ? { handlers: options.handlers } : {}),
     values,
+    ...(options.treeSelectList ? { treeSelectList: options.treeSelectList } : {}),
   });
   const channel = new ValueSignalHolder();
   const context = detachedBuildContext(channel);
