@@ -5,7 +5,7 @@ import { adJson } from '../testing/ad-json';
 import { mapAdDtoToAd } from './ad-dto-mapper';
 import { parseAdJson } from './ad-json-parser';
 import { parseAdsPageJson } from './ads-page-parser';
-import { parseIsoDateTime } from './iso-date-time';
+import { parseIsoDateTime } from '../../../core/iso-date-time';
 
 const adOf = (overrides: Record<string, unknown> = {}) => mapAdDtoToAd(parseAdJson(adJson(overrides)));
 
