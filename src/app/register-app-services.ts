@@ -1,5 +1,6 @@
 import { type ServiceLocator, serviceLocator } from '../core/service-locator';
 import { accountRegistrations } from './registrations/account-registrations';
+import { businessRegistrations } from './registrations/business-registrations';
 import { coreRegistrations } from './registrations/core-registrations';
 import { feedRegistrations } from './registrations/feed-registrations';
 import { l10nRegistrations } from './registrations/l10n-registrations';
@@ -25,6 +26,7 @@ export const subsystemRegistrations: readonly SubsystemRegistrations[] = [
   feedRegistrations,
   accountRegistrations,
   mediaRegistrations,
+  businessRegistrations,
   themeRegistrations,
   updateAndLinksRegistrations,
 ];

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { analyticsEventsRoutes } from './analytics-events';
+import { businessRoutes } from './businesses';
 import { captchaRoutes } from './captcha';
 import { categoryRoutes } from './categories';
 import { mediaUploadRoutes } from './media-uploads';
@@ -22,4 +23,5 @@ export const routeModules: readonly RouteModule[] = [
   postsRoutes,
   mediaUploadRoutes,
   analyticsEventsRoutes,
+  businessRoutes,
 ];

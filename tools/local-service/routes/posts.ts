@@ -31,6 +31,14 @@ function answerAd(fixture: AdFixture, origin: string, now: number): Record<strin
   return { ...JSON.parse(text), published_at: new Date(now - fixture.minutes_ago * 60_000).toISOString() };
 }
 
+/** Every feed ad, newest first, as an answer on `origin` carries it. */
+export function feedAdsForAnswer(origin: string): Record<string, unknown>[] {
+  const now = Date.now();
+  return [...readFixture<AdFixture[]>('posts/ads.json')]
+    .sort((a, b) => a.minutes_ago - b.minutes_ago)
+    .map((fixture) => answerAd(fixture, origin, now));
+}
+
 /**
  * GET "posts": the feed fixtures filtered by "zone" (city or province ids) and "category_code", newest
  * first, ten to a page. "next_page" is the full address of the next page (the same query

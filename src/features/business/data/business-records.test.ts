@@ -14,7 +14,7 @@ import {
   present,
 } from '../domain/business-requests';
 import { parseBusinessDto, parseBusinessTypeDto, parseMediaDto } from './business-dto';
-import { toBusiness, toBusinessTypeInfo } from './business-mapper';
+import { toBusiness, toBusinessTypeInfo } from './business-dto-mapper';
 
 const base = { id: '7', title: 'کافه نارنج', type: 'shop' };
 

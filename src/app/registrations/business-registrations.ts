@@ -1,0 +1,117 @@
+import {
+  BusinessDataSourceKey,
+  BusinessRemoteDataSource,
+} from '../../features/business/data/business-remote-data-source';
+import { BusinessRepository } from '../../features/business/data/business-repository';
+import {
+  BusinessTypeList,
+  BusinessTypeListSourceKey,
+  BusinessTypesCache,
+} from '../../features/business/data/business-types-cache';
+import { BusinessMapper, BusinessMapperKey } from '../../features/business/domain/business-mapper';
+import {
+  BusinessRepositoryContractKey,
+  BusinessTypesSourceKey,
+} from '../../features/business/domain/business-repository-contract';
+import {
+  CheckBusinessHandleUseCase,
+  CheckBusinessHandleUseCaseKey,
+  CreateBusinessUseCase,
+  CreateBusinessUseCaseKey,
+  FetchBusinessesUseCase,
+  FetchBusinessesUseCaseKey,
+  FetchBusinessTypesUseCase,
+  FetchBusinessTypesUseCaseKey,
+  FetchBusinessUseCase,
+  FetchBusinessUseCaseKey,
+  FetchOwnBusinessesUseCase,
+  FetchOwnBusinessesUseCaseKey,
+  UpdateBusinessUseCase,
+  UpdateBusinessUseCaseKey,
+} from '../../features/business/domain/business-use-cases';
+import {
+  CheckBusinessHandleUiUseCase,
+  CheckBusinessHandleUiUseCaseKey,
+  CreateBusinessUiUseCase,
+  CreateBusinessUiUseCaseKey,
+  FetchBusinessesUiUseCase,
+  FetchBusinessesUiUseCaseKey,
+  FetchBusinessTypesUiUseCase,
+  FetchBusinessTypesUiUseCaseKey,
+  FetchBusinessUiUseCase,
+  FetchBusinessUiUseCaseKey,
+  FetchOwnBusinessesUiUseCase,
+  FetchOwnBusinessesUiUseCaseKey,
+  UpdateBusinessUiUseCase,
+  UpdateBusinessUiUseCaseKey,
+} from '../../features/business/presentation/business-ui-use-cases';
+import { AppLocalizationsKey } from '../../l10n/app-localizations';
+import { ApiClientKey } from '../../network/api-client';
+import type { SubsystemRegistrations } from './registration-blocks';
+
+/** Businesses: the user's accounts and the selected one, business pages and their types. */
+export const businessRegistrations: SubsystemRegistrations = {
+  dataSources: (locator) => {
+    locator.registerLazySingleton(
+      BusinessDataSourceKey,
+      () => new BusinessRemoteDataSource(locator.get(ApiClientKey), locator.get(AppLocalizationsKey)),
+    );
+    locator.registerLazySingleton(BusinessTypeListSourceKey, () => new BusinessTypeList());
+    locator.registerLazySingleton(
+      BusinessTypesSourceKey,
+      () => new BusinessTypesCache(locator.get(BusinessDataSourceKey), locator.get(BusinessTypeListSourceKey)),
+    );
+  },
+  repositories: (locator) => {
+    locator.registerLazySingleton(
+      BusinessRepositoryContractKey,
+      () => new BusinessRepository(locator.get(BusinessDataSourceKey), locator.get(AppLocalizationsKey)),
+    );
+  },
+  domainUseCases: (locator) => {
+    const repository = () => locator.get(BusinessRepositoryContractKey);
+    locator.registerLazySingleton(BusinessMapperKey, () => new BusinessMapper(locator.get(BusinessTypesSourceKey)));
+    const mapper = () => locator.get(BusinessMapperKey);
+    locator.registerLazySingleton(FetchBusinessesUseCaseKey, () => new FetchBusinessesUseCase(repository(), mapper()));
+    locator.registerLazySingleton(FetchOwnBusinessesUseCaseKey, () => new FetchOwnBusinessesUseCase(repository()));
+    locator.registerLazySingleton(
+      FetchBusinessTypesUseCaseKey,
+      () => new FetchBusinessTypesUseCase(locator.get(BusinessTypesSourceKey)),
+    );
+    locator.registerLazySingleton(CheckBusinessHandleUseCaseKey, () => new CheckBusinessHandleUseCase(repository()));
+    locator.registerLazySingleton(CreateBusinessUseCaseKey, () => new CreateBusinessUseCase(repository()));
+    locator.registerLazySingleton(FetchBusinessUseCaseKey, () => new FetchBusinessUseCase(repository(), mapper()));
+    locator.registerLazySingleton(UpdateBusinessUseCaseKey, () => new UpdateBusinessUseCase(repository(), mapper()));
+  },
+  uiUseCases: (locator) => {
+    const texts = () => locator.get(AppLocalizationsKey);
+    locator.registerLazySingleton(
+      FetchBusinessesUiUseCaseKey,
+      () => new FetchBusinessesUiUseCase(locator.get(FetchBusinessesUseCaseKey), texts()),
+    );
+    locator.registerLazySingleton(
+      FetchBusinessUiUseCaseKey,
+      () => new FetchBusinessUiUseCase(locator.get(FetchBusinessUseCaseKey), texts()),
+    );
+    locator.registerLazySingleton(
+      UpdateBusinessUiUseCaseKey,
+      () => new UpdateBusinessUiUseCase(locator.get(UpdateBusinessUseCaseKey), texts()),
+    );
+    locator.registerLazySingleton(
+      CreateBusinessUiUseCaseKey,
+      () => new CreateBusinessUiUseCase(locator.get(CreateBusinessUseCaseKey), texts()),
+    );
+    locator.registerLazySingleton(
+      CheckBusinessHandleUiUseCaseKey,
+      () => new CheckBusinessHandleUiUseCase(locator.get(CheckBusinessHandleUseCaseKey), texts()),
+    );
+    locator.registerLazySingleton(
+      FetchBusinessTypesUiUseCaseKey,
+      () => new FetchBusinessTypesUiUseCase(locator.get(FetchBusinessTypesUseCaseKey), texts()),
+    );
+    locator.registerLazySingleton(
+      FetchOwnBusinessesUiUseCaseKey,
+      () => new FetchOwnBusinessesUiUseCase(locator.get(FetchOwnBusinessesUseCaseKey), texts()),
+    );
+  },
+};
