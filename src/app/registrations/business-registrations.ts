@@ -8,6 +8,7 @@ import {
   BusinessTypeListSourceKey,
   BusinessTypesCache,
 } from '../../features/business/data/business-types-cache';
+import { SelectedBusinessLocalStore } from '../../features/business/data/selected-business-local-store';
 import { BusinessMapper, BusinessMapperKey } from '../../features/business/domain/business-mapper';
 import {
   BusinessRepositoryContractKey,
@@ -29,6 +30,15 @@ import {
   UpdateBusinessUseCase,
   UpdateBusinessUseCaseKey,
 } from '../../features/business/domain/business-use-cases';
+import { SelectedBusinessStoreKey } from '../../features/business/domain/selected-business-store';
+import {
+  LoadUserBusinessesUseCase,
+  LoadUserBusinessesUseCaseKey,
+  SelectBusinessUseCase,
+  SelectBusinessUseCaseKey,
+  StoreSelectedBusinessUseCase,
+  StoreSelectedBusinessUseCaseKey,
+} from '../../features/business/domain/selected-business-use-cases';
 import {
   CheckBusinessHandleUiUseCase,
   CheckBusinessHandleUiUseCaseKey,
@@ -45,8 +55,16 @@ import {
   UpdateBusinessUiUseCase,
   UpdateBusinessUiUseCaseKey,
 } from '../../features/business/presentation/business-ui-use-cases';
+import {
+  LoadUserBusinessesUiUseCase,
+  LoadUserBusinessesUiUseCaseKey,
+  SelectedBusinessIdCubit,
+  SelectedBusinessIdCubitKey,
+} from '../../features/business/presentation/selected-business-ui';
+import { UserAccountsBloc, UserAccountsBlocKey } from '../../features/business/presentation/user-accounts-bloc';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
+import { LocalKeyValueStoreKey } from '../../storage/local-key-value-store';
 import type { SubsystemRegistrations } from './registration-blocks';
 
 /** Businesses: the user's accounts and the selected one, business pages and their types. */
@@ -63,6 +81,10 @@ export const businessRegistrations: SubsystemRegistrations = {
     );
   },
   repositories: (locator) => {
+    locator.registerLazySingleton(
+      SelectedBusinessStoreKey,
+      () => new SelectedBusinessLocalStore(locator.get(LocalKeyValueStoreKey)),
+    );
     locator.registerLazySingleton(
       BusinessRepositoryContractKey,
       () => new BusinessRepository(locator.get(BusinessDataSourceKey), locator.get(AppLocalizationsKey)),
@@ -82,6 +104,19 @@ export const businessRegistrations: SubsystemRegistrations = {
     locator.registerLazySingleton(CreateBusinessUseCaseKey, () => new CreateBusinessUseCase(repository()));
     locator.registerLazySingleton(FetchBusinessUseCaseKey, () => new FetchBusinessUseCase(repository(), mapper()));
     locator.registerLazySingleton(UpdateBusinessUseCaseKey, () => new UpdateBusinessUseCase(repository(), mapper()));
+    locator.registerLazySingleton(
+      LoadUserBusinessesUseCaseKey,
+      () =>
+        new LoadUserBusinessesUseCase(
+          locator.get(SelectedBusinessStoreKey),
+          repository(),
+          locator.get(AppLocalizationsKey),
+        ),
+    );
+    locator.registerLazySingleton(
+      StoreSelectedBusinessUseCaseKey,
+      () => new StoreSelectedBusinessUseCase(locator.get(SelectedBusinessStoreKey)),
+    );
   },
   uiUseCases: (locator) => {
     const texts = () => locator.get(AppLocalizationsKey);
@@ -112,6 +147,34 @@ export const businessRegistrations: SubsystemRegistrations = {
     locator.registerLazySingleton(
       FetchOwnBusinessesUiUseCaseKey,
       () => new FetchOwnBusinessesUiUseCase(locator.get(FetchOwnBusinessesUseCaseKey), texts()),
+    );
+    locator.registerLazySingleton(
+      LoadUserBusinessesUiUseCaseKey,
+      () => new LoadUserBusinessesUiUseCase(locator.get(LoadUserBusinessesUseCaseKey), texts()),
+    );
+    locator.registerLazySingleton(
+      SelectBusinessUseCaseKey,
+      () => new SelectBusinessUseCase(locator.get(StoreSelectedBusinessUseCaseKey)),
+    );
+  },
+  stateContainers: (locator) => {
+    // App-wide: a screen opened later sees the accounts already loaded.
+    locator.registerLazySingleton(UserAccountsBlocKey, () => {
+      const accounts = locator.get(FetchBusinessesUiUseCaseKey);
+      const selection = locator.get(LoadUserBusinessesUiUseCaseKey);
+      const select = locator.get(SelectBusinessUseCaseKey);
+      return new UserAccountsBloc(
+        {
+          getAccounts: () => accounts.getAccounts(),
+          getSelectedBusinessId: () => selection.getSelectedBusinessId(),
+          selectBusiness: (id) => select.selectBusiness(id),
+        },
+        locator.get(AppLocalizationsKey),
+      );
+    });
+    locator.registerFactory(
+      SelectedBusinessIdCubitKey,
+      () => new SelectedBusinessIdCubit(locator.get(LoadUserBusinessesUiUseCaseKey)),
     );
   },
 };

@@ -189,3 +189,8 @@ export function attachTypeDetails(business: Business, types: readonly BusinessTy
     ...(info.features === undefined ? {} : { features: info.features }),
   });
 }
+
+/** The account chosen when none is selected: the personal page, else the first. */
+export function preferredAccount<T extends { readonly type: BusinessType }>(accounts: readonly T[]): T | undefined {
+  return accounts.find((account) => account.type === BusinessType.personal) ?? accounts[0];
+}
