@@ -1,6 +1,6 @@
+import { parseIsoDateTime } from '../../../core/iso-date-time';
 import type { Ad, AdMedia, AdPrice } from '../domain/ad';
 import type { AdDto, AdMediaDto, AdPriceDto } from './ad-dto';
-import { parseIsoDateTime } from '../../../core/iso-date-time';
 
 const videoBadge = 'camcorder-linear';
 const galleryBadge = 'gallery-linear';

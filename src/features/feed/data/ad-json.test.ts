@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
+import { parseIsoDateTime } from '../../../core/iso-date-time';
 import { logger } from '../../../core/logger';
 import { adJson } from '../testing/ad-json';
 import { mapAdDtoToAd } from './ad-dto-mapper';
 import { parseAdJson } from './ad-json-parser';
 import { parseAdsPageJson } from './ads-page-parser';
-import { parseIsoDateTime } from '../../../core/iso-date-time';
 
 const adOf = (overrides: Record<string, unknown> = {}) => mapAdDtoToAd(parseAdJson(adJson(overrides)));
 
