@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { registerSubsystems } from '../../src/app/register-app-services';
 import { accountRegistrations } from '../../src/app/registrations/account-registrations';
+import { businessRegistrations } from '../../src/app/registrations/business-registrations';
 import { networkRegistrations } from '../../src/app/registrations/network-registrations';
 import { sessionRegistrations } from '../../src/app/registrations/session-registrations';
 import { appRoutes } from '../../src/app/routes/app-routes';
@@ -174,7 +175,12 @@ async function routingCase() {
   await loadPexoraIcons(serviceLocator);
   await loadPexoraImages(serviceLocator);
   // The sign-in pages make their containers in their page scope, from the app's rows.
-  registerSubsystems(serviceLocator, [sessionRegistrations, networkRegistrations, accountRegistrations]);
+  registerSubsystems(serviceLocator, [
+    sessionRegistrations,
+    networkRegistrations,
+    accountRegistrations,
+    businessRegistrations,
+  ]);
   serviceLocator.registerLazySingleton(AppLocalizationsKey, () => lookupAppLocalizations('fa'));
   registerEmptyFeed();
   const query = new URLSearchParams(window.location.search);

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { routerSignInNavigation, signInFlowOf } from '../../src/app/account/sign-in-flows';
 import { registerSubsystems } from '../../src/app/register-app-services';
 import { accountRegistrations } from '../../src/app/registrations/account-registrations';
+import { businessRegistrations } from '../../src/app/registrations/business-registrations';
 import { coreRegistrations } from '../../src/app/registrations/core-registrations';
 import { networkRegistrations } from '../../src/app/registrations/network-registrations';
 import { routingRegistrations } from '../../src/app/registrations/routing-registrations';
@@ -56,6 +57,7 @@ async function promptCase() {
     networkRegistrations,
     routingRegistrations,
     accountRegistrations,
+    businessRegistrations,
   ]);
   locator.registerLazySingleton(AppLocalizationsKey, () => lookupAppLocalizations('fa'));
   window.history.replaceState(null, '', '/__harness/');

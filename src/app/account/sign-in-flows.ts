@@ -1,6 +1,5 @@
-import { logger } from '../../core/logger';
 import type { ServiceLocator } from '../../core/service-locator';
-import { type UserAccountsLoader, UserAccountsLoaderKey } from '../../features/account/domain/user-accounts';
+import { UserAccountsLoaderKey } from '../../features/account/domain/user-accounts';
 import { SendOtpBlocKey } from '../../features/account/presentation/send-otp-bloc';
 import { SignInBlocKey } from '../../features/account/presentation/sign-in-bloc';
 import type { SignInFlow, SignInNavigation } from '../../features/account/presentation/sign-in-flow';
@@ -9,15 +8,6 @@ import { SmsCodeListenerKey } from '../../platform/sms-code/sms-code-listener';
 import type { PageRouter } from '../../routing/router/page-router';
 import { TrackAttributionEventUiUseCaseKey } from '../../services/analytics/track-attribution-event';
 import { closeOrGoHome, goHomeThenPush } from '../navigation/navigation-helpers';
-
-/** Until the businesses code registers its accounts container, a sign-in only notes the load it would ask for. */
-const accountsNotBuilt: UserAccountsLoader = {
-  add: () => logger.info('SignIn', 'No accounts container is registered: the accounts load after sign-in is skipped'),
-};
-
-function userAccountsOf(locator: ServiceLocator): UserAccountsLoader {
-  return locator.isRegistered(UserAccountsLoaderKey) ? locator.get(UserAccountsLoaderKey) : accountsNotBuilt;
-}
 
 /** The leave and go-on steps of the sign-in pages over a router. */
 export function routerSignInNavigation(
@@ -50,7 +40,7 @@ export function signInFlowOf(
 ): SignInFlow {
   return {
     texts: locator.get(AppLocalizationsKey),
-    userAccounts: userAccountsOf(locator),
+    userAccounts: locator.get(UserAccountsLoaderKey),
     attribution: locator.get(TrackAttributionEventUiUseCaseKey),
     smsCodes: locator.get(SmsCodeListenerKey),
     navigation,

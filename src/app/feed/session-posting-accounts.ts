@@ -1,16 +1,26 @@
+import type { ServiceLocator } from '../../core/service-locator';
 import { isPresentText } from '../../core/text';
+import { BusinessType } from '../../features/business/domain/business';
+import { UserAccountsBlocKey, UserAccountsLoaded } from '../../features/business/presentation/user-accounts-bloc';
 import type { PostingAccountsPort } from '../../features/feed/domain/category-posting-accounts';
 import { accessTokenNotifier } from '../../storage/session-notifiers';
 
 /**
- * The posting account until business pages exist in the app: a signed-in user posts as
- * their personal page, which may use every category; a guest has no account.
+ * The posting account: the selected one of the user's accounts. A personal page may post
+ * in every category, a business page in its type's categories; a guest has no account.
  */
-export const sessionPostingAccounts: PostingAccountsPort = {
-  loadUserAccounts: async () => ({
-    kind: 'loaded',
-    selected: isPresentText(accessTokenNotifier.value)
-      ? { personal: true, canPostAds: true, categoryCodes: [] }
-      : undefined,
-  }),
-};
+export function sessionPostingAccounts(locator: ServiceLocator): PostingAccountsPort {
+  return {
+    loadUserAccounts: async () => {
+      if (!isPresentText(accessTokenNotifier.value)) return { kind: 'loaded', selected: undefined };
+      const state = await locator.get(UserAccountsBlocKey).loadUserAccounts();
+      if (!(state instanceof UserAccountsLoaded)) return { kind: 'failed', error: state.error };
+      const { type, allowedCategories = [] } = state.selected;
+      const personal = type === BusinessType.personal;
+      return {
+        kind: 'loaded',
+        selected: { personal, canPostAds: personal || allowedCategories.length > 0, categoryCodes: allowedCategories },
+      };
+    },
+  };
+}

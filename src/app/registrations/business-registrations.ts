@@ -1,3 +1,4 @@
+import { UserAccountsLoaderKey } from '../../features/account/domain/user-accounts';
 import {
   BusinessDataSourceKey,
   BusinessRemoteDataSource,
@@ -172,6 +173,8 @@ export const businessRegistrations: SubsystemRegistrations = {
         locator.get(AppLocalizationsKey),
       );
     });
+    // The sign-in pages know the container only as the taker of their load event.
+    locator.registerLazySingleton(UserAccountsLoaderKey, () => locator.get(UserAccountsBlocKey));
     locator.registerFactory(
       SelectedBusinessIdCubitKey,
       () => new SelectedBusinessIdCubit(locator.get(LoadUserBusinessesUiUseCaseKey)),

@@ -206,7 +206,7 @@ export const feedRegistrations: SubsystemRegistrations = {
       () =>
         new CategoryBrowserBloc(
           locator.get(GetCategoriesUseCaseKey),
-          sessionPostingAccounts,
+          sessionPostingAccounts(locator),
           locator.get(AppLocalizationsKey),
         ),
     );

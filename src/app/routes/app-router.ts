@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { Listenable } from '../../core/notifier';
-import { failure } from '../../core/result';
 import type { ServiceLocator } from '../../core/service-locator';
 import { RemoteConfig } from '../../core/settings/remote-config';
 import { errorReporter } from '../../platform/error-reporting/error-reporter';
@@ -15,6 +14,7 @@ import { SduiFormValuesKey } from '../../server-ui/values/sdui-form-values';
 import { productAnalytics } from '../../services/analytics/product-analytics-service';
 import { AccessTokenMemoryKey } from '../../storage/access-token-memory';
 import { LocalKeyValueStoreKey } from '../../storage/local-key-value-store';
+import { businessGuardLookups } from '../business/business-lookups';
 import { StartupControllerKey } from '../startup/startup-controller';
 import { appRoutes, placeholderPage } from './app-routes';
 
@@ -52,14 +52,9 @@ export function createAppRouter(options: AppRouterOptions): PageRouter {
   });
 }
 
-const businessesNotBuilt = () =>
-  Promise.resolve(failure(new Error('The businesses code does not answer accounts yet')));
-
 /**
- * The router's collaborators from the service locator. What the later subsystems will
- * supply has a stand-in today: the business lookups fail (so the management and edit
- * routes close and creation stays open, behind its flag), and without a current-user
- * service a required verification is always asked for.
+ * The router's collaborators from the service locator. Without a current-user service a
+ * required verification is always asked for.
  */
 export function appRouterOptionsFromLocator(
   locator: ServiceLocator,
@@ -78,8 +73,7 @@ export function appRouterOptionsFromLocator(
     readAccessToken: () => tokens?.current() ?? Promise.resolve(undefined),
     flags: () => RemoteConfig,
     userVerification: verification,
-    loadSelectedBusinessId: businessesNotBuilt,
-    fetchBusinesses: businessesNotBuilt,
+    ...businessGuardLookups(locator),
   };
   const observers: NavigationObserver[] = [
     locator.get(AppRouteObserverKey),

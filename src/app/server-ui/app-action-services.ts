@@ -5,12 +5,12 @@ import { ServerClockKey } from '../../network/server-clock';
 import { UrlLauncherKey } from '../../platform/url-launcher/url-launcher';
 import type { SduiActionServices } from '../../server-ui/controller/action-operations';
 import { sheetErrorSheetPort } from '../../server-ui/controller/sheet-ports';
-import { notifiedSelectedBusinessId } from '../../server-ui/data/selected-business';
 import { ServerActionRequestUiUseCaseKey } from '../../server-ui/data/server-action-use-cases';
 import { modalSheetLayer } from '../../server-ui/page-host/sheet-layer';
 import { AnalyticsManagerKey } from '../../services/analytics/analytics-manager';
 import { AccessTokenMemoryKey } from '../../storage/access-token-memory';
 import type { AppNavigatorHandle } from '../app-navigator-handle';
+import { resolvedSelectedBusinessId } from '../business/business-lookups';
 
 /**
  * The services of page actions in the running app: the registered services, and the
@@ -40,7 +40,7 @@ export function appSduiActionServices(locator: ServiceLocator, handle: AppNaviga
     readAccessToken: async () => (await locator.get(AccessTokenMemoryKey).current()) ?? null,
     signInPrompt: locator.get(SignInPromptKey),
     requestUseCase: locator.get(ServerActionRequestUiUseCaseKey),
-    selectedBusinessId: notifiedSelectedBusinessId,
+    selectedBusinessId: resolvedSelectedBusinessId(locator),
     errorSheet: sheetErrorSheetPort({ show: (build) => sheets().show(build) }),
     texts: locator.get(AppLocalizationsKey),
     analytics: locator.get(AnalyticsManagerKey),
