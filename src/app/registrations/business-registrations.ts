@@ -63,8 +63,13 @@ import {
   SelectedBusinessIdCubitKey,
 } from '../../features/business/presentation/selected-business-ui';
 import { UserAccountsBloc, UserAccountsBlocKey } from '../../features/business/presentation/user-accounts-bloc';
+import { PostsRepositoryContractKey } from '../../features/feed/domain/posts-repository-contract';
+import { FetchBusinessAdsUseCase, FetchBusinessAdsUseCaseKey } from '../../features/feed/domain/posts-use-cases';
+import { BusinessAdsBloc, BusinessAdsBlocKey } from '../../features/feed/presentation/business-ads-bloc';
+import { GetBusinessAds, GetBusinessAdsKey } from '../../features/feed/presentation/posts-ui-use-cases';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
+import { ServerClockKey } from '../../network/server-clock';
 import { LocalKeyValueStoreKey } from '../../storage/local-key-value-store';
 import type { SubsystemRegistrations } from './registration-blocks';
 
@@ -93,6 +98,10 @@ export const businessRegistrations: SubsystemRegistrations = {
   },
   domainUseCases: (locator) => {
     const repository = () => locator.get(BusinessRepositoryContractKey);
+    locator.registerLazySingleton(
+      FetchBusinessAdsUseCaseKey,
+      () => new FetchBusinessAdsUseCase(locator.get(PostsRepositoryContractKey)),
+    );
     locator.registerLazySingleton(BusinessMapperKey, () => new BusinessMapper(locator.get(BusinessTypesSourceKey)));
     const mapper = () => locator.get(BusinessMapperKey);
     locator.registerLazySingleton(FetchBusinessesUseCaseKey, () => new FetchBusinessesUseCase(repository(), mapper()));
@@ -121,6 +130,10 @@ export const businessRegistrations: SubsystemRegistrations = {
   },
   uiUseCases: (locator) => {
     const texts = () => locator.get(AppLocalizationsKey);
+    locator.registerLazySingleton(
+      GetBusinessAdsKey,
+      () => new GetBusinessAds(locator.get(FetchBusinessAdsUseCaseKey), locator.get(ServerClockKey), texts()),
+    );
     locator.registerLazySingleton(
       FetchBusinessesUiUseCaseKey,
       () => new FetchBusinessesUiUseCase(locator.get(FetchBusinessesUseCaseKey), texts()),
@@ -175,6 +188,10 @@ export const businessRegistrations: SubsystemRegistrations = {
     });
     // The sign-in pages know the container only as the taker of their load event.
     locator.registerLazySingleton(UserAccountsLoaderKey, () => locator.get(UserAccountsBlocKey));
+    locator.registerFactory(
+      BusinessAdsBlocKey,
+      () => new BusinessAdsBloc(locator.get(GetBusinessAdsKey).call, locator.get(AppLocalizationsKey)),
+    );
     locator.registerFactory(
       SelectedBusinessIdCubitKey,
       () => new SelectedBusinessIdCubit(locator.get(LoadUserBusinessesUiUseCaseKey)),

@@ -10,6 +10,7 @@ import { isSameOriginAsApiBase } from '../../../network/api-origin';
 import { bodyText, unexpectedApiError } from '../../../network/error-mappers';
 import type { ErrorTexts } from '../../../network/error-texts';
 import { apiPath } from '../../../network/request-paths';
+import type { BusinessPostsQuery } from '../domain/business-posts-query';
 import type { PageStream } from '../domain/page-stream';
 import type { PostsQuery } from '../domain/posts-query';
 import type { AdDto } from './ad-dto';
@@ -23,6 +24,8 @@ const source = 'PostsDataSource';
 export interface PostsDataSource {
   /** The pages of a query, each fetched only when the reader asks for it. */
   streamAdsPages(query: PostsQuery, signal?: AbortSignal): PageStream<Result<ApiError, AdsPageDto>>;
+  /** A business's own ads, page by page: the "status" query only when statuses are given. */
+  streamBusinessAdsPages(query: BusinessPostsQuery, signal?: AbortSignal): PageStream<Result<ApiError, AdsPageDto>>;
   /** PATCH of an ad: the update map with its "id"; answers the ad as the service now has it. */
   patchAd(update: Readonly<Record<string, unknown>>): Promise<Result<ApiError, AdDto>>;
 }
@@ -30,6 +33,11 @@ export interface PostsDataSource {
 export const PostsDataSourceKey = serviceKey<PostsDataSource>('PostsDataSource');
 
 type PostsApiClient = Pick<ApiClient, 'apiGet' | 'apiPatch'>;
+
+interface NextPage {
+  readonly url: string;
+  readonly parameters?: Record<string, unknown>;
+}
 
 /** GET "posts" page by page, and PATCH "posts/<id>". Never throws; each request is one call of the client. */
 export class PostsRemoteDataSource implements PostsDataSource {
@@ -40,20 +48,47 @@ export class PostsRemoteDataSource implements PostsDataSource {
   ) {}
 
   async *streamAdsPages(query: PostsQuery, signal?: AbortSignal): PageStream<Result<ApiError, AdsPageDto>> {
-    let next: { readonly url: string; readonly parameters?: Record<string, unknown> } | undefined =
+    const first =
       query.nextPageUrl === undefined
         ? { url: 'posts', parameters: postsRequestParameters(query) }
         : this.followable(query.nextPageUrl);
+    yield* this.pages(first, signal, false);
+  }
+
+  async *streamBusinessAdsPages(
+    query: BusinessPostsQuery,
+    signal?: AbortSignal,
+  ): PageStream<Result<ApiError, AdsPageDto>> {
+    let url: string;
+    try {
+      url = apiPath`businesses/${query.businessId}/posts`;
+    } catch {
+      yield failure(unexpectedApiError(this.texts));
+      return;
+    }
+    const parameters = query.statuses.length > 0 ? { status: [...query.statuses] } : undefined;
+    // An owner's list that stops short must say so: a foreign next page is an error there.
+    yield* this.pages({ url, ...(parameters ? { parameters } : {}) }, signal, true);
+  }
+
+  /** Pulls page after page while "next_page" names one on the API origin. */
+  private async *pages(
+    first: NextPage | undefined,
+    signal: AbortSignal | undefined,
+    foreignNextPageFails: boolean,
+  ): PageStream<Result<ApiError, AdsPageDto>> {
+    let next = first;
     while (next !== undefined) {
       const page = await this.fetchPage(next.url, next.parameters, signal);
       yield page;
       if (!page.ok || !isPresentText(page.value.nextPage)) return;
       next = this.followable(page.value.nextPage);
+      if (next === undefined && foreignNextPageFails) yield failure(unexpectedApiError(this.texts));
     }
   }
 
   /** A next-page address goes out only to the API's own origin: anything else ends the list. */
-  private followable(url: string): { readonly url: string } | undefined {
+  private followable(url: string): NextPage | undefined {
     if (isSameOriginAsApiBase(url, this.apiBaseUrl)) return { url };
     logger.warning(source, 'A next page outside the API origin ends the list');
     return undefined;

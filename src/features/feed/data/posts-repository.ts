@@ -5,6 +5,7 @@ import type { ErrorTexts } from '../../../network/error-texts';
 import { Failure } from '../../../network/failure';
 import type { Ad } from '../domain/ad';
 import { adToUpdateJson } from '../domain/ad-update-body';
+import type { BusinessPostsQuery } from '../domain/business-posts-query';
 import { mapPageStream, type PageStream } from '../domain/page-stream';
 import type { PostsPage } from '../domain/posts-page';
 import type { PostsQuery } from '../domain/posts-query';
@@ -27,6 +28,14 @@ export class PostsRepository implements PostsRepositoryContract {
             chips: item.value.chips,
             nextPage: item.value.nextPage,
           })
+        : failure(mapApiErrorToFailure(item.error)),
+    );
+  }
+
+  streamBusinessAdsPages(query: BusinessPostsQuery): PageStream<Result<Failure, readonly Ad[]>> {
+    return mapPageStream(this.dataSource.streamBusinessAdsPages(query), (item: Result<ApiError, AdsPageDto>) =>
+      item.ok
+        ? success(item.value.results.flatMap((dto) => mapAdDtoToAd(dto) ?? []))
         : failure(mapApiErrorToFailure(item.error)),
     );
   }

@@ -2,6 +2,7 @@ import type { Result } from '../../../core/result';
 import { serviceKey } from '../../../core/service-locator';
 import type { Failure } from '../../../network/failure';
 import type { Ad } from './ad';
+import type { BusinessPostsQuery } from './business-posts-query';
 import type { PageStream } from './page-stream';
 import type { PostsPage } from './posts-page';
 import type { PostsQuery } from './posts-query';
@@ -26,3 +27,13 @@ export class UpdateAdUseCase {
 }
 
 export const UpdateAdUseCaseKey = serviceKey<UpdateAdUseCase>('UpdateAdUseCase');
+
+export class FetchBusinessAdsUseCase {
+  constructor(private readonly repository: PostsRepositoryContract) {}
+
+  call(query: BusinessPostsQuery): PageStream<Result<Failure, readonly Ad[]>> {
+    return this.repository.streamBusinessAdsPages(query);
+  }
+}
+
+export const FetchBusinessAdsUseCaseKey = serviceKey<FetchBusinessAdsUseCase>('FetchBusinessAdsUseCase');

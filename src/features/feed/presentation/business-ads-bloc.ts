@@ -1,25 +1,15 @@
 import { ValueObject } from '../../../core/equality';
 import type { Result } from '../../../core/result';
+import { serviceKey } from '../../../core/service-locator';
 import { Bloc } from '../../../core/state-container';
 import type { PexoraAdModel } from '../../../design-system/components/ad-card/pexora-ad-model';
 import { unexpectedUiError } from '../../../network/error-mappers';
 import type { ErrorTexts } from '../../../network/error-texts';
 import type { UiError } from '../../../network/ui-error';
+import type { BusinessPostsQuery } from '../domain/business-posts-query';
 import type { PageStream } from '../domain/page-stream';
 
-/** A business's ads, limited to some statuses (their wire names; none: all). */
-export class BusinessPostsQuery extends ValueObject {
-  constructor(
-    readonly businessId: string,
-    readonly statuses: readonly string[] = [],
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.businessId, this.statuses];
-  }
-}
+export { BusinessPostsQuery } from '../domain/business-posts-query';
 
 /** The pages of a business's ads, one item per page (the businesses' `GetBusinessAds`). */
 export type BusinessAdsSource = (query: BusinessPostsQuery) => PageStream<Result<UiError, readonly PexoraAdModel[]>>;
@@ -108,3 +98,5 @@ export class BusinessAdsBloc extends Bloc<LoadBusinessAds | ResetBusinessAds, Bu
     await dropped?.return(undefined);
   }
 }
+
+export const BusinessAdsBlocKey = serviceKey<BusinessAdsBloc>('BusinessAdsBloc');

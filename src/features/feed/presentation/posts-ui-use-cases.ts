@@ -8,9 +8,10 @@ import type { ServerClock } from '../../../network/server-clock';
 import type { UiError } from '../../../network/ui-error';
 import { mapPageStream, type PageStream } from '../domain/page-stream';
 import type { PostsQuery } from '../domain/posts-query';
-import type { FetchAdsUseCase, UpdateAdUseCase } from '../domain/posts-use-cases';
+import type { FetchAdsUseCase, FetchBusinessAdsUseCase, UpdateAdUseCase } from '../domain/posts-use-cases';
 import { adEntityToModel, adModelToEntity } from './ad-model-mapper';
 import type { AdsPage } from './ads-page';
+import type { BusinessAdsSource } from './business-ads-bloc';
 
 export class FetchAdsUiUseCase {
   constructor(
@@ -34,6 +35,24 @@ export class FetchAdsUiUseCase {
 }
 
 export const FetchAdsUiUseCaseKey = serviceKey<FetchAdsUiUseCase>('FetchAdsUiUseCase');
+
+/** A business's own ads as cards, a list per page; each page reads the server time once. */
+export class GetBusinessAds {
+  constructor(
+    private readonly useCase: FetchBusinessAdsUseCase,
+    private readonly clock: Pick<ServerClock, 'serverNow'>,
+    private readonly texts: ErrorTexts,
+  ) {}
+
+  readonly call: BusinessAdsSource = (query) =>
+    mapPageStream(this.useCase.call(query), (item) => {
+      if (!item.ok) return failure(mapFailureToUiErrorDefaultTitle(item.error, this.texts));
+      const now = this.clock.serverNow();
+      return success(item.value.map((ad) => adEntityToModel(ad, now)));
+    });
+}
+
+export const GetBusinessAdsKey = serviceKey<GetBusinessAds>('GetBusinessAds');
 
 export class UpdateAdUiUseCase {
   constructor(
