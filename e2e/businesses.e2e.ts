@@ -35,8 +35,8 @@ test('creation closes at the most businesses a user may have and stays open when
     body: { results: [...five, { id: '100', title: 'مریم احمدی', type: 'personal' }] },
   });
   await page.goto('/business/create');
-  await expect(shownPage(page)).toHaveAttribute('data-page', 'PostsHomePage');
-  expect(path(page)).toBe('/home');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('button', { name: 'جستوجو آگهی' })).toBeVisible();
 
   await service.script({ method: 'GET', path: 'businesses', status: 500, body: { message: 'خطای سرور' } });
   await page.goto('/business/create');

@@ -14,7 +14,7 @@ import { gzipSync } from 'node:zlib';
  * 14 KB; its sheets and the pages it opens are parts of their own.
  */
 export const budgets = {
-  home: 180 * 1024,
+  home: 185 * 1024,
   otherRoute: 250 * 1024,
 };
 

@@ -10,4 +10,4 @@ export interface UserAccountsLoader {
   add(event: LoadUserAccounts): void;
 }
 
-export const UserAccountsLoaderKey = serviceKey<UserAccountsLoader>('UserAccountsBloc');
+export const UserAccountsLoaderKey = serviceKey<UserAccountsLoader>('UserAccountsLoader');
