@@ -6,7 +6,7 @@ import { AppLocalizationsFa } from '../../../l10n/app-localizations-fa';
 import { Failure } from '../../../network/failure';
 import { MemorySecureStorage } from '../../../platform/secure-storage/memory-secure-storage';
 import { SecureKeyValueStore } from '../../../storage/local-key-value-store';
-import { selectedBusinessNotifier } from '../../../storage/session-notifiers';
+import { accessTokenNotifier, selectedBusinessNotifier } from '../../../storage/session-notifiers';
 import { SessionUserService } from '../../../storage/session-user-service';
 import { tokenWithClaims } from '../../../storage/test-tokens';
 import { SecureTokenStorage } from '../../../storage/token-storage';
@@ -48,6 +48,7 @@ const good = new SignInCredentials('+989121234567', '123456');
 
 beforeEach(() => {
   selectedBusinessNotifier.value = 'b-1';
+  accessTokenNotifier.value = undefined;
 });
 
 describe('SignInUseCase', () => {
@@ -69,6 +70,8 @@ describe('SignInUseCase', () => {
     ]);
     expect(selectedBusinessNotifier.value).toBeUndefined();
     expect(Object.fromEntries(storage.values)).toEqual({ access_token: access, refresh_token: 'r-1' });
+    // Published by the use case itself, so a sign-in whose sheet was closed meanwhile still shows.
+    expect(accessTokenNotifier.value).toBe(access);
   });
 
   it.each([
@@ -116,6 +119,7 @@ describe('SignInUseCase', () => {
     expect(storage.log.slice(6)).toContain('delete access_token');
     expect(storage.values.has('access_token')).toBe(false);
     expect(storage.values.has('refresh_token')).toBe(false);
+    expect(accessTokenNotifier.value).toBeUndefined();
   });
 
   it('leaves no token behind when deleting "auth_source" fails', async () => {

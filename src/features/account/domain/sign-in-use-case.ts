@@ -7,7 +7,7 @@ import { Failure } from '../../../network/failure';
 import { userIdOfToken } from '../../../storage/jwt-token';
 import type { LocalKeyValueStore } from '../../../storage/local-key-value-store';
 import { runEveryStep } from '../../../storage/run-every-step';
-import { selectedBusinessNotifier } from '../../../storage/session-notifiers';
+import { accessTokenNotifier, selectedBusinessNotifier } from '../../../storage/session-notifiers';
 import type { SessionUserService } from '../../../storage/session-user-service';
 import { StorageKeys } from '../../../storage/storage-keys';
 import type { TokenStorage } from '../../../storage/token-storage';
@@ -21,8 +21,9 @@ const codePattern = /^\d{6}$/;
  * Trades the number and code for a session and stores it. Nothing is sent for a malformed
  * number or code, and nothing is stored for a token without a user id. The previous
  * session's keys go first; a new session is either stored whole and verified or cleared
- * again, so a failed sign-in never leaves half a session behind. The access-token
- * notifier is the page's to set.
+ * again, so a failed sign-in never leaves half a session behind. The stored session is
+ * published here rather than by the page: a sheet closed while the request ran is gone by
+ * the time the answer comes, and the app would otherwise hold a session it never shows.
  */
 export class SignInUseCase {
   constructor(
@@ -61,6 +62,7 @@ export class SignInUseCase {
       () => this.store.secureStoreDelete(StorageKeys.lastMapLocation),
     ]);
     if (!(await this.storeSession(tokens))) return failure(new Failure(this.texts.unexpectedError));
+    accessTokenNotifier.value = tokens.accessToken;
     return success(new SignInResult(userId, tokens));
   }
 

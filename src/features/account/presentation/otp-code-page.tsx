@@ -11,7 +11,6 @@ import { ButtonColor, ButtonDesign, ButtonSize } from '../../../design-system/th
 import { pickText } from '../../../l10n/text-selection';
 import { redirectTarget } from '../../../routing/guards/route-guards';
 import { PageScopeContext, useRouter } from '../../../routing/router/router-context';
-import { accessTokenNotifier } from '../../../storage/session-notifiers';
 import { toInternationalMobile } from '../domain/mobile-number';
 import { SignInCredentials } from '../domain/sign-in-models';
 import { LoadUserAccounts } from '../domain/user-accounts';
@@ -103,7 +102,6 @@ export function OtpCodePage({ flow, mobile, redirect, closeSheets }: OtpCodePage
       return;
     }
     if (!(state instanceof SignInSucceeded)) return;
-    accessTokenNotifier.value = state.result.tokens.accessToken;
     flow.userAccounts.add(new LoadUserAccounts());
     if (!pageMode) {
       closeSheets?.();
