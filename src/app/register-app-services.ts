@@ -1,6 +1,7 @@
 import { type ServiceLocator, serviceLocator } from '../core/service-locator';
 import { accountRegistrations } from './registrations/account-registrations';
 import { businessRegistrations } from './registrations/business-registrations';
+import { chatRegistrations } from './registrations/chat-registrations';
 import { coreRegistrations } from './registrations/core-registrations';
 import { feedRegistrations } from './registrations/feed-registrations';
 import { l10nRegistrations } from './registrations/l10n-registrations';
@@ -26,6 +27,7 @@ export const subsystemRegistrations: readonly SubsystemRegistrations[] = [
   feedRegistrations,
   accountRegistrations,
   mediaRegistrations,
+  chatRegistrations,
   businessRegistrations,
   themeRegistrations,
   updateAndLinksRegistrations,

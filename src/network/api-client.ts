@@ -26,7 +26,7 @@ import {
 } from './request-error';
 import { requestErrorMessage } from './request-error-message';
 import type { RequestExtras } from './request-extras';
-import { requestResult, type SuccessStatuses } from './request-result';
+import { type AnswerErrorReader, requestResult, type SuccessStatuses } from './request-result';
 import type { ServerClock } from './server-clock';
 import { readServerTime } from './server-time-header';
 import { toRequestError } from './to-request-error';
@@ -74,6 +74,8 @@ export interface CallOptions {
   readonly signal?: AbortSignal;
   /** The statuses that count as success; any of 200-299 unless given. */
   readonly successStatuses?: SuccessStatuses;
+  /** Reads error answers before the shared mapping does. */
+  readonly readAnswerError?: AnswerErrorReader;
 }
 
 export interface GetOptions extends CallOptions {
@@ -285,7 +287,7 @@ export class ApiClient {
     options: CallOptions,
     send: () => Promise<AxiosResponse<unknown>>,
   ): Promise<Result<ApiError, T>> {
-    return requestResult(send, decoder, this.options.texts(), options.successStatuses);
+    return requestResult(send, decoder, this.options.texts(), options.successStatuses, options.readAnswerError);
   }
 
   /** Whether a URL (resolved against the API base) may be sent through this client. */

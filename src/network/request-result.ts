@@ -13,6 +13,12 @@ const source = 'requestResult';
 export type SuccessStatuses = readonly number[] | 'any2xx';
 
 /**
+ * A data source's own reading of an error answer (status and decoded body), whether the
+ * client handed it back or threw it; none leaves the shared mapping in charge.
+ */
+export type AnswerErrorReader = (status: number, body: unknown) => ApiError | undefined;
+
+/**
  * One request as a result: the status rule, the body's decoder and the error mapping in
  * one place, so a data source is one call. Never throws.
  *
@@ -27,16 +33,22 @@ export async function requestResult<T>(
   decoder: Decoder<T>,
   texts: ErrorTexts,
   successStatuses: SuccessStatuses = 'any2xx',
+  readAnswerError?: AnswerErrorReader,
 ): Promise<Result<ApiError, T>> {
   let response: AxiosResponse<unknown>;
   try {
     response = await send();
   } catch (error) {
-    if (isRequestError(error)) return failure(mapRequestExceptionToApiError(error, texts));
+    if (isRequestError(error)) {
+      const own = error.response && readAnswerError?.(error.response.status, error.response.data);
+      return failure(own || mapRequestExceptionToApiError(error, texts));
+    }
     logger.error(source, 'A request could not be sent', error);
     return failure(unexpectedApiError(texts));
   }
   if (!isSuccess(response.status, successStatuses)) {
+    const own = readAnswerError?.(response.status, response.data);
+    if (own) return failure(own);
     return failure(
       bodyText(response.data, 'message') === undefined
         ? unexpectedApiError(texts)
