@@ -3,6 +3,7 @@ import { analyticsEventsRoutes } from './analytics-events';
 import { businessRoutes } from './businesses';
 import { captchaRoutes } from './captcha';
 import { categoryRoutes } from './categories';
+import { conversationRoutes } from './conversations';
 import { mediaUploadRoutes } from './media-uploads';
 import { networkTestRoutes } from './network-test';
 import { policyRoutes } from './policy';
@@ -24,4 +25,5 @@ export const routeModules: readonly RouteModule[] = [
   mediaUploadRoutes,
   analyticsEventsRoutes,
   businessRoutes,
+  conversationRoutes,
 ];

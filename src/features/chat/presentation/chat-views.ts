@@ -4,7 +4,6 @@ import type { Conversation } from '../domain/chat-entities';
 import type {
   ChatMessageStatus,
   ConversationLifecycleStatus,
-  ConversationOwnerType,
   MessageContentType,
   MessageDirection,
   MessageSenderType,
