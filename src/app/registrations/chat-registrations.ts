@@ -1,13 +1,13 @@
 import { buildSettings } from '../../core/settings/build-settings';
 import { GetAccessTokenUseCaseKey } from '../../features/account/domain/access-token-use-case';
-import { ChatDataSource, ChatRemoteDataSource } from '../../features/chat/data/chat-remote-data-source';
+import { ChatDataSourceKey, ChatRemoteDataSource } from '../../features/chat/data/chat-remote-data-source';
 import { ChatRepositoryImpl } from '../../features/chat/data/chat-repository-impl';
-import { ChatRepository } from '../../features/chat/domain/chat-repository-contract';
+import { ChatRepositoryKey } from '../../features/chat/domain/chat-repository-contract';
 import * as domain from '../../features/chat/domain/chat-use-cases';
 import * as ui from '../../features/chat/presentation/chat-ui-use-cases';
 import { ConversationBloc, ConversationBlocKey } from '../../features/chat/presentation/conversation-bloc';
 import * as moderation from '../../features/chat/presentation/moderation-blocs';
-import { AppLocalizations } from '../../l10n/app-localizations';
+import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
 import type { SubsystemRegistrations } from './registration-blocks';
 
@@ -15,19 +15,19 @@ import type { SubsystemRegistrations } from './registration-blocks';
 export const chatRegistrations: SubsystemRegistrations = {
   dataSources: (locator) => {
     locator.registerLazySingleton(
-      ChatDataSource,
+      ChatDataSourceKey,
       () =>
-        new ChatRemoteDataSource(locator.get(ApiClientKey), locator.get(AppLocalizations), buildSettings.apiBaseUrl),
+        new ChatRemoteDataSource(locator.get(ApiClientKey), locator.get(AppLocalizationsKey), buildSettings.apiBaseUrl),
     );
   },
   repositories: (locator) => {
     locator.registerLazySingleton(
-      ChatRepository,
-      () => new ChatRepositoryImpl(locator.get(ChatDataSource), locator.get(AppLocalizations)),
+      ChatRepositoryKey,
+      () => new ChatRepositoryImpl(locator.get(ChatDataSourceKey), locator.get(AppLocalizationsKey)),
     );
   },
   domainUseCases: (locator) => {
-    const repository = () => locator.get(ChatRepository);
+    const repository = () => locator.get(ChatRepositoryKey);
     locator.registerLazySingleton(
       domain.FetchConversationsUseCaseKey,
       () => new domain.FetchConversationsUseCase(repository()),
@@ -77,7 +77,7 @@ export const chatRegistrations: SubsystemRegistrations = {
     );
   },
   uiUseCases: (locator) => {
-    const texts = () => locator.get(AppLocalizations);
+    const texts = () => locator.get(AppLocalizationsKey);
     locator.registerLazySingleton(
       ui.FetchConversationsUiUseCaseKey,
       () => new ui.FetchConversationsUiUseCase(locator.get(domain.FetchConversationsUseCaseKey), texts()),
@@ -175,7 +175,7 @@ export const chatRegistrations: SubsystemRegistrations = {
           sendMessage: locator.get(ui.SendMessageUiUseCaseKey),
           markConversationSeen: locator.get(ui.MarkConversationSeenUiUseCaseKey),
           getAccessToken: locator.get(GetAccessTokenUseCaseKey),
-          texts: locator.get(AppLocalizations),
+          texts: locator.get(AppLocalizationsKey),
           blockUserBloc: locator.get(moderation.BlockUserBlocKey),
           unblockUserBloc: locator.get(moderation.UnblockUserBlocKey),
           deleteMessageBloc: locator.get(moderation.DeleteMessageBlocKey),

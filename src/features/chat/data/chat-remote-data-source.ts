@@ -47,7 +47,7 @@ export interface ChatDataSource {
   fetchUnseenConversationsCount(): Promise<Result<ApiError, UnseenCountsModel>>;
 }
 
-export const ChatDataSource = serviceKey<ChatDataSource>('ChatDataSource');
+export const ChatDataSourceKey = serviceKey<ChatDataSource>('ChatDataSource');
 
 type ChatApiClient = Pick<ApiClient, 'apiGet' | 'apiGetSkippingCaptcha' | 'apiPost' | 'apiDelete'>;
 

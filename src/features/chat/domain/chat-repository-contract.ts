@@ -36,4 +36,4 @@ export interface ChatRepository {
   fetchUnseenConversationsCount(): Promise<Result<Failure, UnseenConversationsCount>>;
 }
 
-export const ChatRepository = serviceKey<ChatRepository>('ChatRepository');
+export const ChatRepositoryKey = serviceKey<ChatRepository>('ChatRepository');
