@@ -1,7 +1,6 @@
 import { type ServiceLocator, serviceLocator } from '../core/service-locator';
 import { accountRegistrations } from './registrations/account-registrations';
 import { businessRegistrations } from './registrations/business-registrations';
-import { chatRegistrations } from './registrations/chat-registrations';
 import { coreRegistrations } from './registrations/core-registrations';
 import { feedRegistrations } from './registrations/feed-registrations';
 import { l10nRegistrations } from './registrations/l10n-registrations';
@@ -27,7 +26,6 @@ export const subsystemRegistrations: readonly SubsystemRegistrations[] = [
   feedRegistrations,
   accountRegistrations,
   mediaRegistrations,
-  chatRegistrations,
   businessRegistrations,
   themeRegistrations,
   updateAndLinksRegistrations,
@@ -43,4 +41,13 @@ export function registerSubsystems(locator: ServiceLocator, subsystems: readonly
 /** Fills the locator once during start-up with every subsystem, in one uninterrupted pass. */
 export async function registerAppServices(locator: ServiceLocator = serviceLocator): Promise<void> {
   registerSubsystems(locator, subsystemRegistrations);
+}
+
+/**
+ * The chat's services, registered when a chat page first loads (in that page's chunk), so
+ * the home route's first load carries none of the chat's code.
+ */
+export async function loadChatServices(locator: ServiceLocator = serviceLocator): Promise<void> {
+  const { registerChatServices } = await import('./registrations/chat-registrations');
+  registerChatServices(locator);
 }

@@ -1,3 +1,4 @@
+import type { ServiceLocator } from '../../core/service-locator';
 import { buildSettings } from '../../core/settings/build-settings';
 import { GetAccessTokenUseCaseKey } from '../../features/account/domain/access-token-use-case';
 import { ChatDataSourceKey, ChatRemoteDataSource } from '../../features/chat/data/chat-remote-data-source';
@@ -9,7 +10,7 @@ import { ConversationBloc, ConversationBlocKey } from '../../features/chat/prese
 import * as moderation from '../../features/chat/presentation/moderation-blocs';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
-import type { SubsystemRegistrations } from './registration-blocks';
+import { registrationBlockOrder, type SubsystemRegistrations } from './registration-blocks';
 
 /** Chat: the conversation endpoints through their layers, the moderation containers and the open conversation's container. */
 export const chatRegistrations: SubsystemRegistrations = {
@@ -183,3 +184,12 @@ export const chatRegistrations: SubsystemRegistrations = {
     );
   },
 };
+
+/**
+ * Registers the chat block by block, once. The chat's code stays off the home route: the
+ * chat's pages load it with their own chunk and register it before they look anything up.
+ */
+export function registerChatServices(locator: ServiceLocator): void {
+  if (locator.isRegistered(ChatDataSourceKey)) return;
+  for (const block of registrationBlockOrder) chatRegistrations[block]?.(locator);
+}
