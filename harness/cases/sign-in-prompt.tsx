@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { routerSignInNavigation, signInFlowOf } from '../../src/app/account/sign-in-flows';
 import { registerSubsystems } from '../../src/app/register-app-services';
 import { accountRegistrations } from '../../src/app/registrations/account-registrations';
 import { businessRegistrations } from '../../src/app/registrations/business-registrations';
@@ -9,17 +8,13 @@ import { routingRegistrations } from '../../src/app/registrations/routing-regist
 import { sessionRegistrations } from '../../src/app/registrations/session-registrations';
 import { ProfileSwitch } from '../../src/app/routes/pages/profile-switch';
 import { ServiceLocator } from '../../src/core/service-locator';
-import { ModalSheetController } from '../../src/design-system/components/sheet/modal-sheet-controller';
-import { ModalSheetHost } from '../../src/design-system/components/sheet/modal-sheet-host';
-import { type SignInPrompt, sheetSignInPrompt } from '../../src/features/account/sign-in-prompt/sign-in-prompt';
+import type { SignInPrompt } from '../../src/features/account/sign-in-prompt/sign-in-prompt';
 import { AppLocalizationsKey, lookupAppLocalizations } from '../../src/l10n/app-localizations';
-import { browserHistory } from '../../src/routing/router/history';
-import { PageRouter } from '../../src/routing/router/page-router';
 import { standardPage } from '../../src/routing/router/route-types';
 import { useRouter } from '../../src/routing/router/router-context';
-import { RouterView } from '../../src/routing/router/router-view';
-import { loadDesignAssets, Themed } from '../harness-support';
+import { loadDesignAssets } from '../harness-support';
 import type { HarnessCases } from '../harness-types';
+import { withSignInPromptHost } from '../prompt-host';
 
 const reportText = 'برای گزارش آگهی ابتدا وارد شوید';
 
@@ -60,36 +55,10 @@ async function promptCase() {
     businessRegistrations,
   ]);
   locator.registerLazySingleton(AppLocalizationsKey, () => lookupAppLocalizations('fa'));
-  window.history.replaceState(null, '', '/__harness/');
-  let prompt: SignInPrompt | undefined;
-  const router = new PageRouter({
-    routes: [
-      {
-        type: 'path',
-        path: '/',
-        page: (state) => standardPage(state, <CallerPage prompt={() => prompt as SignInPrompt} />),
-      },
-      { type: 'path', path: '/home/profile', page: (state) => standardPage(state, <ProfileSwitch />) },
-    ],
-    history: browserHistory(window, '/__harness'),
-    initialLocation: '/',
-    locator,
-  });
-  const sheets = new ModalSheetController({ observers: [], router });
-  prompt = sheetSignInPrompt(
-    (build) => sheets.show({ name: 'sign-in-prompt', build, scrollControlled: true }),
-    signInFlowOf(
-      locator,
-      routerSignInNavigation(() => router, { router }),
-    ),
-  );
-  return (
-    <Themed>
-      <ModalSheetHost controller={sheets} router={router}>
-        <RouterView router={router} />
-      </ModalSheetHost>
-    </Themed>
-  );
+  return withSignInPromptHost(locator, (prompt) => [
+    { type: 'path', path: '/', page: (state) => standardPage(state, <CallerPage prompt={prompt} />) },
+    { type: 'path', path: '/home/profile', page: (state) => standardPage(state, <ProfileSwitch />) },
+  ]);
 }
 
 export const cases: HarnessCases = {

@@ -1,5 +1,6 @@
 import { type ServiceLocator, serviceLocator } from '../core/service-locator';
 import { accountRegistrations } from './registrations/account-registrations';
+import { bookmarkRegistrations } from './registrations/bookmark-registrations';
 import { businessRegistrations } from './registrations/business-registrations';
 import { coreRegistrations } from './registrations/core-registrations';
 import { feedRegistrations } from './registrations/feed-registrations';
@@ -24,6 +25,7 @@ export const subsystemRegistrations: readonly SubsystemRegistrations[] = [
   routingRegistrations,
   serverUiRegistrations,
   feedRegistrations,
+  bookmarkRegistrations,
   accountRegistrations,
   mediaRegistrations,
   businessRegistrations,

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { analyticsEventsRoutes } from './analytics-events';
+import { bookmarksRoutes } from './bookmarks';
 import { businessRoutes } from './businesses';
 import { captchaRoutes } from './captcha';
 import { categoryRoutes } from './categories';
@@ -24,6 +25,7 @@ export const routeModules: readonly RouteModule[] = [
   postsRoutes,
   mediaUploadRoutes,
   analyticsEventsRoutes,
+  bookmarksRoutes,
   businessRoutes,
   conversationRoutes,
 ];

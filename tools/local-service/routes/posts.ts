@@ -4,7 +4,7 @@ import type { RouteModule } from '../context';
 import { fixturesDir, readFixture } from '../fixtures';
 
 /** One ad of the feed fixtures with what the service filters it by. */
-interface AdFixture {
+export interface AdFixture {
   readonly city_id: string;
   readonly category_code: string;
   /** How long before the answer the ad was published. */
@@ -26,7 +26,7 @@ function ancestry(items: readonly { readonly id: string; readonly parent?: strin
 const photosPath = '/media/ad-photos';
 
 /** Fills the photo addresses and the publishing time of one fixture for an answer. */
-function answerAd(fixture: AdFixture, origin: string, now: number): Record<string, unknown> {
+export function answerAd(fixture: AdFixture, origin: string, now: number): Record<string, unknown> {
   const text = JSON.stringify(fixture.ad).replaceAll('{{photos}}', `${origin}${photosPath}`);
   return { ...JSON.parse(text), published_at: new Date(now - fixture.minutes_ago * 60_000).toISOString() };
 }

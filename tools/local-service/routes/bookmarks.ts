@@ -1,0 +1,55 @@
+import type { RouteModule } from '../context';
+import { readFixture } from '../fixtures';
+import { type AdFixture, answerAd } from './posts';
+
+interface BookmarksFixture {
+  readonly bookmarked: readonly string[];
+  readonly extra_ads: readonly AdFixture[];
+}
+
+export const bookmarksPageSize = 10;
+
+const unknownAd = { title: 'خطا', message: 'آگهی مورد نظر پیدا نشد.' };
+
+/**
+ * The user's bookmarks over the feed fixtures and a few ads of their own: POST and DELETE
+ * "posts/:id/bookmarks" answer 204 (404 for an ad nobody knows); GET "bookmarks" answers
+ * the bookmarked ads, the last bookmarked first, ten to a page, with "next_page" the full
+ * address of the next page or null. Each test starts from the fixture's bookmarks.
+ */
+export const bookmarksRoutes: RouteModule = (api, context) => {
+  const fixture = readFixture<BookmarksFixture>('bookmarks.json');
+  const ads = new Map<string, AdFixture>();
+  for (const ad of [...readFixture<AdFixture[]>('posts/ads.json'), ...fixture.extra_ads]) ads.set(String(ad.ad.id), ad);
+  const bookmarked = () => context.stateOf('bookmarks', () => new Set(fixture.bookmarked));
+
+  api.on(['POST', 'DELETE'], '/posts/:id/bookmarks', (c) => {
+    const id = c.req.param('id');
+    if (!ads.has(id)) return c.json(unknownAd, 404);
+    const set = bookmarked();
+    if (c.req.method === 'POST') {
+      set.delete(id);
+      set.add(id);
+    } else set.delete(id);
+    return c.body(null, 204);
+  });
+
+  api.get('/bookmarks', (c) => {
+    const url = new URL(c.req.url);
+    const page = Math.max(1, Number.parseInt(url.searchParams.get('page') ?? '1', 10) || 1);
+    const ids = [...bookmarked()].reverse();
+    const start = (page - 1) * bookmarksPageSize;
+    const now = Date.now();
+    const results = ids.slice(start, start + bookmarksPageSize).flatMap((id) => {
+      const ad = ads.get(id);
+      return ad ? [answerAd(ad, url.origin, now)] : [];
+    });
+    let nextPage: string | null = null;
+    if (start + bookmarksPageSize < ids.length) {
+      const next = new URL('bookmarks', url);
+      next.searchParams.set('page', String(page + 1));
+      nextPage = next.href;
+    }
+    return c.json({ results, next_page: nextPage });
+  });
+};
