@@ -63,6 +63,10 @@ const phoneEntryPage = new LazyPage(
   'PhoneEntryPage',
 );
 const otpCodePage = new LazyPage(() => import('./pages/sign-in-pages').then((m) => m.OtpCodeRoutePage), 'OtpCodePage');
+const bookmarksPage = new LazyPage(
+  () => import('./pages/bookmarks-route-page').then((m) => m.BookmarksRoutePage),
+  'BookmarksPage',
+);
 const forcedUpdatePage = new LazyPage(
   () => import('../update/forced-update-page').then((m) => m.ForcedUpdatePage),
   'ForcedUpdatePage',
@@ -400,7 +404,7 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       guards,
     ),
     signedIn({ path: '/update-user', page: standard('EditProfilePage') }, guards),
-    signedIn({ path: '/bookmarks', page: standard('BookmarksPage') }, guards),
+    signedIn({ path: '/bookmarks', page: (state) => standardPage(state, bookmarksPage.element({})) }, guards),
     signedIn(
       {
         path: '/business/:businessID/wallet',

@@ -1,0 +1,160 @@
+import { type ReactNode, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { useBlocListener, useBlocState } from '../../../core/react/use-bloc-state';
+import type { PexoraAdModel } from '../../../design-system/components/ad-card/pexora-ad-model';
+import { PexoraButton } from '../../../design-system/components/button/pexora-button';
+import { PexoraLoadingIndicator } from '../../../design-system/components/loading/pexora-loading-indicator';
+import { illustrationUrl } from '../../../design-system/components/state-views/illustration-url';
+import { PexoraText } from '../../../design-system/components/text/pexora-text';
+import { PexoraNetworkImage } from '../../../design-system/images/pexora-network-image';
+import { ButtonColor, ButtonDesign, ButtonSize } from '../../../design-system/theme/design-enumerations';
+import { PexoraColorPaletteMapper as Palette } from '../../../design-system/tokens/palette';
+import { paletteCssVar } from '../../../design-system/tokens/palette-css';
+import type { UiError } from '../../../network/ui-error';
+import { AdCard } from './ad-card';
+import {
+  type BookmarksBloc,
+  BookmarksFailed,
+  BookmarksInitial,
+  BookmarksLoaded,
+  LoadMoreBookmarks,
+} from './bookmarks-bloc';
+import styles from './bookmarks-page.module.css';
+
+/** How near the end of the list (in pixels) the next page is asked for. */
+export const bookmarksLoadAheadPx = 1500;
+
+export interface BookmarksPageProps {
+  readonly bloc: BookmarksBloc;
+  /** Opens the ad's page, handing it the callback that tells this list of bookmark changes there; settles when it closes. */
+  readonly openAd: (postId: string, onBookmarkChanged: (bookmarked: boolean) => void) => Promise<unknown>;
+  /** Shows the ads feed in this page's place. */
+  readonly showFeed: () => void;
+  readonly back: () => void;
+  readonly showError: (error: UiError) => void;
+}
+
+/** Each ad with a key of its own: two pages may both list one ad. */
+function keyedAds(ads: readonly PexoraAdModel[]): [string, PexoraAdModel][] {
+  const seen = new Map<string, number>();
+  return ads.map((ad) => {
+    const count = seen.get(ad.id) ?? 0;
+    seen.set(ad.id, count + 1);
+    return [`${ad.id}#${count}`, ad];
+  });
+}
+
+/** The signed-in user's bookmarked ads, page by page as the list is scrolled. */
+export function BookmarksPage({ bloc, openAd, showFeed, back, showError }: BookmarksPageProps): ReactNode {
+  const state = useBlocState(bloc);
+  const [ads, setAds] = useState<readonly PexoraAdModel[]>([]);
+  const [, redraw] = useState(0);
+  const started = useRef<BookmarksBloc | undefined>(undefined);
+
+  useEffect(() => {
+    if (started.current === bloc) return;
+    started.current = bloc;
+    bloc.add(new LoadMoreBookmarks());
+  }, [bloc]);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof BookmarksLoaded) setAds((shown) => [...shown, ...next.ads]);
+    else if (next instanceof BookmarksFailed) showError(next.error);
+  });
+
+  const onScroll = useCallback(
+    (event: UIEvent<HTMLDivElement>) => {
+      const view = event.currentTarget;
+      const maxOffset = view.scrollHeight - view.clientHeight;
+      if (view.scrollTop >= maxOffset - bookmarksLoadAheadPx) bloc.add(new LoadMoreBookmarks());
+    },
+    [bloc],
+  );
+
+  const open = (ad: PexoraAdModel) => {
+    const onBookmarkChanged = (bookmarked: boolean) =>
+      setAds((shown) => {
+        if (!bookmarked) return shown.filter((item) => item.id !== ad.id);
+        return shown.some((item) => item.id === ad.id) ? shown : [ad, ...shown];
+      });
+    void openAd(ad.id, onBookmarkChanged).finally(() => redraw((count) => count + 1));
+  };
+
+  const heading = (
+    <h1 className={styles.heading}>
+      <PexoraText
+        text="نشانها"
+        sizeToken="text_md"
+        weightToken="medium"
+        colorToken={Palette.textPrimaryDefault.wireName}
+      />
+    </h1>
+  );
+
+  let body: ReactNode;
+  if (state instanceof BookmarksInitial) {
+    body = (
+      <div className={styles.loading}>
+        <PexoraLoadingIndicator />
+      </div>
+    );
+  } else if (ads.length > 0) {
+    body = (
+      <div className={styles.scroller} onScroll={onScroll} data-testid="bookmarks-list">
+        {heading}
+        {keyedAds(ads).map(([key, ad]) => (
+          <AdCard key={key} ad={ad} pinnedFirst onTap={() => open(ad)} />
+        ))}
+      </div>
+    );
+  } else {
+    body = (
+      <div className={styles.emptyBody} data-testid="bookmarks-empty">
+        {heading}
+        <div className={styles.empty}>
+          <div className={styles.illustration}>
+            <PexoraNetworkImage url={illustrationUrl('no-ad')} width={140} height={140} />
+          </div>
+          <div className={styles.emptyTitle}>
+            <PexoraText text="هیچ آگهی نشان شدهای ندارید." weightToken="medium" />
+          </div>
+          <PexoraText
+            text="آگهیهای مورد علاقهات رو گم نکن! با نشانگذاری آگهی، هر وقت خواستی بهشون دسترسی داشته باش. کافی است بر روی دکمهٔ نشان در هر آگهی کلیک کنید."
+            weightToken="medium"
+            colorToken={Palette.textNeutralSecondary.wireName}
+          />
+        </div>
+        <div className={styles.spacer} />
+        <div className={styles.bottomButton}>
+          <PexoraButton
+            buttonKey="bookmarks-show-feed"
+            label="لیست آگهیها"
+            color={ButtonColor.primary}
+            size={ButtonSize.lg}
+            design={ButtonDesign.fill}
+            widthMode="max"
+            onPressed={showFeed}
+          />
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.page} data-testid="bookmarks-page">
+      <div className={styles.topBar}>
+        <PexoraButton
+          buttonKey="bookmarks-back"
+          label="بازگشت"
+          startIcon="arrow-right-variant2-linear"
+          color={ButtonColor.secondary}
+          size={ButtonSize.md}
+          design={ButtonDesign.text}
+          widthMode="min"
+          onPressed={back}
+        />
+      </div>
+      <div className={styles.topLine} style={{ background: paletteCssVar(Palette.borderDisable) }} />
+      {body}
+    </div>
+  );
+}
