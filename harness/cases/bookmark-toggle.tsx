@@ -12,8 +12,8 @@ import { AddBookmarkBlocKey } from '../../src/features/ad/presentation/add-bookm
 import { BookmarkStatusCubitKey } from '../../src/features/ad/presentation/bookmark-status-cubit';
 import { BookmarkToggle } from '../../src/features/ad/presentation/bookmark-toggle';
 import { RemoveBookmarkBlocKey } from '../../src/features/ad/presentation/remove-bookmark-bloc';
-import { AppLocalizations, lookupAppLocalizations } from '../../src/l10n/app-localizations';
-import { SecureStorage } from '../../src/platform/secure-storage/secure-storage';
+import { AppLocalizationsKey, lookupAppLocalizations } from '../../src/l10n/app-localizations';
+import { SecureStorageKey } from '../../src/platform/secure-storage/secure-storage';
 import { standardPage } from '../../src/routing/router/route-types';
 import { usePageScope } from '../../src/routing/router/router-context';
 import { loadDesignAssets } from '../harness-support';
@@ -73,11 +73,11 @@ async function toggleCase() {
     accountRegistrations,
     bookmarkRegistrations,
   ]);
-  locator.registerLazySingleton(AppLocalizations, () => lookupAppLocalizations('fa'));
+  locator.registerLazySingleton(AppLocalizationsKey, () => lookupAppLocalizations('fa'));
   const query = new URLSearchParams(window.location.search);
   const holdCheck = query.has('hold');
   if (query.get('token') === 'null') {
-    await locator.get(SecureStorage).write('access_token', 'null');
+    await locator.get(SecureStorageKey).write('access_token', 'null');
   }
   return withSignInPromptHost(locator, (prompt) => [
     {

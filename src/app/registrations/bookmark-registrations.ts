@@ -1,6 +1,6 @@
 import { buildSettings } from '../../core/settings/build-settings';
 import { GetAccessTokenUseCaseKey } from '../../features/account/domain/access-token-use-case';
-import { BookmarksDataSource, BookmarksRemoteDataSource } from '../../features/ad/data/bookmarks-remote-data-source';
+import { BookmarksDataSourceKey, BookmarksRemoteDataSource } from '../../features/ad/data/bookmarks-remote-data-source';
 import { BookmarksRepositoryImpl } from '../../features/ad/data/bookmarks-repository-impl';
 import {
   AddBookmarkUseCase,
@@ -10,7 +10,7 @@ import {
   RemoveBookmarkUseCase,
   RemoveBookmarkUseCaseKey,
 } from '../../features/ad/domain/bookmark-use-cases';
-import { BookmarksRepository } from '../../features/ad/domain/bookmarks-repository';
+import { BookmarksRepositoryKey } from '../../features/ad/domain/bookmarks-repository';
 import { AddBookmarkBloc, AddBookmarkBlocKey } from '../../features/ad/presentation/add-bookmark-bloc';
 import { BookmarkStatusCubit, BookmarkStatusCubitKey } from '../../features/ad/presentation/bookmark-status-cubit';
 import {
@@ -24,22 +24,22 @@ import {
 import { RemoveBookmarkBloc, RemoveBookmarkBlocKey } from '../../features/ad/presentation/remove-bookmark-bloc';
 import { BookmarkLocalStore } from '../../features/feed/data/bookmark-local-store';
 import {
-  BookmarkPagesDataSource,
+  BookmarkPagesDataSourceKey,
   BookmarksRemoteDataSource as BookmarkPagesRemoteDataSource,
 } from '../../features/feed/data/bookmarks-remote-data-source';
 import { BookmarksRepositoryImpl as BookmarkPagesRepositoryImpl } from '../../features/feed/data/bookmarks-repository-impl';
-import { BookmarkStore } from '../../features/feed/domain/bookmark-store';
-import { BookmarkPagesRepository } from '../../features/feed/domain/bookmarks-repository';
+import { BookmarkStoreKey } from '../../features/feed/domain/bookmark-store';
+import { BookmarkPagesRepositoryKey } from '../../features/feed/domain/bookmarks-repository';
 import { FetchBookmarksUseCase, FetchBookmarksUseCaseKey } from '../../features/feed/domain/fetch-bookmarks-use-case';
 import { BookmarksBloc, BookmarksBlocKey } from '../../features/feed/presentation/bookmarks-bloc';
 import {
   FetchBookmarksUiUseCase,
   FetchBookmarksUiUseCaseKey,
 } from '../../features/feed/presentation/fetch-bookmarks-ui-use-case';
-import { AppLocalizations } from '../../l10n/app-localizations';
+import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
 import { ServerClockKey } from '../../network/server-clock';
-import { SecureStorage } from '../../platform/secure-storage/secure-storage';
+import { SecureStorageKey } from '../../platform/secure-storage/secure-storage';
 import { TrackAttributionEventUiUseCaseKey } from '../../services/analytics/track-attribution-event';
 import type { SubsystemRegistrations } from './registration-blocks';
 
@@ -50,45 +50,45 @@ import type { SubsystemRegistrations } from './registration-blocks';
 export const bookmarkRegistrations: SubsystemRegistrations = {
   dataSources: (locator) => {
     locator.registerLazySingleton(
-      BookmarksDataSource,
-      () => new BookmarksRemoteDataSource(locator.get(ApiClientKey), locator.get(AppLocalizations)),
+      BookmarksDataSourceKey,
+      () => new BookmarksRemoteDataSource(locator.get(ApiClientKey), locator.get(AppLocalizationsKey)),
     );
     locator.registerLazySingleton(
-      BookmarkPagesDataSource,
+      BookmarkPagesDataSourceKey,
       () => new BookmarkPagesRemoteDataSource(locator.get(ApiClientKey), buildSettings.apiBaseUrl),
     );
   },
   repositories: (locator) => {
     locator.registerLazySingleton(
-      BookmarksRepository,
-      () => new BookmarksRepositoryImpl(locator.get(BookmarksDataSource)),
+      BookmarksRepositoryKey,
+      () => new BookmarksRepositoryImpl(locator.get(BookmarksDataSourceKey)),
     );
     locator.registerLazySingleton(
-      BookmarkPagesRepository,
-      () => new BookmarkPagesRepositoryImpl(locator.get(BookmarkPagesDataSource)),
+      BookmarkPagesRepositoryKey,
+      () => new BookmarkPagesRepositoryImpl(locator.get(BookmarkPagesDataSourceKey)),
     );
-    locator.registerLazySingleton(BookmarkStore, () => new BookmarkLocalStore(locator.get(SecureStorage)));
+    locator.registerLazySingleton(BookmarkStoreKey, () => new BookmarkLocalStore(locator.get(SecureStorageKey)));
   },
   domainUseCases: (locator) => {
     locator.registerLazySingleton(
       AddBookmarkUseCaseKey,
-      () => new AddBookmarkUseCase(locator.get(BookmarksRepository), locator.get(BookmarkStore)),
+      () => new AddBookmarkUseCase(locator.get(BookmarksRepositoryKey), locator.get(BookmarkStoreKey)),
     );
     locator.registerLazySingleton(
       RemoveBookmarkUseCaseKey,
-      () => new RemoveBookmarkUseCase(locator.get(BookmarksRepository), locator.get(BookmarkStore)),
+      () => new RemoveBookmarkUseCase(locator.get(BookmarksRepositoryKey), locator.get(BookmarkStoreKey)),
     );
     locator.registerLazySingleton(
       GetLocalBookmarksUseCaseKey,
-      () => new GetLocalBookmarksUseCase(locator.get(BookmarkStore)),
+      () => new GetLocalBookmarksUseCase(locator.get(BookmarkStoreKey)),
     );
     locator.registerLazySingleton(
       FetchBookmarksUseCaseKey,
-      () => new FetchBookmarksUseCase(locator.get(BookmarkPagesRepository), locator.get(BookmarkStore)),
+      () => new FetchBookmarksUseCase(locator.get(BookmarkPagesRepositoryKey), locator.get(BookmarkStoreKey)),
     );
   },
   uiUseCases: (locator) => {
-    const texts = () => locator.get(AppLocalizations);
+    const texts = () => locator.get(AppLocalizationsKey);
     locator.registerLazySingleton(
       AddBookmarkUiUseCaseKey,
       () => new AddBookmarkUiUseCase(locator.get(AddBookmarkUseCaseKey), texts()),
@@ -107,7 +107,7 @@ export const bookmarkRegistrations: SubsystemRegistrations = {
     );
   },
   stateContainers: (locator) => {
-    const texts = () => locator.get(AppLocalizations);
+    const texts = () => locator.get(AppLocalizationsKey);
     locator.registerFactory(
       AddBookmarkBlocKey,
       () =>

@@ -12,7 +12,7 @@ export interface BookmarksDataSource {
   removeBookmark(postId: string): Promise<Result<ApiError, void>>;
 }
 
-export const BookmarksDataSource = serviceKey<BookmarksDataSource>('BookmarksDataSource');
+export const BookmarksDataSourceKey = serviceKey<BookmarksDataSource>('BookmarksDataSource');
 
 type BookmarksApiClient = Pick<ApiClient, 'apiPost' | 'apiDelete'>;
 

@@ -8,4 +8,4 @@ export interface BookmarksRepository {
   removeBookmark(postId: string): Promise<Result<Failure, void>>;
 }
 
-export const BookmarksRepository = serviceKey<BookmarksRepository>('BookmarksRepository');
+export const BookmarksRepositoryKey = serviceKey<BookmarksRepository>('BookmarksRepository');

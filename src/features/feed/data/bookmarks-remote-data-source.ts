@@ -16,7 +16,7 @@ export interface BookmarkPagesDataSource {
   fetchBookmarksPages(): PageStream<Result<ApiError, readonly AdDto[]>>;
 }
 
-export const BookmarkPagesDataSource = serviceKey<BookmarkPagesDataSource>('BookmarkPagesDataSource');
+export const BookmarkPagesDataSourceKey = serviceKey<BookmarkPagesDataSource>('BookmarkPagesDataSource');
 
 /** GET "bookmarks", then each "next_page" as given; a failed page ends the list. */
 export class BookmarksRemoteDataSource implements BookmarkPagesDataSource {

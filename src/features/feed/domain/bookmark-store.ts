@@ -18,4 +18,4 @@ export interface BookmarkStore {
   mergeBookmarkIds(postIds: readonly string[]): Promise<void>;
 }
 
-export const BookmarkStore = serviceKey<BookmarkStore>('BookmarkStore');
+export const BookmarkStoreKey = serviceKey<BookmarkStore>('BookmarkStore');

@@ -9,4 +9,4 @@ export interface BookmarkPagesRepository {
   fetchBookmarksPages(): PageStream<Result<Failure, Ad[]>>;
 }
 
-export const BookmarkPagesRepository = serviceKey<BookmarkPagesRepository>('BookmarkPagesRepository');
+export const BookmarkPagesRepositoryKey = serviceKey<BookmarkPagesRepository>('BookmarkPagesRepository');
