@@ -7,8 +7,7 @@ import { PexoraIconRegistry, PexoraIconRegistryKey } from '../../../design-syste
 import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { Failure } from '../../../network/failure';
 import { UiError } from '../../../network/ui-error';
-import { MemorySecureStorage } from '../../../platform/secure-storage/memory-secure-storage';
-import { BookmarkLocalStore } from '../../feed/data/bookmark-local-store';
+import type { BookmarkStore } from '../../feed/domain/bookmark-store';
 import { AddBookmarkUseCase, GetLocalBookmarksUseCase, RemoveBookmarkUseCase } from '../domain/bookmark-use-cases';
 import {
   AddBookmarkBloc,
@@ -30,7 +29,22 @@ import {
 } from './remove-bookmark-bloc';
 
 const texts = lookupAppLocalizations('fa');
-const key = 'advertisement_bookmark';
+
+/** The device list as plain ids, as the real store keeps them. */
+function memoryBookmarks(initial: string[]): BookmarkStore & { ids: string[] } {
+  const store = {
+    ids: [...initial],
+    isBookmarked: async (id: string) => store.ids.includes(id),
+    add: async (id: string) => {
+      if (!store.ids.includes(id)) store.ids.push(id);
+    },
+    remove: async (id: string) => {
+      store.ids = store.ids.filter((item) => item !== id);
+    },
+    mergeBookmarkIds: async () => {},
+  };
+  return store;
+}
 const serverError = new UiError('خطای سرور', 'خطا');
 
 beforeEach(() =>
@@ -47,9 +61,8 @@ afterEach(() => {
 type Answer = Result<Failure, void>;
 
 /** The whole chain from the containers to the device list, over a service the test answers. */
-function chain(options: { token?: string | undefined; stored?: string } = {}) {
-  const storage = new MemorySecureStorage(options.stored === undefined ? {} : { [key]: options.stored });
-  const store = new BookmarkLocalStore(storage);
+function chain(options: { token?: string | undefined; stored?: string[] } = {}) {
+  const store = memoryBookmarks(options.stored ?? []);
   const sent: string[] = [];
   let answer: () => Promise<Answer> = async () => success();
   const repository = {
@@ -78,7 +91,7 @@ function chain(options: { token?: string | undefined; stored?: string } = {}) {
   add.subscribe((state) => states.push(state));
   remove.subscribe((state) => states.push(state));
   return {
-    storage,
+    store,
     sent,
     attributions,
     status,
@@ -98,7 +111,7 @@ describe('bookmark state containers', () => {
     await c.add.settled();
     expect(c.states).toEqual([new AddBookmarkInProgress('42'), new BookmarkAdded('42')]);
     expect(c.attributions).toEqual([BookmarkAddedAttribution.kind]);
-    expect(c.storage.values.get(key)).toBe('["42"]');
+    expect(c.store.ids).toEqual(['42']);
   });
 
   it.each([
@@ -114,7 +127,7 @@ describe('bookmark state containers', () => {
   });
 
   it('a refused add or remove keeps the device list and reports the error; a thrown step the unexpected one', async () => {
-    const c = chain({ token: 'token', stored: '["7"]' });
+    const c = chain({ token: 'token', stored: ['7'] });
     c.answerWith(async () => failure(new Failure('خطای سرور', 'خطا')));
     c.add.add(new AddBookmarkRequested('42'));
     await c.add.settled();
@@ -130,12 +143,12 @@ describe('bookmark state containers', () => {
       new AddBookmarkFailed('42', unexpected),
     ]);
     expect(unexpected.message).toBe('یک خطای غیرمنتظره رخ داده است.');
-    expect(c.storage.values.get(key)).toBe('["7"]');
+    expect(c.store.ids).toEqual(['7']);
     expect(c.attributions).toEqual([]);
   });
 
   it('removes without reading a token, and the status follows the list', async () => {
-    const c = chain({ token: undefined, stored: '[42]' });
+    const c = chain({ token: undefined, stored: ['42'] });
     await c.status.checkBookmarkStatus('42');
     expect(c.status.state).toBe(true);
     c.remove.add(new RemoveBookmarkRequested('42'));
