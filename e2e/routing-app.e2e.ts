@@ -63,7 +63,7 @@ test('sends a signed-out user to sign in with the wanted location, and a signed-
   await expect(shownPage(page)).toHaveAttribute('data-page', 'UserProfileTab');
   expect(path(page)).toBe('/home/profile');
   await page.goto('/bookmarks');
-  await expect(shownPage(page)).toHaveAttribute('data-page', 'BookmarksPage');
+  await expect(visible(page, 'bookmarks-page')).toBeVisible();
 });
 
 test('opens business pages by handle and by id, each under its own key', async ({ page }) => {

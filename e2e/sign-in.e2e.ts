@@ -87,7 +87,7 @@ test('signs in with the code and opens the wanted page over the feed', async ({ 
   expect(path(page)).toBe('/sign-in?mobile=09121234567&redirect=%2Fbookmarks');
   await shown(page, 'otp-code-field').fill('123456');
   await mainButton(page).click();
-  await expect(shown(page, 'route-placeholder')).toHaveAttribute('data-page', 'BookmarksPage');
+  await expect(shown(page, 'bookmarks-page')).toBeVisible();
   expect(path(page)).toBe('/bookmarks');
   await expect(page.getByTestId('posts-home-page')).toHaveCount(1);
   const [signIn] = await service.requests({ method: 'POST', path: 'auth/sign-in' });
