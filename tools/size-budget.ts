@@ -11,10 +11,12 @@ import { gzipSync } from 'node:zlib';
  * 91 KB of the home route; the rest is the start-up code. The home limit leaves room for a few
  * more services but none for a library of any weight, which belongs in a chunk of its own.
  * The first tab's page is the home feed: its cards, category grid and virtual list add about
- * 14 KB; its sheets and the pages it opens are parts of their own.
+ * 14 KB; its sheets and the pages it opens are parts of their own. The bookmark services
+ * registered at start-up (the device list, the service calls and their state containers) add
+ * about 1.5 KB; the bookmarks page and the toggle are not on the home route.
  */
 export const budgets = {
-  home: 185 * 1024,
+  home: 187 * 1024,
   otherRoute: 250 * 1024,
 };
 
