@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { registerSubsystems } from '../../src/app/register-app-services';
 import { accountRegistrations } from '../../src/app/registrations/account-registrations';
 import { bookmarkRegistrations } from '../../src/app/registrations/bookmark-registrations';
+import { businessRegistrations } from '../../src/app/registrations/business-registrations';
 import { coreRegistrations } from '../../src/app/registrations/core-registrations';
 import { networkRegistrations } from '../../src/app/registrations/network-registrations';
 import { routingRegistrations } from '../../src/app/registrations/routing-registrations';
@@ -71,6 +72,7 @@ async function toggleCase() {
     networkRegistrations,
     routingRegistrations,
     accountRegistrations,
+    businessRegistrations,
     bookmarkRegistrations,
   ]);
   locator.registerLazySingleton(AppLocalizationsKey, () => lookupAppLocalizations('fa'));
