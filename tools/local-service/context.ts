@@ -16,6 +16,8 @@ export interface LoggedRequest {
   aborted?: boolean;
   /** An upload chunk's length; its body is not kept. */
   bytes?: number;
+  /** "web" for a page load of the web host; absent for the API. */
+  host?: 'web';
 }
 
 /** A scripted answer for the next request(s) that match. */
@@ -38,6 +40,8 @@ export interface ScriptedAnswer {
   readonly hang?: boolean;
   /** Answers requests for the built app's files (matched by `pathPattern`) instead of the API's. */
   readonly builtFiles?: boolean;
+  /** Answers page loads of the web host (an absolute `path` or `pathPattern`) instead of the API's. */
+  readonly webHost?: boolean;
   /** How many matching requests this script answers (default 1). */
   readonly times?: number;
   /** Let this many matching requests pass to the service before the script answers. */

@@ -37,11 +37,19 @@ function absoluteApiPath(path: string): string {
   return `${apiPrefix}/${path}`;
 }
 
-function scriptMatches(script: ScriptedAnswer, method: string, path: string, builtFile: boolean): boolean {
-  if ((script.builtFiles ?? false) !== builtFile) return false;
+/** What a script answers: the API, the built app's files or the web host's pages. */
+type ScriptTarget = 'api' | 'built' | 'web';
+
+function targetOf(script: ScriptedAnswer): ScriptTarget {
+  if (script.webHost) return 'web';
+  return script.builtFiles ? 'built' : 'api';
+}
+
+function scriptMatches(script: ScriptedAnswer, method: string, path: string, target: ScriptTarget): boolean {
+  if (targetOf(script) !== target) return false;
   if (script.method && script.method.toUpperCase() !== method) return false;
   if (script.pathPattern) return new RegExp(script.pathPattern).test(path);
-  if (script.path) return absoluteApiPath(script.path) === path;
+  if (script.path) return (target === 'web' ? script.path : absoluteApiPath(script.path)) === path;
   return true;
 }
 
@@ -157,8 +165,8 @@ export function createLocalService(options: LocalServiceOptions = {}) {
   });
 
   /** A scripted answer when one matches, else the route's own. */
-  const answer = async (c: Context, next: Next, url: URL, builtFile = false) => {
-    const script = scripts.find((s) => s.remaining > 0 && scriptMatches(s, c.req.method, url.pathname, builtFile));
+  const answer = async (c: Context, next: Next, url: URL, target: ScriptTarget = 'api') => {
+    const script = scripts.find((s) => s.remaining > 0 && scriptMatches(s, c.req.method, url.pathname, target));
     if (!script) return next();
     if (script.passed < (script.after ?? 0)) {
       script.passed++;
@@ -185,9 +193,7 @@ export function createLocalService(options: LocalServiceOptions = {}) {
     return new Response(payload, { status: script.status ?? 200, headers: responseHeaders });
   };
 
-  const api = new Hono();
-  api.use('*', async (c, next) => {
-    const url = new URL(c.req.url);
+  const logEntry = async (c: Context, url: URL): Promise<LoggedRequest> => {
     const query: Record<string, string[]> = {};
     for (const [key, value] of url.searchParams) {
       const values = query[key] ?? [];
@@ -198,7 +204,7 @@ export function createLocalService(options: LocalServiceOptions = {}) {
     c.req.raw.headers.forEach((value, key) => {
       headers[key.toLowerCase()] = value;
     });
-    const entry: LoggedRequest = {
+    return {
       id: nextId++,
       time: new Date().toISOString(),
       method: c.req.method,
@@ -210,6 +216,12 @@ export function createLocalService(options: LocalServiceOptions = {}) {
         ? { bytes: (await c.req.raw.clone().arrayBuffer()).byteLength }
         : {}),
     };
+  };
+
+  const api = new Hono();
+  api.use('*', async (c, next) => {
+    const url = new URL(c.req.url);
+    const entry = await logEntry(c, url);
     log.push(entry);
     let answered = false;
     c.req.raw.signal.addEventListener(
@@ -227,6 +239,12 @@ export function createLocalService(options: LocalServiceOptions = {}) {
   });
   // The web host: a second origin (the next port), so framed pages never share the app's.
   const web = new Hono();
+  // The web host's page loads are logged (marked by their host) and take scripted answers too.
+  web.use('*', async (c, next) => {
+    const url = new URL(c.req.url);
+    log.push({ ...(await logEntry(c, url)), host: 'web' });
+    return answer(c, next, url, 'web');
+  });
   web.get('/__service/frame-probe.html', (c) => c.html(frameProbePage));
   for (const register of routeModules) register(api, context, web, app);
   web.get('*', (c) => c.html(webPage(new URL(c.req.url).pathname), 200));
@@ -243,7 +261,7 @@ export function createLocalService(options: LocalServiceOptions = {}) {
 
   const distDir = options.distDir;
   // Built files take their own scripted answers, so a test can fail a chunk or an asset.
-  app.get('*', (c, next) => answer(c, next, new URL(c.req.url), true));
+  app.get('*', (c, next) => answer(c, next, new URL(c.req.url), 'built'));
   app.get('*', (c) => {
     if (!distDir) return c.text('App not built', 404);
     const path = new URL(c.req.url).pathname;

@@ -11,6 +11,8 @@ import { policyRoutes } from './policy';
 import { postsRoutes } from './posts';
 import { sduiActionsRoutes } from './sdui-actions';
 import { sessionRoutes } from './session';
+import { userRoutes } from './users';
+import { webPageRoutes } from './web-pages';
 import { zoneRoutes } from './zones';
 
 /** Every endpoint group of the local service; add new groups here. */
@@ -28,4 +30,6 @@ export const routeModules: readonly RouteModule[] = [
   bookmarksRoutes,
   businessRoutes,
   conversationRoutes,
+  userRoutes,
+  webPageRoutes,
 ];

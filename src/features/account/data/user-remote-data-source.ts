@@ -1,0 +1,66 @@
+import { DecodeFailure, type Decoder, noValue } from '../../../core/decoder';
+import { isJsonObject } from '../../../core/json';
+import { failure, mapValue, type Result, success } from '../../../core/result';
+import type { ApiClient } from '../../../network/api-client';
+import { type ApiError, TooManyRequestsApiError } from '../../../network/api-error';
+import { bodyText } from '../../../network/error-mappers';
+import type { ErrorTexts } from '../../../network/error-texts';
+import type { Failure } from '../../../network/failure';
+import { failuresOf } from '../../../network/pass-through';
+import type { UserProfile } from '../domain/current-user';
+
+/** A user as the service sends it; either field may be absent. */
+export interface UserProfileDto {
+  readonly isVerified: boolean | undefined;
+  readonly name: string | undefined;
+}
+
+export const decodeUserProfile: Decoder<UserProfileDto> = (body) => {
+  if (!isJsonObject(body)) return failure(new DecodeFailure('the user is not an object'));
+  const { is_verified: isVerified, name } = body;
+  return success({
+    isVerified: typeof isVerified === 'boolean' ? isVerified : undefined,
+    name: typeof name === 'string' ? name : undefined,
+  });
+};
+
+/** The signed-in user's requests: the user, and the match of a national ID with the account. */
+export class UserRemoteDataSource {
+  constructor(
+    private readonly apiClient: Pick<ApiClient, 'apiGet' | 'apiPost'>,
+    private readonly texts: Pick<ErrorTexts, 'tooManyRequests'>,
+  ) {}
+
+  fetchUser(userId: string): Promise<Result<ApiError, UserProfileDto>> {
+    return this.apiClient.apiGet(`users/${encodeURIComponent(userId)}`, decodeUserProfile, { successStatuses: [200] });
+  }
+
+  /** 204 verifies; a 429 is the limit, with or without a message of its own. */
+  verifyIdentity(userId: string, nationalId: string): Promise<Result<ApiError, void>> {
+    return this.apiClient.apiPost(`users/${encodeURIComponent(userId)}/identity-verifications`, noValue, {
+      body: { national_id: nationalId },
+      successStatuses: [204],
+      readAnswerError: (status, body) =>
+        status === 429 ? new TooManyRequestsApiError(bodyText(body, 'message') ?? this.texts.tooManyRequests) : undefined,
+    });
+  }
+}
+
+/** The user requests with their errors as failures. */
+export class UserRepository {
+  constructor(private readonly source: Pick<UserRemoteDataSource, 'fetchUser' | 'verifyIdentity'>) {}
+
+  readonly verifyIdentity = failuresOf((userId: string, nationalId: string) =>
+    this.source.verifyIdentity(userId, nationalId),
+  );
+
+  private readonly userDto = failuresOf((userId: string) => this.source.fetchUser(userId));
+
+  async fetchUser(userId: string): Promise<Result<Failure, UserProfile>> {
+    return mapValue(await this.userDto(userId), (dto) => ({
+      id: userId,
+      isVerified: dto.isVerified ?? false,
+      name: dto.name,
+    }));
+  }
+}

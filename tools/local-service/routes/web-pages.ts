@@ -1,0 +1,32 @@
+import type { RouteModule } from '../context';
+
+/** The web host's pages the app frames, made up here. */
+const pages: Record<string, { readonly title: string; readonly body: string }> = {
+  '/about': { title: 'درباره زووو', body: 'زووو بازار آگهی‌های خرید و فروش در سراسر ایران است.' },
+  '/terms': { title: 'قوانین و مقررات', body: 'با ثبت آگهی، شما درستی اطلاعات آن را می‌پذیرید.' },
+  '/help': { title: 'پرسش‌های پرتکرار', body: 'برای ثبت آگهی، از دکمهٔ «ثبت آگهی» در پایین صفحه استفاده کنید.' },
+  '/faq': { title: 'معاملهٔ امن', body: 'پیش از دیدن کالا هیچ مبلغی واریز نکنید.' },
+  '/help/privacy': { title: 'حریم خصوصی', body: 'شمارهٔ همراه شما فقط با رضایت خودتان نمایش داده می‌شود.' },
+  '/help/identity-verification-limit': {
+    title: 'سقف احراز هویت',
+    body: 'برای افزایش سقف درخواست احراز هویت با پشتیبانی تماس بگیرید.',
+  },
+};
+
+/** A 1×1 lossless WebP: the illustrations' stand-in. */
+const webpPixel = Buffer.from('UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==', 'base64');
+const illustrations = ['internet-failed.webp', 'confirm.webp', 'colleagues-error.webp'];
+
+function pageHtml(title: string, body: string): string {
+  return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1><p>${body}</p></body></html>`;
+}
+
+export const webPageRoutes: RouteModule = (_api, _context, web) => {
+  for (const [path, page] of Object.entries(pages)) web.get(path, (c) => c.html(pageHtml(page.title, page.body)));
+  for (const name of illustrations) {
+    web.get(
+      `/resources/images/illustrations/${name}`,
+      () => new Response(webpPixel, { headers: { 'content-type': 'image/webp' } }),
+    );
+  }
+};
