@@ -41,7 +41,9 @@ export class UserRemoteDataSource {
       body: { national_id: nationalId },
       successStatuses: [204],
       readAnswerError: (status, body) =>
-        status === 429 ? new TooManyRequestsApiError(bodyText(body, 'message') ?? this.texts.tooManyRequests) : undefined,
+        status === 429
+          ? new TooManyRequestsApiError(bodyText(body, 'message') ?? this.texts.tooManyRequests)
+          : undefined,
     });
   }
 }
