@@ -27,7 +27,7 @@ export interface FeatureRoute<Values, Extra = never, Result = never> {
   readonly result?: Decoder<Result>;
   readonly page: LazyPage<RoutePageProps<Values, Extra>>;
   /** How the page is shown; a standard page unless given. */
-  readonly spec?: (state: RouterState, content: ReactNode) => PageSpec;
+  readonly pageSpec?: (state: RouterState, content: ReactNode) => PageSpec;
   /** The location that shows the page with these values. */
   readonly location: (values: Values) => string;
 }
@@ -44,7 +44,7 @@ export function routeOf<V, E, R>(
     ...(options.redirect ? { redirect: options.redirect } : {}),
     page: (state) => {
       const content = route.page.element({ values: route.values(state), extra: extraOf(route, state) });
-      return (route.spec ?? standardPage)(state, content);
+      return (route.pageSpec ?? standardPage)(state, content);
     },
   };
 }
