@@ -3,7 +3,7 @@ import { buildSettings } from '../../core/settings/build-settings';
 import { captchaPageUrl } from '../../features/account/captcha/captcha-address';
 import { CaptchaController, CaptchaControllerKey } from '../../features/account/captcha/captcha-controller';
 import { AppModalHost } from '../../features/account/captcha/modal-layer';
-import { showCaptchaSheet } from '../../features/account/captcha/show-captcha-sheet';
+import { openCaptchaSheetLazily } from '../../features/account/captcha/open-captcha-sheet-lazily';
 import {
   AuthSource,
   AuthSourceStore,
@@ -92,7 +92,7 @@ export const networkRegistrations: SubsystemRegistrations = {
           // The app's sheet host once the view tree exists, a layer of their own before.
           new AppModalHost(appNavigatorHandle),
           captchaPageUrl(buildSettings.webBaseUrl),
-          showCaptchaSheet,
+          openCaptchaSheetLazily,
         ),
     );
   },
