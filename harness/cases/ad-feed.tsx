@@ -159,7 +159,7 @@ async function adFeedCase(): Promise<ReactNode> {
     platformStartLocation: () => '/__test/feed',
     readAccessToken: async () => undefined,
     flags: () => remoteConfigDefaults,
-    userVerification: { check: async () => false },
+    userVerification: { checkUserVerified: async () => false },
     loadSelectedBusinessId: async () => success(undefined),
     fetchBusinesses: async () => failure('not built'),
   };

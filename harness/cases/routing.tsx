@@ -198,7 +198,7 @@ async function routingCase() {
     platformStartLocation: () => start,
     readAccessToken: async () => (world.signedIn ? 'token' : undefined),
     flags: () => world.flags,
-    userVerification: { check: async () => world.verified },
+    userVerification: { checkUserVerified: async () => world.verified },
     loadSelectedBusinessId: async () => success(world.selectedBusiness),
     fetchBusinesses: async () => failure('not built'),
   };

@@ -20,9 +20,9 @@ describe('UserVerificationCubit', () => {
       },
     };
     const cubit = new UserVerificationCubit(user, store({ is_user_verified: 'true' }));
-    expect(await cubit.check()).toBe(true);
+    expect(await cubit.checkUserVerified()).toBe(true);
     expect(fetches).toBe(0);
-    expect(await cubit.check(true)).toBe(false);
+    expect(await cubit.checkUserVerified(true)).toBe(false);
     expect(cubit.state).toBe(false);
   });
 
@@ -35,9 +35,9 @@ describe('UserVerificationCubit', () => {
         }),
     };
     const cubit = new UserVerificationCubit(user, store({}));
-    const first = cubit.check();
-    expect(cubit.check()).toBe(first);
-    const forced = cubit.check(true);
+    const first = cubit.checkUserVerified();
+    expect(cubit.checkUserVerified()).toBe(first);
+    const forced = cubit.checkUserVerified(true);
     await new Promise((done) => setTimeout(done, 0));
     answers.fresh(true);
     expect(await forced).toBe(true);
@@ -46,8 +46,39 @@ describe('UserVerificationCubit', () => {
     expect(cubit.state).toBe(true);
   });
 
+  it('starts false, joins a forced check with a forced one, and resets to false', async () => {
+    const calls: boolean[] = [];
+    let answer: (verified: boolean) => void = () => {};
+    const user: CurrentUserLookup = {
+      fetchCurrentUser: (fresh) => {
+        calls.push(fresh);
+        return new Promise((done) => {
+          answer = (verified) => done({ verified });
+        });
+      },
+    };
+    const cubit = new UserVerificationCubit(user, store({}));
+    expect(cubit.state).toBe(false);
+    const forced = cubit.checkUserVerified(true);
+    expect(cubit.checkUserVerified(true)).toBe(forced);
+    expect(cubit.checkUserVerified()).toBe(forced);
+    await new Promise((done) => setTimeout(done, 0));
+    answer(true);
+    expect(await forced).toBe(true);
+    expect(calls).toEqual([true]);
+    expect(await cubit.checkUserVerified()).toBe(true);
+    expect(calls).toEqual([true]);
+    const late = cubit.checkUserVerified(true);
+    cubit.resetUserVerification();
+    expect(cubit.state).toBe(false);
+    await new Promise((done) => setTimeout(done, 0));
+    answer(true);
+    await late;
+    expect(cubit.state).toBe(false);
+  });
+
   it('answers false when there is no current user', async () => {
     const cubit = new UserVerificationCubit({ fetchCurrentUser: async () => undefined }, store({}));
-    expect(await cubit.check()).toBe(false);
+    expect(await cubit.checkUserVerified()).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { serviceKey } from '../core/service-locator';
+import { SharedRun } from '../core/shared-run';
 import { Cubit } from '../core/state-container';
 import type { LocalKeyValueStore } from '../storage/local-key-value-store';
 import { StorageKeys } from '../storage/storage-keys';
@@ -53,33 +54,38 @@ export async function refreshUserVerified(options: {
   return verified;
 }
 
-/** Whether the signed-in user is verified; undefined until a check answered. */
-export class UserVerificationCubit extends Cubit<boolean | undefined> implements UserVerificationCheck {
-  private generation = 0;
-  private running: Promise<boolean> | undefined;
+/** Whether the signed-in user is verified; false until a check says otherwise. */
+export class UserVerificationCubit extends Cubit<boolean> implements UserVerificationCheck {
+  private readonly checks = new SharedRun<boolean>();
 
   constructor(
     private readonly currentUser: CurrentUserLookup,
     private readonly store: LocalKeyValueStore,
   ) {
-    super(undefined);
+    super(false);
   }
 
-  /** A running check is shared, unless forced. */
-  check(force = false): Promise<boolean> {
-    if (this.running && !force) return this.running;
-    const generation = ++this.generation;
-    const running = refreshUserVerified({
-      force,
-      isNewest: () => generation === this.generation && !this.isClosed,
-      publish: (verified) => this.emit(verified),
-      store: this.store,
-      currentUser: this.currentUser,
-    }).finally(() => {
-      if (this.running === running) this.running = undefined;
-    });
-    this.running = running;
-    return running;
+  /**
+   * A known true answers at once unless forced. A running check is shared, except that a
+   * forced one replaces an unforced one (whose answer then publishes nothing).
+   */
+  checkUserVerified(force = false): Promise<boolean> {
+    if (this.state && !force) return Promise.resolve(true);
+    return this.checks.run(force, (isCurrent) =>
+      refreshUserVerified({
+        force,
+        isNewest: () => isCurrent() && !this.isClosed,
+        publish: (verified) => this.emit(verified),
+        store: this.store,
+        currentUser: this.currentUser,
+      }),
+    );
+  }
+
+  /** At sign-out: a running check no longer publishes. */
+  resetUserVerification(): void {
+    this.checks.invalidate();
+    if (!this.isClosed) this.emit(false);
   }
 }
 

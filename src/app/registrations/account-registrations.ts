@@ -1,3 +1,4 @@
+import type { ServiceLocator } from '../../core/service-locator';
 import { AccountDataSourceKey, AccountRemoteDataSource } from '../../features/account/data/account-remote-data-source';
 import { AuthRepository } from '../../features/account/data/auth-repository';
 import { GetAccessTokenUseCase, GetAccessTokenUseCaseKey } from '../../features/account/domain/access-token-use-case';
@@ -23,6 +24,11 @@ import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
 import { SmsCodeListenerKey, webOtpCodeListener } from '../../platform/sms-code/sms-code-listener';
 import {
+  type CurrentUserLookup,
+  UserVerificationCubit,
+  UserVerificationCubitKey,
+} from '../../routing/user-verification';
+import {
   LoggedAttributionEvents,
   TrackAttributionEventUiUseCaseKey,
 } from '../../services/analytics/track-attribution-event';
@@ -33,6 +39,21 @@ import { TokenStorageKey } from '../../storage/token-storage';
 import { routerSignInNavigation, signInFlowOf } from '../account/sign-in-flows';
 import { appNavigatorHandle } from '../app-navigator-handle';
 import type { SubsystemRegistrations } from './registration-blocks';
+
+/**
+ * The verification checks read the held user, or a fresh one when forced. The current
+ * user's rows load with the first check, off the home route.
+ */
+function verificationLookupOf(locator: ServiceLocator): CurrentUserLookup {
+  return {
+    fetchCurrentUser: async (fresh) => {
+      const { currentUserService } = await import('./current-user-registrations');
+      const users = currentUserService(locator);
+      const user = await (fresh ? users.refreshCurrentUser() : users.cachedCurrentUser());
+      return user && { verified: user.isVerified };
+    },
+  };
+}
 
 /** The account subsystem's rows (sign-in, the session reads), and the attribution use case they report to. */
 export const accountRegistrations: SubsystemRegistrations = {
@@ -101,6 +122,10 @@ export const accountRegistrations: SubsystemRegistrations = {
           locator.get(AppLocalizationsKey),
           locator.get(TrackAttributionEventUiUseCaseKey),
         ),
+    );
+    locator.registerLazySingleton(
+      UserVerificationCubitKey,
+      () => new UserVerificationCubit(verificationLookupOf(locator), locator.get(LocalKeyValueStoreKey)),
     );
   },
   appServices: (locator) => {

@@ -27,7 +27,7 @@ function guards(): RouteGuardDependencies {
     platformStartLocation: () => '/',
     readAccessToken: async () => world.token,
     flags: () => world.flags,
-    userVerification: { check: async () => world.verified },
+    userVerification: { checkUserVerified: async () => world.verified },
     loadSelectedBusinessId: async () => (world.selected === 'fail' ? failure('x') : success(world.selected)),
     fetchBusinesses: async () =>
       world.businesses === 'fail'

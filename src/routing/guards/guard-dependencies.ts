@@ -23,7 +23,7 @@ export interface AccountKind {
 
 /** Whether the signed-in user is verified (the memoised check of the verification state). */
 export interface UserVerificationCheck {
-  check(): Promise<boolean>;
+  checkUserVerified(): Promise<boolean>;
 }
 
 /** What the guards need of the session, the account and the businesses code. */

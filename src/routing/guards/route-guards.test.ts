@@ -25,7 +25,7 @@ function deps(overrides: Partial<RouteGuardDependencies> = {}): RouteGuardDepend
     platformStartLocation: () => '/',
     readAccessToken: async () => undefined,
     flags: () => remoteConfigDefaults,
-    userVerification: { check: async () => false },
+    userVerification: { checkUserVerified: async () => false },
     loadSelectedBusinessId: async () => success('1'),
     fetchBusinesses: async () => success([]),
     ...overrides,

@@ -82,7 +82,7 @@ export async function requireSignIn(wanted: string, deps: RouteGuardDependencies
 
 export async function requireVerifiedUser(wanted: string, deps: RouteGuardDependencies): GuardAnswer {
   if (!deps.flags().userVerificationRequired) return undefined;
-  const verified = await deps.userVerification.check();
+  const verified = await deps.userVerification.checkUserVerified();
   return verified === true ? undefined : withRedirect('/user-verification', wanted);
 }
 
