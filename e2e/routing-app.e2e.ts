@@ -113,7 +113,6 @@ test('sends an unverified user to verification when the policy asks for it', asy
   await signIn(page);
   await policyWith(service, { ad_creation: { user_verification_required: true } });
   await page.goto('/create-ad');
-  await expect(shownPage(page)).toHaveAttribute('data-page', 'IdentityVerificationPage');
+  await expect(visible(page, 'identity-verification-page')).toBeVisible();
   expect(path(page)).toBe('/user-verification?redirect=%2Fcreate-ad');
-  await expect(value(page, 'redirect')).toHaveText('/create-ad');
 });

@@ -120,8 +120,8 @@ test('sends an unverified user from "/create-ad" to verification when the servic
     harness.world.flags.userVerificationRequired = true;
     return harness.router.go('/create-ad');
   });
-  await expect(placeholder(page)).toHaveAttribute('data-page', 'IdentityVerificationPage');
-  await expect(page.getByTestId('route-value-redirect').locator('visible=true')).toHaveText('/create-ad');
+  await expect(page.getByTestId('identity-verification-page').locator('visible=true')).toBeVisible();
+  await expect.poll(() => routerPath(page)).toBe('/user-verification?redirect=%2Fcreate-ad');
 });
 
 test('each page scrolls itself: a pushed page opens at its top, and back finds the first page where it was', async ({

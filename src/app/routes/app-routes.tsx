@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { MerchandiseItemType } from '../../design-system/theme/design-enumerations';
+import { webPageRoutes } from '../../features/account/web-pages/web-page-routes';
 import { feedRoutes } from '../../features/feed/presentation/feed-routes';
 import type { RouteGuardDependencies } from '../../routing/guards/guard-dependencies';
 import {
@@ -61,6 +62,10 @@ const postsHomeTab = new LazyPage(() => import('./pages/posts-home-tab').then((m
 const phoneEntryPage = new LazyPage(
   () => import('./pages/sign-in-pages').then((m) => m.PhoneEntryRoutePage),
   'PhoneEntryPage',
+);
+const identityVerificationPage = new LazyPage(
+  () => import('./pages/identity-verification-route-page').then((m) => m.IdentityVerificationRoutePage),
+  'IdentityVerificationPage',
 );
 const otpCodePage = new LazyPage(() => import('./pages/sign-in-pages').then((m) => m.OtpCodeRoutePage), 'OtpCodePage');
 const bookmarksPage = new LazyPage(
@@ -161,7 +166,7 @@ export function merchandisePageOf(type: string | undefined): 'PinPromotionPage' 
 /** The route table in matching order: the first route whose pattern matches the whole path wins. */
 export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
   const { guards, resetSharedFormValues } = options;
-  const web = (path: string) => standard('WebContentPage', () => ({ address: `${options.webBaseUrl}${path}` }));
+  const webPages = webPageRoutes(options.webBaseUrl);
   const tabIndex = (state: RouterState) => tabIndexForLocation(state.uri, guards.flags());
   const phoneEntry = (state: RouterState): PageSpec =>
     standardPage(state, phoneEntryPage.element({ redirect: queryParameter(state, 'redirect') }));
@@ -345,12 +350,12 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       redirect: (state) => guardPaymentResult(state, guards),
       page: (state) => defaultPage(state, placeholder('PaymentResultPage', paymentResultValues(state, 'deposit'))),
     },
-    { type: 'path', path: '/secure-deal', page: web('/faq#safety') },
-    { type: 'path', path: '/about-us', page: web('/about') },
-    { type: 'path', path: '/terms-and-conditions', page: web('/terms') },
-    { type: 'path', path: '/faq', page: web('/help') },
-    { type: 'path', path: '/privacy', page: web('/help/privacy') },
-    { type: 'path', path: '/identity-verification-limit-help', page: web('/help/identity-verification-limit') },
+    routeOf(webPages.secureDeal),
+    routeOf(webPages.aboutUs),
+    routeOf(webPages.termsAndConditions),
+    routeOf(webPages.faq),
+    routeOf(webPages.privacy),
+    routeOf(webPages.identityVerificationLimitHelp),
     {
       type: 'path',
       path: '/create-ad',
@@ -457,7 +462,14 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
     signedIn(
       {
         path: '/user-verification',
-        page: standard('IdentityVerificationPage', (state) => ({ redirect: queryParameter(state, 'redirect') })),
+        page: (state) =>
+          standardPage(
+            state,
+            identityVerificationPage.element({
+              redirect: queryParameter(state, 'redirect'),
+              illustrations: new URL('/resources/images/illustrations/', options.webBaseUrl).href,
+            }),
+          ),
       },
       guards,
     ),

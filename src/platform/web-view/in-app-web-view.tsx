@@ -59,6 +59,9 @@ export function InAppWebView(props: InAppWebViewProps): ReactNode {
       onLoad={props.onLoad}
       style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
       sandbox={sandbox}
+      // Media may play without a gesture and embedded players may go full screen.
+      allow="autoplay; fullscreen"
+      allowFullScreen
     />
   );
 }

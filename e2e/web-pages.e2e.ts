@@ -1,0 +1,46 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openedWindows, recordOpenedWindows } from './opened-windows';
+
+// The in-app pages of the service's web site.
+
+const shown = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
+
+test('"/terms-and-conditions" frames the web host’s terms under "Back"; the bar goes once it loaded', async ({
+  page,
+  service,
+}) => {
+  await page.goto('/terms-and-conditions');
+  const webPage = shown(page, 'web-content-page');
+  await expect(webPage.getByRole('button', { name: 'بازگشت' })).toBeVisible();
+  await expect(webPage.locator('iframe')).toHaveAttribute('src', `${service.webUrl}/terms`);
+  await expect(page.frameLocator('[data-testid="web-content-page"] iframe').getByRole('heading')).toHaveText(
+    'قوانین و مقررات',
+  );
+  await expect(page.getByTestId('web-page-progress')).toHaveCount(0);
+});
+
+test('a page that hangs for 15 s offers the browser, or a reload that starts the 15 s over', async ({
+  page,
+  service,
+}) => {
+  await recordOpenedWindows(page);
+  await service.script({ webHost: true, method: 'GET', path: '/terms', hang: true, times: 2 });
+  await page.clock.install();
+  await page.goto('/terms-and-conditions');
+  await expect(shown(page, 'web-content-page')).toBeVisible();
+  await expect(page.getByTestId('web-page-progress')).toBeVisible();
+  await page.clock.runFor(14_000);
+  await expect(page.getByText('مشکل در بارگیری')).toHaveCount(0);
+  await page.clock.runFor(1_000);
+  await expect(page.getByText('مشکل در بارگیری')).toBeVisible();
+  await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(page.getByText('مشکل در بارگیری')).toHaveCount(0);
+  await service.waitForRequests({ method: 'GET', path: '/terms' }, 2);
+  await page.clock.runFor(14_000);
+  await expect(page.getByText('مشکل در بارگیری')).toHaveCount(0);
+  await page.clock.runFor(1_000);
+  await expect(page.getByText('مشکل در بارگیری')).toBeVisible();
+  await page.getByRole('button', { name: 'باز کردن لینک در مرورگر' }).click();
+  await expect.poll(() => openedWindows(page)).toEqual([[`${service.webUrl}/terms`, '_blank', 'noopener,noreferrer']]);
+});
