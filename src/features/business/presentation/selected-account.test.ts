@@ -131,4 +131,15 @@ describe('the selected account', () => {
     expect(await cubit.resolve()).toBe('100');
     expect(call).toHaveBeenCalledTimes(2);
   });
+
+  it('tells a stored choice from a stand-in for the posting account', async () => {
+    const stored = setUp(['101', '100'], { selected_business: '101' });
+    const chosen = await stored.bloc.loadUserAccounts();
+    expect(chosen instanceof UserAccountsLoaded && [chosen.selected.id, chosen.selectedIsStored]).toEqual([
+      '101',
+      true,
+    ]);
+    const stale = await setUp(['101', '100'], { selected_business: '999' }).bloc.loadUserAccounts();
+    expect(stale instanceof UserAccountsLoaded && stale.selectedIsStored).toBe(false);
+  });
 });

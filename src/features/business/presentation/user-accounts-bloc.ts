@@ -33,12 +33,14 @@ export class UserAccountsLoaded extends ValueObject {
     /** Never empty. */
     readonly accounts: readonly BusinessAccount[],
     readonly selected: BusinessAccount,
+    /** Whether `selected` is the account whose id is stored (the user's choice), not a stand-in. */
+    readonly selectedIsStored = true,
   ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.tag, this.accounts, this.selected];
+    return [this.tag, this.accounts, this.selected, this.selectedIsStored];
   }
 }
 
@@ -91,7 +93,7 @@ export class UserAccountsBloc extends Bloc<LoadUserAccounts, UserAccountsState> 
       // when nothing is stored, so what is shown and what is stored agree.
       const chosen = preferredAccount(accounts.value) as BusinessAccount;
       await this.sources.selectBusiness(chosen.id);
-      emit(new UserAccountsLoaded(tag, accounts.value, chosen));
+      emit(new UserAccountsLoaded(tag, accounts.value, chosen, false));
     } catch {
       emit(new UserAccountsLoadFailed(tag, unexpectedUiError(this.texts)));
     }
@@ -106,7 +108,10 @@ export class UserAccountsBloc extends Bloc<LoadUserAccounts, UserAccountsState> 
     const id = selectedId.ok ? selectedId.value : undefined;
     const match = accounts.find((account) => account.id === id);
     const first = accounts[0] as BusinessAccount;
-    return { state: new UserAccountsLoaded(tag, accounts, match ?? first), stale: id !== undefined && !match };
+    return {
+      state: new UserAccountsLoaded(tag, accounts, match ?? first, match !== undefined),
+      stale: id !== undefined && !match,
+    };
   }
 
   /**

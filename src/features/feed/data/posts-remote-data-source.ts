@@ -28,18 +28,20 @@ export interface PostsDataSource {
   streamBusinessAdsPages(query: BusinessPostsQuery, signal?: AbortSignal): PageStream<Result<ApiError, AdsPageDto>>;
   /** PATCH of an ad: the update map with its "id"; answers the ad as the service now has it. */
   patchAd(update: Readonly<Record<string, unknown>>): Promise<Result<ApiError, AdDto>>;
+  /** POST "posts" with the request's JSON text; 201 answers the new ad, none when it cannot be read. */
+  createPost(requestJson: string): Promise<Result<ApiError, AdDto | undefined>>;
 }
 
 export const PostsDataSourceKey = serviceKey<PostsDataSource>('PostsDataSource');
 
-type PostsApiClient = Pick<ApiClient, 'apiGet' | 'apiPatch'>;
+type PostsApiClient = Pick<ApiClient, 'apiGet' | 'apiPatch' | 'apiPost'>;
 
 interface NextPage {
   readonly url: string;
   readonly parameters?: Record<string, unknown>;
 }
 
-/** GET "posts" page by page, and PATCH "posts/<id>". Never throws; each request is one call of the client. */
+/** GET "posts" page by page, POST "posts" and PATCH "posts/<id>". Never throws; each request is one call of the client. */
 export class PostsRemoteDataSource implements PostsDataSource {
   constructor(
     private readonly apiClient: PostsApiClient,
@@ -117,7 +119,23 @@ export class PostsRemoteDataSource implements PostsDataSource {
     }
     return this.apiClient.apiPatch(path, decodeUpdatedAd, { body, successStatuses: [200] });
   }
+
+  createPost(requestJson: string): Promise<Result<ApiError, AdDto | undefined>> {
+    // A JSON text goes out as it is, so the keys keep their order.
+    return this.apiClient.apiPost('posts', decodeCreatedAd, { body: requestJson, successStatuses: [201] });
+  }
 }
+
+/** The new ad is the whole body; a body that is no ad is told apart from a failed request. */
+export const decodeCreatedAd: Decoder<AdDto | undefined> = (body) => {
+  if (!isJsonObject(body)) return success(undefined);
+  try {
+    return success(parseAdJson(body));
+  } catch (error) {
+    logger.warning(source, `The new ad could not be read: ${String(error)}`);
+    return success(undefined);
+  }
+};
 
 /** A page needs its "results"; without them the body's message, if any, is the error. */
 export const decodeAdsPage: Decoder<AdsPageDto> = (body) => {

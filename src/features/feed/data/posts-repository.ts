@@ -1,11 +1,13 @@
 import { failure, mapError, type Result, success } from '../../../core/result';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { pickText } from '../../../l10n/text-selection';
 import type { ApiError } from '../../../network/api-error';
 import { mapApiErrorToFailure } from '../../../network/error-mappers';
-import type { ErrorTexts } from '../../../network/error-texts';
 import { Failure } from '../../../network/failure';
 import type { Ad } from '../domain/ad';
 import { adToUpdateJson } from '../domain/ad-update-body';
 import type { BusinessPostsQuery } from '../domain/business-posts-query';
+import { type CreatePostRequest, createPostRequestJson } from '../domain/create-post-request';
 import { mapPageStream, type PageStream } from '../domain/page-stream';
 import type { PostsPage } from '../domain/posts-page';
 import type { PostsQuery } from '../domain/posts-query';
@@ -17,7 +19,7 @@ import type { PostsDataSource } from './posts-remote-data-source';
 export class PostsRepository implements PostsRepositoryContract {
   constructor(
     private readonly dataSource: PostsDataSource,
-    private readonly texts: ErrorTexts,
+    private readonly texts: AppLocalizations,
   ) {}
 
   streamPostsPages(query: PostsQuery): PageStream<Result<Failure, PostsPage>> {
@@ -46,5 +48,14 @@ export class PostsRepository implements PostsRepositoryContract {
     if (!body.ok) return failure(new Failure(this.texts.unexpectedError, this.texts.error));
     const answer = await this.dataSource.patchAd(body.value);
     return answer.ok ? success() : mapError(answer, mapApiErrorToFailure);
+  }
+
+  async createAd(request: CreatePostRequest): Promise<Result<Failure, Ad>> {
+    const answer = await this.dataSource.createPost(createPostRequestJson(request));
+    if (!answer.ok) return mapError(answer, mapApiErrorToFailure);
+    const ad = answer.value === undefined ? undefined : mapAdDtoToAd(answer.value);
+    return ad === undefined
+      ? failure(new Failure(pickText(this.texts, 'Invalid response', 'پاسخ نامعتبر')))
+      : success(ad);
   }
 }

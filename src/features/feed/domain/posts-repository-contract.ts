@@ -3,6 +3,7 @@ import { serviceKey } from '../../../core/service-locator';
 import type { Failure } from '../../../network/failure';
 import type { Ad } from './ad';
 import type { BusinessPostsQuery } from './business-posts-query';
+import type { CreatePostRequest } from './create-post-request';
 import type { PageStream } from './page-stream';
 import type { PostsPage } from './posts-page';
 import type { PostsQuery } from './posts-query';
@@ -13,6 +14,8 @@ export interface PostsRepositoryContract {
   streamBusinessAdsPages(query: BusinessPostsQuery): PageStream<Result<Failure, readonly Ad[]>>;
   /** Sends an edit of the ad; answers nothing on success. */
   updateAd(ad: Ad): Promise<Result<Failure, void>>;
+  /** Posts a new ad; answers it as the service created it. */
+  createAd(request: CreatePostRequest): Promise<Result<Failure, Ad>>;
 }
 
 export const PostsRepositoryContractKey = serviceKey<PostsRepositoryContract>('PostsRepositoryContract');

@@ -3,6 +3,7 @@ import { serviceKey } from '../../../core/service-locator';
 import type { Failure } from '../../../network/failure';
 import type { Ad } from './ad';
 import type { BusinessPostsQuery } from './business-posts-query';
+import type { CreatePostRequest } from './create-post-request';
 import type { PageStream } from './page-stream';
 import type { PostsPage } from './posts-page';
 import type { PostsQuery } from './posts-query';
@@ -27,6 +28,16 @@ export class UpdateAdUseCase {
 }
 
 export const UpdateAdUseCaseKey = serviceKey<UpdateAdUseCase>('UpdateAdUseCase');
+
+export class CreateAdUseCase {
+  constructor(private readonly repository: PostsRepositoryContract) {}
+
+  call(request: CreatePostRequest): Promise<Result<Failure, Ad>> {
+    return this.repository.createAd(request);
+  }
+}
+
+export const CreateAdUseCaseKey = serviceKey<CreateAdUseCase>('CreateAdUseCase');
 
 export class FetchBusinessAdsUseCase {
   constructor(private readonly repository: PostsRepositoryContract) {}

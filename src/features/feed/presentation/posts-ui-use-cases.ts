@@ -6,9 +6,15 @@ import type { ErrorTexts } from '../../../network/error-texts';
 import { uiErrorsOf } from '../../../network/pass-through';
 import type { ServerClock } from '../../../network/server-clock';
 import type { UiError } from '../../../network/ui-error';
+import type { CreatePostRequest } from '../domain/create-post-request';
 import { mapPageStream, type PageStream } from '../domain/page-stream';
 import type { PostsQuery } from '../domain/posts-query';
-import type { FetchAdsUseCase, FetchBusinessAdsUseCase, UpdateAdUseCase } from '../domain/posts-use-cases';
+import type {
+  CreateAdUseCase,
+  FetchAdsUseCase,
+  FetchBusinessAdsUseCase,
+  UpdateAdUseCase,
+} from '../domain/posts-use-cases';
 import { adEntityToModel, adModelToEntity } from './ad-model-mapper';
 import type { AdsPage } from './ads-page';
 import type { BusinessAdsSource } from './business-ads-bloc';
@@ -67,3 +73,20 @@ export class UpdateAdUiUseCase {
 }
 
 export const UpdateAdUiUseCaseKey = serviceKey<UpdateAdUiUseCase>('UpdateAdUiUseCase');
+
+/** A new ad as its card model, as of the server time of the answer. */
+export class CreateAdUiUseCase {
+  constructor(
+    private readonly useCase: CreateAdUseCase,
+    private readonly clock: Pick<ServerClock, 'serverNow'>,
+    private readonly texts: ErrorTexts,
+  ) {}
+
+  readonly call: (request: CreatePostRequest) => Promise<Result<UiError, PexoraAdModel>> = async (request) => {
+    const answer = await this.useCase.call(request);
+    if (!answer.ok) return failure(mapFailureToUiErrorDefaultTitle(answer.error, this.texts));
+    return success(adEntityToModel(answer.value, this.clock.serverNow()));
+  };
+}
+
+export const CreateAdUiUseCaseKey = serviceKey<CreateAdUiUseCase>('CreateAdUiUseCase');
