@@ -53,3 +53,9 @@ export async function loadChatServices(locator: ServiceLocator = serviceLocator)
   const { registerChatServices } = await import('./registrations/chat-registrations');
   registerChatServices(locator);
 }
+
+/** The services of posting and editing an ad, registered when such a page first loads, in its chunk. */
+export async function loadAdPostingServices(locator: ServiceLocator = serviceLocator): Promise<void> {
+  const { registerAdPostingServices } = await import('./registrations/ad-posting-registrations');
+  registerAdPostingServices(locator);
+}

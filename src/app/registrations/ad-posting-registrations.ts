@@ -1,0 +1,93 @@
+import type { ServiceLocator } from '../../core/service-locator';
+import { PostUiDataSourceKey, PostUiRemoteDataSource } from '../../features/ad/data/post-ui-remote-data-source';
+import { PostUiRepository } from '../../features/ad/data/post-ui-repository';
+import {
+  FetchAdEditFormUseCase,
+  FetchAdEditFormUseCaseKey,
+  PostUiRepositoryContractKey,
+} from '../../features/ad/domain/ad-edit-form';
+import { CreateAdBloc, CreateAdBlocKey } from '../../features/ad/presentation/create-ad-bloc';
+import {
+  EditFormBloc,
+  EditFormBlocKey,
+  FetchAdEditFormUiUseCase,
+  FetchAdEditFormUiUseCaseKey,
+} from '../../features/ad/presentation/edit-form-bloc';
+import { UpdateAdBloc, UpdateAdBlocKey } from '../../features/ad/presentation/update-ad-bloc';
+import { UserAccountsBlocKey } from '../../features/business/presentation/user-accounts-bloc';
+import { PostsRepositoryContractKey } from '../../features/feed/domain/posts-repository-contract';
+import { CreateAdUseCase, CreateAdUseCaseKey } from '../../features/feed/domain/posts-use-cases';
+import {
+  CreateAdUiUseCase,
+  CreateAdUiUseCaseKey,
+  UpdateAdUiUseCaseKey,
+} from '../../features/feed/presentation/posts-ui-use-cases';
+import { AppLocalizationsKey } from '../../l10n/app-localizations';
+import { ApiClientKey } from '../../network/api-client';
+import { ServerClockKey } from '../../network/server-clock';
+import { TrackAttributionEventUiUseCaseKey } from '../../services/analytics/track-attribution-event';
+import { registrationBlockOrder, type SubsystemRegistrations } from './registration-blocks';
+
+/** Ad pages: posting a new ad and editing one, over the posts endpoints and the ad's edit form. */
+export const adPostingRegistrations: SubsystemRegistrations = {
+  dataSources: (locator) => {
+    locator.registerLazySingleton(
+      PostUiDataSourceKey,
+      () => new PostUiRemoteDataSource(locator.get(ApiClientKey), locator.get(AppLocalizationsKey)),
+    );
+  },
+  repositories: (locator) => {
+    locator.registerLazySingleton(
+      PostUiRepositoryContractKey,
+      () => new PostUiRepository(locator.get(PostUiDataSourceKey)),
+    );
+  },
+  domainUseCases: (locator) => {
+    locator.registerLazySingleton(
+      CreateAdUseCaseKey,
+      () => new CreateAdUseCase(locator.get(PostsRepositoryContractKey)),
+    );
+    locator.registerLazySingleton(
+      FetchAdEditFormUseCaseKey,
+      () => new FetchAdEditFormUseCase(locator.get(PostUiRepositoryContractKey)),
+    );
+  },
+  uiUseCases: (locator) => {
+    locator.registerLazySingleton(
+      CreateAdUiUseCaseKey,
+      () =>
+        new CreateAdUiUseCase(
+          locator.get(CreateAdUseCaseKey),
+          locator.get(ServerClockKey),
+          locator.get(AppLocalizationsKey),
+        ),
+    );
+    locator.registerLazySingleton(
+      FetchAdEditFormUiUseCaseKey,
+      () => new FetchAdEditFormUiUseCase(locator.get(FetchAdEditFormUseCaseKey), locator.get(AppLocalizationsKey)),
+    );
+  },
+  stateContainers: (locator) => {
+    locator.registerFactory(
+      CreateAdBlocKey,
+      () =>
+        new CreateAdBloc(
+          locator.get(CreateAdUiUseCaseKey).call,
+          locator.get(TrackAttributionEventUiUseCaseKey),
+          locator.get(UserAccountsBlocKey),
+          locator.get(AppLocalizationsKey),
+        ),
+    );
+    locator.registerFactory(
+      EditFormBlocKey,
+      () => new EditFormBloc(locator.get(FetchAdEditFormUiUseCaseKey), locator.get(AppLocalizationsKey)),
+    );
+    locator.registerFactory(UpdateAdBlocKey, () => new UpdateAdBloc(locator.get(UpdateAdUiUseCaseKey).call));
+  },
+};
+
+/** Registers the posting and editing services once, when a page that needs them first loads. */
+export function registerAdPostingServices(locator: ServiceLocator): void {
+  if (locator.isRegistered(CreateAdBlocKey)) return;
+  for (const block of registrationBlockOrder) adPostingRegistrations[block]?.(locator);
+}

@@ -1,0 +1,60 @@
+import { DecodeFailure, type Decoder, isAbsentBody } from '../../../core/decoder';
+import { isJsonObject, type JsonObject } from '../../../core/json';
+import { failure, type Result, success } from '../../../core/result';
+import { serviceKey } from '../../../core/service-locator';
+import type { ApiClient } from '../../../network/api-client';
+import type { ApiError } from '../../../network/api-error';
+import { bodyText, unexpectedApiError } from '../../../network/error-mappers';
+import type { ErrorTexts } from '../../../network/error-texts';
+import { apiPath } from '../../../network/request-paths';
+import type { AdvertisementEditingUIDTO } from '../domain/ad-edit-form';
+
+export interface PostUiDataSource {
+  /** GET "posts/<id>/ui/edit": the components of the ad's edit form. */
+  fetchAdEditForm(postId: string, signal?: AbortSignal): Promise<Result<ApiError, AdvertisementEditingUIDTO>>;
+}
+
+export const PostUiDataSourceKey = serviceKey<PostUiDataSource>('PostUiDataSource');
+
+const dtoName = 'AdvertisementEditingUIDTO';
+
+/** The body's components, or why it holds none. */
+function formComponents(body: unknown): JsonObject[] | string {
+  const ui: unknown = isJsonObject(body) ? body.ui : undefined;
+  if (!Array.isArray(ui)) return 'TypeError: "ui" is not a list';
+  const components = ui.filter(isJsonObject);
+  const index = ui.findIndex((entry) => !isJsonObject(entry));
+  return index < 0 ? components : `TypeError: "ui[${index}]" is not an object`;
+}
+
+/** The form is the body's "ui", a list of JSON objects; anything else is no form. */
+export const decodeAdEditForm: Decoder<AdvertisementEditingUIDTO> = (body) => {
+  if (isAbsentBody(body)) return failure(new DecodeFailure('no body'));
+  const message = bodyText(body, 'message');
+  if (isJsonObject(body) && body.ui === undefined && message !== undefined) {
+    return failure(new DecodeFailure('an error body', message));
+  }
+  const components = formComponents(body);
+  if (typeof components === 'string') {
+    return failure(new DecodeFailure(components, `Unable to parse JSON to ${dtoName}. error: ${components}`));
+  }
+  return success({ ui: components });
+};
+
+/** The server-driven pages of an ad. Never throws. */
+export class PostUiRemoteDataSource implements PostUiDataSource {
+  constructor(
+    private readonly apiClient: Pick<ApiClient, 'apiGet'>,
+    private readonly texts: ErrorTexts,
+  ) {}
+
+  fetchAdEditForm(postId: string, signal?: AbortSignal): Promise<Result<ApiError, AdvertisementEditingUIDTO>> {
+    let path: string;
+    try {
+      path = apiPath`posts/${postId}/ui/edit`;
+    } catch {
+      return Promise.resolve(failure(unexpectedApiError(this.texts)));
+    }
+    return this.apiClient.apiGet(path, decodeAdEditForm, { successStatuses: [200], signal });
+  }
+}

@@ -1,0 +1,25 @@
+import type { JsonObject } from '../../../core/json';
+import type { Result } from '../../../core/result';
+import { serviceKey } from '../../../core/service-locator';
+import type { Failure } from '../../../network/failure';
+
+/** An ad's edit form: the components of its server-driven page. */
+export interface AdvertisementEditingUIDTO {
+  readonly ui: readonly JsonObject[];
+}
+
+export interface PostUiRepositoryContract {
+  fetchAdEditForm(postId: string, signal?: AbortSignal): Promise<Result<Failure, AdvertisementEditingUIDTO>>;
+}
+
+export const PostUiRepositoryContractKey = serviceKey<PostUiRepositoryContract>('PostUiRepository');
+
+export class FetchAdEditFormUseCase {
+  constructor(private readonly repository: PostUiRepositoryContract) {}
+
+  call(postId: string, signal?: AbortSignal): Promise<Result<Failure, AdvertisementEditingUIDTO>> {
+    return this.repository.fetchAdEditForm(postId, signal);
+  }
+}
+
+export const FetchAdEditFormUseCaseKey = serviceKey<FetchAdEditFormUseCase>('FetchAdEditFormUseCase');
