@@ -1,5 +1,6 @@
-export interface EncodeJpegRequest {
+export interface EncodeImageRequest {
   readonly id: number;
+  readonly mimeType: 'image/jpeg' | 'image/webp';
   readonly bytes: Uint8Array;
   readonly maxWidth: number;
   readonly maxHeight: number;
@@ -7,6 +8,6 @@ export interface EncodeJpegRequest {
   readonly quality: number;
 }
 
-export type EncodeJpegResult =
+export type EncodeImageResult =
   | { readonly id: number; readonly bytes: Uint8Array; readonly width: number; readonly height: number }
   | { readonly id: number; readonly error: string };

@@ -1,13 +1,13 @@
-import type { EncodeJpegRequest, EncodeJpegResult } from './image-codec-messages';
+import type { EncodeImageRequest, EncodeImageResult } from './image-codec-messages';
 
 const scope = self as unknown as {
-  onmessage: ((event: MessageEvent<EncodeJpegRequest>) => void) | null;
-  postMessage(message: EncodeJpegResult, transfer?: Transferable[]): void;
+  onmessage: ((event: MessageEvent<EncodeImageRequest>) => void) | null;
+  postMessage(message: EncodeImageResult, transfer?: Transferable[]): void;
 };
 
-/** Re-encodes one image as JPEG within the bounds, off the main thread. */
+/** Re-encodes one image as JPEG or WebP within the bounds, off the main thread. */
 scope.onmessage = async (event) => {
-  const { id, bytes, maxWidth, maxHeight, quality } = event.data;
+  const { id, mimeType, bytes, maxWidth, maxHeight, quality } = event.data;
   try {
     const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
     // Only ever scaled down, keeping the aspect ratio.
@@ -19,10 +19,10 @@ scope.onmessage = async (event) => {
     if (!context) throw new Error('No 2D context');
     context.drawImage(bitmap, 0, 0, width, height);
     bitmap.close();
-    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality });
+    const blob = await canvas.convertToBlob({ type: mimeType, quality });
     const result = new Uint8Array(await blob.arrayBuffer());
-    scope.postMessage({ id, bytes: result, width, height } satisfies EncodeJpegResult, [result.buffer]);
+    scope.postMessage({ id, bytes: result, width, height } satisfies EncodeImageResult, [result.buffer]);
   } catch (error) {
-    scope.postMessage({ id, error: String(error) } satisfies EncodeJpegResult);
+    scope.postMessage({ id, error: String(error) } satisfies EncodeImageResult);
   }
 };

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { FileReference } from '../../../platform/files/file-reference';
 import { readImageDimensions } from './image-dimensions';
-import { fileNameWithoutExtension, uploadMimeTypeForName } from './media-file-names';
+import {
+  fileNameWithoutExtension,
+  memoryImageFile,
+  mimeTypeForImageName,
+  uploadMimeTypeForName,
+  webpNameFor,
+} from './media-file-names';
 import {
   copyPickedMediaItem,
   isMediaItemUploading,
@@ -111,5 +117,34 @@ describe('PickedMediaItem', () => {
     expect(stripVideoBytes(video).bytes).toHaveLength(0);
     const image = new PickedMediaItem({ name: 'a', kind: 'image', bytes: new Uint8Array([1, 2]) });
     expect(stripVideoBytes(image)).toBe(image);
+  });
+});
+
+describe('compressed photo names and types', () => {
+  it.each([
+    ['photo.jpg', 'photo.webp'],
+    ['  my photo .HEIC', 'my photo.webp'],
+    [' .jpg', 'image.webp'],
+    ['', 'image.webp'],
+    ['noext', 'noext.webp'],
+  ])('webpNameFor(%j) is %j', (name, expected) => {
+    expect(webpNameFor(name)).toBe(expected);
+  });
+
+  it.each([
+    ['a.PNG', 'image/png'],
+    ['a.jpeg', 'image/jpeg'],
+    ['a.webp', 'image/webp'],
+    ['a.gif', 'image/gif'],
+    ['a.tiff', 'application/octet-stream'],
+    ['a', 'application/octet-stream'],
+  ])('mimeTypeForImageName(%j) is %j', (name, expected) => {
+    expect(mimeTypeForImageName(name)).toBe(expected);
+  });
+
+  it('keeps a compressed photo in memory under its name and type', async () => {
+    const file = memoryImageFile(new Uint8Array([5, 6]), 'p.webp');
+    expect([file.name, file.path, file.mimeType, file.inMemory]).toEqual(['p.webp', '', 'image/webp', true]);
+    expect(await file.readAll()).toEqual(new Uint8Array([5, 6]));
   });
 });

@@ -26,6 +26,7 @@ function codec(
   return {
     decodeImageSize: decode,
     encodeJpeg: vi.fn(async () => jpegHeader),
+    encodeWebp: vi.fn(async () => jpegHeader),
   };
 }
 
