@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { PickedMediaItem } from '../../src/features/media/domain/picked-media-item';
 import { webpNameFor } from '../../src/features/media/domain/media-file-names';
+import { PickedMediaItem } from '../../src/features/media/domain/picked-media-item';
 import { compressAdImage } from '../../src/features/media/presentation/ad-image-compression';
 import type { HarnessCases } from '../harness-types';
 

@@ -35,9 +35,11 @@ function BenchImagePrepare() {
     for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
   }).observe({ type: 'longtask' });
   let source: Promise<Uint8Array> | undefined;
-  Object.assign(window, {
-    __imagePrepare: async () => prepareOnce(await (source ??= drawJpeg(4000, 3000))),
-  });
+  const photo = () => {
+    source ??= drawJpeg(4000, 3000);
+    return source;
+  };
+  Object.assign(window, { __imagePrepare: async () => prepareOnce(await photo()) });
   return <p data-testid="bench-image-prepare">ready</p>;
 }
 

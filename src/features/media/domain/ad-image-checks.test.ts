@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsEn } from '../../../l10n/app-localizations-en';
 import { AppLocalizationsFa } from '../../../l10n/app-localizations-fa';
-import { ImageValidationResult as R, imageValidationMessage, validateAdImage } from './ad-image-checks';
+import { imageValidationMessage, ImageValidationResult as R, validateAdImage } from './ad-image-checks';
 import { PickedMediaItem } from './picked-media-item';
 
 function photo(name: string, width: number, height: number, bytes = 20_000): PickedMediaItem {
