@@ -44,6 +44,14 @@ test('the form and the check digit refuse an ID before anything is sent; a match
   await expect(errorSheet).toHaveCount(0);
   expect(await service.requests({ method: 'POST', path: verifications })).toHaveLength(0);
 
+  // One account: the posting page shows its categories at once, without the account chooser.
+  await service.script({
+    method: 'GET',
+    path: 'businesses',
+    status: 200,
+    body: { results: [{ id: '100', title: 'مریم احمدی', type: 'personal' }] },
+    times: 5,
+  });
   const fetchesBefore = (await service.requests({ method: 'GET', path: 'users/u-1001' })).length;
   await submit(page, ' 0013542419 ');
   await expect(page.getByText('احراز هویت شما تکمیل شد')).toBeVisible();
@@ -55,7 +63,7 @@ test('the form and the check digit refuse an ID before anything is sent; a match
     .click();
   await expect.poll(() => path(page)).toBe('/create');
   expect((await service.requests({ method: 'GET', path: 'users/u-1001' })).length).toBeGreaterThan(fetchesBefore);
-  await expect(shown(page, 'route-placeholder')).toHaveAttribute('data-page', 'CreateAdStartPage');
+  await expect(shown(page, 'create-ad-start-page').getByTestId('tree-rows')).toBeVisible();
   // The feed lies beneath, and the verification page is gone.
   await expect(page.getByTestId('posts-home-page')).toHaveCount(1);
   await expect(page.getByTestId('identity-verification-page')).toHaveCount(0);

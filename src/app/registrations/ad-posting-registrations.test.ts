@@ -3,6 +3,7 @@ import { ServiceLocator } from '../../core/service-locator';
 import { CreateAdBlocKey } from '../../features/ad/presentation/create-ad-bloc';
 import { EditFormBlocKey } from '../../features/ad/presentation/edit-form-bloc';
 import { UpdateAdBlocKey } from '../../features/ad/presentation/update-ad-bloc';
+import { CategoryBrowserBlocKey } from '../../features/feed/presentation/category-browser-bloc';
 import { CreateAdUiUseCaseKey } from '../../features/feed/presentation/posts-ui-use-cases';
 import { loadAdPostingServices, registerSubsystems, subsystemRegistrations } from '../register-app-services';
 
@@ -16,6 +17,7 @@ describe('ad posting registrations', () => {
     expect(locator.get(CreateAdUiUseCaseKey)).toBe(locator.get(CreateAdUiUseCaseKey));
     const lookups = [
       () => locator.get(CreateAdBlocKey),
+      () => locator.get(CategoryBrowserBlocKey),
       () => locator.get(EditFormBlocKey),
       () => locator.get(UpdateAdBlocKey),
     ];

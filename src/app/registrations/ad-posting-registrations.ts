@@ -15,8 +15,10 @@ import {
 } from '../../features/ad/presentation/edit-form-bloc';
 import { UpdateAdBloc, UpdateAdBlocKey } from '../../features/ad/presentation/update-ad-bloc';
 import { UserAccountsBlocKey } from '../../features/business/presentation/user-accounts-bloc';
+import { GetCategoriesUseCaseKey } from '../../features/feed/domain/category-use-cases';
 import { PostsRepositoryContractKey } from '../../features/feed/domain/posts-repository-contract';
 import { CreateAdUseCase, CreateAdUseCaseKey } from '../../features/feed/domain/posts-use-cases';
+import { CategoryBrowserBloc, CategoryBrowserBlocKey } from '../../features/feed/presentation/category-browser-bloc';
 import {
   CreateAdUiUseCase,
   CreateAdUiUseCaseKey,
@@ -26,9 +28,13 @@ import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
 import { ServerClockKey } from '../../network/server-clock';
 import { TrackAttributionEventUiUseCaseKey } from '../../services/analytics/track-attribution-event';
+import { sessionPostingAccounts } from '../feed/session-posting-accounts';
 import { registrationBlockOrder, type SubsystemRegistrations } from './registration-blocks';
 
-/** Ad pages: posting a new ad and editing one, over the posts endpoints and the ad's edit form. */
+/**
+ * Ad pages: posting a new ad (its category tree included) and editing one, over the posts
+ * endpoints and the ad's edit form. Registered when a posting or editing page first loads.
+ */
 export const adPostingRegistrations: SubsystemRegistrations = {
   dataSources: (locator) => {
     locator.registerLazySingleton(
@@ -68,6 +74,16 @@ export const adPostingRegistrations: SubsystemRegistrations = {
     );
   },
   stateContainers: (locator) => {
+    // The posting entry's category tree, restricted to what the posting account may post in.
+    locator.registerFactory(
+      CategoryBrowserBlocKey,
+      () =>
+        new CategoryBrowserBloc(
+          locator.get(GetCategoriesUseCaseKey),
+          sessionPostingAccounts(locator),
+          locator.get(AppLocalizationsKey),
+        ),
+    );
     locator.registerFactory(
       CreateAdBlocKey,
       () =>

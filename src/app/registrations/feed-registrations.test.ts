@@ -6,7 +6,6 @@ import { FetchCityFromLocationUiUseCaseKey } from '../../features/feed/domain/ci
 import { SelectedCitiesUiUseCaseKey } from '../../features/feed/domain/city-use-cases';
 import { ReverseGeocodeUiUseCaseKey } from '../../features/feed/domain/zone-use-cases';
 import { AdsPagingBlocKey } from '../../features/feed/presentation/ads-paging-bloc';
-import { CategoryBrowserBlocKey } from '../../features/feed/presentation/category-browser-bloc';
 import { CategoryTreeBlocKey } from '../../features/feed/presentation/category-tree-bloc';
 import { HomeAdsBlocKey } from '../../features/feed/presentation/home-ads-bloc';
 import { UpdateAdUiUseCaseKey } from '../../features/feed/presentation/posts-ui-use-cases';
@@ -36,7 +35,7 @@ describe('feed registrations', () => {
     expect(locator.get(AdsPagingBlocKey)).not.toBe(bloc);
   });
 
-  it('build every service from its collaborators; one tree container for the app, a new browser per screen', () => {
+  it('build every service from its collaborators; one tree container for the app', () => {
     const locator = new ServiceLocator();
     locator.registerSingleton(AppLocalizationsKey, lookupAppLocalizations('fa'));
     locator.registerSingleton(ApiClientKey, fakeApiClient().client);
@@ -56,6 +55,5 @@ describe('feed registrations', () => {
       expect(locator.get(key as never)).toBe(locator.get(key as never));
     }
     expect(locator.get(CategoryTreeBlocKey)).toBe(locator.get(CategoryTreeBlocKey));
-    expect(locator.get(CategoryBrowserBlocKey)).not.toBe(locator.get(CategoryBrowserBlocKey));
   });
 });

@@ -52,7 +52,6 @@ import {
   ReverseGeocodeUseCaseKey,
 } from '../../features/feed/domain/zone-use-cases';
 import { AdsPagingBloc, AdsPagingBlocKey } from '../../features/feed/presentation/ads-paging-bloc';
-import { CategoryBrowserBloc, CategoryBrowserBlocKey } from '../../features/feed/presentation/category-browser-bloc';
 import { CategoryTreeBloc, CategoryTreeBlocKey } from '../../features/feed/presentation/category-tree-bloc';
 import { HomeAdsBloc, HomeAdsBlocKey } from '../../features/feed/presentation/home-ads-bloc';
 import {
@@ -65,7 +64,6 @@ import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
 import { ServerClockKey } from '../../network/server-clock';
 import { LocalKeyValueStoreKey } from '../../storage/local-key-value-store';
-import { sessionPostingAccounts } from '../feed/session-posting-accounts';
 import type { SubsystemRegistrations } from './registration-blocks';
 
 /** Ads feed and discovery: ads and their paging, the home feed, zones, picked cities and categories. The ad edit's two use cases sit over the posts repository too. */
@@ -200,15 +198,6 @@ export const feedRegistrations: SubsystemRegistrations = {
     locator.registerLazySingleton(
       CategoryTreeBlocKey,
       () => new CategoryTreeBloc(locator.get(GetCategoriesUseCaseKey), locator.get(AppLocalizationsKey)),
-    );
-    locator.registerFactory(
-      CategoryBrowserBlocKey,
-      () =>
-        new CategoryBrowserBloc(
-          locator.get(GetCategoriesUseCaseKey),
-          sessionPostingAccounts(locator),
-          locator.get(AppLocalizationsKey),
-        ),
     );
     locator.registerLazySingleton(
       HomeAdsBlocKey,

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { MerchandiseItemType } from '../../design-system/theme/design-enumerations';
 import { webPageRoutes } from '../../features/account/web-pages/web-page-routes';
+import type { BusinessAccount } from '../../features/business/domain/business';
 import { feedRoutes } from '../../features/feed/presentation/feed-routes';
 import type { RouteGuardDependencies } from '../../routing/guards/guard-dependencies';
 import {
@@ -71,6 +72,11 @@ const otpCodePage = new LazyPage(() => import('./pages/sign-in-pages').then((m) 
 const bookmarksPage = new LazyPage(
   () => import('./pages/bookmarks-route-page').then((m) => m.BookmarksRoutePage),
   'BookmarksPage',
+);
+// The posting entry and its account chooser share one chunk (and one entry in the start-up code).
+const createAdPages = new LazyPage(
+  () => import('./pages/create-ad-pages').then((m) => m.CreateAdRoutePage),
+  'CreateAdPages',
 );
 const forcedUpdatePage = new LazyPage(
   () => import('../update/forced-update-page').then((m) => m.ForcedUpdatePage),
@@ -230,7 +236,7 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       type: 'path',
       path: '/create',
       redirect: (state) => guardCreate(state.uri, guards),
-      page: (state) => defaultPage(state, placeholder('CreateAdStartPage')),
+      page: (state) => defaultPage(state, createAdPages.element({ page: 'CreateAdStartPage' })),
     },
   ];
 
@@ -254,9 +260,15 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
     signedIn(
       {
         path: '/select-business',
-        page: standard('SelectBusinessPage', (state) => ({
-          accounts: isBusinessAccountList(state.extra) ? state.extra : undefined,
-        })),
+        page: (state) =>
+          standardPage(
+            state,
+            createAdPages.element({
+              page: 'SelectBusinessPage',
+              // Only the posting page pushes this route with an extra: its own account list.
+              accounts: isBusinessAccountList(state.extra) ? (state.extra as readonly BusinessAccount[]) : undefined,
+            }),
+          ),
       },
       guards,
     ),
@@ -360,7 +372,7 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       type: 'path',
       path: '/create-ad',
       redirect: (state) => guardCreateAd(state.uri, guards),
-      page: standard('CreateAdStartPage'),
+      page: (state) => standardPage(state, createAdPages.element({ page: 'CreateAdStartPage' })),
     },
     {
       type: 'path',

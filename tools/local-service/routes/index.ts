@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import { adPostingRoutes } from './ad-posting';
 import { analyticsEventsRoutes } from './analytics-events';
 import { bookmarksRoutes } from './bookmarks';
 import { businessRoutes } from './businesses';
@@ -25,6 +26,7 @@ export const routeModules: readonly RouteModule[] = [
   zoneRoutes,
   categoryRoutes,
   postsRoutes,
+  adPostingRoutes,
   mediaUploadRoutes,
   analyticsEventsRoutes,
   bookmarksRoutes,
