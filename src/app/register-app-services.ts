@@ -59,3 +59,9 @@ export async function loadAdPostingServices(locator: ServiceLocator = serviceLoc
   const { registerAdPostingServices } = await import('./registrations/ad-posting-registrations');
   registerAdPostingServices(locator);
 }
+
+/** The reels' services, registered when the reels page first loads, in its chunk. */
+export async function loadReelsServices(locator: ServiceLocator = serviceLocator): Promise<void> {
+  const { registerReelsServices } = await import('./registrations/reels-registrations');
+  registerReelsServices(locator);
+}

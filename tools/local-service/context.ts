@@ -16,8 +16,8 @@ export interface LoggedRequest {
   aborted?: boolean;
   /** An upload chunk's length; its body is not kept. */
   bytes?: number;
-  /** "web" for a page load of the web host; absent for the API. */
-  host?: 'web';
+  /** "web" for a page load of the web host, "media" for a media file; absent for the API. */
+  host?: 'web' | 'media';
 }
 
 /** A scripted answer for the next request(s) that match. */
@@ -42,6 +42,8 @@ export interface ScriptedAnswer {
   readonly builtFiles?: boolean;
   /** Answers page loads of the web host (an absolute `path` or `pathPattern`) instead of the API's. */
   readonly webHost?: boolean;
+  /** Answers requests for media files under "/media/" (an absolute `path` or `pathPattern`). */
+  readonly media?: boolean;
   /** How many matching requests this script answers (default 1). */
   readonly times?: number;
   /** Let this many matching requests pass to the service before the script answers. */

@@ -38,10 +38,11 @@ function absoluteApiPath(path: string): string {
 }
 
 /** What a script answers: the API, the built app's files or the web host's pages. */
-type ScriptTarget = 'api' | 'built' | 'web';
+type ScriptTarget = 'api' | 'built' | 'web' | 'media';
 
 function targetOf(script: ScriptedAnswer): ScriptTarget {
   if (script.webHost) return 'web';
+  if (script.media) return 'media';
   return script.builtFiles ? 'built' : 'api';
 }
 
@@ -49,7 +50,8 @@ function scriptMatches(script: ScriptedAnswer, method: string, path: string, tar
   if (targetOf(script) !== target) return false;
   if (script.method && script.method.toUpperCase() !== method) return false;
   if (script.pathPattern) return new RegExp(script.pathPattern).test(path);
-  if (script.path) return (target === 'web' ? script.path : absoluteApiPath(script.path)) === path;
+  if (script.path)
+    return (target === 'web' || target === 'media' ? script.path : absoluteApiPath(script.path)) === path;
   return true;
 }
 
@@ -246,6 +248,12 @@ export function createLocalService(options: LocalServiceOptions = {}) {
     return answer(c, next, url, 'web');
   });
   web.get('/__service/frame-probe.html', (c) => c.html(frameProbePage));
+  // Media files (ad photos, reel videos) are logged, marked by their host, and take scripted answers.
+  app.use('/media/*', async (c, next) => {
+    const url = new URL(c.req.url);
+    log.push({ ...(await logEntry(c, url)), host: 'media' });
+    return answer(c, next, url, 'media');
+  });
   for (const register of routeModules) register(api, context, web, app);
   web.get('*', (c) => c.html(webPage(new URL(c.req.url).pathname), 200));
   api.all('*', (c) => c.json({ message: `Not found: ${c.req.method} ${new URL(c.req.url).pathname}` }, 404));

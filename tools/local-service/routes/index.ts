@@ -10,6 +10,7 @@ import { mediaUploadRoutes } from './media-uploads';
 import { networkTestRoutes } from './network-test';
 import { policyRoutes } from './policy';
 import { postsRoutes } from './posts';
+import { reelsRoutes } from './reels';
 import { sduiActionsRoutes } from './sdui-actions';
 import { sessionRoutes } from './session';
 import { userRoutes } from './users';
@@ -34,4 +35,5 @@ export const routeModules: readonly RouteModule[] = [
   conversationRoutes,
   userRoutes,
   webPageRoutes,
+  reelsRoutes,
 ];
