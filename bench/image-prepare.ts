@@ -1,3 +1,4 @@
+import { gzipSync } from 'node:zlib';
 import { type Benchmark, median, phoneContext, round } from './types';
 
 interface PrepareRun {
@@ -30,6 +31,27 @@ export const imagePrepare: Benchmark = async ({ browser, baseUrl }) => {
         output: runs[0]?.size ?? '',
       },
     ];
+  } finally {
+    await context.close();
+  }
+};
+
+/** The editor's own chunk: its gzip size and the time from opening the page to a usable editor. */
+export const imageEditorChunk: Benchmark = async ({ browser, baseUrl }) => {
+  const context = await browser.newContext(phoneContext);
+  try {
+    const page = await context.newPage();
+    const bodies: Promise<Buffer>[] = [];
+    page.on('response', (response) => {
+      if (/browser-image-editor-.*\.js$/.test(response.url())) bodies.push(response.body());
+    });
+    const started = Date.now();
+    await page.goto(`${baseUrl}/__harness/?case=image-editor`);
+    await page.locator('[data-item="cancel"]').waitFor();
+    const loadMs = Date.now() - started;
+    let gzip = 0;
+    for (const body of bodies) gzip += gzipSync(await body, { level: 9 }).length;
+    return [{ bench: 'image-editor-chunk', files: bodies.length, gzip_bytes: gzip, open_to_editor_ms: loadMs }];
   } finally {
     await context.close();
   }

@@ -9,7 +9,7 @@ import { chromiumArgs, chromiumExecutable } from './chromium';
 import { coldStart } from './cold-start';
 import { homeFeedScroll } from './home-feed-scroll';
 import { homeJs } from './home-js';
-import { imagePrepare } from './image-prepare';
+import { imageEditorChunk, imagePrepare } from './image-prepare';
 import { mediaUpload } from './media-upload';
 import { sduiRender } from './sdui-render';
 import type { Benchmark, Figure } from './types';
@@ -21,7 +21,7 @@ const benchmarks: Record<string, Benchmark> = {
   'home-js': homeJs,
   'home-feed-scroll': homeFeedScroll,
   'media-upload': mediaUpload,
-  'image-prepare': imagePrepare,
+  'image-prepare': async (context) => [...(await imagePrepare(context)), ...(await imageEditorChunk(context))],
 };
 
 async function main(): Promise<void> {

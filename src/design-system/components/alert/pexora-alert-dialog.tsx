@@ -19,6 +19,8 @@ const storedIllustrations: ReadonlySet<string> = new Set([
   'user',
   'ad-placeholder',
   'ai-image-generation-limit',
+  'gallery',
+  'edit-fail',
 ]);
 
 export interface PexoraAlertDialogProps {

@@ -1,25 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ImageCodec } from '../../../platform/image-codec/image-codec';
 import { PickedMediaItem } from '../domain/picked-media-item';
+import { jpegHeader } from '../domain/testing/image-headers';
 import { compressAdImage } from './ad-image-compression';
-
-/** A JPEG header of the given size and nothing else. */
-function jpegHeader(width: number, height: number): Uint8Array {
-  return new Uint8Array([
-    0xff,
-    0xd8,
-    0xff,
-    0xc0,
-    0,
-    0x11,
-    8,
-    height >> 8,
-    height & 255,
-    width >> 8,
-    width & 255,
-    ...new Array(12).fill(0),
-  ]);
-}
 
 function fakeCodec(): ImageCodec & { encodeWebp: ReturnType<typeof vi.fn> } {
   return {

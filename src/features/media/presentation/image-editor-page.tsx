@@ -1,0 +1,122 @@
+import { type ReactNode, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { serviceLocator } from '../../../core/service-locator';
+import { PexoraAlertDialog } from '../../../design-system/components/alert/pexora-alert-dialog';
+import { PexoraLoadingIndicator } from '../../../design-system/components/loading/pexora-loading-indicator';
+import type { ModalSheetController } from '../../../design-system/components/sheet/modal-sheet-controller';
+import { useModalSheets } from '../../../design-system/components/sheet/modal-sheet-host';
+import { PexoraLoadingStyle } from '../../../design-system/theme/design-enumerations';
+import { usePexoraPalette } from '../../../design-system/theme/pexora-theme-provider';
+import { type AppLocalizations, AppLocalizationsKey } from '../../../l10n/app-localizations';
+import { pickText } from '../../../l10n/text-selection';
+import { FileReference } from '../../../platform/files/file-reference';
+import {
+  type ImageEditorSource,
+  type ImageEditorView,
+  loadImageEditor,
+} from '../../../platform/image-editor/image-editor';
+import { RouterContext } from '../../../routing/router/router-context';
+import { readImageDimensions } from '../domain/image-dimensions';
+import { copyPickedMediaItem, isEmptyMediaText, type PickedMediaItem } from '../domain/picked-media-item';
+import { buildImageEditorConfig } from './image-editor-config';
+import styles from './image-editor-page.module.css';
+
+/** The edited photo as a copy of the item: its bytes, their size, and an unnamed in-memory file. */
+export function editedImageItem(item: PickedMediaItem, bytes: Uint8Array): PickedMediaItem {
+  return copyPickedMediaItem(item, {
+    pixelSize: readImageDimensions(bytes) ?? item.pixelSize,
+    localFile: FileReference.fromBytes(bytes, ''),
+    bytes,
+  });
+}
+
+/** Hands the edited item to the caller, who closes the editor page itself. */
+export function onImageEditingDone(
+  item: PickedMediaItem,
+  bytes: Uint8Array,
+  done: (edited: PickedMediaItem) => void,
+): void {
+  done(editedImageItem(item, bytes));
+}
+
+/** Asks whether to drop the changes: true only for the confirm button; dismissing keeps editing. */
+export async function confirmCloseEditor(
+  sheets: Pick<ModalSheetController, 'show'>,
+  texts: AppLocalizations | null | undefined,
+): Promise<boolean> {
+  const answer = await sheets.show<boolean>({
+    name: 'image-editor-close',
+    build: (close) => (
+      <PexoraAlertDialog
+        illustration="edit-fail"
+        title={pickText(texts, 'Close Editor', 'بستن ویرایشگر')}
+        description={pickText(
+          texts,
+          'Do you want to close the editor? Your changes will not be saved.',
+          'آیا میخواهید ویرایشگر را ببندید؟ تغییرات شما اعمال نمیشود.',
+        )}
+        primaryLabel={pickText(texts, 'Confirm', 'تأیید')}
+        onPrimary={() => close(true)}
+        secondaryLabel={pickText(texts, 'Cancel', 'لغو')}
+        onSecondary={() => close(false)}
+        onClose={() => close(false)}
+      />
+    ),
+  });
+  return answer === true;
+}
+
+export interface ImageEditorPageProps {
+  readonly item: PickedMediaItem;
+  readonly onDone: (edited: PickedMediaItem) => void;
+  /** Closes the page without a result; the router's pop when not given. */
+  readonly onClose?: () => void;
+}
+
+/** A full page that edits one photo: the loading dots until the editor's module is in, then the editor. */
+export function ImageEditorPage({ item, onDone, onClose }: ImageEditorPageProps): ReactNode {
+  const [Editor, setEditor] = useState<ImageEditorView | undefined>(undefined);
+  const [direction, setDirection] = useState<'rtl' | 'ltr'>('rtl');
+  const host = useRef<HTMLDivElement>(null);
+  const palette = usePexoraPalette();
+  const sheets = useModalSheets();
+  const router = useContext(RouterContext);
+  const texts = serviceLocator.maybeGet(AppLocalizationsKey);
+
+  useLayoutEffect(() => {
+    if (host.current) setDirection(getComputedStyle(host.current).direction === 'ltr' ? 'ltr' : 'rtl');
+  }, []);
+  useEffect(() => {
+    let live = true;
+    void loadImageEditor().then((view) => {
+      if (live) setEditor(() => view);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const source = useMemo<ImageEditorSource>(
+    () =>
+      isEmptyMediaText(item.remoteUrl) ? { kind: 'bytes', bytes: item.bytes } : { kind: 'url', url: item.remoteUrl! },
+    [item],
+  );
+  const config = buildImageEditorConfig(palette, texts, direction);
+  const close = onClose ?? (() => router?.pop());
+  return (
+    <div ref={host} className={styles.page} data-testid="image-editor-page">
+      {Editor ? (
+        <Editor
+          source={source}
+          config={config}
+          onDone={(bytes) => onImageEditingDone(item, bytes, onDone)}
+          onCloseWarning={() => confirmCloseEditor(sheets, texts)}
+          onClose={close}
+        />
+      ) : (
+        <div className={styles.loading}>
+          <PexoraLoadingIndicator style={PexoraLoadingStyle.dotsStyle} />
+        </div>
+      )}
+    </div>
+  );
+}
