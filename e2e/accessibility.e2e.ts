@@ -99,6 +99,14 @@ const componentPages: [string, ((page: Page) => Promise<void>)?][] = [
   ['sdui-components&fixture=selection'],
   ['sdui-components&fixture=single-select'],
   ['multi-select-tree'],
+  ['ad-contact-bar'],
+  [
+    'ad-report',
+    async (page) => {
+      await page.getByTestId('open-report').click();
+      await expect(page.locator('[data-part="sheet-panel"]')).toBeVisible();
+    },
+  ],
   [
     'sheets',
     async (page) => {

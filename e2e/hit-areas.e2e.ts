@@ -70,6 +70,15 @@ const pages: [string, string, ((page: Page) => Promise<void>)?][] = [
   ['sdui-components&fixture=ranges', 'body'],
   ['sdui-components&fixture=selection', 'body'],
   ['multi-select-tree', 'body'],
+  ['ad-contact-bar', '[data-part="contact-bar"]'],
+  [
+    'ad-report',
+    '[data-part="sheet-panel"]',
+    async (page) => {
+      await page.getByTestId('open-report').click();
+      await expect(page.locator('[data-part="sheet-panel"]')).toBeVisible();
+    },
+  ],
   [
     'sheets',
     '[data-part="sheet-panel"]',

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import { adContactsAndReportsRoutes } from './ad-contacts-and-reports';
 import { adPostingRoutes } from './ad-posting';
 import { analyticsEventsRoutes } from './analytics-events';
 import { bookmarksRoutes } from './bookmarks';
@@ -31,6 +32,7 @@ export const routeModules: readonly RouteModule[] = [
   mediaUploadRoutes,
   analyticsEventsRoutes,
   bookmarksRoutes,
+  adContactsAndReportsRoutes,
   businessRoutes,
   conversationRoutes,
   userRoutes,

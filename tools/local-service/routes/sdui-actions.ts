@@ -18,7 +18,9 @@ export const sduiActionsRoutes: RouteModule = (api) => {
     return c.json(readFixture(`sdui-actions/${name}.json`));
   });
 
-  api.post('/posts/:id/report', async (c) => {
+  // The report case's ad; every other ad's report is the ad page's (ad-contacts-and-reports.ts).
+  api.post('/posts/:id/report', async (c, next) => {
+    if (c.req.param('id') !== '7') return next();
     const body = (await c.req.json().catch(() => null)) as { reason?: unknown } | null;
     if (typeof body?.reason !== 'string' || body.reason.trim() === '') {
       return c.json({ message: 'لطفاً دلیل گزارش را بنویسید.', title: 'گزارش ناقص' }, 400);
