@@ -34,7 +34,7 @@ describe('the local service speaks the chat wire format', () => {
   it('lists, opens, pages and polls conversations the data source can read', async () => {
     const { repository } = chatOverLocalService();
     const listed = await repository.fetchConversations(undefined, false);
-    expect(listed.ok && listed.value.map((conversation) => conversation.id)).toEqual(['cv-1002', 'cv-1001']);
+    expect(listed.ok && listed.value.map((conversation) => conversation.id)).toEqual(['c-1', 'cv-1002', 'cv-1001']);
     const hidden = await repository.fetchConversations(undefined, true);
     expect(hidden.ok && hidden.value.map((conversation) => conversation.id)).toEqual(['cv-1003']);
 
@@ -48,6 +48,15 @@ describe('the local service speaks the chat wire format', () => {
     expect(pages.map((page) => page.ok && page.value.messages.length)).toEqual([20, 5]);
     const newest = pages[0]?.ok ? pages[0].value.messages[0] : undefined;
     expect(newest?.id).toBe('cv-1001-m25');
+
+    const chat = [];
+    for await (const page of repository.streamConversationMessages('c-1')) chat.push(page);
+    expect(chat.map((page) => page.ok && page.value.messages.length)).toEqual([20, 20, 5]);
+    const byAd = await repository.fetchConversationByReference('a-200');
+    expect(byAd.ok && [byAd.value.info, byAd.value.referenceUrl]).toEqual([
+      undefined,
+      expect.stringMatching(/\/a\/a-200$/),
+    ]);
 
     const recent = await repository.fetchRecentMessages('cv-1001', 'cv-1001-m23');
     expect(recent.ok && recent.value.map((message) => message.id)).toEqual(['cv-1001-m24', 'cv-1001-m25']);

@@ -36,8 +36,21 @@ interface StoredConversation {
   messages: StoredMessage[];
 }
 
+/** An ad that has no conversation yet, beside the feed's ads. */
+interface ReferenceAd {
+  readonly id: string;
+  readonly title: string;
+  readonly user_id: string;
+  readonly thumbnail?: string;
+  /** "{web}" stands for the service's web host. */
+  readonly reference_url?: string;
+}
+
 interface ChatFixture {
   readonly conversations: StoredConversation[];
+  readonly ads?: ReferenceAd[];
+  /** Display names of the other users, by id. */
+  readonly users?: Record<string, string>;
 }
 
 interface ChatState {
@@ -92,8 +105,28 @@ async function jsonBody(c: Context): Promise<Record<string, unknown>> {
   }
 }
 
+/** A deleted message goes out without its text. */
 function messageJson(message: StoredMessage): StoredMessage | Record<string, unknown> {
-  return message.is_deleted ? { ...message, text: '', content_safety: null } : message;
+  if (!message.is_deleted) return message;
+  const { text: _dropped, ...rest } = message;
+  return { ...rest, content_safety: null };
+}
+
+/** The web host beside the API's origin: the next port. */
+function webHostOf(c: Context): string {
+  const url = new URL(c.req.url);
+  return `${url.protocol}//${url.hostname}:${Number(url.port) + 1}`;
+}
+
+function withWebHost(address: string, c: Context): string {
+  return address.replace('{web}', webHostOf(c));
+}
+
+/** The feed's ads and the chat's own, for conversations not started yet. */
+function referenceAd(id: unknown): ReferenceAd | undefined {
+  if (typeof id !== 'string') return undefined;
+  const own = readFixture<ChatFixture>('chat.json').ads?.find((ad) => ad.id === id);
+  return own ?? readFixture<AdFixture[]>('posts/ads.json').find((item) => item.ad.id === id)?.ad;
 }
 
 function infoJson(conversation: StoredConversation, userId: string): Record<string, unknown> {
@@ -106,11 +139,11 @@ function infoJson(conversation: StoredConversation, userId: string): Record<stri
   };
 }
 
-function detailJson(conversation: StoredConversation, userId: string): Record<string, unknown> {
+function detailJson(conversation: StoredConversation, userId: string, c: Context): Record<string, unknown> {
   return {
     conversation: infoJson(conversation, userId),
     title: conversation.title,
-    reference_url: conversation.reference_url,
+    reference_url: withWebHost(conversation.reference_url, c),
     thumbnail_url: conversation.thumbnail_url,
   };
 }
@@ -192,13 +225,13 @@ export const conversationRoutes: RouteModule = (api, context) => {
         conversation.reference_id === ref &&
         conversation.participants.some((participant) => participant.id === session.userId),
     );
-    if (existing) return c.json(detailJson(existing, session.userId));
-    const ad = readFixture<AdFixture[]>('posts/ads.json').find((item) => item.ad.id === ref)?.ad;
+    if (existing) return c.json(detailJson(existing, session.userId, c));
+    const ad = referenceAd(ref);
     if (!ad) return c.json({ title: 'خطا', message: 'آگهی پیدا نشد.' }, 404);
     return c.json({
       conversation: null,
       title: ad.title,
-      reference_url: `/post/${ad.id}`,
+      reference_url: withWebHost(ad.reference_url ?? `/post/${ad.id}`, c),
       thumbnail_url: ad.thumbnail ?? null,
     });
   });
@@ -210,8 +243,9 @@ export const conversationRoutes: RouteModule = (api, context) => {
     const text = (body.message as { text?: unknown } | undefined)?.text;
     const ref = body.reference_id;
     if (typeof text !== 'string' || text.trim() === '') return c.json(emptyText, 400);
-    const ad = readFixture<AdFixture[]>('posts/ads.json').find((item) => item.ad.id === ref)?.ad;
+    const ad = referenceAd(ref);
     if (!ad) return c.json({ title: 'خطا', message: 'آگهی پیدا نشد.' }, 404);
+    const names = readFixture<ChatFixture>('chat.json').users ?? {};
     const user = readFixture<{ user_id: string; name: string }>('session-user.json');
     const id = `cv-new-${session.state.nextId++}`;
     session.state.conversations.push({
@@ -219,11 +253,11 @@ export const conversationRoutes: RouteModule = (api, context) => {
       reference_id: ad.id,
       title: ad.title,
       thumbnail_url: ad.thumbnail ?? '',
-      reference_url: `/post/${ad.id}`,
+      reference_url: ad.reference_url ?? `/post/${ad.id}`,
       owner_id: ad.user_id,
       participants: [
         { id: session.userId, name: session.userId === user.user_id ? user.name : 'کاربر زوکا', is_seen: true },
-        { id: ad.user_id, name: 'فروشنده', is_seen: false },
+        { id: ad.user_id, name: names[ad.user_id] ?? 'فروشنده', is_seen: false },
       ],
       status: 'Opened',
       blocker_participant_id: null,
@@ -248,7 +282,7 @@ export const conversationRoutes: RouteModule = (api, context) => {
     const session = mine(c);
     if (!session) return unauthorized(c);
     const conversation = find(session.state, session.userId, c.req.param('id'));
-    return conversation ? c.json(detailJson(conversation, session.userId)) : c.json(notFound, 404);
+    return conversation ? c.json(detailJson(conversation, session.userId, c)) : c.json(notFound, 404);
   });
 
   // Newest first; "before" is the index (oldest first) the page ends below.

@@ -4,6 +4,8 @@ import { isLiveBearer } from './session';
 
 interface UsersState {
   verified: boolean;
+  /** The display name once changed. */
+  name?: string;
 }
 
 /** The national IDs the service knows, each with the answer its match with the account gives. */
@@ -13,6 +15,7 @@ const mismatch = { title: 'خطا', message: 'کد ملّی با شماره هم
 const unknownId = { title: 'خطا', message: 'کد ملّی در سامانه یافت نشد.' };
 const unauthorized = { title: 'خطا', message: 'برای ادامه وارد شوید.' };
 const notFound = { title: 'خطا', message: 'کاربر یافت نشد.' };
+const badName = { title: 'خطا', message: 'نام معتبر نیست.' };
 
 function stateOf(context: LocalServiceContext): UsersState {
   return context.stateOf<UsersState>('users', () => ({ verified: false }));
@@ -24,7 +27,17 @@ export const userRoutes: RouteModule = (api, context) => {
   api.get('/users/:id', (c) => {
     if (!isLiveBearer(context, c.req.header('authorization'))) return c.json(unauthorized, 401);
     if (c.req.param('id') !== user().user_id) return c.json(notFound, 404);
-    return c.json({ is_verified: stateOf(context).verified, name: user().name });
+    return c.json({ is_verified: stateOf(context).verified, name: stateOf(context).name ?? user().name });
+  });
+
+  api.patch('/users/:id', async (c) => {
+    if (!isLiveBearer(context, c.req.header('authorization'))) return c.json(unauthorized, 401);
+    if (c.req.param('id') !== user().user_id) return c.json(notFound, 404);
+    const body: unknown = await c.req.json().catch(() => ({}));
+    const name = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).name : undefined;
+    if (typeof name !== 'string' || name.trim().length < 2 || name.trim().length > 15) return c.json(badName, 400);
+    stateOf(context).name = name;
+    return c.json({ is_verified: stateOf(context).verified, name });
   });
 
   api.post('/users/:id/identity-verifications', async (c) => {
