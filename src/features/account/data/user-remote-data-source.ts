@@ -27,12 +27,20 @@ export const decodeUserProfile: Decoder<UserProfileDto> = (body) => {
 /** The signed-in user's requests: the user, and the match of a national ID with the account. */
 export class UserRemoteDataSource {
   constructor(
-    private readonly apiClient: Pick<ApiClient, 'apiGet' | 'apiPost'>,
+    private readonly apiClient: Pick<ApiClient, 'apiGet' | 'apiPost' | 'apiPatch'>,
     private readonly texts: Pick<ErrorTexts, 'tooManyRequests'>,
   ) {}
 
   fetchUser(userId: string): Promise<Result<ApiError, UserProfileDto>> {
     return this.apiClient.apiGet(`users/${encodeURIComponent(userId)}`, decodeUserProfile, { successStatuses: [200] });
+  }
+
+  /** The user as saved, with the new display name. */
+  updateUserName(userId: string, name: string): Promise<Result<ApiError, UserProfileDto>> {
+    return this.apiClient.apiPatch(`users/${encodeURIComponent(userId)}`, decodeUserProfile, {
+      body: { name },
+      successStatuses: [200],
+    });
   }
 
   /** 204 verifies; a 429 is the limit, with or without a message of its own. */
@@ -50,7 +58,7 @@ export class UserRemoteDataSource {
 
 /** The user requests with their errors as failures. */
 export class UserRepository {
-  constructor(private readonly source: Pick<UserRemoteDataSource, 'fetchUser' | 'verifyIdentity'>) {}
+  constructor(private readonly source: Pick<UserRemoteDataSource, 'fetchUser' | 'verifyIdentity' | 'updateUserName'>) {}
 
   readonly verifyIdentity = failuresOf((userId: string, nationalId: string) =>
     this.source.verifyIdentity(userId, nationalId),
@@ -58,11 +66,17 @@ export class UserRepository {
 
   private readonly userDto = failuresOf((userId: string) => this.source.fetchUser(userId));
 
+  private readonly renamedDto = failuresOf((userId: string, name: string) => this.source.updateUserName(userId, name));
+
   async fetchUser(userId: string): Promise<Result<Failure, UserProfile>> {
-    return mapValue(await this.userDto(userId), (dto) => ({
-      id: userId,
-      isVerified: dto.isVerified ?? false,
-      name: dto.name,
-    }));
+    return mapValue(await this.userDto(userId), (dto) => profileOf(userId, dto));
   }
+
+  async updateUserName(userId: string, name: string): Promise<Result<Failure, UserProfile>> {
+    return mapValue(await this.renamedDto(userId, name), (dto) => profileOf(userId, dto));
+  }
+}
+
+function profileOf(userId: string, dto: UserProfileDto): UserProfile {
+  return { id: userId, isVerified: dto.isVerified ?? false, name: dto.name };
 }
