@@ -1,6 +1,14 @@
 import type { ServiceLocator } from '../../core/service-locator';
 import { buildSettings } from '../../core/settings/build-settings';
+import { UserRemoteDataSource, UserRepository } from '../../features/account/data/user-remote-data-source';
 import { GetAccessTokenUseCaseKey } from '../../features/account/domain/access-token-use-case';
+import { UpdateUserNameBloc, UpdateUserNameBlocKey } from '../../features/account/domain/update-user-name-bloc';
+import {
+  UpdateUserUiUseCase,
+  UpdateUserUiUseCaseKey,
+  UpdateUserUseCase,
+  UpdateUserUseCaseKey,
+} from '../../features/account/domain/update-user-use-cases';
 import { ChatDataSourceKey, ChatRemoteDataSource } from '../../features/chat/data/chat-remote-data-source';
 import { ChatRepositoryImpl } from '../../features/chat/data/chat-repository-impl';
 import { ChatRepositoryKey } from '../../features/chat/domain/chat-repository-contract';
@@ -10,6 +18,8 @@ import { ConversationBloc, ConversationBlocKey } from '../../features/chat/prese
 import * as moderation from '../../features/chat/presentation/moderation-blocs';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
+import { TokenStorageKey } from '../../storage/token-storage';
+import { registerCurrentUserRows } from './current-user-registrations';
 import { registrationBlockOrder, type SubsystemRegistrations } from './registration-blocks';
 
 /** Chat: the conversation endpoints through their layers, the moderation containers and the open conversation's container. */
@@ -190,6 +200,28 @@ export const chatRegistrations: SubsystemRegistrations = {
  * chat's pages load it with their own chunk and register it before they look anything up.
  */
 export function registerChatServices(locator: ServiceLocator): void {
+  registerCurrentUserRows(locator);
+  registerDisplayNameUpdate(locator);
   if (locator.isRegistered(ChatDataSourceKey)) return;
   for (const block of registrationBlockOrder) chatRegistrations[block]?.(locator);
+}
+
+/** The display-name update the chat's name gate saves through, unless the account pages registered it. */
+function registerDisplayNameUpdate(locator: ServiceLocator): void {
+  if (locator.isRegistered(UpdateUserNameBlocKey)) return;
+  const texts = () => locator.get(AppLocalizationsKey);
+  locator.registerLazySingleton(
+    UpdateUserUseCaseKey,
+    () =>
+      new UpdateUserUseCase(
+        new UserRepository(new UserRemoteDataSource(locator.get(ApiClientKey), texts())),
+        locator.get(TokenStorageKey),
+        texts(),
+      ),
+  );
+  locator.registerLazySingleton(
+    UpdateUserUiUseCaseKey,
+    () => new UpdateUserUiUseCase(locator.get(UpdateUserUseCaseKey), texts()),
+  );
+  locator.registerFactory(UpdateUserNameBlocKey, () => new UpdateUserNameBloc(locator.get(UpdateUserUiUseCaseKey)));
 }

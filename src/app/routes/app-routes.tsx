@@ -47,6 +47,7 @@ import {
 import { useRouter } from '../../routing/router/router-context';
 import { HomeShell } from '../home-shell/home-shell';
 import { type HomeTabFlags, tabIndexForLocation, visibleTabRoutes } from '../home-shell/home-tabs';
+import { loadChatServices } from '../register-app-services';
 import type { UpdateLinkTarget } from '../update/forced-update-page';
 
 // Every page but the splash and the shells comes in its own chunk, loaded when its route is first shown.
@@ -77,6 +78,12 @@ const bookmarksPage = new LazyPage(
 const createAdPages = new LazyPage(
   () => import('./pages/create-ad-pages').then((m) => m.CreateAdRoutePage),
   'CreateAdPages',
+);
+// The chat's services register with the page's own chunk, off the home route.
+const conversationPage = new LazyPage(
+  () =>
+    Promise.all([import('./pages/conversation-route-page'), loadChatServices()]).then(([m]) => m.ConversationRoutePage),
+  'ConversationPage',
 );
 const forcedUpdatePage = new LazyPage(
   () => import('../update/forced-update-page').then((m) => m.ForcedUpdatePage),
@@ -464,10 +471,14 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
     signedIn(
       {
         path: '/conversation',
-        page: standard('ConversationPage', (state) => ({
-          adID: queryParameter(state, 'adID'),
-          conversationID: queryParameter(state, 'conversationID'),
-        })),
+        page: (state) =>
+          standardPage(
+            state,
+            conversationPage.element({
+              adID: queryParameter(state, 'adID'),
+              conversationID: queryParameter(state, 'conversationID'),
+            }),
+          ),
       },
       guards,
     ),
