@@ -13,10 +13,12 @@ import { gzipSync } from 'node:zlib';
  * The first tab's page is the home feed: its cards, category grid and virtual list add about
  * 14 KB; its sheets and the pages it opens are parts of their own. The bookmark services
  * registered at start-up (the device list, the service calls and their state containers) add
- * about 1.5 KB; the bookmarks page and the toggle are not on the home route.
+ * about 1.5 KB; the bookmarks page and the toggle are not on the home route. Each lazily loaded
+ * page still costs the entry its chunk list: the conversation page's (with the shared chunks
+ * it splits out of the home's) is about 0.8 KB.
  */
 export const budgets = {
-  home: 187 * 1024,
+  home: 188 * 1024,
   otherRoute: 250 * 1024,
 };
 

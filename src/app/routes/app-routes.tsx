@@ -47,7 +47,6 @@ import {
 import { useRouter } from '../../routing/router/router-context';
 import { HomeShell } from '../home-shell/home-shell';
 import { type HomeTabFlags, tabIndexForLocation, visibleTabRoutes } from '../home-shell/home-tabs';
-import { loadChatServices } from '../register-app-services';
 import type { UpdateLinkTarget } from '../update/forced-update-page';
 
 // Every page but the splash and the shells comes in its own chunk, loaded when its route is first shown.
@@ -79,10 +78,9 @@ const createAdPages = new LazyPage(
   () => import('./pages/create-ad-pages').then((m) => m.CreateAdRoutePage),
   'CreateAdPages',
 );
-// The chat's services register with the page's own chunk, off the home route.
+// The chat's services come in the chat pages' own chunk and register when it first loads.
 const conversationPage = new LazyPage(
-  () =>
-    Promise.all([import('./pages/conversation-route-page'), loadChatServices()]).then(([m]) => m.ConversationRoutePage),
+  () => import('./pages/conversation-route-page').then((m) => m.withChatServices(m.ConversationRoutePage)),
   'ConversationPage',
 );
 const forcedUpdatePage = new LazyPage(

@@ -68,6 +68,3 @@ export const easeInOutCubic = new CubicCurve(0.645, 0.045, 0.355, 1.0);
 export const easeOutCubic = new CubicCurve(0.215, 0.61, 0.355, 1.0);
 /** The standard ease-in-out curve of the loading dots. */
 export const easeInOut = new CubicCurve(0.42, 0, 0.58, 1.0);
-
-/** The standard ease-out curve (0.0, 0.0, 0.58, 1.0). */
-export const easeOutCubicStandard = new CubicCurve(0, 0, 0.58, 1.0);

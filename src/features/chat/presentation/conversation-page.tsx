@@ -11,7 +11,7 @@ import { useModalSheets } from '../../../design-system/components/sheet/modal-sh
 import { PexoraSheet } from '../../../design-system/components/sheet/pexora-sheet';
 import { RetryErrorView } from '../../../design-system/components/state-views/error-views';
 import { PexoraText } from '../../../design-system/components/text/pexora-text';
-import { easeOutCubicStandard } from '../../../design-system/effects/cubic-curve';
+import { CubicCurve } from '../../../design-system/effects/cubic-curve';
 import { PexoraIcon } from '../../../design-system/icons/pexora-icon';
 import { DesignImage } from '../../../design-system/images/design-image';
 import { PexoraNetworkImage } from '../../../design-system/images/pexora-network-image';
@@ -65,6 +65,7 @@ export const nearNewestPx = 120;
 /** How near the oldest message (in pixels) the next older page is asked for. */
 export const loadOlderAheadPx = 1500;
 const scrollToNewestMs = 250;
+const easeOutCubicStandard = new CubicCurve(0, 0, 0.58, 1.0);
 const keyboardWaitMs = 600;
 const keyboardPollMs = 16;
 
