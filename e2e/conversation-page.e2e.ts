@@ -154,7 +154,10 @@ test('a message sent while the service fails stays failed with a retry, and one 
   await expect(failed.getByTestId('message-status')).toHaveAttribute('data-icon', 'danger-circle-bold');
 
   // Polls and another message's send leave it failed.
-  await page.clock.runFor(21_000);
+  // Jumps rather than runs: the censored bubble's mask would draw every frame in between.
+  await page.clock.fastForward(10_500);
+  await service.waitForRequests({ method: 'GET', path: 'conversations/c-1/recent-messages' }, 1);
+  await page.clock.fastForward(10_500);
   await service.waitForRequests({ method: 'GET', path: 'conversations/c-1/recent-messages' }, 2);
   await send(page, 'پیام دوم');
   await expect(bubbles(page).filter({ hasText: 'پیام دوم' }).getByTestId('message-status')).toHaveAttribute(
@@ -246,14 +249,14 @@ test('block from the options: the unblock bar, the badge and no more polls; unbl
   await expect(page.getByTestId('conversation-blocked-badge')).toHaveText('کاربر مسدود شد');
   await expect(composer(page)).toHaveCount(0);
   const polls = (await service.requests({ method: 'GET', path: 'conversations/c-1/recent-messages' })).length;
-  await page.clock.runFor(31_000);
+  await page.clock.fastForward(31_000);
   await pageSettled(page);
   expect((await service.requests({ method: 'GET', path: 'conversations/c-1/recent-messages' })).length).toBe(polls);
 
   await page.getByTestId('unblock-button').click();
   await service.waitForRequests({ method: 'POST', path: 'conversations/c-1/unblock' });
   await expect(composer(page)).toBeVisible();
-  await page.clock.runFor(11_000);
+  await page.clock.fastForward(11_000);
   await service.waitForRequests({ method: 'GET', path: 'conversations/c-1/recent-messages' }, polls + 1);
 });
 
@@ -306,7 +309,7 @@ test('polls, paging and the censored message', async ({ page, service, context }
       ],
     },
   });
-  await page.clock.runFor(11_000);
+  await page.clock.fastForward(11_000);
   await expect(bubble(page, 'c-1-m46')).toBeVisible();
 
   // The censored message stays covered until tapped; its help link opens outside.
@@ -337,7 +340,7 @@ test('polls, paging and the censored message', async ({ page, service, context }
   await page.getByTestId('conversation-back-button').click();
   await expect(page.getByTestId('conversation-page')).toHaveCount(0);
   const polls = (await service.requests({ method: 'GET', path: 'conversations/c-1/recent-messages' })).length;
-  await page.clock.runFor(31_000);
+  await page.clock.fastForward(31_000);
   await pageSettled(page);
   expect((await service.requests({ method: 'GET', path: 'conversations/c-1/recent-messages' })).length).toBe(polls);
   void context;
