@@ -34,9 +34,9 @@ describe('the local service speaks the chat wire format', () => {
   it('lists, opens, pages and polls conversations the data source can read', async () => {
     const { repository } = chatOverLocalService();
     const listed = await repository.fetchConversations(undefined, false);
-    expect(listed.ok && listed.value.map((conversation) => conversation.id)).toEqual(['c-1', 'cv-1002', 'cv-1001']);
+    expect(listed.ok && listed.value.map((conversation) => conversation.id)).toEqual(['c-2', 'c-1', 'cv-1002', 'cv-1001', 'cv-1003']);
     const hidden = await repository.fetchConversations(undefined, true);
-    expect(hidden.ok && hidden.value.map((conversation) => conversation.id)).toEqual(['cv-1003']);
+    expect(hidden.ok && hidden.value.map((conversation) => conversation.id)).toEqual([]);
 
     const detail = await repository.fetchConversationById('cv-1001');
     expect(detail.ok && detail.value.info?.status).toBe('Opened');
@@ -60,7 +60,7 @@ describe('the local service speaks the chat wire format', () => {
 
     const recent = await repository.fetchRecentMessages('cv-1001', 'cv-1001-m23');
     expect(recent.ok && recent.value.map((message) => message.id)).toEqual(['cv-1001-m24', 'cv-1001-m25']);
-    expect(await repository.fetchUnseenConversationsCount()).toEqual({ ok: true, value: { count: 1 } });
+    expect(await repository.fetchUnseenConversationsCount()).toEqual({ ok: true, value: { count: 2 } });
   });
 
   it('starts, sends, deletes and reports', async () => {

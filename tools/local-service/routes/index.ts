@@ -7,6 +7,7 @@ import { businessRoutes } from './businesses';
 import { captchaRoutes } from './captcha';
 import { categoryRoutes } from './categories';
 import { conversationRoutes } from './conversations';
+import { inboxRoutes } from './inbox';
 import { mediaUploadRoutes } from './media-uploads';
 import { networkTestRoutes } from './network-test';
 import { policyRoutes } from './policy';
@@ -35,6 +36,7 @@ export const routeModules: readonly RouteModule[] = [
   adContactsAndReportsRoutes,
   businessRoutes,
   conversationRoutes,
+  inboxRoutes,
   userRoutes,
   webPageRoutes,
   reelsRoutes,
