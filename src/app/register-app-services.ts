@@ -2,6 +2,7 @@ import { type ServiceLocator, serviceLocator } from '../core/service-locator';
 import { accountRegistrations } from './registrations/account-registrations';
 import { bookmarkRegistrations } from './registrations/bookmark-registrations';
 import { businessRegistrations } from './registrations/business-registrations';
+import { chatStartupRegistrations } from './registrations/chat-startup-registrations';
 import { coreRegistrations } from './registrations/core-registrations';
 import { feedRegistrations } from './registrations/feed-registrations';
 import { l10nRegistrations } from './registrations/l10n-registrations';
@@ -28,6 +29,7 @@ export const subsystemRegistrations: readonly SubsystemRegistrations[] = [
   bookmarkRegistrations,
   accountRegistrations,
   mediaRegistrations,
+  chatStartupRegistrations,
   businessRegistrations,
   themeRegistrations,
   updateAndLinksRegistrations,

@@ -1,0 +1,31 @@
+import type { ServiceLocator } from '../../core/service-locator';
+import { UnseenConversationsCubit } from '../../features/chat/presentation/unseen-conversations-cubit';
+import { AccessTokenNotifierKey } from '../../storage/session-notifiers';
+import { UnseenConversationsCubitKey } from '../home-shell/home-shell-ports';
+import type { SubsystemRegistrations } from './registration-blocks';
+
+/**
+ * What the chat needs from start-up: the app-wide unseen-conversations counter that the
+ * Messages dot reads. The count's request and its layers load with its first fetch.
+ */
+export const chatStartupRegistrations: SubsystemRegistrations = {
+  stateContainers: (locator: ServiceLocator) => {
+    locator.registerLazySingleton(
+      UnseenConversationsCubitKey,
+      () =>
+        new UnseenConversationsCubit(
+          {
+            call: async () => {
+              const [{ registerChatServices }, { FetchUnseenConversationsCountUiUseCaseKey }] = await Promise.all([
+                import('./chat-registrations'),
+                import('../../features/chat/presentation/chat-ui-use-cases'),
+              ]);
+              registerChatServices(locator);
+              return locator.get(FetchUnseenConversationsCountUiUseCaseKey).call();
+            },
+          },
+          locator.get(AccessTokenNotifierKey),
+        ),
+    );
+  },
+};
