@@ -4,7 +4,6 @@ import { expect, test } from './fixtures';
 const bar = (page: Page) => page.getByTestId('bottom-navigation-bar').locator('visible=true');
 const items = (page: Page) => bar(page).getByTestId('bottom-navigation-item');
 const labels = (page: Page) => bar(page).getByTestId('bottom-navigation-label');
-const shownPage = (page: Page) => page.getByTestId('route-placeholder').locator('visible=true');
 const path = (page: Page) => {
   const url = new URL(page.url());
   return `${url.pathname}${url.search}`;
@@ -42,7 +41,7 @@ test('tabs push from the feed, replace between other tabs, and a second Ads tap 
   expect(await page.evaluate(() => history.length)).toBe(startLength + 1);
 
   await items(page).filter({ hasText: 'پیامها' }).click();
-  await expect(shownPage(page)).toHaveAttribute('data-page', 'ConversationListPage');
+  await expect(page.getByTestId('conversation-list-page').locator('visible=true')).toBeVisible();
   expect(path(page)).toBe('/home/conversations');
   // Replaced in place: no new entry, and back leads to the feed.
   expect(await page.evaluate(() => history.length)).toBe(startLength + 1);
@@ -52,7 +51,11 @@ test('tabs push from the feed, replace between other tabs, and a second Ads tap 
   await expect(items(page).first()).toHaveAttribute('data-selected', 'true');
 
   // The feed's own photos may still be coming in: the API requests are what a tap must not add.
-  const apiRequests = async () => (await service.requests()).filter((r) => r.path.startsWith('/api/')).length;
+  // The unseen-conversations count is polled while signed in, whatever the taps do.
+  const apiRequests = async () =>
+    (await service.requests()).filter(
+      (r) => r.path.startsWith('/api/') && r.path !== '/api/v1/unseen-conversations-counts',
+    ).length;
   const requestsBefore = await apiRequests();
   await items(page).first().click();
   // A tab tap after it: had the second Ads tap added an entry, this push would make one more.

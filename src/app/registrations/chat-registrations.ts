@@ -15,9 +15,11 @@ import { ChatRepositoryKey } from '../../features/chat/domain/chat-repository-co
 import * as domain from '../../features/chat/domain/chat-use-cases';
 import * as ui from '../../features/chat/presentation/chat-ui-use-cases';
 import { ConversationBloc, ConversationBlocKey } from '../../features/chat/presentation/conversation-bloc';
+import { ConversationListBloc, ConversationListBlocKey } from '../../features/chat/presentation/conversation-list-bloc';
 import * as moderation from '../../features/chat/presentation/moderation-blocs';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
+import * as inbox from '../../services/notifications/inbox/inbox-messages';
 import { TokenStorageKey } from '../../storage/token-storage';
 import { registerCurrentUserRows } from './current-user-registrations';
 import { registrationBlockOrder, type SubsystemRegistrations } from './registration-blocks';
@@ -176,6 +178,15 @@ export const chatRegistrations: SubsystemRegistrations = {
       () => new moderation.DeleteMessageBloc(locator.get(ui.MessageUiUseCaseKey)),
     );
     locator.registerFactory(
+      ConversationListBlocKey,
+      () =>
+        new ConversationListBloc(
+          locator.get(ui.FetchConversationsUiUseCaseKey),
+          locator.get(GetAccessTokenUseCaseKey),
+          locator.get(AppLocalizationsKey),
+        ),
+    );
+    locator.registerFactory(
       ConversationBlocKey,
       () =>
         new ConversationBloc({
@@ -195,6 +206,53 @@ export const chatRegistrations: SubsystemRegistrations = {
   },
 };
 
+/** The service's inbox, which the chat's screens show as the Dolmeni conversation. */
+export const inboxRegistrations: SubsystemRegistrations = {
+  dataSources: (locator) => {
+    locator.registerLazySingleton(
+      inbox.InboxRemoteDataSourceKey,
+      () =>
+        new inbox.InboxRemoteDataSource(
+          locator.get(ApiClientKey),
+          locator.get(AppLocalizationsKey),
+          buildSettings.apiBaseUrl,
+        ),
+    );
+  },
+  repositories: (locator) => {
+    locator.registerLazySingleton(
+      inbox.InboxRepositoryKey,
+      () => new inbox.InboxRepositoryImpl(locator.get(inbox.InboxRemoteDataSourceKey)),
+    );
+  },
+  domainUseCases: (locator) => {
+    locator.registerLazySingleton(
+      inbox.FetchInboxMessagesUseCaseKey,
+      () => new inbox.FetchInboxMessagesUseCase(locator.get(inbox.InboxRepositoryKey)),
+    );
+  },
+  uiUseCases: (locator) => {
+    locator.registerLazySingleton(
+      inbox.FetchInboxMessagesUiUseCaseKey,
+      () =>
+        new inbox.FetchInboxMessagesUiUseCase(
+          locator.get(inbox.FetchInboxMessagesUseCaseKey),
+          locator.get(AppLocalizationsKey),
+        ),
+    );
+  },
+  stateContainers: (locator) => {
+    locator.registerFactory(
+      inbox.InboxMessagesBlocKey,
+      () =>
+        new inbox.InboxMessagesBloc(
+          locator.get(inbox.FetchInboxMessagesUiUseCaseKey),
+          locator.get(AppLocalizationsKey),
+        ),
+    );
+  },
+};
+
 /**
  * Registers the chat block by block, once. The chat's code stays off the home route: the
  * chat's pages load it with their own chunk and register it before they look anything up.
@@ -203,7 +261,10 @@ export function registerChatServices(locator: ServiceLocator): void {
   registerCurrentUserRows(locator);
   registerDisplayNameUpdate(locator);
   if (locator.isRegistered(ChatDataSourceKey)) return;
-  for (const block of registrationBlockOrder) chatRegistrations[block]?.(locator);
+  for (const block of registrationBlockOrder) {
+    chatRegistrations[block]?.(locator);
+    inboxRegistrations[block]?.(locator);
+  }
 }
 
 /** The display-name update the chat's name gate saves through, unless the account pages registered it. */

@@ -83,6 +83,20 @@ const conversationPage = new LazyPage(
   () => import('./pages/conversation-route-page').then((m) => m.withChatServices(m.ConversationRoutePage)),
   'ConversationPage',
 );
+const conversationListPage = new LazyPage(
+  () =>
+    Promise.all([import('./pages/conversation-list-route-page'), loadChatServices()]).then(
+      ([m]) => m.ConversationListRoutePage,
+    ),
+  'ConversationListPage',
+);
+const assistantChatPage = new LazyPage(
+  () =>
+    Promise.all([import('./pages/assistant-chat-route-page'), loadChatServices()]).then(
+      ([m]) => m.AssistantChatRoutePage,
+    ),
+  'AssistantChatPage',
+);
 const forcedUpdatePage = new LazyPage(
   () => import('../update/forced-update-page').then((m) => m.ForcedUpdatePage),
   'ForcedUpdatePage',
@@ -209,7 +223,10 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       children: [
         { type: 'path', path: 'posts', page: (state) => standardPage(state, postsHomeTab.element({})) },
         routeOf(feedRoutes.categoriesTab),
-        signedIn({ path: 'conversations', page: standard('ConversationListPage') }, guards),
+        signedIn(
+          { path: 'conversations', page: (state) => standardPage(state, conversationListPage.element({})) },
+          guards,
+        ),
         {
           type: 'path',
           path: 'profile',
@@ -465,7 +482,10 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       redirect: (state) => (isAppUpdateInfo(state.extra) ? undefined : '/home'),
       page: (state) => standardPage(state, forcedUpdatePage.element({ update: state.extra as UpdateLinkTarget })),
     },
-    signedIn({ path: '/conversation/dolmeni', page: standard('AssistantChatPage') }, guards),
+    signedIn(
+      { path: '/conversation/dolmeni', page: (state) => standardPage(state, assistantChatPage.element({})) },
+      guards,
+    ),
     signedIn(
       {
         path: '/conversation',

@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { isPresentText } from '../../../core/text';
 import { DesignImage } from '../../images/design-image';
 import { AvatarSize, AvatarType } from '../../theme/design-enumerations';
+import { pexoraTextFontStack } from '../../typography/text-font';
 import styles from './pexora-avatar.module.css';
 
 export interface PexoraAvatarProps {
@@ -10,7 +11,14 @@ export interface PexoraAvatarProps {
   readonly size?: AvatarSizeValue | undefined;
   /** The design image shown without a picture, or when the picture cannot be loaded. */
   readonly placeholder: string;
+  /** Without a picture, its first character stands in for the placeholder. */
+  readonly text?: string | null | undefined;
+  /** Picks the text avatar's background. */
+  readonly colorIndex?: number | undefined;
 }
+
+// Backgrounds of text avatars, picked by the caller's colour index.
+const textBackgrounds = ['#FBE1CB', '#D6E9FF', '#DDF3E4', '#F4DDF7', '#FFF1C2', '#E6E6E5'];
 
 type AvatarSizeValue = (typeof AvatarSize.values)[number];
 type AvatarTypeValue = (typeof AvatarType.values)[number];
@@ -23,11 +31,36 @@ export function PexoraAvatar({
   type = AvatarType.circle,
   size = AvatarSize.lg,
   placeholder,
+  text,
+  colorIndex = 0,
 }: PexoraAvatarProps): ReactNode {
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const side = sidePx(size);
   const shape = type === AvatarType.square ? styles.square : styles.circle;
   const url = isPresentText(imageUrl) && imageUrl !== failedUrl ? imageUrl : undefined;
+  const letter = url === undefined && isPresentText(text) ? Array.from(text.trim())[0] : undefined;
+  if (letter !== undefined) {
+    return (
+      <span
+        className={`${styles.avatar} ${shape}`}
+        style={{
+          width: side,
+          height: side,
+          background: textBackgrounds[Math.abs(colorIndex) % textBackgrounds.length],
+          color: '#151514',
+          fontFamily: pexoraTextFontStack,
+          fontSize: Math.round(side * 0.55),
+          lineHeight: 1,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+        data-part="avatar-text"
+      >
+        {letter}
+      </span>
+    );
+  }
   return (
     <span className={`${styles.avatar} ${shape}`} style={{ width: side, height: side }} data-part="avatar">
       {url === undefined ? (
