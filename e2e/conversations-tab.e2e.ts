@@ -24,7 +24,7 @@ test('signed in, the unseen count is asked at once and every 10 s; a refused ses
   await page.goto('/');
   await service.waitForRequests({ method: 'GET', path: counts }, 1);
   await expect(messagesDot(page)).toBeVisible();
-  await page.clock.runFor(10_000);
+  await page.clock.fastForward(10_000);
   await service.waitForRequests({ method: 'GET', path: counts }, 2);
 
   // A captcha challenge is never shown for the count.
@@ -35,7 +35,7 @@ test('signed in, the unseen count is asked at once and every 10 s; a refused ses
     headers: { 'X-Captcha-Challenge-Proof': 'p' },
     body: { message: 'تعداد درخواست‌ها زیاد است' },
   });
-  await page.clock.runFor(10_000);
+  await page.clock.fastForward(10_000);
   await service.waitForRequests({ method: 'GET', path: counts }, 3);
   await pageSettled(page);
   await expect(page.getByTestId('captcha-sheet')).toHaveCount(0);
@@ -46,11 +46,11 @@ test('signed in, the unseen count is asked at once and every 10 s; a refused ses
     { method: 'GET', path: counts, status: 401, body: { message: 'منقضی شده' } },
     { method: 'POST', path: 'auth/refresh-token', status: 401, body: { message: 'منقضی شده' } },
   ]);
-  await page.clock.runFor(10_000);
+  await page.clock.fastForward(10_000);
   await service.waitForRequests({ method: 'POST', path: 'auth/refresh-token' });
   await expect(messagesDot(page)).toHaveCount(0);
   const asked = (await service.requests({ method: 'GET', path: counts })).length;
-  await page.clock.runFor(30_000);
+  await page.clock.fastForward(30_000);
   await pageSettled(page);
   expect(await service.requests({ method: 'GET', path: counts })).toHaveLength(asked);
 });

@@ -15,10 +15,11 @@ import { gzipSync } from 'node:zlib';
  * registered at start-up (the device list, the service calls and their state containers) add
  * about 1.5 KB; the bookmarks page and the toggle are not on the home route. Each lazily loaded
  * page still costs the entry its chunk list: the conversation page's (with the shared chunks
- * it splits out of the home's) is about 0.8 KB.
+ * it splits out of the home's) is about 0.8 KB. The unseen-conversations counter runs from
+ * start-up (its request loads with its first fetch) and adds about 0.5 KB.
  */
 export const budgets = {
-  home: 188 * 1024,
+  home: 189 * 1024,
   otherRoute: 250 * 1024,
 };
 

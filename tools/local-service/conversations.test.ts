@@ -34,7 +34,13 @@ describe('the local service speaks the chat wire format', () => {
   it('lists, opens, pages and polls conversations the data source can read', async () => {
     const { repository } = chatOverLocalService();
     const listed = await repository.fetchConversations(undefined, false);
-    expect(listed.ok && listed.value.map((conversation) => conversation.id)).toEqual(['c-2', 'c-1', 'cv-1002', 'cv-1001', 'cv-1003']);
+    expect(listed.ok && listed.value.map((conversation) => conversation.id)).toEqual([
+      'c-2',
+      'c-1',
+      'cv-1002',
+      'cv-1001',
+      'cv-1003',
+    ]);
     const hidden = await repository.fetchConversations(undefined, true);
     expect(hidden.ok && hidden.value.map((conversation) => conversation.id)).toEqual([]);
 

@@ -286,3 +286,9 @@ function registerDisplayNameUpdate(locator: ServiceLocator): void {
   );
   locator.registerFactory(UpdateUserNameBlocKey, () => new UpdateUserNameBloc(locator.get(UpdateUserUiUseCaseKey)));
 }
+
+/** The unseen-conversations count, for the counter that runs from start-up. */
+export function fetchUnseenConversationsCount(locator: ServiceLocator) {
+  registerChatServices(locator);
+  return locator.get(ui.FetchUnseenConversationsCountUiUseCaseKey).call();
+}

@@ -15,14 +15,7 @@ export const chatStartupRegistrations: SubsystemRegistrations = {
       () =>
         new UnseenConversationsCubit(
           {
-            call: async () => {
-              const [{ registerChatServices }, { FetchUnseenConversationsCountUiUseCaseKey }] = await Promise.all([
-                import('./chat-registrations'),
-                import('../../features/chat/presentation/chat-ui-use-cases'),
-              ]);
-              registerChatServices(locator);
-              return locator.get(FetchUnseenConversationsCountUiUseCaseKey).call();
-            },
+            call: async () => (await import('./chat-registrations')).fetchUnseenConversationsCount(locator),
           },
           locator.get(AccessTokenNotifierKey),
         ),

@@ -78,23 +78,18 @@ const createAdPages = new LazyPage(
   () => import('./pages/create-ad-pages').then((m) => m.CreateAdRoutePage),
   'CreateAdPages',
 );
-// The chat's services come in the chat pages' own chunk and register when it first loads.
+// The chat's pages and services come in one chunk of their own; the services register when it first loads.
+const chatPages = () => import('./pages/chat-route-pages');
 const conversationPage = new LazyPage(
-  () => import('./pages/conversation-route-page').then((m) => m.withChatServices(m.ConversationRoutePage)),
+  () => chatPages().then((m) => m.withChatServices(m.ConversationRoutePage)),
   'ConversationPage',
 );
 const conversationListPage = new LazyPage(
-  () =>
-    Promise.all([import('./pages/conversation-list-route-page'), loadChatServices()]).then(
-      ([m]) => m.ConversationListRoutePage,
-    ),
+  () => chatPages().then((m) => m.withChatServices(m.ConversationListRoutePage)),
   'ConversationListPage',
 );
 const assistantChatPage = new LazyPage(
-  () =>
-    Promise.all([import('./pages/assistant-chat-route-page'), loadChatServices()]).then(
-      ([m]) => m.AssistantChatRoutePage,
-    ),
+  () => chatPages().then((m) => m.withChatServices(m.AssistantChatRoutePage)),
   'AssistantChatPage',
 );
 const forcedUpdatePage = new LazyPage(

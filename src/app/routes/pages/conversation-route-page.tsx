@@ -17,15 +17,8 @@ import { inAppLocationOf } from '../../../routing/in-app-location';
 import { usePageScope, useRouter } from '../../../routing/router/router-context';
 import { ExternalActionServiceKey } from '../../navigation/external-links';
 import { closeOrGoHome } from '../../navigation/navigation-helpers';
-import { registerChatServices } from '../../registrations/chat-registrations';
 
 const source = 'ConversationPage';
-
-/** Registers the chat's services (once) before a chat page is first drawn. */
-export function withChatServices<T>(page: T): T {
-  registerChatServices(serviceLocator);
-  return page;
-}
 
 export interface ConversationRoutePageProps {
   readonly adID?: string | undefined;
