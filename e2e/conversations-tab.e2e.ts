@@ -196,3 +196,21 @@ test('Dolmeni: a blank label shows no button, a "javascript:" action does nothin
   await page.reload();
   await expect(page.getByText('x', { exact: true })).toBeVisible();
 });
+
+test('pulling the loaded list down asks for the tab and the inbox again', async ({ page, service }) => {
+  await signIn(page);
+  await page.goto('/home/conversations');
+  await expect(page.getByTestId('conversation-tile-c-1')).toBeVisible();
+  const list = (await service.requests({ method: 'GET', path: 'conversations' })).length;
+  const inbox = (await service.requests({ method: 'GET', path: 'inbox-messages' })).length;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
+  await touch('touchStart', 300);
+  for (const y of [340, 400, 460, 520]) await touch('touchMove', y);
+  await expect(page.getByTestId('pull-indicator')).toBeVisible();
+  await touch('touchEnd', 520);
+  await service.waitForRequests({ method: 'GET', path: 'conversations' }, list + 1);
+  await service.waitForRequests({ method: 'GET', path: 'inbox-messages' }, inbox + 1);
+  await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
+});

@@ -1,12 +1,13 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../core/react/use-bloc-state';
 import { PexoraAlertDialog } from '../../../design-system/components/alert/pexora-alert-dialog';
 import { PexoraTabItem } from '../../../design-system/components/bottom-navigation/pexora-tab-item';
 import { PexoraLoadingIndicator } from '../../../design-system/components/loading/pexora-loading-indicator';
 import { useModalSheets } from '../../../design-system/components/sheet/modal-sheet-host';
 import { PexoraText } from '../../../design-system/components/text/pexora-text';
+import { usePullToRefresh } from '../../../design-system/effects/pull-to-refresh';
 import { DesignImage } from '../../../design-system/images/design-image';
-import { TabState } from '../../../design-system/theme/design-enumerations';
+import { PexoraLoadingStyle, TabState } from '../../../design-system/theme/design-enumerations';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { pickText } from '../../../l10n/text-selection';
 import { TooManyRequestsUiError } from '../../../network/ui-error';
@@ -155,6 +156,26 @@ export function ConversationListPage(props: ConversationListPageProps): ReactNod
     return undefined;
   }, [inboxState]);
 
+  // Pull to refresh: the tab's list and the inbox again; done once the list answers.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const belongsRef = useRef(belongs);
+  belongsRef.current = belongs;
+  const refresh = useCallback(
+    () =>
+      new Promise<void>((done) => {
+        const stop = listBloc.subscribe((state) => {
+          if (belongsRef.current(state) && !(state instanceof ConversationListLoading)) {
+            stop();
+            done();
+          }
+        });
+        latestActions.current.requestConversationsForTab();
+        latestActions.current.requestInboxPreview();
+      }),
+    [listBloc],
+  );
+  const pull = usePullToRefresh(scroller, refresh, listState instanceof ConversationListLoaded);
+
   const dolmeni = <DolmeniEntryRow title={t('Zuvo Dolmeni', 'دلمنی زوکا')} latest={latest} onTap={props.openDolmeni} />;
   const shown: ConversationListState = belongs(listState) ? listState : new ConversationListLoading(undefined, false);
   const hidden = selected === 'hidden';
@@ -177,7 +198,16 @@ export function ConversationListPage(props: ConversationListPageProps): ReactNod
     );
   } else if (shown instanceof ConversationListLoaded) {
     content = (
-      <div className={styles.list} data-testid="conversation-list">
+      <div className={styles.list} data-testid="conversation-list" ref={setScroller}>
+        {pull !== 0 ? (
+          <div
+            className={styles.pull}
+            style={{ height: pull === 'refreshing' ? 48 : pull }}
+            data-testid="pull-indicator"
+          >
+            <PexoraLoadingIndicator style={PexoraLoadingStyle.circularProgressStyle} />
+          </div>
+        ) : null}
         {dolmeni}
         {shown.items.map((item, index) => (
           <ConversationListTile

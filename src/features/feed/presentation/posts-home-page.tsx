@@ -8,6 +8,7 @@ import { useModalSheets } from '../../../design-system/components/sheet/modal-sh
 import { PagingRetryBox } from '../../../design-system/components/state-views/error-views';
 import { ZeroResultsView } from '../../../design-system/components/state-views/zero-results-view';
 import { CubicCurve, easeInOut } from '../../../design-system/effects/cubic-curve';
+import { usePullToRefresh } from '../../../design-system/effects/pull-to-refresh';
 import type { PexoraIconRegistry } from '../../../design-system/icons/pexora-icon-registry';
 import {
   ButtonColor,
@@ -50,7 +51,6 @@ import {
 import { HomeSearchBar } from './home-search-bar';
 import { HomeSortRow } from './home-sort-row';
 import styles from './posts-home-page.module.css';
-import { usePullToRefresh } from './pull-to-refresh';
 import { animateScrollTop } from './scroll-animation';
 import { type AdTracking, TrackedAdCard } from './tracked-ad-card';
 
