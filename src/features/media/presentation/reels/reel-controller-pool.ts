@@ -186,11 +186,6 @@ export class ReelControllerPool {
     );
   }
 
-  /** Answers once the index's queued operations have run (for the pool's users and tests). */
-  settled(index: number): Promise<void> {
-    return this.chains.get(index) ?? Promise.resolve();
-  }
-
   private async ensureInitialized(index: number): Promise<void> {
     if (this.controllers.has(index) || this.initialising.has(index)) return;
     this.initialising.add(index);
