@@ -4,6 +4,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { spawnAnalyticsWorker } from '../../src/app/analytics/spawn-analytics-worker';
 import { appRoutes } from '../../src/app/routes/app-routes';
+import { adDetailsStandIn } from '../route-stand-ins';
 import { StartupController } from '../../src/app/startup/startup-controller';
 import { useBlocState } from '../../src/core/react/use-bloc-state';
 import { failure, success } from '../../src/core/result';
@@ -183,6 +184,7 @@ async function adFeedCase(): Promise<ReactNode> {
         splashPage: () => null,
         webBaseUrl: window.location.origin,
         resetSharedFormValues: () => {},
+        adDetailsPage: adDetailsStandIn,
       }),
     ],
     history: new MemoryHistory(search.get('start') ?? '/__test/feed'),

@@ -5,6 +5,7 @@ import { businessRegistrations } from '../../src/app/registrations/business-regi
 import { networkRegistrations } from '../../src/app/registrations/network-registrations';
 import { sessionRegistrations } from '../../src/app/registrations/session-registrations';
 import { appRoutes } from '../../src/app/routes/app-routes';
+import { adDetailsStandIn } from '../route-stand-ins';
 import { StartupController } from '../../src/app/startup/startup-controller';
 import { failure, success } from '../../src/core/result';
 import { serviceLocator } from '../../src/core/service-locator';
@@ -210,6 +211,7 @@ async function routingCase() {
         splashPage: () => <div data-testid="splash-page">splash</div>,
         webBaseUrl: 'https://web.example',
         resetSharedFormValues: () => {},
+        adDetailsPage: adDetailsStandIn,
       }),
     ],
     history: browserHistory(window, base),

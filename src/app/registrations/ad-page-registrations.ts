@@ -1,11 +1,15 @@
 import type { ServiceLocator } from '../../core/service-locator';
+import { buildSettings } from '../../core/settings/build-settings';
 import { GetAccessTokenUseCaseKey } from '../../features/account/domain/access-token-use-case';
 import { AdReportDataSourceKey, AdReportRemoteDataSource } from '../../features/ad/data/ad-report-remote-data-source';
 import { AdReportRepositoryImpl } from '../../features/ad/data/ad-report-repository-impl';
 import { AdsDataSourceKey, AdsRemoteDataSource } from '../../features/ad/data/ads-remote-data-source';
 import { AdsRepositoryImpl } from '../../features/ad/data/ads-repository-impl';
+import { PostUiRepositoryContractKey } from '../../features/ad/domain/ad-edit-form';
 import { AdReportRepositoryKey } from '../../features/ad/domain/ad-report-repository';
 import { AdsRepositoryKey } from '../../features/ad/domain/ads-repository';
+import { FetchAdViewUseCase, FetchAdViewUseCaseKey } from '../../features/ad/domain/advertisement-ui';
+import { ContentShareService, ContentShareServiceKey } from '../../features/ad/domain/content-share-service';
 import { FetchAdContactsUseCase, FetchAdContactsUseCaseKey } from '../../features/ad/domain/fetch-ad-contacts-use-case';
 import { ReportAdUseCase, ReportAdUseCaseKey } from '../../features/ad/domain/report-ad-use-case';
 import { ContactInfoBloc, ContactInfoBlocKey } from '../../features/ad/presentation/contact-info-bloc';
@@ -13,20 +17,42 @@ import {
   FetchAdContactsUiUseCase,
   FetchAdContactsUiUseCaseKey,
 } from '../../features/ad/presentation/fetch-ad-contacts-ui-use-case';
+import {
+  FetchAdViewUiUseCase,
+  FetchAdViewUiUseCaseKey,
+} from '../../features/ad/presentation/fetch-ad-view-ui-use-case';
+import { PostDetailsBloc, PostDetailsBlocKey } from '../../features/ad/presentation/post-details-bloc';
 import { ReportAdBloc, ReportAdBlocKey } from '../../features/ad/presentation/report-ad-bloc';
 import { ReportAdUiUseCase, ReportAdUiUseCaseKey } from '../../features/ad/presentation/report-ad-ui-use-case';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
+import { BrowserShareSheet, ShareSheetKey } from '../../platform/share/share-sheet';
 import { TrackAttributionEventUiUseCaseKey } from '../../services/analytics/track-attribution-event';
 import { ExternalActionServiceKey } from '../navigation/external-links';
+import { registerPostUiDataSource, registerPostUiRepository } from './ad-posting-registrations';
 import { registrationBlockOrder, type SubsystemRegistrations } from './registration-blocks';
 
 /**
- * The ad pages: contacting the seller and reporting an ad. Registered when an ad page
+ * The ad pages: the ad's page description, contacting the seller, reporting and sharing
+ * an ad. Registered when an ad page
  * first loads, in its chunk, so the home route carries none of it.
  */
 export const adPageRegistrations: SubsystemRegistrations = {
+  appWideServices: (locator) => {
+    if (!locator.isRegistered(ShareSheetKey))
+      locator.registerLazySingleton(ShareSheetKey, () => new BrowserShareSheet());
+    locator.registerLazySingleton(
+      ContentShareServiceKey,
+      () =>
+        new ContentShareService(
+          locator.get(TrackAttributionEventUiUseCaseKey),
+          locator.get(ShareSheetKey),
+          buildSettings.webBaseUrl,
+        ),
+    );
+  },
   dataSources: (locator) => {
+    registerPostUiDataSource(locator);
     locator.registerLazySingleton(
       AdsDataSourceKey,
       () => new AdsRemoteDataSource(locator.get(ApiClientKey), locator.get(AppLocalizationsKey)),
@@ -37,6 +63,7 @@ export const adPageRegistrations: SubsystemRegistrations = {
     );
   },
   repositories: (locator) => {
+    registerPostUiRepository(locator);
     locator.registerLazySingleton(AdsRepositoryKey, () => new AdsRepositoryImpl(locator.get(AdsDataSourceKey)));
     locator.registerLazySingleton(
       AdReportRepositoryKey,
@@ -44,6 +71,10 @@ export const adPageRegistrations: SubsystemRegistrations = {
     );
   },
   domainUseCases: (locator) => {
+    locator.registerLazySingleton(
+      FetchAdViewUseCaseKey,
+      () => new FetchAdViewUseCase(locator.get(PostUiRepositoryContractKey)),
+    );
     locator.registerLazySingleton(ReportAdUseCaseKey, () => new ReportAdUseCase(locator.get(AdReportRepositoryKey)));
     locator.registerLazySingleton(
       FetchAdContactsUseCaseKey,
@@ -52,6 +83,10 @@ export const adPageRegistrations: SubsystemRegistrations = {
   },
   uiUseCases: (locator) => {
     const texts = () => locator.get(AppLocalizationsKey);
+    locator.registerLazySingleton(
+      FetchAdViewUiUseCaseKey,
+      () => new FetchAdViewUiUseCase(locator.get(FetchAdViewUseCaseKey), texts()),
+    );
     locator.registerLazySingleton(
       ReportAdUiUseCaseKey,
       () => new ReportAdUiUseCase(locator.get(ReportAdUseCaseKey), texts()),
@@ -63,6 +98,15 @@ export const adPageRegistrations: SubsystemRegistrations = {
   },
   stateContainers: (locator) => {
     const texts = () => locator.get(AppLocalizationsKey);
+    locator.registerFactory(
+      PostDetailsBlocKey,
+      () =>
+        new PostDetailsBloc(
+          locator.get(FetchAdViewUiUseCaseKey),
+          texts(),
+          locator.get(TrackAttributionEventUiUseCaseKey),
+        ),
+    );
     locator.registerFactory(
       ContactInfoBlocKey,
       () =>

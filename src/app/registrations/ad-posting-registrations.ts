@@ -32,22 +32,32 @@ import { sessionPostingAccounts } from '../feed/session-posting-accounts';
 import { registrationBlockOrder, type SubsystemRegistrations } from './registration-blocks';
 
 /**
+ * The ad's server-driven pages (edit form and view), shared by the posting block and the ad
+ * page's block: whichever page loads first registers them.
+ */
+export function registerPostUiDataSource(locator: ServiceLocator): void {
+  if (locator.isRegistered(PostUiDataSourceKey)) return;
+  locator.registerLazySingleton(
+    PostUiDataSourceKey,
+    () => new PostUiRemoteDataSource(locator.get(ApiClientKey), locator.get(AppLocalizationsKey)),
+  );
+}
+
+export function registerPostUiRepository(locator: ServiceLocator): void {
+  if (locator.isRegistered(PostUiRepositoryContractKey)) return;
+  locator.registerLazySingleton(
+    PostUiRepositoryContractKey,
+    () => new PostUiRepository(locator.get(PostUiDataSourceKey)),
+  );
+}
+
+/**
  * Ad pages: posting a new ad (its category tree included) and editing one, over the posts
  * endpoints and the ad's edit form. Registered when a posting or editing page first loads.
  */
 export const adPostingRegistrations: SubsystemRegistrations = {
-  dataSources: (locator) => {
-    locator.registerLazySingleton(
-      PostUiDataSourceKey,
-      () => new PostUiRemoteDataSource(locator.get(ApiClientKey), locator.get(AppLocalizationsKey)),
-    );
-  },
-  repositories: (locator) => {
-    locator.registerLazySingleton(
-      PostUiRepositoryContractKey,
-      () => new PostUiRepository(locator.get(PostUiDataSourceKey)),
-    );
-  },
+  dataSources: registerPostUiDataSource,
+  repositories: registerPostUiRepository,
   domainUseCases: (locator) => {
     locator.registerLazySingleton(
       CreateAdUseCaseKey,

@@ -92,6 +92,10 @@ const assistantChatPage = new LazyPage(
   () => chatPages().then((m) => m.withChatServices(m.AssistantChatRoutePage)),
   'AssistantChatPage',
 );
+const adDetailsPage = new LazyPage(
+  () => import('./pages/ad-details-route-page').then((m) => m.AdDetailsRoutePage),
+  'AdDetailsPage',
+);
 const forcedUpdatePage = new LazyPage(
   () => import('../update/forced-update-page').then((m) => m.ForcedUpdatePage),
   'ForcedUpdatePage',
@@ -105,6 +109,15 @@ export interface AppRouteTableOptions {
   readonly webBaseUrl: string;
   /** Drops the shared form values of the server-driven pages, so the next lookup makes fresh ones. */
   readonly resetSharedFormValues: () => void;
+  /** The page of an ad; the ad page itself unless a test page stands in for it. */
+  readonly adDetailsPage?: ((values: AdDetailsRouteValues) => ReactNode) | undefined;
+}
+
+/** What the ad page's route hands its page. */
+export interface AdDetailsRouteValues {
+  readonly postID: string;
+  /** The route's extra: told the ad's bookmark status whenever it is known anew. */
+  readonly onBookmarkChanged?: ((bookmarked: boolean) => void) | undefined;
 }
 
 type Values = Readonly<Record<string, unknown>>;
@@ -192,7 +205,11 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
     standardPage(state, phoneEntryPage.element({ redirect: queryParameter(state, 'redirect') }));
   const adDetails = (state: RouterState): PageSpec => {
     expectExtra(state, (extra) => typeof extra === 'function', 'a callback');
-    return standardPage(state, placeholder('AdDetailsPage', { postID: param(state, 'postID'), onResult: state.extra }));
+    const values: AdDetailsRouteValues = {
+      postID: param(state, 'postID'),
+      onBookmarkChanged: state.extra as AdDetailsRouteValues['onBookmarkChanged'],
+    };
+    return standardPage(state, options.adDetailsPage?.(values) ?? adDetailsPage.element(values));
   };
   const businessByHandle = standard(
     'BusinessPage',

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { adContactsAndReportsRoutes } from './ad-contacts-and-reports';
 import { adPostingRoutes } from './ad-posting';
+import { adViewRoutes } from './ad-views';
 import { analyticsEventsRoutes } from './analytics-events';
 import { bookmarksRoutes } from './bookmarks';
 import { businessRoutes } from './businesses';
@@ -34,6 +35,7 @@ export const routeModules: readonly RouteModule[] = [
   analyticsEventsRoutes,
   bookmarksRoutes,
   adContactsAndReportsRoutes,
+  adViewRoutes,
   businessRoutes,
   conversationRoutes,
   inboxRoutes,

@@ -21,12 +21,25 @@ function pageHtml(title: string, body: string): string {
   return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1><p>${body}</p></body></html>`;
 }
 
+/** A 1×1 PNG: the stand-in of the PNG illustrations. */
+const pngPixel = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+const pngIllustrations = ['ads-in-box.png'];
+
 export const webPageRoutes: RouteModule = (_api, _context, web) => {
   for (const [path, page] of Object.entries(pages)) web.get(path, (c) => c.html(pageHtml(page.title, page.body)));
   for (const name of illustrations) {
     web.get(
       `/resources/images/illustrations/${name}`,
       () => new Response(webpPixel, { headers: { 'content-type': 'image/webp' } }),
+    );
+  }
+  for (const name of pngIllustrations) {
+    web.get(
+      `/resources/images/illustrations/${name}`,
+      () => new Response(pngPixel, { headers: { 'content-type': 'image/png' } }),
     );
   }
 };

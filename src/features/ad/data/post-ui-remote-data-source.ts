@@ -12,6 +12,8 @@ import type { AdvertisementEditingUIDTO } from '../domain/ad-edit-form';
 export interface PostUiDataSource {
   /** GET "posts/<id>/ui/edit": the components of the ad's edit form. */
   fetchAdEditForm(postId: string, signal?: AbortSignal): Promise<Result<ApiError, AdvertisementEditingUIDTO>>;
+  /** GET "posts/<id>/ui/view": the answer's object, read by the repository. */
+  fetchAdView(postId: string): Promise<Result<ApiError, JsonObject>>;
 }
 
 export const PostUiDataSourceKey = serviceKey<PostUiDataSource>('PostUiDataSource');
@@ -19,7 +21,7 @@ export const PostUiDataSourceKey = serviceKey<PostUiDataSource>('PostUiDataSourc
 const dtoName = 'AdvertisementEditingUIDTO';
 
 /** The body's components, or why it holds none. */
-function formComponents(body: unknown): JsonObject[] | string {
+export function formComponents(body: unknown): JsonObject[] | string {
   const ui: unknown = isJsonObject(body) ? body.ui : undefined;
   if (!Array.isArray(ui)) return 'TypeError: "ui" is not a list';
   const components = ui.filter(isJsonObject);
@@ -41,6 +43,10 @@ export const decodeAdEditForm: Decoder<AdvertisementEditingUIDTO> = (body) => {
   return success({ ui: components });
 };
 
+/** A view answer with a body is the value; the repository reads its "ui". */
+const viewAnswer: Decoder<JsonObject> = (body) =>
+  isJsonObject(body) ? success(body) : failure(new DecodeFailure('the view answer is not a JSON object'));
+
 /** The server-driven pages of an ad. Never throws. */
 export class PostUiRemoteDataSource implements PostUiDataSource {
   constructor(
@@ -56,5 +62,15 @@ export class PostUiRemoteDataSource implements PostUiDataSource {
       return Promise.resolve(failure(unexpectedApiError(this.texts)));
     }
     return this.apiClient.apiGet(path, decodeAdEditForm, { successStatuses: [200], signal });
+  }
+
+  fetchAdView(postId: string): Promise<Result<ApiError, JsonObject>> {
+    let path: string;
+    try {
+      path = apiPath`posts/${postId}/ui/view`;
+    } catch {
+      return Promise.resolve(failure(unexpectedApiError(this.texts)));
+    }
+    return this.apiClient.apiGet(path, viewAnswer, { successStatuses: [200] });
   }
 }

@@ -2,6 +2,7 @@ import type { JsonObject } from '../../../core/json';
 import type { Result } from '../../../core/result';
 import { serviceKey } from '../../../core/service-locator';
 import type { Failure } from '../../../network/failure';
+import type { AdvertisementUIDTO } from './advertisement-ui';
 
 /** An ad's edit form: the components of its server-driven page. */
 export interface AdvertisementEditingUIDTO {
@@ -10,6 +11,8 @@ export interface AdvertisementEditingUIDTO {
 
 export interface PostUiRepositoryContract {
   fetchAdEditForm(postId: string, signal?: AbortSignal): Promise<Result<Failure, AdvertisementEditingUIDTO>>;
+  /** An ad's page description. */
+  fetchAdView(postId: string): Promise<Result<Failure, AdvertisementUIDTO>>;
 }
 
 export const PostUiRepositoryContractKey = serviceKey<PostUiRepositoryContract>('PostUiRepository');

@@ -53,8 +53,12 @@ export function BookmarkToggle(props: BookmarkToggleProps): ReactNode {
     if (bookmarked !== null) callback.current?.(bookmarked);
   }, [bookmarked]);
 
+  // The more sheet adds through the same container; it opens its own prompt for its requests.
+  const asked = useRef(false);
   useBlocListener(addBookmark, (state) => {
-    if (state instanceof AddBookmarkSignInRequired) {
+    const mine = asked.current;
+    if (!(state instanceof AddBookmarkInProgress)) asked.current = false;
+    if (state instanceof AddBookmarkSignInRequired && mine) {
       void props.signInPrompt.show(
         undefined,
         pickText(texts, 'You need to sign in first to save this to bookmarks.', 'برای ذخیره در نشانها ابتدا وارد شوید'),
@@ -70,7 +74,10 @@ export function BookmarkToggle(props: BookmarkToggleProps): ReactNode {
   const toggle = () => {
     if (bookmarked === null) return;
     if (bookmarked) removeBookmark.add(new RemoveBookmarkRequested(postId));
-    else addBookmark.add(new AddBookmarkRequested(postId));
+    else {
+      asked.current = true;
+      addBookmark.add(new AddBookmarkRequested(postId));
+    }
   };
 
   return (

@@ -1,0 +1,83 @@
+import { type ReactNode, useState } from 'react';
+import { serviceLocator } from '../../../core/service-locator';
+import { RemoteConfig } from '../../../core/settings/remote-config';
+import { SignInPromptKey } from '../../../features/account/sign-in-prompt/sign-in-prompt';
+import { ContentShareServiceKey } from '../../../features/ad/domain/content-share-service';
+import { AdDetailsPage } from '../../../features/ad/presentation/ad-details-page';
+import { AdPageEngine } from '../../../features/ad/presentation/ad-page-engine';
+import { AddBookmarkBlocKey } from '../../../features/ad/presentation/add-bookmark-bloc';
+import { BookmarkStatusCubitKey } from '../../../features/ad/presentation/bookmark-status-cubit';
+import type { BookmarkChangedCallback } from '../../../features/ad/presentation/bookmark-toggle';
+import { ContactInfoBlocKey } from '../../../features/ad/presentation/contact-info-bloc';
+import { PostDetailsBlocKey } from '../../../features/ad/presentation/post-details-bloc';
+import { RemoveBookmarkBlocKey } from '../../../features/ad/presentation/remove-bookmark-bloc';
+import { ReportAdBlocKey } from '../../../features/ad/presentation/report-ad-bloc';
+import { AppLocalizationsKey } from '../../../l10n/app-localizations';
+import { AppRouteObserverKey } from '../../../routing/app-route-observer';
+import { usePageScope, useRouter } from '../../../routing/router/router-context';
+import { fetchSduiPage } from '../../../server-ui/controller/server-page';
+import { FetchUiPageUiUseCaseKey } from '../../../server-ui/data/ui-page-repository';
+import { modalSheetLayer, openSheetRoutesOf } from '../../../server-ui/page-host/sheet-layer';
+import { appNavigatorHandle } from '../../app-navigator-handle';
+import { closeOrGoHome } from '../../navigation/navigation-helpers';
+import { registerAdPageServices } from '../../registrations/ad-page-registrations';
+import { adPageHostCallbacks } from '../../server-ui/ad-page-host-callbacks';
+import { appServerUiController } from '../../server-ui/app-renderer-factory';
+
+export interface AdDetailsRoutePageProps {
+  readonly postID: string;
+  readonly onBookmarkChanged?: BookmarkChangedCallback | undefined;
+}
+
+/** The page of "/a/:postID" and "/v/:postID": the ad page over the app's services, in its own chunk. */
+export function AdDetailsRoutePage(props: AdDetailsRoutePageProps): ReactNode {
+  const router = useRouter();
+  const scope = usePageScope();
+  const [parts] = useState(() => {
+    const locator = serviceLocator;
+    registerAdPageServices(locator);
+    const sheets = () => {
+      const host = appNavigatorHandle.sheets;
+      if (!host) throw new Error('The sheet host is not attached yet.');
+      return modalSheetLayer(host);
+    };
+    const controller = appServerUiController(locator, appNavigatorHandle, {
+      hostCallbacks: adPageHostCallbacks(router),
+    });
+    const engine = scope.own(
+      new AdPageEngine(controller, {
+        routeObserver: openSheetRoutesOf(locator.get(AppRouteObserverKey)),
+        fetchPage: fetchSduiPage(locator.get(FetchUiPageUiUseCaseKey)),
+        router: {
+          canPop: () => router.canPop(),
+          pop: (result) => router.pop(result),
+          go: (location) => router.go(location),
+          push: (location) => router.push(location),
+        },
+        sheets: { show: (build) => sheets().show(build), pop: (result) => sheets().pop(result) },
+      }),
+    );
+    return {
+      engine,
+      texts: locator.get(AppLocalizationsKey),
+      shareService: locator.get(ContentShareServiceKey),
+      signInPrompt: locator.get(SignInPromptKey),
+      addBookmark: scope.get(AddBookmarkBlocKey),
+      removeBookmark: scope.get(RemoveBookmarkBlocKey),
+      bookmarkStatus: scope.get(BookmarkStatusCubitKey),
+      contactInfo: scope.get(ContactInfoBlocKey),
+      postDetails: scope.get(PostDetailsBlocKey),
+      createReportBloc: () => locator.get(ReportAdBlocKey),
+    };
+  });
+  return (
+    <AdDetailsPage
+      {...parts}
+      postId={props.postID}
+      onBookmarkChanged={props.onBookmarkChanged}
+      chatEnabled={RemoteConfig.chatEnabled}
+      back={() => closeOrGoHome(router)}
+      push={(location) => void router.push(location)}
+    />
+  );
+}

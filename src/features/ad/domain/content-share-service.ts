@@ -1,0 +1,51 @@
+import { serviceKey } from '../../../core/service-locator';
+import type { ShareOrigin, ShareRequest, ShareSheet } from '../../../platform/share/share-sheet';
+import {
+  attributionEvent,
+  reportAttribution,
+  type TrackAttributionEventUiUseCase,
+} from '../../../services/analytics/track-attribution-event';
+
+export const AdSharedAttribution = attributionEvent('AdSharedAttribution');
+
+/** The app's one way to the share sheet: while a sheet is open, other shares are ignored. */
+export class ContentShareService {
+  /** True while a share sheet is open. */
+  busy = false;
+
+  constructor(
+    readonly attribution: TrackAttributionEventUiUseCase,
+    readonly shareSheet: ShareSheet,
+    /** The service's web host, without a trailing slash. */
+    readonly webBaseUrl: string,
+  ) {}
+}
+
+export const ContentShareServiceKey = serviceKey<ContentShareService>('ContentShareService');
+
+/** An ad's web address: the web host, then "/a/" and the post id. */
+export function adLink(webBaseUrl: string, postId: string): string {
+  return `${webBaseUrl.replace(/\/+$/, '')}/a/${encodeURIComponent(postId)}`;
+}
+
+/** Opens the share sheet and waits for it to close; the flag is cleared however it ends. */
+export async function shareContent(service: ContentShareService, request: ShareRequest): Promise<void> {
+  service.busy = true;
+  try {
+    await service.shareSheet.share(request);
+  } finally {
+    service.busy = false;
+  }
+}
+
+/** Shares a link as an address, from the control at `origin`. */
+export function shareAdLink(service: ContentShareService, origin: ShareOrigin, link: string): Promise<void> {
+  return shareContent(service, { uri: new URL(link), origin });
+}
+
+/** Shares an ad's link, unless a share sheet is open already. */
+export async function sharePostLink(service: ContentShareService, postId: string, origin: ShareOrigin): Promise<void> {
+  if (service.busy) return;
+  reportAttribution(service.attribution, AdSharedAttribution);
+  await shareAdLink(service, origin, adLink(service.webBaseUrl, postId));
+}

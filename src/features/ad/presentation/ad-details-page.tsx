@@ -1,0 +1,226 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { logger } from '../../../core/logger';
+import { useBlocListener, useBlocState } from '../../../core/react/use-bloc-state';
+import { PexoraButton } from '../../../design-system/components/button/pexora-button';
+import { PexoraLoadingIndicator } from '../../../design-system/components/loading/pexora-loading-indicator';
+import { useModalSheets } from '../../../design-system/components/sheet/modal-sheet-host';
+import { ButtonColor, ButtonDesign, ButtonSize } from '../../../design-system/theme/design-enumerations';
+import { PexoraColorPaletteMapper as P } from '../../../design-system/tokens/palette';
+import { paletteCssVar } from '../../../design-system/tokens/palette-css';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { pickText } from '../../../l10n/text-selection';
+import type { ServerPage } from '../../../server-ui/controller/server-page';
+import { ServerUiScope } from '../../../server-ui/page/server-ui-scope';
+import { SduiHostedPageView } from '../../../server-ui/page-host/page-layout';
+import { type ContentShareService, sharePostLink } from '../domain/content-share-service';
+import styles from './ad-details-page.module.css';
+import { showAdErrorSheet } from './ad-error-sheet';
+import { AdMoreSheet } from './ad-more-sheet';
+import { AdNotFoundView } from './ad-not-found-view';
+import type { AdPageEngine } from './ad-page-engine';
+import type { AddBookmarkBloc } from './add-bookmark-bloc';
+import type { BookmarkStatusCubit } from './bookmark-status-cubit';
+import { type BookmarkChangedCallback, BookmarkToggle } from './bookmark-toggle';
+import { ContactBar } from './contact-bar';
+import type { ContactInfoBloc } from './contact-info-bloc';
+import {
+  LoadPostDetails,
+  type PostDetailsBloc,
+  PostDetailsFailed,
+  PostDetailsLoaded,
+  PostDetailsLoading,
+  PostDetailsNotFound,
+} from './post-details-bloc';
+import type { RemoveBookmarkBloc } from './remove-bookmark-bloc';
+import type { ReportAdBloc } from './report-ad-bloc';
+import { ReportAdReasonSheet } from './report-ad-reason-sheet';
+import { shareOriginOf } from './share-origin';
+
+const source = 'AdDetailsPage';
+
+export interface AdDetailsPageProps {
+  readonly postId: string;
+  readonly onBookmarkChanged?: BookmarkChangedCallback | undefined;
+  readonly texts: AppLocalizations;
+  readonly shareService: ContentShareService;
+  readonly addBookmark: AddBookmarkBloc;
+  readonly removeBookmark: RemoveBookmarkBloc;
+  readonly bookmarkStatus: BookmarkStatusCubit;
+  readonly contactInfo: ContactInfoBloc;
+  readonly postDetails: PostDetailsBloc;
+  /** The app's sign-in prompt. */
+  readonly signInPrompt: { show(context: unknown, text: string): Promise<boolean> };
+  readonly engine: AdPageEngine;
+  /** The remote "chat" feature. */
+  readonly chatEnabled: boolean;
+  /** Pops the page, or goes to the feed when nothing lies below it. */
+  readonly back: () => void;
+  readonly push: (location: string) => void;
+  /** Makes the report container of one report form. */
+  readonly createReportBloc: () => ReportAdBloc;
+}
+
+/** The page of one ad: its server-driven body between the top bar and the contact bar. */
+export function AdDetailsPage(props: AdDetailsPageProps): ReactNode {
+  const { postId, texts, engine, postDetails, bookmarkStatus } = props;
+  const sheets = useModalSheets();
+  const state = useBlocState(postDetails);
+  const [page, setPage] = useState<ServerPage | undefined>(engine.page);
+
+  useEffect(() => {
+    engine.startOnce(() => {
+      void bookmarkStatus.checkBookmarkStatus(postId);
+      postDetails.add(new LoadPostDetails(postId));
+    });
+  }, [engine, bookmarkStatus, postDetails, postId]);
+
+  useBlocListener(postDetails, (next) => {
+    if (next instanceof PostDetailsLoaded) {
+      const contactBar = (
+        <ContactBar
+          postId={next.postId}
+          bloc={props.contactInfo}
+          signInPrompt={props.signInPrompt}
+          texts={texts}
+          chatEnabled={props.chatEnabled}
+        />
+      );
+      setPage(engine.showDescription(next.postId, [...next.ui], contactBar));
+    } else if (next instanceof PostDetailsFailed) {
+      void showAdErrorSheet(sheets, texts, next.error);
+    }
+  });
+
+  const openReport = () =>
+    void sheets.show({
+      name: 'report-ad-reason',
+      scrollControlled: true,
+      build: () => (
+        <ReportAdReasonSheet
+          postId={postId}
+          texts={texts}
+          signInPrompt={props.signInPrompt}
+          createReportBloc={props.createReportBloc}
+        />
+      ),
+    });
+
+  const openMore = () => {
+    const bookmarked = bookmarkStatus.state;
+    if (bookmarked === null) return;
+    void sheets.show({
+      name: 'ad-more',
+      build: (close) => (
+        <AdMoreSheet
+          postId={postId}
+          bookmarked={bookmarked}
+          texts={texts}
+          signInPrompt={props.signInPrompt}
+          shareService={props.shareService}
+          addBookmark={props.addBookmark}
+          removeBookmark={props.removeBookmark}
+          openSecureDeal={() => props.push('/secure-deal')}
+          openReport={openReport}
+          onClose={() => {
+            close();
+            void bookmarkStatus.checkBookmarkStatus(postId);
+          }}
+        />
+      ),
+    });
+  };
+
+  let body: ReactNode = null;
+  if (state instanceof PostDetailsLoading) {
+    body = (
+      <div className={styles.loading} data-testid="ad-details-loading">
+        <PexoraLoadingIndicator />
+      </div>
+    );
+  } else if (state instanceof PostDetailsNotFound) {
+    body = <AdNotFoundView texts={texts} back={props.back} />;
+  } else if (state instanceof PostDetailsLoaded && page) {
+    // Keyed by the ad, so another ad's page starts without the last one's body.
+    body = (
+      <SduiHostedPageView key={postId} bloc={page.bloc} channel={engine.controller.channel} fallback={() => null} />
+    );
+  }
+
+  const notFound = state instanceof PostDetailsNotFound;
+  return (
+    <ServerUiScope channel={engine.controller.channel}>
+      <div
+        className={styles.page}
+        data-testid="ad-details-page"
+        data-post-id={postId}
+        style={{ background: paletteCssVar(notFound ? P.surfaceFundamental : P.surfaceContainer) }}
+      >
+        <header className={styles.topBar}>
+          <PexoraButton
+            buttonKey="ad-details-back"
+            label={pickText(texts, 'Back', 'بازگشت')}
+            startIcon="arrow-right-variant2-linear"
+            color={ButtonColor.secondary}
+            design={ButtonDesign.text}
+            size={ButtonSize.md}
+            widthMode="min"
+            onPressed={props.back}
+          />
+          {state instanceof PostDetailsLoaded ? <AdTopBarActions {...props} openMore={openMore} /> : null}
+        </header>
+        <div className={styles.body}>{body}</div>
+      </div>
+    </ServerUiScope>
+  );
+}
+
+function AdTopBarActions(props: AdDetailsPageProps & { readonly openMore: () => void }): ReactNode {
+  const { postId, texts } = props;
+  const shareButton = useRef<HTMLSpanElement>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const share = () => {
+    if (!mounted.current) return;
+    // The bar does not wait for the sheet; a failed share is only logged.
+    sharePostLink(props.shareService, postId, shareOriginOf(shareButton.current)).catch((error: unknown) =>
+      logger.warning(source, 'Sharing the ad failed', error),
+    );
+  };
+
+  const iconButton = (key: string, icon: string, label: string, onPressed: () => void) => (
+    <PexoraButton
+      buttonKey={key}
+      startIcon={icon}
+      semanticLabel={label}
+      color={ButtonColor.secondary}
+      design={ButtonDesign.text}
+      size={ButtonSize.md}
+      widthMode="min"
+      onPressed={onPressed}
+    />
+  );
+
+  return (
+    <div className={styles.actions}>
+      <BookmarkToggle
+        postId={postId}
+        status={props.bookmarkStatus}
+        addBookmark={props.addBookmark}
+        removeBookmark={props.removeBookmark}
+        signInPrompt={props.signInPrompt}
+        texts={texts}
+        onBookmarkChanged={props.onBookmarkChanged}
+      />
+      <span ref={shareButton}>
+        {iconButton('ad-details-share', 'share-linear', pickText(texts, 'Share', 'اشتراکگذاری'), share)}
+      </span>
+      {iconButton('ad-details-more', 'more-variant2-linear', pickText(texts, 'More', 'بیشتر'), props.openMore)}
+    </div>
+  );
+}

@@ -1,0 +1,96 @@
+import type { ReactNode } from 'react';
+import type { JsonObject } from '../../../core/json';
+import { closeServerPage, createServerPage, type ServerPage } from '../../../server-ui/controller/server-page';
+import type { ServerUiController } from '../../../server-ui/controller/server-ui-controller';
+import type { OpenSheetRoutes } from '../../../server-ui/page/sdui-page-host-port';
+import type { SduiHostRouter, SduiPageFetch } from '../../../server-ui/page-host/sdui-page-host';
+import type { SduiSheetLayer } from '../../../server-ui/page-host/sheet-layer';
+import type { SduiBuildContext } from '../../../server-ui/renderer/sdui-build-context';
+
+/** What the ad page's server-driven body is made with, besides its description. */
+export interface AdPageEngineInputs {
+  readonly routeObserver: OpenSheetRoutes;
+  readonly fetchPage: SduiPageFetch;
+  readonly router: SduiHostRouter;
+  readonly sheets: SduiSheetLayer;
+}
+
+/** How pages are made and closed; the engine's own by default. */
+export interface ServerPageLifecycle {
+  readonly create: typeof createServerPage;
+  readonly close: (page: ServerPage) => Promise<void>;
+}
+
+const enginePages: ServerPageLifecycle = { create: createServerPage, close: closeServerPage };
+
+/**
+ * The page engine of one ad page: its controller and the page made for the latest
+ * description. Each new description closes the previous page first; disposing closes the
+ * page, then the controller. Owned by the page's scope, so it goes with the page.
+ */
+export class AdPageEngine {
+  private current: ServerPage | undefined;
+  private started = false;
+  private disposed = false;
+  /** The body's build context: mounted until the engine is disposed. */
+  readonly context: SduiBuildContext;
+
+  constructor(
+    readonly controller: ServerUiController,
+    private readonly inputs: AdPageEngineInputs,
+    private readonly pages: ServerPageLifecycle = enginePages,
+  ) {
+    const engine = this;
+    this.context = {
+      get mounted() {
+        return !engine.disposed;
+      },
+      channel: controller.channel,
+      openPostsOnPick: false,
+    };
+  }
+
+  get page(): ServerPage | undefined {
+    return this.current;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Runs the page's start once, however often the view mounts. */
+  startOnce(start: () => void): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    start();
+  }
+
+  /** Closes the page of the previous description, then makes the page of this one. */
+  showDescription(postId: string, ui: readonly JsonObject[], trailingView: ReactNode): ServerPage | undefined {
+    if (this.disposed) return undefined;
+    const previous = this.current;
+    this.current = undefined;
+    if (previous) void this.pages.close(previous);
+    this.current = this.pages.create(this.controller, {
+      context: this.context,
+      routeObserver: this.inputs.routeObserver,
+      description: JSON.stringify(ui),
+      extraParameters: { ad_id: postId },
+      trailingView,
+      fetchPage: this.inputs.fetchPage,
+      router: this.inputs.router,
+      sheets: this.inputs.sheets,
+    });
+    return this.current;
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.disposed = true;
+    // The browser build has no status bar of its own to set back.
+    const page = this.current;
+    this.current = undefined;
+    if (page) await this.pages.close(page);
+    await this.controller.dispose();
+  }
+}
