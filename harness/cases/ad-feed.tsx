@@ -4,7 +4,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { spawnAnalyticsWorker } from '../../src/app/analytics/spawn-analytics-worker';
 import { appRoutes } from '../../src/app/routes/app-routes';
-import { adDetailsStandIn } from '../route-stand-ins';
 import { StartupController } from '../../src/app/startup/startup-controller';
 import { useBlocState } from '../../src/core/react/use-bloc-state';
 import { failure, success } from '../../src/core/result';
@@ -39,6 +38,7 @@ import type { AnalyticsEvent } from '../../src/services/analytics/analytics-even
 import { AnalyticsManager } from '../../src/services/analytics/analytics-manager';
 import { loadDesignAssets, Themed } from '../harness-support';
 import type { HarnessCases } from '../harness-types';
+import { adDetailsStandIn } from '../route-stand-ins';
 
 declare global {
   interface Window {

@@ -5,7 +5,6 @@ import { businessRegistrations } from '../../src/app/registrations/business-regi
 import { networkRegistrations } from '../../src/app/registrations/network-registrations';
 import { sessionRegistrations } from '../../src/app/registrations/session-registrations';
 import { appRoutes } from '../../src/app/routes/app-routes';
-import { adDetailsStandIn } from '../route-stand-ins';
 import { StartupController } from '../../src/app/startup/startup-controller';
 import { failure, success } from '../../src/core/result';
 import { serviceLocator } from '../../src/core/service-locator';
@@ -30,6 +29,7 @@ import { AnalyticsManager, AnalyticsManagerKey } from '../../src/services/analyt
 import { SecureKeyValueStore } from '../../src/storage/local-key-value-store';
 import { Themed } from '../harness-support';
 import type { HarnessCases } from '../harness-types';
+import { adDetailsStandIn } from '../route-stand-ins';
 
 /** The feed of "/home" as an empty one: these routes are about navigation, not ads. */
 function registerEmptyFeed(): void {
