@@ -1,6 +1,5 @@
 import { type ServiceLocator, serviceLocator } from '../core/service-locator';
 import { accountRegistrations } from './registrations/account-registrations';
-import { bookmarkRegistrations } from './registrations/bookmark-registrations';
 import { businessRegistrations } from './registrations/business-registrations';
 import { chatStartupRegistrations } from './registrations/chat-startup-registrations';
 import { coreRegistrations } from './registrations/core-registrations';
@@ -26,7 +25,6 @@ export const subsystemRegistrations: readonly SubsystemRegistrations[] = [
   routingRegistrations,
   serverUiRegistrations,
   feedRegistrations,
-  bookmarkRegistrations,
   accountRegistrations,
   mediaRegistrations,
   chatStartupRegistrations,

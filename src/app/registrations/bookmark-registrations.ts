@@ -1,3 +1,4 @@
+import type { ServiceLocator } from '../../core/service-locator';
 import { buildSettings } from '../../core/settings/build-settings';
 import { GetAccessTokenUseCaseKey } from '../../features/account/domain/access-token-use-case';
 import { BookmarksDataSourceKey, BookmarksRemoteDataSource } from '../../features/ad/data/bookmarks-remote-data-source';
@@ -41,11 +42,12 @@ import { ApiClientKey } from '../../network/api-client';
 import { ServerClockKey } from '../../network/server-clock';
 import { SecureStorageKey } from '../../platform/secure-storage/secure-storage';
 import { TrackAttributionEventUiUseCaseKey } from '../../services/analytics/track-attribution-event';
-import type { SubsystemRegistrations } from './registration-blocks';
+import { registrationBlockOrder, type SubsystemRegistrations } from './registration-blocks';
 
 /**
  * Bookmarks, of the ads feed: the device's list, the service's add, remove and pages, and
  * the state containers of the ad page's toggle and the bookmarks page (new ones per page).
+ * Only those two pages use them: they register them when one of them first loads.
  */
 export const bookmarkRegistrations: SubsystemRegistrations = {
   dataSources: (locator) => {
@@ -132,3 +134,9 @@ export const bookmarkRegistrations: SubsystemRegistrations = {
     );
   },
 };
+
+/** Registers the bookmark services once, from the chunk of a page that uses them. */
+export function registerBookmarkServices(locator: ServiceLocator): void {
+  if (locator.isRegistered(BookmarkStoreKey)) return;
+  for (const block of registrationBlockOrder) bookmarkRegistrations[block]?.(locator);
+}

@@ -11,6 +11,7 @@ import { createSduiRenderer } from '../../server-ui/renderer/create-sdui-rendere
 import type { SduiHostCallbacks } from '../../server-ui/renderer/sdui-host-callbacks';
 import type { SduiFormValues } from '../../server-ui/values/sdui-form-values';
 import type { AppNavigatorHandle } from '../app-navigator-handle';
+import { registerServerUiPageServices } from '../registrations/server-ui-page-registrations';
 import { appSduiActionServices } from './app-action-services';
 import { AppTreeSelectList } from './app-tree-select-list';
 
@@ -42,12 +43,16 @@ export function appSduiRendererFactory(
     );
 }
 
-/** A screen's engine over that factory and the registered template resolver. */
+/**
+ * A screen's engine over that factory and the registered template resolver. The page and
+ * action endpoints register here, with the first server-driven screen.
+ */
 export function appServerUiController(
   locator: ServiceLocator,
   handle: AppNavigatorHandle,
   options: { readonly hostCallbacks: SduiHostCallbacks; readonly values?: SduiFormValues },
 ): ServerUiController {
+  registerServerUiPageServices(locator);
   return new ServerUiController(
     appSduiRendererFactory(locator, handle, options.hostCallbacks),
     locator.get(ActionTemplateResolverKey),

@@ -21,6 +21,7 @@ import { modalSheetLayer, openSheetRoutesOf } from '../../../server-ui/page-host
 import { appNavigatorHandle } from '../../app-navigator-handle';
 import { closeOrGoHome } from '../../navigation/navigation-helpers';
 import { registerAdPageServices } from '../../registrations/ad-page-registrations';
+import { registerBookmarkServices } from '../../registrations/bookmark-registrations';
 import { adPageHostCallbacks } from '../../server-ui/ad-page-host-callbacks';
 import { appServerUiController } from '../../server-ui/app-renderer-factory';
 
@@ -35,6 +36,7 @@ export function AdDetailsRoutePage(props: AdDetailsRoutePageProps): ReactNode {
   const scope = usePageScope();
   const [parts] = useState(() => {
     const locator = serviceLocator;
+    registerBookmarkServices(locator);
     registerAdPageServices(locator);
     const sheets = () => {
       const host = appNavigatorHandle.sheets;

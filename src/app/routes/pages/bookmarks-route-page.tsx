@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { serviceLocator } from '../../../core/service-locator';
 import { PexoraAlertDialog } from '../../../design-system/components/alert/pexora-alert-dialog';
 import { BookmarksBlocKey } from '../../../features/feed/presentation/bookmarks-bloc';
 import { BookmarksPage } from '../../../features/feed/presentation/bookmarks-page';
@@ -6,6 +7,7 @@ import type { UiError } from '../../../network/ui-error';
 import { usePageScope, useRouter } from '../../../routing/router/router-context';
 import { appNavigatorHandle } from '../../app-navigator-handle';
 import { closeOrGoHome } from '../../navigation/navigation-helpers';
+import { registerBookmarkServices } from '../../registrations/bookmark-registrations';
 
 function showBookmarksError(error: UiError): void {
   void appNavigatorHandle.sheets?.show({
@@ -27,7 +29,10 @@ function showBookmarksError(error: UiError): void {
 export function BookmarksRoutePage(): ReactNode {
   const router = useRouter();
   const scope = usePageScope();
-  const [bloc] = useState(() => scope.get(BookmarksBlocKey));
+  const [bloc] = useState(() => {
+    registerBookmarkServices(serviceLocator);
+    return scope.get(BookmarksBlocKey);
+  });
   return (
     <BookmarksPage
       bloc={bloc}
