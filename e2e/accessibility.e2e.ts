@@ -77,6 +77,23 @@ for (const scheme of ['light', 'dark'] as const) {
       expect(await seriousFindings(page)).toEqual([]);
     });
 
+    test('the ad page and its more sheet', async ({ page }) => {
+      await page.goto('/a/42');
+      const adPage = page.getByTestId('ad-details-page').locator('visible=true');
+      await expect(adPage.getByTestId('contact-call')).toBeVisible();
+      expect(await seriousFindings(page)).toEqual([]);
+      await adPage.getByTestId('ad-details-more').click();
+      await expect(page.locator('[data-sheet-name="ad-more"]')).toBeVisible();
+      await settled(page);
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+
+    test('the not-found ad', async ({ page }) => {
+      await page.goto('/a/nobody');
+      await expect(page.getByTestId('ad-not-found').locator('visible=true')).toBeVisible();
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+
     test('the forced-update page', async ({ page, service }) => {
       await service.script({ method: 'GET', path: 'policy', body: { update: { level: 'force', link: storeLink } } });
       await page.goto('/');

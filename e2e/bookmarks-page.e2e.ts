@@ -100,5 +100,5 @@ test('a tap on a card opens its ad page with the bookmark callback', async ({ pa
   const id = await first.getAttribute('data-ad-id');
   await first.click();
   await expect(page).toHaveURL(new RegExp(`/a/${id}$`));
-  await expect(page.getByTestId('route-value-onResult')).toHaveText('function');
+  await expect(page.getByTestId('ad-details-page').locator('visible=true')).toHaveAttribute('data-post-id', id ?? '');
 });

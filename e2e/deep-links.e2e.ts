@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { openedWindows, recordOpenedWindows } from './opened-windows';
 
 const shownPage = (page: Page) => page.getByTestId('route-placeholder').locator('visible=true');
+const adPage = (page: Page) => page.getByTestId('ad-details-page').locator('visible=true');
 const value = (page: Page, name: string) => page.getByTestId(`route-value-${name}`).locator('visible=true');
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -27,9 +28,7 @@ test('an ad link pushes the ad over the feed; one with a trailing slash is ignor
   await sendLink(page, 'https://zuvo.example/a/123/');
   // Links are handled in order: once the next one shows, the ignored one has had its turn.
   await sendLink(page, 'https://zuvo.example/a/123');
-  await expect(shownPage(page)).toHaveAttribute('data-page', 'AdDetailsPage');
-  await expect(value(page, 'postID')).toHaveText('123');
-  await expect(page.getByTestId('route-name').locator('visible=true')).toHaveText('ad-details');
+  await expect(adPage(page)).toHaveAttribute('data-post-id', '123');
   await page.goBack();
   await expect(page.getByTestId('posts-home-page').locator('visible=true')).toBeVisible();
   expect(path(page)).toBe('/home');
@@ -74,7 +73,7 @@ test('the result route gets the message without texts; an id that is not digits 
   await sendBrowserMessage(page, 'transactionID:a:b');
   // An ad link after them pushes over whatever they left: one step back shows the feed.
   await sendLink(page, 'https://zuvo.example/a/7');
-  await expect(value(page, 'postID')).toHaveText('7');
+  await expect(adPage(page)).toHaveAttribute('data-post-id', '7');
   await page.goBack();
   await expect(page.getByTestId('posts-home-page').locator('visible=true')).toBeVisible();
   expect(path(page)).toBe('/home');

@@ -5,6 +5,7 @@ import { expect, test } from './fixtures';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 const shownPage = (page: Page) => visible(page, 'route-placeholder');
+const adPage = (page: Page) => page.getByTestId('ad-details-page').locator('visible=true');
 const value = (page: Page, name: string) => visible(page, `route-value-${name}`);
 const path = (page: Page) => {
   const url = new URL(page.url());
@@ -27,8 +28,7 @@ test('parks a deep link behind the splash until the policy answers, then opens i
   await page.goto('/a/99');
   await expect(page.getByTestId('splash-page')).toBeVisible();
   expect(path(page)).toBe('/splash');
-  await expect(shownPage(page)).toHaveAttribute('data-page', 'AdDetailsPage', { timeout: 10_000 });
-  await expect(value(page, 'postID')).toHaveText('99');
+  await expect(adPage(page)).toHaveAttribute('data-post-id', '99', { timeout: 10_000 });
   expect(path(page)).toBe('/a/99');
 });
 
