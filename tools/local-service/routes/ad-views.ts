@@ -24,7 +24,7 @@ export function adViewDescription(ad: Record<string, unknown>): Record<string, u
       id: `${id}-page`,
       components: [
         { type: 'Title', component_type: 'view', id: `${id}-title`, data: String(ad.title ?? '') },
-        ...priceTexts,
+        { type: 'Section', component_type: 'container', id: `${id}-prices`, components: priceTexts },
         { type: 'Paragraph', component_type: 'view', id: `${id}-description`, data: String(ad.content ?? '') },
       ],
     },
