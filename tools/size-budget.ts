@@ -11,9 +11,9 @@ import { gzipSync } from 'node:zlib';
  * 91 KB of the home route; the rest is the start-up code. The home limit leaves room for a few
  * more services but none for a library of any weight, which belongs in a chunk of its own.
  * The first tab's page is the home feed: its cards, category grid and virtual list add about
- * 14 KB; its sheets and the pages it opens are parts of their own. The bookmark services
- * registered at start-up (the device list, the service calls and their state containers) add
- * about 1.5 KB; the bookmarks page and the toggle are not on the home route. Each lazily loaded
+ * 14 KB; its sheets and the pages it opens are parts of their own. The bookmark services and
+ * the server-driven page and action endpoints register with the pages that use them, off the
+ * home route. Each lazily loaded
  * page still costs the entry its chunk list: the conversation page's (with the shared chunks
  * it splits out of the home's) is about 0.8 KB. The unseen-conversations counter runs from
  * start-up (its request loads with its first fetch) and adds about 0.5 KB.
