@@ -8,6 +8,7 @@ import { SmsCodeListenerKey } from '../../platform/sms-code/sms-code-listener';
 import type { PageRouter } from '../../routing/router/page-router';
 import { TrackAttributionEventUiUseCaseKey } from '../../services/analytics/track-attribution-event';
 import { closeOrGoHome, goHomeThenPush } from '../navigation/navigation-helpers';
+import { registerSignInRows } from '../registrations/sign-in-registrations';
 
 /** The leave and go-on steps of the sign-in pages over a router. */
 export function routerSignInNavigation(
@@ -33,17 +34,15 @@ export function routerSignInNavigation(
 export function signInFlowOf(
   locator: ServiceLocator,
   navigation: SignInNavigation,
-  containers: Pick<SignInFlow, 'sendOtpBloc' | 'signInBloc'> = {
-    sendOtpBloc: locator.get(SendOtpBlocKey),
-    signInBloc: locator.get(SignInBlocKey),
-  },
+  containers?: Pick<SignInFlow, 'sendOtpBloc' | 'signInBloc'>,
 ): SignInFlow {
+  registerSignInRows(locator);
   return {
     texts: locator.get(AppLocalizationsKey),
     userAccounts: locator.get(UserAccountsLoaderKey),
     attribution: locator.get(TrackAttributionEventUiUseCaseKey),
     smsCodes: locator.get(SmsCodeListenerKey),
     navigation,
-    ...containers,
+    ...(containers ?? { sendOtpBloc: locator.get(SendOtpBlocKey), signInBloc: locator.get(SignInBlocKey) }),
   };
 }

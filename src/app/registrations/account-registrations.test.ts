@@ -9,12 +9,15 @@ import { registerSubsystems } from '../register-app-services';
 import { accountRegistrations } from './account-registrations';
 import { networkRegistrations } from './network-registrations';
 import { sessionRegistrations } from './session-registrations';
+import { registerSignInRows } from './sign-in-registrations';
 
 describe('account registrations', () => {
-  it('make new sign-in containers per lookup over one chain of use cases', () => {
+  it('make new sign-in containers per lookup over one chain of use cases, once the sign-in rows load', () => {
     const locator = new ServiceLocator();
     registerSubsystems(locator, [sessionRegistrations, networkRegistrations, accountRegistrations]);
     locator.registerSingleton(AppLocalizationsKey, lookupAppLocalizations('fa'));
+    expect(locator.isRegistered(SignInBlocKey)).toBe(false);
+    registerSignInRows(locator);
     expect(locator.get(SignInBlocKey)).not.toBe(locator.get(SignInBlocKey));
     expect(locator.get(SendOtpBlocKey)).not.toBe(locator.get(SendOtpBlocKey));
     expect(locator.get(GetAccessTokenUseCaseKey)).toBe(locator.get(GetAccessTokenUseCaseKey));

@@ -1,27 +1,12 @@
 import type { ServiceLocator } from '../../core/service-locator';
-import { AccountDataSourceKey, AccountRemoteDataSource } from '../../features/account/data/account-remote-data-source';
-import { AuthRepository } from '../../features/account/data/auth-repository';
 import { GetAccessTokenUseCase, GetAccessTokenUseCaseKey } from '../../features/account/domain/access-token-use-case';
-import { AuthRepositoryContractKey } from '../../features/account/domain/auth-repository-contract';
 import {
   AuthSourceStore,
   AuthSourceStoreKey,
   GetAuthSourceUseCase,
   GetAuthSourceUseCaseKey,
 } from '../../features/account/domain/auth-source';
-import { SendOtpUseCase, SendOtpUseCaseKey } from '../../features/account/domain/send-otp-use-case';
-import { SignInUseCase, SignInUseCaseKey } from '../../features/account/domain/sign-in-use-case';
-import { SendOtpBloc, SendOtpBlocKey } from '../../features/account/presentation/send-otp-bloc';
-import { SignInBloc, SignInBlocKey } from '../../features/account/presentation/sign-in-bloc';
-import {
-  SendOtpUiUseCase,
-  SendOtpUiUseCaseKey,
-  SignInUiUseCase,
-  SignInUiUseCaseKey,
-} from '../../features/account/presentation/sign-in-ui-use-cases';
-import { appSignInPrompt, SignInPromptKey } from '../../features/account/sign-in-prompt/sign-in-prompt';
-import { AppLocalizationsKey } from '../../l10n/app-localizations';
-import { ApiClientKey } from '../../network/api-client';
+import { lazySignInPrompt, SignInPromptKey } from '../../features/account/sign-in-prompt/sign-in-prompt-key';
 import { SmsCodeListenerKey, webOtpCodeListener } from '../../platform/sms-code/sms-code-listener';
 import {
   type CurrentUserLookup,
@@ -34,10 +19,6 @@ import {
 } from '../../services/analytics/track-attribution-event';
 import { LocalKeyValueStoreKey } from '../../storage/local-key-value-store';
 import { SessionRepositoryKey } from '../../storage/session-repository';
-import { SessionUserServiceKey } from '../../storage/session-user-service';
-import { TokenStorageKey } from '../../storage/token-storage';
-import { routerSignInNavigation, signInFlowOf } from '../account/sign-in-flows';
-import { appNavigatorHandle } from '../app-navigator-handle';
 import type { SubsystemRegistrations } from './registration-blocks';
 
 /**
@@ -60,28 +41,7 @@ export const accountRegistrations: SubsystemRegistrations = {
   appWideServices: (locator) => {
     locator.registerLazySingleton(SmsCodeListenerKey, () => webOtpCodeListener());
   },
-  dataSources: (locator) => {
-    locator.registerLazySingleton(AccountDataSourceKey, () => new AccountRemoteDataSource(locator.get(ApiClientKey)));
-  },
-  repositories: (locator) => {
-    locator.registerLazySingleton(
-      AuthRepositoryContractKey,
-      () => new AuthRepository(locator.get(AccountDataSourceKey), locator.get(AppLocalizationsKey)),
-    );
-  },
   domainUseCases: (locator) => {
-    locator.registerLazySingleton(SendOtpUseCaseKey, () => new SendOtpUseCase(locator.get(AuthRepositoryContractKey)));
-    locator.registerLazySingleton(
-      SignInUseCaseKey,
-      () =>
-        new SignInUseCase(
-          locator.get(AuthRepositoryContractKey),
-          locator.get(TokenStorageKey),
-          locator.get(LocalKeyValueStoreKey),
-          locator.get(SessionUserServiceKey),
-          locator.get(AppLocalizationsKey),
-        ),
-    );
     locator.registerLazySingleton(AuthSourceStoreKey, () => new AuthSourceStore(locator.get(LocalKeyValueStoreKey)));
     locator.registerLazySingleton(
       GetAccessTokenUseCaseKey,
@@ -90,14 +50,6 @@ export const accountRegistrations: SubsystemRegistrations = {
   },
   uiUseCases: (locator) => {
     locator.registerLazySingleton(
-      SendOtpUiUseCaseKey,
-      () => new SendOtpUiUseCase(locator.get(SendOtpUseCaseKey), locator.get(AppLocalizationsKey)),
-    );
-    locator.registerLazySingleton(
-      SignInUiUseCaseKey,
-      () => new SignInUiUseCase(locator.get(SignInUseCaseKey), locator.get(AppLocalizationsKey)),
-    );
-    locator.registerLazySingleton(
       GetAuthSourceUseCaseKey,
       () => new GetAuthSourceUseCase(locator.get(AuthSourceStoreKey)),
     );
@@ -105,39 +57,15 @@ export const accountRegistrations: SubsystemRegistrations = {
     locator.registerLazySingleton(TrackAttributionEventUiUseCaseKey, () => new LoggedAttributionEvents());
   },
   stateContainers: (locator) => {
-    locator.registerFactory(
-      SignInBlocKey,
-      () =>
-        new SignInBloc(
-          locator.get(SignInUiUseCaseKey),
-          locator.get(AppLocalizationsKey),
-          locator.get(TrackAttributionEventUiUseCaseKey),
-        ),
-    );
-    locator.registerFactory(
-      SendOtpBlocKey,
-      () =>
-        new SendOtpBloc(
-          locator.get(SendOtpUiUseCaseKey),
-          locator.get(AppLocalizationsKey),
-          locator.get(TrackAttributionEventUiUseCaseKey),
-        ),
-    );
     locator.registerLazySingleton(
       UserVerificationCubitKey,
       () => new UserVerificationCubit(verificationLookupOf(locator), locator.get(LocalKeyValueStoreKey)),
     );
   },
   appServices: (locator) => {
-    // One prompt for the app: its containers are made with it and shared by every sheet it opens.
+    // One prompt for the app, loaded with its first sheet.
     locator.registerLazySingleton(SignInPromptKey, () =>
-      appSignInPrompt(
-        appNavigatorHandle,
-        signInFlowOf(
-          locator,
-          routerSignInNavigation(() => appNavigatorHandle.router, appNavigatorHandle),
-        ),
-      ),
+      lazySignInPrompt(() => import('../account/app-sign-in-prompt').then((m) => m.appSignInPromptOf(locator))),
     );
   },
 };

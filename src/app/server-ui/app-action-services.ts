@@ -1,5 +1,5 @@
 import type { ServiceLocator } from '../../core/service-locator';
-import { SignInPromptKey } from '../../features/account/sign-in-prompt/sign-in-prompt';
+import { SignInPromptKey } from '../../features/account/sign-in-prompt/sign-in-prompt-key';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ServerClockKey } from '../../network/server-clock';
 import { UrlLauncherKey } from '../../platform/url-launcher/url-launcher';

@@ -8,21 +8,23 @@ import type { SignInFlow } from '../../../features/account/presentation/sign-in-
 import { usePageScope, useRouter } from '../../../routing/router/router-context';
 import { routerSignInNavigation, signInFlowOf } from '../../account/sign-in-flows';
 import { appNavigatorHandle } from '../../app-navigator-handle';
+import { registerSignInRows } from '../../registrations/sign-in-registrations';
 
 /** The flow of one routed sign-in page: its own code and sign-in containers, closed with the page. */
 function useRouteSignInFlow(): SignInFlow {
   const router = useRouter();
   const scope = usePageScope();
-  const [flow] = useState(() =>
-    signInFlowOf(
+  const [flow] = useState(() => {
+    registerSignInRows(serviceLocator);
+    return signInFlowOf(
       serviceLocator,
       routerSignInNavigation(() => router, appNavigatorHandle),
       {
         sendOtpBloc: scope.get(SendOtpBlocKey),
         signInBloc: scope.get(SignInBlocKey),
       },
-    ),
-  );
+    );
+  });
   return flow;
 }
 

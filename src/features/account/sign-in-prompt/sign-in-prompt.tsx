@@ -1,19 +1,14 @@
 import type { ReactNode } from 'react';
 import { logger } from '../../../core/logger';
-import { serviceKey } from '../../../core/service-locator';
 import { KeyboardPadded } from '../../../design-system/components/sheet/keyboard-padded';
 import { PexoraSheet } from '../../../design-system/components/sheet/pexora-sheet';
 import { type SignInFlow, signInTitle } from '../presentation/sign-in-flow';
+import type { SignInPrompt } from './sign-in-prompt-key';
 
 // The sign-in pages come in their own chunk, when the prompt first opens.
 const loadPhoneEntryPage = () => import('../presentation/phone-entry-page').then((m) => m.PhoneEntryPage);
 
-/** Asks a signed-out user to sign in; answers true only when they did. */
-export interface SignInPrompt {
-  show(context: unknown, text: string): Promise<boolean>;
-}
-
-export const SignInPromptKey = serviceKey<SignInPrompt>('SignInPrompt');
+export { type SignInPrompt, SignInPromptKey } from './sign-in-prompt-key';
 
 /** Opens a modal bottom sheet and answers what it was closed with (nothing when dismissed). */
 export type SignInSheetOpener = (build: (close: (result?: unknown) => void) => ReactNode) => Promise<unknown>;
