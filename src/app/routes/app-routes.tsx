@@ -64,6 +64,10 @@ const phoneEntryPage = new LazyPage(
   () => import('./pages/sign-in-pages').then((m) => m.PhoneEntryRoutePage),
   'PhoneEntryPage',
 );
+const editProfilePage = new LazyPage(
+  () => import('./pages/edit-profile-route-page').then((m) => m.EditProfileRoutePage),
+  'EditProfilePage',
+);
 const identityVerificationPage = new LazyPage(
   () => import('./pages/identity-verification-route-page').then((m) => m.IdentityVerificationRoutePage),
   'IdentityVerificationPage',
@@ -454,7 +458,7 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       },
       guards,
     ),
-    signedIn({ path: '/update-user', page: standard('EditProfilePage') }, guards),
+    signedIn({ path: '/update-user', page: (state) => standardPage(state, editProfilePage.element({})) }, guards),
     signedIn({ path: '/bookmarks', page: (state) => standardPage(state, bookmarksPage.element({})) }, guards),
     signedIn(
       {

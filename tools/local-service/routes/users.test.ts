@@ -30,6 +30,26 @@ describe('the user endpoints', () => {
     expect(await user()).toEqual({ is_verified: true, name: 'مریم احمدی' });
   });
 
+  it('rename the user within 2 to 15 characters', async () => {
+    const { service, user } = await signedIn();
+    const pair = (await (await service.app.request(`${base}/__test/sign-in`, { method: 'POST' })).json()) as {
+      access_token: string;
+    };
+    const rename = (name: string) =>
+      service.app.request(`${base}/users/u-1001`, {
+        method: 'PATCH',
+        headers: { authorization: `Bearer ${pair.access_token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ name }),
+      });
+    const tooLong = await rename('ا'.repeat(16));
+    expect(tooLong.status).toBe(400);
+    expect(await tooLong.json()).toEqual({ title: 'خطا', message: 'نام معتبر نیست.' });
+    const renamed = await rename('سارا رضایی');
+    expect(renamed.status).toBe(200);
+    expect(await renamed.json()).toEqual({ is_verified: false, name: 'سارا رضایی' });
+    expect(await user()).toEqual({ is_verified: false, name: 'سارا رضایی' });
+  });
+
   it('refuse a request without a live bearer', async () => {
     const service = createLocalService();
     expect((await service.app.request(`${base}/users/u-1001`)).status).toBe(401);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsFa } from '../../../l10n/app-localizations-fa';
-import { displayNameError, isValidDisplayName } from './display-name';
+import { canSaveName, displayNameError, isValidDisplayName, keepNameCharacters } from './display-name';
 
 const fa = new AppLocalizationsFa();
 
@@ -21,5 +21,19 @@ describe('display name', () => {
     expect(displayNameError('م', fa)).toBe('نام و نام خانوادگی باید حداقل ۲ کاراکتر باشد.');
     expect(displayNameError('a'.repeat(16), fa)).toBe('نام و نام خانوادگی باید حداکثر ۱۵ کاراکتر باشد.');
     expect(displayNameError(' سارا ', fa)).toBeUndefined();
+  });
+
+  it('keeps letters, Persian digits, the ZWNJ and spaces, and drops the rest', () => {
+    expect(keepNameCharacters('Sara1 !رضا\u200Cیی ۱۲')).toBe('Sara رضا\u200Cیی ۱۲');
+  });
+
+  it.each([
+    ['مریم احمدی', 'مریم احمدی', false, false],
+    [' مریم احمدی ', 'مریم احمدی', false, false],
+    ['سارا', 'مریم احمدی', false, true],
+    ['سارا', 'مریم احمدی', true, false],
+    ['س', '', false, false],
+  ])('%j over the loaded %j (loading %s) may be saved: %s', (text, loaded, loading, savable) => {
+    expect(canSaveName(text, loaded, loading)).toBe(savable);
   });
 });

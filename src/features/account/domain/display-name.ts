@@ -31,3 +31,18 @@ export function displayNameRules(table: AppLocalizations | null | undefined): Va
 export function displayNameError(name: string, table: AppLocalizations | null | undefined): string | undefined {
   return validateWithRules(name.trim(), displayNameRules(table));
 }
+
+/** The characters a display name may hold: Latin letters, the Arabic-script block, the ZWNJ and the space. */
+const nameCharacter = /[a-zA-Z\u0600-\u06FF\u200C ]/u;
+
+/** What the name field keeps of typed or pasted text: every other character is dropped. */
+export function keepNameCharacters(text: string): string {
+  let kept = '';
+  for (const character of text) if (nameCharacter.test(character)) kept += character;
+  return kept;
+}
+
+/** Whether the typed name may be saved: a valid name other than the one the user has. */
+export function canSaveName(text: string, loadedName: string, loading: boolean): boolean {
+  return !loading && isValidDisplayName(text) && text.trim() !== loadedName;
+}
