@@ -59,8 +59,7 @@ test('sends a signed-out user to sign in with the wanted location, and a signed-
 
   await signIn(page);
   await page.goto('/send-otp');
-  await expect(visible(page, 'route-name')).toHaveText('home-profile-tab');
-  await expect(shownPage(page)).toHaveAttribute('data-page', 'UserProfileTab');
+  await expect(visible(page, 'user-profile-tab')).toBeVisible();
   expect(path(page)).toBe('/home/profile');
   await page.goto('/bookmarks');
   await expect(visible(page, 'bookmarks-page')).toBeVisible();

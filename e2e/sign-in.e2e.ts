@@ -101,7 +101,7 @@ for (const redirect of ['', '//evil.example', 'javascript:alert(1)']) {
     await requestCode(page, `/send-otp${query}`);
     await shown(page, 'otp-code-field').fill('123456');
     await mainButton(page).click();
-    await expect(shown(page, 'route-placeholder')).toHaveAttribute('data-page', 'UserProfileTab');
+    await expect(shown(page, 'user-profile-tab')).toBeVisible();
     expect(path(page)).toBe('/home/profile');
   });
 }
@@ -126,7 +126,7 @@ test('shows a wrong code in a sheet, and the countdown runs on', async ({ page }
 test('fills and sends the code the browser read from the SMS', async ({ page, service }) => {
   await answerWebOtp(page, '123456');
   await requestCode(page, '/send-otp');
-  await expect(shown(page, 'route-placeholder')).toHaveAttribute('data-page', 'UserProfileTab');
+  await expect(shown(page, 'user-profile-tab')).toBeVisible();
   const [signIn] = await service.requests({ method: 'POST', path: 'auth/sign-in' });
   expect(signIn?.body).toEqual({ code: '123456', mobile: '+989121234567' });
 });

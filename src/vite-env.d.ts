@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_POSTHOG_KEY?: string;
   readonly VITE_POSTHOG_HOST?: string;
   readonly VITE_ADTRACE_TOKEN?: string;
+  readonly VITE_BUILD_NUMBER?: string;
 }
 
 interface ImportMeta {

@@ -52,12 +52,15 @@ async function describeSession(objects: ReturnType<typeof sessionObjects>): Prom
 }
 
 export const cases: HarnessCases = {
-  /** Signs in through the test-only fixture and stores the pair as sign-in does. */
+  /** Signs in through the test-only fixture and stores the pair as sign-in does (and the auth source, when given). */
   'session-sign-in': async () => {
     const objects = sessionObjects();
     const answer = await fetch(`${buildSettings.apiBaseUrl}__test/sign-in`, { method: 'POST' });
     const pair = (await answer.json()) as { access_token: string; refresh_token: string };
     const stored = await objects.users.storeSessionTokens(pair.access_token, pair.refresh_token);
+    // "?auth_source=mivel" stores where the session came from, as a session of that source would.
+    const source = new URLSearchParams(window.location.search).get('auth_source');
+    if (source) await objects.store.secureStoreWrite('auth_source', source);
     return <Outcome values={{ stored: String(stored), ...(await describeSession(objects)) }} />;
   },
   /** Reads what an earlier page stored. */

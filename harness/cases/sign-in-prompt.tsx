@@ -7,6 +7,7 @@ import { networkRegistrations } from '../../src/app/registrations/network-regist
 import { routingRegistrations } from '../../src/app/registrations/routing-registrations';
 import { sessionRegistrations } from '../../src/app/registrations/session-registrations';
 import { ProfileSwitch } from '../../src/app/routes/pages/profile-switch';
+import { RoutePlaceholderPage } from '../../src/app/routes/pages/route-placeholder-page';
 import { ServiceLocator } from '../../src/core/service-locator';
 import type { SignInPrompt } from '../../src/features/account/sign-in-prompt/sign-in-prompt';
 import { AppLocalizationsKey, lookupAppLocalizations } from '../../src/l10n/app-localizations';
@@ -57,7 +58,19 @@ async function promptCase() {
   locator.registerLazySingleton(AppLocalizationsKey, () => lookupAppLocalizations('fa'));
   return withSignInPromptHost(locator, (prompt) => [
     { type: 'path', path: '/', page: (state) => standardPage(state, <CallerPage prompt={prompt} />) },
-    { type: 'path', path: '/home/profile', page: (state) => standardPage(state, <ProfileSwitch />) },
+    {
+      type: 'path',
+      path: '/home/profile',
+      // The switch itself; the tabs stand in as placeholders.
+      page: (state) =>
+        standardPage(
+          state,
+          <ProfileSwitch
+            guest={() => <RoutePlaceholderPage page="GuestProfileTab" />}
+            user={() => <RoutePlaceholderPage page="UserProfileTab" />}
+          />,
+        ),
+    },
   ]);
 }
 

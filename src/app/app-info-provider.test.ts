@@ -21,4 +21,13 @@ describe('AppInfoProvider', () => {
     expect([await provider.appVersionName(), await provider.appVersionName()]).toEqual(['1.0.1', '1.0.1']);
     expect(provider.marketFlavour()).toBe('app');
   });
+
+  it('gives the version with the build number in brackets', async () => {
+    const provider = new AppInfoProvider(
+      async () => '1.2.3',
+      'directProd',
+      async () => '45',
+    );
+    expect(await provider.versionWithBuild()).toBe('1.2.3(45)');
+  });
 });

@@ -20,16 +20,30 @@ export function marketFlavourOf(flavourName: string): string {
  */
 export class AppInfoProvider {
   private versionMemo: Promise<string> | undefined;
+  private buildMemo: Promise<string> | undefined;
 
   constructor(
     private readonly readVersionName: () => Promise<string> = async () => buildSettings.appVersion,
     private readonly flavourName: string = buildSettings.marketFlavour,
+    private readonly readBuildNumber: () => Promise<string> = async () => buildSettings.buildNumber,
   ) {}
 
   /** The version name of the installed package, read once. */
   appVersionName(): Promise<string> {
     this.versionMemo ??= this.readVersionName();
     return this.versionMemo;
+  }
+
+  /** The build number of the installed package, read once. */
+  appBuildNumber(): Promise<string> {
+    this.buildMemo ??= this.readBuildNumber();
+    return this.buildMemo;
+  }
+
+  /** The version name followed by the build number in brackets: "1.2.3(45)". */
+  async versionWithBuild(): Promise<string> {
+    const [version, build] = await Promise.all([this.appVersionName(), this.appBuildNumber()]);
+    return `${version}(${build})`;
   }
 
   marketFlavour(): string {

@@ -16,6 +16,8 @@ export interface BuildSettings {
   readonly posthogHost: string;
   readonly adtraceToken: string;
   readonly appVersion: string;
+  /** The build's number, shown beside the version. */
+  readonly buildNumber: string;
 }
 
 function pageOrigin(): string {
@@ -39,6 +41,7 @@ export function readBuildSettings(env: ImportMetaEnv = import.meta.env): BuildSe
     posthogHost: text(env.VITE_POSTHOG_HOST),
     adtraceToken: text(env.VITE_ADTRACE_TOKEN),
     appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.0',
+    buildNumber: text(env.VITE_BUILD_NUMBER) || '1',
   };
 }
 

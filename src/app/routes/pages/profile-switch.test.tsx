@@ -12,10 +12,14 @@ const state = routerState(parseLocation('/home/profile'), undefined, {}, '/home/
 function mount(token: ValueNotifier<string | undefined>) {
   render(
     <RouteStateContext.Provider value={state}>
-      <ProfileSwitch token={token} />
+      <ProfileSwitch
+        token={token}
+        guest={() => <p data-testid="tab">GuestProfileTab</p>}
+        user={() => <p data-testid="tab">UserProfileTab</p>}
+      />
     </RouteStateContext.Provider>,
   );
-  return () => screen.getByTestId('route-placeholder').getAttribute('data-page');
+  return () => screen.getByTestId('tab').textContent;
 }
 
 describe('ProfileSwitch', () => {

@@ -3,7 +3,7 @@ import type { ValueNotifier } from '../../../core/notifier';
 import { useListenable } from '../../../core/react/use-bloc-state';
 import { isPresentText } from '../../../core/text';
 import { accessTokenNotifier } from '../../../storage/session-notifiers';
-import { RoutePlaceholderPage } from './route-placeholder-page';
+import { GuestProfileRoute, UserProfileRoute } from '../../profile/profile-tabs';
 
 /**
  * The profile tab: the signed-in user's profile while an access token is held, else the
@@ -11,9 +11,13 @@ import { RoutePlaceholderPage } from './route-placeholder-page';
  */
 export function ProfileSwitch({
   token = accessTokenNotifier,
+  guest = () => <GuestProfileRoute />,
+  user = () => <UserProfileRoute />,
 }: {
   readonly token?: ValueNotifier<string | undefined>;
+  readonly guest?: () => ReactNode;
+  readonly user?: () => ReactNode;
 }): ReactNode {
   const signedIn = useListenable(token, () => isPresentText(token.value));
-  return <RoutePlaceholderPage page={signedIn ? 'UserProfileTab' : 'GuestProfileTab'} />;
+  return signedIn ? user() : guest();
 }
