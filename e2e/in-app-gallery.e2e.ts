@@ -25,6 +25,10 @@ test.describe('in-app gallery', () => {
     await expect(gallery(page).getByRole('button', { name: 'انتخاب رسانه' })).toBeVisible();
     await expect(gallery(page)).toContainText('عکس یا ویدیو مورد نظر خود را انتخاب کنید.');
     await expect(gallery(page).getByTestId('video-badge')).toContainText('03:07');
+    // The badge sits in the bottom end corner: bottom left in the right-to-left layout.
+    const videoCell = await gallery(page).locator('[data-asset="trip.mp4"]').boundingBox();
+    const badge = await gallery(page).getByTestId('video-badge').boundingBox();
+    expect(badge!.x - videoCell!.x).toBeCloseTo(8, 0);
 
     // The check box sits in the top left corner of its cell in the right-to-left layout.
     const cell = await gallery(page).locator('[data-asset="IMG_5.HEIC"]').boundingBox();
@@ -87,6 +91,12 @@ test.describe('in-app gallery', () => {
       gallery(page).getByTestId('gallery-confirm-bar').getByRole('button', { name: 'ادامه' }),
     ).toBeDisabled();
     await gallery(page).getByRole('button', { name: 'IMG_8.png' }).click();
+    const viewer = page.getByTestId('gallery-viewer');
+    // A tap on the photo slides the bars away, another brings them back.
+    await viewer.getByRole('button', { name: 'IMG_8.png' }).click();
+    await expect(viewer.locator('header')).toHaveAttribute('data-hidden', 'true');
+    await viewer.getByRole('button', { name: 'IMG_8.png' }).click();
+    await expect(viewer.locator('header')).not.toHaveAttribute('data-hidden', 'true');
     await page.getByTestId('gallery-viewer-bar').getByRole('button', { name: 'انتخاب' }).click();
     await expect(page.getByTestId('gallery-viewer')).toHaveCount(0);
     await expect(check(page, 'IMG_8.png')).toBeChecked();

@@ -4,10 +4,12 @@ import { PexoraButton } from '../../../design-system/components/button/pexora-bu
 import { PexoraText } from '../../../design-system/components/text/pexora-text';
 import { PexoraIcon } from '../../../design-system/icons/pexora-icon';
 import { ButtonColor, ButtonDesign, ButtonSize } from '../../../design-system/theme/design-enumerations';
+import { usePexoraPalette } from '../../../design-system/theme/pexora-theme-provider';
 import { PexoraColorPaletteMapper as P } from '../../../design-system/tokens/palette';
 import { paletteCssVar } from '../../../design-system/tokens/palette-css';
 import type { LibraryAsset, LibraryPermissionState, PhotoLibrary } from '../../../platform/photo-library/photo-library';
 import type { InAppGalleryConfig } from './in-app-gallery-config';
+import { type GalleryTheme, galleryTextSet, galleryTheme } from './in-app-gallery-look';
 import styles from './in-app-gallery-page.module.css';
 
 /** A video's length as minutes and seconds, each at least two digits; minutes are not capped. */
@@ -52,15 +54,24 @@ function CountedBar({
   enabled,
   onPressed,
   testId,
+  look,
+  hidden = false,
 }: {
   readonly label: string;
   readonly count: string;
   readonly enabled: boolean;
   readonly onPressed: () => void;
   readonly testId: string;
+  readonly look: GalleryTheme;
+  readonly hidden?: boolean;
 }): ReactNode {
   return (
-    <div className={styles.bottomBar} data-testid={testId} style={{ background: paletteCssVar(P.surfaceContainer) }}>
+    <div
+      className={styles.bottomBar}
+      data-testid={testId}
+      data-hidden={hidden ? 'true' : undefined}
+      style={{ background: look.background, borderColor: look.border }}
+    >
       <PexoraText text={count} sizeToken="text_sm" colorToken="text/neutral/secondary" />
       <PexoraButton
         label={label}
@@ -82,7 +93,9 @@ function GalleryCell({
   disabled,
   onToggle,
   onOpen,
+  look,
 }: {
+  readonly look: GalleryTheme;
   readonly library: PhotoLibrary;
   readonly asset: LibraryAsset;
   readonly config: InAppGalleryConfig;
@@ -98,7 +111,11 @@ function GalleryCell({
       className={styles.cell}
       data-testid="gallery-cell"
       data-asset={name}
-      style={{ background: paletteCssVar(P.surfaceFundamental) }}
+      style={{
+        background: look.surface,
+        ['--gallery-border' as string]: look.border,
+        ['--gallery-primary' as string]: look.primary,
+      }}
     >
       <button type="button" className={styles.thumbButton} aria-label={name} onClick={onOpen}>
         {thumbnail ? (
@@ -126,13 +143,15 @@ function GalleryCell({
         </span>
       </label>
       {asset.kind === 'video' ? (
-        <span className={styles.videoBadge} data-testid="video-badge" dir="ltr">
-          <PexoraIcon name="camcorder-linear" sizeToken="text_md" colorToken="text/neutral/invert" />
-          <PexoraText
-            text={formatGalleryDuration(asset.duration)}
-            weightToken="medium"
-            colorToken="text/neutral/invert"
-          />
+        <span className={styles.videoBadge} data-testid="video-badge">
+          <span className={styles.videoBadgeRow} dir="ltr">
+            <PexoraIcon name="camcorder-linear" sizeToken="text_md" colorToken="text/neutral/invert" />
+            <PexoraText
+              text={formatGalleryDuration(asset.duration)}
+              weightToken="medium"
+              colorToken="text/neutral/invert"
+            />
+          </span>
         </span>
       ) : null}
     </div>
@@ -147,7 +166,9 @@ function GalleryViewer({
   selection,
   setSelection,
   onClose,
+  look,
 }: {
+  readonly look: GalleryTheme;
   readonly library: PhotoLibrary;
   readonly config: InAppGalleryConfig;
   readonly assets: readonly LibraryAsset[];
@@ -158,17 +179,14 @@ function GalleryViewer({
 }): ReactNode {
   const asset = assets[start];
   const image = useThumbnail(library, asset ?? assets[0]!, 1080);
+  const [detailsShown, setDetailsShown] = useState(true);
   if (!asset) return null;
   const selected = selection.some((a) => a.id === asset.id);
   const enabled = selected || selection.length < config.maximumSelectable;
   const arrow = config.language === 'fa' ? 'arrow-right-linear' : 'arrow-left-linear';
   return (
-    <div
-      className={styles.viewer}
-      data-testid="gallery-viewer"
-      style={{ background: paletteCssVar(P.surfaceContainer) }}
-    >
-      <header className={styles.header}>
+    <div className={styles.viewer} data-testid="gallery-viewer" style={{ background: look.background }}>
+      <header className={`${styles.header} ${styles.viewerHeader}`} data-hidden={detailsShown ? undefined : 'true'}>
         <PexoraButton
           label={config.backLabel}
           startIcon={arrow}
@@ -179,12 +197,18 @@ function GalleryViewer({
           onPressed={onClose}
         />
       </header>
-      <div className={styles.viewerPage}>
-        {config.pageWrapper(
-          image ? <img className={styles.viewerImage} src={image} alt={asset.title ?? ''} /> : <span />,
-        )}
-      </div>
+      <button
+        type="button"
+        className={styles.viewerPage}
+        aria-label={asset.title ?? asset.id}
+        aria-pressed={!detailsShown}
+        onClick={() => setDetailsShown((shown) => !shown)}
+      >
+        {config.pageWrapper(image ? <img className={styles.viewerImage} src={image} alt="" /> : <span />)}
+      </button>
       <CountedBar
+        look={look}
+        hidden={!detailsShown}
         testId="gallery-viewer-bar"
         label={config.selectLabel}
         count={config.countText(config.countOffset + selection.length, config.maximumShown)}
@@ -212,6 +236,9 @@ export function InAppGalleryPage({ config, library, onDone }: InAppGalleryPagePr
   const [state, setState] = useState<LibraryPermissionState>('authorized');
   const [viewing, setViewing] = useState<number | undefined>(undefined);
   const hadSelection = config.preselectedAssets.length > 0;
+  const look = galleryTheme(usePexoraPalette());
+  const texts = galleryTextSet(config.language);
+  const [loaded, setLoaded] = useState(false);
   const selectionNow = useRef(selection);
   selectionNow.current = selection;
 
@@ -224,7 +251,11 @@ export function InAppGalleryPage({ config, library, onDone }: InAppGalleryPagePr
   useEffect(() => {
     let live = true;
     void library.permissionState(config.requestType).then((found) => live && setState(found));
-    void load().then((page) => live && setAssets(page));
+    void load().then((page) => {
+      if (!live) return;
+      setAssets(page);
+      setLoaded(true);
+    });
     const stop = library.listenToPermissionState((next) => {
       setState(next);
       if (next !== 'authorized') return;
@@ -257,7 +288,7 @@ export function InAppGalleryPage({ config, library, onDone }: InAppGalleryPagePr
   const count = config.countText(config.countOffset + selection.length, config.maximumShown);
 
   return (
-    <div className={styles.page} data-testid="in-app-gallery" style={{ background: paletteCssVar(P.surfaceContainer) }}>
+    <div className={styles.page} data-testid="in-app-gallery" style={{ background: look.background }}>
       <header className={styles.header}>
         <PexoraButton
           label={config.title}
@@ -283,7 +314,7 @@ export function InAppGalleryPage({ config, library, onDone }: InAppGalleryPagePr
           />
         </span>
       </header>
-      <div className={styles.subtitle} style={{ borderColor: paletteCssVar(P.borderDisable) }}>
+      <div className={styles.subtitle} style={{ background: look.background, borderColor: look.border }}>
         <PexoraText text={config.subtitle} sizeToken="text_sm" weightToken="medium" />
       </div>
       <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${config.columns}, 1fr)` }}>
@@ -295,6 +326,7 @@ export function InAppGalleryPage({ config, library, onDone }: InAppGalleryPagePr
             config={config}
             selected={selectedIds.has(asset.id)}
             disabled={full && !selectedIds.has(asset.id)}
+            look={look}
             onToggle={() => toggle(asset)}
             onOpen={() => setViewing(index)}
           />
@@ -322,7 +354,13 @@ export function InAppGalleryPage({ config, library, onDone }: InAppGalleryPagePr
           />
         </div>
       ) : null}
+      {loaded && assets.length === 0 ? (
+        <p className={styles.empty}>
+          <PexoraText text={texts.emptyList} colorToken="text/neutral/secondary" />
+        </p>
+      ) : null}
       <CountedBar
+        look={look}
         testId="gallery-confirm-bar"
         label={config.confirmLabel}
         count={count}
@@ -337,6 +375,7 @@ export function InAppGalleryPage({ config, library, onDone }: InAppGalleryPagePr
           start={viewing}
           selection={selection}
           setSelection={setSelection}
+          look={look}
           onClose={() => setViewing(undefined)}
         />
       ) : null}
