@@ -220,3 +220,14 @@ test('from the bookmarks page: a removed bookmark leaves the list, one added aga
   await expect(cards().first()).toHaveAttribute('data-ad-id', second ?? '');
   expect(await bookmarkPages(service)).toBe(1);
 });
+
+test('signed in, "چت" opens the conversation about the ad, and back returns to the ad as it was', async ({ page }) => {
+  await signIn(page);
+  await openLoaded(page);
+  await adPage(page).getByTestId('contact-chat').click();
+  await expect(page).toHaveURL(/\/conversation\?adID=42$/);
+  await expect(page.getByTestId('conversation-page').locator('visible=true')).toBeVisible();
+  await page.goBack();
+  await expect(adPage(page).getByText(bike)).toBeVisible();
+  await expect(page).toHaveURL(/\/a\/42$/);
+});
