@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, pageSettled, test } from './fixtures';
+import { storeAppValues } from './stored-values';
 
 const feed = (page: Page) => page.getByTestId('posts-home-page').locator('visible=true');
 const chip = (page: Page) => feed(page).getByTestId('home-city-chip');
@@ -7,14 +8,7 @@ const sortRow = (page: Page) => feed(page).getByTestId('home-sort-row');
 const cards = (page: Page) => feed(page).getByTestId('home-feed-row');
 const scroller = (page: Page) => page.locator('[data-page-key="/home"]');
 
-/** Leaves values in the app's store as the app itself would have. */
-async function store(page: Page, values: Record<string, string>, read: string[] = []): Promise<void> {
-  const query = new URLSearchParams({ case: 'stored-values' });
-  for (const [key, value] of Object.entries(values)) query.append('set', `${key}=${value}`);
-  for (const key of read) query.append('read', key);
-  await page.goto(`/__harness/?${query.toString()}`);
-  await expect(page.getByTestId('stored-values')).toHaveAttribute('data-done', 'true');
-}
+const store = storeAppValues;
 
 async function readStored(page: Page, key: string): Promise<string> {
   await store(page, {}, [key]);

@@ -48,6 +48,7 @@ import { useRouter } from '../../routing/router/router-context';
 import { HomeShell } from '../home-shell/home-shell';
 import { type HomeTabFlags, tabIndexForLocation, visibleTabRoutes } from '../home-shell/home-tabs';
 import type { UpdateLinkTarget } from '../update/forced-update-page';
+import type { PostsFeedRouteValues } from './pages/posts-feed-route-page';
 
 // Every page but the splash and the shells comes in its own chunk, loaded when its route is first shown.
 export const placeholderPage = new LazyPage(
@@ -99,6 +100,10 @@ const assistantChatPage = new LazyPage(
 const adDetailsPage = new LazyPage(
   () => import('./pages/ad-details-route-page').then((m) => m.AdDetailsRoutePage),
   'AdDetailsPage',
+);
+const postsFeedPage = new LazyPage(
+  () => import('./pages/posts-feed-route-page').then((m) => m.PostsFeedRoutePage),
+  'PostsFeedPage',
 );
 const forcedUpdatePage = new LazyPage(
   () => import('../update/forced-update-page').then((m) => m.ForcedUpdatePage),
@@ -164,7 +169,11 @@ function expectExtra(state: RouterState, accepts: (extra: unknown) => boolean, w
  * The posts-feed step of "/posts" and "/s/:alias(.*)": the first "category_code" is the
  * initial category, every other query parameter (with all its values) an initial filter.
  */
-export function postsFeedValues(state: RouterState, resetSharedFormValues: () => void, alias?: string): Values {
+export function postsFeedValues(
+  state: RouterState,
+  resetSharedFormValues: () => void,
+  alias?: string,
+): PostsFeedRouteValues {
   const extra = state.extra;
   if (isPlainMap(extra) && typeof extra.route === 'string' && extra.route.includes('/posts')) resetSharedFormValues();
   const filters: Record<string, string[]> = {};
@@ -266,7 +275,7 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       page: (state) =>
         plainTransitionPage(
           state,
-          placeholder('PostsFeedPage', postsFeedValues(state, resetSharedFormValues, param(state, 'alias'))),
+          postsFeedPage.element(postsFeedValues(state, resetSharedFormValues, param(state, 'alias'))),
           false,
         ),
     },
@@ -380,7 +389,7 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
           state,
           <PostsFeedShell
             flags={guards.flags}
-            child={placeholder('PostsFeedPage', postsFeedValues(state, resetSharedFormValues))}
+            child={postsFeedPage.element(postsFeedValues(state, resetSharedFormValues))}
           />,
           true,
         ),

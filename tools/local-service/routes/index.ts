@@ -8,6 +8,7 @@ import { businessRoutes } from './businesses';
 import { captchaRoutes } from './captcha';
 import { categoryRoutes } from './categories';
 import { conversationRoutes } from './conversations';
+import { filterRoutes } from './filters';
 import { inboxRoutes } from './inbox';
 import { mediaUploadRoutes } from './media-uploads';
 import { networkTestRoutes } from './network-test';
@@ -31,6 +32,7 @@ export const routeModules: readonly RouteModule[] = [
   categoryRoutes,
   postsRoutes,
   adPostingRoutes,
+  filterRoutes,
   mediaUploadRoutes,
   analyticsEventsRoutes,
   bookmarksRoutes,

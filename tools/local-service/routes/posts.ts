@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { RouteModule } from '../context';
 import { fixturesDir, readFixture } from '../fixtures';
+import { aliasQueries } from './filters';
 
 /** One ad of the feed fixtures with what the service filters it by. */
 export interface AdFixture {
@@ -40,7 +41,8 @@ export function feedAdsForAnswer(origin: string): Record<string, unknown>[] {
 }
 
 /**
- * GET "posts": the feed fixtures filtered by "zone" (city or province ids) and "category_code", newest
+ * GET "posts": the feed fixtures filtered by "zone" (city or province ids) and "category_code" (or a short
+ * link's "alias"), newest
  * first, ten to a page. "next_page" is the full address of the next page (the same query
  * with "page"), or null after the last.
  */
@@ -52,10 +54,15 @@ export const postsRoutes: RouteModule = (api, _context, _web, site) => {
   const zoneChain = ancestry(zones.map((zone) => ({ id: zone.id, parent: zone.parent_id })));
   const categoryChain = ancestry(categories.map((category) => ({ id: category.code, parent: category.parent_code })));
 
+  const aliases = aliasQueries();
   api.get('/posts', (c) => {
     const url = new URL(c.req.url);
-    const wantedZones = url.searchParams.getAll('zone');
-    const category = url.searchParams.get('category_code');
+    // A short link lists what its saved query names; parameters sent beside it win.
+    const alias = url.searchParams.get('alias');
+    const saved = alias !== null && Object.hasOwn(aliases, alias) ? aliases[alias] : undefined;
+    const sentZones = url.searchParams.getAll('zone');
+    const wantedZones = sentZones.length > 0 ? sentZones : [...(saved?.zone ?? [])];
+    const category = url.searchParams.get('category_code') ?? saved?.category_code?.[0] ?? null;
     const page = Math.max(1, Number.parseInt(url.searchParams.get('page') ?? '1', 10) || 1);
     const matching = fixtures
       .filter((f) => wantedZones.length === 0 || zoneChain(f.city_id).some((id) => wantedZones.includes(id)))

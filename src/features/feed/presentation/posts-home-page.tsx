@@ -2,28 +2,20 @@ import { type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect
 import { Virtualizer } from 'virtua';
 import { useBlocListener, useBlocState } from '../../../core/react/use-bloc-state';
 import type { StateContainer } from '../../../core/state-container';
-import { PexoraButton } from '../../../design-system/components/button/pexora-button';
 import { PexoraLoadingIndicator } from '../../../design-system/components/loading/pexora-loading-indicator';
 import { useModalSheets } from '../../../design-system/components/sheet/modal-sheet-host';
-import { PagingRetryBox } from '../../../design-system/components/state-views/error-views';
-import { ZeroResultsView } from '../../../design-system/components/state-views/zero-results-view';
 import { CubicCurve, easeInOut } from '../../../design-system/effects/cubic-curve';
 import { usePullToRefresh } from '../../../design-system/effects/pull-to-refresh';
 import type { PexoraIconRegistry } from '../../../design-system/icons/pexora-icon-registry';
-import {
-  ButtonColor,
-  ButtonDesign,
-  ButtonSize,
-  PexoraLoadingStyle,
-} from '../../../design-system/theme/design-enumerations';
+import { PexoraLoadingStyle } from '../../../design-system/theme/design-enumerations';
 import { PexoraColorPaletteMapper as P } from '../../../design-system/tokens/palette';
 import { paletteCssVar } from '../../../design-system/tokens/palette-css';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { pickText } from '../../../l10n/text-selection';
 import { usePageScope, useRouter } from '../../../routing/router/router-context';
 import type { AdsSortOption } from '../domain/ads-sort-option';
 import type { Category } from '../domain/category-model';
 import { HomeCategoryGrid } from './category-home-grid';
+import { FeedEmptyView, FeedFailedView, FeedLoading, FeedRetryBox } from './feed-state-views';
 import type { HomeAdsBloc } from './home-ads-bloc';
 import {
   HomeAdsCitiesChanged,
@@ -52,6 +44,7 @@ import { HomeSearchBar } from './home-search-bar';
 import { HomeSortRow } from './home-sort-row';
 import styles from './posts-home-page.module.css';
 import { animateScrollTop } from './scroll-animation';
+import { scrollParentOf } from './scroll-parent';
 import { type AdTracking, TrackedAdCard } from './tracked-ad-card';
 
 export interface PostsHomePageProps {
@@ -68,21 +61,8 @@ const easeOut = new CubicCurve(0, 0, 0.58, 1);
 const surface = { background: paletteCssVar(P.surfaceContainer) };
 const loadMoreAt = 0.7;
 
-/** The nearest ancestor that scrolls: the routed page's own container. */
-function scrollParentOf(element: HTMLElement): HTMLElement | null {
-  for (let at = element.parentElement; at; at = at.parentElement) {
-    const overflow = getComputedStyle(at).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return at;
-  }
-  return null;
-}
-
 function Loading(): ReactNode {
-  return (
-    <div className={styles.loading} data-testid="home-feed-loading">
-      <PexoraLoadingIndicator style={PexoraLoadingStyle.dotsStyle} />
-    </div>
-  );
+  return <FeedLoading testId="home-feed-loading" />;
 }
 
 /**
@@ -278,28 +258,7 @@ function FeedContent(props: {
 
   if (state instanceof HomeAdsInitial || isBareLoading(state)) return <Loading />;
   if (state instanceof HomeAdsFailed) {
-    return (
-      <ZeroResultsView
-        illustration="found-nothing"
-        title={pickText(texts, 'Something went wrong!', 'مشکلی پیش اومده!')}
-        message={pickText(
-          texts,
-          'There was a problem processing your request. Usually, trying again fixes the issue.',
-          'در انجام درخواست شما مشکلی پیش اومده. معمولاً با امتحان دوباره، مشکل برطرف میشه.',
-        )}
-        actions={
-          <PexoraButton
-            buttonKey="home-feed-retry"
-            label={pickText(texts, 'Try again', 'تلاش مجدد')}
-            color={ButtonColor.primary}
-            size={ButtonSize.lg}
-            design={ButtonDesign.fill}
-            widthMode="max"
-            onPressed={props.onRetry}
-          />
-        }
-      />
-    );
+    return <FeedFailedView texts={texts} retryKey="home-feed-retry" onRetry={props.onRetry} />;
   }
   if (state instanceof HomeAdsLoading) {
     return (
@@ -313,15 +272,7 @@ function FeedContent(props: {
     return (
       <div>
         {props.header}
-        <ZeroResultsView
-          illustration="empty"
-          title={pickText(texts, 'No results found.', 'موردی یافت نشد.')}
-          message={pickText(
-            texts,
-            'We couldn’t find any results matching your selected filters. You can edit them and search again.',
-            'نتیجهای مطابق با فیلترهای انتخابی پیدا نکردیم. میتونی فیلترها رو ویرایش کنی و دوباره جستوجو بزنی.',
-          )}
-        />
+        <FeedEmptyView texts={texts} />
       </div>
     );
   }
@@ -349,16 +300,14 @@ function PagingFooter(props: {
   readonly onRetry: () => void;
 }): ReactNode {
   const { state, retrying, texts } = props;
-  const fallback = pickText(texts, 'There was a problem loading more ads.', 'دریافت آگهیها با مشکل مواجه شد.');
   const box = (message: string | undefined) => (
-    <div data-testid="homeAdsPaginationRetryBox">
-      <PagingRetryBox
-        message={message ? message : fallback}
-        buttonLabel={pickText(texts, 'Try again', 'تلاش مجدد')}
-        busy={retrying}
-        onRetry={props.onRetry}
-      />
-    </div>
+    <FeedRetryBox
+      texts={texts}
+      testId="homeAdsPaginationRetryBox"
+      message={message}
+      busy={retrying}
+      onRetry={props.onRetry}
+    />
   );
   if (state instanceof HomeAdsLoadMoreFailed) return box(state.message);
   if (state instanceof HomeAdsLoadingMore) return retrying ? box(props.lastError) : <Loading />;

@@ -1,0 +1,62 @@
+import type { ServiceLocator } from '../../core/service-locator';
+import { CategoriesRepositoryKey } from '../../features/feed/data/category-repository';
+import {
+  BuildAdsQueryUseCase,
+  BuildAdsQueryUseCaseKey,
+  FetchFilterFormUseCase,
+  FetchFilterFormUseCaseKey,
+} from '../../features/feed/domain/filter-use-cases';
+import { FetchZonesUiUseCaseKey } from '../../features/feed/domain/zone-use-cases';
+import {
+  CategoryFilterUiBloc,
+  CategoryFilterUiBlocKey,
+} from '../../features/feed/presentation/category-filter-ui-bloc';
+import { FilterQueryCubit, FilterQueryCubitKey } from '../../features/feed/presentation/filter-query-cubit';
+import {
+  BuildAdsQueryUiUseCase,
+  BuildAdsQueryUiUseCaseKey,
+  FetchFilterFormUiUseCase,
+  FetchFilterFormUiUseCaseKey,
+} from '../../features/feed/presentation/filter-ui-use-cases';
+import { AppLocalizationsKey } from '../../l10n/app-localizations';
+import { registrationBlockOrder, type SubsystemRegistrations } from './registration-blocks';
+
+/** The posts list's filters: a category's filter page, a short link's query and their containers. */
+export const postsFilterRegistrations: SubsystemRegistrations = {
+  domainUseCases: (locator) => {
+    locator.registerLazySingleton(
+      FetchFilterFormUseCaseKey,
+      () => new FetchFilterFormUseCase(locator.get(CategoriesRepositoryKey)),
+    );
+    locator.registerLazySingleton(
+      BuildAdsQueryUseCaseKey,
+      () => new BuildAdsQueryUseCase(locator.get(CategoriesRepositoryKey)),
+    );
+  },
+  uiUseCases: (locator) => {
+    locator.registerLazySingleton(
+      FetchFilterFormUiUseCaseKey,
+      () => new FetchFilterFormUiUseCase(locator.get(FetchFilterFormUseCaseKey), locator.get(AppLocalizationsKey)),
+    );
+    locator.registerLazySingleton(
+      BuildAdsQueryUiUseCaseKey,
+      () => new BuildAdsQueryUiUseCase(locator.get(BuildAdsQueryUseCaseKey), locator.get(AppLocalizationsKey)),
+    );
+  },
+  stateContainers: (locator) => {
+    locator.registerFactory(
+      CategoryFilterUiBlocKey,
+      () => new CategoryFilterUiBloc(locator.get(FetchFilterFormUiUseCaseKey)),
+    );
+    locator.registerFactory(
+      FilterQueryCubitKey,
+      () => new FilterQueryCubit(locator.get(BuildAdsQueryUiUseCaseKey), locator.get(FetchZonesUiUseCaseKey)),
+    );
+  },
+};
+
+/** Registers the posts list's filter services once, when its page first loads. */
+export function registerPostsFilterServices(locator: ServiceLocator): void {
+  if (locator.isRegistered(FetchFilterFormUseCaseKey)) return;
+  for (const block of registrationBlockOrder) postsFilterRegistrations[block]?.(locator);
+}

@@ -1,0 +1,54 @@
+import { failure, success } from '../../core/result';
+import type { ServiceLocator } from '../../core/service-locator';
+import { FetchCategoriesUseCaseKey } from '../../features/feed/domain/category-use-cases';
+import { GetSelectedCitiesUseCaseKey } from '../../features/feed/domain/city-use-cases';
+import { ZoneLevel } from '../../features/feed/domain/zone-model';
+import { FetchZonesUiUseCaseKey, ReverseGeocodeUiUseCaseKey } from '../../features/feed/domain/zone-use-cases';
+import { AppLocalizationsKey } from '../../l10n/app-localizations';
+import { createSduiHostCallbacks } from '../../server-ui/renderer/create-sdui-host-callbacks';
+import type { SduiHostCallbacks } from '../../server-ui/renderer/sdui-host-callbacks';
+import { LocalKeyValueStoreKey } from '../../storage/local-key-value-store';
+import type { AppNavigatorHandle } from '../app-navigator-handle';
+
+const selectedCitiesKey = 'user_selected_cities';
+
+/**
+ * The host callbacks of the feed's server-driven pages (the filter page, the search
+ * history): categories, zones and the stored cities from the registered services. A
+ * filter page uploads nothing and asks for no device position, so those answer "none".
+ */
+export function appFeedHostCallbacks(locator: ServiceLocator, handle: AppNavigatorHandle): SduiHostCallbacks {
+  const texts = () => locator.get(AppLocalizationsKey);
+  return createSduiHostCallbacks({
+    get errorTitle() {
+      return texts().error;
+    },
+    getBytes: async () => ({ status: 404, data: new Uint8Array() }),
+    uploadMedia: async () => failure({ message: texts().unexpectedError }),
+    cancelUploadsWithTag: async () => {},
+    neighbourhoodZones: (cityId) => locator.get(FetchZonesUiUseCaseKey).call([ZoneLevel.neighborhood], cityId),
+    categories: () => locator.get(FetchCategoriesUseCaseKey).call(),
+    searchPlaces: async () => success([]),
+    reverseGeocode: async (point) => {
+      const result = await locator.get(ReverseGeocodeUiUseCaseKey).call(point);
+      return result.ok ? success([result.value.id ?? '', result.value.title ?? ''] as const) : result;
+    },
+    readSelectedCitiesText: () => locator.get(LocalKeyValueStoreKey).read(selectedCitiesKey),
+    storedCities: async () => {
+      const result = await locator.get(GetSelectedCitiesUseCaseKey).call();
+      return result.ok ? result.value : [];
+    },
+    showCitySelectionSheet: async () => {
+      await handle.router?.push('/select-city');
+    },
+    get onlyOneCityTitle() {
+      return texts().onlyOneCityAllowed;
+    },
+    currentLocation: async () => null,
+    readLastMapLocation: async () => null,
+    saveLastMapLocation: async () => {},
+    pushRoute: async (_context, location) => handle.router?.push(location),
+    goRoute: (_context, location) => handle.go(location),
+    replayMask: (view) => view,
+  });
+}
