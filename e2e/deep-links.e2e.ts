@@ -37,7 +37,10 @@ test('an ad link pushes the ad over the feed; one with a trailing slash is ignor
 test('short links, handles and business pages go to their location', async ({ page }) => {
   await openFeed(page);
   await sendLink(page, 'https://zuvo.example/s/summer-sale?x=1');
-  await expect(shownPage(page)).toHaveAttribute('data-page', 'PostsFeedPage');
+  await expect(page.getByTestId('posts-feed-page').locator('visible=true')).toHaveAttribute(
+    'data-alias',
+    'summer-sale',
+  );
   expect(`${path(page)}${new URL(page.url()).search}`).toBe('/s/summer-sale?x=1');
   await sendLink(page, 'https://zuvo.example/@shop');
   await expect(value(page, 'businessHandle')).toHaveText('shop');

@@ -44,7 +44,7 @@ test('opens the feed from "/", "not found" for a short link without alias, and a
     expect(path(page)).toBe('/not-found');
   }
   await page.goto('/s/a/b');
-  await expect(value(page, 'alias')).toHaveText('a/b');
+  await expect(page.getByTestId('posts-feed-page').locator('visible=true')).toHaveAttribute('data-alias', 'a/b');
   await expect(visible(page, 'route-name')).toHaveText('alias-advertisements');
 });
 
@@ -101,11 +101,11 @@ test('checks the map coordinates and picks the promotion page by type', async ({
   }
 });
 
-test('hands the posts feed its first category code and the other filters', async ({ page }) => {
+test('hands the posts feed its first category code and the other filters', async ({ page, service }) => {
   await page.goto('/posts?category_code=cars&category_code=bikes&price=1-2');
-  await expect(shownPage(page)).toHaveAttribute('data-page', 'PostsFeedPage');
-  await expect(value(page, 'initialCategoryCode')).toHaveText('cars');
-  await expect(value(page, 'initialFilterValues')).toHaveText('{"price":["1-2"]}');
+  await expect(page.getByTestId('posts-feed-page').locator('visible=true')).toHaveAttribute('data-state', 'loaded');
+  const [asked] = await service.requests({ method: 'GET', path: 'posts' });
+  expect(asked?.query).toEqual({ category_code: ['cars'], price: ['1-2'] });
 });
 
 test('sends an unverified user to verification when the policy asks for it', async ({ page, service }) => {

@@ -45,7 +45,7 @@ test('opens business pages by handle, and "/s" ends on "not found"', async ({ pa
   await page.evaluate(() => window.routingHarness!.router.go('/s/'));
   await expect(page.getByText('صفحه مورد نظر یافت نشد!')).toBeVisible();
   await page.evaluate(() => window.routingHarness!.router.go('/s/a/b'));
-  await expect(page.getByTestId('route-value-alias').locator('visible=true')).toHaveText('a/b');
+  await expect(page.getByTestId('posts-feed-page').locator('visible=true')).toHaveAttribute('data-alias', 'a/b');
 });
 
 test('ends a navigation with a sixth redirect on the routing-error page', async ({ page }) => {

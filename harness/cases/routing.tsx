@@ -2,12 +2,15 @@ import { useState } from 'react';
 import { registerSubsystems } from '../../src/app/register-app-services';
 import { accountRegistrations } from '../../src/app/registrations/account-registrations';
 import { businessRegistrations } from '../../src/app/registrations/business-registrations';
+import { feedRegistrations } from '../../src/app/registrations/feed-registrations';
 import { networkRegistrations } from '../../src/app/registrations/network-registrations';
+import { routingRegistrations } from '../../src/app/registrations/routing-registrations';
+import { serverUiRegistrations } from '../../src/app/registrations/server-ui-registrations';
 import { sessionRegistrations } from '../../src/app/registrations/session-registrations';
 import { appRoutes } from '../../src/app/routes/app-routes';
 import { StartupController } from '../../src/app/startup/startup-controller';
 import { failure, success } from '../../src/core/result';
-import { serviceLocator } from '../../src/core/service-locator';
+import { type ServiceLocator, serviceLocator } from '../../src/core/service-locator';
 import { type RemoteSettings, remoteConfigDefaults } from '../../src/core/settings/remote-config';
 import { ModalSheetController } from '../../src/design-system/components/sheet/modal-sheet-controller';
 import { ModalSheetHost } from '../../src/design-system/components/sheet/modal-sheet-host';
@@ -44,6 +47,25 @@ function registerEmptyFeed(): void {
   if (!serviceLocator.isRegistered(AnalyticsManagerKey))
     serviceLocator.registerSingleton(AnalyticsManagerKey, new AnalyticsManager());
   if (!serviceLocator.isRegistered(ServerClockKey)) serviceLocator.registerSingleton(ServerClockKey, new ServerClock());
+}
+
+/**
+ * The locator as the app's rows see it, where a row this case has already filled (the empty
+ * feed) keeps what the case put there.
+ */
+function keepingLocator(locator: ServiceLocator): ServiceLocator {
+  const keeping = Object.create(locator) as ServiceLocator;
+  const skip =
+    <A extends unknown[]>(register: (key: never, ...rest: A) => void) =>
+    (key: never, ...rest: A) => {
+      if (!locator.isRegistered(key)) register.call(locator, key, ...rest);
+    };
+  Object.assign(keeping, {
+    registerLazySingleton: skip(locator.registerLazySingleton),
+    registerFactory: skip(locator.registerFactory),
+    registerSingleton: skip(locator.registerSingleton),
+  });
+  return keeping;
 }
 
 /** What a browser test can change while the routing case runs (through `window.routingHarness`). */
@@ -176,14 +198,18 @@ async function routingCase() {
   await loadPexoraIcons(serviceLocator);
   await loadPexoraImages(serviceLocator);
   // The sign-in pages make their containers in their page scope, from the app's rows.
-  registerSubsystems(serviceLocator, [
+  // The posts list is the app's own, over the local service.
+  serviceLocator.registerLazySingleton(AppLocalizationsKey, () => lookupAppLocalizations('fa'));
+  registerEmptyFeed();
+  registerSubsystems(keepingLocator(serviceLocator), [
     sessionRegistrations,
     networkRegistrations,
+    routingRegistrations,
+    serverUiRegistrations,
+    feedRegistrations,
     accountRegistrations,
     businessRegistrations,
   ]);
-  serviceLocator.registerLazySingleton(AppLocalizationsKey, () => lookupAppLocalizations('fa'));
-  registerEmptyFeed();
   const query = new URLSearchParams(window.location.search);
   const start = query.get('start') ?? '/';
   window.history.replaceState(null, '', `${base}${start}`);

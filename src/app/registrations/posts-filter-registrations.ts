@@ -1,5 +1,12 @@
 import type { ServiceLocator } from '../../core/service-locator';
-import { CategoriesRepositoryKey } from '../../features/feed/data/category-repository';
+import {
+  CategoryFilterDataSourceKey,
+  CategoryFilterRemoteDataSource,
+} from '../../features/feed/data/category-filter-remote-data-source';
+import {
+  CategoryFilterRepositoryImpl,
+  CategoryFilterRepositoryKey,
+} from '../../features/feed/data/category-filter-repository';
 import {
   BuildAdsQueryUseCase,
   BuildAdsQueryUseCaseKey,
@@ -19,18 +26,31 @@ import {
   FetchFilterFormUiUseCaseKey,
 } from '../../features/feed/presentation/filter-ui-use-cases';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
+import { ApiClientKey } from '../../network/api-client';
 import { registrationBlockOrder, type SubsystemRegistrations } from './registration-blocks';
 
 /** The posts list's filters: a category's filter page, a short link's query and their containers. */
 export const postsFilterRegistrations: SubsystemRegistrations = {
+  dataSources: (locator) => {
+    locator.registerLazySingleton(
+      CategoryFilterDataSourceKey,
+      () => new CategoryFilterRemoteDataSource(locator.get(ApiClientKey)),
+    );
+  },
+  repositories: (locator) => {
+    locator.registerLazySingleton(
+      CategoryFilterRepositoryKey,
+      () => new CategoryFilterRepositoryImpl(locator.get(CategoryFilterDataSourceKey)),
+    );
+  },
   domainUseCases: (locator) => {
     locator.registerLazySingleton(
       FetchFilterFormUseCaseKey,
-      () => new FetchFilterFormUseCase(locator.get(CategoriesRepositoryKey)),
+      () => new FetchFilterFormUseCase(locator.get(CategoryFilterRepositoryKey)),
     );
     locator.registerLazySingleton(
       BuildAdsQueryUseCaseKey,
-      () => new BuildAdsQueryUseCase(locator.get(CategoriesRepositoryKey)),
+      () => new BuildAdsQueryUseCase(locator.get(CategoryFilterRepositoryKey)),
     );
   },
   uiUseCases: (locator) => {
@@ -57,6 +77,6 @@ export const postsFilterRegistrations: SubsystemRegistrations = {
 
 /** Registers the posts list's filter services once, when its page first loads. */
 export function registerPostsFilterServices(locator: ServiceLocator): void {
-  if (locator.isRegistered(FetchFilterFormUseCaseKey)) return;
+  if (locator.isRegistered(CategoryFilterDataSourceKey)) return;
   for (const block of registrationBlockOrder) postsFilterRegistrations[block]?.(locator);
 }

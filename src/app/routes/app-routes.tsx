@@ -102,7 +102,7 @@ const adDetailsPage = new LazyPage(
   'AdDetailsPage',
 );
 const postsFeedPage = new LazyPage(
-  () => import('./pages/posts-feed-route-page').then((m) => m.PostsFeedRoutePage),
+  () => import('./pages/posts-feed-entry').then((m) => m.loadPostsFeedRoutePage()),
   'PostsFeedPage',
 );
 const forcedUpdatePage = new LazyPage(

@@ -1,5 +1,5 @@
 import { type ReactNode, useMemo } from 'react';
-import { type ServiceKey, serviceLocator } from '../../../core/service-locator';
+import { serviceLocator } from '../../../core/service-locator';
 import { PexoraAlertDialog } from '../../../design-system/components/alert/pexora-alert-dialog';
 import type { ModalSheetController } from '../../../design-system/components/sheet/modal-sheet-controller';
 import { useModalSheets } from '../../../design-system/components/sheet/modal-sheet-host';
@@ -32,10 +32,9 @@ import { HomeRefreshCubit, HomeRefreshCubitKey } from '../../home-shell/home-ref
 import { registerPostsFilterServices } from '../../registrations/posts-filter-registrations';
 import { appFeedHostCallbacks } from '../../server-ui/app-host-callbacks';
 import { appServerUiController } from '../../server-ui/app-renderer-factory';
+import { optional } from './posts-home-tab';
 
 registerPostsFilterServices(serviceLocator);
-
-const optional = <T,>(key: ServiceKey<T>): T | undefined => serviceLocator.maybeGet(key);
 
 export interface PostsFeedRouteValues {
   readonly alias?: string;

@@ -8,7 +8,11 @@ import { ServerClockKey } from '../../../network/server-clock';
 import { AnalyticsManagerKey } from '../../../services/analytics/analytics-manager';
 import { HomeRefreshCubit, HomeRefreshCubitKey } from '../../home-shell/home-refresh-cubit';
 
-const optional = <T,>(key: ServiceKey<T>): T | undefined => serviceLocator.maybeGet(key);
+/**
+ * A registered service, or none. The posts lists take it from here, so they share this
+ * module's chunk (the feed's views) and the home route loads no extra chunk for them.
+ */
+export const optional = <T,>(key: ServiceKey<T>): T | undefined => serviceLocator.maybeGet(key);
 
 /** The home feed of "/home" and "/home/posts" over the app's one feed container. */
 export function PostsHomeTab(): ReactNode {

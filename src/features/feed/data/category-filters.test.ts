@@ -7,14 +7,14 @@ import { BuildAdsQueryUseCase, FetchFilterFormUseCase } from '../domain/filter-u
 import { ZoneLevel } from '../domain/zone-model';
 import { AliasResolveFailed, FilterQueryCubit, PostsFilterState } from '../presentation/filter-query-cubit';
 import { BuildAdsQueryUiUseCase, FetchFilterFormUiUseCase } from '../presentation/filter-ui-use-cases';
-import { CategoryRemoteDataSource } from './category-remote-data-source';
-import { CategoriesRepositoryImpl } from './category-repository';
+import { CategoryFilterRemoteDataSource } from './category-filter-remote-data-source';
+import { CategoryFilterRepositoryImpl } from './category-filter-repository';
 
 const fa = lookupAppLocalizations('fa');
 
 function setUp() {
   const { http, client } = fakeApiClient(fa);
-  const repository = new CategoriesRepositoryImpl(new CategoryRemoteDataSource(client));
+  const repository = new CategoryFilterRepositoryImpl(new CategoryFilterRemoteDataSource(client));
   return {
     http,
     filterForm: new FetchFilterFormUiUseCase(new FetchFilterFormUseCase(repository), fa),

@@ -3,16 +3,11 @@ import { serviceKey } from '../../../core/service-locator';
 import type { ApiError } from '../../../network/api-error';
 import { mapApiErrorToFailure } from '../../../network/error-mappers';
 import type { Failure } from '../../../network/failure';
-import { failuresOf } from '../../../network/pass-through';
-import type { CategorySDUIFilterDTO } from '../../../server-ui/data/ui-page';
-import type { AliasFilterQuery } from '../domain/alias-filter-query';
 import { type CategoryDTO, type CategoryModel, categoryModelFromDto } from '../domain/category-model';
 import type { CategoryDataSource } from './category-remote-data-source';
 
 export interface CategoriesRepository {
   getCategories(): Promise<Result<Failure, CategoryModel[]>>;
-  fetchFilterForm(code: string, signal?: AbortSignal): Promise<Result<Failure, CategorySDUIFilterDTO>>;
-  fetchAliasFilters(alias: string, signal?: AbortSignal): Promise<Result<Failure, AliasFilterQuery>>;
 }
 
 export const CategoriesRepositoryKey = serviceKey<CategoriesRepository>('CategoriesRepository');
@@ -27,14 +22,6 @@ export class CategoriesRepositoryImpl implements CategoriesRepository {
   private pending: Promise<Result<ApiError, CategoryDTO[]>> | undefined;
 
   constructor(private readonly source: CategoryDataSource) {}
-
-  readonly fetchFilterForm = failuresOf((code: string, signal?: AbortSignal) =>
-    this.source.fetchFilterForm(code, signal),
-  );
-
-  readonly fetchAliasFilters = failuresOf((alias: string, signal?: AbortSignal) =>
-    this.source.fetchAliasFilters(alias, signal),
-  );
 
   async getCategories(): Promise<Result<Failure, CategoryModel[]>> {
     if (!this.slot?.ok) {
