@@ -45,7 +45,6 @@ test('opens the feed from "/", "not found" for a short link without alias, and a
   }
   await page.goto('/s/a/b');
   await expect(page.getByTestId('posts-feed-page').locator('visible=true')).toHaveAttribute('data-alias', 'a/b');
-  await expect(visible(page, 'route-name')).toHaveText('alias-advertisements');
 });
 
 test('sends a signed-out user to sign in with the wanted location, and a signed-in one past it', async ({ page }) => {

@@ -21,6 +21,7 @@ import { AppLocalizationsKey, lookupAppLocalizations } from '../../src/l10n/app-
 import { AppLocalizationsFa } from '../../src/l10n/app-localizations-fa';
 import { ServerClock, ServerClockKey } from '../../src/network/server-clock';
 import { MemorySecureStorage } from '../../src/platform/secure-storage/memory-secure-storage';
+import { BrowserUrlLauncher, UrlLauncherKey } from '../../src/platform/url-launcher/url-launcher';
 import type { RouteGuardDependencies } from '../../src/routing/guards/guard-dependencies';
 import { topLevelRedirect } from '../../src/routing/guards/route-guards';
 import { browserHistory } from '../../src/routing/router/history';
@@ -201,6 +202,9 @@ async function routingCase() {
   // The posts list is the app's own, over the local service.
   serviceLocator.registerLazySingleton(AppLocalizationsKey, () => lookupAppLocalizations('fa'));
   registerEmptyFeed();
+  if (!serviceLocator.isRegistered(UrlLauncherKey)) {
+    serviceLocator.registerLazySingleton(UrlLauncherKey, () => new BrowserUrlLauncher());
+  }
   registerSubsystems(keepingLocator(serviceLocator), [
     sessionRegistrations,
     networkRegistrations,

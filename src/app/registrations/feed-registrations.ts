@@ -51,7 +51,6 @@ import {
   ReverseGeocodeUseCase,
   ReverseGeocodeUseCaseKey,
 } from '../../features/feed/domain/zone-use-cases';
-import { AdsPagingBloc, AdsPagingBlocKey } from '../../features/feed/presentation/ads-paging-bloc';
 import { CategoryTreeBloc, CategoryTreeBlocKey } from '../../features/feed/presentation/category-tree-bloc';
 import { HomeAdsBloc, HomeAdsBlocKey } from '../../features/feed/presentation/home-ads-bloc';
 import {
@@ -190,11 +189,6 @@ export const feedRegistrations: SubsystemRegistrations = {
     );
   },
   stateContainers: (locator) => {
-    locator.registerLazySingleton(
-      AdsPagingBlocKey,
-      () => new AdsPagingBloc(locator.get(FetchAdsUiUseCaseKey), locator.get(AppLocalizationsKey)),
-      { dispose: (bloc) => void bloc.close() },
-    );
     locator.registerLazySingleton(
       CategoryTreeBlocKey,
       () => new CategoryTreeBloc(locator.get(GetCategoriesUseCaseKey), locator.get(AppLocalizationsKey)),

@@ -14,6 +14,7 @@ import {
   FetchFilterFormUseCaseKey,
 } from '../../features/feed/domain/filter-use-cases';
 import { FetchZonesUiUseCaseKey } from '../../features/feed/domain/zone-use-cases';
+import { AdsPagingBloc, AdsPagingBlocKey } from '../../features/feed/presentation/ads-paging-bloc';
 import {
   CategoryFilterUiBloc,
   CategoryFilterUiBlocKey,
@@ -25,11 +26,12 @@ import {
   FetchFilterFormUiUseCase,
   FetchFilterFormUiUseCaseKey,
 } from '../../features/feed/presentation/filter-ui-use-cases';
+import { FetchAdsUiUseCaseKey } from '../../features/feed/presentation/posts-ui-use-cases';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
 import { registrationBlockOrder, type SubsystemRegistrations } from './registration-blocks';
 
-/** The posts list's filters: a category's filter page, a short link's query and their containers. */
+/** The posts list: the app's list container, a category's filter page, a short link's query and their containers. */
 export const postsFilterRegistrations: SubsystemRegistrations = {
   dataSources: (locator) => {
     locator.registerLazySingleton(
@@ -64,6 +66,12 @@ export const postsFilterRegistrations: SubsystemRegistrations = {
     );
   },
   stateContainers: (locator) => {
+    // One list container for the app, made when a posts list first loads.
+    locator.registerLazySingleton(
+      AdsPagingBlocKey,
+      () => new AdsPagingBloc(locator.get(FetchAdsUiUseCaseKey), locator.get(AppLocalizationsKey)),
+      { dispose: (bloc) => void bloc.close() },
+    );
     locator.registerFactory(
       CategoryFilterUiBlocKey,
       () => new CategoryFilterUiBloc(locator.get(FetchFilterFormUiUseCaseKey)),
@@ -75,7 +83,7 @@ export const postsFilterRegistrations: SubsystemRegistrations = {
   },
 };
 
-/** Registers the posts list's filter services once, when its page first loads. */
+/** Registers the posts list's services once, when its page first loads. */
 export function registerPostsFilterServices(locator: ServiceLocator): void {
   if (locator.isRegistered(CategoryFilterDataSourceKey)) return;
   for (const block of registrationBlockOrder) postsFilterRegistrations[block]?.(locator);
