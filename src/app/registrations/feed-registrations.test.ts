@@ -15,6 +15,7 @@ import { fakeApiClient } from '../../network/testing/fake-api-client';
 import { LocalKeyValueStoreKey } from '../../storage/local-key-value-store';
 import { feedRegistrations } from './feed-registrations';
 import { networkRegistrations } from './network-registrations';
+import { registerPostsFilterServices } from './posts-filter-registrations';
 import { registrationBlockOrder } from './registration-blocks';
 import { sessionRegistrations } from './session-registrations';
 
@@ -25,6 +26,8 @@ describe('feed registrations', () => {
       for (const subsystem of [sessionRegistrations, networkRegistrations, feedRegistrations])
         subsystem[block]?.(locator);
     }
+    // The posts list's rows, which its page registers when it first loads.
+    registerPostsFilterServices(locator);
     locator.registerLazySingleton(AppLocalizationsKey, () => lookupAppLocalizations('fa'));
     const bloc = locator.get(AdsPagingBlocKey);
     expect(locator.get(AdsPagingBlocKey)).toBe(bloc);
