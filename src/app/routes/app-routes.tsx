@@ -105,6 +105,7 @@ const postsFeedPage = new LazyPage(
   () => import('./pages/posts-feed-entry').then((m) => m.loadPostsFeedRoutePage()),
   'PostsFeedPage',
 );
+const searchPage = new LazyPage(() => import('./pages/search-route-page').then((m) => m.SearchRoutePage), 'SearchPage');
 const forcedUpdatePage = new LazyPage(
   () => import('../update/forced-update-page').then((m) => m.ForcedUpdatePage),
   'ForcedUpdatePage',
@@ -424,7 +425,7 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
     {
       type: 'path',
       path: '/search',
-      page: standard('SearchPage', (state) => ({ initialText: queryParameter(state, 'q') })),
+      page: (state) => standardPage(state, searchPage.element({ initialText: queryParameter(state, 'q') })),
     },
     signedIn(
       {

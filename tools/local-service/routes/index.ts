@@ -16,6 +16,7 @@ import { policyRoutes } from './policy';
 import { postsRoutes } from './posts';
 import { reelsRoutes } from './reels';
 import { sduiActionsRoutes } from './sdui-actions';
+import { searchRoutes } from './search';
 import { sessionRoutes } from './session';
 import { userRoutes } from './users';
 import { webPageRoutes } from './web-pages';
@@ -33,6 +34,7 @@ export const routeModules: readonly RouteModule[] = [
   postsRoutes,
   adPostingRoutes,
   filterRoutes,
+  searchRoutes,
   mediaUploadRoutes,
   analyticsEventsRoutes,
   bookmarksRoutes,

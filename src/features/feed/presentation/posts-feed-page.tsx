@@ -199,7 +199,8 @@ function PostsFeedBody(props: {
   // The latest of everything, for work that reads it after an await.
   const live = useRef({ inputs, selectedCities, serverPage, selectedCategory: undefined as TreeListItem | undefined });
   live.current.inputs = inputs;
-  const disposed = () => scope.isDisposed || !bodyContext.mounted;
+  // A covered "/posts" page is taken off the screen but stays in the stack: only leaving the stack ends its work.
+  const disposed = () => scope.isDisposed;
 
   const setSelectedCities = (cities: readonly TreeOption[]) => {
     live.current.selectedCities = cities;

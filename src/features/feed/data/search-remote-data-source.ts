@@ -1,0 +1,55 @@
+import { DecodeFailure, type Decoder, decoderOf } from '../../../core/decoder';
+import { isJsonObject } from '../../../core/json';
+import { failure, type Result, success } from '../../../core/result';
+import { serviceKey } from '../../../core/service-locator';
+import type { ApiClient } from '../../../network/api-client';
+import { ApiError } from '../../../network/api-error';
+import { apiErrorFromResponseBody, bodyText, unexpectedApiError } from '../../../network/error-mappers';
+import type { ErrorTexts } from '../../../network/error-texts';
+import type { SearchSuggestions } from '../domain/search-suggestions';
+import { parseSearchSuggestions } from './search-suggestions-parser';
+
+export interface SearchDataSource {
+  fetchSearchHistory(signal?: AbortSignal): Promise<Result<ApiError, unknown>>;
+  fetchSearchSuggestions(query: string, signal?: AbortSignal): Promise<Result<ApiError, SearchSuggestions>>;
+}
+
+export const SearchDataSourceKey = serviceKey<SearchDataSource>('SearchRemoteDataSource');
+
+/** Any body at all: the repository reads the page out of it. */
+const presentBody: Decoder<unknown> = (body) =>
+  body === undefined || body === null || body === '' ? failure(new DecodeFailure('no body')) : success(body);
+
+/** GET "searches" and GET "search/suggestion". Never throws. */
+export class SearchRemoteDataSource implements SearchDataSource {
+  constructor(
+    private readonly apiClient: Pick<ApiClient, 'apiGet'>,
+    private readonly texts: ErrorTexts,
+  ) {}
+
+  fetchSearchHistory(signal?: AbortSignal): Promise<Result<ApiError, unknown>> {
+    return this.apiClient.apiGet('searches', presentBody, {
+      successStatuses: [200],
+      signal,
+      // The history's error answer keeps its own title.
+      readAnswerError: (_status, body) => {
+        const message = bodyText(body, 'message');
+        return message === undefined ? undefined : new ApiError(message, bodyText(body, 'title') ?? this.texts.error);
+      },
+    });
+  }
+
+  fetchSearchSuggestions(query: string, signal?: AbortSignal): Promise<Result<ApiError, SearchSuggestions>> {
+    return this.apiClient.apiGet(
+      'search/suggestion',
+      decoderOf(parseSearchSuggestions, (error) => (error instanceof Error ? error.message : String(error))),
+      {
+        queryParameters: { q: query },
+        successStatuses: [200],
+        signal,
+        readAnswerError: (_status, body) =>
+          isJsonObject(body) ? apiErrorFromResponseBody(body, this.texts) : unexpectedApiError(this.texts),
+      },
+    );
+  }
+}
