@@ -105,7 +105,10 @@ const postsFeedPage = new LazyPage(
   () => import('./pages/posts-feed-entry').then((m) => m.loadPostsFeedRoutePage()),
   'PostsFeedPage',
 );
-const searchPage = new LazyPage(() => import('./pages/search-route-page').then((m) => m.SearchRoutePage), 'SearchPage');
+const searchPage = new LazyPage(
+  () => import('./pages/search-entry').then((m) => m.loadSearchRoutePage()),
+  'SearchPage',
+);
 const forcedUpdatePage = new LazyPage(
   () => import('../update/forced-update-page').then((m) => m.ForcedUpdatePage),
   'ForcedUpdatePage',

@@ -9,8 +9,8 @@ import { AnalyticsManagerKey } from '../../../services/analytics/analytics-manag
 import { HomeRefreshCubit, HomeRefreshCubitKey } from '../../home-shell/home-refresh-cubit';
 
 /**
- * A registered service, or none. The posts lists take it from here, so they share this
- * module's chunk (the feed's views) and the home route loads no extra chunk for them.
+ * A registered service, or none. The posts list and the search take it from here, so they
+ * share this module's chunk (the feed's views) and the home route loads no extra chunk for them.
  */
 export const optional = <T,>(key: ServiceKey<T>): T | undefined => serviceLocator.maybeGet(key);
 

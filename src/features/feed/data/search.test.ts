@@ -88,11 +88,14 @@ describe('search suggestions', () => {
   });
 
   it('shows only the latest query: an earlier answer that comes last is dropped', async () => {
-    const answers = new Map<string, (value: unknown) => void>();
+    type Answer = Awaited<ReturnType<FetchSearchSuggestionsUiUseCase['call']>>;
+    const answers = new Map<string, (value: Answer) => void>();
     const bloc = new SearchSuggestionsBloc(
       {
         call: (query: string) =>
-          new Promise((done) => answers.set(query, done)) as ReturnType<FetchSearchSuggestionsUiUseCase['call']>,
+          new Promise<Answer>((done) => {
+            answers.set(query, done);
+          }),
       },
       { call: async () => success(categories) },
       fa,

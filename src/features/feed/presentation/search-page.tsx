@@ -219,6 +219,17 @@ function Centred(): ReactNode {
   );
 }
 
+/** Each item with a key of its own: its text, and a count when the same text comes again. */
+function keyed<T>(items: readonly T[], keyOf: (item: T) => string): Array<[T, string]> {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const base = keyOf(item);
+    const count = seen.get(base) ?? 0;
+    seen.set(base, count + 1);
+    return [item, count === 0 ? base : `${base}#${count}`];
+  });
+}
+
 function SectionHeader(props: { readonly text: string }): ReactNode {
   return (
     <div className={styles.section}>
@@ -246,11 +257,11 @@ function SuggestionList(props: {
         leading={magnifier}
         onTap={props.onEverywhere}
       />
-      {state.inCategories.map((item, index) => {
+      {keyed(state.inCategories, (item) => `in-${item.category.code}`).map(([item, key], index) => {
         const phrase = isPresentText(item.phrase) ? item.phrase : text;
         return (
           <PexoraMenuRow
-            key={`in-${item.category.code}-${index}`}
+            key={key}
             rowKey={`search-in-category-${index}`}
             title={phrase}
             extra={
@@ -265,9 +276,9 @@ function SuggestionList(props: {
         );
       })}
       {state.similar.length > 0 ? <SectionHeader text={pickText(texts, 'Similar results', 'نتایج مشابه')} /> : null}
-      {state.similar.map((phrase, index) => (
+      {keyed(state.similar, (phrase) => `similar-${phrase}`).map(([phrase, key], index) => (
         <PexoraMenuRow
-          key={`similar-${phrase}-${index}`}
+          key={key}
           rowKey={`search-similar-${index}`}
           title={phrase}
           leading={magnifier}
@@ -278,9 +289,9 @@ function SuggestionList(props: {
       {state.categories.length > 0 ? (
         <SectionHeader text={pickText(texts, 'Category results', 'نتایج دستهها')} />
       ) : null}
-      {state.categories.map((category, index) => (
+      {keyed(state.categories, (category) => `category-${category.code}`).map(([category, key], index) => (
         <PexoraMenuRow
-          key={`category-${category.code}-${index}`}
+          key={key}
           rowKey={`search-category-${index}`}
           title={`${pickText(texts, 'All category ads', 'همه آگهیهای دستهبندی')} ${category.name}`}
           leading={<PexoraIcon name={categoryIcon(category)} sizeToken="text_xl" colorToken="text/neutral/secondary" />}
