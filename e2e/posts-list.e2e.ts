@@ -52,10 +52,9 @@ test.describe('the posts list', () => {
       price: ['100-200'],
     });
 
-    // The new page's filter page opens with the range of its route.
-    await filtersButton(page).click();
-    await expect(rangeFrom(page)).toHaveValue('100');
-    await expect(rangeTo(page)).toHaveValue('200');
+    // The new page shows the range among its applied filters, in place of the button.
+    await expect(feed(page).getByRole('button', { name: 'قیمت: 100-200' })).toBeVisible();
+    await expect(filtersButton(page)).toHaveCount(0);
   });
 
   test('a filter answer without "ui" shows the error sheet, and the page stays as it was', async ({
@@ -119,4 +118,15 @@ test.describe('the posts list', () => {
     await expect(feed(page)).toHaveAttribute('data-state', 'loaded');
     expect(await queriesOf(service, 'posts')).toEqual([{ alias: ['gone'] }]);
   });
+});
+
+test('removing an applied filter from the chips pushes a list without it', async ({ page, service }) => {
+  await page.goto('/posts?category_code=mobile-phone&price=100-200&brand=سامسونگ');
+  await expect(feed(page)).toHaveAttribute('data-state', 'loaded');
+  const chip = feed(page).getByRole('button', { name: 'قیمت: 100-200' });
+  await expect(chip).toBeVisible();
+  await chip.click();
+  await expect.poll(() => shownLocation(page)).toBe('/posts?category_code=mobile-phone&brand=سامسونگ');
+  await expect(feed(page)).toHaveAttribute('data-state', 'loaded');
+  expect((await queriesOf(service, 'posts')).at(-1)).toEqual({ category_code: ['mobile-phone'], brand: ['سامسونگ'] });
 });

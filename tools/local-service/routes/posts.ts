@@ -40,6 +40,40 @@ export function feedAdsForAnswer(origin: string): Record<string, unknown>[] {
     .map((fixture) => answerAd(fixture, origin, now));
 }
 
+/** Parameters a list is asked with that are not filters the user chose. */
+const notFilters = new Set(['category_code', 'zone', 'alias', 'page', 'sort', 'q']);
+const chipTitles: Record<string, string> = { price: 'قیمت', brand: 'برند' };
+
+/**
+ * The first page's filter chips: one removable chip per applied filter, as a server page
+ * whose chip clears its value and submits; none without filters.
+ */
+export function filterChips(query: URLSearchParams): unknown[] | undefined {
+  const keys = [...new Set(query.keys())].filter((key) => !notFilters.has(key));
+  if (keys.length === 0) return undefined;
+  const chip = (key: string) => ({
+    type: 'Button',
+    component_type: 'view',
+    id: `chip-${key}`,
+    attributes: {
+      label: `${chipTitles[key] ?? key}: ${query.getAll(key).join('، ')}`,
+      styles: { button_color: 'secondary', button_size: 'sm', design: 'outline' },
+    },
+    actions: [
+      { type: 'ClearStates', trigger: 'Click', payload: { keys: [key] } },
+      { type: 'Submit', trigger: 'Click' },
+    ],
+  });
+  return [
+    {
+      type: 'Page',
+      component_type: 'container',
+      id: 'filter-chips',
+      components: [{ type: 'Row', component_type: 'container', components: keys.map(chip) }],
+    },
+  ];
+}
+
 /**
  * GET "posts": the feed fixtures filtered by "zone" (city or province ids) and "category_code" (or a short
  * link's "alias"), newest
@@ -77,7 +111,9 @@ export const postsRoutes: RouteModule = (api, _context, _web, site) => {
       next.searchParams.set('page', String(page + 1));
       nextPage = next.href;
     }
-    return c.json({ results, next_page: nextPage });
+    // A category's list carries its chips; a short link's list carries none.
+    const chips = page === 1 && alias === null ? filterChips(url.searchParams) : undefined;
+    return c.json({ results, next_page: nextPage, ...(chips ? { chips } : {}) });
   });
 
   site.get(`${photosPath}/:name`, (c) => {
