@@ -49,16 +49,21 @@ export function adStatusChipLook(
   }
 }
 
+/** Whether a count takes the singular text in the table's language. */
+function isSingular(count: number, fa: boolean): boolean {
+  return new Intl.PluralRules(fa ? 'fa' : 'en').select(count) === 'one';
+}
+
 function countdownText(leftMs: number, fa: boolean): string {
   const minutes = Math.trunc(leftMs / minuteMs);
   if (minutes < 30) return fa ? 'چند دقیقه تا انقضا' : 'A few minutes to expiry';
   if (minutes < 60) return fa ? 'نیم ساعت تا انقضا' : 'Half an hour to expiry';
   const hours = Math.trunc(leftMs / hourMs);
   if (hours < 24) {
-    if (fa) return `${hours} ساعت تا انقضا`;
-    return hours === 1 ? '1 hour to expiry' : `${hours} hours to expiry`;
+    if (isSingular(hours, fa)) return fa ? '1 ساعت تا انقضا' : '1 hour to expiry';
+    return fa ? `${hours} ساعت تا انقضا` : `${hours} hours to expiry`;
   }
   const days = Math.trunc(leftMs / dayMs);
-  if (fa) return `${days} روز تا انقضا`;
-  return days === 1 ? '1 day to expiry' : `${days} days to expiry`;
+  if (isSingular(days, fa)) return fa ? '1 روز تا انقضا' : '1 day to expiry';
+  return fa ? `${days} روز تا انقضا` : `${days} days to expiry`;
 }
