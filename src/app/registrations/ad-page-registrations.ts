@@ -32,6 +32,23 @@ import { ExternalActionServiceKey } from '../navigation/external-links';
 import { registerPostUiDataSource, registerPostUiRepository } from './ad-posting-registrations';
 import { registrationBlockOrder, type SubsystemRegistrations } from './registration-blocks';
 
+/** The ad pages' data source of one ad, shared with the owner's pages: whichever block registers first. */
+export function registerAdsDataSource(locator: ServiceLocator): void {
+  if (locator.isRegistered(AdsDataSourceKey)) return;
+  locator.registerLazySingleton(
+    AdsDataSourceKey,
+    () => new AdsRemoteDataSource(locator.get(ApiClientKey), locator.get(AppLocalizationsKey)),
+  );
+}
+
+export function registerAdsRepository(locator: ServiceLocator): void {
+  if (locator.isRegistered(AdsRepositoryKey)) return;
+  locator.registerLazySingleton(
+    AdsRepositoryKey,
+    () => new AdsRepositoryImpl(locator.get(AdsDataSourceKey), locator.get(AppLocalizationsKey)),
+  );
+}
+
 /**
  * The ad pages: the ad's page description, contacting the seller, reporting and sharing
  * an ad. Registered when an ad page
@@ -53,10 +70,7 @@ export const adPageRegistrations: SubsystemRegistrations = {
   },
   dataSources: (locator) => {
     registerPostUiDataSource(locator);
-    locator.registerLazySingleton(
-      AdsDataSourceKey,
-      () => new AdsRemoteDataSource(locator.get(ApiClientKey), locator.get(AppLocalizationsKey)),
-    );
+    registerAdsDataSource(locator);
     locator.registerLazySingleton(
       AdReportDataSourceKey,
       () => new AdReportRemoteDataSource(locator.get(ApiClientKey), locator.get(AppLocalizationsKey)),
@@ -64,7 +78,7 @@ export const adPageRegistrations: SubsystemRegistrations = {
   },
   repositories: (locator) => {
     registerPostUiRepository(locator);
-    locator.registerLazySingleton(AdsRepositoryKey, () => new AdsRepositoryImpl(locator.get(AdsDataSourceKey)));
+    registerAdsRepository(locator);
     locator.registerLazySingleton(
       AdReportRepositoryKey,
       () => new AdReportRepositoryImpl(locator.get(AdReportDataSourceKey)),

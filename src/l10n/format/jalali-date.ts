@@ -20,3 +20,26 @@ export function formatMessageTime(date: Date): string {
 export function isSameCalendarDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
+
+/**
+ * The day a date text names, at local noon: year, month and day as written for an ISO
+ * text (a date-only text would otherwise be read as midnight UTC and could move a day).
+ */
+function dayOfText(text: string): Date | undefined {
+  const written = /^(\d{4})-(\d{2})-(\d{2})/.exec(text.trim());
+  if (written) return new Date(Number(written[1]), Number(written[2]) - 1, Number(written[3]), 12);
+  const time = Date.parse(text);
+  return Number.isNaN(time) ? undefined : new Date(time);
+}
+
+/** "1403/05/09" for the day text "2024-07-30"; the text itself when it names no date. */
+export function formatJalaliDayText(text: string): string {
+  const day = dayOfText(text);
+  return day ? formatJalaliDate(day) : text;
+}
+
+/** "05/09" for the day text "2024-07-30"; the text itself when it names no date. */
+export function formatJalaliMonthDay(text: string): string {
+  const day = dayOfText(text);
+  return day ? formatJalaliDate(day).slice(-5) : text;
+}

@@ -12,6 +12,7 @@ import { filterRoutes } from './filters';
 import { inboxRoutes } from './inbox';
 import { mediaUploadRoutes } from './media-uploads';
 import { networkTestRoutes } from './network-test';
+import { ownAdsRoutes } from './own-ads';
 import { policyRoutes } from './policy';
 import { postsRoutes } from './posts';
 import { reelsRoutes } from './reels';
@@ -40,6 +41,7 @@ export const routeModules: readonly RouteModule[] = [
   bookmarksRoutes,
   adContactsAndReportsRoutes,
   adViewRoutes,
+  ownAdsRoutes,
   businessRoutes,
   conversationRoutes,
   inboxRoutes,
