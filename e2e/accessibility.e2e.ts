@@ -94,6 +94,19 @@ for (const scheme of ['light', 'dark'] as const) {
       expect(await seriousFindings(page)).toEqual([]);
     });
 
+    test('the posts list with its filter chips', async ({ page }) => {
+      await page.goto('/posts?category_code=mobile-phone&price=100-200');
+      await expect(page.getByTestId('posts-feed-page').locator('visible=true')).toHaveAttribute('data-state', 'loaded');
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+
+    test('the search page with its suggestions', async ({ page }) => {
+      await page.goto('/search');
+      await page.getByTestId('search-input').pressSequentially('گوشی');
+      await expect(page.getByTestId('search-suggestions')).toBeVisible();
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+
     test('the forced-update page', async ({ page, service }) => {
       await service.script({ method: 'GET', path: 'policy', body: { update: { level: 'force', link: storeLink } } });
       await page.goto('/');
