@@ -46,6 +46,7 @@ export const iconSources: Readonly<Record<string, IconSource>> = {
   'forward-button-10seconds-linear': { glyph: 'rewind-10-seconds-forward-outline' },
   'gallery-add-linear': { glyph: 'gallery-add-outline' },
   'gallery-linear': { glyph: 'gallery-outline' },
+  'gallery-remove-linear': { glyph: 'gallery-remove-outline' },
   'gps-linear': { glyph: 'gps-outline' },
   'info-circle-linear': { glyph: 'info-circle-outline' },
   'link-linear': { glyph: 'link-outline' },

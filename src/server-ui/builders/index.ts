@@ -1,5 +1,13 @@
 import type { SduiBuilderMakers } from '../renderer/create-sdui-renderer';
+import {
+  businessRowBuilder,
+  contactInfoItemBuilder,
+  priceSectionBuilder,
+  sliderBuilder,
+  staticMapBuilder,
+} from './ad-display-builders';
 import { buttonBuilder } from './button-builder';
+import { chipBuilder, filterRowBuilder } from './filter-summary-builders';
 import { inputBuilder, paragraphInputBuilder } from './input-builders';
 import {
   boardBuilder,
@@ -28,7 +36,8 @@ import {
 import { checkBoxBuilder, filterSwitchRowBuilder } from './toggle-builders';
 
 /**
- * The builders of the layout, text, button, input, selection and toggle components, by type name, for
+ * The builders of the layout, text, button, input, selection, toggle, filter summary and ad display
+ * components, by type name, for
  * `SduiRendererDependencies.builders`. Rows missing here still answer the unknown-component
  * error until their builders exist.
  */
@@ -59,4 +68,12 @@ export const layoutTextAndInputBuilders = {
   ParagraphInput: paragraphInputBuilder,
   TimeElapsed: timeElapsedBuilder,
   MultipleSelectableTile: multipleSelectableTileBuilder,
+  BusinessRow: businessRowBuilder,
+  ContactInfoItem: contactInfoItemBuilder,
+  PriceSection: priceSectionBuilder,
+  StaticMap: staticMapBuilder,
+  Slider: sliderBuilder,
+  FilterRow: filterRowBuilder,
+  Chip: chipBuilder,
+  SingleSelectCategoryChip: chipBuilder,
 } as const satisfies SduiBuilderMakers;

@@ -24,6 +24,9 @@ export const mediaUploadTag = 'ad';
 /** The illustration path on the service's web host shown by the neighbourhood list. */
 export const mapIllustrationPath = '/resources/images/illustrations/map.webp';
 
+/** The map picture on the service's web host shown by a static map that comes without one. */
+export const staticMapPlaceholderPath = '/resources/images/placeholders/staticmap.webp';
+
 /** Everything a builder may be given; each registry row names the members its builder gets. */
 export interface SduiBuilderServices extends SduiHostCallbacks {
   readonly values: SduiFormValues;
@@ -38,6 +41,7 @@ export interface SduiBuilderServices extends SduiHostCallbacks {
   readonly categoryPageId: string;
   readonly zoneFilterPageId: string;
   readonly mapIllustrationUrl: string;
+  readonly staticMapPlaceholderUrl: string;
   readonly uploadTag: string;
   /** The app's single-choice tree list; without it the single-select field cannot be built. */
   readonly treeSelectList: SduiTreeSelectList | undefined;
@@ -70,7 +74,7 @@ export const sduiRegistryRows = [
   ['Slider', []],
   ['Section', []],
   ['PriceSection', []],
-  ['StaticMap', ['openLocationMapPage']],
+  ['StaticMap', ['openLocationMapPage', 'staticMapPlaceholderUrl']],
   ['FeatureTile', []],
   ['Paragraph', []],
   ['Header', []],
@@ -187,6 +191,7 @@ export function createSduiRenderer(
     categoryPageId: defaultCategoryPageId,
     zoneFilterPageId,
     mapIllustrationUrl: new URL(mapIllustrationPath, dependencies.webBaseUrl).toString(),
+    staticMapPlaceholderUrl: new URL(staticMapPlaceholderPath, dependencies.webBaseUrl).toString(),
     uploadTag: mediaUploadTag,
     treeSelectList: dependencies.treeSelectList,
   };

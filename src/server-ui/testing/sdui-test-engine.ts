@@ -61,6 +61,8 @@ export interface TestEngineOptions {
   readonly handlers?: SduiActionHandlers;
   readonly values?: SduiFormValues;
   readonly treeSelectList?: SduiTreeSelectList;
+  /** Host callbacks that replace the inert ones. */
+  readonly hostCallbacks?: Partial<SduiHostCallbacks>;
 }
 
 export function createTestRenderer(options: TestEngineOptions = {}): SduiRenderer {
@@ -73,7 +75,7 @@ export function createTestRenderer(options: TestEngineOptions = {}): SduiRendere
         () => undefined,
         () => undefined,
       ),
-      hostCallbacks: inertHostCallbacks,
+      hostCallbacks: { ...inertHostCallbacks, ...options.hostCallbacks },
       serverTime: { value: undefined, addListener: () => {}, removeListener: () => {} },
       webBaseUrl: 'http://127.0.0.1:9/',
       actionHandlers: options.handlers ?? {},

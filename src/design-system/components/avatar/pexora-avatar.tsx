@@ -1,73 +1,123 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { isPresentText } from '../../../core/text';
 import { DesignImage } from '../../images/design-image';
-import { AvatarSize, AvatarType } from '../../theme/design-enumerations';
+import { PexoraColorPaletteMapper as P } from '../../tokens/palette';
+import { paletteCssVar } from '../../tokens/palette-css';
+import { PexoraFontSize } from '../../typography/pexora-font-size';
+import { PexoraFontWeight } from '../../typography/pexora-font-weight';
 import { pexoraTextFontStack } from '../../typography/text-font';
+import { pexoraTextStyle } from '../../typography/text-style';
+import { useFullScreenPages } from '../full-screen-page/full-screen-page-host';
+import { MediaMimeType } from '../media-gallery/media-gallery-items';
+import { openMediaGallery } from '../media-gallery/open-media-gallery';
+import { identityColor } from './identity-color';
 import styles from './pexora-avatar.module.css';
+import { PexoraAvatarImage } from './pexora-avatar-image';
+
+export type AvatarSize = 'sm' | 'lg';
+export type AvatarType = 'circle' | 'square';
 
 export interface PexoraAvatarProps {
   readonly imageUrl?: string | null | undefined;
-  readonly type?: AvatarTypeValue | undefined;
-  readonly size?: AvatarSizeValue | undefined;
-  /** The design image shown without a picture, or when the picture cannot be loaded. */
-  readonly placeholder: string;
-  /** Without a picture, its first character stands in for the placeholder. */
+  /** A short text, such as an initial, shown in a coloured circle when there is no picture. */
   readonly text?: string | null | undefined;
-  /** Picks the text avatar's background. */
-  readonly colorIndex?: number | undefined;
+  readonly type: AvatarType;
+  readonly size: AvatarSize;
+  /** A design image: "user", "business-placeholder", "ad-placeholder". */
+  readonly placeholderName: string;
+  readonly colorIndex?: number | null | undefined;
+  readonly zoomable?: boolean | undefined;
+  /** The full-size picture shown when zooming; the image URL when absent. */
+  readonly zoomImageUrl?: string | null | undefined;
 }
 
-// Backgrounds of text avatars, picked by the caller's colour index.
-const textBackgrounds = ['#FBE1CB', '#D6E9FF', '#DDF3E4', '#F4DDF7', '#FFF1C2', '#E6E6E5'];
+export const avatarSide = (size: AvatarSize) => (size === 'lg' ? 48 : 20);
+export const avatarCornerRadius = (type: AvatarType, size: AvatarSize) =>
+  type === 'circle' ? avatarSide(size) / 2 : 8;
 
-type AvatarSizeValue = (typeof AvatarSize.values)[number];
-type AvatarTypeValue = (typeof AvatarType.values)[number];
+const backgroundBorder = `1px solid ${paletteCssVar(P.surfaceContainer)}`;
 
-const sidePx = (size: AvatarSizeValue) => (size === AvatarSize.lg ? 48 : 32);
+/**
+ * A person, business or ad as a small picture: the network image when there is one, else
+ * the text in a circle of its identity colour, else the placeholder design image.
+ */
+export function PexoraAvatar(props: PexoraAvatarProps): ReactNode {
+  const { type, size, text, placeholderName, colorIndex } = props;
+  const fullScreenPages = useFullScreenPages();
+  const side = avatarSide(size);
+  const radius = avatarCornerRadius(type, size);
+  const color = identityColor(colorIndex, text);
 
-/** A person's or a business's picture, round or square, with a placeholder image. */
-export function PexoraAvatar({
-  imageUrl,
-  type = AvatarType.circle,
-  size = AvatarSize.lg,
-  placeholder,
-  text,
-  colorIndex = 0,
-}: PexoraAvatarProps): ReactNode {
-  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
-  const side = sidePx(size);
-  const shape = type === AvatarType.square ? styles.square : styles.circle;
-  const url = isPresentText(imageUrl) && imageUrl !== failedUrl ? imageUrl : undefined;
-  const letter = url === undefined && isPresentText(text) ? Array.from(text.trim())[0] : undefined;
-  if (letter !== undefined) {
+  const placeholder = () => {
+    const image = (
+      <span
+        className={styles.box}
+        data-part="avatar-placeholder"
+        style={{ width: side, height: side, borderRadius: radius }}
+      >
+        <DesignImage name={placeholderName} width={side} height={side} fit="cover" style={{ borderRadius: radius }} />
+      </span>
+    );
+    if (colorIndex === null || colorIndex === undefined || !color) return image;
     return (
       <span
-        className={`${styles.avatar} ${shape}`}
+        className={styles.box}
+        data-part="avatar-circle"
         style={{
           width: side,
           height: side,
-          background: textBackgrounds[Math.abs(colorIndex) % textBackgrounds.length],
-          color: '#151514',
-          fontFamily: pexoraTextFontStack,
-          fontSize: Math.round(side * 0.55),
-          lineHeight: 1,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          borderRadius: side / 2,
+          background: paletteCssVar(color),
+          border: backgroundBorder,
         }}
-        data-part="avatar-text"
       >
-        {letter}
+        {image}
+      </span>
+    );
+  };
+
+  if (isPresentText(props.imageUrl)) {
+    const zoomUrl = isPresentText(props.zoomImageUrl) ? props.zoomImageUrl : props.imageUrl;
+    return (
+      <PexoraAvatarImage
+        imageUrl={props.imageUrl}
+        side={side}
+        cornerRadius={radius}
+        border={size === 'sm' ? backgroundBorder : undefined}
+        zoomable={props.zoomable === true && fullScreenPages !== null}
+        placeholder={placeholder}
+        onZoom={
+          fullScreenPages
+            ? () =>
+                void openMediaGallery(
+                  fullScreenPages,
+                  [{ url: zoomUrl, previewUrl: zoomUrl, kind: MediaMimeType.image }],
+                  0,
+                )
+            : undefined
+        }
+      />
+    );
+  }
+  if (isPresentText(text)) {
+    return (
+      <span
+        className={[styles.box, styles.text].join(' ')}
+        data-part="avatar-text"
+        style={{
+          width: side,
+          height: side,
+          borderRadius: side / 2,
+          background: color ? paletteCssVar(color) : undefined,
+          border: backgroundBorder,
+          fontFamily: pexoraTextFontStack,
+          color: paletteCssVar(P.textNeutralDefault),
+          ...pexoraTextStyle(PexoraFontSize.textXss, PexoraFontWeight.regular),
+        }}
+      >
+        {text}
       </span>
     );
   }
-  return (
-    <span className={`${styles.avatar} ${shape}`} style={{ width: side, height: side }} data-part="avatar">
-      {url === undefined ? (
-        <DesignImage name={placeholder} width={side} height={side} fit="cover" />
-      ) : (
-        <img src={url} alt="" width={side} height={side} className={styles.picture} onError={() => setFailedUrl(url)} />
-      )}
-    </span>
-  );
+  return placeholder();
 }

@@ -11,6 +11,7 @@ import { renderComponents } from '../../renderer/render-components';
 import type { SduiActionHandlers } from '../../renderer/sdui-action-context';
 import { detachedBuildContext } from '../../renderer/sdui-build-context';
 import type { SduiComponentBuilderFactory } from '../../renderer/sdui-component-builder';
+import type { SduiHostCallbacks } from '../../renderer/sdui-host-callbacks';
 import type { SduiRenderer } from '../../renderer/sdui-renderer';
 import type { SduiTreeSelectList } from '../../renderer/sdui-tree-select-list';
 import { createTestRenderer } from '../../testing/sdui-test-engine';
@@ -31,6 +32,7 @@ export interface RenderDescriptionOptions {
   readonly handlers?: SduiActionHandlers;
   readonly values?: SduiFormValues;
   readonly treeSelectList?: SduiTreeSelectList;
+  readonly hostCallbacks?: Partial<SduiHostCallbacks>;
   /** The style of the place the views are drawn in. */
   readonly placeStyle?: CSSProperties;
 }
@@ -47,6 +49,7 @@ export async function renderDescription(
     ...(options.handlers ? { handlers: options.handlers } : {}),
     values,
     ...(options.treeSelectList ? { treeSelectList: options.treeSelectList } : {}),
+    ...(options.hostCallbacks ? { hostCallbacks: options.hostCallbacks } : {}),
   });
   const channel = new ValueSignalHolder();
   const context = detachedBuildContext(channel);
