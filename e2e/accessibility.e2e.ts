@@ -15,6 +15,11 @@ const designPairs: readonly (readonly [string, string])[] = [
   ['#ec5e1c', '#000000'],
   // The negative ghost button at rest ("text/primary/negative" on "button/negative/ghost/active").
   ['#d92d20', '#fed8d6'],
+  // The selected chip's label ("text/primary/normal") on its "surface/minimal" fill, light and dark.
+  ['#ec5e1c', '#fdf5ed'],
+  ['#ec5e1c', '#6b1d05'],
+  // The contact card's value ("text/primary/default") on white.
+  ['#d65118', '#ffffff'],
   // The description note's text ("text/neutral/normal") on its "surface/fundamental" box.
   ['#777674', '#f5f5f4'],
   ['#777674', '#1c1c1c'],
@@ -137,6 +142,10 @@ const componentPages: [string, ((page: Page) => Promise<void>)?][] = [
       await expect(page.locator('[data-part="sheet-panel"]')).toBeVisible();
     },
   ],
+  ['ad-display&fixture=chips'],
+  ['ad-display&fixture=business'],
+  ['ad-display&fixture=slider'],
+  ['avatars'],
   [
     'sheets',
     async (page) => {

@@ -2,10 +2,6 @@
 // full-screen viewer over them: `?case=ad-display&fixture=<name>`, `?case=avatars`.
 import { type ReactNode, useState } from 'react';
 import { PexoraAvatar } from '../../src/design-system/components/avatar/pexora-avatar';
-import { FullScreenPageController } from '../../src/design-system/components/full-screen-page/full-screen-page-controller';
-import { FullScreenPageHost } from '../../src/design-system/components/full-screen-page/full-screen-page-host';
-import { MemoryHistory } from '../../src/routing/router/history';
-import { HistoryCoordinator } from '../../src/routing/router/history-coordinator';
 import { renderDescription } from '../../src/server-ui/builders/testing/render-description';
 import type { SduiAction } from '../../src/server-ui/model/sdui-records';
 import { NavigateSduiPageEvent } from '../../src/server-ui/page/server-page-events';
@@ -93,9 +89,6 @@ function makeLog() {
   };
 }
 
-const fullScreenPages = () =>
-  new FullScreenPageController(undefined, new HistoryCoordinator(new MemoryHistory('/__harness/')));
-
 async function adDisplay(): Promise<ReactNode> {
   const name = new URLSearchParams(window.location.search).get('fixture') ?? '';
   const description = fixtures[name];
@@ -125,10 +118,8 @@ async function adDisplay(): Promise<ReactNode> {
   );
   return (
     <Themed>
-      <FullScreenPageHost controller={fullScreenPages()}>
-        {rendered.tree}
-        <Readout log={log} />
-      </FullScreenPageHost>
+      {rendered.tree}
+      <Readout log={log} />
     </Themed>
   );
 }
@@ -138,39 +129,37 @@ async function avatars(): Promise<ReactNode> {
   const colorIndex = Number(new URLSearchParams(window.location.search).get('colorIndex') ?? 'NaN');
   return (
     <Themed>
-      <FullScreenPageHost controller={fullScreenPages()}>
-        <Slot id="text-ali">
-          <PexoraAvatar text="Ali" type="square" size="lg" placeholderName="user" />
-        </Slot>
-        <Slot id="color-minus-one">
-          <PexoraAvatar
-            text="م"
-            colorIndex={Number.isNaN(colorIndex) ? -1 : colorIndex}
-            type="circle"
-            size="sm"
-            placeholderName="user"
-          />
-        </Slot>
-        <Slot id="failing-image">
-          <PexoraAvatar imageUrl="/media/ad-photos/missing.webp" type="square" size="lg" placeholderName="user" />
-        </Slot>
-        <Slot id="square-sm">
-          <PexoraAvatar imageUrl={photo(1)} type="square" size="sm" placeholderName="user" />
-        </Slot>
-        <Slot id="square-lg">
-          <PexoraAvatar imageUrl={photo(2)} type="square" size="lg" placeholderName="business-placeholder" />
-        </Slot>
-        <Slot id="zoomable">
-          <PexoraAvatar
-            imageUrl={`${photo(4)}?held`}
-            zoomImageUrl={photo(3)}
-            zoomable
-            type="square"
-            size="lg"
-            placeholderName="business-placeholder"
-          />
-        </Slot>
-      </FullScreenPageHost>
+      <Slot id="text-ali">
+        <PexoraAvatar text="Ali" type="square" size="lg" placeholderName="user" />
+      </Slot>
+      <Slot id="color-minus-one">
+        <PexoraAvatar
+          text="م"
+          colorIndex={Number.isNaN(colorIndex) ? -1 : colorIndex}
+          type="circle"
+          size="sm"
+          placeholderName="user"
+        />
+      </Slot>
+      <Slot id="failing-image">
+        <PexoraAvatar imageUrl="/media/ad-photos/missing.webp" type="square" size="lg" placeholderName="user" />
+      </Slot>
+      <Slot id="square-sm">
+        <PexoraAvatar imageUrl={photo(1)} type="square" size="sm" placeholderName="user" />
+      </Slot>
+      <Slot id="square-lg">
+        <PexoraAvatar imageUrl={photo(2)} type="square" size="lg" placeholderName="business-placeholder" />
+      </Slot>
+      <Slot id="zoomable">
+        <PexoraAvatar
+          imageUrl={`${photo(4)}?held`}
+          zoomImageUrl={photo(3)}
+          zoomable
+          type="square"
+          size="lg"
+          placeholderName="business-placeholder"
+        />
+      </Slot>
     </Themed>
   );
 }

@@ -4,8 +4,6 @@ import { listen } from '../../core/notifier';
 import type { ServiceLocator } from '../../core/service-locator';
 import { buildSettings } from '../../core/settings/build-settings';
 import type { DesignAssetFailure } from '../../design-system/assets/asset-bundle';
-import { FullScreenPageController } from '../../design-system/components/full-screen-page/full-screen-page-controller';
-import { FullScreenPageHost } from '../../design-system/components/full-screen-page/full-screen-page-host';
 import { PopupMenuController } from '../../design-system/components/popup-menu/popup-menu-controller';
 import { PopupMenuHost } from '../../design-system/components/popup-menu/popup-menu-host';
 import { ModalSheetController } from '../../design-system/components/sheet/modal-sheet-controller';
@@ -49,8 +47,6 @@ function buildViewTree(locator: ServiceLocator): ReactNode {
   // Sheets and popup menus write their entries through the router's history, so browser back pops a sheet first.
   const sheets = new ModalSheetController({ observers: routerOptions.observers, router });
   const popupMenus = new PopupMenuController(router);
-  // The full-screen media viewer opens over every page and sheet, with its own back step.
-  const fullScreenPages = new FullScreenPageController(router);
   appNavigatorHandle.attach(router, sheets);
   // Made with the root view; the policy's update is shown through it.
   const updates = locator.get(ForcedUpdateManagerKey);
@@ -92,13 +88,11 @@ function buildViewTree(locator: ServiceLocator): ReactNode {
         </AppThemeLayer>
       )}
       routes={
-        <FullScreenPageHost controller={fullScreenPages}>
-          <ModalSheetHost controller={sheets} router={router}>
-            <PopupMenuHost controller={popupMenus} router={router}>
-              <RouterView router={router} />
-            </PopupMenuHost>
-          </ModalSheetHost>
-        </FullScreenPageHost>
+        <ModalSheetHost controller={sheets} router={router}>
+          <PopupMenuHost controller={popupMenus} router={router}>
+            <RouterView router={router} />
+          </PopupMenuHost>
+        </ModalSheetHost>
       }
     />
   );

@@ -146,9 +146,8 @@ describe('PriceSection', () => {
     expect(first?.querySelector('[data-part="price-amount"]')?.textContent).toBe(`1٬500٬000${priceSectionSuffix}`);
     expect(priceSectionSuffix).toBe(' تومان\u0621\u0621\u0621');
     expect(second?.querySelector('[data-part="price-amount"]')).toBeNull();
-    expect((second?.querySelector('[data-part="price-section"]') as HTMLElement).style.justifyContent).toBe(
-      'flex-start',
-    );
+    const secondSection = second?.querySelector<HTMLElement>('[data-part="price-section"]');
+    expect(secondSection?.style.justifyContent).toBe('flex-start');
     expect(renderErrors()).toEqual([
       'Render error: PexoraPriceSection construction faced exception: TypeError: label is required and must be a text',
     ]);

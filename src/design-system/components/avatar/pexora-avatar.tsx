@@ -7,7 +7,7 @@ import { PexoraFontSize } from '../../typography/pexora-font-size';
 import { PexoraFontWeight } from '../../typography/pexora-font-weight';
 import { pexoraTextFontStack } from '../../typography/text-font';
 import { pexoraTextStyle } from '../../typography/text-style';
-import { useFullScreenPages } from '../full-screen-page/full-screen-page-host';
+import { useFullScreenPages } from '../full-screen-page/use-full-screen-pages';
 import { MediaMimeType } from '../media-gallery/media-gallery-items';
 import { openMediaGallery } from '../media-gallery/open-media-gallery';
 import { identityColor } from './identity-color';
@@ -43,7 +43,7 @@ const backgroundBorder = `1px solid ${paletteCssVar(P.surfaceContainer)}`;
  */
 export function PexoraAvatar(props: PexoraAvatarProps): ReactNode {
   const { type, size, text, placeholderName, colorIndex } = props;
-  const fullScreenPages = useFullScreenPages();
+  const fullScreen = useFullScreenPages();
   const side = avatarSide(size);
   const radius = avatarCornerRadius(type, size);
   const color = identityColor(colorIndex, text);
@@ -79,24 +79,24 @@ export function PexoraAvatar(props: PexoraAvatarProps): ReactNode {
   if (isPresentText(props.imageUrl)) {
     const zoomUrl = isPresentText(props.zoomImageUrl) ? props.zoomImageUrl : props.imageUrl;
     return (
-      <PexoraAvatarImage
-        imageUrl={props.imageUrl}
-        side={side}
-        cornerRadius={radius}
-        border={size === 'sm' ? backgroundBorder : undefined}
-        zoomable={props.zoomable === true && fullScreenPages !== null}
-        placeholder={placeholder}
-        onZoom={
-          fullScreenPages
-            ? () =>
-                void openMediaGallery(
-                  fullScreenPages,
-                  [{ url: zoomUrl, previewUrl: zoomUrl, kind: MediaMimeType.image }],
-                  0,
-                )
-            : undefined
-        }
-      />
+      <>
+        <PexoraAvatarImage
+          imageUrl={props.imageUrl}
+          side={side}
+          cornerRadius={radius}
+          border={size === 'sm' ? backgroundBorder : undefined}
+          zoomable={props.zoomable === true}
+          placeholder={placeholder}
+          onZoom={() =>
+            void openMediaGallery(
+              fullScreen.pages,
+              [{ url: zoomUrl, previewUrl: zoomUrl, kind: MediaMimeType.image }],
+              0,
+            )
+          }
+        />
+        {fullScreen.layers}
+      </>
     );
   }
   if (isPresentText(text)) {

@@ -5,7 +5,7 @@ import { PexoraIcon } from '../../icons/pexora-icon';
 import { DesignImage } from '../../images/design-image';
 import { PexoraColorPaletteMapper as P } from '../../tokens/palette';
 import { paletteCssVar } from '../../tokens/palette-css';
-import { useFullScreenPages } from '../full-screen-page/full-screen-page-host';
+import { useFullScreenPages } from '../full-screen-page/use-full-screen-pages';
 import { galleryTitle } from './gallery-title';
 import { galleryItemsOfSlider, MediaMimeType, type PexoraSliderItem } from './media-gallery-items';
 import { openMediaGallery } from './open-media-gallery';
@@ -72,7 +72,7 @@ export function PexoraSlider({ items, initialPage = 0 }: PexoraSliderProps): Rea
   const startIndex = Math.min(Math.max(Math.trunc(initialPage), 0), Math.max(items.length - 1, 0));
   const [current, setCurrent] = useState(startIndex);
   const [viewport, api] = useEmblaCarousel({ direction: 'rtl', startIndex });
-  const fullScreenPages = useFullScreenPages();
+  const fullScreen = useFullScreenPages();
   const strings = appStringsOf();
 
   useEffect(() => {
@@ -85,7 +85,7 @@ export function PexoraSlider({ items, initialPage = 0 }: PexoraSliderProps): Rea
   }, [api]);
 
   const open = (index: number) => {
-    if (fullScreenPages) void openMediaGallery(fullScreenPages, galleryItemsOfSlider(items), index);
+    void openMediaGallery(fullScreen.pages, galleryItemsOfSlider(items), index);
   };
 
   return (
@@ -114,6 +114,7 @@ export function PexoraSlider({ items, initialPage = 0 }: PexoraSliderProps): Rea
         </div>
       </div>
       {items.length >= 2 ? <SliderDotsRow count={items.length} current={current} /> : null}
+      {fullScreen.layers}
     </div>
   );
 }
