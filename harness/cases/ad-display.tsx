@@ -2,6 +2,7 @@
 // full-screen viewer over them: `?case=ad-display&fixture=<name>`, `?case=avatars`.
 import { type ReactNode, useState } from 'react';
 import { PexoraAvatar } from '../../src/design-system/components/avatar/pexora-avatar';
+import { AvatarSize, AvatarType } from '../../src/design-system/theme/design-enumerations';
 import { renderDescription } from '../../src/server-ui/builders/testing/render-description';
 import type { SduiAction } from '../../src/server-ui/model/sdui-records';
 import { NavigateSduiPageEvent } from '../../src/server-ui/page/server-page-events';
@@ -130,34 +131,44 @@ async function avatars(): Promise<ReactNode> {
   return (
     <Themed>
       <Slot id="text-ali">
-        <PexoraAvatar text="Ali" type="square" size="lg" placeholderName="user" />
+        <PexoraAvatar text="Ali" type={AvatarType.square} size={AvatarSize.lg} placeholder="user" />
       </Slot>
       <Slot id="color-minus-one">
         <PexoraAvatar
           text="م"
           colorIndex={Number.isNaN(colorIndex) ? -1 : colorIndex}
-          type="circle"
-          size="sm"
-          placeholderName="user"
+          type={AvatarType.circle}
+          size={AvatarSize.sm}
+          placeholder="user"
         />
       </Slot>
       <Slot id="failing-image">
-        <PexoraAvatar imageUrl="/media/ad-photos/missing.webp" type="square" size="lg" placeholderName="user" />
+        <PexoraAvatar
+          imageUrl="/media/ad-photos/missing.webp"
+          type={AvatarType.square}
+          size={AvatarSize.lg}
+          placeholder="user"
+        />
       </Slot>
       <Slot id="square-sm">
-        <PexoraAvatar imageUrl={photo(1)} type="square" size="sm" placeholderName="user" />
+        <PexoraAvatar imageUrl={photo(1)} type={AvatarType.square} size={AvatarSize.sm} placeholder="user" />
       </Slot>
       <Slot id="square-lg">
-        <PexoraAvatar imageUrl={photo(2)} type="square" size="lg" placeholderName="business-placeholder" />
+        <PexoraAvatar
+          imageUrl={photo(2)}
+          type={AvatarType.square}
+          size={AvatarSize.lg}
+          placeholder="business-placeholder"
+        />
       </Slot>
       <Slot id="zoomable">
         <PexoraAvatar
           imageUrl={`${photo(4)}?held`}
           zoomImageUrl={photo(3)}
           zoomable
-          type="square"
-          size="lg"
-          placeholderName="business-placeholder"
+          type={AvatarType.square}
+          size={AvatarSize.lg}
+          placeholder="business-placeholder"
         />
       </Slot>
     </Themed>

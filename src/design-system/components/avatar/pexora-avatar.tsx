@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { isPresentText } from '../../../core/text';
 import { DesignImage } from '../../images/design-image';
+import { AvatarSize, AvatarType } from '../../theme/design-enumerations';
 import { PexoraColorPaletteMapper as P } from '../../tokens/palette';
 import { paletteCssVar } from '../../tokens/palette-css';
 import { PexoraFontSize } from '../../typography/pexora-font-size';
@@ -14,26 +15,26 @@ import { identityColor } from './identity-color';
 import styles from './pexora-avatar.module.css';
 import { PexoraAvatarImage } from './pexora-avatar-image';
 
-export type AvatarSize = 'sm' | 'lg';
-export type AvatarType = 'circle' | 'square';
+export type AvatarSizeValue = (typeof AvatarSize.values)[number];
+export type AvatarTypeValue = (typeof AvatarType.values)[number];
 
 export interface PexoraAvatarProps {
   readonly imageUrl?: string | null | undefined;
   /** A short text, such as an initial, shown in a coloured circle when there is no picture. */
   readonly text?: string | null | undefined;
-  readonly type: AvatarType;
-  readonly size: AvatarSize;
+  readonly type?: AvatarTypeValue | undefined;
+  readonly size?: AvatarSizeValue | undefined;
   /** A design image: "user", "business-placeholder", "ad-placeholder". */
-  readonly placeholderName: string;
+  readonly placeholder: string;
   readonly colorIndex?: number | null | undefined;
   readonly zoomable?: boolean | undefined;
   /** The full-size picture shown when zooming; the image URL when absent. */
   readonly zoomImageUrl?: string | null | undefined;
 }
 
-export const avatarSide = (size: AvatarSize) => (size === 'lg' ? 48 : 20);
-export const avatarCornerRadius = (type: AvatarType, size: AvatarSize) =>
-  type === 'circle' ? avatarSide(size) / 2 : 8;
+export const avatarSide = (size: AvatarSizeValue) => (size === AvatarSize.lg ? 48 : 20);
+export const avatarCornerRadius = (type: AvatarTypeValue, size: AvatarSizeValue) =>
+  type === AvatarType.circle ? avatarSide(size) / 2 : 8;
 
 const backgroundBorder = `1px solid ${paletteCssVar(P.surfaceContainer)}`;
 
@@ -42,7 +43,7 @@ const backgroundBorder = `1px solid ${paletteCssVar(P.surfaceContainer)}`;
  * the text in a circle of its identity colour, else the placeholder design image.
  */
 export function PexoraAvatar(props: PexoraAvatarProps): ReactNode {
-  const { type, size, text, placeholderName, colorIndex } = props;
+  const { type = AvatarType.circle, size = AvatarSize.lg, text, placeholder: placeholderName, colorIndex } = props;
   const fullScreen = useFullScreenPages();
   const side = avatarSide(size);
   const radius = avatarCornerRadius(type, size);
@@ -84,7 +85,7 @@ export function PexoraAvatar(props: PexoraAvatarProps): ReactNode {
           imageUrl={props.imageUrl}
           side={side}
           cornerRadius={radius}
-          border={size === 'sm' ? backgroundBorder : undefined}
+          border={size === AvatarSize.sm ? backgroundBorder : undefined}
           zoomable={props.zoomable === true}
           placeholder={placeholder}
           onZoom={() =>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { isPresentText } from '../../../core/text';
 import { PexoraIcon } from '../../icons/pexora-icon';
+import { AvatarSize, AvatarType } from '../../theme/design-enumerations';
 import { PexoraColorPaletteMapper as P } from '../../tokens/palette';
 import { PexoraAvatar } from '../avatar/pexora-avatar';
 import { PexoraMenuRow } from '../menu-row/pexora-menu-row';
@@ -45,9 +46,9 @@ export function PexoraBusinessRow(props: PexoraBusinessRowProps): ReactNode {
           <span style={{ display: 'inline-flex', paddingInlineEnd: 8 }}>
             <PexoraAvatar
               imageUrl={props.avatarUrl}
-              type="square"
-              size="lg"
-              placeholderName="business-placeholder"
+              type={AvatarType.square}
+              size={AvatarSize.lg}
+              placeholder="business-placeholder"
               zoomable={props.avatarZoomable}
               zoomImageUrl={props.avatarZoomUrl}
             />
