@@ -48,7 +48,7 @@ export function ConversationListTile(props: {
           <PexoraAvatar imageUrl={item.thumbnailUrl} placeholder="ad-placeholder" size={AvatarSize.lg} />
           <span className={styles.smallAvatar}>
             <PexoraAvatar
-              text={isPresentText(name) ? name : undefined}
+              text={isPresentText(name) ? Array.from(name.trim())[0] : undefined}
               placeholder="user"
               size={AvatarSize.sm}
               colorIndex={props.index}
