@@ -41,7 +41,7 @@ describe('the app renderer factory', () => {
     for (const name of Object.keys(layoutTextAndInputBuilders)) {
       expect(renderer.builderFactoryOf(name), name).not.toBe(unsupportedComponentBuilder);
     }
-    expect(renderer.builderFactoryOf('Chip')).toBe(unsupportedComponentBuilder);
+    expect(renderer.builderFactoryOf('MultipleSelectLocationList')).toBe(unsupportedComponentBuilder);
     expect(controller.actionContext.actionHandlers).toBe(sduiActionHandlers);
     expect(controller.actionContext.templateResolver).toBe(locator.get(ActionTemplateResolverKey));
     expect(controller.actionContext.signInText).toBe(locator.get(AppLocalizationsKey).signInToUseAllFeatures);
