@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_POSTHOG_HOST?: string;
   readonly VITE_ADTRACE_TOKEN?: string;
   readonly VITE_BUILD_NUMBER?: string;
+  readonly VITE_ADTRACE_EVENT_TOKENS?: string;
 }
 
 interface ImportMeta {

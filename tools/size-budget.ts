@@ -16,10 +16,12 @@ import { gzipSync } from 'node:zlib';
  * home route. Each lazily loaded
  * page still costs the entry its chunk list: the conversation page's (with the shared chunks
  * it splits out of the home's) is about 0.8 KB. The unseen-conversations counter runs from
- * start-up (its request loads with its first fetch) and adds about 0.5 KB.
+ * start-up (its request loads with its first fetch) and adds about 0.5 KB. The attribution
+ * chain the sign-in flow reports through (its token table, use cases and client port) adds
+ * 0.9 KB.
  */
 export const budgets = {
-  home: 189 * 1024,
+  home: 190 * 1024,
   otherRoute: 250 * 1024,
 };
 

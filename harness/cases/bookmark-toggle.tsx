@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { registerSubsystems } from '../../src/app/register-app-services';
 import { accountRegistrations } from '../../src/app/registrations/account-registrations';
+import { attributionRegistrations } from '../../src/app/registrations/attribution-registrations';
 import { bookmarkRegistrations } from '../../src/app/registrations/bookmark-registrations';
 import { businessRegistrations } from '../../src/app/registrations/business-registrations';
 import { coreRegistrations } from '../../src/app/registrations/core-registrations';
@@ -72,6 +73,7 @@ async function toggleCase() {
     networkRegistrations,
     routingRegistrations,
     accountRegistrations,
+    attributionRegistrations,
     businessRegistrations,
     bookmarkRegistrations,
   ]);

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { registerSubsystems } from '../../src/app/register-app-services';
 import { accountRegistrations } from '../../src/app/registrations/account-registrations';
+import { attributionRegistrations } from '../../src/app/registrations/attribution-registrations';
 import { businessRegistrations } from '../../src/app/registrations/business-registrations';
 import { feedRegistrations } from '../../src/app/registrations/feed-registrations';
 import { networkRegistrations } from '../../src/app/registrations/network-registrations';
@@ -212,6 +213,7 @@ async function routingCase() {
     serverUiRegistrations,
     feedRegistrations,
     accountRegistrations,
+    attributionRegistrations,
     businessRegistrations,
   ]);
   const query = new URLSearchParams(window.location.search);

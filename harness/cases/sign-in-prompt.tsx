@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { registerSubsystems } from '../../src/app/register-app-services';
 import { accountRegistrations } from '../../src/app/registrations/account-registrations';
+import { attributionRegistrations } from '../../src/app/registrations/attribution-registrations';
 import { businessRegistrations } from '../../src/app/registrations/business-registrations';
 import { coreRegistrations } from '../../src/app/registrations/core-registrations';
 import { networkRegistrations } from '../../src/app/registrations/network-registrations';
@@ -53,6 +54,7 @@ async function promptCase() {
     networkRegistrations,
     routingRegistrations,
     accountRegistrations,
+    attributionRegistrations,
     businessRegistrations,
   ]);
   locator.registerLazySingleton(AppLocalizationsKey, () => lookupAppLocalizations('fa'));

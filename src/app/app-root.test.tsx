@@ -26,6 +26,8 @@ describe('AppRoot in strict mode', () => {
       listenToAccessToken,
       currentAccessToken: () => undefined,
       userIdOfToken: () => undefined,
+      startAttribution: async () => {},
+      installerName: 'app',
     });
     const view = render(
       <StrictMode>

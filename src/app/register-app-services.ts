@@ -1,5 +1,6 @@
 import { type ServiceLocator, serviceLocator } from '../core/service-locator';
 import { accountRegistrations } from './registrations/account-registrations';
+import { attributionRegistrations } from './registrations/attribution-registrations';
 import { businessRegistrations } from './registrations/business-registrations';
 import { chatStartupRegistrations } from './registrations/chat-startup-registrations';
 import { coreRegistrations } from './registrations/core-registrations';
@@ -31,6 +32,7 @@ export const subsystemRegistrations: readonly SubsystemRegistrations[] = [
   businessRegistrations,
   themeRegistrations,
   updateAndLinksRegistrations,
+  attributionRegistrations,
 ];
 
 /** Registers the given subsystems block by block, each block across all of them. */

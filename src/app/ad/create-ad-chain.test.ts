@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
-  AdCreatedAttribution,
   CreateAdBloc,
   CreateAdFailed,
   type CreateAdState,
@@ -18,6 +17,7 @@ import { UploadedMedia } from '../../features/media/domain/uploaded-media';
 import { lookupAppLocalizations } from '../../l10n/app-localizations';
 import { fakeApiClient } from '../../network/testing/fake-api-client';
 import { UiError } from '../../network/ui-error';
+import { AdCreatedEvent } from '../../services/analytics/attribution-events';
 
 const fa = lookupAppLocalizations('fa');
 
@@ -84,7 +84,7 @@ describe('posting a new ad', () => {
     );
     expect(state).toBeInstanceOf(CreateAdSucceeded);
     expect(state instanceof CreateAdSucceeded && [state.ad.id, state.account.id]).toEqual(['p-new-1', 'acc-shop']);
-    expect(attribution.call).toHaveBeenCalledWith(AdCreatedAttribution);
+    expect(attribution.call).toHaveBeenCalledWith(new AdCreatedEvent());
   });
 
   it('keeps integer-like keys where they stand and sends media lists as ids, leaving the raw price fields out', async () => {

@@ -7,6 +7,7 @@ import { SignInBlocKey } from '../../features/account/presentation/sign-in-bloc'
 import { AppLocalizationsKey, lookupAppLocalizations } from '../../l10n/app-localizations';
 import { registerSubsystems } from '../register-app-services';
 import { accountRegistrations } from './account-registrations';
+import { attributionRegistrations } from './attribution-registrations';
 import { networkRegistrations } from './network-registrations';
 import { sessionRegistrations } from './session-registrations';
 import { registerSignInRows } from './sign-in-registrations';
@@ -14,7 +15,12 @@ import { registerSignInRows } from './sign-in-registrations';
 describe('account registrations', () => {
   it('make new sign-in containers per lookup over one chain of use cases, once the sign-in rows load', () => {
     const locator = new ServiceLocator();
-    registerSubsystems(locator, [sessionRegistrations, networkRegistrations, accountRegistrations]);
+    registerSubsystems(locator, [
+      sessionRegistrations,
+      networkRegistrations,
+      accountRegistrations,
+      attributionRegistrations,
+    ]);
     locator.registerSingleton(AppLocalizationsKey, lookupAppLocalizations('fa'));
     expect(locator.isRegistered(SignInBlocKey)).toBe(false);
     registerSignInRows(locator);

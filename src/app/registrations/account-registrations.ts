@@ -13,10 +13,7 @@ import {
   UserVerificationCubit,
   UserVerificationCubitKey,
 } from '../../routing/user-verification';
-import {
-  LoggedAttributionEvents,
-  TrackAttributionEventUiUseCaseKey,
-} from '../../services/analytics/track-attribution-event';
+import { TrackAttributionEventUiUseCaseKey } from '../../services/analytics/track-attribution-event';
 import { LocalKeyValueStoreKey } from '../../storage/local-key-value-store';
 import { SessionRepositoryKey } from '../../storage/session-repository';
 import type { SubsystemRegistrations } from './registration-blocks';
@@ -53,8 +50,6 @@ export const accountRegistrations: SubsystemRegistrations = {
       GetAuthSourceUseCaseKey,
       () => new GetAuthSourceUseCase(locator.get(AuthSourceStoreKey)),
     );
-    // The analytics subsystem's row, here until it has registrations of its own.
-    locator.registerLazySingleton(TrackAttributionEventUiUseCaseKey, () => new LoggedAttributionEvents());
   },
   stateContainers: (locator) => {
     locator.registerLazySingleton(

@@ -17,6 +17,7 @@ import { platformBrightness } from '../../platform/brightness/platform-brightnes
 import { UrlLauncherKey } from '../../platform/url-launcher/url-launcher';
 import { browserHistory, RouterView } from '../../routing';
 import { AnalyticsManagerKey } from '../../services/analytics/analytics-manager';
+import { AttributionDataSourceKey } from '../../services/analytics/track-attribution-event';
 import { AccessTokenMemoryKey } from '../../storage/access-token-memory';
 import { userIdOfToken } from '../../storage/jwt-token';
 import { accessTokenNotifier } from '../../storage/session-notifiers';
@@ -68,6 +69,8 @@ function buildViewTree(locator: ServiceLocator): ReactNode {
     listenToAccessToken,
     currentAccessToken: () => accessTokenNotifier.value,
     userIdOfToken,
+    startAttribution: () => locator.get(AttributionDataSourceKey).start(buildSettings.adtraceToken),
+    installerName: appInfo.marketFlavour(),
   });
   const themeCubit = locator.get(AppThemeCubitKey);
   const revealController = new ThemeRevealController();

@@ -2,7 +2,6 @@ import { logger } from '../../core/logger';
 import type { BuildSettings } from '../../core/settings/build-settings';
 import { clearMediaCache } from '../../features/media/data/media-cache';
 import { type AnalyticsManager, stopAnalyticsManager } from '../../services/analytics/analytics-manager';
-import { startAttribution } from '../../services/analytics/attribution';
 import {
   setUpProductAnalytics,
   syncAnalyticsUser,
@@ -18,6 +17,10 @@ export interface AppRootStateHost {
   readonly listenToAccessToken: (listener: () => void) => () => void;
   readonly currentAccessToken: () => string | null | undefined;
   readonly userIdOfToken: UserIdOfToken;
+  /** Starts the attribution client with the build's app token; never awaited. */
+  readonly startAttribution: () => Promise<void>;
+  /** The installer name of the build ("bazaar", "myket", "play" or "app"). */
+  readonly installerName: string;
 }
 
 /** The lifecycle events the root reacts to. */
@@ -62,13 +65,13 @@ export class AppRootState {
     this.mounted = true;
     void clearMediaCache();
     void this.host.restoreSessionOnStart().catch((error) => logger.error('AppRoot', 'Session restore failed', error));
-    void startAttribution(this.host.settings.adtraceToken);
+    void this.host.startAttribution().catch((error) => logger.warning('AppRoot', 'Attribution start failed', error));
     void setUpProductAnalytics({
       projectKey: this.host.settings.posthogKey,
       host: this.host.settings.posthogHost,
-      marketFlavour: this.host.settings.marketFlavour,
-    }).then(() => {
-      if (!this.mounted) return;
+      installerName: this.host.installerName,
+    }).then((setUp) => {
+      if (!setUp || !this.mounted) return;
       const sync = () => syncAnalyticsUser(this.host.currentAccessToken(), this.host.userIdOfToken);
       this.stopAnalyticsUserListener = this.host.listenToAccessToken(sync);
       sync();

@@ -15,6 +15,8 @@ export interface BuildSettings {
   readonly posthogKey: string;
   readonly posthogHost: string;
   readonly adtraceToken: string;
+  /** The attribution event tokens by kind name, from "Kind=token" pairs split by commas or spaces. */
+  readonly attributionEventTokens: Readonly<Record<string, string>>;
   readonly appVersion: string;
   /** The build's number, shown beside the version. */
   readonly buildNumber: string;
@@ -30,6 +32,15 @@ function withApiPath(base: string): string {
   return trimmed.endsWith('/api/v1') ? `${trimmed}/` : `${trimmed}/api/v1/`;
 }
 
+function namedPairs(text: string): Record<string, string> {
+  const pairs: Record<string, string> = {};
+  for (const entry of text.split(/[\s,]+/)) {
+    const separator = entry.indexOf('=');
+    if (separator > 0) pairs[entry.slice(0, separator)] = entry.slice(separator + 1);
+  }
+  return pairs;
+}
+
 export function readBuildSettings(env: ImportMetaEnv = import.meta.env): BuildSettings {
   const text = (value: string | undefined): string => (value ?? '').trim();
   return {
@@ -40,6 +51,7 @@ export function readBuildSettings(env: ImportMetaEnv = import.meta.env): BuildSe
     posthogKey: text(env.VITE_POSTHOG_KEY),
     posthogHost: text(env.VITE_POSTHOG_HOST),
     adtraceToken: text(env.VITE_ADTRACE_TOKEN),
+    attributionEventTokens: namedPairs(text(env.VITE_ADTRACE_EVENT_TOKENS)),
     appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.0',
     buildNumber: text(env.VITE_BUILD_NUMBER) || '1',
   };

@@ -1,39 +1,57 @@
 import { logger } from '../../core/logger';
-import { buildSettings } from '../../core/settings/build-settings';
 import { type ProductAnalyticsService, productAnalytics } from './product-analytics-service';
 
 export interface ProductAnalyticsSetupOptions {
   readonly projectKey: string;
+  /** The service's analytics proxy; empty for the vendor's default host. */
   readonly host: string;
-  readonly marketFlavour: string;
+  /** "bazaar", "myket", "play" or "app"; registered as "store" when not empty. */
+  readonly installerName: string;
   readonly service?: ProductAnalyticsService;
+}
+
+/**
+ * Marks an element whose text session replay must not record (chat texts, names, phone
+ * numbers, identity fields); every input is masked already.
+ */
+export const replayMaskAttribute = 'data-replay-mask';
+
+/** The client's settings; everything not named here stays at the library's defaults. */
+export function productAnalyticsConfig(host: string) {
+  const trimmedHost = host.trim();
+  return {
+    ...(trimmedHost ? { api_host: trimmedHost } : {}),
+    // Screen views come from the router's observer, and only named events are wanted.
+    autocapture: false,
+    capture_pageview: false,
+    debug: false,
+    disable_session_recording: false,
+    session_recording: { maskAllInputs: true, maskTextSelector: `[${replayMaskAttribute}]` },
+  } as const;
 }
 
 /**
  * Configures the product-analytics client against the service's analytics host and
  * registers the super-properties. The client library is loaded on demand so it stays out of
- * the first paint; with no project key nothing is loaded and analytics stays off.
+ * the first paint; with no project key nothing is loaded and analytics stays off. Answers
+ * whether the client was set up: the user is followed only then.
  */
-export async function setUpProductAnalytics(options: ProductAnalyticsSetupOptions): Promise<void> {
+export async function setUpProductAnalytics(options: ProductAnalyticsSetupOptions): Promise<boolean> {
   const service = options.service ?? productAnalytics;
   if (!options.projectKey) {
     logger.info('Analytics', 'No product-analytics key is set: product analytics is off');
-    return;
+    return false;
   }
   try {
     const { default: posthog } = await import('posthog-js');
-    posthog.init(options.projectKey, {
-      api_host: options.host || buildSettings.webBaseUrl,
-      autocapture: false,
-      capture_pageview: false,
-      disable_session_recording: true,
-    });
+    posthog.init(options.projectKey.trim(), productAnalyticsConfig(options.host));
     service.attach(posthog);
-    const superProperties: Record<string, unknown> = { env: 'prod' };
-    if (options.marketFlavour) superProperties.store = options.marketFlavour;
-    service.register(superProperties);
+    service.register({ env: 'prod' });
+    if (options.installerName) service.register({ store: options.installerName });
+    return true;
   } catch (error) {
     logger.warning('Analytics', 'Product analytics set-up failed', error);
+    return false;
   }
 }
 

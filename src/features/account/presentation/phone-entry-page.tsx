@@ -12,7 +12,8 @@ import { usePexoraPalette } from '../../../design-system/theme/pexora-theme-prov
 import { pickText } from '../../../l10n/text-selection';
 import { withQuery } from '../../../routing/router/location';
 import { useRouter } from '../../../routing/router/router-context';
-import { attributionEvent, reportAttribution } from '../../../services/analytics/track-attribution-event';
+import { SignInPageOpenedEvent } from '../../../services/analytics/attribution-events';
+import { reportAttribution } from '../../../services/analytics/track-attribution-event';
 import { localMobileFieldPattern, toInternationalMobile, toLocalMobile } from '../domain/mobile-number';
 import { OtpCodePage } from './otp-code-page';
 import { nextRequestTag } from './request-tag';
@@ -21,8 +22,6 @@ import { showSignInErrorSheet } from './sign-in-error-sheet';
 import { isPageMode, type SignInFlow, signInTitle } from './sign-in-flow';
 import { SignInPageFrame } from './sign-in-page-frame';
 import styles from './sign-in-pages.module.css';
-
-export const SignInPageShownAttribution = attributionEvent('SignInPageShownAttribution');
 
 const maxMobileLength = 11;
 
@@ -53,7 +52,7 @@ export function PhoneEntryPage({ flow, redirect, description }: PhoneEntryPagePr
   const sending = useBlocState(sendOtpBloc, (state) => state instanceof SendOtpSending && state.tag === tag);
 
   useEffect(() => {
-    reportAttribution(flow.attribution, SignInPageShownAttribution);
+    reportAttribution(flow.attribution, new SignInPageOpenedEvent());
   }, [flow.attribution]);
 
   const leave = () => (pageMode ? flow.navigation.popOrGoHome() : sheetRoute?.close());

@@ -2,15 +2,13 @@ import { serviceKey } from '../../../core/service-locator';
 import { Bloc } from '../../../core/state-container';
 import type { ErrorTexts } from '../../../network/error-texts';
 import type { UiError } from '../../../network/ui-error';
+import { OtpSentEvent } from '../../../services/analytics/attribution-events';
 import {
-  attributionEvent,
   reportAttribution,
   type TrackAttributionEventUiUseCase,
 } from '../../../services/analytics/track-attribution-event';
 import type { SendOtpUiUseCase } from './sign-in-ui-use-cases';
 import { runTaggedRequest, TaggedState } from './tagged-state';
-
-export const OtpRequestedAttribution = attributionEvent('OtpRequestedAttribution');
 
 /** Asks for a code to be texted to `mobile` ("+98" form); `tag` marks the states it leads to. */
 export class SendOtpRequested {
@@ -65,7 +63,7 @@ export class SendOtpBloc extends Bloc<SendOtpRequested, SendOtpState> {
             failed: (error, tag) => new SendOtpFailed(error, tag),
             done: (_, tag) => new SendOtpSent(tag),
           },
-          () => reportAttribution(this.attribution, OtpRequestedAttribution),
+          () => reportAttribution(this.attribution, new OtpSentEvent()),
           this.texts,
         ),
       'concurrent',

@@ -2,16 +2,14 @@ import { serviceKey } from '../../../core/service-locator';
 import { Bloc } from '../../../core/state-container';
 import type { ErrorTexts } from '../../../network/error-texts';
 import type { UiError } from '../../../network/ui-error';
+import { SignedInEvent } from '../../../services/analytics/attribution-events';
 import {
-  attributionEvent,
   reportAttribution,
   type TrackAttributionEventUiUseCase,
 } from '../../../services/analytics/track-attribution-event';
 import type { SignInCredentials, SignInResult } from '../domain/sign-in-models';
 import type { SignInUiUseCase } from './sign-in-ui-use-cases';
 import { runTaggedRequest, TaggedState } from './tagged-state';
-
-export const SignedInAttribution = attributionEvent('SignedInAttribution');
 
 export class SignInRequested {
   constructor(
@@ -76,7 +74,7 @@ export class SignInBloc extends Bloc<SignInRequested, SignInState> {
             failed: (error, tag) => new SignInFailed(error, tag),
             done: (result, tag) => new SignInSucceeded(result, tag),
           },
-          () => reportAttribution(this.attribution, SignedInAttribution),
+          () => reportAttribution(this.attribution, new SignedInEvent()),
           this.texts,
         ),
       'concurrent',

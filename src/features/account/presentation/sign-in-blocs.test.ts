@@ -2,17 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { failure, type Result, success } from '../../../core/result';
 import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { UiError } from '../../../network/ui-error';
-import type { AttributionEvent } from '../../../services/analytics/track-attribution-event';
+import type { AttributionKind } from '../../../services/analytics/attribution-events';
 import { AuthTokens, SignInCredentials, SignInResult } from '../domain/sign-in-models';
-import { OtpRequestedAttribution, SendOtpBloc, SendOtpFailed, SendOtpRequested, SendOtpSent } from './send-otp-bloc';
-import {
-  SignedInAttribution,
-  SignInBloc,
-  SignInFailed,
-  SignInRequested,
-  SignInSubmitting,
-  SignInSucceeded,
-} from './sign-in-bloc';
+import { SendOtpBloc, SendOtpFailed, SendOtpRequested, SendOtpSent } from './send-otp-bloc';
+import { SignInBloc, SignInFailed, SignInRequested, SignInSubmitting, SignInSucceeded } from './sign-in-bloc';
 
 const fa = lookupAppLocalizations('fa');
 
@@ -30,7 +23,7 @@ function gated<T>() {
 
 function recorder(log: string[]) {
   return {
-    call: (event: AttributionEvent) => {
+    call: (event: AttributionKind) => {
       log.push(`attribution ${event.kind}`);
     },
   };
@@ -56,7 +49,7 @@ describe('SendOtpBloc', () => {
       'SendOtpSending 1',
       'SendOtpSending 2',
       'SendOtpFailed 2',
-      `attribution ${OtpRequestedAttribution.kind}`,
+      'attribution OtpSentEvent',
       'SendOtpSent 1',
     ]);
     expect(bloc.state).toEqual(new SendOtpSent(1));
@@ -91,7 +84,7 @@ describe('SignInBloc', () => {
     await settle();
     answers.release(0, success(result));
     await settle();
-    expect(log).toEqual(['SignInSubmitting', `attribution ${SignedInAttribution.kind}`, 'SignInSucceeded']);
+    expect(log).toEqual(['SignInSubmitting', 'attribution SignedInEvent', 'SignInSucceeded']);
     expect(bloc.state).toEqual(new SignInSucceeded(result, 7));
     bloc.add(new SignInRequested(credentials, 8));
     await settle();

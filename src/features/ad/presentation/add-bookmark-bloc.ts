@@ -2,16 +2,14 @@ import { serviceKey } from '../../../core/service-locator';
 import { Bloc } from '../../../core/state-container';
 import { unexpectedUiError } from '../../../network/error-mappers';
 import type { ErrorTexts } from '../../../network/error-texts';
+import { BookmarkAddedEvent } from '../../../services/analytics/attribution-events';
 import {
-  attributionEvent,
   reportAttribution,
   type TrackAttributionEventUiUseCase,
 } from '../../../services/analytics/track-attribution-event';
 import { type GetAccessTokenUseCase, isSignedIn } from '../../account/domain/access-token-use-case';
 import { BookmarkRequestFailed, BookmarkRequestState, NoBookmarkRequest } from './bookmark-request-state';
 import type { AddBookmarkUiUseCase } from './bookmark-ui-use-cases';
-
-export const BookmarkAddedAttribution = attributionEvent('BookmarkAddedAttribution');
 
 export class AddBookmarkRequested {
   constructor(readonly postId: string) {}
@@ -52,7 +50,7 @@ export class AddBookmarkBloc extends Bloc<AddBookmarkRequested, AddBookmarkState
           emit(new AddBookmarkFailed(postId, answer.error));
           return;
         }
-        reportAttribution(this.attribution, BookmarkAddedAttribution);
+        reportAttribution(this.attribution, new BookmarkAddedEvent());
         emit(new BookmarkAdded(postId));
       } catch {
         emit(new AddBookmarkFailed(postId, unexpectedUiError(this.texts)));

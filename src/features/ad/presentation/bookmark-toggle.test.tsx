@@ -16,7 +16,6 @@ import {
   AddBookmarkRequested,
   AddBookmarkSignInRequired,
   BookmarkAdded,
-  BookmarkAddedAttribution,
 } from './add-bookmark-bloc';
 import { BookmarkStatusCubit } from './bookmark-status-cubit';
 import { BookmarkToggle } from './bookmark-toggle';
@@ -110,7 +109,7 @@ describe('bookmark state containers', () => {
     c.add.add(new AddBookmarkRequested('42'));
     await c.add.settled();
     expect(c.states).toEqual([new AddBookmarkInProgress('42'), new BookmarkAdded('42')]);
-    expect(c.attributions).toEqual([BookmarkAddedAttribution.kind]);
+    expect(c.attributions).toEqual(['BookmarkAddedEvent']);
     expect(c.store.ids).toEqual(['42']);
   });
 

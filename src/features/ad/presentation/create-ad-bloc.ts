@@ -6,8 +6,8 @@ import type { PexoraAdModel } from '../../../design-system/components/ad-card/pe
 import { unexpectedUiError } from '../../../network/error-mappers';
 import type { ErrorTexts } from '../../../network/error-texts';
 import type { UiError } from '../../../network/ui-error';
+import { AdCreatedEvent } from '../../../services/analytics/attribution-events';
 import {
-  attributionEvent,
   reportAttribution,
   type TrackAttributionEventUiUseCase,
 } from '../../../services/analytics/track-attribution-event';
@@ -16,8 +16,6 @@ import { postingAccountOf, type UserAccountsSource } from '../../business/domain
 import type { CreatePostRequest } from '../../feed/domain/create-post-request';
 import type { UploadedMedia } from '../../media/domain/uploaded-media';
 import { createPostRequestOf, imageMediaOf } from '../domain/create-ad-payload';
-
-export const AdCreatedAttribution = attributionEvent('AdCreatedAttribution');
 
 /** The creation form's payload and the image media of its media fields. */
 export class SubmitCreateAd {
@@ -98,7 +96,7 @@ export class CreateAdBloc extends Bloc<SubmitCreateAd, CreateAdState> {
     const imageMedia = imageMediaOf(event.media, event.payload);
     const answer = await this.createAd(createPostRequestOf({ ...event.payload, business_id: account.id }));
     if (!answer.ok) return new CreateAdFailed(answer.error);
-    reportAttribution(this.attribution, AdCreatedAttribution);
+    reportAttribution(this.attribution, new AdCreatedEvent());
     return new CreateAdSucceeded(answer.value, account, imageMedia);
   }
 }
