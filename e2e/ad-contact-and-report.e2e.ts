@@ -27,7 +27,7 @@ test.describe('contact bar', () => {
       'برای گرفتن اطلاعات تماس کاربر ابتدا وارد شوید',
     );
     // The prompt reports its own kinds after these.
-    expect((await attributionKinds(page)).slice(0, 2)).toEqual(['ContactTappedAttribution', 'CallTappedAttribution']);
+    expect((await attributionKinds(page)).slice(0, 2)).toEqual(['ContactTappedEvent', 'CallTappedEvent']);
     expect(await service.requests({ path: 'posts/42/contacts' })).toEqual([]);
   });
 
@@ -44,12 +44,12 @@ test.describe('contact bar', () => {
     const [request] = await service.requests({ method: 'GET', path: 'posts/42/contacts' });
     expect(request?.query).toEqual({ target: ['call'] });
     expect(await attributionKinds(page)).toEqual([
-      'ContactTappedAttribution',
-      'CallTappedAttribution',
-      'ContactShownAttribution',
-      'ContactShownAltAttribution',
-      'CallShownAttribution',
-      'CallShownAltAttribution',
+      'ContactTappedEvent',
+      'CallTappedEvent',
+      'ContactRevealedEvent',
+      'ContactRevealedFollowUpEvent',
+      'CallLaunchedEvent',
+      'CallLaunchedFollowUpEvent',
     ]);
     await expect(page.locator('[data-sheet-name]')).toHaveCount(0);
   });
@@ -87,12 +87,12 @@ test.describe('contact bar', () => {
     await chat(page).click();
     await expect(page.getByTestId('conversation-page')).toHaveText('42');
     expect(new URL(page.url()).search).toBe('?adID=42');
-    expect(await attributionKinds(page)).toEqual(['ContactTappedAttribution']);
+    expect(await attributionKinds(page)).toEqual(['ContactTappedEvent']);
     await page.goBack();
     await expect(chat(page)).toBeVisible();
     await chat(page).click();
     await expect(page.getByTestId('conversation-page')).toHaveText('42');
-    expect(await attributionKinds(page)).toEqual(['ContactTappedAttribution']);
+    expect(await attributionKinds(page)).toEqual(['ContactTappedEvent']);
     expect(await service.requests({ path: 'posts/42/contacts' })).toEqual([]);
   });
 
@@ -122,7 +122,7 @@ test.describe('contact bar', () => {
     await expect.poll(() => openedWindows(page)).toHaveLength(1);
     await pageSettled(page);
     await expect(page.getByTestId('conversation-page')).toHaveCount(0);
-    expect((await attributionKinds(page)).filter((kind) => kind === 'ContactTappedAttribution')).toHaveLength(1);
+    expect((await attributionKinds(page)).filter((kind) => kind === 'ContactTappedEvent')).toHaveLength(1);
   });
 });
 
@@ -181,7 +181,7 @@ test.describe('report sheets', () => {
     await expect(reasonSheet(page)).toHaveCount(0);
     const [sent] = await service.requests({ method: 'POST', path: 'posts/42/report' });
     expect(sent?.body).toEqual({ reason: 'این قیمت درست نیست', type: 'wrong_price' });
-    expect(await attributionKinds(page)).toEqual(['AdReportedAttribution']);
+    expect(await attributionKinds(page)).toEqual(['AdReportedEvent']);
     await success.getByTestId('alert-primary-button').click();
     await expect(page.locator('[data-sheet-name]')).toHaveCount(0);
   });

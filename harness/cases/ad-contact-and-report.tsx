@@ -20,10 +20,8 @@ import { ReportAdReasonSheet } from '../../src/features/ad/presentation/report-a
 import { AppLocalizationsKey, lookupAppLocalizations } from '../../src/l10n/app-localizations';
 import { standardPage } from '../../src/routing/router/route-types';
 import { usePageScope } from '../../src/routing/router/router-context';
-import {
-  type AttributionEvent,
-  TrackAttributionEventUiUseCaseKey,
-} from '../../src/services/analytics/track-attribution-event';
+import type { AttributionKind } from '../../src/services/analytics/attribution-events';
+import { TrackAttributionEventUiUseCaseKey } from '../../src/services/analytics/track-attribution-event';
 import { loadDesignAssets } from '../harness-support';
 import type { HarnessCases } from '../harness-types';
 import { withSignInPromptHost } from '../prompt-host';
@@ -54,7 +52,7 @@ function adPageLocator(): ServiceLocator {
   (window as unknown as { attributionKinds: string[] }).attributionKinds = kinds;
   const port = locator.get(TrackAttributionEventUiUseCaseKey);
   const forward = port.call.bind(port);
-  port.call = (event: AttributionEvent) => {
+  port.call = (event: AttributionKind) => {
     kinds.push(event.kind);
     forward(event);
   };

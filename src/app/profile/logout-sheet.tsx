@@ -4,14 +4,14 @@ import type { ModalSheetController } from '../../design-system/components/sheet/
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { pickText } from '../../l10n/text-selection';
 import {
-  attributionEvent,
+  LogoutCancelledEvent,
+  LogoutConfirmedEvent,
+  LogoutTappedEvent,
+} from '../../services/analytics/attribution-events';
+import {
   reportAttribution,
   type TrackAttributionEventUiUseCase,
 } from '../../services/analytics/track-attribution-event';
-
-export const LogoutTappedAttribution = attributionEvent('LogoutTappedAttribution');
-export const LogoutConfirmedAttribution = attributionEvent('LogoutConfirmedAttribution');
-export const LogoutCancelledAttribution = attributionEvent('LogoutCancelledAttribution');
 
 /** What a confirmed logout runs, in this order. */
 export interface LogoutSteps {
@@ -29,7 +29,7 @@ export function confirmLogout(steps: LogoutSteps, close: (result: boolean) => vo
   void steps.signOut().catch((error: unknown) => logger.error('ProfileMenu', 'Signing out failed', error));
   steps.resetUserVerification();
   steps.reloadFeed();
-  reportAttribution(steps.attribution, LogoutConfirmedAttribution);
+  reportAttribution(steps.attribution, new LogoutConfirmedEvent());
   close(true);
 }
 
@@ -40,7 +40,7 @@ export async function openLogoutSheet(
   illustrations: string,
   steps: LogoutSteps,
 ): Promise<boolean> {
-  reportAttribution(steps.attribution, LogoutTappedAttribution);
+  reportAttribution(steps.attribution, new LogoutTappedEvent());
   const answer = await sheets.show<boolean>({
     name: 'logout',
     scrollControlled: true,
@@ -61,6 +61,6 @@ export async function openLogoutSheet(
     ),
   });
   if (answer === true) return true;
-  reportAttribution(steps.attribution, LogoutCancelledAttribution);
+  reportAttribution(steps.attribution, new LogoutCancelledEvent());
   return false;
 }

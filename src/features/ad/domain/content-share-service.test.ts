@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ShareRequest } from '../../../platform/share/share-sheet';
+import { AdSharedEvent } from '../../../services/analytics/attribution-events';
 import { adLink, ContentShareService, sharePostLink } from './content-share-service';
 
 const origin = { x: 10, y: 20, width: 44, height: 44 };
@@ -34,7 +35,7 @@ describe('ContentShareService', () => {
     await first;
     expect(subject.busy).toBe(false);
     expect(requests.map((r) => [r.uri.href, r.origin])).toEqual([['https://zuvo.example/a/42', origin]]);
-    expect(kinds).toEqual(['AdSharedAttribution']);
+    expect(kinds).toEqual(['AdSharedEvent']);
   });
 
   it('a failed share clears the flag and passes the error on', async () => {

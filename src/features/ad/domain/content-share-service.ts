@@ -1,12 +1,10 @@
 import { serviceKey } from '../../../core/service-locator';
 import type { ShareOrigin, ShareRequest, ShareSheet } from '../../../platform/share/share-sheet';
+import { AdSharedEvent } from '../../../services/analytics/attribution-events';
 import {
-  attributionEvent,
   reportAttribution,
   type TrackAttributionEventUiUseCase,
 } from '../../../services/analytics/track-attribution-event';
-
-export const AdSharedAttribution = attributionEvent('AdSharedAttribution');
 
 /** The app's one way to the share sheet: while a sheet is open, other shares are ignored. */
 export class ContentShareService {
@@ -46,6 +44,6 @@ export function shareAdLink(service: ContentShareService, origin: ShareOrigin, l
 /** Shares an ad's link, unless a share sheet is open already. */
 export async function sharePostLink(service: ContentShareService, postId: string, origin: ShareOrigin): Promise<void> {
   if (service.busy) return;
-  reportAttribution(service.attribution, AdSharedAttribution);
+  reportAttribution(service.attribution, new AdSharedEvent());
   await shareAdLink(service, origin, adLink(service.webBaseUrl, postId));
 }

@@ -3,6 +3,17 @@ import { failure, type Result, success } from '../../../core/result';
 import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { Failure } from '../../../network/failure';
 import { UiError } from '../../../network/ui-error';
+import {
+  CallLaunchedEvent,
+  CallLaunchedFollowUpEvent,
+  CallTappedEvent,
+  ContactRevealedEvent,
+  ContactRevealedFollowUpEvent,
+  ContactTappedEvent,
+  WhatsappLaunchedEvent,
+  WhatsappLaunchedFollowUpEvent,
+  WhatsappTappedEvent,
+} from '../../../services/analytics/attribution-events';
 import { FetchAdContactsUseCase } from '../domain/fetch-ad-contacts-use-case';
 import { type PostContactInfo, type PostContactQuery, RequestedContactType } from '../domain/post-contact';
 import { callAddress, whatsAppAddress } from './contact-addresses';
@@ -64,12 +75,12 @@ describe('ContactInfoBloc', () => {
     expect(c.states).toEqual([new ContactInProgress('42', ContactType.call), new ContactInfoIdle()]);
     expect(c.queries).toEqual([{ postId: '42', type: RequestedContactType.call }]);
     expect(c.log).toEqual([
-      'ContactTappedAttribution',
-      'CallTappedAttribution',
-      'ContactShownAttribution',
-      'ContactShownAltAttribution',
-      'CallShownAttribution',
-      'CallShownAltAttribution',
+      'ContactTappedEvent',
+      'CallTappedEvent',
+      'ContactRevealedEvent',
+      'ContactRevealedFollowUpEvent',
+      'CallLaunchedEvent',
+      'CallLaunchedFollowUpEvent',
       'launch tel:09121234567',
     ]);
   });
@@ -79,12 +90,12 @@ describe('ContactInfoBloc', () => {
     await request(c, ContactType.whatsapp);
     expect(c.queries).toEqual([{ postId: '42', type: RequestedContactType.whatsapp }]);
     expect(c.log).toEqual([
-      'ContactTappedAttribution',
-      'WhatsAppTappedAttribution',
-      'ContactShownAttribution',
-      'ContactShownAltAttribution',
-      'WhatsAppShownAttribution',
-      'WhatsAppShownAltAttribution',
+      'ContactTappedEvent',
+      'WhatsappTappedEvent',
+      'ContactRevealedEvent',
+      'ContactRevealedFollowUpEvent',
+      'WhatsappLaunchedEvent',
+      'WhatsappLaunchedFollowUpEvent',
       'launch https://wa.me/98912',
     ]);
     expect(c.states.at(-1)).toEqual(new ContactInfoIdle());
@@ -99,7 +110,7 @@ describe('ContactInfoBloc', () => {
         new ContactInProgress('42', ContactType.call),
         new ContactSignInRequired(ContactType.call),
       ]);
-      expect(c.log).toEqual(['ContactTappedAttribution', 'CallTappedAttribution']);
+      expect(c.log).toEqual(['ContactTappedEvent', 'CallTappedEvent']);
       expect(c.queries).toEqual([]);
     },
   );
@@ -108,7 +119,7 @@ describe('ContactInfoBloc', () => {
     const c = chain({ token: 'token' });
     await request(c, ContactType.chat);
     expect(c.states).toEqual([new ContactInProgress('42', ContactType.chat), new ContactOpenChat()]);
-    expect(c.log).toEqual(['ContactTappedAttribution']);
+    expect(c.log).toEqual(['ContactTappedEvent']);
     expect(c.queries).toEqual([]);
   });
 

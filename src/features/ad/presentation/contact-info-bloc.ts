@@ -5,9 +5,19 @@ import { Bloc } from '../../../core/state-container';
 import { unexpectedUiError } from '../../../network/error-mappers';
 import type { ErrorTexts } from '../../../network/error-texts';
 import type { UiError } from '../../../network/ui-error';
+import type { AttributionKind } from '../../../services/analytics/attribution-events';
 import {
-  type AttributionEvent,
-  attributionEvent,
+  CallLaunchedEvent,
+  CallLaunchedFollowUpEvent,
+  CallTappedEvent,
+  ContactRevealedEvent,
+  ContactRevealedFollowUpEvent,
+  ContactTappedEvent,
+  WhatsappLaunchedEvent,
+  WhatsappLaunchedFollowUpEvent,
+  WhatsappTappedEvent,
+} from '../../../services/analytics/attribution-events';
+import {
   reportAttribution,
   type TrackAttributionEventUiUseCase,
 } from '../../../services/analytics/track-attribution-event';
@@ -23,16 +33,6 @@ export enum ContactType {
   whatsapp = 'whatsapp',
   chat = 'chat',
 }
-
-export const ContactTappedAttribution = attributionEvent('ContactTappedAttribution');
-export const CallTappedAttribution = attributionEvent('CallTappedAttribution');
-export const WhatsAppTappedAttribution = attributionEvent('WhatsAppTappedAttribution');
-export const ContactShownAttribution = attributionEvent('ContactShownAttribution');
-export const ContactShownAltAttribution = attributionEvent('ContactShownAltAttribution');
-export const CallShownAttribution = attributionEvent('CallShownAttribution');
-export const CallShownAltAttribution = attributionEvent('CallShownAltAttribution');
-export const WhatsAppShownAttribution = attributionEvent('WhatsAppShownAttribution');
-export const WhatsAppShownAltAttribution = attributionEvent('WhatsAppShownAltAttribution');
 
 export class ContactRequested {
   constructor(
@@ -93,17 +93,17 @@ export interface ExternalAppLauncher {
 }
 
 interface LaunchPlan {
-  readonly shown: readonly AttributionEvent[];
+  readonly shown: readonly AttributionKind[];
   readonly address: (info: PostContactInfo) => string | undefined;
 }
 
 const launchPlans: Record<RequestedContactType, LaunchPlan> = {
   [RequestedContactType.call]: {
-    shown: [CallShownAttribution, CallShownAltAttribution],
+    shown: [new CallLaunchedEvent(), new CallLaunchedFollowUpEvent()],
     address: (info) => callAddress(info.contactNumber),
   },
   [RequestedContactType.whatsapp]: {
-    shown: [WhatsAppShownAttribution, WhatsAppShownAltAttribution],
+    shown: [new WhatsappLaunchedEvent(), new WhatsappLaunchedFollowUpEvent()],
     address: (info) => whatsAppAddress(info.whatsAppLink),
   },
 };
@@ -125,9 +125,9 @@ export class ContactInfoBloc extends Bloc<ContactRequested, ContactInfoState> {
     this.on(ContactRequested, async ({ postId, type }, emit) => {
       emit(new ContactInProgress(postId, type));
       try {
-        this.track(ContactTappedAttribution);
-        if (type === ContactType.call) this.track(CallTappedAttribution);
-        if (type === ContactType.whatsapp) this.track(WhatsAppTappedAttribution);
+        this.track(new ContactTappedEvent());
+        if (type === ContactType.call) this.track(new CallTappedEvent());
+        if (type === ContactType.whatsapp) this.track(new WhatsappTappedEvent());
         if (!(await isSignedIn(this.getAccessToken))) {
           emit(new ContactSignInRequired(type));
           return;
@@ -153,8 +153,8 @@ export class ContactInfoBloc extends Bloc<ContactRequested, ContactInfoState> {
   /** Counts the contact as shown, then opens it; false when it could not be opened. */
   private async launch(type: RequestedContactType, info: PostContactInfo): Promise<boolean> {
     const plan = launchPlans[type];
-    this.track(ContactShownAttribution);
-    this.track(ContactShownAltAttribution);
+    this.track(new ContactRevealedEvent());
+    this.track(new ContactRevealedFollowUpEvent());
     for (const event of plan.shown) this.track(event);
     const address = plan.address(info);
     if (address === undefined) {
@@ -166,7 +166,7 @@ export class ContactInfoBloc extends Bloc<ContactRequested, ContactInfoState> {
     return false;
   }
 
-  private track(event: AttributionEvent): void {
+  private track(event: AttributionKind): void {
     reportAttribution(this.attribution, event);
   }
 }

@@ -5,6 +5,7 @@ import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { NotFoundUiError, UiError } from '../../../network/ui-error';
 import type { ServerPage } from '../../../server-ui/controller/server-page';
 import type { ServerUiController } from '../../../server-ui/controller/server-ui-controller';
+import { AdDetailsLoadedEvent } from '../../../services/analytics/attribution-events';
 import { AdPageEngine, type ServerPageLifecycle } from './ad-page-engine';
 import {
   LoadPostDetails,
@@ -29,7 +30,7 @@ function load(answer: () => Promise<Result<UiError, { ui: readonly JsonObject[] 
 describe('PostDetailsBloc', () => {
   it('reports the page view once, before the loaded state', async () => {
     const { log, state } = await load(async () => success({ ui }));
-    expect(log).toEqual(['PostDetailsLoading', 'AdPageViewedAttribution', 'PostDetailsLoaded']);
+    expect(log).toEqual(['PostDetailsLoading', 'AdDetailsLoadedEvent', 'PostDetailsLoaded']);
     expect(state).toEqual(new PostDetailsLoaded('42', ui));
   });
 

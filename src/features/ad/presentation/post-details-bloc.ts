@@ -5,14 +5,12 @@ import { Bloc } from '../../../core/state-container';
 import { unexpectedUiError } from '../../../network/error-mappers';
 import type { ErrorTexts } from '../../../network/error-texts';
 import { NotFoundUiError, type UiError } from '../../../network/ui-error';
+import { AdDetailsLoadedEvent } from '../../../services/analytics/attribution-events';
 import {
-  attributionEvent,
   reportAttribution,
   type TrackAttributionEventUiUseCase,
 } from '../../../services/analytics/track-attribution-event';
 import type { FetchAdViewUiUseCase } from './fetch-ad-view-ui-use-case';
-
-export const AdPageViewedAttribution = attributionEvent('AdPageViewedAttribution');
 
 export class LoadPostDetails {
   constructor(readonly postId: string) {}
@@ -87,7 +85,7 @@ export class PostDetailsBloc extends Bloc<LoadPostDetails, PostDetailsState> {
           );
           return;
         }
-        reportAttribution(this.attribution, AdPageViewedAttribution);
+        reportAttribution(this.attribution, new AdDetailsLoadedEvent());
         emit(new PostDetailsLoaded(postId, answer.value.ui));
       } catch {
         emit(new PostDetailsFailed(postId, unexpectedUiError(this.texts)));

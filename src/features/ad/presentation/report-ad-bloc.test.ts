@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { failure, success } from '../../../core/result';
 import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { UiError } from '../../../network/ui-error';
+import { AdReportedEvent } from '../../../services/analytics/attribution-events';
 import { ReportAdType } from '../domain/report-ad-type';
 import {
   ReportAdBloc,
@@ -42,7 +43,7 @@ describe('ReportAdBloc', () => {
       token: 't',
       answer: async () => success(),
       last: new ReportAdSuccess(),
-      kinds: ['AdReportedAttribution'],
+      kinds: ['AdReportedEvent'],
     },
     {
       name: 'a refused report',

@@ -4,16 +4,14 @@ import { Bloc } from '../../../core/state-container';
 import { unexpectedUiError } from '../../../network/error-mappers';
 import type { ErrorTexts } from '../../../network/error-texts';
 import type { UiError } from '../../../network/ui-error';
+import { AdReportedEvent } from '../../../services/analytics/attribution-events';
 import {
-  attributionEvent,
   reportAttribution,
   type TrackAttributionEventUiUseCase,
 } from '../../../services/analytics/track-attribution-event';
 import { type GetAccessTokenUseCase, isSignedIn } from '../../account/domain/access-token-use-case';
 import type { ReportAdRequest } from '../domain/report-ad-type';
 import type { ReportAdUiUseCase } from './report-ad-ui-use-case';
-
-export const AdReportedAttribution = attributionEvent('AdReportedAttribution');
 
 export class SubmitAdReport {
   constructor(readonly request: ReportAdRequest) {}
@@ -67,7 +65,7 @@ export class ReportAdBloc extends Bloc<SubmitAdReport, ReportAdBlocState> {
           emit(new ReportAdFailure(answer.error));
           return;
         }
-        reportAttribution(this.attribution, AdReportedAttribution);
+        reportAttribution(this.attribution, new AdReportedEvent());
         emit(new ReportAdSuccess());
       } catch {
         emit(new ReportAdFailure(unexpectedUiError(this.texts)));
