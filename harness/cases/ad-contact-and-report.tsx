@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { registerSubsystems } from '../../src/app/register-app-services';
 import { accountRegistrations } from '../../src/app/registrations/account-registrations';
 import { adPageRegistrations } from '../../src/app/registrations/ad-page-registrations';
+import { attributionRegistrations } from '../../src/app/registrations/attribution-registrations';
 import { bookmarkRegistrations } from '../../src/app/registrations/bookmark-registrations';
 import { businessRegistrations } from '../../src/app/registrations/business-registrations';
 import { coreRegistrations } from '../../src/app/registrations/core-registrations';
@@ -43,6 +44,7 @@ function adPageLocator(): ServiceLocator {
     feedRegistrations,
     bookmarkRegistrations,
     accountRegistrations,
+    attributionRegistrations,
     businessRegistrations,
     updateAndLinksRegistrations,
     adPageRegistrations,

@@ -1,5 +1,6 @@
 import { registerSubsystems } from '../../src/app/register-app-services';
 import { accountRegistrations } from '../../src/app/registrations/account-registrations';
+import { attributionRegistrations } from '../../src/app/registrations/attribution-registrations';
 import { coreRegistrations } from '../../src/app/registrations/core-registrations';
 import { identityVerificationBloc } from '../../src/app/registrations/current-user-registrations';
 import { networkRegistrations } from '../../src/app/registrations/network-registrations';
@@ -34,6 +35,7 @@ async function tileCase() {
     networkRegistrations,
     routingRegistrations,
     accountRegistrations,
+    attributionRegistrations,
   ]);
   locator.registerLazySingleton(AppLocalizationsKey, () => lookupAppLocalizations('fa'));
   const answer = await fetch(`${buildSettings.apiBaseUrl}__test/sign-in`, { method: 'POST' });
