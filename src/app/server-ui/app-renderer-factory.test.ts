@@ -8,6 +8,7 @@ import { type UrlLauncher, UrlLauncherKey } from '../../platform/url-launcher/ur
 import { ActionTemplateResolverKey } from '../../server-ui/actions/action-template-resolver';
 import { sduiActionHandlers } from '../../server-ui/actions/handlers/action-handlers';
 import { layoutTextAndInputBuilders } from '../../server-ui/builders';
+import { sduiRegistryRows } from '../../server-ui/renderer/create-sdui-renderer';
 import { unsupportedComponentBuilder } from '../../server-ui/renderer/render-components';
 import { inertHostCallbacks } from '../../server-ui/testing/sdui-test-engine';
 import { type AnalyticsManager, AnalyticsManagerKey } from '../../services/analytics/analytics-manager';
@@ -41,7 +42,8 @@ describe('the app renderer factory', () => {
     for (const name of Object.keys(layoutTextAndInputBuilders)) {
       expect(renderer.builderFactoryOf(name), name).not.toBe(unsupportedComponentBuilder);
     }
-    expect(renderer.builderFactoryOf('MultipleSelectLocationList')).toBe(unsupportedComponentBuilder);
+    const unbuilt = sduiRegistryRows.map(([name]) => name).filter((name) => !(name in layoutTextAndInputBuilders));
+    for (const name of unbuilt) expect(renderer.builderFactoryOf(name), name).toBe(unsupportedComponentBuilder);
     expect(controller.actionContext.actionHandlers).toBe(sduiActionHandlers);
     expect(controller.actionContext.templateResolver).toBe(locator.get(ActionTemplateResolverKey));
     expect(controller.actionContext.signInText).toBe(locator.get(AppLocalizationsKey).signInToUseAllFeatures);
