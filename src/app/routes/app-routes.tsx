@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { MerchandiseItemType } from '../../design-system/theme/design-enumerations';
 import { webPageRoutes } from '../../features/account/web-pages/web-page-routes';
 import type { BusinessAccount } from '../../features/business/domain/business';
+import { reloadMarkerOf } from '../../features/feed/presentation/business-ads-tabs';
 import { feedRoutes } from '../../features/feed/presentation/feed-routes';
 import type { RouteGuardDependencies } from '../../routing/guards/guard-dependencies';
 import {
@@ -74,6 +75,11 @@ const identityVerificationPage = new LazyPage(
   'IdentityVerificationPage',
 );
 const otpCodePage = new LazyPage(() => import('./pages/sign-in-pages').then((m) => m.OtpCodeRoutePage), 'OtpCodePage');
+// The owner's list and management page share one chunk.
+const businessAdsPage = new LazyPage(
+  () => import('./pages/own-ad-route-pages').then((m) => m.BusinessAdsRoutePage),
+  'BusinessAdsPage',
+);
 const bookmarksPage = new LazyPage(
   () => import('./pages/bookmarks-route-page').then((m) => m.BookmarksRoutePage),
   'BookmarksPage',
@@ -434,11 +440,14 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       {
         path: '/business/:businessID/posts',
         name: 'business-ads',
-        page: standard('BusinessAdsPage', (state) => ({
-          businessID: param(state, 'businessID'),
-          count: Number.isInteger(state.extra) ? state.extra : undefined,
-          pageKey: state.pageKey,
-        })),
+        page: (state) =>
+          standardPage(
+            state,
+            businessAdsPage.element({
+              businessID: param(state, 'businessID'),
+              marker: reloadMarkerOf(state.extra),
+            }),
+          ),
       },
       guards,
     ),

@@ -12,7 +12,7 @@ import { filterRoutes } from './filters';
 import { inboxRoutes } from './inbox';
 import { mediaUploadRoutes } from './media-uploads';
 import { networkTestRoutes } from './network-test';
-import { ownAdsRoutes } from './own-ads';
+import { ownAdsListRoutes, ownAdsRoutes } from './own-ads';
 import { policyRoutes } from './policy';
 import { postsRoutes } from './posts';
 import { reelsRoutes } from './reels';
@@ -42,6 +42,7 @@ export const routeModules: readonly RouteModule[] = [
   adContactsAndReportsRoutes,
   adViewRoutes,
   ownAdsRoutes,
+  ownAdsListRoutes,
   businessRoutes,
   conversationRoutes,
   inboxRoutes,

@@ -15,7 +15,14 @@ const pages: Record<string, { readonly title: string; readonly body: string }> =
 
 /** A 1×1 lossless WebP: the illustrations' stand-in. */
 const webpPixel = Buffer.from('UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==', 'base64');
-const illustrations = ['internet-failed.webp', 'confirm.webp', 'colleagues-error.webp', 'ad-success.webp'];
+const illustrations = [
+  'internet-failed.webp',
+  'confirm.webp',
+  'colleagues-error.webp',
+  'ad-success.webp',
+  'connection-fail.webp',
+  'chart-increasing.webp',
+];
 
 function pageHtml(title: string, body: string): string {
   return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1><p>${body}</p></body></html>`;

@@ -1,28 +1,15 @@
 import { type ReactNode, useState } from 'react';
 import { serviceLocator } from '../../../core/service-locator';
-import { PexoraAlertDialog } from '../../../design-system/components/alert/pexora-alert-dialog';
 import { BookmarksBlocKey } from '../../../features/feed/presentation/bookmarks-bloc';
 import { BookmarksPage } from '../../../features/feed/presentation/bookmarks-page';
 import type { UiError } from '../../../network/ui-error';
 import { usePageScope, useRouter } from '../../../routing/router/router-context';
-import { appNavigatorHandle } from '../../app-navigator-handle';
 import { closeOrGoHome } from '../../navigation/navigation-helpers';
 import { registerBookmarkServices } from '../../registrations/bookmark-registrations';
+import { showUnderstoodErrorSheet } from './understood-error-sheet';
 
 function showBookmarksError(error: UiError): void {
-  void appNavigatorHandle.sheets?.show({
-    name: 'bookmarks-error',
-    scrollControlled: true,
-    build: (close) => (
-      <PexoraAlertDialog
-        illustration="error"
-        title={error.title}
-        description={error.message}
-        primaryLabel="متوجه شدم"
-        onPrimary={() => close()}
-      />
-    ),
-  });
+  showUnderstoodErrorSheet('bookmarks-error', error);
 }
 
 /** The page of "/bookmarks", with its own bookmarks container, closed with the page. */

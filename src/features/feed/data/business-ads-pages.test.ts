@@ -43,7 +43,7 @@ describe("a business's ads", () => {
       page(['a3'], 'NULL'),
     ]);
     const pages = await drain(getBusinessAds.call(new BusinessPostsQuery('101')));
-    expect(pages.map((item) => item.ok && item.value.map((ad) => ad.id))).toEqual([['a1', 'a2'], ['a3']]);
+    expect(pages.map((item) => item.ok && item.value.ads.map((ad) => ad.id))).toEqual([['a1', 'a2'], ['a3']]);
     expect(sentAddress(http, 0)).toBe(`${base}businesses/101/posts`);
     expect(sentAddress(http, 1)).toBe(`${base}businesses/101/posts?page=2`);
   });
@@ -69,5 +69,19 @@ describe("a business's ads", () => {
     const { getBusinessAds } = setUp([{ status: 403, data: { message: 'دسترسی ندارید' } }, page(['x'], null)]);
     const pages = await drain(getBusinessAds.call(new BusinessPostsQuery('101')));
     expect(pages).toEqual([{ ok: false, error: new UiError('دسترسی ندارید', 'خطا') }]);
+  });
+});
+
+describe("a business's ads continued at a next page", () => {
+  it('starts at the given address, as given, and refuses one outside the API origin', async () => {
+    const warn = vi.spyOn(logger, 'warning').mockImplementation(() => {});
+    const { http, getBusinessAds } = setUp([page(['a3'], null)]);
+    const query = new BusinessPostsQuery('101', ['published']);
+    const pages = await drain(getBusinessAds.call(query.withNextPage(`${base}businesses/101/posts?page=3`)));
+    expect(pages.map((item) => item.ok && item.value.ads.map((ad) => ad.id))).toEqual([['a3']]);
+    expect(sentAddress(http, 0)).toBe(`${base}businesses/101/posts?page=3`);
+    expect(await drain(getBusinessAds.call(query.withNextPage('https://elsewhere.test/x')))).toEqual([]);
+    expect(http.sent).toHaveLength(1);
+    warn.mockRestore();
   });
 });

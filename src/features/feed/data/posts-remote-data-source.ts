@@ -61,6 +61,10 @@ export class PostsRemoteDataSource implements PostsDataSource {
     query: BusinessPostsQuery,
     signal?: AbortSignal,
   ): PageStream<Result<ApiError, AdsPageDto>> {
+    if (query.nextPageUrl !== undefined) {
+      yield* this.pages(this.followable(query.nextPageUrl), signal, true);
+      return;
+    }
     let url: string;
     try {
       url = apiPath`businesses/${query.businessId}/posts`;

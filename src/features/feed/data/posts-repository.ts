@@ -1,4 +1,5 @@
 import { failure, mapError, type Result, success } from '../../../core/result';
+import { isPresentText } from '../../../core/text';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { pickText } from '../../../l10n/text-selection';
 import type { ApiError } from '../../../network/api-error';
@@ -6,6 +7,7 @@ import { mapApiErrorToFailure } from '../../../network/error-mappers';
 import { Failure } from '../../../network/failure';
 import type { Ad } from '../domain/ad';
 import { adToUpdateJson } from '../domain/ad-update-body';
+import type { BusinessPostsPage } from '../domain/business-posts-page';
 import type { BusinessPostsQuery } from '../domain/business-posts-query';
 import { type CreatePostRequest, createPostRequestJson } from '../domain/create-post-request';
 import { mapPageStream, type PageStream } from '../domain/page-stream';
@@ -34,10 +36,13 @@ export class PostsRepository implements PostsRepositoryContract {
     );
   }
 
-  streamBusinessAdsPages(query: BusinessPostsQuery): PageStream<Result<Failure, readonly Ad[]>> {
+  streamBusinessAdsPages(query: BusinessPostsQuery): PageStream<Result<Failure, BusinessPostsPage<Ad>>> {
     return mapPageStream(this.dataSource.streamBusinessAdsPages(query), (item: Result<ApiError, AdsPageDto>) =>
       item.ok
-        ? success(item.value.results.flatMap((dto) => mapAdDtoToAd(dto) ?? []))
+        ? success({
+            ads: item.value.results.flatMap((dto) => mapAdDtoToAd(dto) ?? []),
+            nextPage: isPresentText(item.value.nextPage) ? item.value.nextPage : undefined,
+          })
         : failure(mapApiErrorToFailure(item.error)),
     );
   }

@@ -2,6 +2,7 @@ import type { Result } from '../../../core/result';
 import { serviceKey } from '../../../core/service-locator';
 import type { Failure } from '../../../network/failure';
 import type { Ad } from './ad';
+import type { BusinessPostsPage } from './business-posts-page';
 import type { BusinessPostsQuery } from './business-posts-query';
 import type { CreatePostRequest } from './create-post-request';
 import type { PageStream } from './page-stream';
@@ -42,7 +43,7 @@ export const CreateAdUseCaseKey = serviceKey<CreateAdUseCase>('CreateAdUseCase')
 export class FetchBusinessAdsUseCase {
   constructor(private readonly repository: PostsRepositoryContract) {}
 
-  call(query: BusinessPostsQuery): PageStream<Result<Failure, readonly Ad[]>> {
+  call(query: BusinessPostsQuery): PageStream<Result<Failure, BusinessPostsPage<Ad>>> {
     return this.repository.streamBusinessAdsPages(query);
   }
 }

@@ -19,6 +19,7 @@ import {
   LoadMoreBookmarks,
 } from './bookmarks-bloc';
 import styles from './bookmarks-page.module.css';
+import { keyedAds } from './keyed-ads';
 
 /** How near the end of the list (in pixels) the next page is asked for. */
 export const bookmarksLoadAheadPx = 1500;
@@ -31,16 +32,6 @@ export interface BookmarksPageProps {
   readonly showFeed: () => void;
   readonly back: () => void;
   readonly showError: (error: UiError) => void;
-}
-
-/** Each ad with a key of its own: two pages may both list one ad. */
-function keyedAds(ads: readonly PexoraAdModel[]): [string, PexoraAdModel][] {
-  const seen = new Map<string, number>();
-  return ads.map((ad) => {
-    const count = seen.get(ad.id) ?? 0;
-    seen.set(ad.id, count + 1);
-    return [`${ad.id}#${count}`, ad];
-  });
 }
 
 /** The signed-in user's bookmarked ads, page by page as the list is scrolled. */

@@ -6,13 +6,16 @@ import type { PexoraAdModel } from '../../../design-system/components/ad-card/pe
 import { unexpectedUiError } from '../../../network/error-mappers';
 import type { ErrorTexts } from '../../../network/error-texts';
 import type { UiError } from '../../../network/ui-error';
+import type { BusinessPostsPage } from '../domain/business-posts-page';
 import type { BusinessPostsQuery } from '../domain/business-posts-query';
 import type { PageStream } from '../domain/page-stream';
 
 export { BusinessPostsQuery } from '../domain/business-posts-query';
 
 /** The pages of a business's ads, one item per page (the businesses' `GetBusinessAds`). */
-export type BusinessAdsSource = (query: BusinessPostsQuery) => PageStream<Result<UiError, readonly PexoraAdModel[]>>;
+export type BusinessAdsSource = (
+  query: BusinessPostsQuery,
+) => PageStream<Result<UiError, BusinessPostsPage<PexoraAdModel>>>;
 
 export class LoadBusinessAds {
   constructor(readonly query: BusinessPostsQuery) {}
@@ -51,11 +54,16 @@ export type BusinessAdsState = BusinessAdsInitial | BusinessAdsLoaded | Business
 
 /**
  * One business page's ads, a page per load. The query of the first load holds until a
- * reset; a load that a reset overtook emits nothing.
+ * reset; a load that a reset overtook emits nothing. After a failed page the next load
+ * asks that page again, from the last good page's "next_page".
  */
 export class BusinessAdsBloc extends Bloc<LoadBusinessAds | ResetBusinessAds, BusinessAdsState> {
-  private pages: PageStream<Result<UiError, readonly PexoraAdModel[]>> | undefined;
+  private pages: PageStream<Result<UiError, BusinessPostsPage<PexoraAdModel>>> | undefined;
+  /** The query of the open list and where its last good page pointed; kept across a failure. */
+  private resumeAt: BusinessPostsQuery | undefined;
   private loading = false;
+  /** Counts resets, so that an answer a reset overtook is told apart. */
+  private resets = 0;
 
   constructor(
     private readonly getBusinessAds: BusinessAdsSource,
@@ -73,26 +81,43 @@ export class BusinessAdsBloc extends Bloc<LoadBusinessAds | ResetBusinessAds, Bu
   private async load(query: BusinessPostsQuery): Promise<void> {
     if (this.loading) return;
     this.loading = true;
-    this.pages ??= this.getBusinessAds(query);
+    this.resumeAt ??= query;
+    this.pages ??= this.getBusinessAds(this.resumeAt);
     const pages = this.pages;
+    const resets = this.resets;
     try {
       const pulled = await pages.next();
-      if (this.pages !== pages) return;
+      if (this.resets !== resets) return;
       if (pulled.done) this.show(new BusinessAdsLoaded([]));
-      else
-        this.show(
-          pulled.value.ok ? new BusinessAdsLoaded(pulled.value.value) : new BusinessAdsFailed(pulled.value.error),
-        );
+      else if (pulled.value.ok) {
+        const { ads, nextPage } = pulled.value.value;
+        this.resumeAt = this.resumeAt.withNextPage(nextPage);
+        this.show(new BusinessAdsLoaded(ads));
+      } else {
+        this.dropAfterFailure(pages);
+        this.show(new BusinessAdsFailed(pulled.value.error));
+      }
     } catch {
-      if (this.pages === pages) this.show(new BusinessAdsFailed(unexpectedUiError(this.texts)));
+      if (this.resets === resets) {
+        this.dropAfterFailure(pages);
+        this.show(new BusinessAdsFailed(unexpectedUiError(this.texts)));
+      }
     } finally {
-      if (this.pages === pages) this.loading = false;
+      if (this.resets === resets) this.loading = false;
     }
+  }
+
+  /** A failed list is reopened by the next load at the page that failed. */
+  private dropAfterFailure(pages: PageStream<unknown>): void {
+    this.pages = undefined;
+    void pages.return(undefined);
   }
 
   private async reset(): Promise<void> {
     const dropped = this.pages;
     this.pages = undefined;
+    this.resumeAt = undefined;
+    this.resets += 1;
     this.loading = false;
     this.show(new BusinessAdsInitial());
     await dropped?.return(undefined);

@@ -54,7 +54,7 @@ export class GetBusinessAds {
     mapPageStream(this.useCase.call(query), (item) => {
       if (!item.ok) return failure(mapFailureToUiErrorDefaultTitle(item.error, this.texts));
       const now = this.clock.serverNow();
-      return success(item.value.map((ad) => adEntityToModel(ad, now)));
+      return success({ ads: item.value.ads.map((ad) => adEntityToModel(ad, now)), nextPage: item.value.nextPage });
     });
 }
 
