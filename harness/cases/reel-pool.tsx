@@ -1,7 +1,7 @@
 // The reels' player pool with the real video players and cache over the local service's
 // feed: `?case=reel-pool`. Buttons move the current reel; each reel with a ready player
 // shows its <video>.
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import type { Decoder } from '../../src/core/decoder';
 import { failure, success } from '../../src/core/result';
 import { ReelsRemoteDataSource } from '../../src/features/media/data/reels-remote-data-source';
@@ -13,6 +13,7 @@ import {
   type ReelStateNotifier,
 } from '../../src/features/media/presentation/reels/reel-controller-pool';
 import { ReelFeedController } from '../../src/features/media/presentation/reels/reel-feed-controller';
+import { useMountedElement } from '../../src/features/media/presentation/reels/use-mounted-element';
 import { AppLocalizationsFa } from '../../src/l10n/app-localizations-fa';
 import { ApiError } from '../../src/network/api-error';
 import { processorCount } from '../../src/platform/device/processor-count';
@@ -42,14 +43,7 @@ function ReelSlot({ index, notifier }: { readonly index: number; readonly notifi
     },
     () => notifier.value,
   );
-  const place = useRef<HTMLDivElement>(null);
-  const element = state.controller?.element;
-  useEffect(() => {
-    const at = place.current;
-    if (!at || !element) return;
-    at.append(element);
-    return () => element.remove();
-  }, [element]);
+  const place = useMountedElement(state.controller?.element);
   return <div ref={place} data-testid={`reel-${index}`} data-status={state.status} style={{ width: 54, height: 96 }} />;
 }
 

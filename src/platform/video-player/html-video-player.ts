@@ -111,6 +111,31 @@ export class HtmlVideoPlayer extends ChangeNotifier implements VideoPlayer {
     this.element.muted = clamped === 0;
   }
 
+  seekTo(position: number): Promise<void> {
+    if (this.released) return Promise.reject(new Error('The player was disposed'));
+    const video = this.element;
+    return new Promise((resolve, reject) => {
+      const done = () => {
+        video.removeEventListener('seeked', onSeeked);
+        video.removeEventListener('error', onError);
+        video.removeEventListener('emptied', onError);
+      };
+      const onSeeked = () => {
+        done();
+        resolve();
+      };
+      // A player disposed mid-seek empties its element and never reports the seek.
+      const onError = () => {
+        done();
+        reject(new Error('The seek was interrupted'));
+      };
+      video.addEventListener('seeked', onSeeked);
+      video.addEventListener('error', onError);
+      video.addEventListener('emptied', onError);
+      video.currentTime = Math.max(position, 0) / 1000;
+    });
+  }
+
   override async dispose(): Promise<void> {
     if (this.released) return;
     this.released = true;

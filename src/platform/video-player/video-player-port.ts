@@ -35,6 +35,8 @@ export interface VideoPlayer extends Listenable {
   pause(): Promise<void>;
   /** 0 (silent) to 1. */
   setVolume(volume: number): Promise<void>;
+  /** Resolves once the frame at the position (milliseconds) is shown. */
+  seekTo(position: number): Promise<void>;
   dispose(): Promise<void>;
 }
 

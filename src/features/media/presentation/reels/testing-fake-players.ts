@@ -70,6 +70,28 @@ export class FakePlayer extends ChangeNotifier implements VideoPlayer {
     this.calls.push(`volume ${volume}`);
     this.volume = volume;
   }
+  /** Seeks finish when `finishSeek` is called, when `holdSeeks` is set. */
+  holdSeeks = false;
+  readonly seeks: number[] = [];
+  private pendingSeeks: Array<() => void> = [];
+  seekTo(position: number): Promise<void> {
+    if (this.released) return Promise.reject(new Error('disposed'));
+    this.seeks.push(position);
+    if (!this.holdSeeks) {
+      this.value = { ...this.value, position };
+      return Promise.resolve();
+    }
+    return new Promise((resolve) =>
+      this.pendingSeeks.push(() => {
+        this.value = { ...this.value, position };
+        resolve();
+      }),
+    );
+  }
+  /** Ends the oldest held seek. */
+  finishSeek(): void {
+    this.pendingSeeks.shift()?.();
+  }
   override async dispose() {
     this.released = true;
     this.calls.push('dispose');
