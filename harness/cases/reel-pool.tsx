@@ -35,6 +35,23 @@ const harnessApi = {
   },
 };
 
+/** The reels feed chain over the local service, for the harness's reels cases. */
+export function harnessReelsUseCase(): FetchReelsUiUseCase {
+  return new FetchReelsUiUseCase(
+    new FetchReelsUseCase(new ReelsRepositoryImpl(new ReelsRemoteDataSource(harnessApi, apiBase))),
+    new AppLocalizationsFa(),
+  );
+}
+
+/** A pool over the real players and cache. */
+export function harnessReelPool(): ReelControllerPool {
+  return new ReelControllerPool({
+    players: htmlVideoPlayerPort,
+    cache: new CacheStorageReelVideoCache(),
+    processorCount,
+  });
+}
+
 function ReelSlot({ index, notifier }: { readonly index: number; readonly notifier: ReelStateNotifier }): ReactNode {
   const state = useSyncExternalStore(
     (onChange) => {
@@ -49,16 +66,8 @@ function ReelSlot({ index, notifier }: { readonly index: number; readonly notifi
 
 function ReelPoolCase(): ReactNode {
   const [parts] = useState(() => {
-    const pool = new ReelControllerPool({
-      players: htmlVideoPlayerPort,
-      cache: new CacheStorageReelVideoCache(),
-      processorCount,
-    });
-    const useCase = new FetchReelsUiUseCase(
-      new FetchReelsUseCase(new ReelsRepositoryImpl(new ReelsRemoteDataSource(harnessApi, apiBase))),
-      new AppLocalizationsFa(),
-    );
-    return { pool, feed: new ReelFeedController(pool, useCase) };
+    const pool = harnessReelPool();
+    return { pool, feed: new ReelFeedController(pool, harnessReelsUseCase()) };
   });
   const [current, setCurrent] = useState<number | undefined>(undefined);
   const [count, setCount] = useState(0);
