@@ -1,0 +1,127 @@
+import { type Benchmark, median, phoneContext, round } from './types';
+
+const feedPages = 12;
+const perPage = 10;
+const warmUpSwipes = 5;
+const swipes = 100;
+const playingLimitMs = 3000;
+
+type ReelsWindow = {
+  __longTasks?: number[];
+  __alive?: number;
+  reelPools?: Array<{ playerIndices: number[] }>;
+};
+
+/**
+ * Swipes through the reels pager of the test-only page, one touch gesture of a page height
+ * at a time, over 120 reels whose videos each arrive 200 ms late, and reports the players
+ * and video elements alive, the heap growth, the longest task and the time to playing.
+ */
+export const reelsSwipe: Benchmark = async ({ browser, baseUrl }) => {
+  const fixtures = (await (await fetch(`${baseUrl}/api/v1/reels`)).json()) as { results: Record<string, unknown>[] };
+  const answers: unknown[] = Array.from({ length: feedPages }, (_, page) => {
+    const ids = Array.from({ length: perPage }, (_, n) => 9001 + page * perPage + n);
+    return {
+      method: 'GET',
+      path: 'reels',
+      body: {
+        results: ids.map((id, n) => ({
+          ...fixtures.results[n % fixtures.results.length],
+          id: String(id),
+          video: { url: `${baseUrl}/media/reels/portrait-4s.webm?v=${id}` },
+        })),
+        next_page: page + 1 < feedPages ? `${baseUrl}/api/v1/reels?cursor=${ids.at(-1)}&limit=${perPage}` : null,
+      },
+    };
+  });
+  answers.push({ media: true, pathPattern: '^/media/reels/', delayMs: 200, passThrough: true, times: 100000 });
+  const script = (method: string, body?: unknown) =>
+    fetch(`${baseUrl}/__service/script`, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+  await script('POST', answers);
+  const context = await browser.newContext(phoneContext);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const heapMb = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const usage = await cdp.send('Runtime.getHeapUsage');
+    return usage.usedSize / 1024 / 1024;
+  };
+  const playing = (index: number) =>
+    page.waitForFunction(
+      (at) => document.querySelector<HTMLVideoElement>(`[data-testid="reel-${at}"] video`)?.paused === false,
+      index,
+      { timeout: playingLimitMs, polling: 'raf' },
+    );
+  try {
+    await page.goto(`${baseUrl}/__harness/?case=reels-pager`);
+    await playing(0);
+    // Players and video elements alive, sampled every frame.
+    // As text: the bundler would wrap a named function here in a helper the page lacks.
+    await page.evaluate(`(() => {
+      window.__alive = 0;
+      const sample = () => {
+        const players = window.reelPools?.at(-1)?.playerIndices.length ?? 0;
+        window.__alive = Math.max(window.__alive, players, document.querySelectorAll('video').length);
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    })()`);
+    const toPlaying: number[] = [];
+    let heapBefore = 0;
+    let missed = 0;
+    for (let swipe = 1; swipe <= warmUpSwipes + swipes; swipe++) {
+      if (swipe === warmUpSwipes + 1) {
+        heapBefore = await heapMb();
+        await page.evaluate(() => {
+          const tasks: number[] = [];
+          (window as unknown as ReelsWindow).__longTasks = tasks;
+          new PerformanceObserver((list) => {
+            for (const entry of list.getEntries()) tasks.push(entry.duration);
+          }).observe({ type: 'longtask' });
+        });
+      }
+      await page.locator(`[data-page="${swipe}"]`).waitFor({ state: 'attached' });
+      const started = Date.now();
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: 195,
+        y: 600,
+        yDistance: -phoneContext.viewport.height,
+        gestureSourceType: 'touch',
+        speed: 3000,
+      });
+      try {
+        await playing(swipe);
+        if (swipe > warmUpSwipes) toPlaying.push(Date.now() - started);
+      } catch {
+        missed += 1;
+        // Settle on the page whatever the gesture did, so the next swipe starts from it.
+        await page.getByTestId('reels-pager').evaluate((pager, at) => {
+          pager.scrollTop = at * pager.clientHeight;
+        }, swipe);
+      }
+    }
+    const heapAfter = await heapMb();
+    const alive = await page.evaluate(() => (window as unknown as ReelsWindow).__alive ?? 0);
+    const tasks = await page.evaluate(() => (window as unknown as ReelsWindow).__longTasks ?? []);
+    const sorted = [...toPlaying].sort((a, b) => a - b);
+    return [
+      {
+        bench: 'reels-swipe',
+        swipes,
+        videos_alive_max: alive,
+        heap_growth_mb: round(heapAfter - heapBefore, 2),
+        longtask_max_ms: Math.round(Math.max(0, ...tasks)),
+        swipe_to_playing_ms_p50: Math.round(median(sorted)),
+        swipe_to_playing_ms_p95: Math.round(sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0),
+        missed_playing: missed,
+      },
+    ];
+  } finally {
+    await context.close();
+    await script('DELETE');
+  }
+};
