@@ -1,4 +1,4 @@
-import { type Benchmark, phoneContext } from './types';
+import { type Benchmark, phoneContext, serviceScript } from './types';
 
 const pages = 100;
 /** Pages scrolled through before long tasks count: the code and the first photos are in by then. */
@@ -21,12 +21,7 @@ export const homeFeedScroll: Benchmark = async ({ browser, baseUrl }) => {
       next_page: index + 1 < pages ? `${baseUrl}/api/v1/posts?page=${index + 2}` : null,
     },
   }));
-  const script = (method: string, body?: unknown) =>
-    fetch(`${baseUrl}/__service/script`, {
-      method,
-      headers: { 'content-type': 'application/json' },
-      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-    });
+  const script = serviceScript(baseUrl);
   await script('POST', answers);
   const context = await browser.newContext(phoneContext);
   const page = await context.newPage();

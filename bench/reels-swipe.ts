@@ -1,4 +1,4 @@
-import { type Benchmark, median, phoneContext, round } from './types';
+import { type Benchmark, median, phoneContext, round, serviceScript } from './types';
 
 const feedPages = 12;
 const perPage = 10;
@@ -35,12 +35,7 @@ export const reelsSwipe: Benchmark = async ({ browser, baseUrl }) => {
     };
   });
   answers.push({ media: true, pathPattern: '^/media/reels/', delayMs: 200, passThrough: true, times: 100000 });
-  const script = (method: string, body?: unknown) =>
-    fetch(`${baseUrl}/__service/script`, {
-      method,
-      headers: { 'content-type': 'application/json' },
-      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-    });
+  const script = serviceScript(baseUrl);
   await script('POST', answers);
   const context = await browser.newContext(phoneContext);
   const page = await context.newPage();

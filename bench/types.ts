@@ -28,3 +28,13 @@ export function round(value: number, digits = 1): number {
   const factor = 10 ** digits;
   return Math.round(value * factor) / factor;
 }
+
+/** Scripts the local service's answers (POST a list) or clears them (DELETE). */
+export function serviceScript(baseUrl: string): (method: string, body?: unknown) => Promise<Response> {
+  return (method, body) =>
+    fetch(`${baseUrl}/__service/script`, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+}
