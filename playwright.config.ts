@@ -29,6 +29,8 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     locale: 'fa-IR',
+    // Allowed notifications keep the permission prompt off every page; its own tests take them away.
+    permissions: ['notifications'],
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),

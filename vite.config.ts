@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { stylesheetsAfterSplash } from './tools/boot-splash/stylesheet-after-splash.ts';
 import { contentSecurityPolicyMeta } from './tools/content-security-policy/vite-plugin.ts';
 import { pexoraDesignAssets } from './tools/pexora-icons/vite-plugin.ts';
+import { serviceWorkerBuild } from './tools/service-worker/vite-plugin.ts';
 
 const appVersion = process.env.npm_package_version ?? '1.0.0';
 const servicePort = process.env.PORT ?? '8080';
@@ -23,7 +24,14 @@ export default defineConfig(({ mode }) => {
       stylesheetsAfterSplash(),
       ...(harness
         ? []
-        : [contentSecurityPolicyMeta({ ...process.env, ...loadEnv(mode, import.meta.dirname, 'VITE_') })]),
+        : [
+            contentSecurityPolicyMeta({ ...process.env, ...loadEnv(mode, import.meta.dirname, 'VITE_') }),
+            serviceWorkerBuild({
+              entry: resolve(import.meta.dirname, 'src/platform/push/push-service-worker.ts'),
+              fileName: 'push-service-worker.js',
+              envDir: import.meta.dirname,
+            }),
+          ]),
     ],
     define: {
       __APP_VERSION__: JSON.stringify(appVersion),

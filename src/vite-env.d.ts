@@ -12,6 +12,11 @@ interface ImportMetaEnv {
   readonly VITE_ADTRACE_TOKEN?: string;
   readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_ADTRACE_EVENT_TOKENS?: string;
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
+  readonly VITE_FIREBASE_VAPID_KEY?: string;
 }
 
 interface ImportMeta {

@@ -19,6 +19,8 @@ describe('AppRoot in strict mode', () => {
     const restoreSessionOnStart = vi.fn(async () => {});
     const stopAccessTokenListeners = vi.fn();
     const listenToAccessToken = vi.fn(() => stopAccessTokenListeners);
+    const startPushHandling = vi.fn(async () => {});
+    const cancelPushHandlerSubscriptions = vi.fn();
     const rootState = new AppRootState({
       settings: buildSettings,
       analyticsManager: serviceLocator.get(AnalyticsManagerKey),
@@ -35,8 +37,11 @@ describe('AppRoot in strict mode', () => {
           rootState={rootState}
           firstBuildHost={{
             makeClientPolicyAction,
-            openLocation: () => {},
-            openExternal: async () => false,
+            loadPushCoordinator: async () => ({
+              startPushHandling,
+              refreshPushRegistrationOnResume: () => {},
+              cancelPushHandlerSubscriptions,
+            }),
             listenToAccessToken,
           }}
           themeLayer={(children) => children}
@@ -48,12 +53,14 @@ describe('AppRoot in strict mode', () => {
     expect(makeClientPolicyAction).toHaveBeenCalledTimes(1);
     expect(clientPolicyAction).toHaveBeenCalledTimes(1);
     expect(restoreSessionOnStart).toHaveBeenCalledTimes(1);
-    expect(rootState.pushCoordinator?.timesStarted).toBe(1);
+    await rootState.pushCoordinator;
+    expect(startPushHandling).toHaveBeenCalledTimes(1);
     expect(stopAccessTokenListeners).not.toHaveBeenCalled();
     expect(listenToAccessToken.mock.calls.length).toBeLessThanOrEqual(2);
     view.unmount();
     await act(async () => {});
     // Each access-token listener (push handling, the analytics user) stopped once.
     expect(stopAccessTokenListeners).toHaveBeenCalledTimes(listenToAccessToken.mock.calls.length);
+    expect(cancelPushHandlerSubscriptions).toHaveBeenCalledTimes(1);
   });
 });

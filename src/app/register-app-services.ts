@@ -8,6 +8,7 @@ import { feedRegistrations } from './registrations/feed-registrations';
 import { l10nRegistrations } from './registrations/l10n-registrations';
 import { mediaRegistrations } from './registrations/media-registrations';
 import { networkRegistrations } from './registrations/network-registrations';
+import { notificationRegistrations } from './registrations/notification-registrations';
 import { registrationBlockOrder, type SubsystemRegistrations } from './registrations/registration-blocks';
 import { routingRegistrations } from './registrations/routing-registrations';
 import { serverUiRegistrations } from './registrations/server-ui-registrations';
@@ -30,6 +31,7 @@ export const subsystemRegistrations: readonly SubsystemRegistrations[] = [
   mediaRegistrations,
   chatStartupRegistrations,
   businessRegistrations,
+  notificationRegistrations,
   themeRegistrations,
   updateAndLinksRegistrations,
   attributionRegistrations,

@@ -17,10 +17,14 @@ function originOf(address: string | undefined): string[] {
 export function buildOrigins(env: Record<string, string | undefined>): PolicyOrigins {
   const web = originOf(env.VITE_WEB_BASE_URL);
   const posthog = originOf(env.VITE_POSTHOG_HOST);
+  // Push messaging reads the installation id and the messaging token from these hosts.
+  const push = env.VITE_FIREBASE_PROJECT_ID?.trim()
+    ? ['https://firebaseinstallations.googleapis.com', 'https://fcmregistrations.googleapis.com']
+    : [];
   return {
     api: originOf(env.VITE_API_BASE_URL),
     web: web.length > 0 ? web : localWebHosts,
-    reporting: [...originOf(env.VITE_SENTRY_DSN), ...posthog],
+    reporting: [...originOf(env.VITE_SENTRY_DSN), ...posthog, ...push],
     scripts: posthog,
   };
 }

@@ -14,7 +14,6 @@ import { loadPexoraIcons } from '../../design-system/icons/pexora-icon-registry'
 import { DesignImageStoreKey, loadPexoraImages } from '../../design-system/images/design-image-store';
 import { lookupPexoraLocalizations } from '../../l10n/pexora-localizations';
 import { platformBrightness } from '../../platform/brightness/platform-brightness';
-import { UrlLauncherKey } from '../../platform/url-launcher/url-launcher';
 import { browserHistory, RouterView } from '../../routing';
 import { AnalyticsManagerKey } from '../../services/analytics/analytics-manager';
 import { AttributionDataSourceKey } from '../../services/analytics/track-attribution-event';
@@ -25,7 +24,6 @@ import { AppInfoProviderKey } from '../app-info-provider';
 import { appNavigatorHandle } from '../app-navigator-handle';
 import { AppRoot } from '../app-root';
 import { AppThemeLayer } from '../app-theme-layer';
-import { openInDefaultWay } from '../navigation/external-links';
 import type { ShowAppUpdate } from '../policy/apply-client-policy';
 import { clientPolicyStartupAction } from '../policy/client-policy-startup-action';
 import { FetchClientPolicyUiUseCaseKey } from '../policy/fetch-client-policy-use-case';
@@ -57,8 +55,9 @@ function buildViewTree(locator: ServiceLocator): ReactNode {
   const firstBuildHost: FirstBuildHost = {
     makeClientPolicyAction: (registered) =>
       clientPolicyStartupAction(registered.get(FetchClientPolicyUiUseCaseKey), appInfo.marketFlavour(), showUpdate),
-    openLocation: (location) => void router.go(location),
-    openExternal: (url) => openInDefaultWay(locator.get(UrlLauncherKey), url),
+    // The coordinator and its services come in a chunk of their own, never with the home route.
+    loadPushCoordinator: () =>
+      import('../registrations/push-registrations').then((m) => m.createPushCoordinator(locator)),
     listenToAccessToken,
   };
   const tokenMemory = locator.get(AccessTokenMemoryKey);

@@ -98,7 +98,7 @@ export class AppRootState {
         if (!this.disposed) void this.host.analyticsManager.start();
         break;
       case 'resumed':
-        this.firstBuild?.pushCoordinator.refreshPushRegistrationOnResume();
+        void this.firstBuild?.pushCoordinator.then((coordinator) => coordinator.refreshPushRegistrationOnResume());
         break;
       default:
         break;
@@ -113,7 +113,7 @@ export class AppRootState {
     this.stopAnalyticsUserListener = undefined;
     if (this.firstBuild) {
       this.firstBuild.stopListening();
-      this.firstBuild.pushCoordinator.cancelPushHandlerSubscriptions();
+      void this.firstBuild.pushCoordinator.then((coordinator) => coordinator.cancelPushHandlerSubscriptions());
     }
     void stopAnalyticsManager(this.host.analyticsManager);
   }

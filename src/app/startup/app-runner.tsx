@@ -40,7 +40,7 @@ export function appRunnerSteps(
     },
     { name: 'pexora icons', run: () => parts.loadIcons(locator) },
     { name: 'pexora images', run: () => parts.loadImages(locator) },
-    { name: 'push platform', run: initializePushPlatform },
+    { name: 'push platform', run: () => initializePushPlatform() },
     { name: 'portrait orientation', run: lockPortraitUp },
     // Our router always reports pushed pages as the current location: nothing to configure.
     { name: 'router location reporting', run: async () => {} },

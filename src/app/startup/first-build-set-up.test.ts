@@ -5,13 +5,18 @@ import { registerAppServices } from '../register-app-services';
 import { type FirstBuildHost, runFirstBuildSetUp } from './first-build-set-up';
 import { StartupControllerKey } from './startup-controller';
 
-function host(): FirstBuildHost & { clientPolicyAction: () => Promise<void> } {
+function host(): FirstBuildHost & { clientPolicyAction: () => Promise<void>; pushStarts: () => number } {
   const clientPolicyAction = vi.fn(async () => {});
+  const startPushHandling = vi.fn(async () => {});
   return {
     clientPolicyAction,
+    pushStarts: () => startPushHandling.mock.calls.length,
     makeClientPolicyAction: () => clientPolicyAction,
-    openLocation: vi.fn(),
-    openExternal: vi.fn(async () => false),
+    loadPushCoordinator: async () => ({
+      startPushHandling,
+      refreshPushRegistrationOnResume: () => {},
+      cancelPushHandlerSubscriptions: () => {},
+    }),
     listenToAccessToken: vi.fn(() => () => {}),
   };
 }
@@ -29,7 +34,8 @@ describe('runFirstBuildSetUp', () => {
     await result?.startupActions;
     expect(first.clientPolicyAction).toHaveBeenCalledTimes(1);
     expect(locator.get(StartupControllerKey).isReady).toBe(true);
-    expect(result?.pushCoordinator.timesStarted).toBe(1);
+    await result?.pushCoordinator;
+    expect(first.pushStarts()).toBe(1);
 
     const second = host();
     expect(runFirstBuildSetUp(second, locator)).toBeUndefined();

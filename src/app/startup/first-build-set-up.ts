@@ -1,9 +1,15 @@
 import { type ServiceLocator, serviceLocator } from '../../core/service-locator';
 import { AnalyticsManagerKey, startAnalyticsManager } from '../../services/analytics/analytics-manager';
-import { PushCoordinator } from '../../services/notifications/push-coordinator';
 import { runStartupActions, type StartupAction } from './run-startup-actions';
 import { StartupControllerKey } from './startup-controller';
 import { StartupUseCaseKey } from './startup-use-case';
+
+/** What the root view asks of push handling. */
+export interface PushHandling {
+  startPushHandling(): Promise<void>;
+  refreshPushRegistrationOnResume(): void;
+  cancelPushHandlerSubscriptions(): void;
+}
 
 /** What the first build needs from its surroundings that the locator does not hold. */
 export interface FirstBuildHost {
@@ -11,16 +17,14 @@ export interface FirstBuildHost {
    * Makes the client-policy start-up action, bound to its use case and the update flow.
    */
   readonly makeClientPolicyAction: (locator: ServiceLocator) => StartupAction;
-  /** Opens an internal location. */
-  readonly openLocation: (location: string) => void;
-  /** Opens an external link in the platform's default way. */
-  readonly openExternal: (url: string) => Promise<boolean>;
+  /** Loads the push coordinator and its services, in a chunk of their own (never on the home route). */
+  readonly loadPushCoordinator: () => Promise<PushHandling>;
   /** Adds a listener to the access-token notifier; answers the function that removes it. */
   readonly listenToAccessToken: (listener: () => void) => () => void;
 }
 
 export interface FirstBuildResult {
-  readonly pushCoordinator: PushCoordinator;
+  readonly pushCoordinator: Promise<PushHandling>;
   readonly startupActions: Promise<void>;
   readonly stopListening: () => void;
 }
@@ -47,8 +51,9 @@ export function runFirstBuildSetUp(
 
   startAnalyticsManager(locator.get(AnalyticsManagerKey));
 
-  const pushCoordinator = new PushCoordinator(host.openLocation, host.openExternal);
-  const stopListening = host.listenToAccessToken(pushCoordinator.startPushHandling);
-  pushCoordinator.startPushHandling();
+  const pushCoordinator = host.loadPushCoordinator();
+  const start = () => void pushCoordinator.then((coordinator) => coordinator.startPushHandling());
+  const stopListening = host.listenToAccessToken(start);
+  start();
   return { pushCoordinator, startupActions, stopListening };
 }

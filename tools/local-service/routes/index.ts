@@ -15,6 +15,7 @@ import { networkTestRoutes } from './network-test';
 import { ownAdsListRoutes, ownAdsRoutes } from './own-ads';
 import { policyRoutes } from './policy';
 import { postsRoutes } from './posts';
+import { pushInstallationRoutes } from './push-installations';
 import { reelsRoutes } from './reels';
 import { sduiActionsRoutes } from './sdui-actions';
 import { searchRoutes } from './search';
@@ -49,4 +50,5 @@ export const routeModules: readonly RouteModule[] = [
   userRoutes,
   webPageRoutes,
   reelsRoutes,
+  pushInstallationRoutes,
 ];
