@@ -12,20 +12,35 @@ import {
   FetchAdStatisticsUiUseCase,
   FetchAdStatisticsUiUseCaseKey,
 } from '../../features/ad/presentation/ad-statistics-bloc';
+import { BusinessAdBloc, BusinessAdBlocKey } from '../../features/ad/presentation/business-ad-bloc';
 import {
   DeleteAdBloc,
   DeleteAdBlocKey,
   DeleteAdUiUseCase,
   DeleteAdUiUseCaseKey,
 } from '../../features/ad/presentation/delete-ad-bloc';
+import { BusinessAdRepositoryImpl } from '../../features/feed/data/business-ad-repository-impl';
+import { BusinessAdRepositoryKey } from '../../features/feed/domain/business-ad-repository';
+import {
+  FetchBusinessAdUiUseCase,
+  FetchBusinessAdUiUseCaseKey,
+} from '../../features/feed/presentation/fetch-business-ad-ui-use-case';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
+import { ApiClientKey } from '../../network/api-client';
+import { ServerClockKey } from '../../network/server-clock';
 import { registerAdsDataSource, registerAdsRepository } from './ad-page-registrations';
 import { registrationBlockOrder, type SubsystemRegistrations } from './registration-blocks';
 
-/** Ad pages: an owner's deletion of an ad and its view statistics. */
+/** Ad pages: an owner's ad as its management page loads it, its deletion and its view statistics. */
 export const ownAdRegistrations: SubsystemRegistrations = {
   dataSources: (locator) => registerAdsDataSource(locator),
-  repositories: (locator) => registerAdsRepository(locator),
+  repositories: (locator) => {
+    registerAdsRepository(locator);
+    locator.registerLazySingleton(
+      BusinessAdRepositoryKey,
+      () => new BusinessAdRepositoryImpl(locator.get(ApiClientKey), locator.get(AppLocalizationsKey)),
+    );
+  },
   domainUseCases: (locator) => {
     locator.registerLazySingleton(DeleteAdUseCaseKey, () => new DeleteAdUseCase(locator.get(AdsRepositoryKey)));
     locator.registerLazySingleton(
@@ -34,6 +49,15 @@ export const ownAdRegistrations: SubsystemRegistrations = {
     );
   },
   uiUseCases: (locator) => {
+    locator.registerLazySingleton(
+      FetchBusinessAdUiUseCaseKey,
+      () =>
+        new FetchBusinessAdUiUseCase(
+          locator.get(BusinessAdRepositoryKey),
+          locator.get(ServerClockKey),
+          locator.get(AppLocalizationsKey),
+        ),
+    );
     locator.registerLazySingleton(
       DeleteAdUiUseCaseKey,
       () => new DeleteAdUiUseCase(locator.get(DeleteAdUseCaseKey), locator.get(AppLocalizationsKey)),
@@ -44,6 +68,10 @@ export const ownAdRegistrations: SubsystemRegistrations = {
     );
   },
   stateContainers: (locator) => {
+    locator.registerFactory(
+      BusinessAdBlocKey,
+      () => new BusinessAdBloc(locator.get(FetchBusinessAdUiUseCaseKey).call, locator.get(AppLocalizationsKey)),
+    );
     locator.registerFactory(
       DeleteAdBlocKey,
       () => new DeleteAdBloc(locator.get(DeleteAdUiUseCaseKey), locator.get(AppLocalizationsKey)),

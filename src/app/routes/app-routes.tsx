@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { PexoraAdModel } from '../../design-system/components/ad-card/pexora-ad-model';
 import { MerchandiseItemType } from '../../design-system/theme/design-enumerations';
 import { webPageRoutes } from '../../features/account/web-pages/web-page-routes';
 import type { BusinessAccount } from '../../features/business/domain/business';
@@ -79,6 +80,10 @@ const otpCodePage = new LazyPage(() => import('./pages/sign-in-pages').then((m) 
 const businessAdsPage = new LazyPage(
   () => import('./pages/own-ad-route-pages').then((m) => m.BusinessAdsRoutePage),
   'BusinessAdsPage',
+);
+const businessAdDetailsPage = new LazyPage(
+  () => import('./pages/own-ad-route-pages').then((m) => m.BusinessAdDetailsRoutePage),
+  'BusinessAdDetailsPage',
 );
 const bookmarksPage = new LazyPage(
   () => import('./pages/bookmarks-route-page').then((m) => m.BookmarksRoutePage),
@@ -470,10 +475,11 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
           expectExtra(state, isAdModel, 'an ad model');
           return standardPage(
             state,
-            placeholder('BusinessAdDetailsPage', {
+            businessAdDetailsPage.element({
               businessID: param(state, 'businessID'),
               postID: param(state, 'postID'),
-              ad: state.extra,
+              // The list hands over its own card model.
+              ad: isAdModel(state.extra) ? (state.extra as unknown as PexoraAdModel) : undefined,
             }),
           );
         },

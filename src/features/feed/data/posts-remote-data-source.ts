@@ -126,17 +126,17 @@ export class PostsRemoteDataSource implements PostsDataSource {
 
   createPost(requestJson: string): Promise<Result<ApiError, AdDto | undefined>> {
     // A JSON text goes out as it is, so the keys keep their order.
-    return this.apiClient.apiPost('posts', decodeCreatedAd, { body: requestJson, successStatuses: [201] });
+    return this.apiClient.apiPost('posts', decodeWholeBodyAd, { body: requestJson, successStatuses: [201] });
   }
 }
 
-/** The new ad is the whole body; a body that is no ad is told apart from a failed request. */
-export const decodeCreatedAd: Decoder<AdDto | undefined> = (body) => {
+/** The ad is the whole body; a body that is no ad is told apart from a failed request. */
+export const decodeWholeBodyAd: Decoder<AdDto | undefined> = (body) => {
   if (!isJsonObject(body)) return success(undefined);
   try {
     return success(parseAdJson(body));
   } catch (error) {
-    logger.warning(source, `The new ad could not be read: ${String(error)}`);
+    logger.warning(source, `The ad could not be read: ${String(error)}`);
     return success(undefined);
   }
 };
