@@ -17,13 +17,15 @@ import { MemoryHistory } from '../src/routing/router/history';
 import { HistoryCoordinator } from '../src/routing/router/history-coordinator';
 import { ActionTemplateResolver } from '../src/server-ui/actions/action-template-resolver';
 import { sduiActionHandlers } from '../src/server-ui/actions/handlers/action-handlers';
+import { sduiValuesToRequestParams } from '../src/server-ui/actions/request-params';
 import { layoutTextAndInputBuilders } from '../src/server-ui/builders';
 import { createServerPage } from '../src/server-ui/controller/server-page';
 import { ServerUiController } from '../src/server-ui/controller/server-ui-controller';
 import { SduiHostedPageView } from '../src/server-ui/page-host/page-layout';
 import { modalSheetLayer, openSheetRoutesOf } from '../src/server-ui/page-host/sheet-layer';
-import { createSduiRenderer } from '../src/server-ui/renderer/create-sdui-renderer';
+import { createSduiRenderer, type SduiBuilderMakers } from '../src/server-ui/renderer/create-sdui-renderer';
 import { detachedBuildContext } from '../src/server-ui/renderer/sdui-build-context';
+import type { SduiHostCallbacks } from '../src/server-ui/renderer/sdui-host-callbacks';
 import { inertActionOperations, inertHostCallbacks } from '../src/server-ui/testing/sdui-test-engine';
 
 const texts = new AppLocalizationsFa();
@@ -42,8 +44,15 @@ export interface EnginePage {
   readonly dispose: () => Promise<void>;
 }
 
+export interface EnginePageOptions {
+  readonly hostCallbacks?: SduiHostCallbacks;
+  readonly builders?: SduiBuilderMakers;
+  /** Called when the page submits, with the form's values as a request would send them. */
+  readonly onSubmitted?: (params: Record<string, unknown>) => void;
+}
+
 /** Reads the description and builds its first page with the app's own builders and actions. */
-export function createEnginePage(description: string): EnginePage {
+export function createEnginePage(description: string, options: EnginePageOptions = {}): EnginePage {
   const observer = new AppRouteObserver();
   const sheets = new ModalSheetController({
     history: new HistoryCoordinator(new MemoryHistory('/__harness/')),
@@ -56,11 +65,11 @@ export function createEnginePage(description: string): EnginePage {
           texts,
           operations: inertActionOperations,
           templateResolver: containers.templateResolver,
-          hostCallbacks: inertHostCallbacks,
+          hostCallbacks: options.hostCallbacks ?? inertHostCallbacks,
           serverTime: serverTimeNotifier,
           webBaseUrl: window.location.origin,
           actionHandlers: sduiActionHandlers,
-          builders: layoutTextAndInputBuilders,
+          builders: options.builders ?? layoutTextAndInputBuilders,
         },
         containers,
       ),
@@ -82,7 +91,12 @@ export function createEnginePage(description: string): EnginePage {
     <PexoraLocalizationsProvider table={designTexts}>
       <PexoraThemeProvider theme={theme}>
         <ModalSheetHost controller={sheets}>
-          <SduiHostedPageView bloc={page.bloc} channel={controller.channel} fallback={() => null} onClosed={() => {}} />
+          <SduiHostedPageView
+            bloc={page.bloc}
+            channel={controller.channel}
+            fallback={() => null}
+            onClosed={() => options.onSubmitted?.(sduiValuesToRequestParams(controller.values.state))}
+          />
         </ModalSheetHost>
       </PexoraThemeProvider>
     </PexoraLocalizationsProvider>

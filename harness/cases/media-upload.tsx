@@ -22,7 +22,7 @@ import type { HarnessCases } from '../harness-types';
 import { sessionObjects } from './session';
 
 /** The upload chain as the app registers it, over the browser's secure storage. */
-function uploadChain(objects: ReturnType<typeof sessionObjects>) {
+export function uploadChain(objects: ReturnType<typeof sessionObjects>) {
   const texts = lookupAppLocalizations('fa');
   const manager = new MediaUploadManager({
     apiBaseUrl: buildSettings.apiBaseUrl,

@@ -25,7 +25,7 @@ export function appFeedHostCallbacks(locator: ServiceLocator, handle: AppNavigat
     },
     getBytes: async () => ({ status: 404, data: new Uint8Array() }),
     uploadMedia: async () => failure({ message: texts().unexpectedError }),
-    cancelUploadsWithTag: async () => {},
+    cancelUploadsOfFile: async () => {},
     neighbourhoodZones: (cityId) => locator.get(FetchZonesUiUseCaseKey).call([ZoneLevel.neighborhood], cityId),
     categories: () => locator.get(FetchCategoriesUseCaseKey).call(),
     searchPlaces: async () => success([]),

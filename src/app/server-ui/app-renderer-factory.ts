@@ -7,13 +7,20 @@ import { sduiActionHandlers } from '../../server-ui/actions/handlers/action-hand
 import { layoutTextAndInputBuilders } from '../../server-ui/builders';
 import { sduiActionOperations } from '../../server-ui/controller/action-operations';
 import { type SduiRendererFactory, ServerUiController } from '../../server-ui/controller/server-ui-controller';
-import { createSduiRenderer } from '../../server-ui/renderer/create-sdui-renderer';
+import { createSduiRenderer, type SduiBuilderMakers } from '../../server-ui/renderer/create-sdui-renderer';
 import type { SduiHostCallbacks } from '../../server-ui/renderer/sdui-host-callbacks';
 import type { SduiFormValues } from '../../server-ui/values/sdui-form-values';
 import type { AppNavigatorHandle } from '../app-navigator-handle';
 import { registerServerUiPageServices } from '../registrations/server-ui-page-registrations';
 import { appSduiActionServices } from './app-action-services';
 import { AppTreeSelectList } from './app-tree-select-list';
+import { lazyMultipleMediaPickerBuilder } from './lazy-media-picker-builder';
+
+/** Every builder of the app's screens; the media picker's loads with its first field. */
+export const appSduiBuilders: SduiBuilderMakers = {
+  ...layoutTextAndInputBuilders,
+  MultipleMediaPicker: lazyMultipleMediaPickerBuilder,
+};
 
 /**
  * The renderer factory of the app's server-driven screens: the registered services and
@@ -36,7 +43,7 @@ export function appSduiRendererFactory(
         serverTime: serverTimeNotifier,
         webBaseUrl: buildSettings.webBaseUrl,
         actionHandlers: sduiActionHandlers,
-        builders: layoutTextAndInputBuilders,
+        builders: appSduiBuilders,
         treeSelectList: AppTreeSelectList,
       },
       containers,

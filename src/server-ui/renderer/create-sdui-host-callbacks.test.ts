@@ -9,7 +9,7 @@ function services(overrides: Partial<SduiHostServices> = {}): SduiHostServices {
     errorTitle: 'Error',
     getBytes: async () => ({ status: 200, data: new Uint8Array([1]) }),
     uploadMedia: async () => success({ id: '7' }),
-    cancelUploadsWithTag: async () => {},
+    cancelUploadsOfFile: async () => {},
     neighbourhoodZones: async () => success([]),
     categories: async () => success([]),
     searchPlaces: async () => success([]),
@@ -89,7 +89,7 @@ describe('host callbacks', () => {
 
   it('ignores a failure to cancel uploads', async () => {
     const callbacks = createSduiHostCallbacks(
-      services({ cancelUploadsWithTag: async () => Promise.reject(new Error('gone')) }),
+      services({ cancelUploadsOfFile: async () => Promise.reject(new Error('gone')) }),
     );
     await expect(callbacks.cancelUploads('ad')).resolves.toBeUndefined();
   });

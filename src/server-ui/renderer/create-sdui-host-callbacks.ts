@@ -34,10 +34,10 @@ export interface SduiHostServices {
   readonly getBytes: (url: string) => Promise<{ readonly status: number; readonly data: Uint8Array }>;
   readonly uploadMedia: (
     item: unknown,
-    tag: string,
-    onProgress: (sent: number, total: number) => void,
+    purpose: string,
+    onProgress: (percent: number) => void,
   ) => Promise<Result<FailureLike, unknown>>;
-  readonly cancelUploadsWithTag: (tag: string) => Promise<void>;
+  readonly cancelUploadsOfFile: (file: unknown) => Promise<void>;
   /** Zones of the single level neighbourhood under a parent. */
   readonly neighbourhoodZones: (cityId: string) => Promise<Result<UiErrorLike, readonly unknown[]>>;
   readonly categories: () => Promise<Result<FailureLike, readonly SduiCategoryLike[]>>;
@@ -86,11 +86,11 @@ export function createSduiHostCallbacks(services: SduiHostServices): SduiHostCal
       const answer = await services.getBytes(url);
       return answer.status === 200 ? answer.data : null;
     },
-    uploadMedia: async (item, tag, onProgress) =>
-      fromSduiFailureEither(await services.uploadMedia(item, tag, onProgress), services.errorTitle),
-    cancelUploads: async (tag) => {
+    uploadMedia: async (item, purpose, onProgress) =>
+      fromSduiFailureEither(await services.uploadMedia(item, purpose, onProgress), services.errorTitle),
+    cancelUploads: async (file) => {
       try {
-        await services.cancelUploadsWithTag(tag);
+        await services.cancelUploadsOfFile(file);
       } catch (error) {
         logger.warning('SduiRenderer', 'cancelUpload failed', error);
       }

@@ -18,14 +18,17 @@ export interface SduiCoordinate {
 export interface SduiHostCallbacks {
   /** GET of the url with a bytes answer: the bytes on status 200, else null. */
   readonly downloadBytes: (url: string) => Promise<Uint8Array | null>;
-  /** Uploads one picked item: the uploaded media, or the error. */
+  /** Uploads one picked item for a purpose ("ad"), reporting 0 to 100: the uploaded media, or the error. */
   readonly uploadMedia: (
     item: unknown,
-    tag: string,
-    onProgress: (sent: number, total: number) => void,
+    purpose: string,
+    onProgress: (percent: number) => void,
   ) => Promise<Result<SduiError, unknown>>;
-  /** Cancels every running upload with the tag; a failure is logged and ignored. */
-  readonly cancelUploads: (tag: string) => Promise<void>;
+  /**
+   * Cancels the running uploads of one picked file (never by tag: that would stop the
+   * form's other uploads); a failure is logged and ignored.
+   */
+  readonly cancelUploads: (file: unknown) => Promise<void>;
   /** The neighbourhoods of a city as tree items. */
   readonly neighbourhoods: (cityId: string) => Promise<Result<SduiError, readonly unknown[]>>;
   /** Every category as a tree item (id and data = code, title = name, icon, parent = parent code). */

@@ -18,6 +18,7 @@ import { postsRoutes } from './posts';
 import { pushInstallationRoutes } from './push-installations';
 import { reelsRoutes } from './reels';
 import { sduiActionsRoutes } from './sdui-actions';
+import { sduiMediaRoutes } from './sdui-media';
 import { searchRoutes } from './search';
 import { sessionRoutes } from './session';
 import { userRoutes } from './users';
@@ -31,6 +32,7 @@ export const routeModules: readonly RouteModule[] = [
   captchaRoutes,
   networkTestRoutes,
   sduiActionsRoutes,
+  sduiMediaRoutes,
   zoneRoutes,
   categoryRoutes,
   postsRoutes,

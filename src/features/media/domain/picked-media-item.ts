@@ -18,6 +18,8 @@ export interface PickedMediaItemFields {
   readonly isProcessing?: boolean;
   /** "image" or "video"; media rebuilt from the service's values carry their MIME type here. */
   readonly kind: string;
+  /** The MIME type of media rebuilt from the service, beside its kind. */
+  readonly mimeType?: string;
   readonly localFile?: FileReference;
   readonly videoPath?: string;
   readonly serverMediaId?: string;
@@ -38,6 +40,7 @@ export class PickedMediaItem {
   pixelSize: PixelSize;
   isProcessing: boolean;
   kind: string;
+  mimeType: string | undefined;
   localFile: FileReference | undefined;
   videoPath: string | undefined;
   serverMediaId: string | undefined;
@@ -53,6 +56,7 @@ export class PickedMediaItem {
     this.pixelSize = fields.pixelSize ?? unknownPixelSize;
     this.isProcessing = fields.isProcessing ?? false;
     this.kind = fields.kind;
+    this.mimeType = fields.mimeType;
     this.localFile = fields.localFile;
     this.videoPath = fields.videoPath;
     this.serverMediaId = fields.serverMediaId;
@@ -88,6 +92,7 @@ export function copyPickedMediaItem(item: PickedMediaItem, changes: PickedMediaI
     pixelSize: pick('pixelSize') ?? item.pixelSize,
     isProcessing: pick('isProcessing') ?? item.isProcessing,
     kind: pick('kind') ?? item.kind,
+    mimeType: item.mimeType,
     localFile: pick('localFile'),
     videoPath: pick('videoPath'),
     serverMediaId: pick('serverMediaId'),
@@ -102,6 +107,8 @@ export function copyPickedMediaItem(item: PickedMediaItem, changes: PickedMediaI
 export function isVideoMediaItem(item: PickedMediaItem): boolean {
   if (item.kind !== 'video') return false;
   if (item.localFile !== undefined || item.videoPath !== undefined) return true;
+  // The service's own MIME type settles it where the address says nothing.
+  if (item.mimeType?.startsWith('video/')) return true;
   return !isEmptyMediaText(item.remoteUrl) && (item.remoteUrl ?? '').includes('video');
 }
 

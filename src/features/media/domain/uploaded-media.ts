@@ -1,4 +1,5 @@
 import { ValueObject } from '../../../core/equality';
+import type { FileReference } from '../../../platform/files/file-reference';
 import { type SubmittedMedia, submittedMediaMark } from '../../../server-ui/values/submitted-media';
 
 /** One stored rendition of an uploaded file. */
@@ -28,6 +29,8 @@ export class UploadedMedia extends ValueObject implements SubmittedMedia {
     readonly resolutions: UploadedMediaResolutions = new Map(),
     /** The bytes of the picked image that was uploaded; empty for videos and for media already on the service. */
     readonly localBytes: Uint8Array = new Uint8Array(),
+    /** The picked file that was uploaded, while the form that picked it lives. */
+    readonly localFile?: FileReference,
   ) {
     super();
   }

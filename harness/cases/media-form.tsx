@@ -1,0 +1,69 @@
+// The media field inside a server-driven form: a page of the local service, the app's
+// builders with the real media picker, downloads and uploads against the local service.
+import { type ReactNode, useState } from 'react';
+import { appSduiBuilders } from '../../src/app/server-ui/app-renderer-factory';
+import { mediaHostServices } from '../../src/app/server-ui/media-host-services';
+import { serviceLocator } from '../../src/core/service-locator';
+import { MediaUploadManagerKey } from '../../src/features/media/data/media-upload-manager';
+import { UploadMediaUseCaseKey } from '../../src/features/media/presentation/upload-media-use-case';
+import { fromSduiFailureEither } from '../../src/server-ui/renderer/sdui-error';
+import { inertHostCallbacks } from '../../src/server-ui/testing/sdui-test-engine';
+import { createEnginePage, loadEngineAssets } from '../engine-page';
+import type { HarnessCases } from '../harness-types';
+import { uploadChain } from './media-upload';
+import { sessionObjects } from './session';
+
+function Submitted(props: { readonly onReady: (show: (params: Record<string, unknown>) => void) => void }): ReactNode {
+  const [submits, setSubmits] = useState<readonly string[]>([]);
+  props.onReady((params) => setSubmits((before) => [...before, JSON.stringify(params)]));
+  return (
+    <ol data-testid="media-form-submits">
+      {submits.map((entry, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the log only grows
+        <li key={index}>{entry}</li>
+      ))}
+    </ol>
+  );
+}
+
+async function mediaForm(): Promise<ReactNode> {
+  await loadEngineAssets();
+  const chain = uploadChain(sessionObjects());
+  if (!serviceLocator.isRegistered(UploadMediaUseCaseKey)) {
+    serviceLocator.registerSingleton(UploadMediaUseCaseKey, chain.useCase);
+    serviceLocator.registerSingleton(MediaUploadManagerKey, chain.manager);
+  }
+  const services = mediaHostServices(serviceLocator);
+  const name = new URLSearchParams(window.location.search).get('page') ?? 'edit';
+  const answer = await fetch(`/api/v1/sdui/media/pages/${name}`);
+  let show: (params: Record<string, unknown>) => void = () => {};
+  const page = createEnginePage(await answer.text(), {
+    builders: appSduiBuilders,
+    hostCallbacks: {
+      ...inertHostCallbacks,
+      downloadBytes: async (url) => {
+        const got = await fetch(url);
+        return got.status === 200 ? new Uint8Array(await got.arrayBuffer()) : null;
+      },
+      uploadMedia: async (item, purpose, onProgress) =>
+        fromSduiFailureEither(await services.uploadMedia(item, purpose, onProgress), 'خطا'),
+      cancelUploads: (file) => services.cancelUploadsOfFile(file),
+    },
+    onSubmitted: (params) => show(params),
+  });
+  return (
+    <>
+      {page.view}
+      <Submitted
+        onReady={(next) => {
+          show = next;
+        }}
+      />
+    </>
+  );
+}
+
+export const cases: HarnessCases = {
+  /** "?page=<name>" picks the local service's media page (default "edit"). */
+  'media-form': mediaForm,
+};

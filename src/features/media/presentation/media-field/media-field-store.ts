@@ -1,0 +1,276 @@
+import { logger } from '../../../../core/logger';
+import { ChangeNotifier } from '../../../../core/notifier';
+import {
+  isEmptyMediaText,
+  isMediaItemUploading,
+  isVideoMediaItem,
+  MultipleMediaPickerMediaType,
+  PickedMediaItem,
+  stripVideoBytes,
+} from '../../domain/picked-media-item';
+
+const logSource = 'MediaField';
+
+/** One validation rule of the field, as the form gives it. */
+export interface MediaFieldRule {
+  readonly type: string;
+  readonly value: unknown;
+  readonly errorMessage: string;
+}
+
+export interface MediaFieldKindTexts {
+  readonly onlyVideos: string;
+  readonly onlyImages: string;
+}
+
+export type MediaProgressReport = (update: PickedMediaItem) => void;
+export type MediaFailureReport = (name: string) => void;
+
+/** What the form renderer hands the field. */
+export interface MediaFieldInputs {
+  readonly uploader: (
+    items: readonly PickedMediaItem[],
+    onProgress: MediaProgressReport,
+    onFailure: MediaFailureReport,
+  ) => Promise<void>;
+  readonly rules: readonly MediaFieldRule[];
+  readonly onChanged: (items: readonly PickedMediaItem[]) => void;
+  readonly onErrorState: (hasErrors: boolean, items: readonly PickedMediaItem[]) => void;
+  readonly initialItems: readonly Promise<PickedMediaItem>[];
+  readonly cancelUpload: (item: PickedMediaItem) => void;
+  readonly mediaType: MultipleMediaPickerMediaType;
+  readonly kindTexts: MediaFieldKindTexts;
+  /** Removes a temporary file the app made for an item; other files are left alone. */
+  readonly deleteLocalFile?: ((item: PickedMediaItem) => Promise<void>) | undefined;
+}
+
+export const defaultMediaMaximum = 10;
+
+/** A rule's value as a whole number; blank or unreadable gives the fallback. */
+function wholeNumberOf(value: unknown, fallback: number): number {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (text === '') return fallback;
+  const parsed = Number.parseInt(text, 10);
+  return Number.isFinite(parsed) ? parsed : fallback;
+}
+
+/** The field's media type from the component's "media_type": only the exact lower-case words count. */
+export function mediaTypeOf(attribute: string | undefined): MultipleMediaPickerMediaType {
+  if (attribute === 'image') return MultipleMediaPickerMediaType.image;
+  if (attribute === 'video') return MultipleMediaPickerMediaType.video;
+  return MultipleMediaPickerMediaType.all;
+}
+
+/**
+ * The ordered photo and video list of one form field and everything that happens to it:
+ * the initial media, the kind check, uploads and their reports, the main image, deletion
+ * and the error state. Late work checks `shown` before touching the list, so nothing
+ * changes after the field left its page.
+ */
+export class MediaFieldStore extends ChangeNotifier {
+  items: PickedMediaItem[] = [];
+  readonly maximum: number;
+  readonly minimum: number;
+  readonly minRule: MediaFieldRule | undefined;
+  errorFlag = false;
+  itemsInProcess = 0;
+  private shown = false;
+  private started = false;
+  private initialPlaceholders: PickedMediaItem[] = [];
+
+  constructor(readonly inputs: MediaFieldInputs) {
+    super();
+    const maxRule = inputs.rules.find((rule) => rule.type === 'max_count');
+    this.minRule = inputs.rules.find((rule) => rule.type === 'min_count');
+    this.maximum = wholeNumberOf(maxRule?.value, defaultMediaMaximum);
+    this.minimum = wholeNumberOf(this.minRule?.value, 0);
+    this.placeInitialItems();
+  }
+
+  get isShown(): boolean {
+    return this.shown;
+  }
+
+  /** A placeholder per initial media, shown at once; they are filled in once the field is shown. */
+  private placeInitialItems(): void {
+    const stamp = Math.round((performance.timeOrigin + performance.now()) * 1000);
+    this.initialPlaceholders = this.inputs.initialItems.map((_pending, position) => {
+      const placeholder = new PickedMediaItem({
+        name: `initial_future_placeholder_${position}_${stamp}`,
+        kind: 'image',
+        progress: 100,
+        isProcessing: true,
+      });
+      this.items.push(placeholder);
+      return placeholder;
+    });
+  }
+
+  /** Each initial media in the place of its placeholder, or near its position when that is gone. */
+  private followInitialItems(): void {
+    this.inputs.initialItems.forEach((pending, position) => {
+      const placeholder = this.initialPlaceholders[position]!;
+      pending.then(
+        (arrived) => {
+          if (!this.shown) return;
+          const checked = this.checkMediaKindAllowed(stripVideoBytes(arrived));
+          checked.progress = 100;
+          checked.isProcessing = false;
+          checked.isUploadFailed = false;
+          const at = this.items.findIndex((item) => item.name === placeholder.name);
+          if (at >= 0) this.items[at] = checked;
+          else this.items.splice(Math.min(position, this.items.length), 0, checked);
+          this.changed();
+        },
+        (error: unknown) => {
+          if (!this.shown) return;
+          logger.warning(logSource, 'An initial media item failed to load', error);
+          this.items = this.items.filter((item) => item.name !== placeholder.name);
+          this.changed();
+        },
+      );
+    });
+    this.updateMediaFieldPending();
+  }
+
+  /**
+   * Marks the field shown, following its initial media the first time (a view made and
+   * dropped unshown never writes the form's value); the answer marks it gone.
+   */
+  show(): () => void {
+    this.shown = true;
+    if (!this.started) {
+      this.started = true;
+      this.followInitialItems();
+    }
+    return () => {
+      this.shown = false;
+    };
+  }
+
+  /** Counts redraws, so views can tell one state from the next though items change in place. */
+  version = 0;
+
+  protected override notifyListeners(): void {
+    this.version += 1;
+    super.notifyListeners();
+  }
+
+  /** The item unchanged when its kind fits the field, else a copy carrying the kind message. */
+  checkMediaKindAllowed(item: PickedMediaItem): PickedMediaItem {
+    const type = this.inputs.mediaType;
+    if (type === MultipleMediaPickerMediaType.all || item.isProcessing) return item;
+    if (!isEmptyMediaText(item.validationMessage)) return item;
+    const isVideo = item.kind.includes('video');
+    if (type === MultipleMediaPickerMediaType.video ? isVideo : !isVideo) return item;
+    const copy = new PickedMediaItem({ ...item, bytes: item.bytes, localFile: item.localFile });
+    copy.validationMessage =
+      type === MultipleMediaPickerMediaType.video ? this.inputs.kindTexts.onlyVideos : this.inputs.kindTexts.onlyImages;
+    return copy;
+  }
+
+  settledCount(): number {
+    return this.items.filter((item) => !item.isProcessing).length;
+  }
+
+  /** Every item's message, then the minimum's when too few items are settled. */
+  errorMessages(): string[] {
+    const messages = this.items
+      .map((item) => item.validationMessage)
+      .filter((message): message is string => !isEmptyMediaText(message));
+    if (this.minRule && this.settledCount() < this.minimum) messages.push(this.minRule.errorMessage);
+    return messages;
+  }
+
+  updateMediaFieldPending(): void {
+    const flag =
+      this.items.some((item) => !isEmptyMediaText(item.validationMessage)) ||
+      (this.minRule !== undefined && this.settledCount() < this.minimum);
+    if (flag === this.errorFlag) return;
+    this.errorFlag = flag;
+    this.inputs.onErrorState(flag, this.items);
+  }
+
+  /** The first settled item that is not a video. */
+  mainItem(): PickedMediaItem | undefined {
+    return this.items.find((item) => !item.isProcessing && !isVideoMediaItem(item));
+  }
+
+  setMainMediaItem(item: PickedMediaItem): void {
+    const at = this.items.indexOf(item);
+    if (at < 0) return;
+    this.items.splice(at, 1);
+    this.items.unshift(item);
+    this.changed();
+  }
+
+  /** Removes a settled item and every item of its name and kind, cancelling its upload first. */
+  deleteMediaItem(item: PickedMediaItem): void {
+    if (isMediaItemUploading(item)) this.inputs.cancelUpload(item);
+    if (item.isProcessing) return;
+    const same = (other: PickedMediaItem) => other.name === item.name && other.kind === item.kind;
+    if (!this.items.some(same)) return;
+    this.items = this.items.filter((other) => !same(other));
+    this.changed();
+    void this.inputs.deleteLocalFile?.(item).catch((error: unknown) => {
+      logger.warning(logSource, 'Deleting a media file failed', error);
+    });
+  }
+
+  retryMediaUpload(item: PickedMediaItem): void {
+    item.isUploadFailed = false;
+    this.notifyListeners();
+    void this.uploadMediaItems([item]);
+  }
+
+  replaceMediaItemByName(name: string, item: PickedMediaItem): boolean {
+    const at = this.items.findIndex((other) => other.name === name);
+    if (at < 0) return false;
+    this.items[at] = item;
+    this.changed();
+    return true;
+  }
+
+  removeMediaItemByName(name: string): void {
+    this.items = this.items.filter((item) => item.name !== name);
+    this.updateMediaFieldPending();
+  }
+
+  uploadMediaItems(items: readonly PickedMediaItem[]): Promise<void> {
+    return this.inputs.uploader(
+      items,
+      (update) => {
+        if (!this.shown) return;
+        const item = this.items.find((other) => other.name === update.name);
+        if (!item) return;
+        item.progress = update.progress;
+        if (!isEmptyMediaText(update.serverMediaId)) item.serverMediaId = update.serverMediaId;
+        if (!isEmptyMediaText(update.remoteUrl)) item.remoteUrl = update.remoteUrl;
+        this.changed();
+      },
+      (name) => {
+        logger.info(logSource, `onUploadFailed called for: ${name}`);
+        const at = this.items.findIndex((item) => item.name === name);
+        if (at < 0) {
+          logger.warning(logSource, `WARNING: File ${name} not found in _selectedMedia`);
+          return;
+        }
+        logger.info(logSource, `Setting isUploadFailed=true at index ${at}`);
+        this.items[at]!.isUploadFailed = true;
+        this.notifyListeners();
+      },
+    );
+  }
+
+  /** No error, nothing uploading and nothing still being prepared. */
+  validate(): boolean {
+    return !this.errorFlag && this.itemsInProcess === 0 && !this.items.some(isMediaItemUploading);
+  }
+
+  /** Recomputes the error state, redraws and hands the list on. */
+  protected changed(): void {
+    this.updateMediaFieldPending();
+    this.notifyListeners();
+    this.inputs.onChanged(this.items);
+  }
+}

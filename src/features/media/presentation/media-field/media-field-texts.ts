@@ -1,0 +1,32 @@
+import type { PexoraLocalizations } from '../../../../l10n/pexora-localizations';
+import { pickText } from '../../../../l10n/text-selection';
+
+/** Every text the media field and its tiles show, in the table's language. */
+export function mediaFieldTexts(table: PexoraLocalizations | undefined) {
+  const t = (english: string, persian: string) => pickText(table, english, persian);
+  return {
+    onlyVideos: t(
+      'This field only accepts videos. Please choose a video.',
+      'در این بخش فقط ویدئو قابل انتخاب است. لطفاً یک ویدئو انتخاب کنید.',
+    ),
+    onlyImages: t(
+      'This field only accepts images. Please choose an image.',
+      'در این بخش فقط تصویر قابل انتخاب است. لطفاً یک تصویر انتخاب کنید.',
+    ),
+    preparing: t('Preparing…', 'در حال آمادهسازی…'),
+    cancel: t('Cancel', 'انصراف'),
+    delete: t('Delete', 'حذف'),
+    retry: t('Retry', 'تلاش دوباره'),
+    close: t('Close', 'بستن'),
+    mainImage: t('Main image', 'تصویر اصلی'),
+    show: t('Show', 'نمایش'),
+    options: t('Options', 'گزینهها'),
+    setAsMain: t('Set as main image', 'انتخاب به عنوان تصویر اصلی'),
+    edit: t('Edit', 'ویرایش'),
+    image: t('Image', 'تصویر'),
+    video: t('Video', 'ویدئو'),
+    of: t('of', 'از'),
+  };
+}
+
+export type MediaFieldTexts = ReturnType<typeof mediaFieldTexts>;

@@ -1,0 +1,122 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { useListenable } from '../../../../core/react/use-bloc-state';
+import type { FormFieldKey } from '../../../../design-system/components/input/form-field-key';
+import { useModalSheets } from '../../../../design-system/components/sheet/modal-sheet-host';
+import { appStringsOf } from '../../../../l10n/pexora-localizations-scope';
+import { htmlVideoPlayerPort } from '../../../../platform/video-player/html-video-player';
+import type { VideoPlayerPort } from '../../../../platform/video-player/video-player-port';
+import { isVideoMediaItem, type PickedMediaItem } from '../../domain/picked-media-item';
+import styles from './media-field.module.css';
+import {
+  MediaFieldErrorRow,
+  type MediaItemOption,
+  MediaItemOptionsSheet,
+  MediaRetrySheet,
+} from './media-field-notices';
+import { type MediaFieldInputs, MediaFieldStore } from './media-field-store';
+import { mediaFieldTexts } from './media-field-texts';
+import { MediaFieldTile } from './media-field-tile';
+import { MediaFieldViewer } from './media-field-viewer';
+
+export interface MediaFieldViewProps extends Omit<MediaFieldInputs, 'kindTexts'> {
+  /** The group's key, through which Validate asks the field. */
+  readonly fieldKey: FormFieldKey | undefined;
+  readonly players?: VideoPlayerPort | undefined;
+  /** Wraps pages the field opens in the session-replay mask. */
+  readonly replayMask?: ((view: ReactNode) => ReactNode) | undefined;
+  /** Puts the add tile first in the grid, when the field offers one. */
+  readonly addTile?: ((store: MediaFieldStore) => ReactNode) | undefined;
+}
+
+/** The photo and video list of a form: error notes, then the grid of tiles. */
+export function MediaFieldView(props: MediaFieldViewProps): ReactNode {
+  const table = appStringsOf();
+  const texts = mediaFieldTexts(table);
+  const [store] = useState(() => new MediaFieldStore({ ...props, kindTexts: texts }));
+  const revision = useListenable(store, () => store.version);
+  const sheets = useModalSheets();
+  const [viewerAt, setViewerAt] = useState<number | undefined>(undefined);
+  const mask = props.replayMask ?? ((view: ReactNode) => view);
+
+  const fieldKey = props.fieldKey;
+  useEffect(() => {
+    const detach = fieldKey?.attach({
+      get mounted() {
+        return store.isShown;
+      },
+      validate: () => store.validate(),
+    });
+    const hide = store.show();
+    return () => {
+      hide();
+      detach?.();
+    };
+  }, [store, fieldKey]);
+
+  const main = store.mainItem();
+  const openOptions = async (item: PickedMediaItem) => {
+    const video = isVideoMediaItem(item);
+    const choice = await sheets.show<MediaItemOption>({
+      name: 'media-item-options-sheet',
+      build: (close) => (
+        <MediaItemOptionsSheet
+          texts={texts}
+          canSetMain={!video && item !== store.mainItem()}
+          canEdit={false}
+          choose={close}
+        />
+      ),
+    });
+    if (choice === 'show') setViewerAt(store.items.indexOf(item));
+    else if (choice === 'main') store.setMainMediaItem(item);
+    else if (choice === 'delete') store.deleteMediaItem(item);
+  };
+  const openRetry = async (item: PickedMediaItem) => {
+    const choice = await sheets.show<'retry' | 'delete'>({
+      name: 'media-item-retry-sheet',
+      build: (close) => <MediaRetrySheet texts={texts} choose={close} />,
+    });
+    if (choice === 'retry') store.retryMediaUpload(item);
+    else if (choice === 'delete') store.deleteMediaItem(item);
+  };
+
+  const messages = store.errorMessages();
+  return (
+    <div className={styles.field} data-testid="multiple-media-picker">
+      {messages.map((message, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: two items may carry the same message
+        <MediaFieldErrorRow key={index} message={message} />
+      ))}
+      <div className={styles.grid} data-testid="MultipleMediaPickerGrid">
+        {props.addTile?.(store)}
+        {store.items.map((item, position) => (
+          <MediaFieldTile
+            key={item.name}
+            item={item}
+            position={position}
+            isMain={item === main}
+            texts={texts}
+            players={props.players ?? htmlVideoPlayerPort}
+            revision={revision}
+            actions={{
+              openOptions: () => void openOptions(item),
+              openRetry: () => void openRetry(item),
+              deleteHere: () => store.deleteMediaItem(item),
+              show: () => setViewerAt(store.items.indexOf(item)),
+            }}
+          />
+        ))}
+      </div>
+      {viewerAt !== undefined &&
+        viewerAt >= 0 &&
+        mask(
+          <MediaFieldViewer
+            items={store.items.filter((item) => !item.isProcessing)}
+            initialIndex={store.items.filter((item) => !item.isProcessing).indexOf(store.items[viewerAt]!)}
+            texts={texts}
+            onClose={() => setViewerAt(undefined)}
+          />,
+        )}
+    </div>
+  );
+}
