@@ -7,7 +7,6 @@ import { type ServerClock, ServerClockKey } from '../../network/server-clock';
 import { type UrlLauncher, UrlLauncherKey } from '../../platform/url-launcher/url-launcher';
 import { ActionTemplateResolverKey } from '../../server-ui/actions/action-template-resolver';
 import { sduiActionHandlers } from '../../server-ui/actions/handlers/action-handlers';
-import { layoutTextAndInputBuilders } from '../../server-ui/builders';
 import { sduiRegistryRows } from '../../server-ui/renderer/create-sdui-renderer';
 import { unsupportedComponentBuilder } from '../../server-ui/renderer/render-components';
 import { inertHostCallbacks } from '../../server-ui/testing/sdui-test-engine';
@@ -16,7 +15,7 @@ import { type SessionRepository, SessionRepositoryKey } from '../../storage/sess
 import { AppNavigatorHandle } from '../app-navigator-handle';
 import { registrationBlockOrder } from '../registrations/registration-blocks';
 import { serverUiRegistrations } from '../registrations/server-ui-registrations';
-import { appServerUiController } from './app-renderer-factory';
+import { appSduiBuilders, appServerUiController } from './app-renderer-factory';
 
 function appLocator(): ServiceLocator {
   const locator = new ServiceLocator();
@@ -39,10 +38,10 @@ describe('the app renderer factory', () => {
     const locator = appLocator();
     const controller = appServerUiController(locator, new AppNavigatorHandle(), { hostCallbacks: inertHostCallbacks });
     const { renderer } = controller;
-    for (const name of Object.keys(layoutTextAndInputBuilders)) {
+    for (const name of Object.keys(appSduiBuilders)) {
       expect(renderer.builderFactoryOf(name), name).not.toBe(unsupportedComponentBuilder);
     }
-    const unbuilt = sduiRegistryRows.map(([name]) => name).filter((name) => !(name in layoutTextAndInputBuilders));
+    const unbuilt = sduiRegistryRows.map(([name]) => name).filter((name) => !(name in appSduiBuilders));
     for (const name of unbuilt) expect(renderer.builderFactoryOf(name), name).toBe(unsupportedComponentBuilder);
     expect(controller.actionContext.actionHandlers).toBe(sduiActionHandlers);
     expect(controller.actionContext.templateResolver).toBe(locator.get(ActionTemplateResolverKey));
