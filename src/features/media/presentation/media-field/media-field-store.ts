@@ -1,6 +1,8 @@
 import { logger } from '../../../../core/logger';
 import { ChangeNotifier } from '../../../../core/notifier';
+import { sameMediaName, uniqueMediaName } from '../../domain/media-names';
 import {
+  copyPickedMediaItem,
   isEmptyMediaText,
   isMediaItemUploading,
   isVideoMediaItem,
@@ -40,6 +42,10 @@ export interface MediaFieldInputs {
   readonly cancelUpload: (item: PickedMediaItem) => void;
   readonly mediaType: MultipleMediaPickerMediaType;
   readonly kindTexts: MediaFieldKindTexts;
+  /** Turns a picked photo into a checked, compressed item (or one carrying its message). */
+  readonly processImage?: ((item: PickedMediaItem) => Promise<PickedMediaItem>) | undefined;
+  /** Checks, compresses and caches a picked video (or marks it with its message). */
+  readonly processVideo?: ((item: PickedMediaItem) => Promise<PickedMediaItem>) | undefined;
   /** Removes a temporary file the app made for an item; other files are left alone. */
   readonly deleteLocalFile?: ((item: PickedMediaItem) => Promise<void>) | undefined;
 }
@@ -260,6 +266,79 @@ export class MediaFieldStore extends ChangeNotifier {
         this.notifyListeners();
       },
     );
+  }
+
+  /** How many more items the field takes: every item counts, in process and failed ones too. */
+  remainingCount(): number {
+    return Math.max(0, this.maximum - this.items.length);
+  }
+
+  /**
+   * Adds freshly picked items: names made unique on entry (a converted photo keeps its
+   * place too), a placeholder each at once, then the batch processed after every earlier
+   * one, item by item, each upload started as soon as its item is ready.
+   */
+  addPickedMediaItems(newItems: readonly PickedMediaItem[]): Promise<void> {
+    const current = this.items.map((item) => item.name);
+    const collected = new Set(current);
+    const placeholders = newItems.map((item) => {
+      const taken = [...collected].some((name) => sameMediaName(name, item.name));
+      const name = taken ? uniqueMediaName(item.name, current, collected) : item.name;
+      collected.add(name);
+      return new PickedMediaItem({ ...item, name, progress: 100, isProcessing: true });
+    });
+    this.items.push(...placeholders);
+    this.itemsInProcess += placeholders.length;
+    this.notifyListeners();
+    this.inputs.onChanged(this.items);
+    this.pickQueue = this.pickQueue
+      .then(() => this.processBatch(placeholders))
+      .catch((error: unknown) => logger.error(logSource, 'Pick queue failed', error));
+    return this.pickQueue;
+  }
+
+  private pickQueue: Promise<void> = Promise.resolve();
+
+  private async processBatch(placeholders: readonly PickedMediaItem[]): Promise<void> {
+    for (const [index, placeholder] of placeholders.entries()) {
+      if (!this.shown) {
+        this.itemsInProcess -= placeholders.length - index;
+        return;
+      }
+      try {
+        const process = isVideoMediaItem(placeholder) ? this.inputs.processVideo : this.inputs.processImage;
+        const processed = process ? await process(placeholder) : copyPickedMediaItem(placeholder, { progress: 0 });
+        processed.isProcessing = false;
+        if (!this.shown) continue;
+        if (this.replaceMediaItemByName(placeholder.name, processed) && isEmptyMediaText(processed.validationMessage)) {
+          void this.uploadMediaItems([processed]);
+        }
+      } catch (error) {
+        logger.error(logSource, `Processing picked media failed for ${placeholder.name}`, error);
+        if (this.shown) this.removeMediaItemByName(placeholder.name);
+      } finally {
+        this.itemsInProcess -= 1;
+        if (this.shown) {
+          this.notifyListeners();
+          this.inputs.onChanged(this.items);
+        }
+      }
+    }
+  }
+
+  /** Removes settled items the user deselected in the gallery, cancelling their uploads. */
+  removeMediaItemsByName(names: readonly string[]): void {
+    const wanted = new Set(names);
+    const removed = this.items.filter((item) => !item.isProcessing && wanted.has(item.name));
+    if (removed.length === 0) return;
+    this.items = this.items.filter((item) => !removed.includes(item));
+    this.changed();
+    for (const item of removed) {
+      if (isMediaItemUploading(item)) this.inputs.cancelUpload(item);
+      void this.inputs.deleteLocalFile?.(item).catch((error: unknown) => {
+        logger.warning(logSource, 'Deleting a media file failed', error);
+      });
+    }
   }
 
   /** No error, nothing uploading and nothing still being prepared. */
