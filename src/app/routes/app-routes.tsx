@@ -120,6 +120,16 @@ const searchPage = new LazyPage(
   () => import('./pages/search-entry').then((m) => m.loadSearchRoutePage()),
   'SearchPage',
 );
+// The create and edit flows of a business share one chunk, with their containers' registrations.
+const businessFlowPages = () => import('./pages/business-flow-route-pages');
+const createBusinessPage = new LazyPage(
+  () => businessFlowPages().then((m) => m.CreateBusinessRoutePage),
+  'CreateBusinessPage',
+);
+const businessEditFlowPage = new LazyPage(
+  () => businessFlowPages().then((m) => m.BusinessEditFlowRoutePage),
+  'BusinessEditFlowPage',
+);
 const forcedUpdatePage = new LazyPage(
   () => import('../update/forced-update-page').then((m) => m.ForcedUpdatePage),
   'ForcedUpdatePage',
@@ -248,12 +258,14 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
     requireSignIn(state.uri, guards).then(
       async (signIn) => signIn ?? (await requireOwnBusiness(state.pathParameters.businessID, guards)),
     );
-  const editFlow = (firstStep: string, keyPrefix: string) =>
-    standard(
-      'BusinessEditFlowPage',
-      (state) => ({ businessID: param(state, 'businessID'), firstStep }),
-      (state) => `${keyPrefix}:${param(state, 'businessID')}`,
-    );
+  const editFlow =
+    (firstStep: string, keyPrefix: string) =>
+    (state: RouterState): PageSpec =>
+      standardPage(
+        state,
+        businessEditFlowPage.element({ businessID: param(state, 'businessID'), firstStep }),
+        `${keyPrefix}:${param(state, 'businessID')}`,
+      );
 
   const shellChildren: RouteDefinition[] = [
     {
@@ -564,11 +576,7 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       path: '/business/create',
       name: 'create-business',
       redirect: (state) => guardBusinessCreation(state.uri, guards),
-      page: standard(
-        'CreateBusinessPage',
-        () => ({}),
-        () => 'create-business-flow',
-      ),
+      page: (state) => standardPage(state, createBusinessPage.element({}), 'create-business-flow'),
     },
     {
       type: 'path',

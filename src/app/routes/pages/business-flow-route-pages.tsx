@@ -1,0 +1,116 @@
+import { type ReactNode, useState } from 'react';
+import { serviceLocator } from '../../../core/service-locator';
+import { showErrorSheet } from '../../../design-system/components/alert/error-sheet';
+import { PexoraIconRegistryKey } from '../../../design-system/icons/pexora-icon-registry';
+import {
+  BusinessTypesBlocKey,
+  CreateBusinessBlocKey,
+  UpdateBusinessBlocKey,
+} from '../../../features/business/presentation/business-flow-blocs';
+import { BusinessFlowCubitKey } from '../../../features/business/presentation/business-flow-cubit';
+import { BusinessPageBlocKey, closeBusinessPageBloc } from '../../../features/business/presentation/business-page-bloc';
+import type { TypeListView } from '../../../features/business/presentation/flow/business-category-step';
+import { BusinessEditFlowPage } from '../../../features/business/presentation/flow/business-edit-flow-page';
+import { parseUpdateBusinessFlowStep } from '../../../features/business/presentation/flow/business-flow-steps';
+import { CreateBusinessPage } from '../../../features/business/presentation/flow/create-business-page';
+import { HandleAvailabilityCubitKey } from '../../../features/business/presentation/handle-availability-cubit';
+import { UserAccountsBlocKey } from '../../../features/business/presentation/user-accounts-bloc';
+import { SearchableTreeSelectList } from '../../../features/feed/presentation/searchable-tree-select-list';
+import { AppLocalizationsKey } from '../../../l10n/app-localizations';
+import { pickText } from '../../../l10n/text-selection';
+import type { UiError } from '../../../network/ui-error';
+import { usePageScope, useRouter } from '../../../routing/router/router-context';
+import { appNavigatorHandle } from '../../app-navigator-handle';
+import { registerBusinessFlowServices } from '../../registrations/business-flow-registrations';
+
+const typeList: TypeListView = ({ items, initialId, onSelected }) => (
+  <SearchableTreeSelectList
+    items={items}
+    initialId={initialId}
+    showSearch={false}
+    iconRegistry={serviceLocator.maybeGet(PexoraIconRegistryKey)}
+    onSelected={(options) => onSelected(options.map((option) => option.id))}
+    // The type chosen before is marked, so coming back shows what was picked.
+    rowWrapper={(option, row) =>
+      option.id === initialId ? (
+        <div aria-current="true" data-selected="true">
+          {row}
+        </div>
+      ) : (
+        row
+      )
+    }
+  />
+);
+
+function showError(error: UiError, onRetry: () => void, onClose: () => void): void {
+  const sheets = appNavigatorHandle.sheets;
+  const texts = serviceLocator.get(AppLocalizationsKey);
+  if (sheets) showErrorSheet(sheets, error, onClose, onRetry, pickText(texts, 'Try again', 'تلاش مجدد'));
+}
+
+/** The flow's containers, made once per page and closed with it; the draft is cleared as it opens and as it goes. */
+function useFlowPage(keys: readonly ('types' | 'create')[]) {
+  const scope = usePageScope();
+  return useState(() => {
+    registerBusinessFlowServices(serviceLocator);
+    const flow = serviceLocator.get(BusinessFlowCubitKey);
+    flow.resetBusinessDraft();
+    scope.own({ dispose: () => flow.resetBusinessDraft() });
+    // The business page's container stops its ads stream before it closes.
+    const businessPage = serviceLocator.get(BusinessPageBlocKey);
+    scope.own({ close: () => closeBusinessPageBloc(businessPage) });
+    scope.get(UpdateBusinessBlocKey);
+    scope.get(HandleAvailabilityCubitKey);
+    if (keys.includes('create')) scope.get(CreateBusinessBlocKey);
+    return {
+      flow,
+      scope,
+      texts: serviceLocator.get(AppLocalizationsKey),
+      accounts: serviceLocator.get(UserAccountsBlocKey),
+      types: keys.includes('types') ? scope.get(BusinessTypesBlocKey) : undefined,
+    };
+  })[0];
+}
+
+/** "/business/create". */
+export function CreateBusinessRoutePage(): ReactNode {
+  const router = useRouter();
+  const page = useFlowPage(['types', 'create']);
+  return (
+    <CreateBusinessPage
+      texts={page.texts}
+      flow={page.flow}
+      accounts={page.accounts}
+      types={page.types as NonNullable<typeof page.types>}
+      typeList={typeList}
+      showError={showError}
+      isShown={() => page.scope.visible}
+      leave={() => void router.go('/home/profile', { report: false })}
+    />
+  );
+}
+
+/** The three edit routes of the selected business. */
+export function BusinessEditFlowRoutePage({
+  businessID,
+  firstStep,
+}: {
+  readonly businessID: string;
+  readonly firstStep: string;
+}): ReactNode {
+  const router = useRouter();
+  const page = useFlowPage([]);
+  return (
+    <BusinessEditFlowPage
+      texts={page.texts}
+      flow={page.flow}
+      businessID={businessID}
+      firstStep={parseUpdateBusinessFlowStep(firstStep)}
+      leave={() => {
+        if (router.canPop()) router.pop();
+        else void router.go('/business-management', { report: false });
+      }}
+    />
+  );
+}

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { PexoraButton } from '../../../../design-system/components/button/pexora-button';
+import { ButtonColor, ButtonDesign, ButtonSize } from '../../../../design-system/theme/design-enumerations';
+import type { AppLocalizations } from '../../../../l10n/app-localizations';
+import { pickText } from '../../../../l10n/text-selection';
+import { BusinessFlowScaffold } from './business-flow-scaffold';
+import styles from './business-flow-scaffold.module.css';
+
+export interface PendingStepProps {
+  readonly texts: AppLocalizations;
+  readonly name: string;
+  readonly next: () => void;
+  readonly exit: () => void;
+  readonly resetDraft: () => void;
+  readonly back?: (() => void) | undefined;
+}
+
+/** A step whose fields come later: its frame with "Next", "Back" and the exit, so the flow can be walked. */
+export function PendingStep(props: PendingStepProps): ReactNode {
+  return (
+    <BusinessFlowScaffold
+      texts={props.texts}
+      exit={props.exit}
+      resetDraft={props.resetDraft}
+      back={props.back}
+      showBack
+      body={<div className={styles.scroll} data-testid={`business-step-${props.name}`} />}
+      mainButton={
+        <PexoraButton
+          buttonKey="business-step-next"
+          label={pickText(props.texts, 'Next', 'ادامه')}
+          color={ButtonColor.primary}
+          size={ButtonSize.lg}
+          design={ButtonDesign.fill}
+          widthMode="max"
+          onPressed={props.next}
+        />
+      }
+    />
+  );
+}
