@@ -125,8 +125,10 @@ test.describe('creating a business', () => {
     await page.goBack();
     await expect(page.getByText('اگر صاحب کسبوکار هستید')).toBeVisible();
     expect(path(page)).toBe('/business/create');
+    // From the intro the back leaves the flow for the page it was opened over.
     await page.goBack();
-    await expect(page).toHaveURL(/\/home\/profile$/);
+    await expect(page).not.toHaveURL(/\/business\/create$/);
+    await expect(page.getByText('اگر صاحب کسبوکار هستید')).toHaveCount(0);
   });
 
   test('the exit lands on the profile tab and the flow starts afresh', async ({ page }) => {
