@@ -89,7 +89,10 @@ function setUp(options: {
       isMyBusiness: (id) => own.isMyBusiness(id),
       getBusinessAds: (query) => {
         ownerQueries.push(query);
-        return owner.stream();
+        const pages = owner.stream();
+        return (async function* () {
+          for await (const page of pages) yield page.ok ? success({ ads: page.value, nextPage: undefined }) : page;
+        })();
       },
       fetchAds: (query) => {
         feedQueries.push(query);

@@ -6,6 +6,7 @@ import type { PexoraAdModel } from '../../../design-system/components/ad-card/pe
 import { unexpectedUiError } from '../../../network/error-mappers';
 import type { ErrorTexts } from '../../../network/error-texts';
 import type { UiError } from '../../../network/ui-error';
+import type { BusinessPostsPage } from '../../feed/domain/business-posts-page';
 import { BusinessPostsQuery } from '../../feed/domain/business-posts-query';
 import { mapPageStream, type PageStream } from '../../feed/domain/page-stream';
 import { PostsQuery } from '../../feed/domain/posts-query';
@@ -78,7 +79,7 @@ export interface BusinessPageSources {
   readonly fetchBusinessUi: (ref: BusinessRef) => Promise<Result<UiError, BusinessAccount>>;
   readonly isMyBusiness: (id: string) => Promise<Result<UiError, boolean>>;
   /** Every ad of the owner's business, whatever its status. */
-  readonly getBusinessAds: (query: BusinessPostsQuery) => PageStream<AdsItem>;
+  readonly getBusinessAds: (query: BusinessPostsQuery) => PageStream<Result<UiError, BusinessPostsPage<PexoraAdModel>>>;
   /** What the public feed shows. */
   readonly fetchAds: (query: PostsQuery) => PageStream<Result<UiError, { readonly ads: readonly PexoraAdModel[] }>>;
 }
@@ -190,9 +191,13 @@ export class BusinessPageBloc extends Bloc<BusinessPageEvent, BusinessPageBlocSt
   }
 
   private openAdsStream(businessId: string, isOwner: boolean): PageStream<AdsItem> {
-    if (isOwner) return this.sources.getBusinessAds(new BusinessPostsQuery(businessId, []));
-    const feed = this.sources.fetchAds(new PostsQuery({ zones: [], filters: { business: [businessId] } }));
-    return mapPageStream(feed, (item): AdsItem => (item.ok ? { ok: true, value: item.value.ads } : item));
+    const pages = isOwner
+      ? this.sources.getBusinessAds(new BusinessPostsQuery(businessId, []))
+      : this.sources.fetchAds(new PostsQuery({ zones: [], filters: { business: [businessId] } }));
+    return mapPageStream<Result<UiError, { readonly ads: readonly PexoraAdModel[] }>, AdsItem>(
+      pages,
+      (item): AdsItem => (item.ok ? { ok: true, value: item.value.ads } : item),
+    );
   }
 
   private async loadPage(showLoadingMore: boolean, opening: number): Promise<void> {
