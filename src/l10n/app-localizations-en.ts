@@ -14,7 +14,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly locationFetchError = 'There is an error in getting location.';
   readonly serverError = 'Internal server error. Please try again.';
   readonly networkError = 'No Internet. Please check your network and try again.';
-  readonly bazaarBillingSetupFailed = 'Unable to set up Cafe Bazaar in-app payment.';
+  readonly bazaarBillingSetupFailed = 'Unable to initialize Bazaar app.';
   readonly myketBillingSetupFailed = 'Unable to initialize Myket app.';
   readonly searchInMap = 'Search in map';
   readonly moveMapToSelectLocation = 'Move the map to select a location';

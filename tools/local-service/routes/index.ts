@@ -13,6 +13,7 @@ import { inboxRoutes } from './inbox';
 import { mediaUploadRoutes } from './media-uploads';
 import { networkTestRoutes } from './network-test';
 import { ownAdsListRoutes, ownAdsRoutes } from './own-ads';
+import { paymentRoutes } from './payments';
 import { policyRoutes } from './policy';
 import { postsRoutes } from './posts';
 import { pushInstallationRoutes } from './push-installations';
@@ -53,4 +54,5 @@ export const routeModules: readonly RouteModule[] = [
   webPageRoutes,
   reelsRoutes,
   pushInstallationRoutes,
+  paymentRoutes,
 ];

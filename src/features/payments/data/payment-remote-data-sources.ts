@@ -1,0 +1,170 @@
+import { type Decoder, decoderOf } from '../../../core/decoder';
+import { failure, type Result, success } from '../../../core/result';
+import { MerchandiseItemType } from '../../../design-system/theme/design-enumerations';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { pickText } from '../../../l10n/text-selection';
+import type { ApiClient } from '../../../network/api-client';
+import { ApiError } from '../../../network/api-error';
+import { apiErrorFromResponseBody, bodyText, unexpectedApiError } from '../../../network/error-mappers';
+import type { ErrorTexts } from '../../../network/error-texts';
+import type { AnswerErrorReader } from '../../../network/request-result';
+import type {
+  ApproveTransactionResponse,
+  DepositResponse,
+  GatewayCallbackResult,
+  InvoiceRequest,
+  MerchandiseQuery,
+  PayTransactionResponse,
+  TransactionStatus,
+} from '../domain/payment-records';
+import {
+  type InvoiceDto,
+  type MerchandiseDto,
+  parseApproveResponse,
+  parseDepositResponse,
+  parseInvoiceDto,
+  parseMerchandiseList,
+  parsePayTransactionResponse,
+  readCallbackVerdict,
+} from './payment-dto';
+
+type Client = Pick<ApiClient, 'apiGet' | 'apiPost'>;
+
+/** A parse error's own text is the message. */
+function parsed<T>(parse: (input: unknown) => T): Decoder<T> {
+  return decoderOf(parse, (error) => (error instanceof Error ? error.message : String(error)));
+}
+
+/** The body's "message" with the table's error title; else the unexpected text (with `title` when given). */
+function answerError(texts: ErrorTexts, title?: string): AnswerErrorReader {
+  return (_status, body) =>
+    bodyText(body, 'message') === undefined
+      ? new ApiError(texts.unexpectedError, title)
+      : apiErrorFromResponseBody(body, texts);
+}
+
+export class MerchandiseRemoteDataSource {
+  constructor(
+    private readonly client: Client,
+    private readonly texts: ErrorTexts,
+  ) {}
+
+  fetchMerchandise(query: MerchandiseQuery): Promise<Result<ApiError, readonly MerchandiseDto[]>> {
+    return this.client.apiGet(`posts/${query.postId}/merchandise`, parsed(parseMerchandiseList), {
+      ...(query.kind === MerchandiseItemType.pin ? { queryParameters: { type: 'pin' } } : {}),
+      successStatuses: [200],
+      readAnswerError: answerError(this.texts, this.texts.error),
+    });
+  }
+}
+
+export class PaymentRemoteDataSource {
+  constructor(
+    private readonly client: Client,
+    private readonly texts: ErrorTexts,
+  ) {}
+
+  createInvoice(request: InvoiceRequest): Promise<Result<ApiError, InvoiceDto>> {
+    return this.client.apiPost(
+      `posts/${request.postId}/merchandise/${request.merchandiseId}/invoice`,
+      parsed(parseInvoiceDto),
+      {
+        body: { discount_code: request.discountCode ?? null },
+        successStatuses: [201],
+        readAnswerError: answerError(this.texts),
+      },
+    );
+  }
+
+  pay(
+    transactionId: string,
+    buyMerchandiseTransactionId: string | undefined,
+  ): Promise<Result<ApiError, PayTransactionResponse>> {
+    return this.client.apiPost(`transactions/${transactionId}/pay`, parsed(parsePayTransactionResponse), {
+      body: { buy_merchandise_transaction_id: buyMerchandiseTransactionId ?? null },
+      successStatuses: [200],
+      readAnswerError: answerError(this.texts),
+    });
+  }
+
+  approve(transactionId: string): Promise<Result<ApiError, ApproveTransactionResponse>> {
+    return this.client.apiPost(`transactions/${transactionId}/approve`, parsed(parseApproveResponse), {
+      successStatuses: [200],
+      readAnswerError: answerError(this.texts),
+    });
+  }
+}
+
+export class WalletRemoteDataSource {
+  constructor(
+    private readonly client: Client,
+    private readonly texts: ErrorTexts,
+  ) {}
+
+  deposit(amount: string, businessId: string): Promise<Result<ApiError, DepositResponse>> {
+    return this.client.apiPost(`businesses/${businessId}/deposit`, parsed(parseDepositResponse), {
+      body: { amount },
+      successStatuses: [201],
+      readAnswerError: answerError(this.texts),
+    });
+  }
+}
+
+/** The store whose gateway verifies a purchase: "myket" for its flavours, "bazaar" for every other. */
+export function gatewayStoreOf(marketFlavour: string): 'myket' | 'bazaar' {
+  return marketFlavour.includes('myket') ? 'myket' : 'bazaar';
+}
+
+const anyBody: Decoder<unknown> = (input) => success(input);
+
+/** The gateway callbacks of one store. */
+export class GatewayCallbackDataSource {
+  constructor(
+    private readonly client: Client,
+    private readonly texts: AppLocalizations,
+    readonly store: 'myket' | 'bazaar',
+  ) {}
+
+  private send(transactionId: string, body: object) {
+    return this.client.apiPost(`transactions/${transactionId}/gateways/${this.store}/callback`, anyBody, {
+      body,
+      successStatuses: [200],
+      readAnswerError: (_status, answer) => {
+        const message = bodyText(answer, 'message');
+        return message === undefined ? unexpectedApiError(this.texts) : new ApiError(message, this.texts.error);
+      },
+    });
+  }
+
+  async sendPurchaseToken(
+    transactionId: string,
+    buyMerchandiseTransactionId: string | undefined,
+    purchaseToken: string,
+  ): Promise<Result<ApiError, GatewayCallbackResult>> {
+    const answer = await this.send(transactionId, {
+      ...(buyMerchandiseTransactionId === undefined
+        ? {}
+        : { buy_merchandise_transaction_id: buyMerchandiseTransactionId }),
+      purchase_token: purchaseToken,
+    });
+    if (!answer.ok) return answer;
+    const verdict = readCallbackVerdict(answer.value);
+    return verdict
+      ? success(verdict)
+      : failure(new ApiError(pickText(this.texts, 'Failed to parse verify result.', 'خطا در تأیید تراکنش')));
+  }
+
+  async sendStatus(
+    transactionId: string,
+    buyMerchandiseTransactionId: string | undefined,
+    status: TransactionStatus,
+  ): Promise<Result<ApiError, void>> {
+    const answer = await this.send(transactionId, {
+      ...(buyMerchandiseTransactionId === undefined
+        ? {}
+        : { buy_merchandise_transaction_id: buyMerchandiseTransactionId }),
+      status,
+    });
+    return answer.ok ? success() : answer;
+  }
+}
