@@ -133,3 +133,28 @@ export interface GatewayCallbackResult {
 export function isNothingToPay(amount: string): boolean {
   return amount === '0';
 }
+
+/** The product as the screens hold it: the purposes as the design system's item types. */
+export interface MerchandiseItem extends Omit<Merchandise, 'purposes'> {
+  readonly purposes: readonly ItemType[];
+}
+
+/** The invoice as the payment page and the pay flow hold it. */
+export interface InvoiceView extends Omit<Invoice, 'merchandise'> {
+  readonly merchandiseItem: MerchandiseItem;
+}
+
+export function toMerchandiseItem(merchandise: Merchandise): MerchandiseItem {
+  return { ...merchandise, purposes: merchandise.purposes.map(toMerchandiseItemType) };
+}
+
+export function toInvoiceView({ merchandise, ...rest }: Invoice): InvoiceView {
+  return { ...rest, merchandiseItem: toMerchandiseItem(merchandise) };
+}
+
+export function invoiceOfView({ merchandiseItem, ...rest }: InvoiceView): Invoice {
+  const purposes = merchandiseItem.purposes
+    .map(fromMerchandiseItemType)
+    .filter((type): type is MerchandiseType => type !== undefined);
+  return { ...rest, merchandise: { ...merchandiseItem, purposes } };
+}

@@ -1,0 +1,117 @@
+import { logger } from '../../../core/logger';
+import { failure, type Result, success } from '../../../core/result';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { Failure, PaymentCancelledFailure, StorePaymentFailure } from '../../../network/failure';
+import type { PaymentRepository, WalletRepository } from '../data/payment-repositories';
+import type { StoreBillingRepository } from '../data/store-billing-repositories';
+import { type GatewayCallbackResult, type Invoice, isNothingToPay, TransactionStatus } from './payment-records';
+import type { PendingStorePurchase, PendingStorePurchases } from './pending-store-purchases';
+
+/** Where a pay attempt ended: a gateway to open, or the service's verdict. */
+export type PayOutcome =
+  { readonly kind: 'redirect'; readonly uri: string } | ({ readonly kind: 'done' } & GatewayCallbackResult);
+
+const source = 'PayUseCase';
+
+/** Only http and https gateways are opened. */
+function isWebAddress(text: string): boolean {
+  try {
+    const { protocol } = new URL(text);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+export class PayUseCase {
+  constructor(
+    private readonly payments: Pick<PaymentRepository, 'approveTransaction' | 'payTransaction'>,
+    private readonly wallet: Pick<WalletRepository, 'submitStorePurchase' | 'reportStorePaymentStatus'>,
+    private readonly storeBilling: StoreBillingRepository,
+    private readonly journal: PendingStorePurchases,
+    private readonly store: string,
+    private readonly texts: AppLocalizations,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  private unexpected(): Failure {
+    return new Failure(this.texts.unexpectedError);
+  }
+
+  async call(invoice: Invoice): Promise<Result<Failure, PayOutcome>> {
+    if (isNothingToPay(invoice.payableAmount)) {
+      const approved = await this.payments.approveTransaction(invoice.buyMerchandiseTransactionId);
+      if (!approved.ok) return approved;
+      return success({ kind: 'done', title: approved.value.title ?? '', message: approved.value.message ?? '' });
+    }
+    const increaseId = invoice.increaseWalletTransactionId;
+    if (increaseId === undefined) return failure(this.unexpected());
+    // A charge the service has not verified yet is verified again, never bought twice.
+    const pending = await this.journal.forIncrease(increaseId);
+    if (pending) return this.verify(pending);
+
+    const paid = await this.payments.payTransaction({
+      transactionId: increaseId,
+      buyMerchandiseTransactionId: invoice.buyMerchandiseTransactionId,
+    });
+    if (!paid.ok) return paid;
+    const { paymentUrl, purchaseData } = paid.value;
+    if (paymentUrl !== undefined) {
+      return isWebAddress(paymentUrl) ? success({ kind: 'redirect', uri: paymentUrl }) : failure(this.unexpected());
+    }
+    const sku = purchaseData?.skuCode;
+    if (sku === undefined) return failure(this.unexpected());
+
+    const purchased = await this.storeBilling.purchase({ sku, token: purchaseData?.token });
+    const buyId = invoice.buyMerchandiseTransactionId;
+    if (!purchased.ok) {
+      const status =
+        purchased.error instanceof PaymentCancelledFailure
+          ? TransactionStatus.canceled
+          : purchased.error instanceof StorePaymentFailure
+            ? TransactionStatus.failed
+            : undefined;
+      if (status) {
+        await this.wallet.reportStorePaymentStatus({
+          transactionId: increaseId,
+          status,
+          buyMerchandiseTransactionId: buyId,
+        });
+      }
+      return purchased;
+    }
+    const entry: PendingStorePurchase = {
+      store: this.store,
+      increaseId,
+      buyId,
+      orderId: purchased.value.orderId,
+      purchaseToken: purchased.value.purchaseToken,
+      time: this.now(),
+    };
+    await this.journal.add(entry);
+    return this.verify(entry);
+  }
+
+  /** Sends a journaled charge's callback; only the service's 200 verdict clears it. */
+  async verify(entry: PendingStorePurchase): Promise<Result<Failure, PayOutcome>> {
+    const verdict = await this.wallet.submitStorePurchase({
+      transactionId: entry.increaseId,
+      purchaseToken: entry.purchaseToken,
+      buyMerchandiseTransactionId: entry.buyId,
+    });
+    if (!verdict.ok) return verdict;
+    await this.journal.remove(entry.purchaseToken);
+    return success({ kind: 'done', ...verdict.value });
+  }
+
+  /** Sends every journaled callback once (page open, start, resume). */
+  async resendPending(trigger: string): Promise<void> {
+    const entries = await this.journal.all();
+    if (entries.length === 0) return;
+    logger.info(source, `Re-sending ${entries.length} unverified store purchase(s) at ${trigger}`);
+    for (const entry of entries) {
+      const result = await this.verify(entry);
+      if (!result.ok) logger.warning(source, `A store purchase is still unverified: ${result.error.message}`);
+    }
+  }
+}
