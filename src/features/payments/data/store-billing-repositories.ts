@@ -67,7 +67,7 @@ export class MyketBillingRepository implements StoreBillingRepository {
     );
     try {
       const init = await this.client.init({ rsaKey: '', enableDebugLogging: false });
-      if (!init || init.responseCode !== 0) return failure(new Failure(this.texts.myketBillingSetupFailed));
+      if (init?.responseCode !== 0) return failure(new Failure(this.texts.myketBillingSetupFailed));
       const answer = await this.client.launchPurchaseFlow({ sku: request.sku, payload: request.token ?? null });
       const code = answer.result.responseCode;
       if (code !== 0) {

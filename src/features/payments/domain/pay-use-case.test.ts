@@ -31,7 +31,7 @@ function setUp(options: { pay?: PayTransactionResponse; store?: Failure; callbac
     payTransaction: vi.fn(async () => success(options.pay ?? { purchaseData: { skuCode: 'sku-12', token: 't-1' } })),
   };
   const wallet = {
-    submitStorePurchase: vi.fn(async () =>
+    submitStorePurchase: vi.fn(async (_callback: object) =>
       callbackFailures-- > 0
         ? failure(new Failure('خطای سرور'))
         : success({ title: 'پرداخت موفق', message: 'تأیید شد' }),
