@@ -29,6 +29,7 @@ import { zoneRoutes } from './zones';
 /** Every endpoint group of the local service; add new groups here. */
 export const routeModules: readonly RouteModule[] = [
   policyRoutes,
+  paymentRoutes,
   sessionRoutes,
   captchaRoutes,
   networkTestRoutes,
@@ -54,5 +55,4 @@ export const routeModules: readonly RouteModule[] = [
   webPageRoutes,
   reelsRoutes,
   pushInstallationRoutes,
-  paymentRoutes,
 ];
