@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { PaymentCancelledUiError, UiError } from '../../../network/ui-error';
+import { PaymentStartedEvent } from '../../../services/analytics/attribution-events';
 import { type InvoiceView, toInvoiceView } from '../domain/payment-records';
 import {
   PayInvoiceRequested,
@@ -10,7 +11,6 @@ import {
   PaymentDoneResult,
   PaymentErrorState,
   PaymentRedirectState,
-  paymentStartedEvent,
 } from './payment-bloc';
 
 const fa = lookupAppLocalizations('fa');
@@ -31,7 +31,7 @@ async function finalState(answer: () => Promise<unknown>) {
   bloc.subscribe(() => states.push(bloc.state));
   bloc.add(new PayInvoiceRequested(view));
   await vi.waitFor(() => expect(states.length).toBeGreaterThanOrEqual(2));
-  expect(attribution.call).toHaveBeenCalledWith(paymentStartedEvent);
+  expect(attribution.call).toHaveBeenCalledWith(new PaymentStartedEvent());
   return states.at(-1);
 }
 

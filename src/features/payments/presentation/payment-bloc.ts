@@ -4,15 +4,13 @@ import { Bloc } from '../../../core/state-container';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { mapFailureToUiErrorDefaultTitle } from '../../../network/error-mappers';
 import { PaymentCancelledUiError, UiError } from '../../../network/ui-error';
+import { PaymentStartedEvent } from '../../../services/analytics/attribution-events';
 import {
-  attributionEvent,
   reportAttribution,
   type TrackAttributionEventUiUseCase,
 } from '../../../services/analytics/track-attribution-event';
 import type { PayUseCase } from '../domain/pay-use-case';
 import { type InvoiceView, invoiceOfView } from '../domain/payment-records';
-
-export const paymentStartedEvent = attributionEvent('PaymentStartedEvent');
 
 export class PaymentDoneResult extends ValueObject {
   constructor(
@@ -98,7 +96,7 @@ export class PaymentBloc extends Bloc<PayInvoiceRequested, PaymentBlocState> {
     this.on(PayInvoiceRequested, async (event, emit) => {
       try {
         emit(new PaymentLoadingState());
-        reportAttribution(attribution, paymentStartedEvent);
+        reportAttribution(attribution, new PaymentStartedEvent());
         const result = await payUseCase.payInvoice(event.invoice);
         if (result.ok) {
           const value = result.value;
