@@ -68,6 +68,14 @@ describe('navigation apps and contacts', () => {
   });
 
   it.each([
+    [35, 51, 'geo://ul?q=35.0%2C51.0'],
+    [-0.5, 179.25, 'geo://ul?q=-0.5%2C179.25'],
+    [0.0000001, 0, 'geo://ul?q=0.0000001%2C0.0'],
+  ])('writes (%s, %s) as %s', (latitude, longitude, address) => {
+    expect(navigationAppAddress(latitude, longitude)).toBe(address);
+  });
+
+  it.each([
     [
       [LaunchMode.externalNonBrowserApplication, LaunchMode.externalApplication],
       LaunchMode.externalNonBrowserApplication,

@@ -1,3 +1,4 @@
+import { plainDecimalText } from '../../core/decimal-text';
 import { serviceKey } from '../../core/service-locator';
 import { isPresentText } from '../../core/text';
 import { allowsAddress, SchemePolicy } from '../../platform/url-launcher/scheme-policy';
@@ -40,9 +41,12 @@ export async function preferredExternalLaunchMode(launcher: UrlLauncher): Promis
   return LaunchMode.platformDefault;
 }
 
-/** "geo://ul?q=<latitude>,<longitude>" with the comma escaped as a query value. */
+/**
+ * "geo://ul?q=<latitude>,<longitude>" with the comma escaped as a query value; each number in
+ * its plain decimal form ("35.0", never "35" or "1e-7"), which navigation apps read.
+ */
 export function navigationAppAddress(latitude: number, longitude: number): string {
-  return `geo://ul?q=${encodeURIComponent(`${latitude},${longitude}`)}`;
+  return `geo://ul?q=${encodeURIComponent(`${plainDecimalText(latitude)},${plainDecimalText(longitude)}`)}`;
 }
 
 /** Hands a map point to a navigation app. Errors of the launcher reach the caller. */

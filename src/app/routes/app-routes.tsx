@@ -130,6 +130,10 @@ const businessEditFlowPage = new LazyPage(
   () => businessFlowPages().then((m) => m.BusinessEditFlowRoutePage),
   'BusinessEditFlowPage',
 );
+const adLocationMapPage = new LazyPage(
+  () => import('./pages/ad-location-map-route-page').then((m) => m.AdLocationMapRoutePage),
+  'AdLocationMapPage',
+);
 const forcedUpdatePage = new LazyPage(
   () => import('../update/forced-update-page').then((m) => m.ForcedUpdatePage),
   'ForcedUpdatePage',
@@ -402,11 +406,16 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       type: 'path',
       path: '/ad-location-map',
       redirect: guardCoordinates,
-      page: standard('AdLocationMapPage', (state) => ({
-        latitude: readDecimal(state.query.get('latitude')),
-        longitude: readDecimal(state.query.get('longitude')),
-        accurate: state.query.get('accurate') === 'true',
-      })),
+      page: (state) =>
+        standardPage(
+          state,
+          adLocationMapPage.element({
+            // The guard has let only readable coordinates through.
+            latitude: readDecimal(state.query.get('latitude')) ?? 0,
+            longitude: readDecimal(state.query.get('longitude')) ?? 0,
+            accurate: state.query.get('accurate') === 'true',
+          }),
+        ),
     },
     {
       type: 'path',
