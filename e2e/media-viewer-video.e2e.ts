@@ -102,3 +102,12 @@ test('an address swapped while opening releases the first player and plays the n
   await expect(page.getByTestId('video-duration')).toHaveText('00:04');
   await expect(page.getByTestId('players-made')).toHaveText('2');
 });
+
+test("the full-screen viewer plays an ad's video in the player", async ({ page }) => {
+  await page.goto('/__harness/?case=ad-display&fixture=single-video');
+  await page.getByRole('button', { name: 'تصویر 1 از 1' }).click();
+  const viewer = page.locator('[data-part="media-gallery"]');
+  await expect(viewer).toHaveAttribute('data-ready', 'true');
+  await expect(viewer.getByTestId('video-play-pause')).toHaveAccessibleName('توقف');
+  await expect(viewer.getByTestId('video-duration')).toHaveText('00:04');
+});

@@ -23,6 +23,18 @@ const fixtures: Record<string, unknown[]> = {
   // Seven photos opened at the last one.
   slider: [view('Slider', { data: [1, 2, 3, 4, 5, 6, 7].map(media), attributes: { min_value: 6 } })],
   'single-photo': [view('Slider', { data: [media(1)] })],
+  // One video; its viewer page plays it in the full-screen player.
+  'single-video': [
+    view('Slider', {
+      data: [
+        {
+          mime_type: 'video/webm',
+          video_url: '/media/reels/portrait-4s.webm',
+          resolutions: { original: { url: photo(1) }, poster: { url: photo(1) } },
+        },
+      ],
+    }),
+  ],
   'static-map': [
     view('StaticMap', {
       data: { light: { resolutions: { poster: { url: photo(8) } } } },

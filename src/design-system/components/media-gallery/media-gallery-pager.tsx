@@ -3,6 +3,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { DesignImage } from '../../images/design-image';
+import { FullScreenVideoPlayer } from '../media-viewer/full-screen-video-player';
 import { MediaMimeType, type PexoraGalleryItem } from './media-gallery-items';
 import styles from './media-gallery-pager.module.css';
 
@@ -62,24 +63,15 @@ function PhotoPage({
   );
 }
 
+/**
+ * A video page: the full-screen player in a 16:9 box over the item's network address, else
+ * its file. Only the current page holds a player, so the videos beside it neither load nor play.
+ */
 function VideoPage({ item, active }: { readonly item: PexoraGalleryItem; readonly active: boolean }) {
-  const fileUrl = useLocalUrl(item.previewUrl ? undefined : item.file);
-  const video = useRef<HTMLVideoElement>(null);
-  useEffect(() => {
-    if (!active) video.current?.pause();
-  }, [active]);
+  const address = item.url || item.previewUrl || undefined;
   return (
-    <div className={styles.videoBox}>
-      {/* biome-ignore lint/a11y/useMediaCaption: ad videos come without captions */}
-      <video
-        ref={video}
-        className={styles.video}
-        src={item.previewUrl || fileUrl || ''}
-        controls
-        playsInline
-        preload="metadata"
-        data-part="gallery-video"
-      />
+    <div className={styles.videoBox} data-part="gallery-video">
+      {active ? <FullScreenVideoPlayer networkUrl={address} localFile={address ? undefined : item.file} /> : null}
     </div>
   );
 }
