@@ -183,6 +183,7 @@ function standInBuilders(services: StandInServices): Map<string, SduiComponentBu
   return new Map<string, SduiComponentBuilderFactory>([
     ['Page', () => ({ build: (c, children) => <section data-testid={`page-${c.id ?? ''}`}>{children}</section> })],
     ['Text', () => ({ build: (c) => <p data-testid={c.id}>{textFormOf(c.data)}</p> })],
+    ['Footer', () => ({ build: (_c, children) => <footer data-testid="page-footer">{children}</footer> })],
     ['Input', () => ({ build: (c) => <StandInInput component={c} services={services} /> })],
     [
       'Button',

@@ -8,8 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { PexoraLoadingIndicator } from '../../design-system/components/loading/pexora-loading-indicator';
-import { PexoraSheet } from '../../design-system/components/sheet/pexora-sheet';
+import { useKeyboardInset } from '../../design-system/components/sheet/keyboard-padded';
 import type { SduiComponent } from '../model/sdui-records';
 import { SduiPageView, type SduiPageViewProps } from '../page/sdui-page-view';
 import type { ServerPageBloc } from '../page/server-page-bloc';
@@ -17,17 +16,13 @@ import { SduiPageRendered, SduiSheetPageState, type ServerPageState } from '../p
 import { useSduiBuildContext } from '../page/server-ui-scope';
 import { useShownPageState } from '../page/use-shown-page-state';
 import type { SduiRenderer } from '../renderer/sdui-renderer';
-import { usePageViews } from '../renderer/use-page-views';
+import { usePendingPageViews } from '../renderer/use-page-views';
+import { PageGroupSheetBody } from './page-group-sheet-body';
 import styles from './page-layout.module.css';
+import { sheetTopAllowance, useSheetMaxHeight } from './sheet-max-height';
 
 /** A sheet page is at most this share of the screen height. */
 export const sheetHeightFactor = 0.83;
-/** Kept free above a sheet page's body. */
-export const sheetTopAllowance = 20;
-/** The room a sheet page's footer takes under the body. */
-export const sheetFooterAllowance = 82;
-
-export const noSheetContentText = 'No content available.';
 
 // Page body height ---------------------------------------------------------------
 
@@ -125,16 +120,6 @@ export function layoutSduiPage(parts: {
 
 // Sheet pages --------------------------------------------------------------------
 
-const SheetMaxHeightContext = createContext<number | undefined>(undefined);
-
-export function SheetMaxHeightScope(props: { readonly value: number | undefined; readonly children?: ReactNode }) {
-  return <SheetMaxHeightContext.Provider value={props.value}>{props.children}</SheetMaxHeightContext.Provider>;
-}
-
-export function useSheetMaxHeight(): number | undefined {
-  return useContext(SheetMaxHeightContext);
-}
-
 /** The height of a sheet page: 0.83 of the screen, or none when the screen cannot be read. */
 export function sheetPageMaxHeight(): number | undefined {
   if (typeof window === 'undefined' || !(window.innerHeight > 0)) return undefined;
@@ -149,12 +134,9 @@ export function fallbackSheetBoxHeight(screenHeight: number, bottomInset: number
 /** A box no higher than the nearest sheet page allows (the category picker row's list). */
 export function SheetBoundedBox(props: { readonly children?: ReactNode }): ReactNode {
   const scoped = useSheetMaxHeight();
+  const keyboard = useKeyboardInset();
   let max = scoped;
-  if (max === undefined && typeof window !== 'undefined') {
-    const viewport = window.visualViewport;
-    const keyboard = viewport ? Math.max(0, window.innerHeight - viewport.height) : 0;
-    max = fallbackSheetBoxHeight(window.innerHeight, keyboard);
-  }
+  if (max === undefined && typeof window !== 'undefined') max = fallbackSheetBoxHeight(window.innerHeight, keyboard);
   return (
     <div className={styles.bounded} style={{ maxHeight: max }}>
       {props.children}
@@ -173,40 +155,21 @@ export interface SduiSheetPageViewProps {
 }
 
 /**
- * A bottom-sheet page: built once when first placed (again for another page id), with the
- * header on top, the body in between and the footer at the bottom.
+ * A bottom-sheet page: built once when first placed (again for another page id) and laid out
+ * by the page-group sheet body.
  */
 export function SduiSheetPageView(props: SduiSheetPageViewProps): ReactNode {
   const context = useSduiBuildContext();
-  const views = usePageViews(props.renderer, props.page, context);
-  const hasFooter = props.footer.length > 0;
-  const bodyMax =
-    props.maxHeight === undefined
-      ? undefined
-      : props.maxHeight - sheetTopAllowance - (hasFooter ? sheetFooterAllowance : 0);
-  let body: ReactNode;
-  if (views.status === 'loading') {
-    body = (
-      <div className={styles.sheetNotice}>
-        <PexoraLoadingIndicator />
-      </div>
-    );
-  } else if (views.views.length === 0) {
-    body = <p className={styles.sheetNotice}>{noSheetContentText}</p>;
-  } else {
-    body = views.views;
-  }
+  const body = usePendingPageViews(props.renderer, props.page, context);
   return (
-    <div className={styles.sheetBox} style={{ maxHeight: props.maxHeight }} data-part="sdui-sheet-page">
-      <PexoraSheet>
-        {props.header.length > 0 && <div className={styles.slot}>{props.header}</div>}
-        <div className={styles.sheetBody} style={{ paddingBottom: hasFooter ? sheetFooterAllowance : undefined }}>
-          <SheetMaxHeightScope value={bodyMax}>{body}</SheetMaxHeightScope>
-        </div>
-        {!hasFooter && props.trailing !== undefined && <div className={styles.slot}>{props.trailing}</div>}
-        {hasFooter && <div className={styles.slot}>{props.footer}</div>}
-      </PexoraSheet>
-    </div>
+    <PageGroupSheetBody
+      key={props.page.id}
+      body={body}
+      header={props.header}
+      footer={props.footer}
+      bottomItem={props.trailing}
+      maxHeight={props.maxHeight}
+    />
   );
 }
 

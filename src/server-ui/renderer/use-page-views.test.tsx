@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { SduiComponent } from '../model/sdui-records';
 import { ServerUiScope, useSduiBuildContext } from '../page/server-ui-scope';
 import { ValueSignalHolder } from '../page/value-signal-holder';
 import { createTestRenderer } from '../testing/sdui-test-engine';
 import type { SduiRenderer } from './sdui-renderer';
-import { usePageViews } from './use-page-views';
+import { usePendingPageViews } from './use-page-views';
 
 const page = (id: string, text: string) =>
   new SduiComponent({
@@ -19,11 +19,19 @@ const page = (id: string, text: string) =>
 
 function Sheet(props: { renderer: SduiRenderer; page: SduiComponent }): ReactNode {
   const context = useSduiBuildContext();
-  const result = usePageViews(props.renderer, props.page, context);
-  return result.status === 'loading' ? <p>loading</p> : <div>{result.views}</div>;
+  const pending = usePendingPageViews(props.renderer, props.page, context);
+  const [views, setViews] = useState<ReactNode[]>();
+  useEffect(() => {
+    let current = true;
+    void pending.then((built) => current && setViews(built));
+    return () => {
+      current = false;
+    };
+  }, [pending]);
+  return views ? <div>{views}</div> : <p>loading</p>;
 }
 
-describe('usePageViews', () => {
+describe('usePendingPageViews', () => {
   it('renders a sheet page once per page id, with paths from 0', async () => {
     const built = vi.fn();
     const renderer = createTestRenderer({

@@ -4,7 +4,17 @@ import { readFixture } from '../fixtures';
 /** A fixed server time, so event times taken from the server clock can be told from the device's. */
 export const sduiActionsServerTime = '2030-01-02T03:04:05.000Z';
 
-const pageNames = new Set(['report', 'foreign', 'rerender', 'group', 'sheet', 'login', 'lazy', 'empty']);
+const pageNames = new Set([
+  'report',
+  'foreign',
+  'rerender',
+  'group',
+  'sheet',
+  'login',
+  'lazy',
+  'empty',
+  'sheet-footer',
+]);
 
 /**
  * Server-driven action endpoints: the pages of the action cases, the ad report that a
