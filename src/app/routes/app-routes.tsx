@@ -130,6 +130,10 @@ const businessEditFlowPage = new LazyPage(
   () => businessFlowPages().then((m) => m.BusinessEditFlowRoutePage),
   'BusinessEditFlowPage',
 );
+const businessManagementPage = new LazyPage(
+  () => import('./pages/business-management-route-page').then((m) => m.BusinessManagementRoutePage),
+  'BusinessManagementPage',
+);
 const adLocationMapPage = new LazyPage(
   () => import('./pages/ad-location-map-route-page').then((m) => m.AdLocationMapRoutePage),
   'AdLocationMapPage',
@@ -604,7 +608,7 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
         requireSignIn(state.uri, guards).then(
           async (signIn) => signIn ?? (await requireOwnBusiness(undefined, guards)),
         ),
-      page: standard('BusinessManagementPage'),
+      page: (state) => standardPage(state, businessManagementPage.element({})),
     },
     {
       type: 'path',

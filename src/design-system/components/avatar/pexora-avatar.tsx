@@ -30,6 +30,8 @@ export interface PexoraAvatarProps {
   readonly zoomable?: boolean | undefined;
   /** The full-size picture shown when zooming; the image URL when absent. */
   readonly zoomImageUrl?: string | null | undefined;
+  /** A side in pixels other than the size's own (a page header's larger picture). */
+  readonly side?: number | undefined;
 }
 
 export const avatarSide = (size: AvatarSizeValue) => (size === AvatarSize.lg ? 48 : 20);
@@ -45,7 +47,7 @@ const backgroundBorder = `1px solid ${paletteCssVar(P.surfaceContainer)}`;
 export function PexoraAvatar(props: PexoraAvatarProps): ReactNode {
   const { type = AvatarType.circle, size = AvatarSize.lg, text, placeholder: placeholderName, colorIndex } = props;
   const fullScreen = useFullScreenPages();
-  const side = avatarSide(size);
+  const side = props.side ?? avatarSide(size);
   const radius = avatarCornerRadius(type, size);
   const color = identityColor(colorIndex, text);
 
