@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 const sheet = (page: Page) => page.locator('[data-part="sheet-panel"]');
 const tiles = (page: Page) =>
   page.getByTestId('MultipleMediaPickerGrid').locator(':scope > [data-testid^="media-tile-"]');
+const viewer = (page: Page) => page.locator('[data-part="media-gallery"]');
 const submits = (page: Page) => page.getByTestId('media-form-submits').locator('li');
 
 async function openOptions(page: Page, name: string): Promise<void> {
@@ -97,13 +98,28 @@ test.describe('media field of the edit form', () => {
     await expect(submits(page)).toHaveCount(0);
   });
 
-  test('Show in the second tile opens the full-screen viewer at that photo', async ({ page }) => {
+  test('Show in the second tile opens the full-screen viewer at that photo; the video tile opens it playing', async ({
+    page,
+  }) => {
     await page.goto('/__harness/?case=media-form&page=edit');
     await expect(page.getByTestId('media-tile-tour.webm')).toBeVisible();
     await openOptions(page, 'balcony.webp');
     await sheet(page).getByText('نمایش').click();
-    await expect(page.getByTestId('media-field-viewer-title')).toHaveText('تصویر 2 از 3');
-    await page.getByTestId('media-field-viewer').getByRole('button', { name: 'بستن' }).click();
-    await expect(page.getByTestId('media-field-viewer')).toHaveCount(0);
+    await expect(viewer(page)).toHaveAttribute('data-ready', 'true');
+    await expect(page.locator('[data-part="media-gallery-title"]')).toHaveText('تصویر 2 از 3');
+    await expect(page.locator('[data-part="media-gallery-pager"]')).toHaveAttribute('data-current', '1');
+    const photo = await page.locator('[data-part="gallery-photo"]').nth(1).getAttribute('src');
+    expect(photo).toContain('/media/ad-photos/photo-02.webp');
+    await viewer(page).getByRole('button', { name: 'بستن' }).click();
+    await expect(viewer(page)).toHaveCount(0);
+
+    // The video tile's own button opens the viewer at the video, which plays its address.
+    await page.getByTestId('media-tile-tour.webm').getByTestId('MultipleMediaPickerAction-play-button-bold').click();
+    await expect(page.locator('[data-part="media-gallery-title"]')).toHaveText('تصویر 3 از 3');
+    const player = viewer(page).getByTestId('full-screen-video-player');
+    await expect(player.locator('video')).toHaveAttribute('src', /\/media\/reels\/portrait-2s\.webm/);
+    await expect(player.getByTestId('video-play-pause')).toHaveAccessibleName('توقف');
+    await viewer(page).getByRole('button', { name: 'بستن' }).click();
+    await expect(viewer(page)).toHaveCount(0);
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, SyntheticEvent } from 'react';
 import { PexoraButton } from '../../../../design-system/components/button/pexora-button';
 import { PexoraMenuRow } from '../../../../design-system/components/menu-row/pexora-menu-row';
 import { PexoraSheet } from '../../../../design-system/components/sheet/pexora-sheet';
@@ -130,13 +130,18 @@ export function MediaRetrySheet(props: {
 }
 
 /** The small icon buttons on a tile. */
+const keepFromTile = (event: SyntheticEvent) => event.stopPropagation();
+
 export function PexoraTileActionButton(props: {
   readonly icon: string;
   readonly label: string;
   readonly onPressed: () => void;
 }): ReactNode {
   return (
-    <span title={props.label} className={styles.tileAction}>
+    // The press is the button's alone: reaching the tile, it would run the tile's own tap too
+    // (a second delete, the options sheet over the viewer).
+    // biome-ignore lint/a11y/noStaticElementInteractions: the wrapper only keeps the press from the tile
+    <span title={props.label} className={styles.tileAction} onClick={keepFromTile} onKeyDown={keepFromTile}>
       <PexoraButton
         buttonKey={`MultipleMediaPickerAction-${props.icon}`}
         startIcon={props.icon}

@@ -23,9 +23,6 @@ export function mediaFieldTexts(table: PexoraLocalizations | undefined) {
     options: t('Options', 'گزینهها'),
     setAsMain: t('Set as main image', 'انتخاب به عنوان تصویر اصلی'),
     edit: t('Edit', 'ویرایش'),
-    image: t('Image', 'تصویر'),
-    video: t('Video', 'ویدئو'),
-    of: t('of', 'از'),
   };
 }
 

@@ -1,12 +1,15 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useListenable } from '../../../../core/react/use-bloc-state';
+import { useFullScreenPages } from '../../../../design-system/components/full-screen-page/use-full-screen-pages';
 import type { FormFieldKey } from '../../../../design-system/components/input/form-field-key';
+import { openMediaGallery } from '../../../../design-system/components/media-gallery/open-media-gallery';
 import { useModalSheets } from '../../../../design-system/components/sheet/modal-sheet-host';
 import { appStringsOf } from '../../../../l10n/pexora-localizations-scope';
 import { htmlVideoPlayerPort } from '../../../../platform/video-player/html-video-player';
 import type { VideoPlayerPort } from '../../../../platform/video-player/video-player-port';
 import { isVideoMediaItem, type PickedMediaItem } from '../../domain/picked-media-item';
 import styles from './media-field.module.css';
+import { galleryItemOfMedia } from './media-field-gallery';
 import {
   MediaFieldErrorRow,
   type MediaItemOption,
@@ -16,7 +19,6 @@ import {
 import { type MediaFieldInputs, MediaFieldStore } from './media-field-store';
 import { mediaFieldTexts } from './media-field-texts';
 import { MediaFieldTile } from './media-field-tile';
-import { MediaFieldViewer } from './media-field-viewer';
 
 export interface MediaFieldViewProps extends Omit<MediaFieldInputs, 'kindTexts'> {
   /** The group's key, through which Validate asks the field. */
@@ -35,7 +37,7 @@ export function MediaFieldView(props: MediaFieldViewProps): ReactNode {
   const [store] = useState(() => new MediaFieldStore({ ...props, kindTexts: texts }));
   const revision = useListenable(store, () => store.version);
   const sheets = useModalSheets();
-  const [viewerAt, setViewerAt] = useState<number | undefined>(undefined);
+  const fullScreen = useFullScreenPages();
   const mask = props.replayMask ?? ((view: ReactNode) => view);
 
   const fieldKey = props.fieldKey;
@@ -54,6 +56,12 @@ export function MediaFieldView(props: MediaFieldViewProps): ReactNode {
   }, [store, fieldKey]);
 
   const main = store.mainItem();
+  // Items still being prepared have nothing to show yet, so the viewer leaves them out.
+  const showInViewer = (item: PickedMediaItem) => {
+    const shown = store.items.filter((each) => !each.isProcessing);
+    const at = shown.indexOf(item);
+    if (at >= 0) void openMediaGallery(fullScreen.pages, shown.map(galleryItemOfMedia), at, mask);
+  };
   const openOptions = async (item: PickedMediaItem) => {
     const video = isVideoMediaItem(item);
     const choice = await sheets.show<MediaItemOption>({
@@ -67,7 +75,7 @@ export function MediaFieldView(props: MediaFieldViewProps): ReactNode {
         />
       ),
     });
-    if (choice === 'show') setViewerAt(store.items.indexOf(item));
+    if (choice === 'show') showInViewer(item);
     else if (choice === 'main') store.setMainMediaItem(item);
     else if (choice === 'delete') store.deleteMediaItem(item);
   };
@@ -102,21 +110,12 @@ export function MediaFieldView(props: MediaFieldViewProps): ReactNode {
               openOptions: () => void openOptions(item),
               openRetry: () => void openRetry(item),
               deleteHere: () => store.deleteMediaItem(item),
-              show: () => setViewerAt(store.items.indexOf(item)),
+              show: () => showInViewer(item),
             }}
           />
         ))}
       </div>
-      {viewerAt !== undefined &&
-        viewerAt >= 0 &&
-        mask(
-          <MediaFieldViewer
-            items={store.items.filter((item) => !item.isProcessing)}
-            initialIndex={store.items.filter((item) => !item.isProcessing).indexOf(store.items[viewerAt]!)}
-            texts={texts}
-            onClose={() => setViewerAt(undefined)}
-          />,
-        )}
+      {fullScreen.layers}
     </div>
   );
 }
