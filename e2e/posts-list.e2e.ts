@@ -53,7 +53,7 @@ test.describe('the posts list', () => {
     });
 
     // The new page shows the range among its applied filters, in place of the button.
-    await expect(feed(page).getByRole('button', { name: 'قیمت: 100-200' })).toBeVisible();
+    await expect(feed(page).getByRole('button', { name: 'حذف قیمت: 100-200', exact: true })).toBeVisible();
     await expect(filtersButton(page)).toHaveCount(0);
   });
 
@@ -123,10 +123,16 @@ test.describe('the posts list', () => {
 test('removing an applied filter from the chips pushes a list without it', async ({ page, service }) => {
   await page.goto('/posts?category_code=mobile-phone&price=100-200&brand=سامسونگ');
   await expect(feed(page)).toHaveAttribute('data-state', 'loaded');
-  const chip = feed(page).getByRole('button', { name: 'قیمت: 100-200' });
-  await expect(chip).toBeVisible();
-  await chip.click();
+  // Each applied filter's chip is active while the list's values hold it, with its remove button.
+  const chips = feed(page).locator('[data-sdui-view="Chip"]');
+  await expect(chips).toHaveCount(2);
+  await expect(chips.first()).toHaveAttribute('data-active', 'true');
+  await expect(chips.nth(1)).toHaveAttribute('data-active', 'true');
+  await feed(page).getByRole('button', { name: 'حذف قیمت: 100-200', exact: true }).click();
   await expect.poll(() => shownLocation(page)).toBe('/posts?category_code=mobile-phone&brand=سامسونگ');
   await expect(feed(page)).toHaveAttribute('data-state', 'loaded');
   expect((await queriesOf(service, 'posts')).at(-1)).toEqual({ category_code: ['mobile-phone'], brand: ['سامسونگ'] });
+  await expect(chips).toHaveCount(1);
+  await expect(chips.first()).toContainText('برند: سامسونگ');
+  await expect(chips.first()).toHaveAttribute('data-active', 'true');
 });

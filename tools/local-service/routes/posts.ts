@@ -45,24 +45,18 @@ const notFilters = new Set(['category_code', 'zone', 'alias', 'page', 'sort', 'q
 const chipTitles: Record<string, string> = { price: 'قیمت', brand: 'برند' };
 
 /**
- * The first page's filter chips: one removable chip per applied filter, as a server page
- * whose chip clears its value and submits; none without filters.
+ * The first page's filter chips: one chip per applied filter, bound to its parameter, so it
+ * shows active with its remove button while the list's values hold it; none without filters.
  */
 export function filterChips(query: URLSearchParams): unknown[] | undefined {
   const keys = [...new Set(query.keys())].filter((key) => !notFilters.has(key));
   if (keys.length === 0) return undefined;
   const chip = (key: string) => ({
-    type: 'Button',
+    type: 'Chip',
     component_type: 'view',
     id: `chip-${key}`,
-    attributes: {
-      label: `${chipTitles[key] ?? key}: ${query.getAll(key).join('، ')}`,
-      styles: { button_color: 'secondary', button_size: 'sm', design: 'outline' },
-    },
-    actions: [
-      { type: 'ClearStates', trigger: 'Click', payload: { keys: [key] } },
-      { type: 'Submit', trigger: 'Click' },
-    ],
+    model: key,
+    attributes: { title: `${chipTitles[key] ?? key}: ${query.getAll(key).join('، ')}` },
   });
   return [
     {
