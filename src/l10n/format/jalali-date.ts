@@ -6,9 +6,28 @@ const jalaliParts = new Intl.DateTimeFormat('en-US-u-ca-persian-nu-latn', {
 
 /** The local date in the Jalali calendar as "year/MM/DD", ASCII digits. */
 export function formatJalaliDate(date: Date): string {
-  const parts = jalaliParts.formatToParts(date);
+  return jalaliText(jalaliParts, date);
+}
+
+function jalaliText(format: Intl.DateTimeFormat, date: Date): string {
+  const parts = format.formatToParts(date);
   const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
   return `${part('year')}/${part('month').padStart(2, '0')}/${part('day').padStart(2, '0')}`;
+}
+
+const iranJalaliParts = new Intl.DateTimeFormat('en-US-u-ca-persian-nu-latn', {
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  timeZone: 'UTC',
+});
+
+/** Iran keeps +03:30 all year; the service's dates are read on its clock, not the device's. */
+const iranOffsetMs = 210 * 60_000;
+
+/** The date as "year/MM/DD" in the Jalali calendar on Iran's clock, whatever the device's zone. */
+export function formatJalaliDateInIran(date: Date): string {
+  return jalaliText(iranJalaliParts, new Date(date.getTime() + iranOffsetMs));
 }
 
 /** The local time as hour (unpadded), ":" and the minute padded to two digits. */

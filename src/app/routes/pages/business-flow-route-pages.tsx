@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { serviceLocator } from '../../../core/service-locator';
+import { buildSettings } from '../../../core/settings/build-settings';
 import { showErrorSheet } from '../../../design-system/components/alert/error-sheet';
 import { PexoraIconRegistryKey } from '../../../design-system/icons/pexora-icon-registry';
 import {
@@ -12,12 +13,15 @@ import { BusinessPageBlocKey, closeBusinessPageBloc } from '../../../features/bu
 import type { TypeListView } from '../../../features/business/presentation/flow/business-category-step';
 import { BusinessEditFlowPage } from '../../../features/business/presentation/flow/business-edit-flow-page';
 import { parseUpdateBusinessFlowStep } from '../../../features/business/presentation/flow/business-flow-steps';
+import type { BusinessStepServices } from '../../../features/business/presentation/flow/business-step-services';
 import { CreateBusinessPage } from '../../../features/business/presentation/flow/create-business-page';
+import { handlePreviewHost } from '../../../features/business/presentation/flow/handle-rules';
 import { HandleAvailabilityCubitKey } from '../../../features/business/presentation/handle-availability-cubit';
 import { UserAccountsBlocKey } from '../../../features/business/presentation/user-accounts-bloc';
 import { SearchableTreeSelectList } from '../../../features/feed/presentation/searchable-tree-select-list';
 import { AppLocalizationsKey } from '../../../l10n/app-localizations';
 import { pickText } from '../../../l10n/text-selection';
+import { ServerClockKey } from '../../../network/server-clock';
 import type { UiError } from '../../../network/ui-error';
 import { usePageScope, useRouter } from '../../../routing/router/router-context';
 import { appNavigatorHandle } from '../../app-navigator-handle';
@@ -60,14 +64,22 @@ function useFlowPage(keys: readonly ('types' | 'create')[]) {
     // The business page's container stops its ads stream before it closes.
     const businessPage = serviceLocator.get(BusinessPageBlocKey);
     scope.own({ close: () => closeBusinessPageBloc(businessPage) });
-    scope.get(UpdateBusinessBlocKey);
-    scope.get(HandleAvailabilityCubitKey);
-    if (keys.includes('create')) scope.get(CreateBusinessBlocKey);
+    const accounts = serviceLocator.get(UserAccountsBlocKey);
+    const services: BusinessStepServices = {
+      accounts,
+      update: scope.get(UpdateBusinessBlocKey),
+      handles: scope.get(HandleAvailabilityCubitKey),
+      businessPage,
+      create: keys.includes('create') ? scope.get(CreateBusinessBlocKey) : undefined,
+      clock: serviceLocator.get(ServerClockKey),
+      handlePreview: handlePreviewHost(buildSettings.webBaseUrl),
+    };
     return {
       flow,
       scope,
+      services,
       texts: serviceLocator.get(AppLocalizationsKey),
-      accounts: serviceLocator.get(UserAccountsBlocKey),
+      accounts,
       types: keys.includes('types') ? scope.get(BusinessTypesBlocKey) : undefined,
     };
   })[0];
@@ -87,6 +99,7 @@ export function CreateBusinessRoutePage(): ReactNode {
       showError={showError}
       isShown={() => page.scope.visible}
       leave={() => void router.go('/home/profile', { report: false })}
+      services={page.services}
     />
   );
 }
@@ -111,6 +124,7 @@ export function BusinessEditFlowRoutePage({
         if (router.canPop()) router.pop();
         else void router.go('/business-management', { report: false });
       }}
+      services={page.services}
     />
   );
 }

@@ -1,4 +1,5 @@
 import { isPresentText } from '../../../core/text';
+import { normalizeArabicLetters, persianDigitsToLatin } from '../../../l10n/format/text-normalisers';
 
 const arabicMarks = /[\u0610-\u061A\u064B-\u065F\u06D6-\u06DC\u06DF-\u06E8\u06EA-\u06ED]/g;
 const notLetterNumberOrSpace = /[^\p{L}\p{N}\s]/gu;
@@ -9,19 +10,6 @@ function step(text: string, change: (text: string) => string): string {
   return isPresentText(text) ? change(text) : '';
 }
 
-function toPersianLettersAndDigits(text: string): string {
-  return text
-    .replace(/\u064A/g, '\u06CC')
-    .replace(/\u0643/g, '\u06A9')
-    .replace(/[\u0660-\u0669]/g, (digit) => String.fromCharCode(digit.charCodeAt(0) - 0x0660 + 0x06f0));
-}
-
-function toAsciiDigits(text: string): string {
-  return text
-    .replace(/[\u06F0-\u06F9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0))
-    .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660));
-}
-
 /**
  * The comparable form of an option text or a typed query: Arabic yeh and kaf as their
  * Persian letters, no diacritics, punctuation and joiners as spaces, ASCII digits, single
@@ -29,10 +17,10 @@ function toAsciiDigits(text: string): string {
  */
 export function normalizeSearchText(text: string | null | undefined): string {
   if (!isPresentText(text)) return '';
-  let result = step(text, toPersianLettersAndDigits);
+  let result = step(text, normalizeArabicLetters);
   result = step(result, (t) => t.replace(arabicMarks, ''));
   result = step(result, (t) => t.replace(notLetterNumberOrSpace, ' '));
-  result = step(result, toAsciiDigits);
+  result = step(result, persianDigitsToLatin);
   result = step(result, (t) => t.replace(whiteSpaceRun, ' '));
   return result.toLowerCase().trim();
 }

@@ -2,7 +2,9 @@ import { Fragment, type ReactNode, useState } from 'react';
 import { useSystemBackHandler } from '../../../../design-system/components/page-layers/use-system-back-handler';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import type { BusinessFlowCubit } from '../business-flow-cubit';
-import { nextUpdateStep, previousUpdateStep, type UpdateBusinessFlowStep } from './business-flow-steps';
+import { nextUpdateStep, previousUpdateStep, UpdateBusinessFlowStep } from './business-flow-steps';
+import { BusinessHandleChangeStep } from './business-handle-change-step';
+import type { BusinessStepServices } from './business-step-services';
 import { PendingStep } from './pending-step';
 
 export interface BusinessEditFlowPageProps {
@@ -12,6 +14,7 @@ export interface BusinessEditFlowPageProps {
   readonly firstStep: UpdateBusinessFlowStep;
   /** Pops the page, else goes to the business management page. */
   readonly leave: () => void;
+  readonly services: BusinessStepServices;
 }
 
 /** One edit route of a business: its step, or its pair of steps. */
@@ -24,16 +27,37 @@ export function BusinessEditFlowPage(props: BusinessEditFlowPageProps): ReactNod
     props.leave();
   };
   const following = nextUpdateStep(step);
-  return (
-    <Fragment key={step}>
-      <PendingStep
-        texts={texts}
-        name={step}
-        next={following === undefined ? exit : () => setStep(following)}
-        exit={exit}
-        resetDraft={() => flow.resetBusinessDraft()}
-        back={step === firstStep ? undefined : () => setStep(previousUpdateStep)}
-      />
-    </Fragment>
-  );
+  const { services } = props;
+  let view: ReactNode;
+  switch (step) {
+    case UpdateBusinessFlowStep.handle:
+      view = (
+        <BusinessHandleChangeStep
+          businessID={props.businessID}
+          texts={texts}
+          flow={flow}
+          handles={services.handles}
+          update={services.update}
+          accounts={services.accounts}
+          clock={services.clock}
+          preview={services.handlePreview}
+          done={exit}
+          exit={exit}
+        />
+      );
+      break;
+    default:
+      view = (
+        <PendingStep
+          texts={texts}
+          name={step}
+          next={following === undefined ? exit : () => setStep(following)}
+          exit={exit}
+          resetDraft={() => flow.resetBusinessDraft()}
+          back={step === firstStep ? undefined : () => setStep(previousUpdateStep)}
+        />
+      );
+  }
+  // A fresh view for every step.
+  return <Fragment key={step}>{view}</Fragment>;
 }

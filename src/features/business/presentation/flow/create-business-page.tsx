@@ -21,6 +21,8 @@ import { BusinessFlowScaffold } from './business-flow-scaffold';
 import styles from './business-flow-scaffold.module.css';
 import { CreateBusinessFlowStep, nextCreateStep, previousCreateStep } from './business-flow-steps';
 import { BusinessIntroStep } from './business-intro-step';
+import type { BusinessStepServices } from './business-step-services';
+import { BusinessUrlStep } from './business-url-step';
 import { PendingStep } from './pending-step';
 
 export interface CreateBusinessPageProps {
@@ -36,6 +38,7 @@ export interface CreateBusinessPageProps {
   readonly isShown: () => boolean;
   /** Leaves the flow for the profile tab. */
   readonly leave: () => void;
+  readonly services: BusinessStepServices;
 }
 
 function personalIdOf(state: UserAccountsState): string | undefined {
@@ -119,17 +122,22 @@ export function CreateBusinessPage(props: CreateBusinessPageProps): ReactNode {
         />
       );
       break;
-    default:
+    case CreateBusinessFlowStep.url:
       view = (
-        <PendingStep
+        <BusinessUrlStep
           texts={texts}
-          name={step}
-          next={step === CreateBusinessFlowStep.url ? exit : next}
+          flow={flow}
+          accounts={accounts}
+          handles={props.services.handles}
+          create={props.services.create as NonNullable<BusinessStepServices['create']>}
+          preview={props.services.handlePreview}
           exit={exit}
-          resetDraft={resetDraft}
           back={previous}
         />
       );
+      break;
+    default:
+      view = <PendingStep texts={texts} name={step} next={next} exit={exit} resetDraft={resetDraft} back={previous} />;
   }
   // A fresh view for every step.
   return <Fragment key={step}>{view}</Fragment>;

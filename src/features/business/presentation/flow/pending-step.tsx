@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { PexoraButton } from '../../../../design-system/components/button/pexora-button';
-import { ButtonColor, ButtonDesign, ButtonSize } from '../../../../design-system/theme/design-enumerations';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import { pickText } from '../../../../l10n/text-selection';
 import { BusinessFlowScaffold } from './business-flow-scaffold';
 import styles from './business-flow-scaffold.module.css';
+import { StepMainButton } from './step-parts';
 
 export interface PendingStepProps {
   readonly texts: AppLocalizations;
@@ -26,13 +25,10 @@ export function PendingStep(props: PendingStepProps): ReactNode {
       showBack
       body={<div className={styles.scroll} data-testid={`business-step-${props.name}`} />}
       mainButton={
-        <PexoraButton
+        <StepMainButton
           buttonKey="business-step-next"
           label={pickText(props.texts, 'Next', 'ادامه')}
-          color={ButtonColor.primary}
-          size={ButtonSize.lg}
-          design={ButtonDesign.fill}
-          widthMode="max"
+          enabled
           onPressed={props.next}
         />
       }
