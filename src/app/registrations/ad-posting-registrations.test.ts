@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceLocator } from '../../core/service-locator';
 import { CreateAdBlocKey } from '../../features/ad/presentation/create-ad-bloc';
+import { CreateFormBlocKey } from '../../features/ad/presentation/create-form-bloc';
 import { EditFormBlocKey } from '../../features/ad/presentation/edit-form-bloc';
 import { UpdateAdBlocKey } from '../../features/ad/presentation/update-ad-bloc';
 import { CategoryBrowserBlocKey } from '../../features/feed/presentation/category-browser-bloc';
 import { CreateAdUiUseCaseKey } from '../../features/feed/presentation/posts-ui-use-cases';
+import { AdEditingCubitKey } from '../../features/media/presentation/ad-editing-cubit';
+import { MediaEnhancementBlocKey } from '../../features/media/presentation/media-enhancement-bloc';
 import { loadAdPostingServices, registerSubsystems, subsystemRegistrations } from '../register-app-services';
 
 describe('ad posting registrations', () => {
@@ -20,6 +23,9 @@ describe('ad posting registrations', () => {
       () => locator.get(CategoryBrowserBlocKey),
       () => locator.get(EditFormBlocKey),
       () => locator.get(UpdateAdBlocKey),
+      () => locator.get(CreateFormBlocKey),
+      () => locator.get(AdEditingCubitKey),
+      () => locator.get(MediaEnhancementBlocKey),
     ];
     for (const lookup of lookups) {
       const first = lookup();

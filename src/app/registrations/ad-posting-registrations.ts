@@ -6,7 +6,14 @@ import {
   FetchAdEditFormUseCaseKey,
   PostUiRepositoryContractKey,
 } from '../../features/ad/domain/ad-edit-form';
+import { FetchCreateAdFormUseCase, FetchCreateAdFormUseCaseKey } from '../../features/ad/domain/create-ad-form';
 import { CreateAdBloc, CreateAdBlocKey } from '../../features/ad/presentation/create-ad-bloc';
+import {
+  CreateFormBloc,
+  CreateFormBlocKey,
+  FetchCreateAdFormUiUseCase,
+  FetchCreateAdFormUiUseCaseKey,
+} from '../../features/ad/presentation/create-form-bloc';
 import {
   EditFormBloc,
   EditFormBlocKey,
@@ -19,16 +26,20 @@ import { GetCategoriesUseCaseKey } from '../../features/feed/domain/category-use
 import { PostsRepositoryContractKey } from '../../features/feed/domain/posts-repository-contract';
 import { CreateAdUseCase, CreateAdUseCaseKey } from '../../features/feed/domain/posts-use-cases';
 import { CategoryBrowserBloc, CategoryBrowserBlocKey } from '../../features/feed/presentation/category-browser-bloc';
+import { FetchBusinessAdUiUseCaseKey } from '../../features/feed/presentation/fetch-business-ad-ui-use-case';
 import {
   CreateAdUiUseCase,
   CreateAdUiUseCaseKey,
   UpdateAdUiUseCaseKey,
 } from '../../features/feed/presentation/posts-ui-use-cases';
+import { AdEditingCubit, AdEditingCubitKey } from '../../features/media/presentation/ad-editing-cubit';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
 import { ServerClockKey } from '../../network/server-clock';
 import { TrackAttributionEventUiUseCaseKey } from '../../services/analytics/track-attribution-event';
 import { sessionPostingAccounts } from '../feed/session-posting-accounts';
+import { registerMediaEnhancementServices } from './media-enhancement-registrations';
+import { registerOwnAdServices } from './own-ad-registrations';
 import { registrationBlockOrder, type SubsystemRegistrations } from './registration-blocks';
 
 /**
@@ -60,6 +71,10 @@ export const adPostingRegistrations: SubsystemRegistrations = {
   repositories: registerPostUiRepository,
   domainUseCases: (locator) => {
     locator.registerLazySingleton(
+      FetchCreateAdFormUseCaseKey,
+      () => new FetchCreateAdFormUseCase(locator.get(PostUiRepositoryContractKey)),
+    );
+    locator.registerLazySingleton(
       CreateAdUseCaseKey,
       () => new CreateAdUseCase(locator.get(PostsRepositoryContractKey)),
     );
@@ -69,6 +84,10 @@ export const adPostingRegistrations: SubsystemRegistrations = {
     );
   },
   uiUseCases: (locator) => {
+    locator.registerLazySingleton(
+      FetchCreateAdFormUiUseCaseKey,
+      () => new FetchCreateAdFormUiUseCase(locator.get(FetchCreateAdFormUseCaseKey), locator.get(AppLocalizationsKey)),
+    );
     locator.registerLazySingleton(
       CreateAdUiUseCaseKey,
       () =>
@@ -95,6 +114,15 @@ export const adPostingRegistrations: SubsystemRegistrations = {
         ),
     );
     locator.registerFactory(
+      CreateFormBlocKey,
+      () =>
+        new CreateFormBloc(
+          locator.get(FetchCreateAdFormUiUseCaseKey),
+          locator.get(AppLocalizationsKey),
+          locator.get(TrackAttributionEventUiUseCaseKey),
+        ),
+    );
+    locator.registerFactory(
       CreateAdBlocKey,
       () =>
         new CreateAdBloc(
@@ -109,11 +137,26 @@ export const adPostingRegistrations: SubsystemRegistrations = {
       () => new EditFormBloc(locator.get(FetchAdEditFormUiUseCaseKey), locator.get(AppLocalizationsKey)),
     );
     locator.registerFactory(UpdateAdBlocKey, () => new UpdateAdBloc(locator.get(UpdateAdUiUseCaseKey).call));
+    // The owner's ad is read through the own-ad rows, registered with these.
+    locator.registerFactory(
+      AdEditingCubitKey,
+      () =>
+        new AdEditingCubit(
+          locator.get(FetchBusinessAdUiUseCaseKey).call,
+          locator.get(UpdateAdUiUseCaseKey).call,
+          locator.get(AppLocalizationsKey),
+        ),
+    );
   },
 };
 
-/** Registers the posting and editing services once, when a page that needs them first loads. */
+/**
+ * Registers the posting and editing services once, when a page that needs them first loads,
+ * with the owner's ad rows and the image enhancement rows that publishing goes on to.
+ */
 export function registerAdPostingServices(locator: ServiceLocator): void {
+  registerOwnAdServices(locator);
+  registerMediaEnhancementServices(locator);
   if (locator.isRegistered(CreateAdBlocKey)) return;
   for (const block of registrationBlockOrder) adPostingRegistrations[block]?.(locator);
 }

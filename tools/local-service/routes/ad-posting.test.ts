@@ -48,4 +48,33 @@ describe('the ad posting endpoints', () => {
     expect((await call('POST', 'posts', { title: 'x' })).status).toBe(400);
     expect((await service.app.request(`${base}/posts`, { method: 'POST', body: '{}' })).status).toBe(401);
   });
+
+  it("answer the shop leaf's creation form, and 404 for any other category", async () => {
+    const { call } = await signedIn();
+    const form = await (await call('GET', 'categories/laptop/ui/create')).json();
+    expect(JSON.stringify(form.ui)).toContain('"model":"price__total"');
+    const missing = await call('GET', 'categories/car/ui/create');
+    expect([missing.status, await missing.json()]).toEqual([404, { message: 'دسته پیدا نشد' }]);
+  });
+
+  it('enhance a posted photo: the job runs, completes with a new media, and the edit puts it first', async () => {
+    const { call } = await signedIn();
+    await call('POST', 'posts', { category_code: 'laptop', title: 'موبایل', business_id: 'acc-shop', media: ['m-1'] });
+    const started = await call('POST', 'posts/p-new-1/media/m-1/media-enhancement-jobs');
+    expect([started.status, await started.json()]).toEqual([201, { job_id: 'job-1' }]);
+    const statuses = [];
+    for (let read = 0; read < 3; read++)
+      statuses.push(await (await call('GET', 'media-enhancement-jobs/job-1')).json());
+    expect(statuses.map((job) => job.status)).toEqual(['pending', 'running', 'completed']);
+    expect(statuses[2].enhanced_media).toMatchObject({ id: 'm-ai-1', mime_type: 'image/webp' });
+    expect(statuses[2].source_media).toMatchObject({ id: 'm-1' });
+    expect((await call('POST', 'posts/nope/media/m-1/media-enhancement-jobs')).status).toBe(404);
+
+    const owned = await (await call('GET', 'businesses/acc-shop/posts/p-new-1')).json();
+    expect(owned.media.map((media: { id: string }) => media.id)).toEqual(['m-1']);
+    await call('PATCH', 'posts/p-new-1', { media_ids: ['m-ai-1', 'm-1'], featured_media: 'm-ai-1' });
+    const edited = await (await call('GET', 'businesses/acc-shop/posts/p-new-1')).json();
+    expect(edited.media.map((media: { id: string }) => media.id)).toEqual(['m-ai-1', 'm-1']);
+    expect(edited.featured_media.id).toBe('m-ai-1');
+  });
 });

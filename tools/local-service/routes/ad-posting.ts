@@ -1,14 +1,24 @@
 import type { Context } from 'hono';
 import type { LocalServiceContext, RouteModule } from '../context';
+import { readFixture } from '../fixtures';
 import { isLiveBearer } from './session';
 
 type Json = Record<string, unknown>;
 
-interface PostingState {
+export interface PostingState {
   /** The ads posted or edited since the last reset, by id. */
   readonly ads: Map<string, Json>;
+  /** The account each posted ad belongs to, by ad id. */
+  readonly owners: Map<string, string>;
   nextNumber: number;
 }
+
+/** The posting state, shared with the endpoints that act on posted ads. */
+export function postingStateOf(context: LocalServiceContext): PostingState {
+  return context.stateOf<PostingState>('ad-posting', () => ({ ads: new Map(), owners: new Map(), nextNumber: 1 }));
+}
+
+const createForm = readFixture<{ category_code: string; ui: Json[] }>('ad-posting/create-form.json');
 
 const sessionExpired = { title: 'خطا', message: 'نشست شما منقضی شده است. لطفاً دوباره وارد شوید.' };
 const notFound = { title: 'خطا', message: 'موردی یافت نشد.' };
@@ -51,12 +61,30 @@ function editForm(ad: Json): Json[] {
 }
 
 /**
- * Posting and editing ads: POST "posts" answers 201 with the new ad ("p-new-<n>"), GET
- * "posts/<id>/ui/edit" its edit form, PATCH "posts/<id>" 200 with the ad as changed.
+ * Posting and editing ads: GET "categories/<code>/ui/create" the creation form of the
+ * shop's leaf category (404 for any other), POST "posts" answers 201 with the new ad
+ * ("p-new-<n>"), GET "businesses/<b>/posts/<id>" the ad to its account, GET
+ * "posts/<id>/ui/edit" its edit form, PATCH "posts/<id>" 200 with the ad as changed
+ * ("media_ids" and "featured_media" reorder its media).
  */
 export const adPostingRoutes: RouteModule = (api, context: LocalServiceContext) => {
-  const stateOf = () => context.stateOf<PostingState>('ad-posting', () => ({ ads: new Map(), nextNumber: 1 }));
+  const stateOf = () => postingStateOf(context);
   const signedIn = (c: Context) => isLiveBearer(context, c.req.header('authorization'));
+
+  api.get('/categories/:code/ui/create', (c) => {
+    if (!signedIn(c)) return c.json(sessionExpired, 401);
+    if (c.req.param('code') !== createForm.category_code) return c.json({ message: 'دسته پیدا نشد' }, 404);
+    return c.json({ ui: createForm.ui });
+  });
+
+  api.get('/businesses/:b/posts/:p', (c, next) => {
+    const id = c.req.param('p');
+    const ad = stateOf().ads.get(id);
+    // Other ads are the owner lists' fixtures.
+    if (!ad || stateOf().owners.get(id) !== c.req.param('b')) return next();
+    if (!signedIn(c)) return c.json(sessionExpired, 401);
+    return c.json(ad);
+  });
 
   api.post('/posts', async (c) => {
     if (!signedIn(c)) return c.json(sessionExpired, 401);
@@ -85,6 +113,7 @@ export const adPostingRoutes: RouteModule = (api, context: LocalServiceContext) 
       created_at: new Date().toISOString(),
     };
     state.ads.set(id, ad);
+    if (typeof body.business_id === 'string') state.owners.set(id, body.business_id);
     return c.json(ad, 201);
   });
 
@@ -103,6 +132,19 @@ export const adPostingRoutes: RouteModule = (api, context: LocalServiceContext) 
     if (typeof changes.description === 'string') ad.content = changes.description;
     if (typeof changes.zone === 'string') ad.zone = changes.zone;
     if (isObject(changes.prices)) ad.prices = pricesOf(changes.prices);
+    if (Array.isArray(changes.media_ids)) {
+      const known = new Map(((ad.media as Json[] | undefined) ?? []).map((media) => [media.id, media]));
+      ad.media = changes.media_ids
+        .filter((mediaId): mediaId is string => typeof mediaId === 'string')
+        .map(
+          (mediaId) =>
+            known.get(mediaId) ?? { id: mediaId, name: `${mediaId}.webp`, mime_type: 'image/webp', resolutions: {} },
+        );
+      ad.media_count = (ad.media as Json[]).length;
+    }
+    if (typeof changes.featured_media === 'string') {
+      ad.featured_media = (ad.media as Json[]).find((media) => media.id === changes.featured_media) ?? null;
+    }
     ad.status = 'in_review';
     return c.json({ ad });
   });

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { adContactsAndReportsRoutes } from './ad-contacts-and-reports';
+import { adEnhancementRoutes } from './ad-enhancement';
 import { adPostingRoutes } from './ad-posting';
 import { adViewRoutes } from './ad-views';
 import { analyticsEventsRoutes } from './analytics-events';
@@ -39,6 +40,7 @@ export const routeModules: readonly RouteModule[] = [
   categoryRoutes,
   postsRoutes,
   adPostingRoutes,
+  adEnhancementRoutes,
   filterRoutes,
   searchRoutes,
   mediaUploadRoutes,

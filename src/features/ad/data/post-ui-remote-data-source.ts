@@ -8,17 +8,18 @@ import { bodyText, unexpectedApiError } from '../../../network/error-mappers';
 import type { ErrorTexts } from '../../../network/error-texts';
 import { apiPath } from '../../../network/request-paths';
 import type { AdvertisementEditingUIDTO } from '../domain/ad-edit-form';
+import type { AdvertisementCreationUIDTO } from '../domain/create-ad-form';
 
 export interface PostUiDataSource {
   /** GET "posts/<id>/ui/edit": the components of the ad's edit form. */
   fetchAdEditForm(postId: string, signal?: AbortSignal): Promise<Result<ApiError, AdvertisementEditingUIDTO>>;
+  /** GET "categories/<code>/ui/create": the components of a category's creation form. */
+  fetchCreateAdForm(categoryCode: string, signal?: AbortSignal): Promise<Result<ApiError, AdvertisementCreationUIDTO>>;
   /** GET "posts/<id>/ui/view": the answer's object, read by the repository. */
   fetchAdView(postId: string): Promise<Result<ApiError, JsonObject>>;
 }
 
 export const PostUiDataSourceKey = serviceKey<PostUiDataSource>('PostUiDataSource');
-
-const dtoName = 'AdvertisementEditingUIDTO';
 
 /** The body's components, or why it holds none. */
 export function formComponents(body: unknown): JsonObject[] | string {
@@ -29,19 +30,28 @@ export function formComponents(body: unknown): JsonObject[] | string {
   return index < 0 ? components : `TypeError: "ui[${index}]" is not an object`;
 }
 
-/** The form is the body's "ui", a list of JSON objects; anything else is no form. */
-export const decodeAdEditForm: Decoder<AdvertisementEditingUIDTO> = (body) => {
-  if (isAbsentBody(body)) return failure(new DecodeFailure('no body'));
-  const message = bodyText(body, 'message');
-  if (isJsonObject(body) && body.ui === undefined && message !== undefined) {
-    return failure(new DecodeFailure('an error body', message));
-  }
-  const components = formComponents(body);
-  if (typeof components === 'string') {
-    return failure(new DecodeFailure(components, `Unable to parse JSON to ${dtoName}. error: ${components}`));
-  }
-  return success({ ui: components });
-};
+/**
+ * A form is the body's "ui", a list of JSON objects; a body with only a "message" is the
+ * service's refusal; anything else is no form, named after the answer's type.
+ */
+function formDecoder(dtoName: string): Decoder<{ readonly ui: readonly JsonObject[] }> {
+  return (body) => {
+    if (isAbsentBody(body)) return failure(new DecodeFailure('no body'));
+    const message = bodyText(body, 'message');
+    if (isJsonObject(body) && body.ui === undefined && message !== undefined) {
+      return failure(new DecodeFailure('an error body', message));
+    }
+    const components = formComponents(body);
+    if (typeof components === 'string') {
+      return failure(new DecodeFailure(components, `Unable to parse JSON to ${dtoName}. error: ${components}`));
+    }
+    return success({ ui: components });
+  };
+}
+
+export const decodeAdEditForm: Decoder<AdvertisementEditingUIDTO> = formDecoder('AdvertisementEditingUIDTO');
+
+export const decodeCreateAdForm: Decoder<AdvertisementCreationUIDTO> = formDecoder('AdvertisementCreationUIDTO');
 
 /** A view answer with a body is the value; the repository reads its "ui". */
 const viewAnswer: Decoder<JsonObject> = (body) =>
@@ -62,6 +72,16 @@ export class PostUiRemoteDataSource implements PostUiDataSource {
       return Promise.resolve(failure(unexpectedApiError(this.texts)));
     }
     return this.apiClient.apiGet(path, decodeAdEditForm, { successStatuses: [200], signal });
+  }
+
+  fetchCreateAdForm(categoryCode: string, signal?: AbortSignal): Promise<Result<ApiError, AdvertisementCreationUIDTO>> {
+    let path: string;
+    try {
+      path = apiPath`categories/${categoryCode}/ui/create`;
+    } catch {
+      return Promise.resolve(failure(unexpectedApiError(this.texts)));
+    }
+    return this.apiClient.apiGet(path, decodeCreateAdForm, { successStatuses: [200], signal });
   }
 
   fetchAdView(postId: string): Promise<Result<ApiError, JsonObject>> {

@@ -13,6 +13,10 @@ export class PostUiRepository implements PostUiRepositoryContract {
     this.dataSource.fetchAdEditForm(postId, signal),
   );
 
+  readonly fetchCreateAdForm = failuresOf((categoryCode: string, signal?: AbortSignal) =>
+    this.dataSource.fetchCreateAdForm(categoryCode, signal),
+  );
+
   /** The view answer's "ui" must be a list of objects; anything else is a parse failure. */
   async fetchAdView(postId: string): Promise<Result<Failure, AdvertisementUIDTO>> {
     const answer = await this.dataSource.fetchAdView(postId);

@@ -3,6 +3,7 @@ import type { Result } from '../../../core/result';
 import { serviceKey } from '../../../core/service-locator';
 import type { Failure } from '../../../network/failure';
 import type { AdvertisementUIDTO } from './advertisement-ui';
+import type { AdvertisementCreationUIDTO } from './create-ad-form';
 
 /** An ad's edit form: the components of its server-driven page. */
 export interface AdvertisementEditingUIDTO {
@@ -11,6 +12,7 @@ export interface AdvertisementEditingUIDTO {
 
 export interface PostUiRepositoryContract {
   fetchAdEditForm(postId: string, signal?: AbortSignal): Promise<Result<Failure, AdvertisementEditingUIDTO>>;
+  fetchCreateAdForm(categoryCode: string, signal?: AbortSignal): Promise<Result<Failure, AdvertisementCreationUIDTO>>;
   /** An ad's page description. */
   fetchAdView(postId: string): Promise<Result<Failure, AdvertisementUIDTO>>;
 }

@@ -55,20 +55,23 @@ export function createPostRequestOf(payload: Payload): CreatePostRequest {
 }
 
 /**
- * The image media of a new ad, one per id at the place of its first occurrence, holding
- * the last one seen with that id: from the form's media list, else from the payload.
+ * The image media among form values, one per id at the place of its first occurrence,
+ * holding the last one seen with that id: each value that is an uploaded file, and each
+ * uploaded file inside a list value.
  */
-export function imageMediaOf(media: readonly UploadedMedia[], payload: Payload): UploadedMedia[] {
-  const candidates =
-    media.length > 0
-      ? media
-      : Object.values(payload).flatMap((value) => {
-          if (value instanceof UploadedMedia) return [value];
-          return Array.isArray(value) ? value.filter((item) => item instanceof UploadedMedia) : [];
-        });
+export function collectImageMedia(values: Iterable<unknown>): UploadedMedia[] {
   const byId = new Map<string, UploadedMedia>();
-  for (const item of candidates) {
-    if (item.mimeType.toLowerCase().startsWith('image')) byId.set(item.id, item);
+  const take = (item: unknown) => {
+    if (item instanceof UploadedMedia && item.mimeType.toLowerCase().startsWith('image')) byId.set(item.id, item);
+  };
+  for (const value of values) {
+    if (Array.isArray(value)) value.forEach(take);
+    else take(value);
   }
   return [...byId.values()];
+}
+
+/** The image media of a new ad: from the form's media list, else from the payload's values. */
+export function imageMediaOf(media: readonly UploadedMedia[], payload: Payload): UploadedMedia[] {
+  return collectImageMedia(media.length > 0 ? [media] : Object.values(payload));
 }
