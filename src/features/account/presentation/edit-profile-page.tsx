@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useBlocListener, useBlocState, useListenable } from '../../../core/react/use-bloc-state';
 import { PexoraAlertDialog } from '../../../design-system/components/alert/pexora-alert-dialog';
+import { BackTopBar } from '../../../design-system/components/back-top-bar/back-top-bar';
 import { FormFieldKey } from '../../../design-system/components/input/form-field-key';
 import { PexoraTextController } from '../../../design-system/components/input/pexora-text-controller';
 import { PexoraLoadingIndicator } from '../../../design-system/components/loading/pexora-loading-indicator';
@@ -20,10 +21,10 @@ import {
   UpdateUserNameEvent,
   UpdateUserSucceeded,
 } from '../domain/update-user-name-bloc';
-import { BackTopBar, popOrGoHome } from './back-top-bar';
 import styles from './edit-profile-page.module.css';
 import { NameInputField } from './name-input-field';
 import { NameSubmitActionBar } from './name-submit-action-bar';
+import { popOrGoHome } from './pop-or-go-home';
 
 export interface EditProfilePageProps {
   readonly texts: AppLocalizations;
@@ -135,7 +136,7 @@ export function EditProfilePage({ texts, bloc, currentUser }: EditProfilePagePro
 
   return (
     <div className={styles.page} data-testid="edit-profile-page">
-      <BackTopBar texts={texts} buttonKey="update-user-back" />
+      <BackTopBar texts={texts} buttonKey="update-user-back" onBack={() => popOrGoHome(router)} />
       <div className={styles.body}>{body}</div>
       <NameSubmitActionBar
         label={pickText(texts, 'Save changes', 'ذخیره تغییرات')}

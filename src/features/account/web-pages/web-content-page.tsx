@@ -1,14 +1,15 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { serviceLocator } from '../../../core/service-locator';
 import { PexoraAlertDialog } from '../../../design-system/components/alert/pexora-alert-dialog';
+import { BackTopBar } from '../../../design-system/components/back-top-bar/back-top-bar';
 import { useModalSheets } from '../../../design-system/components/sheet/modal-sheet-host';
 import { AppLocalizationsKey } from '../../../l10n/app-localizations';
 import { pickText } from '../../../l10n/text-selection';
 import { LaunchMode, UrlLauncherKey } from '../../../platform/url-launcher/url-launcher';
 import { InAppWebView } from '../../../platform/web-view/in-app-web-view';
 import type { RoutePageProps } from '../../../routing/router/feature-route';
-import { usePageScope } from '../../../routing/router/router-context';
-import { BackTopBar } from '../presentation/back-top-bar';
+import { usePageScope, useRouter } from '../../../routing/router/router-context';
+import { popOrGoHome } from '../presentation/pop-or-go-home';
 import styles from './web-content-page.module.css';
 
 /** How long a page may take to load before the error sheet offers the browser instead. */
@@ -29,6 +30,7 @@ export interface WebContentValues {
  */
 export function WebContentPage({ values }: RoutePageProps<WebContentValues, never>): ReactNode {
   const texts = serviceLocator.get(AppLocalizationsKey);
+  const router = useRouter();
   const scope = usePageScope();
   const sheets = useModalSheets();
   const [load, setLoad] = useState(0);
@@ -94,7 +96,7 @@ export function WebContentPage({ values }: RoutePageProps<WebContentValues, neve
 
   return (
     <div className={styles.page} data-testid="web-content-page">
-      <BackTopBar texts={texts} buttonKey="web-page-back" />
+      <BackTopBar texts={texts} buttonKey="web-page-back" onBack={() => popOrGoHome(router)} />
       <div className={styles.body}>
         <InAppWebView key={load} url={values.address} title={values.address} handlers={{}} onLoad={loaded} />
         {progress < 1 ? (

@@ -1,6 +1,7 @@
 import { type ReactNode, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../core/react/use-bloc-state';
 import type { PexoraAdModel } from '../../../design-system/components/ad-card/pexora-ad-model';
+import { BackTopBar } from '../../../design-system/components/back-top-bar/back-top-bar';
 import { PexoraButton } from '../../../design-system/components/button/pexora-button';
 import { PexoraLoadingIndicator } from '../../../design-system/components/loading/pexora-loading-indicator';
 import { illustrationUrl } from '../../../design-system/components/state-views/illustration-url';
@@ -8,7 +9,6 @@ import { PexoraText } from '../../../design-system/components/text/pexora-text';
 import { PexoraNetworkImage } from '../../../design-system/images/pexora-network-image';
 import { ButtonColor, ButtonDesign, ButtonSize } from '../../../design-system/theme/design-enumerations';
 import { PexoraColorPaletteMapper as Palette } from '../../../design-system/tokens/palette';
-import { paletteCssVar } from '../../../design-system/tokens/palette-css';
 import type { UiError } from '../../../network/ui-error';
 import { AdCard } from './ad-card';
 import {
@@ -132,19 +132,7 @@ export function BookmarksPage({ bloc, openAd, showFeed, back, showError }: Bookm
 
   return (
     <div className={styles.page} data-testid="bookmarks-page">
-      <div className={styles.topBar}>
-        <PexoraButton
-          buttonKey="bookmarks-back"
-          label="بازگشت"
-          startIcon="arrow-right-variant2-linear"
-          color={ButtonColor.secondary}
-          size={ButtonSize.md}
-          design={ButtonDesign.text}
-          widthMode="min"
-          onPressed={back}
-        />
-      </div>
-      <div className={styles.topLine} style={{ background: paletteCssVar(Palette.borderDisable) }} />
+      <BackTopBar buttonKey="bookmarks-back" onBack={back} />
       {body}
     </div>
   );

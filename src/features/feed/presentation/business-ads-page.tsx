@@ -1,6 +1,7 @@
 import { type ReactNode, type UIEvent, useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../core/react/use-bloc-state';
 import type { PexoraAdModel } from '../../../design-system/components/ad-card/pexora-ad-model';
+import { BackTopBar } from '../../../design-system/components/back-top-bar/back-top-bar';
 import { PexoraTabItem } from '../../../design-system/components/bottom-navigation/pexora-tab-item';
 import { PexoraButton } from '../../../design-system/components/button/pexora-button';
 import { PexoraLoadingIndicator } from '../../../design-system/components/loading/pexora-loading-indicator';
@@ -10,7 +11,6 @@ import { PexoraText } from '../../../design-system/components/text/pexora-text';
 import { PexoraNetworkImage } from '../../../design-system/images/pexora-network-image';
 import { ButtonColor, ButtonDesign, ButtonSize, TabState } from '../../../design-system/theme/design-enumerations';
 import { PexoraColorPaletteMapper as Palette } from '../../../design-system/tokens/palette';
-import { paletteCssVar } from '../../../design-system/tokens/palette-css';
 import type { UiError } from '../../../network/ui-error';
 import { AdCard } from './ad-card';
 import {
@@ -175,19 +175,7 @@ export function BusinessAdsPage(props: BusinessAdsPageProps): ReactNode {
 
   return (
     <div className={styles.page} data-testid="business-ads-page">
-      <div className={styles.topBar}>
-        <PexoraButton
-          buttonKey="business-ads-back"
-          label="بازگشت"
-          startIcon="arrow-right-variant2-linear"
-          color={ButtonColor.secondary}
-          size={ButtonSize.md}
-          design={ButtonDesign.text}
-          widthMode="min"
-          onPressed={back}
-        />
-      </div>
-      <div className={styles.topLine} style={{ background: paletteCssVar(Palette.borderDisable) }} />
+      <BackTopBar buttonKey="business-ads-back" onBack={back} />
       <div className={styles.tabs} role="tablist">
         {businessAdsTabs.map((entry) => (
           <button
