@@ -1,19 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, pageSettled, test } from './fixtures';
-import { storeAppValues } from './stored-values';
+import { readStored, store } from './stored-values';
 
 const feed = (page: Page) => page.getByTestId('posts-home-page').locator('visible=true');
 const chip = (page: Page) => feed(page).getByTestId('home-city-chip');
 const sortRow = (page: Page) => feed(page).getByTestId('home-sort-row');
 const cards = (page: Page) => feed(page).getByTestId('home-feed-row');
 const scroller = (page: Page) => page.locator('[data-page-key="/home"]');
-
-const store = storeAppValues;
-
-async function readStored(page: Page, key: string): Promise<string> {
-  await store(page, {}, [key]);
-  return (await page.getByTestId(`stored-${key}`).textContent()) ?? '';
-}
 
 /** Scrolls the feed until the next page of posts has been asked for. */
 async function scrollToEnd(page: Page): Promise<void> {

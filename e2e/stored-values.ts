@@ -9,3 +9,11 @@ export async function storeAppValues(page: Page, values: Record<string, string>,
   await page.goto(`/__harness/?${query.toString()}`);
   await expect(page.getByTestId('stored-values')).toHaveAttribute('data-done', 'true');
 }
+
+export const store = storeAppValues;
+
+/** The text stored under `key`, "(none)" when there is none. */
+export async function readStored(page: Page, key: string): Promise<string> {
+  await storeAppValues(page, {}, [key]);
+  return (await page.getByTestId(`stored-${key}`).textContent()) ?? '';
+}

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { ServiceLocator } from '../../core/service-locator';
 import { SelectedCitiesSourceKey } from '../../features/feed/data/city-selected-repository';
 import { GetRootCategoriesUseCaseKey } from '../../features/feed/domain/category-use-cases';
-import { FetchCityFromLocationUiUseCaseKey } from '../../features/feed/domain/city-from-location-use-case';
 import { SelectedCitiesUiUseCaseKey } from '../../features/feed/domain/city-use-cases';
 import { ReverseGeocodeUiUseCaseKey } from '../../features/feed/domain/zone-use-cases';
 import { AdsPagingBlocKey } from '../../features/feed/presentation/ads-paging-bloc';
@@ -53,7 +52,6 @@ describe('feed registrations', () => {
       GetRootCategoriesUseCaseKey,
       SelectedCitiesUiUseCaseKey,
       ReverseGeocodeUiUseCaseKey,
-      FetchCityFromLocationUiUseCaseKey,
     ]) {
       expect(locator.get(key as never)).toBe(locator.get(key as never));
     }

@@ -15,12 +15,6 @@ import {
   GetRootCategoriesUseCaseKey,
 } from '../../features/feed/domain/category-use-cases';
 import {
-  FetchCityFromLocationUiUseCase,
-  FetchCityFromLocationUiUseCaseKey,
-  FetchCityFromLocationUsecase,
-  FetchCityFromLocationUsecaseKey,
-} from '../../features/feed/domain/city-from-location-use-case';
-import {
   ClearSelectedCitiesUiUseCase,
   ClearSelectedCitiesUiUseCaseKey,
   ClearSelectedCitiesUseCase,
@@ -119,10 +113,6 @@ export const feedRegistrations: SubsystemRegistrations = {
       () => new ReverseGeocodeUseCase(locator.get(ZonesRepositoryKey)),
     );
     locator.registerLazySingleton(
-      FetchCityFromLocationUsecaseKey,
-      () => new FetchCityFromLocationUsecase(locator.get(ZonesRepositoryKey)),
-    );
-    locator.registerLazySingleton(
       SaveSelectedCitiesUseCaseKey,
       () => new SaveSelectedCitiesUseCase(locator.get(SelectedCitiesSourceKey)),
     );
@@ -165,10 +155,6 @@ export const feedRegistrations: SubsystemRegistrations = {
     locator.registerLazySingleton(
       ReverseGeocodeUiUseCaseKey,
       () => new ReverseGeocodeUiUseCase(locator.get(ReverseGeocodeUseCaseKey), texts()),
-    );
-    locator.registerLazySingleton(
-      FetchCityFromLocationUiUseCaseKey,
-      () => new FetchCityFromLocationUiUseCase(locator.get(FetchCityFromLocationUsecaseKey), texts()),
     );
     locator.registerLazySingleton(
       SaveSelectedCitiesUiUseCaseKey,

@@ -51,6 +51,7 @@ import { HomeShell } from '../home-shell/home-shell';
 import { type HomeTabFlags, tabIndexForLocation, visibleTabRoutes } from '../home-shell/home-tabs';
 import type { UpdateLinkTarget } from '../update/forced-update-page';
 import type { PostsFeedRouteValues } from './pages/posts-feed-route-page';
+import { selectCityPage } from './location-pages';
 
 // Every page but the splash and the shells comes in its own chunk, loaded when its route is first shown.
 export const placeholderPage = new LazyPage(
@@ -357,9 +358,11 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
     {
       type: 'path',
       path: '/select-city',
-      page: standard('SelectCityPage', (state) => ({
-        preselectedCities: isTreeOptionList(state.extra) ? state.extra : undefined,
-      })),
+      page: (state) =>
+        standardPage(
+          state,
+          selectCityPage.element({ preselectedCities: isTreeOptionList(state.extra) ? state.extra : undefined }),
+        ),
     },
     {
       type: 'path',

@@ -22,6 +22,7 @@ const illustrations = [
   'ad-success.webp',
   'connection-fail.webp',
   'chart-increasing.webp',
+  'map.webp',
 ];
 
 function pageHtml(title: string, body: string): string {

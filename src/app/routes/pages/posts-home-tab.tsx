@@ -7,6 +7,7 @@ import { AppLocalizationsKey } from '../../../l10n/app-localizations';
 import { ServerClockKey } from '../../../network/server-clock';
 import { AnalyticsManagerKey } from '../../../services/analytics/analytics-manager';
 import { HomeRefreshCubit, HomeRefreshCubitKey } from '../../home-shell/home-refresh-cubit';
+import { askForCity } from '../location-pages';
 
 /**
  * A registered service, or none. The posts list and the search take it from here, so they
@@ -24,6 +25,7 @@ export function PostsHomeTab(): ReactNode {
       iconRegistry={optional(PexoraIconRegistryKey)}
       analytics={serviceLocator.get(AnalyticsManagerKey)}
       clock={serviceLocator.get(ServerClockKey)}
+      askForCity={askForCity}
     />
   );
 }

@@ -21,6 +21,8 @@ const storedIllustrations: ReadonlySet<string> = new Set([
   'ai-image-generation-limit',
   'gallery',
   'edit-fail',
+  'location',
+  'location-error',
 ]);
 
 export interface PexoraAlertDialogProps {

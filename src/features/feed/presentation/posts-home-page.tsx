@@ -55,6 +55,8 @@ export interface PostsHomePageProps {
   readonly iconRegistry: PexoraIconRegistry | undefined;
   readonly analytics: AdTracking['analytics'];
   readonly clock: AdTracking['clock'];
+  /** Asks a user without a city to choose some, once; the feed takes the cities while `shown` holds. */
+  readonly askForCity?: ((shown: () => boolean) => void) | undefined;
 }
 
 const easeOut = new CubicCurve(0, 0, 0.58, 1);
@@ -121,15 +123,28 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
     return () => router.removeListener(onChange);
   }, [router, scope, bloc, homeLocation]);
 
+  const prompt = useRef({ done: false, max: 0 });
+  const { askForCity } = props;
   useEffect(() => {
     if (!scroller) return;
+    const shown = () => !scope.isDisposed && scope.visible;
+    const askOnce = () => {
+      const at = prompt.current;
+      at.max = Math.max(at.max, scroller.scrollTop);
+      const viewport = scroller.clientHeight;
+      if (at.done || !askForCity || bloc.state.cities.length > 0 || !shown() || viewport <= 0) return;
+      if (at.max < 2 * viewport) return;
+      at.done = true;
+      askForCity(shown);
+    };
     const onScroll = () => {
       const extent = scroller.scrollHeight - scroller.clientHeight;
       if (extent > 0 && scroller.scrollTop >= loadMoreAt * extent) bloc.add(new HomeAdsLoadMoreRequested());
+      askOnce();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, bloc]);
+  }, [scroller, bloc, scope, askForCity]);
 
   const refresh = useCallback(async () => {
     if (scrollRef.current) await animateScrollTop(scrollRef.current, 0, 200, easeOut);
