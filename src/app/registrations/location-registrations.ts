@@ -1,6 +1,8 @@
 import type { ServiceLocator } from '../../core/service-locator';
 import { buildSettings } from '../../core/settings/build-settings';
 import { LastMapLocationManager, LastMapLocationManagerKey } from '../../features/feed/data/last-map-location-manager';
+import { PlacesDataSourceKey, PlacesRemoteDataSource } from '../../features/feed/data/places-remote-data-source';
+import { PlacesRepositoryImpl, PlacesRepositoryKey } from '../../features/feed/data/places-repository';
 import { ZonesRepositoryKey } from '../../features/feed/data/zone-repository';
 import {
   FetchCityFromLocationUiUseCase,
@@ -15,6 +17,12 @@ import {
   SelectedCitiesUiUseCaseKey,
 } from '../../features/feed/domain/city-use-cases';
 import { FeedCity } from '../../features/feed/domain/feed-city';
+import {
+  SearchPlacesUiUseCase,
+  SearchPlacesUiUseCaseKey,
+  SearchPlacesUseCase,
+  SearchPlacesUseCaseKey,
+} from '../../features/feed/domain/place-search-use-cases';
 import { FetchZonesUiUseCaseKey } from '../../features/feed/domain/zone-use-cases';
 import { HomeAdsBlocKey } from '../../features/feed/presentation/home-ads-bloc';
 import { HomeAdsCitiesChanged } from '../../features/feed/presentation/home-ads-state';
@@ -28,6 +36,7 @@ import {
 import { SelectCityBloc, SelectCityBlocKey } from '../../features/feed/presentation/select-city/select-city-bloc';
 import { ZonesBloc, ZonesBlocKey } from '../../features/feed/presentation/select-city/zones-bloc';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
+import { ApiClientKey } from '../../network/api-client';
 import { BrowserGeolocation, GeolocationKey } from '../../platform/geolocation/geolocation';
 import { LocalKeyValueStoreKey } from '../../storage/local-key-value-store';
 import { AccessTokenNotifierKey } from '../../storage/session-notifiers';
@@ -36,15 +45,32 @@ import { registrationBlockOrder, type SubsystemRegistrations } from './registrat
 
 const mapIllustration = '/resources/images/illustrations/map.webp';
 
-/** The device location, the city at a point, the last map point, the city prompt and the city page's containers. */
+/** The device location, the city at a point, place search, the last map point, the city prompt and the city page's containers. */
 export const locationRegistrations: SubsystemRegistrations = {
+  dataSources: (locator) => {
+    locator.registerLazySingleton(PlacesDataSourceKey, () => new PlacesRemoteDataSource(locator.get(ApiClientKey)));
+  },
+  repositories: (locator) => {
+    locator.registerLazySingleton(
+      PlacesRepositoryKey,
+      () => new PlacesRepositoryImpl(locator.get(PlacesDataSourceKey)),
+    );
+  },
   domainUseCases: (locator) => {
+    locator.registerLazySingleton(
+      SearchPlacesUseCaseKey,
+      () => new SearchPlacesUseCase(locator.get(PlacesRepositoryKey)),
+    );
     locator.registerLazySingleton(
       FetchCityFromLocationUsecaseKey,
       () => new FetchCityFromLocationUsecase(locator.get(ZonesRepositoryKey)),
     );
   },
   uiUseCases: (locator) => {
+    locator.registerLazySingleton(
+      SearchPlacesUiUseCaseKey,
+      () => new SearchPlacesUiUseCase(locator.get(SearchPlacesUseCaseKey), locator.get(AppLocalizationsKey)),
+    );
     locator.registerLazySingleton(
       FetchCityFromLocationUiUseCaseKey,
       () =>

@@ -15,6 +15,7 @@ import { mediaUploadRoutes } from './media-uploads';
 import { networkTestRoutes } from './network-test';
 import { ownAdsListRoutes, ownAdsRoutes } from './own-ads';
 import { paymentRoutes } from './payments';
+import { placeRoutes } from './places';
 import { policyRoutes } from './policy';
 import { postsRoutes } from './posts';
 import { pushInstallationRoutes } from './push-installations';
@@ -37,6 +38,7 @@ export const routeModules: readonly RouteModule[] = [
   sduiActionsRoutes,
   sduiMediaRoutes,
   zoneRoutes,
+  placeRoutes,
   categoryRoutes,
   postsRoutes,
   adPostingRoutes,
