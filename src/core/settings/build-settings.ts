@@ -17,6 +17,8 @@ export interface BuildSettings {
   readonly adtraceToken: string;
   /** The attribution event tokens by kind name, from "Kind=token" pairs split by commas or spaces. */
   readonly attributionEventTokens: Readonly<Record<string, string>>;
+  /** The map tiles' address template ("https://…/{z}/{x}/{y}.png"); empty: the map draws a plain grid. */
+  readonly mapTileUrl: string;
   readonly appVersion: string;
   /** The build's number, shown beside the version. */
   readonly buildNumber: string;
@@ -52,6 +54,7 @@ export function readBuildSettings(env: ImportMetaEnv = import.meta.env): BuildSe
     posthogHost: text(env.VITE_POSTHOG_HOST),
     adtraceToken: text(env.VITE_ADTRACE_TOKEN),
     attributionEventTokens: namedPairs(text(env.VITE_ADTRACE_EVENT_TOKENS)),
+    mapTileUrl: text(env.VITE_MAP_TILE_URL),
     appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.0',
     buildNumber: text(env.VITE_BUILD_NUMBER) || '1',
   };

@@ -6,20 +6,52 @@ import { currentDesignTheme, isDarkStyle, type PexoraThemeStyle } from '../token
 
 export type MapTheme = 'light' | 'dark';
 
+export interface MapPoint {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
 /** What a native map view is built with. */
 export interface NativeMapViewSettings {
-  readonly initialCenter: { readonly latitude: number; readonly longitude: number };
+  /** Where the map starts; none: the default centre, and nothing is reported until the user moves it. */
+  readonly initialCenter: MapPoint | undefined;
   readonly mapTheme: MapTheme;
   /** True: the point is marked as an area (a circle) rather than with a marker. */
   readonly initialRegionalOnly: boolean;
+  /** The label over the marker. */
   readonly hintText: string;
   readonly searchBarText: string;
+  /** A palette wire name for the search text; absent: the default. */
+  readonly searchBarTextColor?: string | undefined;
   readonly showRegionalOnlySwitch: boolean;
   readonly validationRules: readonly unknown[];
   readonly onPointChanged: (latitude: number, longitude: number, regionalOnly: boolean) => void;
-  readonly onSearch: () => Promise<{ latitude: number; longitude: number } | undefined>;
+  /** The search field's tap; `locate` moves the map to the device's position. Answers a point to move to. */
+  readonly onSearch: (locate: () => Promise<MapPoint | undefined>) => Promise<MapPoint | undefined>;
   readonly readOnly: boolean;
 }
+
+/** One result of a place search, as the search sheet lists it. */
+export interface MapPlaceResult {
+  readonly title?: string | undefined;
+  readonly address?: string | undefined;
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** What a map's owner asks of the place search sheet. */
+export interface MapSearchSheetRequest {
+  readonly title: string;
+  readonly origin: MapPoint;
+  readonly search: (term: string, origin: MapPoint) => Promise<readonly MapPlaceResult[]>;
+  /** The sheet's current-location row: the map moves itself. */
+  readonly locate: () => Promise<MapPoint | undefined>;
+}
+
+/** Opens the place search sheet; answers the chosen place's point, or none. The app supplies it. */
+export const MapSearchSheetOpener = createContext<(request: MapSearchSheetRequest) => Promise<MapPoint | undefined>>(
+  async (request) => installed?.openSearch(request),
+);
 
 /** The map theme of a design style: dark for every style but light. */
 export function mapThemeOf(style: PexoraThemeStyle): MapTheme {
@@ -54,13 +86,14 @@ export function mapPreviewSettings(
  */
 function StaticMapView({ settings }: { settings: NativeMapViewSettings }): ReactNode {
   const dark = settings.mapTheme === 'dark';
+  const at = settings.initialCenter ?? { latitude: 35.708, longitude: 51.3936 };
   return (
     <div
       data-testid="pexora-map-preview"
       data-map-theme={settings.mapTheme}
       data-read-only={String(settings.readOnly)}
-      data-latitude={settings.initialCenter.latitude}
-      data-longitude={settings.initialCenter.longitude}
+      data-latitude={at.latitude}
+      data-longitude={at.longitude}
       style={{
         position: 'relative',
         width: '100%',
@@ -106,10 +139,23 @@ function StaticMapView({ settings }: { settings: NativeMapViewSettings }): React
   );
 }
 
-/** Draws a native map view from its settings; the app's map view replaces the stand-in here. */
-export const NativeMapViewRenderer = createContext<(settings: NativeMapViewSettings) => ReactNode>((settings) => (
-  <StaticMapView settings={settings} />
-));
+type MapViewRender = (settings: NativeMapViewSettings) => ReactNode;
+type MapSearchOpen = (request: MapSearchSheetRequest) => Promise<MapPoint | undefined>;
+
+let installed: { render: MapViewRender; openSearch: MapSearchOpen } | undefined;
+
+/**
+ * Puts the app's interactive map in place of the stand-in, for every map drawn afterwards.
+ * The app installs it with the services behind it, when its first map screen loads.
+ */
+export function installNativeMapView(render: MapViewRender, openSearch: MapSearchOpen): void {
+  installed = { render, openSearch };
+}
+
+/** Draws a native map view from its settings: the installed map, else the stand-in. */
+export const NativeMapViewRenderer = createContext<MapViewRender>((settings) =>
+  installed ? installed.render(settings) : <StaticMapView settings={settings} />,
+);
 
 export interface PexoraMapPreviewProps {
   readonly latitude: number;

@@ -20,6 +20,8 @@ import {
   rowBuilder,
   sectionBuilder,
 } from './layout-builders';
+import { multipleSelectLocationListBuilder } from './location-list-builder';
+import { singleSelectLocationMapBuilder } from './location-map-builder';
 import { rangeInputBuilder } from './range-input-builder';
 import { multipleSelectableTileBuilder, singleSelectableTileBuilder } from './selectable-tile-builders';
 import { singleSelectInputBuilder } from './single-select-input-builder';
@@ -76,4 +78,6 @@ export const layoutTextAndInputBuilders = {
   FilterRow: filterRowBuilder,
   Chip: chipBuilder,
   SingleSelectCategoryChip: chipBuilder,
+  SingleSelectLocationMap: singleSelectLocationMapBuilder,
+  MultipleSelectLocationList: multipleSelectLocationListBuilder,
 } as const satisfies SduiBuilderMakers;

@@ -1,5 +1,6 @@
 // Test support: a renderer over fake app services, for unit tests and the test-only entry page.
 import { success } from '../../core/result';
+import type { AppLocalizations } from '../../l10n/app-localizations';
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
 import type { SduiActionAnswer } from '../actions/action-decoding';
 import { ActionTemplateResolver } from '../actions/action-template-resolver';
@@ -63,12 +64,14 @@ export interface TestEngineOptions {
   readonly treeSelectList?: SduiTreeSelectList;
   /** Host callbacks that replace the inert ones. */
   readonly hostCallbacks?: Partial<SduiHostCallbacks>;
+  readonly texts?: AppLocalizations;
+  readonly webBaseUrl?: string;
 }
 
 export function createTestRenderer(options: TestEngineOptions = {}): SduiRenderer {
   return createSduiRenderer(
     {
-      texts: new AppLocalizationsEn(),
+      texts: options.texts ?? new AppLocalizationsEn(),
       operations: inertActionOperations,
       templateResolver: new ActionTemplateResolver(
         testApiBase,
@@ -77,7 +80,7 @@ export function createTestRenderer(options: TestEngineOptions = {}): SduiRendere
       ),
       hostCallbacks: { ...inertHostCallbacks, ...options.hostCallbacks },
       serverTime: { value: undefined, addListener: () => {}, removeListener: () => {} },
-      webBaseUrl: 'http://127.0.0.1:9/',
+      webBaseUrl: options.webBaseUrl ?? 'http://127.0.0.1:9/',
       actionHandlers: options.handlers ?? {},
       builders: options.builders ?? {},
       treeSelectList: options.treeSelectList,

@@ -3,6 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { buildLightTheme } from '../../../design-system/theme/pexora-theme';
 import { PexoraThemeProvider } from '../../../design-system/theme/pexora-theme-provider';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { parseStructure } from '../../model/sdui-reader';
 import { ServerUiScope } from '../../page/server-ui-scope';
 import { ValueSignalHolder } from '../../page/value-signal-holder';
@@ -33,6 +34,8 @@ export interface RenderDescriptionOptions {
   readonly values?: SduiFormValues;
   readonly treeSelectList?: SduiTreeSelectList;
   readonly hostCallbacks?: Partial<SduiHostCallbacks>;
+  readonly texts?: AppLocalizations;
+  readonly webBaseUrl?: string;
   /** The style of the place the views are drawn in. */
   readonly placeStyle?: CSSProperties;
 }
@@ -50,6 +53,8 @@ export async function renderDescription(
     values,
     ...(options.treeSelectList ? { treeSelectList: options.treeSelectList } : {}),
     ...(options.hostCallbacks ? { hostCallbacks: options.hostCallbacks } : {}),
+    ...(options.texts ? { texts: options.texts } : {}),
+    ...(options.webBaseUrl ? { webBaseUrl: options.webBaseUrl } : {}),
   });
   const channel = new ValueSignalHolder();
   const context = detachedBuildContext(channel);
