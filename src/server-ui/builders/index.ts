@@ -22,6 +22,7 @@ import {
 } from './layout-builders';
 import { multipleSelectLocationListBuilder } from './location-list-builder';
 import { singleSelectLocationMapBuilder } from './location-map-builder';
+import { multipleSelectTreeListBuilder } from './multiple-select-tree-list-builder';
 import { rangeInputBuilder } from './range-input-builder';
 import { multipleSelectableTileBuilder, singleSelectableTileBuilder } from './selectable-tile-builders';
 import { singleSelectInputBuilder } from './single-select-input-builder';
@@ -80,4 +81,5 @@ export const layoutTextAndInputBuilders = {
   SingleSelectCategoryChip: chipBuilder,
   SingleSelectLocationMap: singleSelectLocationMapBuilder,
   MultipleSelectLocationList: multipleSelectLocationListBuilder,
+  MultipleSelectTreeList: multipleSelectTreeListBuilder,
 } as const satisfies SduiBuilderMakers;
