@@ -8,6 +8,7 @@ import {
 } from './ad-display-builders';
 import { buttonBuilder } from './button-builder';
 import { chipBuilder, filterRowBuilder } from './filter-summary-builders';
+import { singleSelectCategoryRowBuilder } from './category-row-builder';
 import { inputBuilder, paragraphInputBuilder } from './input-builders';
 import {
   boardBuilder,
@@ -82,4 +83,5 @@ export const layoutTextAndInputBuilders = {
   SingleSelectLocationMap: singleSelectLocationMapBuilder,
   MultipleSelectLocationList: multipleSelectLocationListBuilder,
   MultipleSelectTreeList: multipleSelectTreeListBuilder,
+  SingleSelectCategoryRow: singleSelectCategoryRowBuilder,
 } as const satisfies SduiBuilderMakers;
