@@ -50,8 +50,8 @@ import { useRouter } from '../../routing/router/router-context';
 import { HomeShell } from '../home-shell/home-shell';
 import { type HomeTabFlags, tabIndexForLocation, visibleTabRoutes } from '../home-shell/home-tabs';
 import type { UpdateLinkTarget } from '../update/forced-update-page';
-import type { PostsFeedRouteValues } from './pages/posts-feed-route-page';
 import { selectCityPage } from './location-pages';
+import type { PostsFeedRouteValues } from './pages/posts-feed-route-page';
 
 // Every page but the splash and the shells comes in its own chunk, loaded when its route is first shown.
 export const placeholderPage = new LazyPage(
