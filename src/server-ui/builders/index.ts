@@ -7,8 +7,8 @@ import {
   staticMapBuilder,
 } from './ad-display-builders';
 import { buttonBuilder } from './button-builder';
-import { chipBuilder, filterRowBuilder } from './filter-summary-builders';
 import { singleSelectCategoryRowBuilder } from './category-row-builder';
+import { chipBuilder, filterRowBuilder } from './filter-summary-builders';
 import { inputBuilder, paragraphInputBuilder } from './input-builders';
 import {
   boardBuilder,
