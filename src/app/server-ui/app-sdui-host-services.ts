@@ -1,4 +1,4 @@
-import { failure, mapValue } from '../../core/result';
+import { mapValue } from '../../core/result';
 import type { ServiceLocator } from '../../core/service-locator';
 import { buildSettings } from '../../core/settings/build-settings';
 import { userSelectedCitiesKey } from '../../features/feed/data/city-selected-repository';
@@ -10,8 +10,6 @@ import { ZoneLevel } from '../../features/feed/domain/zone-model';
 import { FetchZonesUiUseCaseKey, ReverseGeocodeUiUseCaseKey } from '../../features/feed/domain/zone-use-cases';
 import { LocationServiceKey } from '../../features/feed/presentation/location/location-service';
 import { CitySelectionServiceKey } from '../../features/feed/presentation/select-city/city-selection-service';
-import type { PickedMediaItem } from '../../features/media/domain/picked-media-item';
-import { UploadMediaUseCaseKey } from '../../features/media/presentation/upload-media-use-case';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
 import { isSameOriginAsApiBase } from '../../network/api-origin';
@@ -20,6 +18,7 @@ import { LocalKeyValueStoreKey } from '../../storage/local-key-value-store';
 import type { AppNavigatorHandle } from '../app-navigator-handle';
 import { registerLocationServices } from '../registrations/location-registrations';
 import { installAppMapView } from './app-map-view';
+import { mediaHostServices } from './media-host-services';
 
 /** Bytes of another origin: fetched without the API's credentials or headers. */
 async function foreignBytes(url: string): Promise<{ status: number; data: Uint8Array }> {
@@ -46,13 +45,7 @@ export function appSduiHostServices(locator: ServiceLocator, handle: AppNavigato
       const answer = await locator.get(ApiClientKey).send({ method: 'GET', path: url, bytes: true });
       return { status: answer.status, data: answer.data instanceof Uint8Array ? answer.data : new Uint8Array() };
     },
-    uploadMedia: async (item, tag, onProgress) => {
-      const upload = locator.maybeGet(UploadMediaUseCaseKey);
-      if (!upload) return failure({ message: texts.unexpectedError, title: texts.error });
-      return upload.call(item as PickedMediaItem, tag, (percent) => onProgress(percent, 100));
-    },
-    // Uploads are cancelled per file by the media picker itself.
-    cancelUploadsWithTag: async () => {},
+    ...mediaHostServices(locator),
     neighbourhoodZones: (cityId) => locator.get(FetchZonesUiUseCaseKey).call([ZoneLevel.neighborhood], cityId),
     categories: () => locator.get(GetCategoriesUseCaseKey).call(),
     searchPlaces: async (term, near) =>
