@@ -72,7 +72,7 @@ test.describe('the city page', () => {
 });
 
 test.describe('the city page with the location granted at 35.7, 51.4', () => {
-  test.use({ permissions: ['geolocation'], geolocation: { latitude: 35.7, longitude: 51.4 } });
+  test.use({ permissions: ['notifications', 'geolocation'], geolocation: { latitude: 35.7, longitude: 51.4 } });
 
   test('"موقعیت فعلی من" asks the service for the zone, adds its city, saves and closes', async ({ page, service }) => {
     await openFromHome(page);
@@ -102,14 +102,20 @@ test.describe('the city page with the location granted at 35.7, 51.4', () => {
   });
 });
 
-test.describe('the city page without the location permission', () => {
-  test('the access sheet explains; cancelling it asks nothing of the service', async ({ page, service }) => {
+// The browser under test reports a location permission never granted as refused, so the access sheet of a
+// first ask is covered by the location service's unit tests.
+test.describe('the city page after the location permission was refused', () => {
+  test('the location-off sheet offers the settings; cancelling it asks nothing of the service', async ({
+    page,
+    service,
+  }) => {
     await openFromHome(page);
     await page.getByTestId('select-city-my-location').click();
-    const sheet = page.getByTestId('access-sheet');
-    await expect(sheet).toContainText('دسترسی به موقعیت مکانی');
+    const sheet = page.getByRole('dialog');
+    await expect(sheet).toContainText('مکانیاب (لوکیشن) دستگاه شما خاموش است');
     await sheet.getByRole('button', { name: 'انصراف' }).click();
     await expect(sheet).toHaveCount(0);
+    await expect(cityPage(page)).toHaveAttribute('data-picked', '0');
     expect(await service.requests({ path: 'zones/reverse-geocode' })).toHaveLength(0);
   });
 });
