@@ -7,7 +7,6 @@ import {
   staticMapBuilder,
 } from './ad-display-builders';
 import { buttonBuilder } from './button-builder';
-import { singleSelectCategoryRowBuilder } from './category-row-builder';
 import { chipBuilder, filterRowBuilder } from './filter-summary-builders';
 import { inputBuilder, paragraphInputBuilder } from './input-builders';
 import {
@@ -21,9 +20,7 @@ import {
   rowBuilder,
   sectionBuilder,
 } from './layout-builders';
-import { multipleSelectLocationListBuilder } from './location-list-builder';
-import { singleSelectLocationMapBuilder } from './location-map-builder';
-import { multipleSelectTreeListBuilder } from './multiple-select-tree-list-builder';
+import { lazyBuilder } from './lazy-builder';
 import { rangeInputBuilder } from './range-input-builder';
 import { multipleSelectableTileBuilder, singleSelectableTileBuilder } from './selectable-tile-builders';
 import { singleSelectInputBuilder } from './single-select-input-builder';
@@ -80,8 +77,16 @@ export const layoutTextAndInputBuilders = {
   FilterRow: filterRowBuilder,
   Chip: chipBuilder,
   SingleSelectCategoryChip: chipBuilder,
-  SingleSelectLocationMap: singleSelectLocationMapBuilder,
-  MultipleSelectLocationList: multipleSelectLocationListBuilder,
-  MultipleSelectTreeList: multipleSelectTreeListBuilder,
-  SingleSelectCategoryRow: singleSelectCategoryRowBuilder,
+  SingleSelectLocationMap: lazyBuilder('PexoraSingleSelectLocationMap', () =>
+    import('./location-map-builder').then((m) => m.singleSelectLocationMapBuilder),
+  ),
+  MultipleSelectLocationList: lazyBuilder('MultipleSelectLocationListRenderer', () =>
+    import('./location-list-builder').then((m) => m.multipleSelectLocationListBuilder),
+  ),
+  MultipleSelectTreeList: lazyBuilder('PexoraMultipleSelectTreeList', () =>
+    import('./multiple-select-tree-list-builder').then((m) => m.multipleSelectTreeListBuilder),
+  ),
+  SingleSelectCategoryRow: lazyBuilder('PexoraSingleSelectInput (category row)', () =>
+    import('./category-row-builder').then((m) => m.singleSelectCategoryRowBuilder),
+  ),
 } as const satisfies SduiBuilderMakers;
