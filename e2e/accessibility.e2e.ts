@@ -133,6 +133,8 @@ const componentPages: [string, ((page: Page) => Promise<void>)?][] = [
   ['sdui-components&fixture=ranges'],
   ['sdui-components&fixture=selection'],
   ['sdui-components&fixture=single-select'],
+  ['sdui-components&fixture=tree-list'],
+  ['sdui-components&fixture=category-tree'],
   ['multi-select-tree'],
   ['ad-contact-bar'],
   [

@@ -69,6 +69,8 @@ const pages: [string, string, ((page: Page) => Promise<void>)?][] = [
   ['sdui-components&fixture=form', 'body'],
   ['sdui-components&fixture=ranges', 'body'],
   ['sdui-components&fixture=selection', 'body'],
+  ['sdui-components&fixture=tree-list', 'body'],
+  ['sdui-components&fixture=category-tree', 'body'],
   ['multi-select-tree', 'body'],
   ['ad-contact-bar', '[data-part="contact-bar"]'],
   [

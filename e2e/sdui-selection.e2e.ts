@@ -97,3 +97,50 @@ test('the single-select field opens its 90 % sheet, a province opens its level, 
   );
   expect(problems).toEqual([]);
 });
+
+test('the tree list in place shows its levels; the city its data names is stored with its parent, and a tapped node replaces it', async ({
+  page,
+}) => {
+  const problems = await openFixture(page, 'tree-list');
+  const stored = (id: string, title: string, data: string, parent: string) => ({
+    id,
+    title,
+    sub_title: null,
+    icon: null,
+    searchKeyword: null,
+    data,
+    parent_id: parent,
+  });
+  await expect
+    .poll(async () => (await storedValues(page)).place)
+    .toEqual([stored('shemiran', 'شمیران', 'c-3', 'tehran-p')]);
+  const tree = page.getByTestId('searchable-tree');
+  await tree.getByText('استان البرز').click();
+  await expect.poll(async () => (await storedValues(page)).place[0].id).toBe('alborz-p');
+  await tree.getByText('کرج').click();
+  await expect.poll(async () => (await storedValues(page)).place).toEqual([stored('karaj', 'کرج', 'c-2', 'alborz-p')]);
+  expect(problems).toEqual([]);
+});
+
+test('the built-in category tree: a group opens its level with its all row, a leaf or the all row is stored under "category"', async ({
+  page,
+}) => {
+  const problems = await openFixture(page, 'category-tree');
+  const tree = page.getByTestId('searchable-tree');
+  await expect(tree.getByText('املاک')).toBeVisible();
+  await tree.getByText('وسایل نقلیه').click();
+  await expect(tree.getByText('موتورسیکلت')).toBeVisible();
+  expect((await storedValues(page)).category).toBeUndefined();
+  await tree.getByText('خودرو').click();
+  await expect
+    .poll(async () => (await storedValues(page)).category)
+    .toMatchObject({
+      id: 'cars',
+      title: 'خودرو',
+      data: 'cars',
+      parent_id: 'vehicles',
+    });
+  await tree.getByText('همه آگهیهای دسته وسایل نقلیه').click();
+  await expect.poll(async () => (await storedValues(page)).category.id).toBe('vehicles');
+  expect(problems).toEqual([]);
+});

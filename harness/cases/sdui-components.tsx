@@ -2,10 +2,12 @@
 // text, button and input builders. `?case=sdui-components&fixture=<name>`.
 import { useState, useSyncExternalStore } from 'react';
 import { AppTreeSelectList } from '../../src/app/server-ui/app-tree-select-list';
+import { success } from '../../src/core/result';
 import { serviceLocator } from '../../src/core/service-locator';
 import { ModalSheetController } from '../../src/design-system/components/sheet/modal-sheet-controller';
 import { ModalSheetHost } from '../../src/design-system/components/sheet/modal-sheet-host';
 import { loadPexoraIcons, PexoraIconRegistryKey } from '../../src/design-system/icons/pexora-icon-registry';
+import { AppLocalizationsFa } from '../../src/l10n/app-localizations-fa';
 import { serverTimeNotifier } from '../../src/network/server-clock';
 import { MemoryHistory } from '../../src/routing/router/history';
 import { HistoryCoordinator } from '../../src/routing/router/history-coordinator';
@@ -202,6 +204,16 @@ const fixtures: Record<string, unknown[]> = {
   ],
 };
 
+/** Two provinces and their cities under the service's root. */
+const cityOptions = [
+  option('root', 'Root', 'root'),
+  option('tehran-p', 'استان تهران', 'p-1', 'root'),
+  option('alborz-p', 'استان البرز', 'p-2', 'root'),
+  option('tehran', 'تهران', 'c-1', 'tehran-p'),
+  option('shemiran', 'شمیران', 'c-3', 'tehran-p'),
+  option('karaj', 'کرج', 'c-2', 'alborz-p'),
+];
+
 // A field whose sheet offers a two-level tree under the service's untitled root.
 fixtures['single-select'] = [
   container('Section', [
@@ -214,17 +226,34 @@ fixtures['single-select'] = [
         searchable: true,
         search_placeholder: 'جستجوی شهر',
       },
-      options: [
-        option('root', 'Root', 'root'),
-        option('tehran-p', 'استان تهران', 'p-1', 'root'),
-        option('alborz-p', 'استان البرز', 'p-2', 'root'),
-        option('tehran', 'تهران', 'c-1', 'tehran-p'),
-        option('shemiran', 'شمیران', 'c-3', 'tehran-p'),
-        option('karaj', 'کرج', 'c-2', 'alborz-p'),
-      ],
+      options: cityOptions,
     }),
   ]),
 ];
+
+// A province and city tree shown in place, the stored city naming its option by data.
+fixtures['tree-list'] = [
+  input('SingleSelectTreeList', {
+    model: 'place',
+    id: 'place',
+    data: 'c-3',
+    attributes: { searchable: true, search_placeholder: 'جستجوی شهر' },
+    options: cityOptions,
+  }),
+];
+
+// The category tree of the built-in category page, over the categories the host gives.
+fixtures['category-tree'] = [input('_SingleSelectCategoryRow', { model: 'category', actions: [] })];
+
+const harnessCategories = [
+  { id: 'vehicles', title: 'وسایل نقلیه', data: 'vehicles', icon: 'category-linear', parentId: undefined },
+  { id: 'cars', title: 'خودرو', data: 'cars', icon: undefined, parentId: 'vehicles' },
+  { id: 'motorcycles', title: 'موتورسیکلت', data: 'motorcycles', icon: undefined, parentId: 'vehicles' },
+  { id: 'real-estate', title: 'املاک', data: 'real-estate', icon: 'category-linear', parentId: undefined },
+];
+
+/** Fixtures drawn in Persian, as the app shows them. */
+const persianFixtures = new Set(['tree-list', 'category-tree']);
 
 /** Fixtures with a tool that validates the group "sel", as a Submit would. */
 const validatedGroups = new Set(['selection']);
@@ -264,6 +293,8 @@ export const cases: HarnessCases = {
     const fill = screenHigh.has(name);
     const rendered = await renderDescription(description, {
       treeSelectList: AppTreeSelectList,
+      hostCallbacks: { categories: async () => success(harnessCategories) },
+      ...(persianFixtures.has(name) ? { texts: new AppLocalizationsFa() } : {}),
       ...(fill ? { placeStyle: { flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' } } : {}),
     });
     const { values, renderer } = rendered;

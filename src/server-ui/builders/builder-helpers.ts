@@ -3,7 +3,7 @@ import { valueEquals } from '../../core/equality';
 import { ruleValueText } from '../../design-system/components/input/validation-rules';
 import type { StyledTextRange } from '../../design-system/components/text/styled-text-spans';
 import { PageTarget } from '../model/sdui-enums';
-import type { SduiComponent } from '../model/sdui-records';
+import type { SduiComponent, SduiOption } from '../model/sdui-records';
 import type { SduiFormKeys } from '../values/sdui-form-keys';
 
 /** Several components keep their content at most this wide: the screen, up to 480 pixels. */
@@ -73,3 +73,13 @@ export function isInsideBottomSheet(from: SduiComponent | undefined): boolean {
   }
   return false;
 }
+
+/** An option as the tree lists take it, in option order. */
+export const optionTreeItemOf = (option: SduiOption) => ({
+  id: option.id,
+  title: option.display,
+  data: option.data,
+  icon: option.icon,
+  parentId: option.parentId,
+  searchKeyword: option.searchKeywords,
+});

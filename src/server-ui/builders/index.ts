@@ -89,4 +89,10 @@ export const layoutTextAndInputBuilders = {
   SingleSelectCategoryRow: lazyBuilder('PexoraSingleSelectInput (category row)', () =>
     import('./category-row-builder').then((m) => m.singleSelectCategoryRowBuilder),
   ),
+  SingleSelectTreeList: lazyBuilder('PexoraSingleSelectTreeList', () =>
+    import('./single-select-tree-list-builder').then((m) => m.singleSelectTreeListBuilder),
+  ),
+  _SingleSelectCategoryRow: lazyBuilder('InternalSingleSelectCategoryRowRenderer', () =>
+    import('./internal-category-row-builder').then((m) => m.internalCategoryRowBuilder),
+  ),
 } as const satisfies SduiBuilderMakers;

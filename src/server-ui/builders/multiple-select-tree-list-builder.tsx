@@ -1,12 +1,11 @@
 import { type ReactNode, useRef } from 'react';
-import type { MultiSelectItem } from '../../design-system/components/option-list/multi-select-tree';
 import { PexoraMultipleSelectTreeList } from '../../design-system/components/option-list/pexora-multiple-select-tree-list';
 import type { SduiComponent, SduiOption } from '../model/sdui-records';
 import type { SduiServicesOf } from '../renderer/create-sdui-renderer';
 import type { SduiComponentBuilder } from '../renderer/sdui-component-builder';
 import { useKeyedValue } from '../values/use-keyed-values';
 import { valueToTextList } from '../values/value-text-list';
-import { fieldKeyOf, isInsideBottomSheet } from './builder-helpers';
+import { fieldKeyOf, isInsideBottomSheet, optionTreeItemOf } from './builder-helpers';
 import { optionMatchIndex, selectionRulesOf } from './selectable-tile-builders';
 
 type Services = SduiServicesOf<'MultipleSelectTreeList'>;
@@ -22,15 +21,6 @@ const isChosen = (value: unknown): value is ChosenOption =>
   isRecord(value) && typeof value.id === 'string' && typeof value.title === 'string';
 
 const optionOf = (option: SduiOption): ChosenOption => ({ id: option.id, title: option.display, data: option.data });
-
-const itemOf = (option: SduiOption): MultiSelectItem => ({
-  id: option.id,
-  title: option.display,
-  data: option.data,
-  icon: option.icon,
-  parentId: option.parentId,
-  searchKeyword: option.searchKeywords,
-});
 
 /** `data` as options: by option match, else read as a map; anything else fails the build. */
 export function initialTreeChoice(data: unknown, options: readonly SduiOption[]): ChosenOption[] {
@@ -78,7 +68,7 @@ function TreeListView(props: {
       <PexoraMultipleSelectTreeList
         fieldKey={fieldKeyOf(component, model, services)}
         retrievalKey=""
-        options={options.map(itemOf)}
+        options={options.map(optionTreeItemOf)}
         searchPlaceholder={attributes?.searchPlaceholder}
         searchable={attributes?.searchable ?? false}
         placeholder={attributes?.placeholder ?? 'یک گزینه را انتخاب کنید'}

@@ -29,7 +29,7 @@ const fakeList: SduiTreeSelectList = (props) => {
       {props.items
         .filter((item) => !parents.has(item.id))
         .map((leaf) => (
-          <div key={leaf.id}>{props.leafRow(leaf, () => props.onLeafChosen(leaf))}</div>
+          <div key={leaf.id}>{props.leafRow?.(leaf, () => props.onLeafChosen?.(leaf))}</div>
         ))}
     </div>
   );

@@ -70,7 +70,7 @@ export const sduiRegistryRows = [
   ['SingleSelectInput', ['formKeys', 'values', 'treeSelectList']],
   ['FilterRow', ['actions', 'values']],
   ['Expanded', []],
-  ['SingleSelectTreeList', ['formKeys', 'values']],
+  ['SingleSelectTreeList', ['formKeys', 'values', 'treeSelectList']],
   ['Slider', []],
   ['Section', []],
   ['PriceSection', []],
@@ -101,7 +101,7 @@ export const sduiRegistryRows = [
   ['MultipleSelectableTile', ['formKeys', 'values', 'limit', 'texts']],
   ['MultipleSelectTreeList', ['formKeys', 'values', 'limit', 'texts']],
   ['SingleSelectCategoryRow', ['values', 'texts', ...chipNames]],
-  ['_SingleSelectCategoryRow', ['actions', 'values', 'categories', 'texts', ...chipNames]],
+  ['_SingleSelectCategoryRow', ['actions', 'values', 'categories', 'texts', 'treeSelectList', ...chipNames]],
   [
     'MultipleSelectLocationList',
     ['formKeys', 'values', 'neighbourhoods', 'userCities', 'limit', 'mapIllustrationUrl', 'texts'],

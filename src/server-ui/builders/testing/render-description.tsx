@@ -38,6 +38,8 @@ export interface RenderDescriptionOptions {
   readonly webBaseUrl?: string;
   /** The style of the place the views are drawn in. */
   readonly placeStyle?: CSSProperties;
+  /** Built as the category sheet a category chip opens: a pick opens that category's posts. */
+  readonly openPostsOnPick?: boolean;
 }
 
 /** Reads a description (JSON text or value) and builds its top-level components. */
@@ -57,12 +59,13 @@ export async function renderDescription(
     ...(options.webBaseUrl ? { webBaseUrl: options.webBaseUrl } : {}),
   });
   const channel = new ValueSignalHolder();
-  const context = detachedBuildContext(channel);
+  const openPostsOnPick = options.openPostsOnPick ?? false;
+  const context = detachedBuildContext(channel, openPostsOnPick);
   const text = typeof description === 'string' ? description : JSON.stringify(description);
   const views = await renderComponents(renderer, parseStructure(text), context);
   const tree = (
     <PexoraThemeProvider theme={buildLightTheme()}>
-      <ServerUiScope channel={channel}>
+      <ServerUiScope channel={channel} openPostsOnPick={openPostsOnPick}>
         <div data-testid="sdui-components" style={options.placeStyle}>
           {views}
         </div>
