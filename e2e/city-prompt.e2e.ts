@@ -3,15 +3,25 @@ import { expect, pageSettled, test } from './fixtures';
 import { store } from './stored-values';
 
 const feed = (page: Page) => page.getByTestId('posts-home-page').locator('visible=true');
-const scroller = (page: Page) => page.locator('[data-page-key="/home"]');
+const scroller = (page: Page, key = '/home') => page.locator(`[data-page-key="${key}"]`);
 const prompt = (page: Page) => page.getByTestId('select-city-bottom-sheet');
 
 /** Scrolls the feed to the given multiple of its viewport height. */
-async function scrollTo(page: Page, viewports: number, less = 0): Promise<void> {
-  await scroller(page).evaluate(
+async function scrollTo(page: Page, viewports: number, less = 0, key = '/home'): Promise<void> {
+  await scroller(page, key).evaluate(
     (element, [times, minus]) => element.scrollTo({ top: element.clientHeight * times - minus }),
     [viewports, less] as const,
   );
+}
+
+/** The prompt's button, then Tehran confirmed on the city page; the prompt is gone after. */
+async function chooseTehranFromPrompt(page: Page): Promise<void> {
+  await prompt(page).getByRole('button', { name: 'انتخاب شهر' }).click();
+  await expect(page.getByTestId('select-city-page')).toHaveAttribute('data-state', 'loaded');
+  await page.getByTestId('multi-option-8').click();
+  await page.getByTestId('multi-option-1').click();
+  await page.getByTestId('select-city-confirm').click();
+  await expect(prompt(page)).toHaveCount(0);
 }
 
 async function openFeed(page: Page): Promise<void> {
@@ -50,12 +60,7 @@ test.describe('the city prompt of the home feed', () => {
   }) => {
     await openFeed(page);
     await scrollTo(page, 2);
-    await prompt(page).getByRole('button', { name: 'انتخاب شهر' }).click();
-    await expect(page.getByTestId('select-city-page')).toHaveAttribute('data-state', 'loaded');
-    await page.getByTestId('multi-option-8').click();
-    await page.getByTestId('multi-option-1').click();
-    await page.getByTestId('select-city-confirm').click();
-    await expect(prompt(page)).toHaveCount(0);
+    await chooseTehranFromPrompt(page);
     await expect(feed(page).getByTestId('home-city-chip')).toContainText('تهران');
     await expect.poll(async () => (await service.requests({ path: 'posts' })).at(-1)?.query.zone).toEqual(['1']);
   });
@@ -67,6 +72,52 @@ test.describe('the city prompt of the home feed', () => {
     await page.goto('/home');
     await expect(feed(page)).toHaveAttribute('data-state', 'loaded');
     await scrollTo(page, 2.5);
+    await pageSettled(page);
+    await expect(prompt(page)).toHaveCount(0);
+  });
+});
+
+test.describe('the city prompt of the posts list', () => {
+  const list = (page: Page) => page.getByTestId('posts-feed-page').locator('visible=true');
+  const key = '/posts';
+
+  test('with no city it shows once after twice the viewport height; the city confirmed there reloads the list with its zone', async ({
+    page,
+    service,
+  }) => {
+    await page.goto('/posts?category_code=vehicles');
+    await expect(list(page)).toHaveAttribute('data-state', 'loaded');
+    const shown = Number(await list(page).getAttribute('data-ads'));
+    // One more page of cards, enough to scroll through three screens.
+    await scroller(page, key).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect.poll(async () => Number(await list(page).getAttribute('data-ads'))).toBeGreaterThan(shown);
+    await scrollTo(page, 0, 0, key);
+    await pageSettled(page);
+    await expect(prompt(page)).toHaveCount(0);
+    await scrollTo(page, 2, 4, key);
+    await pageSettled(page);
+    await expect(prompt(page)).toHaveCount(0);
+    await scrollTo(page, 2, 0, key);
+    await chooseTehranFromPrompt(page);
+    await expect(list(page).getByTestId('home-city-chip')).toContainText('تهران');
+    await expect
+      .poll(async () => (await service.requests({ method: 'GET', path: 'posts' })).at(-1)?.query)
+      .toMatchObject({ category_code: ['vehicles'], zone: ['1'] });
+    await scrollTo(page, 0, 0, key);
+    await scrollTo(page, 2.5, 0, key);
+    await pageSettled(page);
+    await expect(prompt(page)).toHaveCount(0);
+  });
+
+  test('a short link never shows it', async ({ page }) => {
+    const link = '/s/vehicles';
+    await page.goto(link);
+    await expect(list(page)).toHaveAttribute('data-state', 'loaded');
+    const shown = Number(await list(page).getAttribute('data-ads'));
+    await scroller(page, link).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect.poll(async () => Number(await list(page).getAttribute('data-ads'))).toBeGreaterThan(shown);
+    await scrollTo(page, 2.5, 0, link);
+    expect(await scroller(page, link).evaluate((element) => element.scrollTop >= 2 * element.clientHeight)).toBe(true);
     await pageSettled(page);
     await expect(prompt(page)).toHaveCount(0);
   });

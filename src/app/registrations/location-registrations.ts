@@ -10,6 +10,7 @@ import {
   FetchCityFromLocationUsecase,
   FetchCityFromLocationUsecaseKey,
 } from '../../features/feed/domain/city-from-location-use-case';
+import type { SelectedCity } from '../../features/feed/domain/city-selected-city';
 import {
   ClearSelectedCitiesUiUseCaseKey,
   GetSelectedCitiesUseCaseKey,
@@ -135,10 +136,15 @@ export function registerLocationServices(locator: ServiceLocator): void {
   for (const block of registrationBlockOrder) locationRegistrations[block]?.(locator);
 }
 
+/** The city prompt for a user who chose no city: the cities chosen there, or none. */
+export function checkCitySelection(locator: ServiceLocator): Promise<SelectedCity[]> {
+  registerLocationServices(locator);
+  return locator.get(CitySelectionServiceKey).checkAndShowCitySelection();
+}
+
 /** The home feed's city prompt: the cities chosen there limit the feed while it is still shown. */
 export async function promptForCity(locator: ServiceLocator, shown: () => boolean): Promise<void> {
-  registerLocationServices(locator);
-  const cities = await locator.get(CitySelectionServiceKey).checkAndShowCitySelection();
+  const cities = await checkCitySelection(locator);
   if (!shown() || cities.length === 0) return;
   locator.get(HomeAdsBlocKey).add(new HomeAdsCitiesChanged(cities.map((city) => new FeedCity(city.id, city.title))));
 }

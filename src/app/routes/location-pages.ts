@@ -1,4 +1,5 @@
 import { serviceLocator } from '../../core/service-locator';
+import type { SelectedCity } from '../../features/feed/domain/city-selected-city';
 import { LazyPage } from '../../routing/router/lazy-page';
 import type { SelectCityRoutePage } from './pages/select-city-route-page';
 
@@ -13,3 +14,7 @@ export const askForCity = (shown: () => boolean): void =>
   void selectCityPage
     .preload()
     .then((page) => (page as typeof SelectCityRoutePage).promptForCity(serviceLocator, shown));
+
+/** The posts list's city prompt, over the same chunk: the cities the user chose there, or none. */
+export const checkCitySelection = (): Promise<readonly SelectedCity[]> =>
+  selectCityPage.preload().then((page) => (page as typeof SelectCityRoutePage).checkCitySelection(serviceLocator));

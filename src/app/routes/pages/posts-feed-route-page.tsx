@@ -18,6 +18,7 @@ import { AnalyticsManagerKey } from '../../../services/analytics/analytics-manag
 import { HomeRefreshCubit, HomeRefreshCubitKey } from '../../home-shell/home-refresh-cubit';
 import { registerPostsFilterServices } from '../../registrations/posts-filter-registrations';
 import { feedServerPagesOf, showFeedErrorSheet } from '../../server-ui/screen-server-pages';
+import { checkCitySelection } from '../location-pages';
 import { optional } from './posts-home-tab';
 
 registerPostsFilterServices(serviceLocator);
@@ -63,6 +64,7 @@ export function PostsFeedRoutePage(props: PostsFeedRouteValues): ReactNode {
       tracking: { analytics: serviceLocator.get(AnalyticsManagerKey), clock: serviceLocator.get(ServerClockKey) },
       closeSheets: () => closeAllSheets(sheets),
       showError: (error: UiError) => showFeedErrorSheet(sheets, 'posts-filter-error', error.message),
+      askForCity: checkCitySelection,
     }),
     [scope, router, sheets],
   );

@@ -10,7 +10,11 @@ import { SelectCityPage } from '../../../features/feed/presentation/select-city/
 import { ZonesBlocKey } from '../../../features/feed/presentation/select-city/zones-bloc';
 import { AppLocalizationsKey } from '../../../l10n/app-localizations';
 import { usePageScope, useRouter } from '../../../routing/router/router-context';
-import { promptForCity, registerLocationServices } from '../../registrations/location-registrations';
+import {
+  checkCitySelection,
+  promptForCity,
+  registerLocationServices,
+} from '../../registrations/location-registrations';
 
 /** The page of "/select-city": the pick it saved is the push's result. */
 export function SelectCityRoutePage({
@@ -47,5 +51,6 @@ export function SelectCityRoutePage({
   );
 }
 
-/** The home feed's city prompt travels with the page: both need the location services. */
+/** The city prompts travel with the page: both need the location services. */
 SelectCityRoutePage.promptForCity = promptForCity;
+SelectCityRoutePage.checkCitySelection = checkCitySelection;

@@ -21,6 +21,7 @@ import { SduiHostedPageView } from '../../../server-ui/page-host/page-layout';
 import type { SduiBuildContext } from '../../../server-ui/renderer/sdui-build-context';
 import { applyPreviewTexts } from '../../../server-ui/values/preview-texts';
 import type { SduiFormValues } from '../../../server-ui/values/sdui-form-values';
+import type { SelectedCity } from '../domain/city-selected-city';
 import type { SelectedCitiesUiUseCase } from '../domain/city-use-cases';
 import { FeedCity } from '../domain/feed-city';
 import type { TreeListItem } from '../domain/option-tree-list-item';
@@ -44,6 +45,7 @@ import {
   type CategoryFilterUiLoaded,
 } from './category-filter-ui-bloc';
 import { type CategoryTreeBloc, CategoryTreeFailed, CategoryTreeLoaded, LoadCategoryTree } from './category-tree-bloc';
+import { useCityPromptTrigger } from './city-prompt-trigger';
 import { FeedProgressBar } from './feed-progress-bar';
 import { FeedEmptyView, FeedFailedView, FeedLoading, FeedRetryBox } from './feed-state-views';
 import {
@@ -114,6 +116,8 @@ export interface PostsFeedServices {
   readonly closeSheets: () => void;
   /** The failure sheet of the filter page's fetch. */
   readonly showError: (error: UiError) => void;
+  /** The city prompt for a user who chose no city: the cities chosen there, or none. */
+  readonly askForCity?: (() => Promise<readonly SelectedCity[]>) | undefined;
 }
 
 const easeOut = new CubicCurve(0, 0, 0.58, 1);
@@ -408,15 +412,44 @@ function PostsFeedBody(props: {
     [services.refreshTicks, router],
   );
 
+  const shown = () => !scope.isDisposed && scope.visible;
+  const promptForCity = async (ask: () => Promise<readonly SelectedCity[]>) => {
+    let cities: readonly SelectedCity[];
+    try {
+      cities = await ask();
+    } catch (error) {
+      logger.error('PostsFeedPage', 'The city prompt failed', error);
+      return;
+    }
+    if (!shown() || cities.length === 0) return;
+    setSelectedCities(cities.map((city) => ({ id: city.id, title: city.title, data: city.id })));
+    setPagingStarted(false);
+    setAds([]);
+    adsPaging.add(new AdsPagingReset());
+    await loadSelectedCities();
+    if (!disposed()) requestPostsForFilters();
+  };
+  const askOnce = useCityPromptTrigger(
+    () =>
+      services.askForCity !== undefined &&
+      !isAliasMode(live.current.inputs) &&
+      live.current.selectedCities.length === 0 &&
+      shown(),
+    () => {
+      if (services.askForCity) void promptForCity(services.askForCity);
+    },
+  );
+
   useEffect(() => {
     if (!scroller) return;
     const onScroll = () => {
       const extent = scroller.scrollHeight - scroller.clientHeight;
       if (extent > 0 && scroller.scrollTop >= loadMoreAt * extent) act.current.requestPostsForFilters();
+      askOnce(scroller);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller]);
+  }, [scroller, askOnce]);
 
   useEffect(
     () => () => {

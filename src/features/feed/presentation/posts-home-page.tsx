@@ -15,6 +15,7 @@ import { usePageScope, useRouter } from '../../../routing/router/router-context'
 import type { AdsSortOption } from '../domain/ads-sort-option';
 import type { Category } from '../domain/category-model';
 import { HomeCategoryGrid } from './category-home-grid';
+import { useCityPromptTrigger } from './city-prompt-trigger';
 import { FeedEmptyView, FeedFailedView, FeedLoading, FeedRetryBox } from './feed-state-views';
 import type { HomeAdsBloc } from './home-ads-bloc';
 import {
@@ -123,28 +124,22 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
     return () => router.removeListener(onChange);
   }, [router, scope, bloc, homeLocation]);
 
-  const prompt = useRef({ done: false, max: 0 });
   const { askForCity } = props;
+  const shown = () => !scope.isDisposed && scope.visible;
+  const askOnce = useCityPromptTrigger(
+    () => askForCity !== undefined && bloc.state.cities.length === 0 && shown(),
+    () => askForCity?.(shown),
+  );
   useEffect(() => {
     if (!scroller) return;
-    const shown = () => !scope.isDisposed && scope.visible;
-    const askOnce = () => {
-      const at = prompt.current;
-      at.max = Math.max(at.max, scroller.scrollTop);
-      const viewport = scroller.clientHeight;
-      if (at.done || !askForCity || bloc.state.cities.length > 0 || !shown() || viewport <= 0) return;
-      if (at.max < 2 * viewport) return;
-      at.done = true;
-      askForCity(shown);
-    };
     const onScroll = () => {
       const extent = scroller.scrollHeight - scroller.clientHeight;
       if (extent > 0 && scroller.scrollTop >= loadMoreAt * extent) bloc.add(new HomeAdsLoadMoreRequested());
-      askOnce();
+      askOnce(scroller);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, bloc, scope, askForCity]);
+  }, [scroller, bloc, askOnce]);
 
   const refresh = useCallback(async () => {
     if (scrollRef.current) await animateScrollTop(scrollRef.current, 0, 200, easeOut);
