@@ -1,3 +1,4 @@
+import type { CDPSession } from 'playwright-core';
 import { type Benchmark, median, phoneContext, round, serviceScript } from './types';
 
 const feedPages = 12;
@@ -5,12 +6,34 @@ const perPage = 10;
 const warmUpSwipes = 5;
 const swipes = 100;
 const playingLimitMs = 3000;
+/** The finger's path: most of a page height, upwards; each move waits until the page took the last. */
+const swipeFrom = 780;
+const swipeTo = 80;
+const swipeSteps = 8;
 
 type ReelsWindow = {
   __longTasks?: number[];
   __alive?: number;
+  __pressedAt?: number;
+  __playingAt?: Record<number, number>;
   reelPools?: Array<{ playerIndices: number[] }>;
 };
+
+/**
+ * One upward swipe of a finger as raw touch points. Chromium's synthesized touch scroll
+ * gesture delivers only the press and the release here (its moves never reach the page,
+ * on any scroller), so the swipe is dispatched point by point; the browser still does the
+ * scrolling, the fling and the snapping.
+ */
+async function touchSwipe(cdp: CDPSession): Promise<void> {
+  const x = phoneContext.viewport.width / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: swipeFrom }] });
+  for (let step = 1; step <= swipeSteps; step++) {
+    const y = swipeFrom + ((swipeTo - swipeFrom) * step) / swipeSteps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
 
 /**
  * Swipes through the reels pager of the test-only page, one touch gesture of a page height
@@ -64,8 +87,18 @@ export const reelsSwipe: Benchmark = async ({ browser, baseUrl }) => {
         requestAnimationFrame(sample);
       };
       requestAnimationFrame(sample);
+      // The finger's press and each reel's start, on the page's own clock.
+      window.__playingAt = {};
+      document.addEventListener('touchstart', () => { window.__pressedAt = performance.now(); }, { capture: true, passive: true });
+      document.addEventListener('playing', (event) => {
+        for (let node = event.target; node; node = node.parentElement) {
+          const reel = /^reel-(\\d+)$/.exec(node.dataset?.testid ?? '');
+          if (reel) { window.__playingAt[Number(reel[1])] = performance.now(); return; }
+        }
+      }, true);
     })()`);
     const toPlaying: number[] = [];
+    const gestures: number[] = [];
     let heapBefore = 0;
     let missed = 0;
     for (let swipe = 1; swipe <= warmUpSwipes + swipes; swipe++) {
@@ -81,16 +114,15 @@ export const reelsSwipe: Benchmark = async ({ browser, baseUrl }) => {
       }
       await page.locator(`[data-page="${swipe}"]`).waitFor({ state: 'attached' });
       const started = Date.now();
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: 195,
-        y: 600,
-        yDistance: -phoneContext.viewport.height,
-        gestureSourceType: 'touch',
-        speed: 3000,
-      });
+      await touchSwipe(cdp);
+      if (swipe > warmUpSwipes) gestures.push(Date.now() - started);
       try {
         await playing(swipe);
-        if (swipe > warmUpSwipes) toPlaying.push(Date.now() - started);
+        const took = await page.evaluate((at) => {
+          const reels = window as unknown as ReelsWindow;
+          return (reels.__playingAt?.[at] ?? 0) - (reels.__pressedAt ?? 0);
+        }, swipe);
+        if (swipe > warmUpSwipes) toPlaying.push(took);
       } catch {
         missed += 1;
         // Settle on the page whatever the gesture did, so the next swipe starts from it.
@@ -113,6 +145,7 @@ export const reelsSwipe: Benchmark = async ({ browser, baseUrl }) => {
         swipe_to_playing_ms_p50: Math.round(median(sorted)),
         swipe_to_playing_ms_p95: Math.round(sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0),
         missed_playing: missed,
+        gesture_ms_p50: Math.round(median(gestures)),
       },
     ];
   } finally {
