@@ -12,14 +12,21 @@ test('in a sheet with a footer the body scrolled to its end shows its last compo
   const footer = sheet.locator('[data-part="sheet-page-footer"]');
   await expect(footer.getByTestId('apply')).toBeVisible();
   const last = sheet.getByTestId('line-30');
-  // Scrolled to the end, as far as a user can drag the body.
-  await sheet.locator('[data-part="sheet-body"]').evaluate((body) => {
-    body.scrollTop = body.scrollHeight;
-  });
+  // Scrolled to the end, as far as a user can drag the body. The sheet slides in and its footer
+  // room is published after layout, so measure once the geometry has settled.
+  const body = sheet.locator('[data-part="sheet-body"]');
+  await expect
+    .poll(async () => {
+      await body.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+      const lastBox = await last.boundingBox();
+      const footerBox = await footer.boundingBox();
+      if (!lastBox || !footerBox) return Number.POSITIVE_INFINITY;
+      return lastBox.y + lastBox.height - footerBox.y;
+    })
+    .toBeLessThanOrEqual(0.5);
   await expect(last).toBeInViewport({ ratio: 1 });
-  const lastBox = (await last.boundingBox())!;
-  const footerBox = (await footer.boundingBox())!;
-  expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(footerBox.y + 0.5);
   // The sheet stays within its share of the screen.
   const sheetBox = (await sheet.boundingBox())!;
   expect(sheetBox.height).toBeLessThanOrEqual(844 * 0.83 + 0.5);
