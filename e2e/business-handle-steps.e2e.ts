@@ -1,43 +1,17 @@
 import type { Page } from '@playwright/test';
+import { openCreateFlowAtIdentity, signIn, storedValues } from './business-flow-helpers';
 import { expect, test } from './fixtures';
 
 // The handle of a new business and the handle change of an existing one, against the local service.
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/__harness/?case=session-sign-in');
-  await expect(page.getByTestId('session-stored')).toHaveText('true');
-}
-
-async function storage(page: Page) {
-  await page.goto('/__harness/?case=network');
-  await expect(page.getByTestId('network-ready')).toBeVisible();
-  return {
-    read: (key: string) => page.evaluate((k) => window.network!.read(k), key),
-    write: (key: string, value: string) => page.evaluate(([k, v]) => window.network!.write(k!, v!), [key, value]),
-  };
-}
-
 const handleInput = (page: Page) => page.getByTestId('business-handle-input');
 const handleMessage = (page: Page) => page.getByTestId('business-handle-message');
-const typeRow = (page: Page, title: string) => page.getByTestId('tree-path-header').locator('..').getByText(title);
 
 test.describe('the url step of the create flow', () => {
   test.beforeEach(async ({ page, service }) => {
-    await signIn(page);
-    await service.script({
-      method: 'GET',
-      path: 'policy',
-      status: 200,
-      body: { features: { business_creation: true }, business: { max_business_count_per_user: 5 } },
-      times: 10,
-    });
-    await page.goto('/home/profile');
-    await expect(page).toHaveURL(/\/home\/profile$/);
-    await page.goto('/business/create');
-    await page.getByRole('button', { name: 'ساخت کسبوکار' }).click();
-    await typeRow(page, 'فروشگاه').click();
+    await openCreateFlowAtIdentity(page, service);
     // The steps before the link, walked with what they need.
     await walkToUrlStep(page);
     await expect(page.getByTestId('business-step-url')).toBeVisible();
@@ -79,27 +53,12 @@ test.describe('the url step of the create flow', () => {
     await handleInput(page).fill('new_shop');
     await expect(page.getByTestId('business-step-next')).toBeEnabled();
     const accountLoads = (await service.requests({ method: 'GET', path: 'businesses' })).length;
-    await service.script([
-      { method: 'POST', path: 'businesses', status: 201, body: { id: '200' } },
-      {
-        method: 'GET',
-        path: 'businesses',
-        status: 200,
-        body: {
-          results: [
-            { id: '100', title: 'مریم احمدی', type: 'personal', contact_number: '+989121234567' },
-            { id: '200', title: 'فروشگاه تازه', type: 'shop', handle: 'new_shop', contact_number: '+989121234567' },
-          ],
-        },
-        times: 10,
-      },
-    ]);
     await page.getByTestId('business-step-next').click();
     await expect(page).toHaveURL(/\/home\/profile$/);
     const [created] = await service.waitForRequests({ method: 'POST', path: 'businesses' });
     expect(JSON.stringify(created!.body)).toBe(JSON.stringify(expectedCreateBody));
     await service.waitForRequests({ method: 'GET', path: 'businesses' }, accountLoads + 1);
-    expect(await (await storage(page)).read('selected_business')).toBe('200');
+    expect(await (await storedValues(page)).read('selected_business')).toBe('200');
   });
 
   test('a refused creation keeps the step and its handle', async ({ page, service }) => {
@@ -116,10 +75,20 @@ test.describe('the url step of the create flow', () => {
 
 /** The steps between the type and the link, with the values the create body below expects. */
 async function walkToUrlStep(page: Page): Promise<void> {
-  for (let step = 0; step < 4; step += 1) await page.getByTestId('business-step-next').click();
+  await page.getByTestId('business-name-input').fill('فروشگاه تازه');
+  for (const step of ['identity', 'location', 'address', 'information']) {
+    await expect(page.getByTestId(`business-step-${step}`)).toBeVisible();
+    await page.getByTestId('business-step-next').click();
+  }
 }
 
-const expectedCreateBody = { category: 'shop', handle: 'new_shop', type: 'shop', whatsapp_enabled: false };
+const expectedCreateBody = {
+  category: 'shop',
+  handle: 'new_shop',
+  title: 'فروشگاه تازه',
+  type: 'shop',
+  whatsapp_enabled: false,
+};
 
 test.describe('the handle change of "/business/101/edit-link"', () => {
   const serverTime = '2026-12-26T20:00:00.000Z';
@@ -131,7 +100,7 @@ test.describe('the handle change of "/business/101/edit-link"', () => {
     availableAt?: string,
   ) {
     await signIn(page);
-    const stored = await storage(page);
+    const stored = await storedValues(page);
     await stored.write('selected_business', '101');
     await service.script({
       method: 'GET',

@@ -177,26 +177,29 @@ test.describe('creating a business', () => {
 test.describe('editing a business', () => {
   test.beforeEach(async ({ page }) => {
     await signIn(page);
+    await page.goto('/__harness/?case=network');
+    await expect(page.getByTestId('network-ready')).toBeVisible();
+    await page.evaluate(() => window.network!.write('selected_business', '101'));
     await page.goto('/home/profile');
     await expect(page).toHaveURL(/\/home\/profile$/);
   });
 
   test('the link route leaves on the first browser back', async ({ page }) => {
-    await page.goto('/business/100/edit-link');
+    await page.goto('/business/101/edit-link');
     await expect(page.getByTestId('business-step-handle')).toBeVisible();
     await page.goBack();
     await expect(page).not.toHaveURL(/edit-link$/);
   });
 
   test('the info route goes from information to identity, and leaves from identity', async ({ page }) => {
-    await page.goto('/business/100/edit-info');
+    await page.goto('/business/101/edit-info');
     await expect(page.getByTestId('business-step-identity')).toBeVisible();
     await expect(page.getByTestId('business-flow-back')).toBeDisabled();
     await page.getByRole('button', { name: 'ادامه' }).click();
     await expect(page.getByTestId('business-step-information')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('business-step-identity')).toBeVisible();
-    expect(path(page)).toBe('/business/100/edit-info');
+    expect(path(page)).toBe('/business/101/edit-info');
     await page.goBack();
     await expect(page).not.toHaveURL(/edit-info$/);
   });

@@ -19,6 +19,8 @@ import { handlePreviewHost } from '../../../features/business/presentation/flow/
 import { HandleAvailabilityCubitKey } from '../../../features/business/presentation/handle-availability-cubit';
 import { UserAccountsBlocKey } from '../../../features/business/presentation/user-accounts-bloc';
 import { SearchableTreeSelectList } from '../../../features/feed/presentation/searchable-tree-select-list';
+import { pickImageAsMediaItem } from '../../../features/media/presentation/picked-image';
+import { UploadMediaUseCaseKey } from '../../../features/media/presentation/upload-media-use-case';
 import { AppLocalizationsKey } from '../../../l10n/app-localizations';
 import { pickText } from '../../../l10n/text-selection';
 import { ServerClockKey } from '../../../network/server-clock';
@@ -73,6 +75,8 @@ function useFlowPage(keys: readonly ('types' | 'create')[]) {
       create: keys.includes('create') ? scope.get(CreateBusinessBlocKey) : undefined,
       clock: serviceLocator.get(ServerClockKey),
       handlePreview: handlePreviewHost(buildSettings.webBaseUrl),
+      uploadAvatar: (item, purpose) => serviceLocator.get(UploadMediaUseCaseKey).call(item, purpose),
+      pickImage: (isMounted, source) => pickImageAsMediaItem(isMounted, source),
     };
     return {
       flow,

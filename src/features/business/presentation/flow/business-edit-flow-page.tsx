@@ -4,6 +4,7 @@ import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import type { BusinessFlowCubit } from '../business-flow-cubit';
 import { nextUpdateStep, previousUpdateStep, UpdateBusinessFlowStep } from './business-flow-steps';
 import { BusinessHandleChangeStep } from './business-handle-change-step';
+import { BusinessIdentityStep } from './business-identity-step';
 import type { BusinessStepServices } from './business-step-services';
 import { PendingStep } from './pending-step';
 
@@ -30,6 +31,22 @@ export function BusinessEditFlowPage(props: BusinessEditFlowPageProps): ReactNod
   const { services } = props;
   let view: ReactNode;
   switch (step) {
+    case UpdateBusinessFlowStep.identity:
+      view = (
+        <BusinessIdentityStep
+          accountId={props.businessID}
+          texts={texts}
+          flow={flow}
+          businessPage={services.businessPage}
+          upload={services.uploadAvatar}
+          pickImage={services.pickImage}
+          editMode
+          next={() => setStep(UpdateBusinessFlowStep.information)}
+          exit={exit}
+          back={step === firstStep ? undefined : () => setStep(previousUpdateStep)}
+        />
+      );
+      break;
     case UpdateBusinessFlowStep.handle:
       view = (
         <BusinessHandleChangeStep

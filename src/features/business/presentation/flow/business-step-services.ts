@@ -1,8 +1,15 @@
+import type { Result } from '../../../../core/result';
 import type { ServerClock } from '../../../../network/server-clock';
+import type { UiError } from '../../../../network/ui-error';
+import type { PickedMediaItem, PickerSource } from '../../../media/domain/picked-media-item';
+import type { UploadedMedia } from '../../../media/domain/uploaded-media';
 import type { CreateBusinessBloc, UpdateBusinessBloc } from '../business-flow-blocs';
 import type { BusinessPageBloc } from '../business-page-bloc';
 import type { HandleAvailabilityCubit } from '../handle-availability-cubit';
 import type { UserAccountsBloc } from '../user-accounts-bloc';
+
+export type UploadAvatar = (item: PickedMediaItem, purpose: string) => Promise<Result<UiError, UploadedMedia>>;
+export type PickImage = (isMounted: () => boolean, source: PickerSource) => Promise<PickedMediaItem | undefined>;
 
 /** What the steps of one flow page share: the page's containers and the app's services. */
 export interface BusinessStepServices {
@@ -16,4 +23,6 @@ export interface BusinessStepServices {
   readonly clock: Pick<ServerClock, 'serverNow'>;
   /** The web host and "/@" that a handle completes. */
   readonly handlePreview: string;
+  readonly uploadAvatar: UploadAvatar;
+  readonly pickImage: PickImage;
 }

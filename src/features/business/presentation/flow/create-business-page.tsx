@@ -20,6 +20,7 @@ import { BusinessCategoryStep, type TypeListView } from './business-category-ste
 import { BusinessFlowScaffold } from './business-flow-scaffold';
 import styles from './business-flow-scaffold.module.css';
 import { CreateBusinessFlowStep, nextCreateStep, previousCreateStep } from './business-flow-steps';
+import { BusinessIdentityStep } from './business-identity-step';
 import { BusinessIntroStep } from './business-intro-step';
 import type { BusinessStepServices } from './business-step-services';
 import { BusinessUrlStep } from './business-url-step';
@@ -119,6 +120,22 @@ export function CreateBusinessPage(props: CreateBusinessPageProps): ReactNode {
           typeList={props.typeList}
           next={next}
           exit={exit}
+        />
+      );
+      break;
+    case CreateBusinessFlowStep.identity:
+      view = (
+        <BusinessIdentityStep
+          accountId={personalId}
+          texts={texts}
+          flow={flow}
+          businessPage={props.services.businessPage}
+          upload={props.services.uploadAvatar}
+          pickImage={props.services.pickImage}
+          editMode={false}
+          next={next}
+          exit={exit}
+          back={previous}
         />
       );
       break;

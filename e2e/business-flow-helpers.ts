@@ -1,0 +1,37 @@
+import type { Page } from '@playwright/test';
+import { expect, type LocalServiceHandle } from './fixtures';
+
+// The way into the business flows that their browser tests share.
+
+export async function signIn(page: Page): Promise<void> {
+  await page.goto('/__harness/?case=session-sign-in');
+  await expect(page.getByTestId('session-stored')).toHaveText('true');
+}
+
+/** The device's stored values, through the network harness page. */
+export async function storedValues(page: Page) {
+  await page.goto('/__harness/?case=network');
+  await expect(page.getByTestId('network-ready')).toBeVisible();
+  return {
+    read: (key: string) => page.evaluate((k) => window.network!.read(k), key),
+    write: (key: string, value: string) => page.evaluate(([k, v]) => window.network!.write(k!, v!), [key, value]),
+  };
+}
+
+/** Signed in with creation allowed, the create flow open at its identity step with the type "shop". */
+export async function openCreateFlowAtIdentity(page: Page, service: LocalServiceHandle): Promise<void> {
+  await signIn(page);
+  await service.script({
+    method: 'GET',
+    path: 'policy',
+    status: 200,
+    body: { features: { business_creation: true }, business: { max_business_count_per_user: 5 } },
+    times: 10,
+  });
+  await page.goto('/home/profile');
+  await expect(page).toHaveURL(/\/home\/profile$/);
+  await page.goto('/business/create');
+  await page.getByRole('button', { name: 'ساخت کسبوکار' }).click();
+  await page.getByTestId('tree-path-header').locator('..').getByText('فروشگاه').click();
+  await expect(page.getByTestId('business-step-identity')).toBeVisible();
+}
