@@ -78,11 +78,14 @@ async function walkToUrlStep(page: Page): Promise<void> {
   await page.getByTestId('business-name-input').fill('فروشگاه تازه');
   for (const step of ['identity', 'location', 'address', 'information']) {
     await expect(page.getByTestId(`business-step-${step}`)).toBeVisible();
+    if (step === 'address') await page.getByTestId('business-address-input').fill('   خیابان آزادی');
     await page.getByTestId('business-step-next').click();
   }
 }
 
 const expectedCreateBody = {
+  // The address as typed, its leading spaces too.
+  address: '   خیابان آزادی',
   category: 'shop',
   handle: 'new_shop',
   title: 'فروشگاه تازه',

@@ -2,6 +2,7 @@ import { Fragment, type ReactNode, useState } from 'react';
 import { useSystemBackHandler } from '../../../../design-system/components/page-layers/use-system-back-handler';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import type { BusinessFlowCubit } from '../business-flow-cubit';
+import { BusinessAddressStep } from './business-address-step';
 import { nextUpdateStep, previousUpdateStep, UpdateBusinessFlowStep } from './business-flow-steps';
 import { BusinessHandleChangeStep } from './business-handle-change-step';
 import { BusinessIdentityStep } from './business-identity-step';
@@ -42,6 +43,21 @@ export function BusinessEditFlowPage(props: BusinessEditFlowPageProps): ReactNod
           pickImage={services.pickImage}
           editMode
           next={() => setStep(UpdateBusinessFlowStep.information)}
+          exit={exit}
+          back={step === firstStep ? undefined : () => setStep(previousUpdateStep)}
+        />
+      );
+      break;
+    case UpdateBusinessFlowStep.address:
+      view = (
+        <BusinessAddressStep
+          businessID={props.businessID}
+          texts={texts}
+          flow={flow}
+          update={services.update}
+          accounts={services.accounts}
+          editMode
+          next={exit}
           exit={exit}
           back={step === firstStep ? undefined : () => setStep(previousUpdateStep)}
         />

@@ -16,6 +16,7 @@ import {
   UserAccountsLoading,
   type UserAccountsState,
 } from '../user-accounts-bloc';
+import { BusinessAddressStep } from './business-address-step';
 import { BusinessCategoryStep, type TypeListView } from './business-category-step';
 import { BusinessFlowScaffold } from './business-flow-scaffold';
 import styles from './business-flow-scaffold.module.css';
@@ -132,6 +133,21 @@ export function CreateBusinessPage(props: CreateBusinessPageProps): ReactNode {
           businessPage={props.services.businessPage}
           upload={props.services.uploadAvatar}
           pickImage={props.services.pickImage}
+          editMode={false}
+          next={next}
+          exit={exit}
+          back={previous}
+        />
+      );
+      break;
+    case CreateBusinessFlowStep.address:
+      view = (
+        <BusinessAddressStep
+          businessID={personalId}
+          texts={texts}
+          flow={flow}
+          update={props.services.update}
+          accounts={accounts}
           editMode={false}
           next={next}
           exit={exit}
