@@ -1,7 +1,9 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { serviceLocator } from '../../../core/service-locator';
 import { buildSettings } from '../../../core/settings/build-settings';
 import { showErrorSheet } from '../../../design-system/components/alert/error-sheet';
+import { useFullScreenPages } from '../../../design-system/components/full-screen-page/use-full-screen-pages';
+import { useModalSheets } from '../../../design-system/components/sheet/modal-sheet-host';
 import { PexoraIconRegistryKey } from '../../../design-system/icons/pexora-icon-registry';
 import {
   BusinessTypesBlocKey,
@@ -13,12 +15,18 @@ import { BusinessPageBlocKey, closeBusinessPageBloc } from '../../../features/bu
 import type { TypeListView } from '../../../features/business/presentation/flow/business-category-step';
 import { BusinessEditFlowPage } from '../../../features/business/presentation/flow/business-edit-flow-page';
 import { parseUpdateBusinessFlowStep } from '../../../features/business/presentation/flow/business-flow-steps';
-import type { BusinessStepServices } from '../../../features/business/presentation/flow/business-step-services';
+import type {
+  BusinessStepServices,
+  PictureChoices,
+} from '../../../features/business/presentation/flow/business-step-services';
 import { CreateBusinessPage } from '../../../features/business/presentation/flow/create-business-page';
 import { handlePreviewHost } from '../../../features/business/presentation/flow/handle-rules';
 import { HandleAvailabilityCubitKey } from '../../../features/business/presentation/handle-availability-cubit';
 import { UserAccountsBlocKey } from '../../../features/business/presentation/user-accounts-bloc';
 import { SearchableTreeSelectList } from '../../../features/feed/presentation/searchable-tree-select-list';
+import type { PickedMediaItem, PickerSource } from '../../../features/media/domain/picked-media-item';
+import { ImageEditorPage } from '../../../features/media/presentation/image-editor-page';
+import { MediaSourceSheet } from '../../../features/media/presentation/media-source-sheet';
 import { pickImageAsMediaItem } from '../../../features/media/presentation/picked-image';
 import { UploadMediaUseCaseKey } from '../../../features/media/presentation/upload-media-use-case';
 import { AppLocalizationsKey } from '../../../l10n/app-localizations';
@@ -55,6 +63,44 @@ function showError(error: UiError, onRetry: () => void, onClose: () => void): vo
   if (sheets) showErrorSheet(sheets, error, onClose, onRetry, pickText(texts, 'Try again', 'تلاش مجدد'));
 }
 
+/** The identity step's picture sheets and image editor, over the flow page. */
+function usePictureChoices(): { readonly pictures: PictureChoices; readonly layers: ReactNode } {
+  const sheets = useModalSheets();
+  const fullScreen = useFullScreenPages();
+  const texts = serviceLocator.maybeGet(AppLocalizationsKey);
+  const pictures = useMemo<PictureChoices>(
+    () => ({
+      chooseSource: (notice) =>
+        sheets.show<PickerSource>({
+          name: 'business-picture-source',
+          build: (close) => (
+            <MediaSourceSheet
+              texts={texts}
+              notice={{ title: notice, subtitle: '', rules: [] }}
+              onPick={(source) => close(source)}
+            />
+          ),
+        }),
+      edit: async (item) => {
+        let edited: PickedMediaItem | undefined;
+        await fullScreen.pages.push((close) => (
+          <ImageEditorPage
+            item={item}
+            onClose={close}
+            onDone={(result) => {
+              edited = result;
+              close();
+            }}
+          />
+        ));
+        return edited;
+      },
+    }),
+    [sheets, fullScreen.pages, texts],
+  );
+  return { pictures, layers: fullScreen.layers };
+}
+
 /** The flow's containers, made once per page and closed with it; the draft is cleared as it opens and as it goes. */
 function useFlowPage(keys: readonly ('types' | 'create')[]) {
   const scope = usePageScope();
@@ -67,7 +113,7 @@ function useFlowPage(keys: readonly ('types' | 'create')[]) {
     const businessPage = serviceLocator.get(BusinessPageBlocKey);
     scope.own({ close: () => closeBusinessPageBloc(businessPage) });
     const accounts = serviceLocator.get(UserAccountsBlocKey);
-    const services: BusinessStepServices = {
+    const services: Omit<BusinessStepServices, 'pictures'> = {
       accounts,
       update: scope.get(UpdateBusinessBlocKey),
       handles: scope.get(HandleAvailabilityCubitKey),
@@ -93,18 +139,22 @@ function useFlowPage(keys: readonly ('types' | 'create')[]) {
 export function CreateBusinessRoutePage(): ReactNode {
   const router = useRouter();
   const page = useFlowPage(['types', 'create']);
+  const { pictures, layers } = usePictureChoices();
   return (
-    <CreateBusinessPage
-      texts={page.texts}
-      flow={page.flow}
-      accounts={page.accounts}
-      types={page.types as NonNullable<typeof page.types>}
-      typeList={typeList}
-      showError={showError}
-      isShown={() => page.scope.visible}
-      leave={() => void router.go('/home/profile', { report: false })}
-      services={page.services}
-    />
+    <>
+      <CreateBusinessPage
+        texts={page.texts}
+        flow={page.flow}
+        accounts={page.accounts}
+        types={page.types as NonNullable<typeof page.types>}
+        typeList={typeList}
+        showError={showError}
+        isShown={() => page.scope.visible}
+        leave={() => void router.go('/home/profile', { report: false })}
+        services={{ ...page.services, pictures }}
+      />
+      {layers}
+    </>
   );
 }
 
@@ -118,17 +168,21 @@ export function BusinessEditFlowRoutePage({
 }): ReactNode {
   const router = useRouter();
   const page = useFlowPage([]);
+  const { pictures, layers } = usePictureChoices();
   return (
-    <BusinessEditFlowPage
-      texts={page.texts}
-      flow={page.flow}
-      businessID={businessID}
-      firstStep={parseUpdateBusinessFlowStep(firstStep)}
-      leave={() => {
-        if (router.canPop()) router.pop();
-        else void router.go('/business-management', { report: false });
-      }}
-      services={page.services}
-    />
+    <>
+      <BusinessEditFlowPage
+        texts={page.texts}
+        flow={page.flow}
+        businessID={businessID}
+        firstStep={parseUpdateBusinessFlowStep(firstStep)}
+        leave={() => {
+          if (router.canPop()) router.pop();
+          else void router.go('/business-management', { report: false });
+        }}
+        services={{ ...page.services, pictures }}
+      />
+      {layers}
+    </>
   );
 }

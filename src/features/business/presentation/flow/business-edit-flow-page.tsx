@@ -41,6 +41,7 @@ export function BusinessEditFlowPage(props: BusinessEditFlowPageProps): ReactNod
           businessPage={services.businessPage}
           upload={services.uploadAvatar}
           pickImage={services.pickImage}
+          pictures={services.pictures}
           editMode
           next={() => setStep(UpdateBusinessFlowStep.information)}
           exit={exit}

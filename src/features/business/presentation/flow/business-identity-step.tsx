@@ -3,7 +3,6 @@ import { useBlocListener, useBlocState } from '../../../../core/react/use-bloc-s
 import { isPresentText } from '../../../../core/text';
 import { PexoraAvatar } from '../../../../design-system/components/avatar/pexora-avatar';
 import { PexoraButton } from '../../../../design-system/components/button/pexora-button';
-import { useFullScreenPages } from '../../../../design-system/components/full-screen-page/use-full-screen-pages';
 import { FormFieldKey } from '../../../../design-system/components/input/form-field-key';
 import { PexoraInput } from '../../../../design-system/components/input/pexora-input';
 import { PexoraTextController } from '../../../../design-system/components/input/pexora-text-controller';
@@ -26,15 +25,13 @@ import { paletteCssVar } from '../../../../design-system/tokens/palette-css';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import { FileReference } from '../../../../platform/files/file-reference';
 import { imageValidationMessage, validateAdImage } from '../../../media/domain/ad-image-checks';
-import { copyPickedMediaItem, PickedMediaItem, type PickerSource } from '../../../media/domain/picked-media-item';
-import { ImageEditorPage } from '../../../media/presentation/image-editor-page';
-import { MediaSourceSheet } from '../../../media/presentation/media-source-sheet';
+import { copyPickedMediaItem, PickedMediaItem } from '../../../media/domain/picked-media-item';
 import type { BusinessAccount } from '../../domain/business';
 import type { BusinessFlowCubit } from '../business-flow-cubit';
 import { type BusinessPageBloc, BusinessPageFailed, BusinessPageLoaded, LoadOwnBusiness } from '../business-page-bloc';
 import { BusinessFlowScaffold } from './business-flow-scaffold';
 import styles from './business-flow-scaffold.module.css';
-import type { PickImage, UploadAvatar } from './business-step-services';
+import type { PickImage, PictureChoices, UploadAvatar } from './business-step-services';
 import { FieldLabel } from './field-label';
 import { identityTexts, withoutLineBreaks } from './identity-rules';
 import { showStepErrorSheet } from './step-error-sheet';
@@ -48,6 +45,7 @@ export interface BusinessIdentityStepProps {
   readonly businessPage: BusinessPageBloc;
   readonly upload: UploadAvatar;
   readonly pickImage: PickImage;
+  readonly pictures: PictureChoices;
   readonly editMode: boolean;
   /** The next step: the location when creating, the information when editing. */
   readonly next: () => void;
@@ -96,7 +94,6 @@ export function BusinessIdentityStep(props: BusinessIdentityStepProps): ReactNod
   const { texts, flow, businessPage, editMode } = props;
   const words = identityTexts(texts);
   const sheets = useModalSheets();
-  const fullScreen = useFullScreenPages();
   const [name] = useState(() => new PexoraTextController());
   const [intro] = useState(() => new PexoraTextController());
   const [nameKey] = useState(() => new FormFieldKey());
@@ -165,16 +162,7 @@ export function BusinessIdentityStep(props: BusinessIdentityStepProps): ReactNod
   };
 
   const pickPicture = async () => {
-    const source = await sheets.show<PickerSource>({
-      name: 'business-picture-source',
-      build: (close) => (
-        <MediaSourceSheet
-          texts={texts}
-          notice={{ title: words.notice, subtitle: '', rules: [] }}
-          onPick={(choice) => close(choice)}
-        />
-      ),
-    });
+    const source = await props.pictures.chooseSource(words.notice);
     if (source === undefined || !shown.current) return;
     const item = await props.pickImage(() => shown.current, source);
     if (item && shown.current) checkPicture(item);
@@ -183,16 +171,9 @@ export function BusinessIdentityStep(props: BusinessIdentityStepProps): ReactNod
   const editPicture = () => {
     const item = picture.current;
     if (!item) return;
-    void fullScreen.pages.push((close) => (
-      <ImageEditorPage
-        item={item}
-        onClose={close}
-        onDone={(edited) => {
-          close();
-          if (shown.current) checkPicture(edited);
-        }}
-      />
-    ));
+    void props.pictures.edit(item).then((edited) => {
+      if (edited && shown.current) checkPicture(edited);
+    });
   };
 
   const deletePicture = () => {
@@ -318,26 +299,23 @@ export function BusinessIdentityStep(props: BusinessIdentityStepProps): ReactNod
     );
 
   return (
-    <>
-      <BusinessFlowScaffold
-        texts={texts}
-        exit={props.exit}
-        resetDraft={() => flow.resetBusinessDraft()}
-        back={props.back}
-        showBack
-        body={<div data-testid="business-step-identity">{body}</div>}
-        mainButton={
-          <StepMainButton
-            buttonKey="business-step-next"
-            label={words.next}
-            enabled={valid && !waiting}
-            busy={uploading}
-            onPressed={() => void submitIdentityStep()}
-          />
-        }
-      />
-      {fullScreen.layers}
-    </>
+    <BusinessFlowScaffold
+      texts={texts}
+      exit={props.exit}
+      resetDraft={() => flow.resetBusinessDraft()}
+      back={props.back}
+      showBack
+      body={<div data-testid="business-step-identity">{body}</div>}
+      mainButton={
+        <StepMainButton
+          buttonKey="business-step-next"
+          label={words.next}
+          enabled={valid && !waiting}
+          busy={uploading}
+          onPressed={() => void submitIdentityStep()}
+        />
+      }
+    />
   );
 }
 

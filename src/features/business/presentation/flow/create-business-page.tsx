@@ -133,6 +133,7 @@ export function CreateBusinessPage(props: CreateBusinessPageProps): ReactNode {
           businessPage={props.services.businessPage}
           upload={props.services.uploadAvatar}
           pickImage={props.services.pickImage}
+          pictures={props.services.pictures}
           editMode={false}
           next={next}
           exit={exit}
