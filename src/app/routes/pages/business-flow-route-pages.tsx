@@ -2,7 +2,6 @@ import { type ReactNode, useMemo, useState } from 'react';
 import { serviceLocator } from '../../../core/service-locator';
 import { buildSettings } from '../../../core/settings/build-settings';
 import { showErrorSheet } from '../../../design-system/components/alert/error-sheet';
-import { useFullScreenPages } from '../../../design-system/components/full-screen-page/use-full-screen-pages';
 import { useModalSheets } from '../../../design-system/components/sheet/modal-sheet-host';
 import { PexoraIconRegistryKey } from '../../../design-system/icons/pexora-icon-registry';
 import {
@@ -24,10 +23,7 @@ import { handlePreviewHost } from '../../../features/business/presentation/flow/
 import { HandleAvailabilityCubitKey } from '../../../features/business/presentation/handle-availability-cubit';
 import { UserAccountsBlocKey } from '../../../features/business/presentation/user-accounts-bloc';
 import { SearchableTreeSelectList } from '../../../features/feed/presentation/searchable-tree-select-list';
-import type { PickedMediaItem, PickerSource } from '../../../features/media/domain/picked-media-item';
-import { ImageEditorPage } from '../../../features/media/presentation/image-editor-page';
-import { MediaSourceSheet } from '../../../features/media/presentation/media-source-sheet';
-import { pickImageAsMediaItem } from '../../../features/media/presentation/picked-image';
+import type { PickerSource } from '../../../features/media/domain/picked-media-item';
 import { UploadMediaUseCaseKey } from '../../../features/media/presentation/upload-media-use-case';
 import { AppLocalizationsKey } from '../../../l10n/app-localizations';
 import { pickText } from '../../../l10n/text-selection';
@@ -63,15 +59,15 @@ function showError(error: UiError, onRetry: () => void, onClose: () => void): vo
   if (sheets) showErrorSheet(sheets, error, onClose, onRetry, pickText(texts, 'Try again', 'تلاش مجدد'));
 }
 
-/** The identity step's picture sheets and image editor, over the flow page. */
-function usePictureChoices(): { readonly pictures: PictureChoices; readonly layers: ReactNode } {
+/** The identity step's picture source sheet, over the flow page. */
+function usePictureChoices(): PictureChoices {
   const sheets = useModalSheets();
-  const fullScreen = useFullScreenPages();
   const texts = serviceLocator.maybeGet(AppLocalizationsKey);
   const pictures = useMemo<PictureChoices>(
     () => ({
-      chooseSource: (notice) =>
-        sheets.show<PickerSource>({
+      chooseSource: async (notice) => {
+        const { MediaSourceSheet } = await import('../../../features/media/presentation/media-source-sheet');
+        return sheets.show<PickerSource>({
           name: 'business-picture-source',
           build: (close) => (
             <MediaSourceSheet
@@ -80,25 +76,12 @@ function usePictureChoices(): { readonly pictures: PictureChoices; readonly laye
               onPick={(source) => close(source)}
             />
           ),
-        }),
-      edit: async (item) => {
-        let edited: PickedMediaItem | undefined;
-        await fullScreen.pages.push((close) => (
-          <ImageEditorPage
-            item={item}
-            onClose={close}
-            onDone={(result) => {
-              edited = result;
-              close();
-            }}
-          />
-        ));
-        return edited;
+        });
       },
     }),
-    [sheets, fullScreen.pages, texts],
+    [sheets, texts],
   );
-  return { pictures, layers: fullScreen.layers };
+  return pictures;
 }
 
 /** The flow's containers, made once per page and closed with it; the draft is cleared as it opens and as it goes. */
@@ -113,6 +96,7 @@ function useFlowPage(keys: readonly ('types' | 'create')[]) {
     const businessPage = serviceLocator.get(BusinessPageBlocKey);
     scope.own({ close: () => closeBusinessPageBloc(businessPage) });
     const accounts = serviceLocator.get(UserAccountsBlocKey);
+    const texts = serviceLocator.get(AppLocalizationsKey);
     const services: Omit<BusinessStepServices, 'pictures'> = {
       accounts,
       update: scope.get(UpdateBusinessBlocKey),
@@ -122,13 +106,17 @@ function useFlowPage(keys: readonly ('types' | 'create')[]) {
       clock: serviceLocator.get(ServerClockKey),
       handlePreview: handlePreviewHost(buildSettings.webBaseUrl),
       uploadAvatar: (item, purpose) => serviceLocator.get(UploadMediaUseCaseKey).call(item, purpose),
-      pickImage: (isMounted, source) => pickImageAsMediaItem(isMounted, source),
+      // The photo checks load with the first picture.
+      checkPicture: async (item) => (await import('./business-picture-tools')).pictureCheckMessage(item, texts),
+      // The picker and the image codec load with the first picture picked.
+      pickImage: (isMounted, source) =>
+        import('./business-picture-tools').then((picked) => picked.pickImageAsMediaItem(isMounted, source)),
     };
     return {
       flow,
       scope,
       services,
-      texts: serviceLocator.get(AppLocalizationsKey),
+      texts,
       accounts,
       types: keys.includes('types') ? scope.get(BusinessTypesBlocKey) : undefined,
     };
@@ -139,22 +127,19 @@ function useFlowPage(keys: readonly ('types' | 'create')[]) {
 export function CreateBusinessRoutePage(): ReactNode {
   const router = useRouter();
   const page = useFlowPage(['types', 'create']);
-  const { pictures, layers } = usePictureChoices();
+  const pictures = usePictureChoices();
   return (
-    <>
-      <CreateBusinessPage
-        texts={page.texts}
-        flow={page.flow}
-        accounts={page.accounts}
-        types={page.types as NonNullable<typeof page.types>}
-        typeList={typeList}
-        showError={showError}
-        isShown={() => page.scope.visible}
-        leave={() => void router.go('/home/profile', { report: false })}
-        services={{ ...page.services, pictures }}
-      />
-      {layers}
-    </>
+    <CreateBusinessPage
+      texts={page.texts}
+      flow={page.flow}
+      accounts={page.accounts}
+      types={page.types as NonNullable<typeof page.types>}
+      typeList={typeList}
+      showError={showError}
+      isShown={() => page.scope.visible}
+      leave={() => void router.go('/home/profile', { report: false })}
+      services={{ ...page.services, pictures }}
+    />
   );
 }
 
@@ -168,21 +153,18 @@ export function BusinessEditFlowRoutePage({
 }): ReactNode {
   const router = useRouter();
   const page = useFlowPage([]);
-  const { pictures, layers } = usePictureChoices();
+  const pictures = usePictureChoices();
   return (
-    <>
-      <BusinessEditFlowPage
-        texts={page.texts}
-        flow={page.flow}
-        businessID={businessID}
-        firstStep={parseUpdateBusinessFlowStep(firstStep)}
-        leave={() => {
-          if (router.canPop()) router.pop();
-          else void router.go('/business-management', { report: false });
-        }}
-        services={{ ...page.services, pictures }}
-      />
-      {layers}
-    </>
+    <BusinessEditFlowPage
+      texts={page.texts}
+      flow={page.flow}
+      businessID={businessID}
+      firstStep={parseUpdateBusinessFlowStep(firstStep)}
+      leave={() => {
+        if (router.canPop()) router.pop();
+        else void router.go('/business-management', { report: false });
+      }}
+      services={{ ...page.services, pictures }}
+    />
   );
 }

@@ -1,3 +1,4 @@
+import { FileReference } from '../../../platform/files/file-reference';
 import type { ImageCodec } from '../../../platform/image-codec/image-codec';
 import { readImageDimensions } from '../domain/image-dimensions';
 import { fileNameWithoutExtension } from '../domain/media-file-names';
@@ -83,7 +84,8 @@ export async function pickImageAsMediaItem(
   const files = await pickMediaFiles(isMounted, 1, source, MultipleMediaPickerMediaType.image);
   const file = files?.[0];
   if (!file) return undefined;
-  const image = await normalizePickedImage(await file.readAll(), file.name, codec);
+  const picked = await file.readAll();
+  const image = await normalizePickedImage(picked, file.name, codec);
   return new PickedMediaItem({
     name: image.name,
     bytes: image.bytes,
@@ -91,6 +93,7 @@ export async function pickImageAsMediaItem(
     progress: 0,
     isProcessing: false,
     kind: 'image',
-    localFile: file,
+    // A converted photo (HEIC to JPEG) is uploaded as its new bytes, not as the file picked.
+    localFile: image.bytes === picked ? file : FileReference.fromBytes(image.bytes, image.name, 'image/jpeg'),
   });
 }

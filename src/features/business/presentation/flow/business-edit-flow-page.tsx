@@ -42,6 +42,7 @@ export function BusinessEditFlowPage(props: BusinessEditFlowPageProps): ReactNod
           upload={services.uploadAvatar}
           pickImage={services.pickImage}
           pictures={services.pictures}
+          checkPicture={services.checkPicture}
           editMode
           next={() => setStep(UpdateBusinessFlowStep.information)}
           exit={exit}

@@ -23,9 +23,7 @@ import {
 import { PexoraColorPaletteMapper as P } from '../../../../design-system/tokens/palette';
 import { paletteCssVar } from '../../../../design-system/tokens/palette-css';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
-import { FileReference } from '../../../../platform/files/file-reference';
-import { imageValidationMessage, validateAdImage } from '../../../media/domain/ad-image-checks';
-import { copyPickedMediaItem, PickedMediaItem } from '../../../media/domain/picked-media-item';
+import { PickedMediaItem } from '../../../media/domain/picked-media-item';
 import type { BusinessAccount } from '../../domain/business';
 import type { BusinessFlowCubit } from '../business-flow-cubit';
 import { type BusinessPageBloc, BusinessPageFailed, BusinessPageLoaded, LoadOwnBusiness } from '../business-page-bloc';
@@ -46,6 +44,7 @@ export interface BusinessIdentityStepProps {
   readonly upload: UploadAvatar;
   readonly pickImage: PickImage;
   readonly pictures: PictureChoices;
+  readonly checkPicture: (item: PickedMediaItem) => Promise<string | undefined>;
   readonly editMode: boolean;
   /** The next step: the location when creating, the information when editing. */
   readonly next: () => void;
@@ -155,25 +154,18 @@ export function BusinessIdentityStep(props: BusinessIdentityStepProps): ReactNod
     }
   });
 
-  const checkPicture = (item: PickedMediaItem) => {
+  const checkPicture = async (item: PickedMediaItem) => {
     picture.current = item;
     setShownBytes(item.bytes);
-    setPictureError(imageValidationMessage(validateAdImage(item), texts));
+    const message = await props.checkPicture(item);
+    if (shown.current && picture.current === item) setPictureError(message);
   };
 
   const pickPicture = async () => {
     const source = await props.pictures.chooseSource(words.notice);
     if (source === undefined || !shown.current) return;
     const item = await props.pickImage(() => shown.current, source);
-    if (item && shown.current) checkPicture(item);
-  };
-
-  const editPicture = () => {
-    const item = picture.current;
-    if (!item) return;
-    void props.pictures.edit(item).then((edited) => {
-      if (edited && shown.current) checkPicture(edited);
-    });
+    if (item && shown.current) await checkPicture(item);
   };
 
   const deletePicture = () => {
@@ -186,17 +178,15 @@ export function BusinessIdentityStep(props: BusinessIdentityStepProps): ReactNod
   };
 
   const openPictureMenu = async () => {
-    const choice = await sheets.show<'edit' | 'delete'>({
+    const choice = await sheets.show<'delete'>({
       name: 'business-picture-menu',
       build: (close) => (
         <PexoraSheet title={words.picture} closeIcon="close-linear">
-          <PexoraMenuRow title={words.edit} leading={menuIcon('pencil-linear')} onTap={() => close('edit')} />
           <PexoraMenuRow title={words.delete} leading={menuIcon('trash-linear')} onTap={() => close('delete')} />
         </PexoraSheet>
       ),
     });
-    if (choice === 'edit') editPicture();
-    else if (choice === 'delete') deletePicture();
+    if (choice === 'delete') deletePicture();
   };
 
   const submitIdentityStep = async () => {
@@ -217,8 +207,7 @@ export function BusinessIdentityStep(props: BusinessIdentityStepProps): ReactNod
       setUploading(false);
       return props.next();
     }
-    const ready = copyPickedMediaItem(item, { localFile: FileReference.fromBytes(item.bytes, item.name) });
-    const answer = await props.upload(ready, 'avatar');
+    const answer = await props.upload(item, 'avatar');
     if (!shown.current) return;
     setUploading(false);
     if (!answer.ok) return showStepErrorSheet(sheets, texts, answer.error.message);

@@ -11,12 +11,10 @@ import type { UserAccountsBloc } from '../user-accounts-bloc';
 export type UploadAvatar = (item: PickedMediaItem, purpose: string) => Promise<Result<UiError, UploadedMedia>>;
 export type PickImage = (isMounted: () => boolean, source: PickerSource) => Promise<PickedMediaItem | undefined>;
 
-/** The picture sheets of the identity step, opened over the flow page. */
+/** The picture source sheet of the identity step, opened over the flow page. */
 export interface PictureChoices {
   /** The library or the camera, under the notice; none when the sheet was closed. */
   chooseSource(notice: string): Promise<PickerSource | undefined>;
-  /** The picture edited on a full page; none when the editor was closed. */
-  edit(item: PickedMediaItem): Promise<PickedMediaItem | undefined>;
 }
 
 /** What the steps of one flow page share: the page's containers and the app's services. */
@@ -33,5 +31,7 @@ export interface BusinessStepServices {
   readonly handlePreview: string;
   readonly uploadAvatar: UploadAvatar;
   readonly pickImage: PickImage;
+  /** The message of the first photo check the picture fails; none when it passes. */
+  readonly checkPicture: (item: PickedMediaItem) => Promise<string | undefined>;
   readonly pictures: PictureChoices;
 }

@@ -134,6 +134,7 @@ export function CreateBusinessPage(props: CreateBusinessPageProps): ReactNode {
           upload={props.services.uploadAvatar}
           pickImage={props.services.pickImage}
           pictures={props.services.pictures}
+          checkPicture={props.services.checkPicture}
           editMode={false}
           next={next}
           exit={exit}

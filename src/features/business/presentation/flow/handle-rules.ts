@@ -1,8 +1,8 @@
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import { formatJalaliDateInIran } from '../../../../l10n/format/jalali-date';
-import { normalizeArabicLetters, persianDigitsToLatin } from '../../../../l10n/format/text-normalisers';
 import { pickText } from '../../../../l10n/text-selection';
 import { UiError } from '../../../../network/ui-error';
+import { normalizeArabicLetters, persianDigitsToLatin } from '../../../feed/domain/searchable-text';
 import type { BusinessDraft } from '../../domain/business-draft';
 import {
   type BusinessCreateRequest,
