@@ -23,7 +23,8 @@ export interface PexoraTimeRangeInputProps {
   readonly toPlaceholder: string;
   readonly initialStart?: TimeOfDay | undefined;
   readonly initialEnd?: TimeOfDay | undefined;
-  readonly onChanged: (range: PexoraTimeRange | undefined) => void;
+  /** The range when both ends are set and in order; `valid` is false while the input shows an error. */
+  readonly onChanged: (range: PexoraTimeRange | undefined, valid: boolean) => void;
 }
 
 type End = 'from' | 'to';
@@ -76,9 +77,9 @@ export function PexoraTimeRangeInput(props: PexoraTimeRangeInputProps): ReactNod
     controllers[end].text = timeOfDayText(chosen);
     setEnds(next);
     setError(timeRangeError(next.from, next.to, texts));
-    props.onChanged(
-      timeRangeError(next.from, next.to, texts) === '' ? reportedTimeRange(next.from, next.to) : undefined,
-    );
+    // Valid whether or not a string table gives the messages a text.
+    const ok = timeRangeError(next.from, next.to, { bothRequired: '-', startBeforeEnd: '-' }) === '';
+    props.onChanged(ok ? reportedTimeRange(next.from, next.to) : undefined, ok);
   };
 
   const negative = error === '' ? undefined : paletteCssVar(P.borderNegative);

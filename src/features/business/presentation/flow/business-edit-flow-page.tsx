@@ -6,6 +6,7 @@ import { BusinessAddressStep } from './business-address-step';
 import { nextUpdateStep, previousUpdateStep, UpdateBusinessFlowStep } from './business-flow-steps';
 import { BusinessHandleChangeStep } from './business-handle-change-step';
 import { BusinessIdentityStep } from './business-identity-step';
+import { BusinessInformationStep } from './business-information-step';
 import type { BusinessStepServices } from './business-step-services';
 import { PendingStep } from './pending-step';
 
@@ -58,6 +59,21 @@ export function BusinessEditFlowPage(props: BusinessEditFlowPageProps): ReactNod
           flow={flow}
           update={services.update}
           accounts={services.accounts}
+          editMode
+          next={exit}
+          exit={exit}
+          back={step === firstStep ? undefined : () => setStep(previousUpdateStep)}
+        />
+      );
+      break;
+    case UpdateBusinessFlowStep.information:
+      view = (
+        <BusinessInformationStep
+          businessID={props.businessID}
+          texts={texts}
+          flow={flow}
+          accounts={services.accounts}
+          update={services.update}
           editMode
           next={exit}
           exit={exit}

@@ -22,6 +22,7 @@ import { BusinessFlowScaffold } from './business-flow-scaffold';
 import styles from './business-flow-scaffold.module.css';
 import { CreateBusinessFlowStep, nextCreateStep, previousCreateStep } from './business-flow-steps';
 import { BusinessIdentityStep } from './business-identity-step';
+import { BusinessInformationStep } from './business-information-step';
 import { BusinessIntroStep } from './business-intro-step';
 import type { BusinessStepServices } from './business-step-services';
 import { BusinessUrlStep } from './business-url-step';
@@ -150,6 +151,21 @@ export function CreateBusinessPage(props: CreateBusinessPageProps): ReactNode {
           flow={flow}
           update={props.services.update}
           accounts={accounts}
+          editMode={false}
+          next={next}
+          exit={exit}
+          back={previous}
+        />
+      );
+      break;
+    case CreateBusinessFlowStep.information:
+      view = (
+        <BusinessInformationStep
+          businessID={personalId}
+          texts={texts}
+          flow={flow}
+          accounts={accounts}
+          update={props.services.update}
           editMode={false}
           next={next}
           exit={exit}
