@@ -35,3 +35,22 @@ export async function openCreateFlowAtIdentity(page: Page, service: LocalService
   await page.getByTestId('tree-path-header').locator('..').getByText('فروشگاه').click();
   await expect(page.getByTestId('business-step-identity')).toBeVisible();
 }
+
+/** Drags the business map with the mouse across its middle. */
+export async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
+  const box = await page.getByTestId('map-platform-view').boundingBox();
+  if (!box) throw new Error('no map');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 3;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x + (dx * step) / 10, y + (dy * step) / 10);
+  await page.mouse.up();
+}
+
+/** On the location step: moves the map until its centre names a zone, which enables "Next". */
+export async function resolveLocation(page: Page): Promise<void> {
+  await expect(page.getByTestId('map-platform-view')).toBeVisible();
+  await dragMap(page, -60, 40);
+  await expect(page.getByTestId('business-step-next')).toBeEnabled();
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openCreateFlowAtIdentity, signIn, storedValues } from './business-flow-helpers';
+import { openCreateFlowAtIdentity, resolveLocation, signIn, storedValues } from './business-flow-helpers';
 import { expect, test } from './fixtures';
 
 // The handle of a new business and the handle change of an existing one, against the local service.
@@ -56,7 +56,21 @@ test.describe('the url step of the create flow', () => {
     await page.getByTestId('business-step-next').click();
     await expect(page).toHaveURL(/\/home\/profile$/);
     const [created] = await service.waitForRequests({ method: 'POST', path: 'businesses' });
-    expect(JSON.stringify(created!.body)).toBe(JSON.stringify(expectedCreateBody));
+    // The service's key order, the map's centre as decimal texts.
+    const body = created!.body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'address',
+      'category',
+      'geo_location',
+      'handle',
+      'title',
+      'type',
+      'whatsapp_enabled',
+    ]);
+    expect(body).toMatchObject({ ...expectedCreateBody, geo_location: { accurate: true } });
+    const geo = body.geo_location as Record<string, unknown>;
+    expect(typeof geo.latitude).toBe('string');
+    expect(Number(geo.longitude)).toBeGreaterThan(51);
     await service.waitForRequests({ method: 'GET', path: 'businesses' }, accountLoads + 1);
     expect(await (await storedValues(page)).read('selected_business')).toBe('200');
   });
@@ -78,6 +92,7 @@ async function walkToUrlStep(page: Page): Promise<void> {
   await page.getByTestId('business-name-input').fill('فروشگاه تازه');
   for (const step of ['identity', 'location', 'address', 'information']) {
     await expect(page.getByTestId(`business-step-${step}`)).toBeVisible();
+    if (step === 'location') await resolveLocation(page);
     if (step === 'address') await page.getByTestId('business-address-input').fill('   خیابان آزادی');
     await page.getByTestId('business-step-next').click();
   }

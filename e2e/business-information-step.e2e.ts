@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openCreateFlowAtIdentity, signIn, storedValues } from './business-flow-helpers';
+import { openCreateFlowAtIdentity, resolveLocation, signIn, storedValues } from './business-flow-helpers';
 import { expect, test } from './fixtures';
 
 // The information step of the business flows and the save of the edit-info route.
@@ -12,6 +12,7 @@ test.describe('the information step of the create flow', () => {
     await openCreateFlowAtIdentity(page, service);
     await page.getByTestId('business-name-input').fill('کافه نارنج');
     await next(page).click();
+    await resolveLocation(page);
     await next(page).click();
     await page.getByTestId('business-address-input').fill('تهران، خیابان آزادی');
     await next(page).click();

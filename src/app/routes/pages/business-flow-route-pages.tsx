@@ -1,8 +1,9 @@
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { serviceLocator } from '../../../core/service-locator';
 import { buildSettings } from '../../../core/settings/build-settings';
 import { showErrorSheet } from '../../../design-system/components/alert/error-sheet';
 import { useModalSheets } from '../../../design-system/components/sheet/modal-sheet-host';
+import { PexoraSheet } from '../../../design-system/components/sheet/pexora-sheet';
 import { PexoraIconRegistryKey } from '../../../design-system/icons/pexora-icon-registry';
 import {
   BusinessTypesBlocKey,
@@ -15,6 +16,12 @@ import type { TypeListView } from '../../../features/business/presentation/flow/
 import { BusinessEditFlowPage } from '../../../features/business/presentation/flow/business-edit-flow-page';
 import { parseUpdateBusinessFlowStep } from '../../../features/business/presentation/flow/business-flow-steps';
 import type {
+  BusinessMapPickerProps,
+  BusinessMapServices,
+  PlaceSearchOutcome,
+  PlaceSearchRequest,
+} from '../../../features/business/presentation/flow/business-location-step';
+import type {
   BusinessStepServices,
   PictureChoices,
 } from '../../../features/business/presentation/flow/business-step-services';
@@ -22,6 +29,13 @@ import { CreateBusinessPage } from '../../../features/business/presentation/flow
 import { handlePreviewHost } from '../../../features/business/presentation/flow/handle-rules';
 import { HandleAvailabilityCubitKey } from '../../../features/business/presentation/handle-availability-cubit';
 import { UserAccountsBlocKey } from '../../../features/business/presentation/user-accounts-bloc';
+import { LastMapLocationManagerKey } from '../../../features/feed/data/last-map-location-manager';
+import { SearchPlacesUiUseCaseKey } from '../../../features/feed/domain/place-search-use-cases';
+import type { GeoPoint } from '../../../features/feed/domain/zone-geo-point';
+import { ReverseGeocodeUiUseCaseKey } from '../../../features/feed/domain/zone-use-cases';
+import { LocationServiceKey } from '../../../features/feed/presentation/location/location-service';
+import { LocationSearchPage } from '../../../features/feed/presentation/map/location-search-page';
+import { ThemedNativeMapView } from '../../../features/feed/presentation/map/themed-native-map-view';
 import { SearchableTreeSelectList } from '../../../features/feed/presentation/searchable-tree-select-list';
 import type { PickerSource } from '../../../features/media/domain/picked-media-item';
 import { UploadMediaUseCaseKey } from '../../../features/media/presentation/upload-media-use-case';
@@ -29,9 +43,12 @@ import { AppLocalizationsKey } from '../../../l10n/app-localizations';
 import { pickText } from '../../../l10n/text-selection';
 import { ServerClockKey } from '../../../network/server-clock';
 import type { UiError } from '../../../network/ui-error';
+import { LeafletMapPlatform } from '../../../platform/map-view/leaflet-map-platform';
+import { NativeMapPlatformKey } from '../../../platform/map-view/native-map-channel';
 import { usePageScope, useRouter } from '../../../routing/router/router-context';
 import { appNavigatorHandle } from '../../app-navigator-handle';
 import { registerBusinessFlowServices } from '../../registrations/business-flow-registrations';
+import { registerLocationServices } from '../../registrations/location-registrations';
 
 const typeList: TypeListView = ({ items, initialId, onSelected }) => (
   <SearchableTreeSelectList
@@ -84,6 +101,79 @@ function usePictureChoices(): PictureChoices {
   return pictures;
 }
 
+/** The map picker of the location step: the app's map under its controls, without the area switch. */
+function BusinessMapPicker(props: BusinessMapPickerProps): ReactNode {
+  const sheets = useModalSheets();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return (
+    <ThemedNativeMapView
+      platform={serviceLocator.get(NativeMapPlatformKey)}
+      initialPoint={props.initialPoint}
+      onLocationChanged={(change) => props.onMoved({ latitude: change.latitude, longitude: change.longitude })}
+      searchText={props.searchText}
+      onSearch={props.onSearch}
+      initialRegionalOnly={false}
+      showRegionalToggle={false}
+      markerLabel={props.statusText}
+      locationService={serviceLocator.get(LocationServiceKey)}
+      texts={serviceLocator.maybeGet(AppLocalizationsKey)}
+      context={{ sheets, mounted: () => mounted.current }}
+    />
+  );
+}
+
+/** The place search in a sheet titled for the location step: the chosen place's point, or none. */
+function openPlaceSearch(request: PlaceSearchRequest): Promise<PlaceSearchOutcome> {
+  const sheets = appNavigatorHandle.sheets;
+  if (!sheets) return Promise.resolve({ useDeviceLocation: false });
+  let useDeviceLocation = false;
+  return sheets
+    .show<GeoPoint>({
+      name: 'business-location-search',
+      scrollControlled: true,
+      build: (close) => (
+        <PexoraSheet title={request.title} closeIcon="close-linear" onClose={() => close()}>
+          <div style={{ height: '70dvh', display: 'flex', flexDirection: 'column' }}>
+            <LocationSearchPage
+              origin={request.origin}
+              texts={serviceLocator.maybeGet(AppLocalizationsKey)}
+              onSearch={request.search}
+              onSelect={(point) => close(point)}
+              onCurrentLocation={() => {
+                useDeviceLocation = true;
+                close();
+              }}
+            />
+          </div>
+        </PexoraSheet>
+      ),
+    })
+    .then((point) => ({ point, useDeviceLocation }));
+}
+
+/** The map, the place search and the device location, registered with the first location step. */
+function businessMapServices(): BusinessMapServices {
+  const locator = serviceLocator;
+  registerLocationServices(locator);
+  if (!locator.isRegistered(NativeMapPlatformKey)) {
+    locator.registerLazySingleton(NativeMapPlatformKey, () => new LeafletMapPlatform(buildSettings.mapTileUrl));
+  }
+  const lastMapLocation = locator.get(LastMapLocationManagerKey);
+  return {
+    MapPicker: BusinessMapPicker,
+    openPlaceSearch,
+    reverseGeocode: (point) => locator.get(ReverseGeocodeUiUseCaseKey).call(point),
+    searchPlaces: (term, near) => locator.get(SearchPlacesUiUseCaseKey).call(term, near),
+    lastMapLocation: { read: () => lastMapLocation.read(), write: (point) => lastMapLocation.write(point) },
+  };
+}
+
 /** The flow's containers, made once per page and closed with it; the draft is cleared as it opens and as it goes. */
 function useFlowPage(keys: readonly ('types' | 'create')[]) {
   const scope = usePageScope();
@@ -111,6 +201,7 @@ function useFlowPage(keys: readonly ('types' | 'create')[]) {
       // The picker and the image codec load with the first picture picked.
       pickImage: (isMounted, source) =>
         import('./business-picture-tools').then((picked) => picked.pickImageAsMediaItem(isMounted, source)),
+      maps: () => businessMapServices(),
     };
     return {
       flow,

@@ -3,12 +3,12 @@ import { useSystemBackHandler } from '../../../../design-system/components/page-
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import type { BusinessFlowCubit } from '../business-flow-cubit';
 import { BusinessAddressStep } from './business-address-step';
-import { nextUpdateStep, previousUpdateStep, UpdateBusinessFlowStep } from './business-flow-steps';
+import { previousUpdateStep, UpdateBusinessFlowStep } from './business-flow-steps';
 import { BusinessHandleChangeStep } from './business-handle-change-step';
 import { BusinessIdentityStep } from './business-identity-step';
 import { BusinessInformationStep } from './business-information-step';
+import { BusinessLocationStep } from './business-location-step';
 import type { BusinessStepServices } from './business-step-services';
-import { PendingStep } from './pending-step';
 
 export interface BusinessEditFlowPageProps {
   readonly texts: AppLocalizations;
@@ -29,9 +29,8 @@ export function BusinessEditFlowPage(props: BusinessEditFlowPageProps): ReactNod
     back.release();
     props.leave();
   };
-  const following = nextUpdateStep(step);
   const { services } = props;
-  let view: ReactNode;
+  let view: ReactNode = null;
   switch (step) {
     case UpdateBusinessFlowStep.identity:
       view = (
@@ -81,6 +80,21 @@ export function BusinessEditFlowPage(props: BusinessEditFlowPageProps): ReactNod
         />
       );
       break;
+    case UpdateBusinessFlowStep.location:
+      view = (
+        <BusinessLocationStep
+          businessID={props.businessID}
+          texts={texts}
+          flow={flow}
+          businessPage={services.businessPage}
+          maps={services.maps()}
+          editMode
+          next={() => setStep(UpdateBusinessFlowStep.address)}
+          exit={exit}
+          back={step === firstStep ? undefined : () => setStep(previousUpdateStep)}
+        />
+      );
+      break;
     case UpdateBusinessFlowStep.handle:
       view = (
         <BusinessHandleChangeStep
@@ -97,17 +111,6 @@ export function BusinessEditFlowPage(props: BusinessEditFlowPageProps): ReactNod
         />
       );
       break;
-    default:
-      view = (
-        <PendingStep
-          texts={texts}
-          name={step}
-          next={following === undefined ? exit : () => setStep(following)}
-          exit={exit}
-          resetDraft={() => flow.resetBusinessDraft()}
-          back={step === firstStep ? undefined : () => setStep(previousUpdateStep)}
-        />
-      );
   }
   // A fresh view for every step.
   return <Fragment key={step}>{view}</Fragment>;

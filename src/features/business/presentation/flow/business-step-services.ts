@@ -7,6 +7,7 @@ import type { CreateBusinessBloc, UpdateBusinessBloc } from '../business-flow-bl
 import type { BusinessPageBloc } from '../business-page-bloc';
 import type { HandleAvailabilityCubit } from '../handle-availability-cubit';
 import type { UserAccountsBloc } from '../user-accounts-bloc';
+import type { BusinessMapServices } from './business-location-step';
 
 export type UploadAvatar = (item: PickedMediaItem, purpose: string) => Promise<Result<UiError, UploadedMedia>>;
 export type PickImage = (isMounted: () => boolean, source: PickerSource) => Promise<PickedMediaItem | undefined>;
@@ -34,4 +35,6 @@ export interface BusinessStepServices {
   /** The message of the first photo check the picture fails; none when it passes. */
   readonly checkPicture: (item: PickedMediaItem) => Promise<string | undefined>;
   readonly pictures: PictureChoices;
+  /** Made when the location step first needs them. */
+  readonly maps: () => BusinessMapServices;
 }

@@ -24,9 +24,9 @@ import { CreateBusinessFlowStep, nextCreateStep, previousCreateStep } from './bu
 import { BusinessIdentityStep } from './business-identity-step';
 import { BusinessInformationStep } from './business-information-step';
 import { BusinessIntroStep } from './business-intro-step';
+import { BusinessLocationStep } from './business-location-step';
 import type { BusinessStepServices } from './business-step-services';
 import { BusinessUrlStep } from './business-url-step';
-import { PendingStep } from './pending-step';
 
 export interface CreateBusinessPageProps {
   readonly texts: AppLocalizations;
@@ -107,8 +107,7 @@ export function CreateBusinessPage(props: CreateBusinessPageProps): ReactNode {
 
   const next = () => setStep(nextCreateStep);
   const previous = () => setStep(previousCreateStep);
-  const resetDraft = () => flow.resetBusinessDraft();
-  let view: ReactNode;
+  let view: ReactNode = null;
   switch (step) {
     case CreateBusinessFlowStep.intro:
       view = <BusinessIntroStep texts={texts} next={next} exit={exit} />;
@@ -173,6 +172,21 @@ export function CreateBusinessPage(props: CreateBusinessPageProps): ReactNode {
         />
       );
       break;
+    case CreateBusinessFlowStep.location:
+      view = (
+        <BusinessLocationStep
+          businessID={personalId}
+          texts={texts}
+          flow={flow}
+          businessPage={props.services.businessPage}
+          maps={props.services.maps()}
+          editMode={false}
+          next={next}
+          exit={exit}
+          back={previous}
+        />
+      );
+      break;
     case CreateBusinessFlowStep.url:
       view = (
         <BusinessUrlStep
@@ -187,8 +201,6 @@ export function CreateBusinessPage(props: CreateBusinessPageProps): ReactNode {
         />
       );
       break;
-    default:
-      view = <PendingStep texts={texts} name={step} next={next} exit={exit} resetDraft={resetDraft} back={previous} />;
   }
   // A fresh view for every step.
   return <Fragment key={step}>{view}</Fragment>;
