@@ -122,7 +122,7 @@ const searchPage = new LazyPage(
   'SearchPage',
 );
 // The create and edit flows of a business share one chunk, with their containers' registrations.
-const businessFlowPages = () => import('./pages/business-flow-route-pages');
+const businessFlowPages = () => import('./pages/business-flow-entry').then((entry) => entry.loadBusinessFlowPages());
 const createBusinessPage = new LazyPage(
   () => businessFlowPages().then((m) => m.CreateBusinessRoutePage),
   'CreateBusinessPage',
