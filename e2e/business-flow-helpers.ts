@@ -50,7 +50,10 @@ export async function dragMap(page: Page, dx: number, dy: number): Promise<void>
 
 /** On the location step: moves the map until its centre names a zone, which enables "Next". */
 export async function resolveLocation(page: Page): Promise<void> {
-  await expect(page.getByTestId('map-platform-view')).toBeVisible();
-  await dragMap(page, -60, 40);
-  await expect(page.getByTestId('business-step-next')).toBeEnabled();
+  // The map counts touches only once it has shown its first point.
+  await expect(page.getByTestId('map-platform-view')).toHaveAttribute('data-last-command', /UPDATE_MARKER/);
+  await expect(async () => {
+    await dragMap(page, -60, 40);
+    await expect(page.getByTestId('business-step-next')).toBeEnabled({ timeout: 3000 });
+  }).toPass();
 }

@@ -78,7 +78,7 @@ test.describe('the location step of the create flow', () => {
     await openCreateFlowAtIdentity(page, service);
     await page.getByTestId('business-name-input').fill('کافه نارنج');
     await next(page).click();
-    await expect(mapView(page)).toBeVisible();
+    await expect(mapView(page)).toHaveAttribute('data-last-command', /UPDATE_MARKER/);
   });
 
   test('opens at the default centre; a titled zone resolves the centre, which becomes the last map location', async ({

@@ -79,11 +79,14 @@ const identityVerificationPage = new LazyPage(
 const otpCodePage = new LazyPage(() => import('./pages/sign-in-pages').then((m) => m.OtpCodeRoutePage), 'OtpCodePage');
 // The owner's list and management page share one chunk.
 const businessAdsPage = new LazyPage(
-  () => import('./pages/own-ad-route-pages').then((m) => m.BusinessAdsRoutePage),
+  () => import('./pages/own-ad-entry').then((entry) => entry.loadOwnAdRoutePages()).then((m) => m.BusinessAdsRoutePage),
   'BusinessAdsPage',
 );
 const businessAdDetailsPage = new LazyPage(
-  () => import('./pages/own-ad-route-pages').then((m) => m.BusinessAdDetailsRoutePage),
+  () =>
+    import('./pages/own-ad-entry')
+      .then((entry) => entry.loadOwnAdRoutePages())
+      .then((m) => m.BusinessAdDetailsRoutePage),
   'BusinessAdDetailsPage',
 );
 const bookmarksPage = new LazyPage(
@@ -132,7 +135,7 @@ const businessEditFlowPage = new LazyPage(
   'BusinessEditFlowPage',
 );
 const businessManagementPage = new LazyPage(
-  () => import('./pages/business-management-route-page').then((m) => m.BusinessManagementRoutePage),
+  () => import('./pages/business-management-entry').then((entry) => entry.loadBusinessManagementRoutePage()),
   'BusinessManagementPage',
 );
 const adLocationMapPage = new LazyPage(

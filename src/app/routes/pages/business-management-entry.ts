@@ -1,0 +1,6 @@
+/**
+ * The business management page behind one more import: the list of chunks it needs is kept
+ * in this small chunk, not in the start-up code, which the home route's budget counts.
+ */
+export const loadBusinessManagementRoutePage = () =>
+  import('./business-management-route-page').then((m) => m.BusinessManagementRoutePage);
