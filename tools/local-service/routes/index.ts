@@ -25,12 +25,15 @@ import { sduiMediaRoutes } from './sdui-media';
 import { searchRoutes } from './search';
 import { sessionRoutes } from './session';
 import { userRoutes } from './users';
+import { walletRoutes } from './wallet';
 import { webPageRoutes } from './web-pages';
 import { zoneRoutes } from './zones';
 
 /** Every endpoint group of the local service; add new groups here. */
 export const routeModules: readonly RouteModule[] = [
   policyRoutes,
+  // Before the payments' transactions by id, which answer 404 to every other id.
+  walletRoutes,
   paymentRoutes,
   sessionRoutes,
   captchaRoutes,
