@@ -1,4 +1,5 @@
 import { type ServiceLocator, serviceLocator } from '../core/service-locator';
+import type { NativeShell } from '../platform/native-shell/native-shell';
 import { accountRegistrations } from './registrations/account-registrations';
 import { attributionRegistrations } from './registrations/attribution-registrations';
 import { businessRegistrations } from './registrations/business-registrations';
@@ -46,6 +47,12 @@ export function registerSubsystems(locator: ServiceLocator, subsystems: readonly
 
 /** Fills the locator once during start-up with every subsystem, in one uninterrupted pass. */
 export async function registerAppServices(locator: ServiceLocator = serviceLocator): Promise<void> {
+  // Inside the Android shell (its bridge defines the global before the app's scripts run) its
+  // natively implemented ports come first, and the browser's rows of them stay out. The plugin
+  // code loads only there.
+  if ((globalThis as { Capacitor?: NativeShell }).Capacitor?.isNativePlatform()) {
+    (await import('./platform/native-platform-ports')).registerNativePorts(locator);
+  }
   registerSubsystems(locator, subsystemRegistrations);
 }
 

@@ -7,7 +7,7 @@ import {
   GetAuthSourceUseCaseKey,
 } from '../../features/account/domain/auth-source';
 import { lazySignInPrompt, SignInPromptKey } from '../../features/account/sign-in-prompt/sign-in-prompt-key';
-import { SmsCodeListenerKey, webOtpCodeListener } from '../../platform/sms-code/sms-code-listener';
+import { SmsCodeListenerKey } from '../../platform/sms-code/sms-code-listener';
 import {
   type CurrentUserLookup,
   UserVerificationCubit,
@@ -36,7 +36,15 @@ function verificationLookupOf(locator: ServiceLocator): CurrentUserLookup {
 /** The account subsystem's rows (sign-in, the session reads), and the attribution use case they report to. */
 export const accountRegistrations: SubsystemRegistrations = {
   appWideServices: (locator) => {
-    locator.registerLazySingleton(SmsCodeListenerKey, () => webOtpCodeListener());
+    // The browser's reader loads with the first code page that listens.
+    if (!locator.isRegistered(SmsCodeListenerKey)) {
+      locator.registerLazySingleton(SmsCodeListenerKey, () => ({
+        listenOnce: (signal) =>
+          import('../../platform/sms-code/web-otp-code-listener').then((m) =>
+            m.webOtpCodeListener().listenOnce(signal),
+          ),
+      }));
+    }
   },
   domainUseCases: (locator) => {
     locator.registerLazySingleton(AuthSourceStoreKey, () => new AuthSourceStore(locator.get(LocalKeyValueStoreKey)));

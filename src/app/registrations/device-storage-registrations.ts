@@ -1,6 +1,6 @@
 import type { ServiceLocator } from '../../core/service-locator';
 import { ClientIdProvider, ClientIdProviderKey } from '../../platform/client-id/client-id-provider';
-import { BrowserDeviceIdChannel } from '../../platform/client-id/device-id-channel';
+import { BrowserDeviceIdChannel, DeviceIdChannelKey } from '../../platform/client-id/device-id-channel';
 import { createBrowserSecureStorage } from '../../platform/secure-storage/browser-secure-storage';
 import { SecureStorageKey } from '../../platform/secure-storage/secure-storage';
 import { LocalKeyValueStoreKey, SecureKeyValueStore } from '../../storage/local-key-value-store';
@@ -13,12 +13,18 @@ import { AppInfoProvider, AppInfoProviderKey } from '../app-info-provider';
  */
 export function registerDeviceStorage(locator: ServiceLocator): void {
   locator.registerFactory(AppInfoProviderKey, () => new AppInfoProvider());
-  // One storage handle per locator; it opens its database at first use.
-  locator.registerSingleton(SecureStorageKey, createBrowserSecureStorage());
+  // One storage handle per locator; it opens its database at first use. The shell's ports
+  // (registered before, inside the Android shell) stay.
+  if (!locator.isRegistered(SecureStorageKey))
+    locator.registerSingleton(SecureStorageKey, createBrowserSecureStorage());
   locator.registerLazySingleton(TokenStorageKey, () => new SecureTokenStorage(locator.get(SecureStorageKey)));
   locator.registerLazySingleton(LocalKeyValueStoreKey, () => new SecureKeyValueStore(locator.get(SecureStorageKey)));
   locator.registerLazySingleton(
     ClientIdProviderKey,
-    () => new ClientIdProvider(locator.get(LocalKeyValueStoreKey), new BrowserDeviceIdChannel()),
+    () =>
+      new ClientIdProvider(
+        locator.get(LocalKeyValueStoreKey),
+        locator.maybeGet(DeviceIdChannelKey) ?? new BrowserDeviceIdChannel(),
+      ),
   );
 }

@@ -39,8 +39,10 @@ export const updateAndLinksRegistrations: SubsystemRegistrations = {
   appWideServices: (locator) => {
     // The platform handles these services stand on; the Android shell swaps in its own.
     locator.registerLazySingleton(UrlLauncherKey, () => new BrowserUrlLauncher());
-    locator.registerLazySingleton(AppLinkSourceKey, () => new BrowserAppLinkSource());
-    locator.registerLazySingleton(IncomingIntentSourceKey, () => new BrowserIncomingIntentSource());
+    if (!locator.isRegistered(AppLinkSourceKey)) {
+      locator.registerLazySingleton(AppLinkSourceKey, () => new BrowserAppLinkSource());
+      locator.registerLazySingleton(IncomingIntentSourceKey, () => new BrowserIncomingIntentSource());
+    }
     locator.registerLazySingleton(
       ExternalActionServiceKey,
       () => new DefaultExternalActionService(locator.get(UrlLauncherKey)),

@@ -1,3 +1,5 @@
+import { serviceKey } from '../../core/service-locator';
+
 /**
  * The native host's device-id channel ("getDeviceId" on "dev.izu.zuvo/client_id"). The
  * Android shell answers its device id; a browser has none.
@@ -13,3 +15,5 @@ export class BrowserDeviceIdChannel implements DeviceIdChannel {
     return null;
   }
 }
+
+export const DeviceIdChannelKey = serviceKey<DeviceIdChannel>('DeviceIdChannel');

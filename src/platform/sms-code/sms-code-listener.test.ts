@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { consentedMessageCodeListener, type OtpCredentialsContainer, webOtpCodeListener } from './sms-code-listener';
+import { consentedMessageCodeListener } from './consented-message-code-listener';
+import { type OtpCredentialsContainer, webOtpCodeListener } from './web-otp-code-listener';
 
 const signal = new AbortController().signal;
 

@@ -14,6 +14,7 @@ import {
   type ImageEditorView,
   loadImageEditor,
 } from '../../../platform/image-editor/image-editor';
+import { ImageEditorLoaderKey } from '../../../platform/image-editor/image-editor-loader-key';
 import { RouterContext } from '../../../routing/router/router-context';
 import { readImageDimensions } from '../domain/image-dimensions';
 import { copyPickedMediaItem, isEmptyMediaText, type PickedMediaItem } from '../domain/picked-media-item';
@@ -87,7 +88,8 @@ export function ImageEditorPage({ item, onDone, onClose }: ImageEditorPageProps)
   }, []);
   useEffect(() => {
     let live = true;
-    void loadImageEditor().then((view) => {
+    const load = serviceLocator.maybeGet(ImageEditorLoaderKey) ?? loadImageEditor;
+    void load().then((view) => {
       if (live) setEditor(() => view);
     });
     return () => {
