@@ -18,11 +18,12 @@ import { gzipSync } from 'node:zlib';
  * it splits out of the home's) is about 0.8 KB. The unseen-conversations counter runs from
  * start-up (its request loads with its first fetch) and adds about 0.5 KB. The attribution
  * chain the sign-in flow reports through (its token table, use cases and client port) adds
- * 0.9 KB. A lazily loaded page's first load is the start-up code plus its own chunks; the posts
+ * 0.9 KB. The choice between the Android shell's native ports and the browser's runs before the
+ * first registration, so it is start-up code by nature: about 0.2 KB. A lazily loaded page's first load is the start-up code plus its own chunks; the posts
  * list, with the page engine's builders, is the largest of them at about 251 KB.
  */
 export const budgets = {
-  home: 190 * 1024,
+  home: 191 * 1024,
   otherRoute: 256 * 1024,
 };
 
