@@ -90,6 +90,10 @@ export async function openUpdateLink(launcher: UrlLauncher, link: string | undef
 export interface ExternalActionService {
   /** Opens the address in an external application; false when it was not opened. */
   launchInExternalApp(address: string | URL): Promise<boolean>;
+  /** Opens a web page in a window of its own; false when it was not opened (a blocked window included). */
+  openWebPageChecked(address: string | URL): Promise<boolean>;
+  /** Sends this window to a web page (the app leaves); false when that was not possible. */
+  leaveToWebPage(address: string | URL): Promise<boolean>;
 }
 
 export const ExternalActionServiceKey = serviceKey<ExternalActionService>('ExternalActionService');
@@ -99,5 +103,19 @@ export class DefaultExternalActionService implements ExternalActionService {
 
   launchInExternalApp(address: string | URL): Promise<boolean> {
     return openExternally(this.launcher, address);
+  }
+
+  openWebPageChecked(address: string | URL): Promise<boolean> {
+    return launchAllowed(this.launcher, String(address), SchemePolicy.webPage, {
+      mode: LaunchMode.externalApplication,
+      checkOpened: true,
+    });
+  }
+
+  leaveToWebPage(address: string | URL): Promise<boolean> {
+    return launchAllowed(this.launcher, String(address), SchemePolicy.webPage, {
+      mode: LaunchMode.platformDefault,
+      windowName: '_self',
+    });
   }
 }
