@@ -1,5 +1,6 @@
 import { type ReactNode, useMemo, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../core/react/use-bloc-state';
+import { useOwned } from '../../../core/react/use-owned';
 import { FormFieldKey } from '../../../design-system/components/input/form-field-key';
 import { PexoraParagraphInput } from '../../../design-system/components/input/pexora-paragraph-input';
 import { PexoraTextController } from '../../../design-system/components/input/pexora-text-controller';
@@ -23,7 +24,6 @@ import {
 import type { ReportAdSheetProps } from './report-ad-reason-sheet';
 import styles from './report-ad-sheets.module.css';
 import { ReportConfirmBar } from './report-confirm-bar';
-import { useOwned } from './use-owned';
 
 export interface ReportAdFormSheetProps extends ReportAdSheetProps {
   readonly type: ReportAdType;
