@@ -112,6 +112,11 @@ const assistantChatPage = new LazyPage(
   () => chatPages().then((m) => m.withChatServices(m.AssistantChatRoutePage)),
   'AssistantChatPage',
 );
+// The payment pages and their services share one chunk; the services register when it first loads.
+const promotionPaymentPage = new LazyPage(
+  () => import('./pages/payment-route-pages').then((m) => m.PromotionPaymentRoutePage),
+  'PromotionPaymentPage',
+);
 const adDetailsPage = new LazyPage(
   () => import('./pages/ad-details-route-page').then((m) => m.AdDetailsRoutePage),
   'AdDetailsPage',
@@ -402,11 +407,15 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       {
         path: '/post/:postID/merchandise/:merchandiseID/pay',
         name: 'payment',
-        page: standard('PromotionPaymentPage', (state) => ({
-          postID: param(state, 'postID'),
-          merchandiseID: param(state, 'merchandiseID'),
-          discountCode: queryParameter(state, 'discount-code'),
-        })),
+        page: (state) =>
+          standardPage(
+            state,
+            promotionPaymentPage.element({
+              postID: param(state, 'postID'),
+              merchandiseID: param(state, 'merchandiseID'),
+              discountCode: queryParameter(state, 'discount-code'),
+            }),
+          ),
       },
       guards,
     ),

@@ -33,6 +33,7 @@ import { ForcedUpdateManagerKey } from '../update/forced-update-manager';
 import { AppRootState } from './app-root-state';
 import type { AppRunnerParts } from './app-runner';
 import type { FirstBuildHost } from './first-build-set-up';
+import { resendPendingStorePurchases } from './pending-store-purchases-resend';
 import { SplashPage } from './splash-page';
 
 function buildViewTree(locator: ServiceLocator): ReactNode {
@@ -70,6 +71,7 @@ function buildViewTree(locator: ServiceLocator): ReactNode {
     userIdOfToken,
     startAttribution: () => locator.get(AttributionDataSourceKey).start(buildSettings.adtraceToken),
     installerName: appInfo.marketFlavour(),
+    resendPendingStorePurchases: (trigger) => resendPendingStorePurchases(locator, trigger),
   });
   const themeCubit = locator.get(AppThemeCubitKey);
   const revealController = new ThemeRevealController();

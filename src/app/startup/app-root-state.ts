@@ -21,6 +21,8 @@ export interface AppRootStateHost {
   readonly startAttribution: () => Promise<void>;
   /** The installer name of the build ("bazaar", "myket", "play" or "app"). */
   readonly installerName: string;
+  /** Re-sends the callbacks of unverified store charges; `trigger` names the occasion. */
+  readonly resendPendingStorePurchases?: ((trigger: string) => Promise<void>) | undefined;
 }
 
 /** The lifecycle events the root reacts to. */
@@ -64,7 +66,11 @@ export class AppRootState {
   private initialise(): void {
     this.mounted = true;
     void clearMediaCache();
-    void this.host.restoreSessionOnStart().catch((error) => logger.error('AppRoot', 'Session restore failed', error));
+    void this.host
+      .restoreSessionOnStart()
+      .catch((error) => logger.error('AppRoot', 'Session restore failed', error))
+      // The callbacks need the restored session.
+      .then(() => this.host.resendPendingStorePurchases?.('start'));
     void this.host.startAttribution().catch((error) => logger.warning('AppRoot', 'Attribution start failed', error));
     void setUpProductAnalytics({
       projectKey: this.host.settings.posthogKey,
@@ -98,6 +104,7 @@ export class AppRootState {
         if (!this.disposed) void this.host.analyticsManager.start();
         break;
       case 'resumed':
+        void this.host.resendPendingStorePurchases?.('resume');
         void this.firstBuild?.pushCoordinator.then((coordinator) => coordinator.refreshPushRegistrationOnResume());
         break;
       default:

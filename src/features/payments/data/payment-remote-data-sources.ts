@@ -1,5 +1,6 @@
 import { type Decoder, decoderOf } from '../../../core/decoder';
 import { failure, type Result, success } from '../../../core/result';
+import { serviceKey } from '../../../core/service-locator';
 import { MerchandiseItemType } from '../../../design-system/theme/design-enumerations';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { pickText } from '../../../l10n/text-selection';
@@ -168,3 +169,8 @@ export class GatewayCallbackDataSource {
     return answer.ok ? success() : answer;
   }
 }
+
+export const MerchandiseDataSourceKey = serviceKey<MerchandiseRemoteDataSource>('MerchandiseDataSource');
+export const PaymentDataSourceKey = serviceKey<PaymentRemoteDataSource>('PaymentDataSource');
+export const WalletDataSourceKey = serviceKey<WalletRemoteDataSource>('WalletDataSource');
+export const GatewayCallbackDataSourceKey = serviceKey<GatewayCallbackDataSource>('GatewayCallbackDataSource');

@@ -1,4 +1,5 @@
 import { failure, mapError, type Result, success } from '../../../core/result';
+import { serviceKey } from '../../../core/service-locator';
 import type { ApiError } from '../../../network/api-error';
 import { mapApiErrorToFailure } from '../../../network/error-mappers';
 import type { ErrorTexts } from '../../../network/error-texts';
@@ -86,3 +87,7 @@ export class WalletRepository {
     );
   }
 }
+
+export const MerchandiseRepositoryKey = serviceKey<MerchandiseRepositoryImpl>('MerchandiseRepository');
+export const PaymentRepositoryContractKey = serviceKey<PaymentRepository>('PaymentRepositoryContract');
+export const WalletRepositoryContractKey = serviceKey<WalletRepository>('WalletRepositoryContract');

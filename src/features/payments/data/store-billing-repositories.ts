@@ -1,5 +1,6 @@
 import { logger } from '../../../core/logger';
 import { failure, type Result, success } from '../../../core/result';
+import { serviceKey } from '../../../core/service-locator';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { pickText } from '../../../l10n/text-selection';
 import { ApiError, PaymentCancelledError, StorePaymentError } from '../../../network/api-error';
@@ -114,3 +115,5 @@ export function storeBillingRepositoryFor(
   if (marketFlavour.includes('bazaar')) return new BazaarBillingRepository(parts.bazaar, parts.texts);
   return new NoStoreBillingRepository(parts.texts);
 }
+
+export const StoreBillingRepositoryKey = serviceKey<StoreBillingRepository>('StoreBillingRepository');

@@ -1,5 +1,6 @@
 import { logger } from '../../../core/logger';
 import { failure, type Result, success } from '../../../core/result';
+import { serviceKey } from '../../../core/service-locator';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { Failure, PaymentCancelledFailure, StorePaymentFailure } from '../../../network/failure';
 import type { PaymentRepository, WalletRepository } from '../data/payment-repositories';
@@ -115,3 +116,5 @@ export class PayUseCase {
     }
   }
 }
+
+export const PayUseCaseKey = serviceKey<PayUseCase>('PayUseCase');

@@ -1,4 +1,5 @@
 import { logger } from '../../../core/logger';
+import { serviceKey } from '../../../core/service-locator';
 import type { LocalKeyValueStore } from '../../../storage/local-key-value-store';
 
 export const pendingStorePurchasesKey = 'pending_store_purchases';
@@ -77,3 +78,5 @@ export class PendingStorePurchases {
     return run;
   }
 }
+
+export const PendingStorePurchasesKey = serviceKey<PendingStorePurchases>('PendingStorePurchases');

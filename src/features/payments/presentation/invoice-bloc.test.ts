@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { UiError } from '../../../network/ui-error';
-import { type InvoiceView, toInvoiceView } from '../domain/payment-records';
 import {
   ApplyDiscountCode,
   DiscountCodeFailed,
@@ -10,21 +9,11 @@ import {
   InvoiceLoading,
   LoadInvoice,
 } from './invoice-bloc';
+import { invoiceFixture } from './invoice-test-fixture';
 
 const fa = lookupAppLocalizations('fa');
 
-function invoice(payable: string): InvoiceView {
-  return toInvoiceView({
-    balance: '0',
-    buyMerchandiseTransactionId: '7001',
-    increaseWalletTransactionId: '7002',
-    payableAmount: payable,
-    totalAmount: payable,
-    vatAmount: '0',
-    walletPaidAmount: '0',
-    merchandise: { id: '12', title: 'انتشار با سنجاق', cost: '150000', purposes: [] },
-  });
-}
+const invoice = invoiceFixture;
 
 describe('InvoiceBloc', () => {
   it('puts the earlier invoice back after a refused code, and sends codes one after another', async () => {

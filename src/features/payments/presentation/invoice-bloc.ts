@@ -1,6 +1,7 @@
 import { ValueObject } from '../../../core/equality';
 import { logger } from '../../../core/logger';
 import { mapError, type Result } from '../../../core/result';
+import { serviceKey } from '../../../core/service-locator';
 import { Bloc } from '../../../core/state-container';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { mapFailureToUiErrorDefaultTitle } from '../../../network/error-mappers';
@@ -99,3 +100,6 @@ export class InvoiceBloc extends Bloc<InvoiceEvent, InvoiceState> {
     );
   }
 }
+
+export const InvoiceBlocKey = serviceKey<InvoiceBloc>('InvoiceBloc');
+export const CreateInvoiceUiUseCaseKey = serviceKey<CreateInvoiceUiUseCase>('CreateInvoiceUiUseCase');

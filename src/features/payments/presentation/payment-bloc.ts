@@ -1,5 +1,6 @@
 import { ValueObject } from '../../../core/equality';
 import { logger } from '../../../core/logger';
+import { serviceKey } from '../../../core/service-locator';
 import { Bloc } from '../../../core/state-container';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { mapFailureToUiErrorDefaultTitle } from '../../../network/error-mappers';
@@ -119,3 +120,6 @@ export class PaymentBloc extends Bloc<PayInvoiceRequested, PaymentBlocState> {
     });
   }
 }
+
+export const PaymentBlocKey = serviceKey<PaymentBloc>('PaymentBloc');
+export const PayUiUseCaseKey = serviceKey<PayUiUseCase>('PayUiUseCase');

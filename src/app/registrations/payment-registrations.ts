@@ -1,0 +1,163 @@
+import type { ServiceLocator } from '../../core/service-locator';
+import { buildSettings } from '../../core/settings/build-settings';
+import {
+  GatewayCallbackDataSource,
+  GatewayCallbackDataSourceKey,
+  gatewayStoreOf,
+  MerchandiseDataSourceKey,
+  MerchandiseRemoteDataSource,
+  PaymentDataSourceKey,
+  PaymentRemoteDataSource,
+  WalletDataSourceKey,
+  WalletRemoteDataSource,
+} from '../../features/payments/data/payment-remote-data-sources';
+import {
+  MerchandiseRepositoryImpl,
+  MerchandiseRepositoryKey,
+  PaymentRepository,
+  PaymentRepositoryContractKey,
+  WalletRepository,
+  WalletRepositoryContractKey,
+} from '../../features/payments/data/payment-repositories';
+import {
+  StoreBillingRepositoryKey,
+  storeBillingRepositoryFor,
+} from '../../features/payments/data/store-billing-repositories';
+import { PayUseCase, PayUseCaseKey } from '../../features/payments/domain/pay-use-case';
+import {
+  PendingStorePurchases,
+  PendingStorePurchasesKey,
+} from '../../features/payments/domain/pending-store-purchases';
+import {
+  CreateInvoiceUiUseCase,
+  CreateInvoiceUiUseCaseKey,
+  InvoiceBloc,
+  InvoiceBlocKey,
+} from '../../features/payments/presentation/invoice-bloc';
+import {
+  PaymentBloc,
+  PaymentBlocKey,
+  PayUiUseCase,
+  PayUiUseCaseKey,
+} from '../../features/payments/presentation/payment-bloc';
+import { AppLocalizationsKey } from '../../l10n/app-localizations';
+import { ApiClientKey } from '../../network/api-client';
+import {
+  BazaarBillingClientKey,
+  browserBazaarBillingClient,
+  browserMyketBillingClient,
+  MyketBillingClientKey,
+} from '../../platform/billing/billing-clients';
+import { TrackAttributionEventUiUseCaseKey } from '../../services/analytics/track-attribution-event';
+import { LocalKeyValueStoreKey } from '../../storage/local-key-value-store';
+import { registrationBlockOrder, type SubsystemRegistrations } from './registration-blocks';
+
+/**
+ * Payments of a build for one market flavour: the payment endpoints through their layers,
+ * the store's billing client and adapter, the journal of unverified store charges, the pay
+ * flow and the payment page's containers.
+ */
+export function paymentRegistrationsFor(marketFlavour: string): SubsystemRegistrations {
+  return {
+    appWideServices: (locator) => {
+      // A shell (or a test) that brings its own store client registers it first.
+      if (!locator.isRegistered(BazaarBillingClientKey)) {
+        locator.registerLazySingleton(BazaarBillingClientKey, () => browserBazaarBillingClient);
+      }
+      if (!locator.isRegistered(MyketBillingClientKey)) {
+        locator.registerLazySingleton(MyketBillingClientKey, () => browserMyketBillingClient);
+      }
+    },
+    dataSources: (locator) => {
+      const client = () => locator.get(ApiClientKey);
+      const texts = () => locator.get(AppLocalizationsKey);
+      locator.registerLazySingleton(MerchandiseDataSourceKey, () => new MerchandiseRemoteDataSource(client(), texts()));
+      locator.registerLazySingleton(PaymentDataSourceKey, () => new PaymentRemoteDataSource(client(), texts()));
+      locator.registerLazySingleton(WalletDataSourceKey, () => new WalletRemoteDataSource(client(), texts()));
+      locator.registerLazySingleton(
+        GatewayCallbackDataSourceKey,
+        () => new GatewayCallbackDataSource(client(), texts(), gatewayStoreOf(marketFlavour)),
+      );
+    },
+    repositories: (locator) => {
+      locator.registerLazySingleton(
+        MerchandiseRepositoryKey,
+        () => new MerchandiseRepositoryImpl(locator.get(MerchandiseDataSourceKey)),
+      );
+      locator.registerLazySingleton(
+        PaymentRepositoryContractKey,
+        () => new PaymentRepository(locator.get(PaymentDataSourceKey), locator.get(AppLocalizationsKey)),
+      );
+      locator.registerLazySingleton(
+        WalletRepositoryContractKey,
+        () => new WalletRepository(locator.get(WalletDataSourceKey), locator.get(GatewayCallbackDataSourceKey)),
+      );
+      locator.registerLazySingleton(StoreBillingRepositoryKey, () =>
+        storeBillingRepositoryFor(marketFlavour, {
+          bazaar: locator.get(BazaarBillingClientKey),
+          myket: locator.get(MyketBillingClientKey),
+          texts: locator.get(AppLocalizationsKey),
+        }),
+      );
+      locator.registerLazySingleton(
+        PendingStorePurchasesKey,
+        () => new PendingStorePurchases(locator.get(LocalKeyValueStoreKey)),
+      );
+    },
+    domainUseCases: (locator) => {
+      locator.registerLazySingleton(
+        PayUseCaseKey,
+        () =>
+          new PayUseCase(
+            locator.get(PaymentRepositoryContractKey),
+            locator.get(WalletRepositoryContractKey),
+            locator.get(StoreBillingRepositoryKey),
+            locator.get(PendingStorePurchasesKey),
+            gatewayStoreOf(marketFlavour),
+            locator.get(AppLocalizationsKey),
+          ),
+      );
+    },
+    uiUseCases: (locator) => {
+      locator.registerLazySingleton(
+        PayUiUseCaseKey,
+        () => new PayUiUseCase(locator.get(PayUseCaseKey), locator.get(AppLocalizationsKey)),
+      );
+      locator.registerLazySingleton(
+        CreateInvoiceUiUseCaseKey,
+        () => new CreateInvoiceUiUseCase(locator.get(PaymentRepositoryContractKey), locator.get(AppLocalizationsKey)),
+      );
+    },
+    stateContainers: (locator) => {
+      locator.registerFactory(
+        PaymentBlocKey,
+        () =>
+          new PaymentBloc(
+            locator.get(PayUiUseCaseKey),
+            locator.get(TrackAttributionEventUiUseCaseKey),
+            locator.get(AppLocalizationsKey),
+          ),
+      );
+      locator.registerFactory(
+        InvoiceBlocKey,
+        () => new InvoiceBloc(locator.get(CreateInvoiceUiUseCaseKey), locator.get(AppLocalizationsKey)),
+      );
+    },
+  };
+}
+
+/** Registers the payment services once, when a payment page or a pending charge first needs them. */
+export function registerPaymentServices(
+  locator: ServiceLocator,
+  marketFlavour: string = buildSettings.marketFlavour,
+): void {
+  if (locator.isRegistered(PayUseCaseKey)) return;
+  const registrations = paymentRegistrationsFor(marketFlavour);
+  for (const block of registrationBlockOrder) registrations[block]?.(locator);
+}
+
+/** Re-sends every unverified store charge's callback once; `trigger` names the occasion in the log. */
+export async function resendPendingAt(locator: ServiceLocator, trigger: string): Promise<void> {
+  registerPaymentServices(locator);
+  await locator.get(PayUseCaseKey).resendPending(trigger);
+}
