@@ -62,3 +62,40 @@ export function formatJalaliMonthDay(text: string): string {
   const day = dayOfText(text);
   return day ? formatJalaliDate(day).slice(-5) : text;
 }
+
+/** Iran's fixed offset from UTC (no daylight saving since 2022). */
+const iranOffsetMinutes = 210;
+const persianWeekdays = ['یک شنبه', 'دو شنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه', 'شنبه'];
+const persianMonths = [
+  'فروردین',
+  'اردیبهشت',
+  'خرداد',
+  'تیر',
+  'مرداد',
+  'شهریور',
+  'مهر',
+  'آبان',
+  'آذر',
+  'دی',
+  'بهمن',
+  'اسفند',
+];
+const jalaliUtcParts = new Intl.DateTimeFormat('en-US-u-ca-persian-nu-latn', {
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  timeZone: 'UTC',
+});
+
+/**
+ * "چهار شنبه 1 فروردین 1403": weekday, day, month and four-digit year of the Jalali day
+ * the instant falls on in Iran time, whatever the device's zone. The names are Persian.
+ */
+export function formatIranJalaliLongDate(date: Date): string {
+  const iran = new Date(date.getTime() + iranOffsetMinutes * 60_000);
+  const parts = jalaliUtcParts.formatToParts(iran);
+  const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value ?? '0');
+  const weekday = persianWeekdays[iran.getUTCDay()];
+  const month = persianMonths[part('month') - 1];
+  return `${weekday} ${part('day')} ${month} ${String(part('year')).padStart(4, '0')}`;
+}

@@ -11,14 +11,14 @@ import {
 } from '../domain/payment-records';
 
 /** A present value of the wrong JSON type fails the parse of the whole answer. */
-function text(object: JsonObject, key: string): string | undefined {
+export function jsonText(object: JsonObject, key: string): string | undefined {
   const value = object[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
   return value;
 }
 
-function integer(object: JsonObject, key: string): number | undefined {
+export function jsonInteger(object: JsonObject, key: string): number | undefined {
   const value = object[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" is not an integer`);
@@ -45,21 +45,21 @@ export interface MerchandiseDto {
 
 export function parseMerchandiseDto(value: unknown): MerchandiseDto {
   const json = object(value, 'merchandise');
-  text(json, 'discount_code_id');
+  jsonText(json, 'discount_code_id');
   const types = json.type;
   if (types !== undefined && types !== null && (!Array.isArray(types) || types.some((t) => typeof t !== 'string'))) {
     throw new TypeError('"type" is not a list of texts');
   }
   return {
-    id: text(json, 'id'),
-    title: text(json, 'title'),
-    cost: text(json, 'cost'),
-    description: text(json, 'description'),
-    imageUrl: text(json, 'image_url'),
-    discountCode: text(json, 'discount_code'),
-    discountPercent: integer(json, 'discount_percent'),
-    discountTitle: text(json, 'discount_title'),
-    discountedCost: text(json, 'discounted_cost'),
+    id: jsonText(json, 'id'),
+    title: jsonText(json, 'title'),
+    cost: jsonText(json, 'cost'),
+    description: jsonText(json, 'description'),
+    imageUrl: jsonText(json, 'image_url'),
+    discountCode: jsonText(json, 'discount_code'),
+    discountPercent: jsonInteger(json, 'discount_percent'),
+    discountTitle: jsonText(json, 'discount_title'),
+    discountedCost: jsonText(json, 'discounted_cost'),
     type: (types as string[] | null | undefined) ?? undefined,
   };
 }
@@ -94,18 +94,18 @@ export interface InvoiceDto extends Partial<Omit<Invoice, 'merchandise'>> {
 export function parseInvoiceDto(value: unknown): InvoiceDto {
   const json = object(value, 'the invoice');
   return {
-    balance: text(json, 'balance'),
-    buyMerchandiseTransactionId: text(json, 'buy_merchandise_transaction_id'),
-    increaseWalletTransactionId: text(json, 'increase_wallet_transaction_id'),
+    balance: jsonText(json, 'balance'),
+    buyMerchandiseTransactionId: jsonText(json, 'buy_merchandise_transaction_id'),
+    increaseWalletTransactionId: jsonText(json, 'increase_wallet_transaction_id'),
     merchandise:
       json.merchandise === undefined || json.merchandise === null ? undefined : parseMerchandiseDto(json.merchandise),
-    discountAmount: text(json, 'discount_amount'),
-    payUrl: text(json, 'pay_url'),
-    payableAmount: text(json, 'payable_amount'),
-    totalAmount: text(json, 'total_amount'),
-    vatAmount: text(json, 'vat_amount'),
-    vatPercentage: integer(json, 'vat_percentage'),
-    walletPaidAmount: text(json, 'wallet_paid_amount'),
+    discountAmount: jsonText(json, 'discount_amount'),
+    payUrl: jsonText(json, 'pay_url'),
+    payableAmount: jsonText(json, 'payable_amount'),
+    totalAmount: jsonText(json, 'total_amount'),
+    vatAmount: jsonText(json, 'vat_amount'),
+    vatPercentage: jsonInteger(json, 'vat_percentage'),
+    walletPaidAmount: jsonText(json, 'wallet_paid_amount'),
   };
 }
 
@@ -144,18 +144,20 @@ export function parsePayTransactionResponse(value: unknown): PayTransactionRespo
   const data = json.purchase_data;
   const purchase = data === undefined || data === null ? undefined : object(data, '"purchase_data"');
   return {
-    paymentUrl: text(json, 'payment_url'),
-    purchaseData: purchase && { token: text(purchase, 'token'), skuCode: text(purchase, 'sku_code') },
+    paymentUrl: jsonText(json, 'payment_url'),
+    purchaseData: purchase && { token: jsonText(purchase, 'token'), skuCode: jsonText(purchase, 'sku_code') },
   };
 }
 
 export function parseApproveResponse(value: unknown): ApproveTransactionResponse {
   const json = object(value, 'the approve answer');
-  return { title: text(json, 'title'), message: text(json, 'message') };
+  return { title: jsonText(json, 'title'), message: jsonText(json, 'message') };
 }
 
 export function parseDepositResponse(value: unknown): DepositResponse {
-  return { increaseWalletTransactionId: text(object(value, 'the deposit answer'), 'increase_wallet_transaction_id') };
+  return {
+    increaseWalletTransactionId: jsonText(object(value, 'the deposit answer'), 'increase_wallet_transaction_id'),
+  };
 }
 
 /** Both texts, or none (the verdict cannot be read). */

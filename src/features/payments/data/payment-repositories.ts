@@ -17,6 +17,7 @@ import type {
   PayTransactionRequest,
   PayTransactionResponse,
 } from '../domain/payment-records';
+import type { Transaction } from '../domain/transaction';
 import { toInvoice, toMerchandise } from './payment-dto';
 import type {
   GatewayCallbackDataSource,
@@ -24,6 +25,8 @@ import type {
   PaymentRemoteDataSource,
   WalletRemoteDataSource,
 } from './payment-remote-data-sources';
+import type { TransactionDetailsRemoteDataSource } from './transaction-details-remote-data-source';
+import { toTransaction } from './transaction-dto';
 
 const toFailure = <T>(result: Result<ApiError, T>): Result<Failure, T> => mapError(result, mapApiErrorToFailure);
 
@@ -65,7 +68,16 @@ export class WalletRepository {
   constructor(
     private readonly wallet: Pick<WalletRemoteDataSource, 'deposit'>,
     private readonly callbacks: Pick<GatewayCallbackDataSource, 'sendPurchaseToken' | 'sendStatus'>,
+    private readonly transactions: Pick<TransactionDetailsRemoteDataSource, 'fetchTransaction'>,
+    private readonly texts: ErrorTexts,
   ) {}
+
+  async getTransactionFromRepository(id: string): Promise<Result<Failure, Transaction>> {
+    const answer = toFailure(await this.transactions.fetchTransaction(id));
+    if (!answer.ok) return answer;
+    const transaction = toTransaction(answer.value);
+    return transaction ? success(transaction) : failure(new Failure(this.texts.unexpectedError));
+  }
 
   async deposit(amount: string, businessId: string): Promise<Result<Failure, DepositResponse>> {
     return toFailure(await this.wallet.deposit(amount, businessId));

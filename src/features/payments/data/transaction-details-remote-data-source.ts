@@ -1,0 +1,37 @@
+import { decoderOf } from '../../../core/decoder';
+import type { Result } from '../../../core/result';
+import { serviceKey } from '../../../core/service-locator';
+import type { ApiClient } from '../../../network/api-client';
+import { ApiError } from '../../../network/api-error';
+import { bodyText } from '../../../network/error-mappers';
+import type { ErrorTexts } from '../../../network/error-texts';
+import { parseTransactionDto, type TransactionDto } from './transaction-dto';
+
+/** One transaction by id: GET transactions/{id}. */
+export class TransactionDetailsRemoteDataSource {
+  constructor(
+    private readonly client: Pick<ApiClient, 'apiGet'>,
+    private readonly texts: ErrorTexts,
+  ) {}
+
+  fetchTransaction(id: string): Promise<Result<ApiError, TransactionDto>> {
+    return this.client.apiGet(
+      `transactions/${encodeURIComponent(id)}`,
+      decoderOf(parseTransactionDto, (error) => (error instanceof Error ? error.message : String(error))),
+      {
+        successStatuses: [200],
+        readAnswerError: (status, body) => {
+          // A missing transaction is told apart by the HTTP client's own mapping.
+          if (status === 404) return undefined;
+          const message = bodyText(body, 'message');
+          return message === undefined
+            ? new ApiError(this.texts.unexpectedError)
+            : new ApiError(message, this.texts.error);
+        },
+      },
+    );
+  }
+}
+
+export const TransactionDetailsDataSourceKey =
+  serviceKey<TransactionDetailsRemoteDataSource>('TransactionDetailsDataSource');
