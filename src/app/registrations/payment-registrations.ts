@@ -23,11 +23,19 @@ import {
   StoreBillingRepositoryKey,
   storeBillingRepositoryFor,
 } from '../../features/payments/data/store-billing-repositories';
+import {
+  TransactionDetailsDataSourceKey,
+  TransactionDetailsRemoteDataSource,
+} from '../../features/payments/data/transaction-details-remote-data-source';
 import { PayUseCase, PayUseCaseKey } from '../../features/payments/domain/pay-use-case';
 import {
   PendingStorePurchases,
   PendingStorePurchasesKey,
 } from '../../features/payments/domain/pending-store-purchases';
+import {
+  GetPaymentItemUseCase,
+  GetPaymentItemUseCaseKey,
+} from '../../features/payments/presentation/get-payment-item-use-case';
 import {
   CreateInvoiceUiUseCase,
   CreateInvoiceUiUseCaseKey,
@@ -75,6 +83,10 @@ export function paymentRegistrationsFor(marketFlavour: string): SubsystemRegistr
       locator.registerLazySingleton(PaymentDataSourceKey, () => new PaymentRemoteDataSource(client(), texts()));
       locator.registerLazySingleton(WalletDataSourceKey, () => new WalletRemoteDataSource(client(), texts()));
       locator.registerLazySingleton(
+        TransactionDetailsDataSourceKey,
+        () => new TransactionDetailsRemoteDataSource(client(), texts()),
+      );
+      locator.registerLazySingleton(
         GatewayCallbackDataSourceKey,
         () => new GatewayCallbackDataSource(client(), texts(), gatewayStoreOf(marketFlavour)),
       );
@@ -90,7 +102,13 @@ export function paymentRegistrationsFor(marketFlavour: string): SubsystemRegistr
       );
       locator.registerLazySingleton(
         WalletRepositoryContractKey,
-        () => new WalletRepository(locator.get(WalletDataSourceKey), locator.get(GatewayCallbackDataSourceKey)),
+        () =>
+          new WalletRepository(
+            locator.get(WalletDataSourceKey),
+            locator.get(GatewayCallbackDataSourceKey),
+            locator.get(TransactionDetailsDataSourceKey),
+            locator.get(AppLocalizationsKey),
+          ),
       );
       locator.registerLazySingleton(StoreBillingRepositoryKey, () =>
         storeBillingRepositoryFor(marketFlavour, {
@@ -119,6 +137,10 @@ export function paymentRegistrationsFor(marketFlavour: string): SubsystemRegistr
       );
     },
     uiUseCases: (locator) => {
+      locator.registerLazySingleton(
+        GetPaymentItemUseCaseKey,
+        () => new GetPaymentItemUseCase(locator.get(WalletRepositoryContractKey), locator.get(AppLocalizationsKey)),
+      );
       locator.registerLazySingleton(
         PayUiUseCaseKey,
         () => new PayUiUseCase(locator.get(PayUseCaseKey), locator.get(AppLocalizationsKey)),
