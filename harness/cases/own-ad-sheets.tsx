@@ -9,8 +9,7 @@ import { routingRegistrations } from '../../src/app/registrations/routing-regist
 import { sessionRegistrations } from '../../src/app/registrations/session-registrations';
 import { useBlocState } from '../../src/core/react/use-bloc-state';
 import { ServiceLocator } from '../../src/core/service-locator';
-import { ModalSheetController } from '../../src/design-system/components/sheet/modal-sheet-controller';
-import { ModalSheetHost } from '../../src/design-system/components/sheet/modal-sheet-host';
+import type { ModalSheetController } from '../../src/design-system/components/sheet/modal-sheet-controller';
 import { AdModelStatus } from '../../src/design-system/theme/design-enumerations';
 import { type AdStatisticsBloc, AdStatisticsBlocKey } from '../../src/features/ad/presentation/ad-statistics-bloc';
 import { AdStatisticsSheet } from '../../src/features/ad/presentation/ad-statistics-sheet';
@@ -23,13 +22,11 @@ import {
 } from '../../src/features/ad/presentation/delete-ad-bloc';
 import { DeleteAdSheet } from '../../src/features/ad/presentation/delete-ad-sheet';
 import { AppLocalizationsKey, lookupAppLocalizations } from '../../src/l10n/app-localizations';
-import { browserHistory } from '../../src/routing/router/history';
-import { PageRouter } from '../../src/routing/router/page-router';
 import { standardPage } from '../../src/routing/router/route-types';
 import { usePageScope, useRouter } from '../../src/routing/router/router-context';
-import { RouterView } from '../../src/routing/router/router-view';
-import { loadDesignAssets, Themed } from '../harness-support';
+import { loadDesignAssets } from '../harness-support';
 import type { HarnessCases } from '../harness-types';
+import { routedCase } from '../routed-case';
 
 const texts = lookupAppLocalizations('fa');
 
@@ -119,43 +116,28 @@ async function ownAdSheetsCase(): Promise<ReactNode> {
   const query = new URLSearchParams(window.location.search);
   const postId = query.get('post') ?? '42';
   const published = query.get('status') !== 'expired';
-  window.history.replaceState(null, '', '/__harness/');
-  let sheets: ModalSheetController | undefined;
-  const router = new PageRouter({
-    routes: [
-      {
-        type: 'path',
-        path: '/',
-        page: (state) =>
-          standardPage(
-            state,
-            <SheetsBar
-              sheets={sheets as ModalSheetController}
-              postId={postId}
-              published={published}
-              newStatisticsBloc={() => locator.get(AdStatisticsBlocKey)}
-            />,
-          ),
-      },
-      {
-        type: 'path',
-        path: '/post/:postID/merchandise',
-        name: 'merchandise',
-        page: (state) => standardPage(state, <PromotionsStandIn />),
-      },
-    ],
-    history: browserHistory(window, '/__harness'),
-    initialLocation: '/',
-    locator,
-  });
-  sheets = new ModalSheetController({ observers: [], router });
-  return (
-    <Themed>
-      <ModalSheetHost controller={sheets} router={router}>
-        <RouterView router={router} />
-      </ModalSheetHost>
-    </Themed>
-  );
+  return routedCase(locator, (sheets) => [
+    {
+      type: 'path',
+      path: '/',
+      page: (state) =>
+        standardPage(
+          state,
+          <SheetsBar
+            sheets={sheets()}
+            postId={postId}
+            published={published}
+            newStatisticsBloc={() => locator.get(AdStatisticsBlocKey)}
+          />,
+        ),
+    },
+    {
+      type: 'path',
+      path: '/post/:postID/merchandise',
+      name: 'merchandise',
+      page: (state) => standardPage(state, <PromotionsStandIn />),
+    },
+  ]);
 }
 
 export const cases: HarnessCases = {

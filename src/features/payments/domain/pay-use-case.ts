@@ -1,6 +1,7 @@
 import { logger } from '../../../core/logger';
 import { failure, type Result, success } from '../../../core/result';
 import { serviceKey } from '../../../core/service-locator';
+import { SharedRun } from '../../../core/shared-run';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { Failure, PaymentCancelledFailure, StorePaymentFailure } from '../../../network/failure';
 import type { PaymentRepository, WalletRepository } from '../data/payment-repositories';
@@ -25,6 +26,7 @@ function isWebAddress(text: string): boolean {
 }
 
 export class PayUseCase {
+  private readonly resending = new SharedRun<void>();
   constructor(
     private readonly payments: Pick<PaymentRepository, 'approveTransaction' | 'payTransaction'>,
     private readonly wallet: Pick<WalletRepository, 'submitStorePurchase' | 'reportStorePaymentStatus'>,
@@ -105,8 +107,15 @@ export class PayUseCase {
     return success({ kind: 'done', ...verdict.value });
   }
 
-  /** Sends every journaled callback once (page open, start, resume). */
-  async resendPending(trigger: string): Promise<void> {
+  /**
+   * Sends every journaled callback once (page open, start, resume); an ask while a re-send
+   * runs joins it, so one charge is never verified twice at once.
+   */
+  resendPending(trigger: string): Promise<void> {
+    return this.resending.run(false, () => this.resendAll(trigger));
+  }
+
+  private async resendAll(trigger: string): Promise<void> {
     const entries = await this.journal.all();
     if (entries.length === 0) return;
     logger.info(source, `Re-sending ${entries.length} unverified store purchase(s) at ${trigger}`);

@@ -63,6 +63,8 @@ export class PaymentPageModel extends ChangeNotifier {
   left = false;
   /** False once the page has closed. */
   open = false;
+  /** Set once the first invoice was asked for. */
+  started = false;
   /** The invoice of the last pay attempt, which a retry pays again. */
   paidInvoice: InvoiceView | undefined;
   /** Counts the changes, so a view redraws on each. */

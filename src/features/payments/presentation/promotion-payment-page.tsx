@@ -98,7 +98,11 @@ export function PromotionPaymentPage(props: PromotionPaymentPageProps): ReactNod
     const stop = actions.listenToLifecycle((state) => {
       if (model.onLifecycle(state)) reloadInvoice();
     });
-    invoiceBloc.add(new LoadInvoice(request()));
+    // A view mounted again (as in strict mode) keeps the invoice it asked for.
+    if (!model.started) {
+      model.started = true;
+      invoiceBloc.add(new LoadInvoice(request()));
+    }
     return () => {
       model.open = false;
       stop();
