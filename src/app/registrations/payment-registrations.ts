@@ -27,6 +27,7 @@ import {
   TransactionDetailsDataSourceKey,
   TransactionDetailsRemoteDataSource,
 } from '../../features/payments/data/transaction-details-remote-data-source';
+import { DepositUseCase, DepositUseCaseKey } from '../../features/payments/domain/deposit-use-case';
 import { PayUseCase, PayUseCaseKey } from '../../features/payments/domain/pay-use-case';
 import {
   PendingStorePurchases,
@@ -48,6 +49,12 @@ import {
   PayUiUseCase,
   PayUiUseCaseKey,
 } from '../../features/payments/presentation/payment-bloc';
+import {
+  DepositUiUseCase,
+  DepositUiUseCaseKey,
+  WalletDepositBloc,
+  WalletDepositBlocKey,
+} from '../../features/payments/presentation/wallet-deposit-bloc';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
 import {
@@ -135,8 +142,21 @@ export function paymentRegistrationsFor(marketFlavour: string): SubsystemRegistr
             locator.get(AppLocalizationsKey),
           ),
       );
+      locator.registerLazySingleton(
+        DepositUseCaseKey,
+        () =>
+          new DepositUseCase(
+            locator.get(WalletRepositoryContractKey),
+            locator.get(PayUseCaseKey),
+            locator.get(AppLocalizationsKey),
+          ),
+      );
     },
     uiUseCases: (locator) => {
+      locator.registerLazySingleton(
+        DepositUiUseCaseKey,
+        () => new DepositUiUseCase(locator.get(DepositUseCaseKey), locator.get(AppLocalizationsKey)),
+      );
       locator.registerLazySingleton(
         GetPaymentItemUseCaseKey,
         () => new GetPaymentItemUseCase(locator.get(WalletRepositoryContractKey), locator.get(AppLocalizationsKey)),
@@ -151,6 +171,15 @@ export function paymentRegistrationsFor(marketFlavour: string): SubsystemRegistr
       );
     },
     stateContainers: (locator) => {
+      locator.registerFactory(
+        WalletDepositBlocKey,
+        () =>
+          new WalletDepositBloc(
+            locator.get(DepositUiUseCaseKey),
+            locator.get(AppLocalizationsKey),
+            locator.get(TrackAttributionEventUiUseCaseKey),
+          ),
+      );
       locator.registerFactory(
         PaymentBlocKey,
         () =>

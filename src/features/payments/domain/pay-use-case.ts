@@ -49,14 +49,19 @@ export class PayUseCase {
     }
     const increaseId = invoice.increaseWalletTransactionId;
     if (increaseId === undefined) return failure(this.unexpected());
+    return this.payIncrease(increaseId, invoice.buyMerchandiseTransactionId);
+  }
+
+  /**
+   * Pays an increase-wallet transaction (a purchase's, with its buy id, or a deposit's,
+   * without): the web gateway, else the store and the gateway callback.
+   */
+  async payIncrease(increaseId: string, buyId: string | undefined): Promise<Result<Failure, PayOutcome>> {
     // A charge the service has not verified yet is verified again, never bought twice.
     const pending = await this.journal.forIncrease(increaseId);
     if (pending) return this.verify(pending);
 
-    const paid = await this.payments.payTransaction({
-      transactionId: increaseId,
-      buyMerchandiseTransactionId: invoice.buyMerchandiseTransactionId,
-    });
+    const paid = await this.payments.payTransaction({ transactionId: increaseId, buyMerchandiseTransactionId: buyId });
     if (!paid.ok) return paid;
     const { paymentUrl, purchaseData } = paid.value;
     if (paymentUrl !== undefined) {
@@ -66,7 +71,6 @@ export class PayUseCase {
     if (sku === undefined) return failure(this.unexpected());
 
     const purchased = await this.storeBilling.purchase({ sku, token: purchaseData?.token });
-    const buyId = invoice.buyMerchandiseTransactionId;
     if (!purchased.ok) {
       const status =
         purchased.error instanceof PaymentCancelledFailure
