@@ -81,7 +81,7 @@ test('the web gateway opens in a window of its own; coming back to the tab reloa
   const popup = page.waitForEvent('popup');
   await page.getByTestId('payment-pay').click();
   const gateway = await popup;
-  await expect(gateway).toHaveURL(`${service.webUrl}/gateway/7002`);
+  await expect(gateway).toHaveURL(`${service.webUrl}/gateway/7002?type=pay&transaction=7001`);
   expect(await gateway.evaluate(() => window.opener)).toBeNull();
   const pays = await service.requests({ method: 'POST', path: payPath });
   expect(pays.map((r) => r.body)).toEqual([{ buy_merchandise_transaction_id: '7001' }]);
@@ -102,7 +102,7 @@ test('a blocked gateway window sends this tab to the gateway', async ({ page, se
   });
   await openPayment(page, '/post/3001/merchandise/12/pay');
   await page.getByTestId('payment-pay').click();
-  await expect(page).toHaveURL(`${service.webUrl}/gateway/7002`);
+  await expect(page).toHaveURL(`${service.webUrl}/gateway/7002?type=pay&transaction=7001`);
 });
 
 test('a gateway address that is no web page opens nothing and shows the error sheet', async ({ page, service }) => {

@@ -72,6 +72,6 @@ describe('the payments wire format over the local service', () => {
     expect(!pay.ok && pay.error.message).toBe(fa.unexpectedError);
     expect(service.log.filter((r) => r.path.includes('/pay'))).toEqual([]);
     const paid = await service.payments.payTransaction({ transactionId: '7002', buyMerchandiseTransactionId: '7001' });
-    expect(paid.ok && paid.value.paymentUrl).toMatch(/\/gateway\/7002$/);
+    expect(paid.ok && paid.value.paymentUrl).toMatch(/\/gateway\/7002\?type=pay&transaction=7001$/);
   });
 });

@@ -44,6 +44,12 @@ import {
   InvoiceBlocKey,
 } from '../../features/payments/presentation/invoice-bloc';
 import {
+  FetchMerchandiseUiUseCase,
+  FetchMerchandiseUiUseCaseKey,
+  MerchandiseListBloc,
+  MerchandiseListBlocKey,
+} from '../../features/payments/presentation/merchandise-list-bloc';
+import {
   PaymentBloc,
   PaymentBlocKey,
   PayUiUseCase,
@@ -154,6 +160,10 @@ export function paymentRegistrationsFor(marketFlavour: string): SubsystemRegistr
     },
     uiUseCases: (locator) => {
       locator.registerLazySingleton(
+        FetchMerchandiseUiUseCaseKey,
+        () => new FetchMerchandiseUiUseCase(locator.get(MerchandiseRepositoryKey), locator.get(AppLocalizationsKey)),
+      );
+      locator.registerLazySingleton(
         DepositUiUseCaseKey,
         () => new DepositUiUseCase(locator.get(DepositUseCaseKey), locator.get(AppLocalizationsKey)),
       );
@@ -171,6 +181,10 @@ export function paymentRegistrationsFor(marketFlavour: string): SubsystemRegistr
       );
     },
     stateContainers: (locator) => {
+      locator.registerFactory(
+        MerchandiseListBlocKey,
+        () => new MerchandiseListBloc(locator.get(FetchMerchandiseUiUseCaseKey), locator.get(AppLocalizationsKey)),
+      );
       locator.registerFactory(
         WalletDepositBlocKey,
         () =>

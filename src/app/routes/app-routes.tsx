@@ -117,6 +117,14 @@ const promotionPaymentPage = new LazyPage(
   () => import('./pages/payment-route-pages').then((m) => m.PromotionPaymentRoutePage),
   'PromotionPaymentPage',
 );
+const promotionProductsPage = new LazyPage(
+  () => import('./pages/payment-route-pages').then((m) => m.PromotionProductsRoutePage),
+  'PromotionProductsPage',
+);
+const pinPromotionPage = new LazyPage(
+  () => import('./pages/payment-route-pages').then((m) => m.PinPromotionRoutePage),
+  'PinPromotionPage',
+);
 const adDetailsPage = new LazyPage(
   () => import('./pages/ad-details-route-page').then((m) => m.AdDetailsRoutePage),
   'AdDetailsPage',
@@ -398,7 +406,10 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
         page: (state) =>
           standardPage(
             state,
-            placeholder(merchandisePageOf(queryParameter(state, 'type')), { postID: param(state, 'postID') }),
+            (merchandisePageOf(queryParameter(state, 'type')) === 'PinPromotionPage'
+              ? pinPromotionPage
+              : promotionProductsPage
+            ).element({ postID: param(state, 'postID') }),
           ),
       },
       guards,

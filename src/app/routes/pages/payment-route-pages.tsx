@@ -1,19 +1,26 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { logger } from '../../../core/logger';
 import { type ServiceLocator, serviceLocator } from '../../../core/service-locator';
+import { useSystemBackHandler } from '../../../design-system/components/page-layers/use-system-back-handler';
+import { SelectedBusinessIdCubitKey } from '../../../features/business/presentation/selected-business-ui';
 import { PayUseCaseKey } from '../../../features/payments/domain/pay-use-case';
 import { PendingStorePurchasesKey } from '../../../features/payments/domain/pending-store-purchases';
 import { InvoiceBlocKey } from '../../../features/payments/presentation/invoice-bloc';
+import { MerchandiseListBlocKey } from '../../../features/payments/presentation/merchandise-list-bloc';
 import { PaymentBlocKey } from '../../../features/payments/presentation/payment-bloc';
+import { PinPromotionPage } from '../../../features/payments/presentation/pin-promotion-page';
 import {
   type PromotionPaymentActions,
   PromotionPaymentPage,
 } from '../../../features/payments/presentation/promotion-payment-page';
+import { PromotionProductsPage } from '../../../features/payments/presentation/promotion-products-page';
 import { AppLocalizationsKey } from '../../../l10n/app-localizations';
 import { listenToAppLifecycle } from '../../../platform/lifecycle/app-lifecycle';
 import type { PageRouter } from '../../../routing/router/page-router';
 import { usePageScope, useRouter } from '../../../routing/router/router-context';
+import { appNavigatorHandle } from '../../app-navigator-handle';
 import { type ExternalActionService, ExternalActionServiceKey } from '../../navigation/external-links';
-import { closeOrGoHome } from '../../navigation/navigation-helpers';
+import { closeOrGoHome, goHomeThenPush } from '../../navigation/navigation-helpers';
 import { registerPaymentServices } from '../../registrations/payment-registrations';
 
 /**
@@ -69,6 +76,109 @@ export function PromotionPaymentRoutePage(props: {
       paymentBloc={services.paymentBloc}
       invoiceBloc={services.invoiceBloc}
       actions={actions}
+    />
+  );
+}
+
+/** The name of the route just below the top page, if any. */
+function routeNameBelowTop(router: PageRouter): string | undefined {
+  const pages = router.snapshot.entries.flatMap((entry) => entry.pages);
+  return pages.at(-2)?.state.name;
+}
+
+/**
+ * The publication-type page's way out: back to the ad's management page when it is just
+ * below, else that page of the selected account above home, else simply closed. A second
+ * ask while the account is being resolved does nothing.
+ */
+export function promotionPageLeaver(
+  router: PageRouter,
+  postId: string,
+  resolveSelectedBusiness: () => Promise<string | undefined>,
+  isOpen: () => boolean,
+  navigator: { readonly router: PageRouter | undefined },
+): () => Promise<void> {
+  let leaving = false;
+  return async () => {
+    if (routeNameBelowTop(router) === 'business-ad-detail') {
+      closeOrGoHome(router, true);
+      return;
+    }
+    if (leaving) return;
+    leaving = true;
+    let id: string | undefined;
+    try {
+      id = await resolveSelectedBusiness();
+    } catch (error) {
+      logger.error('PromotionProductsPage', 'Resolving the selected business failed', error);
+    }
+    if (!isOpen()) return;
+    if (id === undefined || id === '' || id === 'null') {
+      closeOrGoHome(router, true);
+      return;
+    }
+    await goHomeThenPush(
+      router,
+      router.namedLocation('business-ad-detail', { postID: postId, businessID: id }),
+      navigator,
+    );
+  };
+}
+
+/** The page of "/post/:postID/merchandise" for any type but "pin". */
+export function PromotionProductsRoutePage(props: { readonly postID: string }): ReactNode {
+  const router = useRouter();
+  const scope = usePageScope();
+  const [services] = useState(() => {
+    registerPaymentServices(serviceLocator);
+    return {
+      bloc: scope.get(MerchandiseListBlocKey),
+      selected: scope.get(SelectedBusinessIdCubitKey),
+      texts: serviceLocator.get(AppLocalizationsKey),
+    };
+  });
+  const [openedFromAdDetail] = useState(() => routeNameBelowTop(router) === 'business-ad-detail');
+  const [leave] = useState(() =>
+    promotionPageLeaver(
+      router,
+      props.postID,
+      () => services.selected.resolve(),
+      () => !scope.isDisposed,
+      appNavigatorHandle,
+    ),
+  );
+  // The system back closes the page when something is under it; otherwise it leaves as the button does.
+  const back = useSystemBackHandler(!router.canPop(), () => void leave());
+  return (
+    <PromotionProductsPage
+      postId={props.postID}
+      texts={services.texts}
+      bloc={services.bloc}
+      openedFromAdDetail={openedFromAdDetail}
+      leave={() => {
+        back.release();
+        void leave();
+      }}
+      openPayment={(target) => void router.pushNamed('payment', target)}
+    />
+  );
+}
+
+/** The page of "/post/:postID/merchandise?type=pin". */
+export function PinPromotionRoutePage(props: { readonly postID: string }): ReactNode {
+  const router = useRouter();
+  const scope = usePageScope();
+  const [services] = useState(() => {
+    registerPaymentServices(serviceLocator);
+    return { bloc: scope.get(MerchandiseListBlocKey), texts: serviceLocator.get(AppLocalizationsKey) };
+  });
+  return (
+    <PinPromotionPage
+      postId={props.postID}
+      texts={services.texts}
+      bloc={services.bloc}
+      back={() => closeOrGoHome(router, true)}
+      openPayment={(target) => void router.pushNamed('payment', target)}
     />
   );
 }

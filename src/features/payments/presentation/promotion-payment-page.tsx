@@ -25,6 +25,8 @@ import {
 } from './invoice-bloc';
 import { PayInvoiceRequested, type PaymentBloc, type PaymentDoneResult, PaymentLoadingState } from './payment-bloc';
 import { type PageLifecycle, PaymentPageModel, reactionToPayState } from './payment-page-model';
+import { PaymentsAppBar, PaymentsErrorView, PaymentsLoading, PaymentsPayBar } from './payment-page-parts';
+import frame from './payment-pages.module.css';
 import styles from './promotion-payment-page.module.css';
 
 export interface PromotionPaymentActions {
@@ -168,45 +170,17 @@ export function PromotionPaymentPage(props: PromotionPaymentPageProps): ReactNod
 
   const body = model.bodyFor(invoiceState);
   return (
-    <div className={styles.page} data-testid="payment-page">
-      <div className={styles.appBar}>
-        <PexoraButton
-          buttonKey="payment-back"
-          label={t('Back', 'بازگشت')}
-          startIcon="arrow-right-variant2-linear"
-          color={ButtonColor.secondary}
-          design={ButtonDesign.text}
-          size={ButtonSize.md}
-          widthMode="min"
-          onPressed={actions.back}
-        />
-      </div>
+    <div className={frame.page} data-testid="payment-page">
+      <PaymentsAppBar texts={texts} buttonKey="payment-back" onPressed={actions.back} />
       {body.kind === 'loading' ? (
-        <div className={styles.centered} data-testid="payment-loading">
-          <PexoraLoadingIndicator />
-        </div>
+        <PaymentsLoading testId="payment-loading" />
       ) : body.kind === 'error' ? (
-        <div className={styles.centered} data-testid="payment-error-view">
-          <ZeroResultsView
-            illustration="found-nothing"
-            title={t('Something went wrong!', 'مشکلی پیش اومده!')}
-            message={t(
-              'There was a problem processing your request. Usually, trying again fixes the issue.',
-              'در انجام درخواست شما مشکلی پیش اومده. معمولاً با امتحان دوباره، مشکل برطرف میشه.',
-            )}
-            actions={
-              <PexoraButton
-                buttonKey="payment-retry"
-                label={t('Try again', 'تلاش مجدد')}
-                color={ButtonColor.primary}
-                design={ButtonDesign.fill}
-                size={ButtonSize.lg}
-                widthMode="max"
-                onPressed={() => invoiceBloc.add(new LoadInvoice(request()))}
-              />
-            }
-          />
-        </div>
+        <PaymentsErrorView
+          texts={texts}
+          testId="payment-error-view"
+          retryKey="payment-retry"
+          retry={() => invoiceBloc.add(new LoadInvoice(request()))}
+        />
       ) : (
         <InvoiceContent
           invoice={body.invoice}
@@ -282,18 +256,12 @@ function InvoiceContent(props: {
           </PaymentSummaryRow>
         </div>
       </div>
-      <div className={styles.payBar}>
-        <PexoraButton
-          buttonKey="payment-pay"
-          label={payButtonLabel(invoice, texts)}
-          color={ButtonColor.primary}
-          design={ButtonDesign.fill}
-          size={ButtonSize.lg}
-          widthMode="max"
-          busy={paying}
-          onPressed={paying || applying ? undefined : props.pay}
-        />
-      </div>
+      <PaymentsPayBar
+        buttonKey="payment-pay"
+        label={payButtonLabel(invoice, texts)}
+        busy={paying}
+        onPressed={paying || applying ? undefined : props.pay}
+      />
     </>
   );
 }
