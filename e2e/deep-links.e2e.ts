@@ -1,27 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openFeed, sendBrowserMessage, sendLink } from './incoming-links';
 import { openedWindows, recordOpenedWindows } from './opened-windows';
 
 const shownPage = (page: Page) => page.getByTestId('route-placeholder').locator('visible=true');
 const adPage = (page: Page) => page.getByTestId('ad-details-page').locator('visible=true');
 const value = (page: Page, name: string) => page.getByTestId(`route-value-${name}`).locator('visible=true');
 const path = (page: Page) => new URL(page.url()).pathname;
-
-async function openFeed(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('posts-home-page').locator('visible=true')).toBeVisible();
-  // The shell starts listening after its first frame.
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-}
-
-const sendLink = (page: Page, address: string) =>
-  page.evaluate((detail) => window.dispatchEvent(new CustomEvent('zuvo:app-link', { detail })), address);
-const sendBrowserMessage = (page: Page, message: string) =>
-  page.evaluate(
-    (msg) =>
-      window.dispatchEvent(new CustomEvent('zuvo:incoming-intent', { detail: { extras: { msg_from_browser: msg } } })),
-    message,
-  );
 
 test('an ad link pushes the ad over the feed; one with a trailing slash is ignored', async ({ page }) => {
   await openFeed(page);
@@ -59,14 +44,12 @@ test('a browser payment return opens the result page for its transaction', async
   await page.goto('/__harness/?case=session-sign-in');
   await expect(page.getByTestId('session-stored')).toHaveText('true');
   await openFeed(page);
-  await sendBrowserMessage(page, 'transactionID: 42 ,type:payment,title:پرداخت,message:انجام شد');
-  await expect(shownPage(page)).toHaveAttribute('data-page', 'PaymentResultPage');
-  expect(path(page)).toBe('/pay/42/result');
-  await expect(value(page, 'transactionID')).toHaveText('42');
-  await expect(value(page, 'title')).toHaveText('پرداخت');
+  await sendBrowserMessage(page, 'transactionID: 8102 ,type:payment,title:پرداخت,message:انجام شد');
+  await expect(page.getByTestId('payment-result')).toBeVisible();
+  expect(path(page)).toBe('/pay/8102/result');
 });
 
-test('the result route gets the message without texts; an id that is not digits or a UUID is ignored', async ({
+test('a return whose id is not digits or a UUID is ignored; one for an unknown transaction ends at "not found"', async ({
   page,
 }) => {
   await page.goto('/__harness/?case=session-sign-in');
@@ -80,7 +63,6 @@ test('the result route gets the message without texts; an id that is not digits 
   await page.goBack();
   await expect(page.getByTestId('posts-home-page').locator('visible=true')).toBeVisible();
   expect(path(page)).toBe('/home');
-  // Without a title and a message the result route's guard sends the user on to "not found".
   await sendBrowserMessage(page, 'transactionID: 42 ,type:payment');
   await expect(page.getByText('صفحه مورد نظر یافت نشد!')).toBeVisible();
 });

@@ -126,6 +126,5 @@ test('a free product is approved only and opens its result page', async ({ page,
     .map((r) => r.path)
     .filter((p) => p.includes('transactions'));
   expect(posts).toEqual(['/api/v1/transactions/7001/approve']);
-  await expect(page.getByTestId('route-value-type')).toHaveText('pay');
-  await expect(page.getByTestId('route-value-title')).toHaveText('ثبت شد');
+  await expect(page.getByTestId('payment-result-title')).toHaveText('ثبت شد');
 });

@@ -5,7 +5,7 @@ import { allowsAddress, SchemePolicy } from '../../platform/url-launcher/scheme-
 import { LaunchMode, type LaunchOptions, type UrlLauncher } from '../../platform/url-launcher/url-launcher';
 
 /** Hands an address of one of `schemes` to the launcher; any refusal or error answers false. */
-async function launchAllowed(
+export async function launchAllowed(
   launcher: UrlLauncher,
   address: string,
   schemes: ReadonlySet<string>,
@@ -90,10 +90,6 @@ export async function openUpdateLink(launcher: UrlLauncher, link: string | undef
 export interface ExternalActionService {
   /** Opens the address in an external application; false when it was not opened. */
   launchInExternalApp(address: string | URL): Promise<boolean>;
-  /** Opens a web page in a window of its own; false when it was not opened (a blocked window included). */
-  openWebPageChecked(address: string | URL): Promise<boolean>;
-  /** Sends this window to a web page (the app leaves); false when that was not possible. */
-  leaveToWebPage(address: string | URL): Promise<boolean>;
 }
 
 export const ExternalActionServiceKey = serviceKey<ExternalActionService>('ExternalActionService');
@@ -103,19 +99,5 @@ export class DefaultExternalActionService implements ExternalActionService {
 
   launchInExternalApp(address: string | URL): Promise<boolean> {
     return openExternally(this.launcher, address);
-  }
-
-  openWebPageChecked(address: string | URL): Promise<boolean> {
-    return launchAllowed(this.launcher, String(address), SchemePolicy.webPage, {
-      mode: LaunchMode.externalApplication,
-      checkOpened: true,
-    });
-  }
-
-  leaveToWebPage(address: string | URL): Promise<boolean> {
-    return launchAllowed(this.launcher, String(address), SchemePolicy.webPage, {
-      mode: LaunchMode.platformDefault,
-      windowName: '_self',
-    });
   }
 }

@@ -55,6 +55,7 @@ import {
   PayUiUseCase,
   PayUiUseCaseKey,
 } from '../../features/payments/presentation/payment-bloc';
+import { PaymentResultBloc, PaymentResultBlocKey } from '../../features/payments/presentation/payment-result-bloc';
 import {
   DepositUiUseCase,
   DepositUiUseCaseKey,
@@ -71,6 +72,7 @@ import {
 } from '../../platform/billing/billing-clients';
 import { TrackAttributionEventUiUseCaseKey } from '../../services/analytics/track-attribution-event';
 import { LocalKeyValueStoreKey } from '../../storage/local-key-value-store';
+import { ContextOverlayRegistry, ContextOverlayRegistryKey } from '../navigation/context-overlay-registry';
 import { registrationBlockOrder, type SubsystemRegistrations } from './registration-blocks';
 
 /**
@@ -81,6 +83,9 @@ import { registrationBlockOrder, type SubsystemRegistrations } from './registrat
 export function paymentRegistrationsFor(marketFlavour: string): SubsystemRegistrations {
   return {
     appWideServices: (locator) => {
+      if (!locator.isRegistered(ContextOverlayRegistryKey)) {
+        locator.registerLazySingleton(ContextOverlayRegistryKey, () => new ContextOverlayRegistry());
+      }
       // A shell (or a test) that brings its own store client registers it first.
       if (!locator.isRegistered(BazaarBillingClientKey)) {
         locator.registerLazySingleton(BazaarBillingClientKey, () => browserBazaarBillingClient);
@@ -181,6 +186,16 @@ export function paymentRegistrationsFor(marketFlavour: string): SubsystemRegistr
       );
     },
     stateContainers: (locator) => {
+      locator.registerFactory(
+        PaymentResultBlocKey,
+        () =>
+          new PaymentResultBloc(
+            locator.get(AppLocalizationsKey),
+            locator.get(GetPaymentItemUseCaseKey),
+            locator.get(TrackAttributionEventUiUseCaseKey),
+            locator.get(LocalKeyValueStoreKey),
+          ),
+      );
       locator.registerFactory(
         MerchandiseListBlocKey,
         () => new MerchandiseListBloc(locator.get(FetchMerchandiseUiUseCaseKey), locator.get(AppLocalizationsKey)),

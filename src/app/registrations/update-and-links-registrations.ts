@@ -41,7 +41,9 @@ export const updateAndLinksRegistrations: SubsystemRegistrations = {
     locator.registerLazySingleton(UrlLauncherKey, () => new BrowserUrlLauncher());
     if (!locator.isRegistered(AppLinkSourceKey)) {
       locator.registerLazySingleton(AppLinkSourceKey, () => new BrowserAppLinkSource());
-      locator.registerLazySingleton(IncomingIntentSourceKey, () => new BrowserIncomingIntentSource());
+      // Made now, before the router reads the address, which may carry a browser's return.
+      const intents = new BrowserIncomingIntentSource();
+      locator.registerLazySingleton(IncomingIntentSourceKey, () => intents);
     }
     locator.registerLazySingleton(
       ExternalActionServiceKey,

@@ -6,8 +6,10 @@ import type { RouteGuardDependencies, RoutingFlags } from '../../routing/guards/
 import { rememberedCreateAdCategory } from '../../routing/guards/route-guards';
 import { MemoryHistory } from '../../routing/router/history';
 import type { PageRouter } from '../../routing/router/page-router';
+import type { RouterState } from '../../routing/router/route-types';
 import { StartupController } from '../startup/startup-controller';
 import { createAppRouter } from './app-router';
+import { paymentResultValues } from './pages/payment-pages';
 
 interface World {
   token: string | undefined;
@@ -181,7 +183,7 @@ describe('the route table', () => {
     ['', 'PromotionProductsPage'],
   ])('picks the merchandise page by wire name (%s)', async (query, page) => {
     const { router } = await started(`/post/12/merchandise?${query}`);
-    expect(shown(router)).toMatchObject({ page, values: { postID: '12' } });
+    expect(shown(router)).toMatchObject({ page, values: { state: { pathParameters: { postID: '12' } } } });
   });
 
   it('reads the first category code and every other parameter with all its values', async () => {
@@ -245,13 +247,41 @@ describe('the route table', () => {
     if (name === undefined) expect(router.location).toBe('/home');
   });
 
-  it('opens the result pages only with texts to show', async () => {
+  it('opens a result page for a flow with its texts, and for a return or a reload without them', async () => {
+    const values = (router: PageRouter, type: string) => {
+      const shownValues = shown(router).values as { page: string; state: RouterState };
+      return { page: shownValues.page, ...paymentResultValues(shownValues.state, type) };
+    };
     const { router } = await started('/pay/3/result');
+    expect(values(router, '')).toEqual({
+      page: 'PaymentResultPage',
+      type: '',
+      transactionID: '3',
+      title: '',
+      message: '',
+      fromReturn: true,
+    });
+    await router.go('/pay/3/result', { extra: { type: 'pay', paymentResult: { title: 'ثبت شد', message: '' } } });
+    expect(values(router, '')).toEqual({
+      page: 'PaymentResultPage',
+      type: 'pay',
+      transactionID: '3',
+      title: 'ثبت شد',
+      message: '',
+      fromReturn: false,
+    });
+    await router.go('/pay/3/result', { extra: { paymentResult: { title: 'ثبت شد' } } });
     expect(router.location).toBe('/not-found');
-    await router.go('/pay/3/result', { extra: { title: '', message: '' } });
-    expect(shown(router)).toMatchObject({ name: 'payment-result', values: { type: '', transactionID: '3' } });
-    await router.go('/deposit/77/result', { extra: { type: 'x', title: 't', message: 'm' } });
-    expect(shown(router).values).toEqual({ type: 'x', transactionID: '77', title: 't', message: 'm' });
+    // A browser's return names its own outcome: none of its texts reach the page.
+    await router.go('/deposit/77/result', { extra: { type: 'x', title: 'پرداخت موفق', message: 'm' } });
+    expect(values(router, 'deposit')).toEqual({
+      page: 'DepositResultPage',
+      type: 'x',
+      transactionID: '77',
+      title: '',
+      message: '',
+      fromReturn: true,
+    });
     await router.go('/pay/4/result', { extra: ['wrong kind'] });
     expect(shown(router).key).toMatch(/^routing-error/);
   });

@@ -19,7 +19,6 @@ import {
   guardReels,
   guardRoot,
   guardSignInPage,
-  paymentResultTexts,
   readDecimal,
   rememberedCreateAdCategory,
   requireOwnBusiness,
@@ -27,7 +26,6 @@ import {
 } from '../../routing/guards/route-guards';
 import {
   isAdModel,
-  isApproveTransactionResponse,
   isAppUpdateInfo,
   isBusinessAccountList,
   isPlainMap,
@@ -113,17 +111,9 @@ const assistantChatPage = new LazyPage(
   'AssistantChatPage',
 );
 // The payment pages and their services share one chunk; the services register when it first loads.
-const promotionPaymentPage = new LazyPage(
-  () => import('./pages/payment-route-pages').then((m) => m.PromotionPaymentRoutePage),
-  'PromotionPaymentPage',
-);
-const promotionProductsPage = new LazyPage(
-  () => import('./pages/payment-route-pages').then((m) => m.PromotionProductsRoutePage),
-  'PromotionProductsPage',
-);
-const pinPromotionPage = new LazyPage(
-  () => import('./pages/payment-route-pages').then((m) => m.PinPromotionRoutePage),
-  'PinPromotionPage',
+const paymentPage = new LazyPage(
+  () => import('./pages/payment-pages-entry').then((m) => m.loadPaymentPages()),
+  'PaymentPages',
 );
 const adDetailsPage = new LazyPage(
   () => import('./pages/ad-details-route-page').then((m) => m.AdDetailsRoutePage),
@@ -236,17 +226,6 @@ export function postsFeedValues(
     initialFilterValues: filters,
     initialCategories: isTreeOptionList(extra) ? extra : undefined,
   };
-}
-
-/** The result step of "/pay/:transactionID/result" and "/deposit/:transactionID/result". */
-export function paymentResultValues(state: RouterState, defaultType: string): Values {
-  const transactionID = param(state, 'transactionID');
-  const extra = state.extra;
-  if (isApproveTransactionResponse(extra)) {
-    return { type: defaultType, transactionID, title: extra.title ?? '', message: extra.message ?? '' };
-  }
-  const texts = paymentResultTexts(extra);
-  return { type: texts.type ?? defaultType, transactionID, title: texts.title ?? '', message: texts.message ?? '' };
 }
 
 /**
@@ -404,13 +383,7 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
         path: '/post/:postID/merchandise',
         name: 'merchandise',
         page: (state) =>
-          standardPage(
-            state,
-            (merchandisePageOf(queryParameter(state, 'type')) === 'PinPromotionPage'
-              ? pinPromotionPage
-              : promotionProductsPage
-            ).element({ postID: param(state, 'postID') }),
-          ),
+          standardPage(state, paymentPage.element({ page: merchandisePageOf(queryParameter(state, 'type')), state })),
       },
       guards,
     ),
@@ -418,15 +391,7 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       {
         path: '/post/:postID/merchandise/:merchandiseID/pay',
         name: 'payment',
-        page: (state) =>
-          standardPage(
-            state,
-            promotionPaymentPage.element({
-              postID: param(state, 'postID'),
-              merchandiseID: param(state, 'merchandiseID'),
-              discountCode: queryParameter(state, 'discount-code'),
-            }),
-          ),
+        page: (state) => standardPage(state, paymentPage.element({ page: 'PromotionPaymentPage', state })),
       },
       guards,
     ),
@@ -466,14 +431,14 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       path: '/pay/:transactionID/result',
       name: 'payment-result',
       redirect: (state) => guardPaymentResult(state, guards),
-      page: (state) => defaultPage(state, placeholder('PaymentResultPage', paymentResultValues(state, ''))),
+      page: (state) => defaultPage(state, paymentPage.element({ page: 'PaymentResultPage', state })),
     },
     {
       type: 'path',
       path: '/deposit/:transactionID/result',
       name: 'deposit-result',
       redirect: (state) => guardPaymentResult(state, guards),
-      page: (state) => defaultPage(state, placeholder('PaymentResultPage', paymentResultValues(state, 'deposit'))),
+      page: (state) => defaultPage(state, paymentPage.element({ page: 'DepositResultPage', state })),
     },
     routeOf(webPages.secureDeal),
     routeOf(webPages.aboutUs),

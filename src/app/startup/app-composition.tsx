@@ -33,7 +33,6 @@ import { ForcedUpdateManagerKey } from '../update/forced-update-manager';
 import { AppRootState } from './app-root-state';
 import type { AppRunnerParts } from './app-runner';
 import type { FirstBuildHost } from './first-build-set-up';
-import { resendPendingStorePurchases } from './pending-store-purchases-resend';
 import { SplashPage } from './splash-page';
 
 function buildViewTree(locator: ServiceLocator): ReactNode {
@@ -71,7 +70,9 @@ function buildViewTree(locator: ServiceLocator): ReactNode {
     userIdOfToken,
     startAttribution: () => locator.get(AttributionDataSourceKey).start(buildSettings.adtraceToken),
     installerName: appInfo.marketFlavour(),
-    resendPendingStorePurchases: (trigger) => resendPendingStorePurchases(locator, trigger),
+    // The journal check comes in a chunk of its own, never with the home route.
+    resendPendingStorePurchases: (trigger) =>
+      import('./pending-store-purchases-resend').then((m) => m.resendPendingStorePurchases(locator, trigger)),
   });
   const themeCubit = locator.get(AppThemeCubitKey);
   const revealController = new ThemeRevealController();

@@ -55,16 +55,49 @@ export class BrowserAppLinkSource implements AppLinkSource {
   }
 }
 
+/** The slice of the window that carries a browser's return in its address. */
+export interface ReturnAddressWindow {
+  readonly location: { readonly href: string };
+  readonly history: { readonly state: unknown; replaceState(state: unknown, unused: string, url: string): void };
+}
+
+/**
+ * A browser's return from a web payment when no shell delivers it as an intent: the
+ * gateway's page opens the app at an address carrying "msg_from_browser". It is read once,
+ * taken out of the address (so a reload does not replay it) and answered as that intent.
+ */
+export function takeReturnFromAddress(win: ReturnAddressWindow | undefined): ReceivedIntent | undefined {
+  if (!win || !URL.canParse(win.location.href)) return undefined;
+  const address = new URL(win.location.href);
+  const message = address.searchParams.get('msg_from_browser');
+  if (message === null) return undefined;
+  address.searchParams.delete('msg_from_browser');
+  win.history.replaceState(win.history.state, '', `${address.pathname}${address.search}${address.hash}`);
+  return { extras: { msg_from_browser: message } };
+}
+
 /**
  * Received intents in the browser build: a `CustomEvent` named "zuvo:incoming-intent" whose
- * detail is an object with an optional `extras` map. Anything else is dropped.
+ * detail is an object with an optional `extras` map. Anything else is dropped. A return
+ * carried by the address the app was opened at comes first, once.
  */
 export class BrowserIncomingIntentSource implements IncomingIntentSource {
-  constructor(private readonly target: () => EventTargetLike | undefined = () => globalThis.window) {}
+  private fromAddress: ReceivedIntent | undefined;
+
+  constructor(
+    private readonly target: () => EventTargetLike | undefined = () => globalThis.window,
+    returnWindow: () => ReturnAddressWindow | undefined = () => globalThis.window,
+  ) {
+    // Read before the router settles on the address, so the message never becomes a location.
+    this.fromAddress = takeReturnFromAddress(returnWindow());
+  }
 
   listen(listener: (intent: ReceivedIntent) => void): () => void {
     const target = this.target();
     if (!target) return () => {};
+    const pending = this.fromAddress;
+    this.fromAddress = undefined;
+    if (pending) queueMicrotask(() => listener(pending));
     const onEvent = (event: Event) => {
       const detail = detailOf(event);
       if (typeof detail !== 'object' || detail === null) return;

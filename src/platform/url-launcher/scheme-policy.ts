@@ -9,8 +9,6 @@ export const SchemePolicy = {
   updateLink: new Set(['https', 'market', 'bazaar', 'myket']),
   /** A server page's "OpenLink": web, phone, mail, SMS and map addresses. */
   serverPageLink: new Set(['http', 'https', 'tel', 'mailto', 'sms', 'geo']),
-  /** A payment gateway's page: the web only. */
-  webPage: new Set(['http', 'https']),
 } as const satisfies Record<string, ReadonlySet<string>>;
 
 export type SchemePolicyName = keyof typeof SchemePolicy;

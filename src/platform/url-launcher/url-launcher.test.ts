@@ -28,27 +28,4 @@ describe('BrowserUrlLauncher', () => {
     expect(launched).toBe(target !== false);
     expect(opened).toEqual(target === false ? [] : [[address, target, 'noopener,noreferrer']]);
   });
-
-  it('checks a web page opened in a window of its own: a blank window, its opener dropped, then the page', async () => {
-    const opened: unknown[][] = [];
-    const child = { opener: 'this page' as unknown, location: { href: '' } };
-    const launcher = new BrowserUrlLauncher(() => ({
-      open: (...args: unknown[]) => {
-        opened.push(args);
-        return child;
-      },
-    }));
-    const options = { mode: LaunchMode.externalApplication, checkOpened: true };
-    expect(await launcher.launchUrl('https://pay.test/g/1', options)).toBe(true);
-    expect(opened).toEqual([['about:blank', '_blank']]);
-    expect(child).toEqual({ opener: null, location: { href: 'https://pay.test/g/1' } });
-  });
-
-  it('answers false for a blocked window it was asked to check', async () => {
-    const { launcher, opened } = launcherRecording();
-    expect(
-      await launcher.launchUrl('https://pay.test/g/1', { mode: LaunchMode.externalApplication, checkOpened: true }),
-    ).toBe(false);
-    expect(opened).toEqual([['about:blank', '_blank', undefined]]);
-  });
 });

@@ -15,11 +15,6 @@ export interface LaunchOptions {
   readonly mode: LaunchMode;
   /** The window to open the address in, such as "_self"; the mode decides when absent. */
   readonly windowName?: string | undefined;
-  /**
-   * A web page opened in a window of its own is checked: a window the browser blocked
-   * answers false. The page is opened from a blank window whose opener is dropped first.
-   */
-  readonly checkOpened?: boolean | undefined;
 }
 
 /** Opens addresses in other applications. Answers false when the address was not opened. */
@@ -32,17 +27,7 @@ export const UrlLauncherKey = serviceKey<UrlLauncher>('UrlLauncher');
 
 /** The slice of the window the browser launcher uses. */
 export interface LauncherWindow {
-  open(url: string, target: string, features?: string): OpenedWindow | null | undefined | unknown;
-}
-
-/** The slice of an opened window the launcher touches. */
-export interface OpenedWindow {
-  opener: unknown;
-  location: { href: string };
-}
-
-function isOpenedWindow(value: unknown): value is OpenedWindow {
-  return typeof value === 'object' && value !== null && 'location' in value;
+  open(url: string, target: string, features: string): unknown;
 }
 
 /**
@@ -67,21 +52,8 @@ export class BrowserUrlLauncher implements UrlLauncher {
     // app; other schemes go to the app that handles them and leave the page as it is.
     const webPage = scheme === 'http' || scheme === 'https';
     const target = options.windowName ?? (options.mode === LaunchMode.platformDefault && !webPage ? '_self' : '_blank');
-    if (options.checkOpened && webPage && target === '_blank') return openChecked(win, address);
     // With "noopener" the browser answers null even when it opened the page.
     win.open(address, target, 'noopener,noreferrer');
     return true;
   }
-}
-
-/**
- * "noopener" hides whether a window opened at all, so a blank window is opened instead, its
- * handle on this page is dropped, and only then is it sent to the address.
- */
-function openChecked(win: LauncherWindow, address: string): boolean {
-  const opened = win.open('about:blank', '_blank');
-  if (!isOpenedWindow(opened)) return false;
-  opened.opener = null;
-  opened.location.href = address;
-  return true;
 }

@@ -106,6 +106,8 @@ export async function guardBusinessCreation(wanted: string, deps: RouteGuardDepe
 }
 
 interface PaymentResultTexts {
+  /** The extra holds the result object of one of the app's own flows. */
+  readonly fromFlow: boolean;
   readonly title: string | undefined;
   readonly message: string | undefined;
   readonly type: string | undefined;
@@ -121,11 +123,14 @@ function optionalText(value: unknown): string | undefined {
  * map's own. Any other kind of extra is a routing error.
  */
 export function paymentResultTexts(extra: unknown): PaymentResultTexts {
-  if (extra === undefined || extra === null) return { title: undefined, message: undefined, type: undefined };
+  if (extra === undefined || extra === null) {
+    return { fromFlow: false, title: undefined, message: undefined, type: undefined };
+  }
   if (!isPlainMap(extra)) throw new TypeError('The result page takes a result object or a map as its extra');
   const inner = extra.paymentResult ?? extra.invoiceApprovalResult;
   const result = typeof inner === 'object' && inner !== null ? (inner as Record<string, unknown>) : undefined;
   return {
+    fromFlow: result !== undefined,
     title: optionalText(result?.title) ?? optionalText(extra.title),
     message: optionalText(result?.message) ?? optionalText(extra.message),
     type: optionalText(extra.type),
@@ -137,6 +142,8 @@ export async function guardPaymentResult(state: RouterState, deps: RouteGuardDep
   if (signIn) return signIn;
   if (isApproveTransactionResponse(state.extra)) return undefined;
   const texts = paymentResultTexts(state.extra);
+  // A return from the browser (or a reload, with nothing handed over) shows the fetched status.
+  if (!texts.fromFlow) return undefined;
   // An empty text counts as present: only a missing title or message closes the page.
   return texts.title !== undefined && texts.message !== undefined ? undefined : '/not-found';
 }

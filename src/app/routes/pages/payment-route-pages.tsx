@@ -2,12 +2,17 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { logger } from '../../../core/logger';
 import { type ServiceLocator, serviceLocator } from '../../../core/service-locator';
 import { useSystemBackHandler } from '../../../design-system/components/page-layers/use-system-back-handler';
-import { SelectedBusinessIdCubitKey } from '../../../features/business/presentation/selected-business-ui';
+import {
+  LoadUserBusinessesUiUseCaseKey,
+  SelectedBusinessIdCubitKey,
+} from '../../../features/business/presentation/selected-business-ui';
 import { PayUseCaseKey } from '../../../features/payments/domain/pay-use-case';
 import { PendingStorePurchasesKey } from '../../../features/payments/domain/pending-store-purchases';
 import { InvoiceBlocKey } from '../../../features/payments/presentation/invoice-bloc';
 import { MerchandiseListBlocKey } from '../../../features/payments/presentation/merchandise-list-bloc';
 import { PaymentBlocKey } from '../../../features/payments/presentation/payment-bloc';
+import { PaymentResultBlocKey } from '../../../features/payments/presentation/payment-result-bloc';
+import { PaymentResultPage } from '../../../features/payments/presentation/payment-result-page';
 import { PinPromotionPage } from '../../../features/payments/presentation/pin-promotion-page';
 import {
   type PromotionPaymentActions,
@@ -16,20 +21,15 @@ import {
 import { PromotionProductsPage } from '../../../features/payments/presentation/promotion-products-page';
 import { AppLocalizationsKey } from '../../../l10n/app-localizations';
 import { listenToAppLifecycle } from '../../../platform/lifecycle/app-lifecycle';
+import { UrlLauncherKey } from '../../../platform/url-launcher/url-launcher';
 import type { PageRouter } from '../../../routing/router/page-router';
 import { usePageScope, useRouter } from '../../../routing/router/router-context';
 import { appNavigatorHandle } from '../../app-navigator-handle';
-import { type ExternalActionService, ExternalActionServiceKey } from '../../navigation/external-links';
-import { closeOrGoHome, goHomeThenPush } from '../../navigation/navigation-helpers';
+import { ContextOverlayRegistryKey } from '../../navigation/context-overlay-registry';
+import { openGatewayPage } from '../../navigation/gateway-links';
+import { afterNextFrame, closeOrGoHome, goHomeThenPush } from '../../navigation/navigation-helpers';
 import { registerPaymentServices } from '../../registrations/payment-registrations';
-
-/**
- * The web gateway opens in a window of its own; when the browser blocks that window, this
- * window goes to the gateway instead (the app is left, and opened anew on the way back).
- */
-async function openGateway(external: ExternalActionService, uri: string): Promise<boolean> {
-  return (await external.openWebPageChecked(uri)) || (await external.leaveToWebPage(uri));
-}
+import type { PaymentResultRouteValues } from './payment-result-route-values';
 
 /** What the payment page asks of the app: navigation, the gateway, the journal and the lifecycle. */
 export function promotionPaymentActions(router: PageRouter, locator: ServiceLocator): PromotionPaymentActions {
@@ -37,7 +37,7 @@ export function promotionPaymentActions(router: PageRouter, locator: ServiceLoca
     back: () => closeOrGoHome(router, true),
     openResult: (transactionID, extra) =>
       void router.goNamed('payment-result', { pathParameters: { transactionID }, extra }),
-    openGateway: (uri) => openGateway(locator.get(ExternalActionServiceKey), uri),
+    openGateway: (uri) => openGatewayPage(locator.get(UrlLauncherKey), uri),
     hasPendingCharge: async (invoice) => {
       const id = invoice.increaseWalletTransactionId;
       return id !== undefined && (await locator.get(PendingStorePurchasesKey).forIncrease(id)) !== undefined;
@@ -179,6 +179,50 @@ export function PinPromotionRoutePage(props: { readonly postID: string }): React
       bloc={services.bloc}
       back={() => closeOrGoHome(router, true)}
       openPayment={(target) => void router.pushNamed('payment', target)}
+    />
+  );
+}
+
+/** The page of "/pay/:transactionID/result" and "/deposit/:transactionID/result". */
+export function PaymentResultRoutePage(props: PaymentResultRouteValues): ReactNode {
+  const router = useRouter();
+  const scope = usePageScope();
+  const [services] = useState(() => {
+    registerPaymentServices(serviceLocator);
+    return { bloc: scope.get(PaymentResultBlocKey), texts: serviceLocator.get(AppLocalizationsKey) };
+  });
+  const [next] = useState(() => {
+    let going = false;
+    return async () => {
+      if (going) return;
+      going = true;
+      const answer = await serviceLocator
+        .get(LoadUserBusinessesUiUseCaseKey)
+        .getSelectedBusinessId()
+        .catch(() => undefined);
+      if (scope.isDisposed) return;
+      const id = answer?.ok ? answer.value : undefined;
+      // Without an account there is no wallet or ads page to go on to: home, leaving no step behind.
+      if (!id) await router.go('/home', { report: false });
+      else
+        await router.goNamed(props.type === 'deposit' ? 'wallet' : 'business-ads', {
+          pathParameters: { businessID: id },
+        });
+      going = false;
+    };
+  });
+  useSystemBackHandler(true, () => void next());
+  return (
+    <PaymentResultPage
+      {...props}
+      texts={services.texts}
+      bloc={services.bloc}
+      actions={{
+        next: () => void next(),
+        support: () => void router.push('/faq'),
+        notFound: () => void router.push('/not-found'),
+        afterFirstFrame: () => afterNextFrame(() => void serviceLocator.get(ContextOverlayRegistryKey).checkOverlay()),
+      }}
     />
   );
 }

@@ -1,0 +1,5 @@
+/**
+ * The payment pages behind one more import: the list of chunks they need is kept in this
+ * small chunk, not in the start-up code, which the home route's budget counts.
+ */
+export const loadPaymentPages = () => import('./payment-pages').then((m) => m.PaymentPages);
