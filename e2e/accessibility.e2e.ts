@@ -23,6 +23,9 @@ const designPairs: readonly (readonly [string, string])[] = [
   // The description note's text ("text/neutral/normal") on its "surface/fundamental" box.
   ['#777674', '#f5f5f4'],
   ['#777674', '#1c1c1c'],
+  // The pin page's accented "5 times" (#EC5E1C) and its notes' titles ("text/primary/default") on the page.
+  ['#ec5e1c', '#f5f5f4'],
+  ['#d65118', '#f5f5f4'],
 ];
 
 interface Finding {
@@ -90,6 +93,27 @@ for (const scheme of ['light', 'dark'] as const) {
       await adPage.getByTestId('ad-details-more').click();
       await expect(page.locator('[data-sheet-name="ad-more"]')).toBeVisible();
       await settled(page);
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+
+    test('the payment screens: products, pin packages, the invoice with its code sheet, a result', async ({ page }) => {
+      await page.goto('/__harness/?case=session-sign-in');
+      await expect(page.getByTestId('session-stored')).toHaveText('true');
+      await page.goto('/post/3001/merchandise');
+      await expect(page.getByTestId('merchandise-11')).toBeVisible();
+      expect(await seriousFindings(page)).toEqual([]);
+      await page.goto('/post/3001/merchandise?type=pin');
+      await expect(page.getByTestId('merchandise-21')).toBeVisible();
+      expect(await seriousFindings(page)).toEqual([]);
+      await page.goto('/post/3001/merchandise/12/pay?discount-code=OFF10');
+      await expect(page.getByTestId('payment-pay')).toBeEnabled();
+      expect(await seriousFindings(page)).toEqual([]);
+      await page.getByTestId('payment-discount-row').click();
+      await expect(page.getByTestId('discount-code-field')).toBeVisible();
+      await settled(page);
+      expect(await seriousFindings(page)).toEqual([]);
+      await page.goto('/pay/8102/result');
+      await expect(page.getByTestId('payment-result')).toBeVisible();
       expect(await seriousFindings(page)).toEqual([]);
     });
 

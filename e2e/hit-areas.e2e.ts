@@ -74,6 +74,13 @@ const pages: [string, string, ((page: Page) => Promise<void>)?][] = [
   ['multi-select-tree', 'body'],
   ['ad-contact-bar', '[data-part="contact-bar"]'],
   [
+    'payment-store',
+    'body',
+    async (page) => {
+      await expect(page.getByTestId('payment-pay')).toBeEnabled();
+    },
+  ],
+  [
     'ad-report',
     '[data-part="sheet-panel"]',
     async (page) => {

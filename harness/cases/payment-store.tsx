@@ -54,23 +54,7 @@ function PaymentStand({ locator }: { readonly locator: ServiceLocator }): ReactN
     invoiceBloc: scope.get(InvoiceBlocKey),
     actions: promotionPaymentActions(router, locator),
   }));
-  const [journal, setJournal] = useState('');
-  const readJournal = () =>
-    void locator
-      .get(PendingStorePurchasesKey)
-      .all()
-      .then((entries) => setJournal(String(entries.length)));
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <button type="button" data-testid="read-journal" onClick={readJournal}>
-        journal
-      </button>
-      <output data-testid="journal-size">{journal}</output>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <PromotionPaymentPage postId="3001" merchandiseId="12" discountCode={undefined} texts={texts} {...parts} />
-      </div>
-    </div>
-  );
+  return <PromotionPaymentPage postId="3001" merchandiseId="12" discountCode={undefined} texts={texts} {...parts} />;
 }
 
 function ResultStand(): ReactNode {
