@@ -81,7 +81,7 @@ test('opens business pages by handle and by id, each under its own key', async (
   expect(redirectParameter(page)).toBe('/business/create');
 });
 
-test('checks the map coordinates and picks the promotion page by type', async ({ page }) => {
+test('checks the map coordinates and picks the promotion page by type', async ({ page, service }) => {
   for (const query of ['latitude=91&longitude=0', 'latitude=abc&longitude=0']) {
     await page.goto(`/ad-location-map?${query}`);
     await expect(page.getByText('صفحه مورد نظر یافت نشد!')).toBeVisible();
@@ -91,12 +91,13 @@ test('checks the map coordinates and picks the promotion page by type', async ({
 
   await signIn(page);
   await page.goto('/post/12/merchandise?type=pin');
-  await expect(shownPage(page)).toHaveAttribute('data-page', 'PinPromotionPage');
+  await expect(visible(page, 'pin-promotion-page')).toBeVisible();
   for (const type of ['special', 'urgent', '']) {
     await page.goto(`/post/12/merchandise?type=${type}`);
-    await expect(shownPage(page)).toHaveAttribute('data-page', 'PromotionProductsPage');
-    await expect(value(page, 'postID')).toHaveText('12');
+    await expect(visible(page, 'promotion-products-page')).toBeVisible();
   }
+  const asked = await service.requests({ method: 'GET', path: 'posts/12/merchandise' });
+  expect(asked.map((request) => request.query)).toEqual([{ type: ['pin'] }, {}, {}, {}]);
 });
 
 test('hands the posts feed its first category code and the other filters', async ({ page, service }) => {
