@@ -115,6 +115,11 @@ const paymentPage = new LazyPage(
   () => import('./pages/payment-pages-entry').then((m) => m.loadPaymentPages()),
   'PaymentPages',
 );
+const walletPage = new LazyPage(() => import('./pages/wallet-route-page').then((m) => m.WalletRoutePage), 'WalletPage');
+const transactionsPage = new LazyPage(
+  () => import('./pages/transactions-route-page').then((m) => m.TransactionsRoutePage),
+  'TransactionsPage',
+);
 const adDetailsPage = new LazyPage(
   () => import('./pages/ad-details-route-page').then((m) => m.AdDetailsRoutePage),
   'AdDetailsPage',
@@ -508,7 +513,7 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       {
         path: '/business/:businessID/wallet',
         name: 'wallet',
-        page: standard('WalletPage', (state) => ({ businessID: param(state, 'businessID') })),
+        page: (state) => standardPage(state, walletPage.element({ businessID: param(state, 'businessID') })),
       },
       guards,
     ),
@@ -516,7 +521,7 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       {
         path: '/business/:businessID/transactions',
         name: 'transactions',
-        page: standard('TransactionsPage', (state) => ({ businessID: param(state, 'businessID') })),
+        page: (state) => standardPage(state, transactionsPage.element({ businessID: param(state, 'businessID') })),
       },
       guards,
     ),

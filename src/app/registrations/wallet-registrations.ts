@@ -1,0 +1,99 @@
+import type { ServiceLocator } from '../../core/service-locator';
+import {
+  TransactionPagesDataSourceKey,
+  TransactionPagesRemoteDataSource,
+} from '../../features/payments/data/transaction-pages-remote-data-source';
+import {
+  TransactionPagesRepository,
+  TransactionPagesRepositoryKey,
+} from '../../features/payments/data/transaction-pages-repository';
+import {
+  WalletBalanceDataSourceKey,
+  WalletBalanceRemoteDataSource,
+} from '../../features/payments/data/wallet-balance-remote-data-source';
+import {
+  WalletBalanceRepository,
+  WalletBalanceRepositoryKey,
+} from '../../features/payments/data/wallet-balance-repository';
+import {
+  FetchTransactionsUseCase,
+  FetchTransactionsUseCaseKey,
+} from '../../features/payments/domain/fetch-transactions-use-case';
+import { FetchWalletUseCase, FetchWalletUseCaseKey } from '../../features/payments/domain/fetch-wallet-use-case';
+import {
+  FetchTransactionsUiUseCase,
+  FetchTransactionsUiUseCaseKey,
+  TransactionListBloc,
+  TransactionListBlocKey,
+} from '../../features/payments/presentation/transaction-list-bloc';
+import {
+  FetchWalletUiUseCase,
+  FetchWalletUiUseCaseKey,
+  WalletBalanceBloc,
+  WalletBalanceBlocKey,
+} from '../../features/payments/presentation/wallet-balance-bloc';
+import { AppLocalizationsKey } from '../../l10n/app-localizations';
+import { ApiClientKey } from '../../network/api-client';
+import { registerPaymentServices } from './payment-registrations';
+import { registrationBlockOrder, type SubsystemRegistrations } from './registration-blocks';
+
+/** The wallet's balance and transaction lists, beside the payment services they build on. */
+export const walletRegistrations: SubsystemRegistrations = {
+  dataSources: (locator) => {
+    locator.registerLazySingleton(
+      WalletBalanceDataSourceKey,
+      () => new WalletBalanceRemoteDataSource(locator.get(ApiClientKey), locator.get(AppLocalizationsKey)),
+    );
+    locator.registerLazySingleton(
+      TransactionPagesDataSourceKey,
+      () => new TransactionPagesRemoteDataSource(locator.get(ApiClientKey), locator.get(AppLocalizationsKey)),
+    );
+  },
+  repositories: (locator) => {
+    locator.registerLazySingleton(
+      WalletBalanceRepositoryKey,
+      () => new WalletBalanceRepository(locator.get(WalletBalanceDataSourceKey)),
+    );
+    locator.registerLazySingleton(
+      TransactionPagesRepositoryKey,
+      () => new TransactionPagesRepository(locator.get(TransactionPagesDataSourceKey)),
+    );
+  },
+  domainUseCases: (locator) => {
+    locator.registerLazySingleton(
+      FetchWalletUseCaseKey,
+      () => new FetchWalletUseCase(locator.get(WalletBalanceRepositoryKey)),
+    );
+    locator.registerLazySingleton(
+      FetchTransactionsUseCaseKey,
+      () => new FetchTransactionsUseCase(locator.get(TransactionPagesRepositoryKey)),
+    );
+  },
+  uiUseCases: (locator) => {
+    locator.registerLazySingleton(
+      FetchWalletUiUseCaseKey,
+      () => new FetchWalletUiUseCase(locator.get(FetchWalletUseCaseKey), locator.get(AppLocalizationsKey)),
+    );
+    locator.registerLazySingleton(
+      FetchTransactionsUiUseCaseKey,
+      () => new FetchTransactionsUiUseCase(locator.get(FetchTransactionsUseCaseKey), locator.get(AppLocalizationsKey)),
+    );
+  },
+  stateContainers: (locator) => {
+    locator.registerFactory(
+      WalletBalanceBlocKey,
+      () => new WalletBalanceBloc(locator.get(FetchWalletUiUseCaseKey), locator.get(AppLocalizationsKey)),
+    );
+    locator.registerFactory(
+      TransactionListBlocKey,
+      () => new TransactionListBloc(locator.get(FetchTransactionsUiUseCaseKey), locator.get(AppLocalizationsKey)),
+    );
+  },
+};
+
+/** Registers the wallet services once, with the payment services, when a wallet page first loads. */
+export function registerWalletServices(locator: ServiceLocator): void {
+  registerPaymentServices(locator);
+  if (locator.isRegistered(TransactionListBlocKey)) return;
+  for (const block of registrationBlockOrder) walletRegistrations[block]?.(locator);
+}
