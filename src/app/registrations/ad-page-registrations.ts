@@ -9,7 +9,6 @@ import { PostUiRepositoryContractKey } from '../../features/ad/domain/ad-edit-fo
 import { AdReportRepositoryKey } from '../../features/ad/domain/ad-report-repository';
 import { AdsRepositoryKey } from '../../features/ad/domain/ads-repository';
 import { FetchAdViewUseCase, FetchAdViewUseCaseKey } from '../../features/ad/domain/advertisement-ui';
-import { ContentShareService, ContentShareServiceKey } from '../../features/ad/domain/content-share-service';
 import { FetchAdContactsUseCase, FetchAdContactsUseCaseKey } from '../../features/ad/domain/fetch-ad-contacts-use-case';
 import { ReportAdUseCase, ReportAdUseCaseKey } from '../../features/ad/domain/report-ad-use-case';
 import { ContactInfoBloc, ContactInfoBlocKey } from '../../features/ad/presentation/contact-info-bloc';
@@ -26,10 +25,10 @@ import { ReportAdBloc, ReportAdBlocKey } from '../../features/ad/presentation/re
 import { ReportAdUiUseCase, ReportAdUiUseCaseKey } from '../../features/ad/presentation/report-ad-ui-use-case';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
-import { BrowserShareSheet, ShareSheetKey } from '../../platform/share/share-sheet';
 import { TrackAttributionEventUiUseCaseKey } from '../../services/analytics/track-attribution-event';
 import { ExternalActionServiceKey } from '../navigation/external-links';
 import { registerPostUiDataSource, registerPostUiRepository } from './ad-posting-registrations';
+import { registerContentShareService } from './content-share-registration';
 import { registrationBlockOrder, type SubsystemRegistrations } from './registration-blocks';
 
 /** The ad pages' data source of one ad, shared with the owner's pages: whichever block registers first. */
@@ -55,19 +54,7 @@ export function registerAdsRepository(locator: ServiceLocator): void {
  * first loads, in its chunk, so the home route carries none of it.
  */
 export const adPageRegistrations: SubsystemRegistrations = {
-  appWideServices: (locator) => {
-    if (!locator.isRegistered(ShareSheetKey))
-      locator.registerLazySingleton(ShareSheetKey, () => new BrowserShareSheet());
-    locator.registerLazySingleton(
-      ContentShareServiceKey,
-      () =>
-        new ContentShareService(
-          locator.get(TrackAttributionEventUiUseCaseKey),
-          locator.get(ShareSheetKey),
-          buildSettings.webBaseUrl,
-        ),
-    );
-  },
+  appWideServices: (locator) => registerContentShareService(locator),
   dataSources: (locator) => {
     registerPostUiDataSource(locator);
     registerAdsDataSource(locator);

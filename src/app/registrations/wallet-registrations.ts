@@ -20,6 +20,8 @@ import {
   FetchTransactionsUseCaseKey,
 } from '../../features/payments/domain/fetch-transactions-use-case';
 import { FetchWalletUseCase, FetchWalletUseCaseKey } from '../../features/payments/domain/fetch-wallet-use-case';
+import { GetPaymentItemUseCaseKey } from '../../features/payments/presentation/get-payment-item-use-case';
+import { ReceiptCubit, ReceiptCubitKey } from '../../features/payments/presentation/receipt-cubit';
 import {
   FetchTransactionsUiUseCase,
   FetchTransactionsUiUseCaseKey,
@@ -34,11 +36,23 @@ import {
 } from '../../features/payments/presentation/wallet-balance-bloc';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
+import {
+  BrowserWidgetImageCapturer,
+  WidgetImageCapturerKey,
+} from '../../platform/widget-capture/widget-image-capturer';
+import { registerContentShareService } from './content-share-registration';
 import { registerPaymentServices } from './payment-registrations';
 import { registrationBlockOrder, type SubsystemRegistrations } from './registration-blocks';
 
-/** The wallet's balance and transaction lists, beside the payment services they build on. */
+/** The wallet's balance, transaction lists and receipts, beside the payment services they build on. */
 export const walletRegistrations: SubsystemRegistrations = {
+  appWideServices: (locator) => {
+    registerContentShareService(locator);
+    // A shell with a native capture registers it first.
+    if (!locator.isRegistered(WidgetImageCapturerKey)) {
+      locator.registerLazySingleton(WidgetImageCapturerKey, () => new BrowserWidgetImageCapturer());
+    }
+  },
   dataSources: (locator) => {
     locator.registerLazySingleton(
       WalletBalanceDataSourceKey,
@@ -84,6 +98,7 @@ export const walletRegistrations: SubsystemRegistrations = {
       WalletBalanceBlocKey,
       () => new WalletBalanceBloc(locator.get(FetchWalletUiUseCaseKey), locator.get(AppLocalizationsKey)),
     );
+    locator.registerFactory(ReceiptCubitKey, () => new ReceiptCubit(locator.get(GetPaymentItemUseCaseKey)));
     locator.registerFactory(
       TransactionListBlocKey,
       () => new TransactionListBloc(locator.get(FetchTransactionsUiUseCaseKey), locator.get(AppLocalizationsKey)),

@@ -120,6 +120,10 @@ const transactionsPage = new LazyPage(
   () => import('./pages/transactions-route-page').then((m) => m.TransactionsRoutePage),
   'TransactionsPage',
 );
+const transactionDetailsPage = new LazyPage(
+  () => import('./pages/transaction-details-route-page').then((m) => m.TransactionDetailsRoutePage),
+  'TransactionDetailsPage',
+);
 const adDetailsPage = new LazyPage(
   () => import('./pages/ad-details-route-page').then((m) => m.AdDetailsRoutePage),
   'AdDetailsPage',
@@ -529,7 +533,8 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       {
         path: '/business/:businessID/transactions/:transactionID',
         name: 'transaction-details',
-        page: standard('TransactionDetailsPage', (state) => ({ transactionID: param(state, 'transactionID') })),
+        page: (state) =>
+          standardPage(state, transactionDetailsPage.element({ transactionID: param(state, 'transactionID') })),
       },
       guards,
     ),

@@ -8,11 +8,18 @@ export interface ShareOrigin {
   readonly height: number;
 }
 
-/** What is handed to the share sheet: an address (not text) and the control it came from. */
-export interface ShareRequest {
-  readonly uri: URL;
-  readonly origin: ShareOrigin;
+/** One file to share: its bytes, type and name. */
+export interface SharedFile {
+  readonly bytes: Uint8Array;
+  readonly mimeType: string;
+  readonly name: string;
 }
+
+/** What is handed to the share sheet: an address, a text or files, and the control it came from. */
+export type ShareRequest =
+  | { readonly uri: URL; readonly origin: ShareOrigin }
+  | { readonly text: string; readonly origin: ShareOrigin }
+  | { readonly files: readonly SharedFile[]; readonly origin: ShareOrigin };
 
 /** The platform's share sheet; resolves when it is closed, rejects when sharing fails. */
 export interface ShareSheet {
@@ -31,8 +38,16 @@ export class ShareUnavailableError extends Error {
 
 type ShareNavigator = Pick<Navigator, 'share'> & Partial<Pick<Navigator, 'canShare'>>;
 
+function shareDataOf(request: ShareRequest): ShareData {
+  if ('uri' in request) return { url: request.uri.href };
+  if ('text' in request) return { text: request.text };
+  return {
+    files: request.files.map((file) => new File([file.bytes as BlobPart], file.name, { type: file.mimeType })),
+  };
+}
+
 /**
- * The browser's share sheet: the Web Share API with the address. A browser draws its own
+ * The browser's share sheet: the Web Share API with the address, text or files. A browser draws its own
  * sheet, so the origin rectangle is not used here; the Android shell hands it to the system.
  */
 export class BrowserShareSheet implements ShareSheet {
@@ -40,7 +55,7 @@ export class BrowserShareSheet implements ShareSheet {
 
   async share(request: ShareRequest): Promise<void> {
     const browser = this.navigatorOf();
-    const data: ShareData = { url: request.uri.href };
+    const data = shareDataOf(request);
     if (typeof browser?.share !== 'function') throw new ShareUnavailableError();
     if (typeof browser.canShare === 'function' && !browser.canShare(data)) throw new ShareUnavailableError();
     await browser.share(data);

@@ -34,7 +34,9 @@ describe('ContentShareService', () => {
     closeSheet();
     await first;
     expect(subject.busy).toBe(false);
-    expect(requests.map((r) => [r.uri.href, r.origin])).toEqual([['https://zuvo.example/a/42', origin]]);
+    expect(requests.map((r) => ['uri' in r ? r.uri.href : undefined, r.origin])).toEqual([
+      ['https://zuvo.example/a/42', origin],
+    ]);
     expect(kinds).toEqual(['AdSharedEvent']);
   });
 

@@ -41,6 +41,23 @@ export function shareAdLink(service: ContentShareService, origin: ShareOrigin, l
   return shareContent(service, { uri: new URL(link), origin });
 }
 
+/** Shares a text, unless a share sheet is open already. */
+export async function shareText(service: ContentShareService, origin: ShareOrigin, text: string): Promise<void> {
+  if (service.busy) return;
+  await shareContent(service, { text, origin });
+}
+
+/** Shares PNG bytes as one file named `fileName`, unless a share sheet is open already. */
+export async function sharePngFile(
+  service: ContentShareService,
+  bytes: Uint8Array,
+  fileName: string,
+  origin: ShareOrigin,
+): Promise<void> {
+  if (service.busy) return;
+  await shareContent(service, { files: [{ bytes, mimeType: 'image/png', name: fileName }], origin });
+}
+
 /** Shares an ad's link, unless a share sheet is open already. */
 export async function sharePostLink(service: ContentShareService, postId: string, origin: ShareOrigin): Promise<void> {
   if (service.busy) return;

@@ -1,0 +1,20 @@
+import type { ServiceLocator } from '../../core/service-locator';
+import { buildSettings } from '../../core/settings/build-settings';
+import { ContentShareService, ContentShareServiceKey } from '../../features/ad/domain/content-share-service';
+import { BrowserShareSheet, ShareSheetKey } from '../../platform/share/share-sheet';
+import { TrackAttributionEventUiUseCaseKey } from '../../services/analytics/track-attribution-event';
+
+/** The share sheet and the app's one way to it, once, for whichever page shares first. */
+export function registerContentShareService(locator: ServiceLocator): void {
+  if (!locator.isRegistered(ShareSheetKey)) locator.registerLazySingleton(ShareSheetKey, () => new BrowserShareSheet());
+  if (locator.isRegistered(ContentShareServiceKey)) return;
+  locator.registerLazySingleton(
+    ContentShareServiceKey,
+    () =>
+      new ContentShareService(
+        locator.get(TrackAttributionEventUiUseCaseKey),
+        locator.get(ShareSheetKey),
+        buildSettings.webBaseUrl,
+      ),
+  );
+}
