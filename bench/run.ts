@@ -11,6 +11,7 @@ import { homeFeedScroll } from './home-feed-scroll';
 import { homeJs } from './home-js';
 import { imageEditorChunk, imagePrepare } from './image-prepare';
 import { mediaUpload } from './media-upload';
+import { receiptPng } from './receipt-png';
 import { reelsSwipe } from './reels-swipe';
 import { sduiRender } from './sdui-render';
 import type { Benchmark, Figure } from './types';
@@ -23,6 +24,7 @@ const benchmarks: Record<string, Benchmark> = {
   'home-feed-scroll': homeFeedScroll,
   'media-upload': mediaUpload,
   'reels-swipe': reelsSwipe,
+  'receipt-png': receiptPng,
   'image-prepare': async (context) => [...(await imagePrepare(context)), ...(await imageEditorChunk(context))],
 };
 

@@ -33,7 +33,7 @@ describe('BrowserWidgetImageCapturer', () => {
     const bytes = await capturer.capture(<div>رسید تراکنش</div>);
     expect(bytes).toEqual(Uint8Array.from('\x89PNG-bytes', (char) => char.charCodeAt(0)));
     expect(seen).toEqual([
-      { text: 'رسید تراکنش', left: '-10000px', options: { pixelRatio: 3, width: 360, height: 500 } },
+      { text: 'رسید تراکنش', left: '-10000px', options: { pixelRatio: 3, width: 360, height: 500, fontEmbedCSS: '' } },
     ]);
     expect(document.querySelector('[data-part="widget-capture"]')).toBeNull();
   });

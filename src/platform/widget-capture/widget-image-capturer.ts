@@ -18,7 +18,15 @@ export const captureWidth = 360;
 /** Device pixels per CSS pixel in the image: 360 points become 1080 pixels. */
 export const capturePixelRatio = 3;
 
-type Rasterise = (node: HTMLElement, options: { pixelRatio: number; width: number; height: number }) => Promise<string>;
+export interface RasteriseOptions {
+  readonly pixelRatio: number;
+  readonly width: number;
+  readonly height: number;
+  /** The page's font faces with their files inlined: an SVG drawn as an image loads nothing itself. */
+  readonly fontEmbedCSS: string;
+}
+
+type Rasterise = (node: HTMLElement, options: RasteriseOptions) => Promise<string>;
 
 export interface BrowserWidgetImageCapturerOptions {
   /** How long the view may take to be ready to draw. */
@@ -77,7 +85,8 @@ export class BrowserWidgetImageCapturer implements WidgetImageCapturer {
         logger.warning(source, `${source}: the boundary did not paint`);
         return undefined;
       }
-      const address = await this.rasterise(boundary, { pixelRatio: capturePixelRatio, width, height });
+      const fontEmbedCSS = await withTimeout(inlinedFontFaces(doc), this.readyTimeoutMs);
+      const address = await this.rasterise(boundary, { pixelRatio: capturePixelRatio, width, height, fontEmbedCSS });
       return pngBytesOf(address);
     } catch (error) {
       logger.error(source, `${source}: capture failed`, error);
@@ -87,6 +96,64 @@ export class BrowserWidgetImageCapturer implements WidgetImageCapturer {
       container.remove();
     }
   }
+}
+
+const inlinedFonts = new Map<string, Promise<string>>();
+
+/** A font file as a data address, read once per address. */
+function inlinedFont(address: string): Promise<string> {
+  let made = inlinedFonts.get(address);
+  if (!made) {
+    made = fetch(address)
+      .then((answer) => {
+        if (!answer.ok) throw new Error(`The font ${address} answered ${answer.status}`);
+        return answer.blob();
+      })
+      .then(
+        (blob) =>
+          new Promise<string>((resolve, reject) => {
+            const reader = new FileReader();
+            reader.onload = () => resolve(String(reader.result));
+            reader.onerror = () => reject(reader.error);
+            reader.readAsDataURL(blob);
+          }),
+      );
+    made.catch(() => inlinedFonts.delete(address));
+    inlinedFonts.set(address, made);
+  }
+  return made;
+}
+
+/**
+ * Every font face of the page's style sheets (adopted ones included, which a rasteriser
+ * reading only the document's sheets would miss) with its files inlined.
+ */
+async function inlinedFontFaces(doc: Document): Promise<string> {
+  const sheets = [...Array.from(doc.styleSheets), ...(doc.adoptedStyleSheets ?? [])];
+  const faces: Promise<string>[] = [];
+  for (const sheet of sheets) {
+    let rules: CSSRuleList;
+    try {
+      rules = sheet.cssRules;
+    } catch {
+      continue;
+    }
+    for (const rule of Array.from(rules)) {
+      if (!rule.cssText.startsWith('@font-face')) continue;
+      const base = sheet.href ?? doc.baseURI;
+      const addresses = [...rule.cssText.matchAll(/url\(["']?([^"')]+)["']?\)/g)].map((match) => match[1]!);
+      faces.push(
+        Promise.all(addresses.map((address) => inlinedFont(new URL(address, base).href))).then((inlined) => {
+          let text = rule.cssText;
+          addresses.forEach((address, index) => {
+            text = text.replaceAll(address, inlined[index]!);
+          });
+          return text;
+        }),
+      );
+    }
+  }
+  return (await Promise.all(faces)).join('\n');
 }
 
 /** Fonts loaded, every image decoded, then one frame drawn. */
