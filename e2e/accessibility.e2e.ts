@@ -117,6 +117,31 @@ for (const scheme of ['light', 'dark'] as const) {
       expect(await seriousFindings(page)).toEqual([]);
     });
 
+    test('the wallet screens: the wallet with its deposit sheet, all transactions, a receipt and its share sheet', async ({
+      page,
+    }) => {
+      await page.goto('/__harness/?case=session-sign-in');
+      await expect(page.getByTestId('session-stored')).toHaveText('true');
+      await page.goto('/business/101/wallet');
+      await expect(page.getByTestId('wallet-balance')).toBeVisible();
+      await expect(page.getByTestId('payment-items').locator('li')).toHaveCount(5);
+      expect(await seriousFindings(page)).toEqual([]);
+      await page.getByTestId('wallet-deposit-button').click();
+      await page.getByTestId('deposit-amount-field').fill('5000');
+      await settled(page);
+      expect(await seriousFindings(page)).toEqual([]);
+      await page.goto('/business/101/transactions');
+      await expect(page.getByTestId('payment-items').locator('li')).toHaveCount(14);
+      expect(await seriousFindings(page)).toEqual([]);
+      await page.goto('/business/101/transactions/9006');
+      await expect(page.getByTestId('receipt-rows')).toBeVisible();
+      expect(await seriousFindings(page)).toEqual([]);
+      await page.getByTestId('transaction_details_share_button').click();
+      await expect(page.getByTestId('receipt-share-image')).toBeVisible();
+      await settled(page);
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+
     test('the not-found ad', async ({ page }) => {
       await page.goto('/a/nobody');
       await expect(page.getByTestId('ad-not-found').locator('visible=true')).toBeVisible();
