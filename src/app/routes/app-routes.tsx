@@ -115,15 +115,9 @@ const paymentPage = new LazyPage(
   () => import('./pages/payment-pages-entry').then((m) => m.loadPaymentPages()),
   'PaymentPages',
 );
-const walletPage = new LazyPage(() => import('./pages/wallet-route-page').then((m) => m.WalletRoutePage), 'WalletPage');
-const transactionsPage = new LazyPage(
-  () => import('./pages/transactions-route-page').then((m) => m.TransactionsRoutePage),
-  'TransactionsPage',
-);
-const transactionDetailsPage = new LazyPage(
-  () => import('./pages/transaction-details-route-page').then((m) => m.TransactionDetailsRoutePage),
-  'TransactionDetailsPage',
-);
+// The wallet's pages, each in its own chunk behind one small entry that picks them by the route's name.
+const walletPages = new LazyPage(() => import('./pages/wallet-pages-entry').then((m) => m.WalletPages), 'WalletPages');
+const walletPageOf = (state: RouterState) => standardPage(state, walletPages.element({ state }));
 const adDetailsPage = new LazyPage(
   () => import('./pages/ad-details-route-page').then((m) => m.AdDetailsRoutePage),
   'AdDetailsPage',
@@ -517,7 +511,7 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       {
         path: '/business/:businessID/wallet',
         name: 'wallet',
-        page: (state) => standardPage(state, walletPage.element({ businessID: param(state, 'businessID') })),
+        page: walletPageOf,
       },
       guards,
     ),
@@ -525,7 +519,7 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       {
         path: '/business/:businessID/transactions',
         name: 'transactions',
-        page: (state) => standardPage(state, transactionsPage.element({ businessID: param(state, 'businessID') })),
+        page: walletPageOf,
       },
       guards,
     ),
@@ -533,8 +527,7 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       {
         path: '/business/:businessID/transactions/:transactionID',
         name: 'transaction-details',
-        page: (state) =>
-          standardPage(state, transactionDetailsPage.element({ transactionID: param(state, 'transactionID') })),
+        page: walletPageOf,
       },
       guards,
     ),

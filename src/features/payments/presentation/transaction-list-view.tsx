@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { PexoraButton } from '../../../design-system/components/button/pexora-button';
 import { PexoraLoadingIndicator } from '../../../design-system/components/loading/pexora-loading-indicator';
+import { ZeroResultsView } from '../../../design-system/components/state-views/zero-results-view';
 import { PexoraText } from '../../../design-system/components/text/pexora-text';
 import { ButtonColor, ButtonDesign, ButtonSize } from '../../../design-system/theme/design-enumerations';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
@@ -35,7 +36,7 @@ export function NoTransactionsText({ texts }: { readonly texts: AppLocalizations
   );
 }
 
-/** A list whose page could not be read, with a way to ask again. */
+/** A list whose page could not be read, with a way to ask again: the wallet screens' one failure look. */
 export function TransactionsFailureView(props: {
   readonly texts: AppLocalizations;
   readonly viewKey: string;
@@ -43,20 +44,26 @@ export function TransactionsFailureView(props: {
 }): ReactNode {
   const { texts } = props;
   return (
-    <div className={styles.message} data-testid={props.viewKey}>
-      <PexoraText
-        text={pickText(texts, 'Something went wrong!', 'مشکلی پیش اومده!')}
-        weightToken="medium"
-        align="center"
-      />
-      <PexoraButton
-        buttonKey={`${props.viewKey}_retry`}
-        label={pickText(texts, 'Try again', 'تلاش مجدد')}
-        color={ButtonColor.primary}
-        size={ButtonSize.md}
-        design={ButtonDesign.fill}
-        widthMode="min"
-        onPressed={props.onRetry}
+    <div data-testid={props.viewKey}>
+      <ZeroResultsView
+        illustration="found-nothing"
+        title={pickText(texts, 'Something went wrong!', 'مشکلی پیش اومده!')}
+        message={pickText(
+          texts,
+          'There was a problem processing your request. Usually, trying again fixes the issue.',
+          'در انجام درخواست شما مشکلی پیش اومده. معمولاً با امتحان دوباره، مشکل برطرف میشه.',
+        )}
+        actions={
+          <PexoraButton
+            buttonKey={`${props.viewKey}_retry`}
+            label={pickText(texts, 'Try again', 'تلاش مجدد')}
+            color={ButtonColor.primary}
+            size={ButtonSize.lg}
+            design={ButtonDesign.fill}
+            widthMode="min"
+            onPressed={props.onRetry}
+          />
+        }
       />
     </div>
   );
