@@ -2,7 +2,7 @@ import {
   PaymentItemGateway,
   PaymentItemStatus,
   PaymentItemType,
-} from '../../../design-system/theme/design-enumerations';
+} from '../../../design-system/theme/payment-item-enumerations';
 import { type MerchandiseItem, toMerchandiseItem } from './payment-records';
 import type { PaymentStatus, PaymentType, Transaction, TransactionGateway } from './transaction';
 

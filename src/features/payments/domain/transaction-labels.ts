@@ -2,7 +2,7 @@ import {
   PaymentItemGateway,
   PaymentItemStatus,
   PaymentItemType,
-} from '../../../design-system/theme/design-enumerations';
+} from '../../../design-system/theme/payment-item-enumerations';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { pickText } from '../../../l10n/text-selection';
 import {

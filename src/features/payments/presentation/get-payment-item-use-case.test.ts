@@ -3,7 +3,7 @@ import {
   PaymentItemGateway,
   PaymentItemStatus,
   PaymentItemType,
-} from '../../../design-system/theme/design-enumerations';
+} from '../../../design-system/theme/payment-item-enumerations';
 import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { fakeApiClient } from '../../../network/testing/fake-api-client';
 import { NotFoundUiError, UiError } from '../../../network/ui-error';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { priceSectionSuffix } from '../../../design-system/components/price-section/pexora-price-section';
 import { PexoraText } from '../../../design-system/components/text/pexora-text';
 import { PexoraIcon } from '../../../design-system/icons/pexora-icon';
-import { PaymentItemType } from '../../../design-system/theme/design-enumerations';
+import { PaymentItemType } from '../../../design-system/theme/payment-item-enumerations';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { amountText } from '../../../l10n/format/amount-text';
 import { isDepositType, type PaymentItem } from '../domain/payment-item';

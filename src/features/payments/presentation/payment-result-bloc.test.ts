@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { failure, success } from '../../../core/result';
-import { PaymentItemStatus, PaymentItemType } from '../../../design-system/theme/design-enumerations';
+import { PaymentItemStatus, PaymentItemType } from '../../../design-system/theme/payment-item-enumerations';
 import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { NotFoundUiError, UiError } from '../../../network/ui-error';
 import type { AttributionKind } from '../../../services/analytics/attribution-events';

@@ -2,7 +2,7 @@ import { ValueObject } from '../../../core/equality';
 import { logger } from '../../../core/logger';
 import { serviceKey } from '../../../core/service-locator';
 import { Bloc } from '../../../core/state-container';
-import { PaymentItemStatus } from '../../../design-system/theme/design-enumerations';
+import { PaymentItemStatus } from '../../../design-system/theme/payment-item-enumerations';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { UiError } from '../../../network/ui-error';
 import {

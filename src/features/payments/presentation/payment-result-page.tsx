@@ -5,12 +5,8 @@ import { PexoraLoadingIndicator } from '../../../design-system/components/loadin
 import { illustrationUrl } from '../../../design-system/components/state-views/illustration-url';
 import { PexoraText } from '../../../design-system/components/text/pexora-text';
 import { PexoraNetworkImage } from '../../../design-system/images/pexora-network-image';
-import {
-  ButtonColor,
-  ButtonDesign,
-  ButtonSize,
-  PaymentItemStatus,
-} from '../../../design-system/theme/design-enumerations';
+import { ButtonColor, ButtonDesign, ButtonSize } from '../../../design-system/theme/design-enumerations';
+import { PaymentItemStatus } from '../../../design-system/theme/payment-item-enumerations';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { pickText } from '../../../l10n/text-selection';
 import { paymentStatusLabel } from '../domain/transaction-labels';

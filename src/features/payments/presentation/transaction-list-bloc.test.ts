@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { failure, type Result, success } from '../../../core/result';
-import { PaymentItemStatus, PaymentItemType } from '../../../design-system/theme/design-enumerations';
+import { PaymentItemStatus, PaymentItemType } from '../../../design-system/theme/payment-item-enumerations';
 import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { UiError } from '../../../network/ui-error';
 import type { PaymentItem } from '../domain/payment-item';
