@@ -72,7 +72,7 @@ function buildViewTree(locator: ServiceLocator): ReactNode {
     installerName: appInfo.marketFlavour(),
     // The journal check comes in a chunk of its own, never with the home route.
     resendPendingStorePurchases: (trigger) =>
-      import('./pending-store-purchases-resend').then((m) => m.resendPendingStorePurchases(locator, trigger)),
+      import('../routes/pages/payment-pages-entry').then((m) => m.resendPendingStorePurchases(locator, trigger)),
   });
   const themeCubit = locator.get(AppThemeCubitKey);
   const revealController = new ThemeRevealController();

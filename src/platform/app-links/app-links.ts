@@ -67,12 +67,11 @@ export interface ReturnAddressWindow {
  * taken out of the address (so a reload does not replay it) and answered as that intent.
  */
 export function takeReturnFromAddress(win: ReturnAddressWindow | undefined): ReceivedIntent | undefined {
-  if (!win || !URL.canParse(win.location.href)) return undefined;
-  const address = new URL(win.location.href);
-  const message = address.searchParams.get('msg_from_browser');
-  if (message === null) return undefined;
+  const address = win && new URL(win.location.href);
+  const message = address?.searchParams.get('msg_from_browser');
+  if (!address || message == null) return undefined;
   address.searchParams.delete('msg_from_browser');
-  win.history.replaceState(win.history.state, '', `${address.pathname}${address.search}${address.hash}`);
+  win.history.replaceState(win.history.state, '', address.pathname + address.search + address.hash);
   return { extras: { msg_from_browser: message } };
 }
 
