@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { readFixture } from '../fixtures';
 import type { AdFixture } from './posts';
+import { reelAdViewDescription } from './reels';
 
 const toman = new Intl.NumberFormat('fa-IR');
 
@@ -32,7 +33,8 @@ export function adViewDescription(ad: Record<string, unknown>): Record<string, u
 }
 
 /**
- * GET "posts/:id/ui/view": the page description of every feed and bookmark fixture ad;
+ * GET "posts/:id/ui/view": the page description of every feed and bookmark fixture ad and
+ * of the reels whose contact sheet is tried;
  * 404 with a message for an id nobody knows.
  */
 export const adViewRoutes: RouteModule = (api) => {
@@ -43,6 +45,8 @@ export const adViewRoutes: RouteModule = (api) => {
   }
 
   api.get('/posts/:id/ui/view', (c) => {
+    const reelPage = reelAdViewDescription(c.req.param('id'));
+    if (reelPage) return c.json({ ui: reelPage });
     const ad = ads.get(c.req.param('id'));
     if (!ad) return c.json({ message: 'آگهی مورد نظر یافت نشد.' }, 404);
     return c.json({ ui: adViewDescription(ad) });

@@ -86,3 +86,58 @@ export const reelsRoutes: RouteModule = (api, _context, _web, site) => {
     return videoAnswer(c, readFileSync(join(fixturesDir, 'videos', `${match[1]}.webm`)));
   });
 };
+
+/** The contact sheet of a reel's ad page: a bottom-sheet page whose button asks for the number. */
+function contactSheet(id: string): Record<string, unknown> {
+  return {
+    type: 'Page',
+    component_type: 'container',
+    id: `${id}-contact`,
+    attributes: { target: 'bottom_sheet' },
+    components: [
+      { type: 'Title', component_type: 'view', id: `${id}-contact-title`, data: 'تماس با فروشنده' },
+      {
+        type: 'Button',
+        component_type: 'view',
+        id: `${id}-contact-call`,
+        data: 'نمایش شماره',
+        actions: [
+          {
+            type: 'CallAPI',
+            trigger: 'Click',
+            payload: { url: '{{base_url}}/posts/{{ad_id}}/contacts?target=call', method: 'get' },
+          },
+        ],
+      },
+    ],
+  };
+}
+
+function reelAdBody(id: string): Record<string, unknown> {
+  return {
+    type: 'Page',
+    component_type: 'container',
+    id: `${id}-page`,
+    components: [{ type: 'Title', component_type: 'view', id: `${id}-title`, data: 'آگهی ویدیویی' }],
+  };
+}
+
+/**
+ * The ad pages of reels whose Call is tried: 7001's sheet is the second page of a page
+ * group, 7002's stands at the top level, 7009's page has none.
+ */
+export function reelAdViewDescription(id: string): Record<string, unknown>[] | undefined {
+  if (id === '7001') {
+    return [
+      {
+        type: 'PageGroup',
+        component_type: 'container',
+        id: '7001-group',
+        components: [reelAdBody(id), contactSheet(id)],
+      },
+    ];
+  }
+  if (id === '7002') return [reelAdBody(id), contactSheet(id)];
+  if (id === '7009') return [reelAdBody(id)];
+  return undefined;
+}
