@@ -37,6 +37,7 @@ function screen(token: string | undefined) {
   const added: LoadPostDetails[] = [];
   const closed: string[] = [];
   const cubits: BookmarkStatusCubit[] = [];
+  const shown: string[] = [];
   const state = new ReelsScreenState({
     fetchReels: {
       call: () =>
@@ -59,12 +60,16 @@ function screen(token: string | undefined) {
       return cubit;
     },
     getAccessToken: { call: async () => token },
-    serverUi: {
+    loadContactEngine: async () => ({
       values: { resetKeyedValues: () => void closed.push('values') },
+      show: (postId) => {
+        shown.push(postId);
+        return { close: async () => void closed.push(`contact ${postId}`) };
+      },
       dispose: async () => void closed.push('engine'),
-    },
+    }),
   });
-  return { state, added, closed, cubits };
+  return { state, added, closed, cubits, shown };
 }
 
 describe('ReelsScreenState', () => {
@@ -112,14 +117,31 @@ describe('ReelsScreenState', () => {
     }
   });
 
+  it('closes the earlier contact page before the next, and an error drops a sheet still loading', async () => {
+    const { state, closed, shown } = screen('token');
+    const popped: string[] = [];
+    await state.showContactSheet('7001', sheet('a'), () => popped.push('pop'));
+    await state.showContactSheet('7002', sheet('b'), () => popped.push('pop'));
+    expect(shown).toEqual(['7001', '7002']);
+    expect(closed).toEqual(['values', 'contact 7001', 'values']);
+    expect(popped).toEqual(['pop', 'pop']);
+
+    const pending = state.showContactSheet('7003', sheet('c'), () => {});
+    state.closeContactPage();
+    await pending;
+    expect(shown).toEqual(['7001', '7002']);
+  });
+
   it('disposes the feed, pool, contact page, engine, cubits and then the bookmark containers', async () => {
     const { state, closed } = screen('token');
     await state.feed.loadMoreReels();
     const pool = state.pool;
     const cubit = state.bookmarkCubitFor('7001');
-    state.keepContactPage({ close: async () => void closed.push('contact') });
+    await state.showContactSheet('7001', sheet('a'), () => {});
+    closed.length = 0;
     state.dispose();
-    expect(closed).toEqual(['contact', 'engine', 'add', 'remove']);
+    await Promise.resolve();
+    expect(closed).toEqual(['contact 7001', 'add', 'remove', 'engine']);
     expect([pool.disposed, cubit.isClosed]).toEqual([true, true]);
   });
 });

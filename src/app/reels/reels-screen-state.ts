@@ -30,13 +30,20 @@ export interface ReelsScreenInputs {
   readonly removeBookmark: Pick<RemoveBookmarkBloc, 'close'>;
   readonly createBookmarkCubit: () => BookmarkStatusCubit;
   readonly getAccessToken: Pick<GetAccessTokenUseCase, 'call'>;
-  /** The server-driven engine of the contact sheets. */
-  readonly serverUi: { readonly values: { resetKeyedValues(): void }; dispose(): Promise<void> };
+  /** Loads the page engine of the contact sheets (on the first contact answer). */
+  readonly loadContactEngine: () => Promise<ReelContactEngine>;
 }
 
 /** The contact page container of one request: closed when the next one is shown. */
 export interface ReelContactPage {
   close(): Promise<void>;
+}
+
+/** The server-driven engine of the contact sheets: its input values and a page per sheet. */
+export interface ReelContactEngine {
+  readonly values: { resetKeyedValues(): void };
+  show(postId: string, component: JsonObject): ReelContactPage;
+  dispose(): Promise<void>;
 }
 
 /** What a contact answer for the requested reel asks the screen to show. */
@@ -72,6 +79,9 @@ export class ReelsScreenState {
   private feedValue: ReelFeedController | undefined;
   private readonly cubits = new Map<string, BookmarkStatusCubit>();
   private contactPage: ReelContactPage | undefined;
+  private engine: Promise<ReelContactEngine> | undefined;
+  /** Raised by each sheet shown, so that a slow engine load never shows an older one. */
+  private sheetGeneration = 0;
   private requested: string | undefined;
   private disposed = false;
 
@@ -150,21 +160,24 @@ export class ReelsScreenState {
     return undefined;
   }
 
-  /** Closes the earlier contact page and resets the sheet's input before the next one is made. */
-  beginContactPage(): void {
+  /**
+   * Shows a found contact sheet: the earlier contact page closes, then `beforeShow` runs
+   * (the screen pops a sheet still open), the sheet's input is reset and its page is made.
+   */
+  async showContactSheet(postId: string, component: JsonObject, beforeShow: () => void): Promise<void> {
+    if (this.disposed) return;
     this.closeContactPage();
-    this.inputs.serverUi.values.resetKeyedValues();
-  }
-
-  keepContactPage(page: ReelContactPage): void {
-    if (this.disposed) {
-      void page.close();
-      return;
-    }
-    this.contactPage = page;
+    const generation = ++this.sheetGeneration;
+    beforeShow();
+    this.engine ??= this.inputs.loadContactEngine();
+    const engine = await this.engine;
+    if (this.disposed || generation !== this.sheetGeneration) return;
+    engine.values.resetKeyedValues();
+    this.contactPage = engine.show(postId, component);
   }
 
   closeContactPage(): void {
+    this.sheetGeneration += 1;
     const page = this.contactPage;
     this.contactPage = undefined;
     if (page) void page.close();
@@ -177,7 +190,10 @@ export class ReelsScreenState {
     this.feedValue?.dispose();
     this.poolValue?.dispose();
     this.closeContactPage();
-    void this.inputs.serverUi.dispose();
+    void this.engine?.then(
+      (engine) => engine.dispose(),
+      () => undefined,
+    );
     for (const cubit of this.cubits.values()) void cubit.close();
     this.cubits.clear();
     void this.inputs.addBookmark.close();

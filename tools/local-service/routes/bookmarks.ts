@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { readFixture } from '../fixtures';
 import { type AdFixture, answerAd } from './posts';
+import { isReelAdId } from './reels';
 
 interface BookmarksFixture {
   readonly bookmarked: readonly string[];
@@ -13,8 +14,8 @@ const unknownAd = { title: 'خطا', message: 'آگهی مورد نظر پیدا
 
 /**
  * The user's bookmarks over the feed fixtures and a few ads of their own: POST and DELETE
- * "posts/:id/bookmarks" answer 204 (404 for an ad nobody knows); GET "bookmarks" answers
- * the bookmarked ads, the last bookmarked first, ten to a page, with "next_page" the full
+ * "posts/:id/bookmarks" answer 204 (404 for an ad nobody knows); a reel's ad may be saved too;
+ * GET "bookmarks" answers the bookmarked ads of the fixtures, the last bookmarked first, ten to a page, with "next_page" the full
  * address of the next page or null. Each test starts from the fixture's bookmarks.
  */
 export const bookmarksRoutes: RouteModule = (api, context) => {
@@ -25,7 +26,7 @@ export const bookmarksRoutes: RouteModule = (api, context) => {
 
   api.on(['POST', 'DELETE'], '/posts/:id/bookmarks', (c) => {
     const id = c.req.param('id');
-    if (!ads.has(id)) return c.json(unknownAd, 404);
+    if (!ads.has(id) && !isReelAdId(id)) return c.json(unknownAd, 404);
     const set = bookmarked();
     if (c.req.method === 'POST') {
       set.delete(id);

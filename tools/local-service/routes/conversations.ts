@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { LocalServiceContext, RouteModule } from '../context';
 import { readFixture } from '../fixtures';
+import { reelReferenceAd } from './reels';
 
 interface Participant {
   id: string;
@@ -126,7 +127,7 @@ function withWebHost(address: string, c: Context): string {
 function referenceAd(id: unknown): ReferenceAd | undefined {
   if (typeof id !== 'string') return undefined;
   const own = readFixture<ChatFixture>('chat.json').ads?.find((ad) => ad.id === id);
-  return own ?? readFixture<AdFixture[]>('posts/ads.json').find((item) => item.ad.id === id)?.ad;
+  return own ?? readFixture<AdFixture[]>('posts/ads.json').find((item) => item.ad.id === id)?.ad ?? reelReferenceAd(id);
 }
 
 function infoJson(conversation: StoredConversation, userId: string): Record<string, unknown> {

@@ -100,7 +100,7 @@ function contactSheet(id: string): Record<string, unknown> {
         type: 'Button',
         component_type: 'view',
         id: `${id}-contact-call`,
-        data: 'نمایش شماره',
+        attributes: { label: 'نمایش شماره', styles: { button_color: 'primary', button_size: 'md', design: 'fill' } },
         actions: [
           {
             type: 'CallAPI',
@@ -140,4 +140,23 @@ export function reelAdViewDescription(id: string): Record<string, unknown>[] | u
   if (id === '7002') return [reelAdBody(id), contactSheet(id)];
   if (id === '7009') return [reelAdBody(id)];
   return undefined;
+}
+
+/** Whether an id is one of the feed's reels, whose ads can be saved and asked about too. */
+export function isReelAdId(id: string): boolean {
+  const n = Number(id);
+  return /^\d+$/.test(id) && n >= firstId && n < firstId + reelCount;
+}
+
+/** A reel's ad as the chat knows a conversation's subject: sold by u-2002. */
+export function reelReferenceAd(
+  id: string,
+): { id: string; title: string; user_id: string; reference_url: string } | undefined {
+  if (!isReelAdId(id)) return undefined;
+  return {
+    id,
+    title: titles[(Number(id) - firstId) % titles.length] ?? '',
+    user_id: 'u-2002',
+    reference_url: `{web}/a/${id}`,
+  };
 }

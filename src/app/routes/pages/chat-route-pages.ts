@@ -11,3 +11,5 @@ export function withChatServices<T>(page: T): T {
   registerChatServices(serviceLocator);
   return page;
 }
+// The reels' chat sheet embeds the conversation page, so it comes with the chat's chunk.
+export { showReelChatSheet } from '../../reels/reel-chat-sheet';

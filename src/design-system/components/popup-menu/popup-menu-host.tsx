@@ -20,7 +20,8 @@ import { type EdgeRect, type Point, popupMenuMargins, popupMenuPosition } from '
 
 const fadeMs = 120;
 
-const PopupMenuControllerContext = createContext<PopupMenuController | null>(null);
+/** The app's popup menus; views drawn outside the host (a sheet's content) are handed it anew. */
+export const PopupMenuControllerContext = createContext<PopupMenuController | null>(null);
 
 /** The app's popup menus, for views that open one. */
 export function usePopupMenus(): PopupMenuController {
