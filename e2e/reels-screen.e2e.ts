@@ -192,6 +192,14 @@ test("Message signed in opens the conversation of the reel's ad over the tab bar
   await openReels(page);
   await reel(page, '7001').getByTestId('reel-message').click();
   await expect(page.getByText('ارسال پیام')).toBeVisible();
+  // The sheet stands over the home shell's tab bar.
+  await expect(page.getByRole('navigation')).toBeAttached();
+  const onTabBar = await page.evaluate(() => {
+    const bar = document.querySelector('nav')?.getBoundingClientRect();
+    const hit = bar && document.elementFromPoint(bar.left + bar.width / 2, bar.top + bar.height / 2);
+    return hit?.closest('[data-sheet-name]')?.getAttribute('data-sheet-name');
+  });
+  expect(onTabBar).toBe('reel-chat');
   const body = page.getByTestId('reel-chat-body');
   await expect.poll(async () => (await body.boundingBox())?.height).toBe(432);
   await expect(body.getByTestId('conversation-page')).toBeVisible();
