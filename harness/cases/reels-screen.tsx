@@ -70,9 +70,9 @@ function ReelsScreenCase(): ReactNode {
   useEffect(() => {
     const follow = () => setEvents([...parts.queued]);
     parts.listeners.add(follow);
+    // The screen lives as long as the page: a strict-mode remount must not dispose it.
     return () => {
       parts.listeners.delete(follow);
-      parts.state.dispose();
     };
   }, [parts]);
 
