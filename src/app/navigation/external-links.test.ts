@@ -95,6 +95,23 @@ describe('navigation apps and contacts', () => {
     expect(await openBusinessWhatsApp(launcher, 'null')).toBe(false);
   });
 
+  it.each([
+    ['a call of anything but a number', () => callBusiness(fakeLauncher(), '0912;geo:1,2')],
+    ['a call of a web address', () => callBusiness(fakeLauncher(), 'https://example.com')],
+    ['a WhatsApp link to the dialler', () => openBusinessWhatsApp(fakeLauncher(), 'tel:0912')],
+    ['a WhatsApp link to a navigation app', () => openBusinessWhatsApp(fakeLauncher(), 'geo://ul?q=1,2')],
+    ['a WhatsApp link that is a script', () => openBusinessWhatsApp(fakeLauncher(), 'javascript:alert(1)')],
+  ])('ignores %s', async (_name, open) => {
+    expect(await open()).toBe(false);
+  });
+
+  it('opens WhatsApp links of its own scheme and plain web links', async () => {
+    const launcher = fakeLauncher();
+    expect(await openBusinessWhatsApp(launcher, 'whatsapp://send?phone=98912')).toBe(true);
+    expect(await openBusinessWhatsApp(launcher, 'http://wa.me/98912')).toBe(true);
+    expect(launcher.launchUrl).toHaveBeenCalledTimes(2);
+  });
+
   it('opens update links of the stores and of TLS pages only, in this window', async () => {
     const launcher = fakeLauncher();
     for (const link of ['https://store.example', 'bazaar://details?id=x', 'myket://details?id=x', 'market://x']) {

@@ -140,6 +140,10 @@ const businessEditFlowPage = new LazyPage(
   () => businessFlowPages().then((m) => m.BusinessEditFlowRoutePage),
   'BusinessEditFlowPage',
 );
+const businessPage = new LazyPage(
+  () => import('./pages/business-route-page').then((m) => m.BusinessRoutePage),
+  'BusinessPage',
+);
 const businessManagementPage = new LazyPage(
   () => import('./pages/business-management-entry').then((entry) => entry.loadBusinessManagementRoutePage()),
   'BusinessManagementPage',
@@ -256,11 +260,12 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
     };
     return standardPage(state, options.adDetailsPage?.(values) ?? adDetailsPage.element(values));
   };
-  const businessByHandle = standard(
-    'BusinessPage',
-    (state) => ({ businessHandle: param(state, 'businessHandle') }),
-    (state) => `business-handle:${param(state, 'businessHandle')}`,
-  );
+  const businessByHandle = (state: RouterState): PageSpec =>
+    standardPage(
+      state,
+      businessPage.element({ businessHandle: param(state, 'businessHandle') }),
+      `business-handle:${param(state, 'businessHandle')}`,
+    );
   const ownBusiness = (state: RouterState) =>
     requireSignIn(state.uri, guards).then(
       async (signIn) => signIn ?? (await requireOwnBusiness(state.pathParameters.businessID, guards)),
@@ -589,11 +594,12 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       type: 'path',
       path: '/business/:businessID',
       name: 'business',
-      page: standard(
-        'BusinessPage',
-        (state) => ({ businessID: param(state, 'businessID') }),
-        (state) => `business-id:${param(state, 'businessID')}`,
-      ),
+      page: (state) =>
+        standardPage(
+          state,
+          businessPage.element({ businessID: param(state, 'businessID') }),
+          `business-id:${param(state, 'businessID')}`,
+        ),
     },
     {
       type: 'path',

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import type { LocalServiceContext, RouteModule } from '../context';
 import { readFixture } from '../fixtures';
-import { feedAdsForAnswer, postsPageSize } from './posts';
+import { businessFeedAdCount, feedAdsForAnswer, postsPageSize } from './posts';
 import { isLiveBearer } from './session';
 
 type BusinessJson = Record<string, unknown>;
@@ -20,9 +20,6 @@ interface BusinessesFixture {
 const sessionExpired = { title: 'خطا', message: 'نشست شما منقضی شده است. لطفاً دوباره وارد شوید.' };
 const notFound = { title: 'خطا', message: 'موردی یافت نشد.' };
 const badRequest = (message: string) => ({ title: 'خطا', message });
-
-/** The ads of business "101": the first fifteen of the feed, two pages. */
-const businessAdCount = 15;
 
 async function jsonBody(c: Context): Promise<Record<string, unknown>> {
   try {
@@ -78,7 +75,7 @@ export const businessRoutes: RouteModule = (api, context: LocalServiceContext) =
     const url = new URL(c.req.url);
     const page = Math.max(1, Number.parseInt(url.searchParams.get('page') ?? '1', 10) || 1);
     const statuses = url.searchParams.getAll('status');
-    const ads = (id === '101' ? feedAdsForAnswer(url.origin).slice(0, businessAdCount) : []).filter(
+    const ads = (id === '101' ? feedAdsForAnswer(url.origin).slice(0, businessFeedAdCount) : []).filter(
       (ad) => statuses.length === 0 || statuses.includes(String(ad.status)),
     );
     const start = (page - 1) * postsPageSize;

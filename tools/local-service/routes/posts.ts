@@ -41,7 +41,7 @@ export function feedAdsForAnswer(origin: string): Record<string, unknown>[] {
 }
 
 /** Parameters a list is asked with that are not filters the user chose. */
-const notFilters = new Set(['category_code', 'zone', 'alias', 'page', 'sort', 'q']);
+const notFilters = new Set(['category_code', 'zone', 'alias', 'page', 'sort', 'q', 'business']);
 const chipTitles: Record<string, string> = { price: 'قیمت', brand: 'برند' };
 
 /**
@@ -68,9 +68,12 @@ export function filterChips(query: URLSearchParams): unknown[] | undefined {
   ];
 }
 
+/** The public ads of business "101" ("business" filter): the fifteen newest of the feed; other businesses have none. */
+export const businessFeedAdCount = 15;
+
 /**
  * GET "posts": the feed fixtures filtered by "zone" (city or province ids) and "category_code" (or a short
- * link's "alias"), newest
+ * link's "alias"), or a business's ads ("business"), newest
  * first, ten to a page. "next_page" is the full address of the next page (the same query
  * with "page"), or null after the last.
  */
@@ -92,10 +95,12 @@ export const postsRoutes: RouteModule = (api, _context, _web, site) => {
     const wantedZones = sentZones.length > 0 ? sentZones : [...(saved?.zone ?? [])];
     const category = url.searchParams.get('category_code') ?? saved?.category_code?.[0] ?? null;
     const page = Math.max(1, Number.parseInt(url.searchParams.get('page') ?? '1', 10) || 1);
+    const businesses = url.searchParams.getAll('business');
     const matching = fixtures
       .filter((f) => wantedZones.length === 0 || zoneChain(f.city_id).some((id) => wantedZones.includes(id)))
       .filter((f) => !category || categoryChain(f.category_code).includes(category))
-      .sort((a, b) => a.minutes_ago - b.minutes_ago);
+      .sort((a, b) => a.minutes_ago - b.minutes_ago)
+      .filter((_, index) => businesses.length === 0 || (businesses.includes('101') && index < businessFeedAdCount));
     const start = (page - 1) * postsPageSize;
     const now = Date.now();
     const results = matching.slice(start, start + postsPageSize).map((f) => answerAd(f, url.origin, now));

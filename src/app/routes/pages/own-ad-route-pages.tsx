@@ -17,9 +17,9 @@ import { AppLocalizationsKey } from '../../../l10n/app-localizations';
 import type { UiError } from '../../../network/ui-error';
 import { usePageScope, useRouter } from '../../../routing/router/router-context';
 import { appNavigatorHandle } from '../../app-navigator-handle';
-import { afterNextFrame, closeOrGoHome } from '../../navigation/navigation-helpers';
+import { closeOrGoHome } from '../../navigation/navigation-helpers';
 import { registerOwnAdServices } from '../../registrations/own-ad-registrations';
-import { showUnderstoodErrorSheet } from './understood-error-sheet';
+import { leaveThenShowErrorAfterFrame, showUnderstoodErrorSheet } from './understood-error-sheet';
 
 /** The error sheet of the owner's pages. */
 export function showOwnAdError(error: UiError): void {
@@ -110,11 +110,7 @@ export function BusinessAdDetailsRoutePage(props: {
         pathParameters: { businessID: props.businessID },
         extra: Date.now() * 1000,
       }),
-    leave: (error) => {
-      closeOrGoHome(router, true);
-      // The error goes on the page below, never on an empty page.
-      if (error) afterNextFrame(() => showOwnAdError(error));
-    },
+    leave: (error) => leaveThenShowErrorAfterFrame(router, 'own-ad-error', error),
     showError: showOwnAdError,
   };
   return (

@@ -1,6 +1,7 @@
 import { PexoraAlertDialog } from '../../../design-system/components/alert/pexora-alert-dialog';
 import type { UiError } from '../../../network/ui-error';
 import { appNavigatorHandle } from '../../app-navigator-handle';
+import { afterNextFrame, closeOrGoHome } from '../../navigation/navigation-helpers';
 
 /** An error sheet on the root navigator: the failure's title and message, closed by "متوجه شدم". */
 export function showUnderstoodErrorSheet(name: string, error: UiError): void {
@@ -17,4 +18,15 @@ export function showUnderstoodErrorSheet(name: string, error: UiError): void {
       />
     ),
   });
+}
+
+/** Leaves the page (back, or home when nothing is below) and shows the error on the page below after a frame. */
+export function leaveThenShowErrorAfterFrame(
+  router: Parameters<typeof closeOrGoHome>[0],
+  name: string,
+  error: UiError | undefined,
+): void {
+  closeOrGoHome(router, true);
+  // The error goes on the page below, never on an empty page.
+  if (error) afterNextFrame(() => showUnderstoodErrorSheet(name, error));
 }
