@@ -144,6 +144,14 @@ const businessPage = new LazyPage(
   () => import('./pages/business-route-page').then((m) => m.BusinessRoutePage),
   'BusinessPage',
 );
+const businessDiscountsPage = new LazyPage(
+  () => import('./pages/business-discounts-route-page').then((m) => m.BusinessDiscountsRoutePage),
+  'BusinessDiscountsPage',
+);
+const businessAdEditPage = new LazyPage(
+  () => import('./pages/business-ad-edit-route-page').then((m) => m.BusinessAdEditRoutePage),
+  'BusinessAdEditPage',
+);
 const businessManagementPage = new LazyPage(
   () => import('./pages/business-management-entry').then((entry) => entry.loadBusinessManagementRoutePage()),
   'BusinessManagementPage',
@@ -484,10 +492,15 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       {
         path: '/business/:businessID/posts/:postID/edit',
         name: 'business-ad-edit',
-        page: standard('BusinessAdEditPage', (state) => ({
-          postID: param(state, 'postID'),
-          businessID: param(state, 'businessID'),
-        })),
+        page: (state) =>
+          standardPage(
+            state,
+            businessAdEditPage.element({
+              postID: param(state, 'postID'),
+              businessID: param(state, 'businessID'),
+              configuration: state,
+            }),
+          ),
       },
       guards,
     ),
@@ -540,7 +553,7 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       {
         path: '/business/:businessID/discounts',
         name: 'business-discounts',
-        page: standard('BusinessDiscountsPage', (state) => ({ businessID: param(state, 'businessID') })),
+        page: (state) => standardPage(state, businessDiscountsPage.element({ businessID: param(state, 'businessID') })),
       },
       guards,
     ),

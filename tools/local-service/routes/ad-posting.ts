@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { LocalServiceContext, RouteModule } from '../context';
 import { readFixture } from '../fixtures';
+import { shopAdOf } from './own-ads';
 import { isLiveBearer } from './session';
 
 type Json = Record<string, unknown>;
@@ -15,7 +16,12 @@ export interface PostingState {
 
 /** The posting state, shared with the endpoints that act on posted ads. */
 export function postingStateOf(context: LocalServiceContext): PostingState {
-  return context.stateOf<PostingState>('ad-posting', () => ({ ads: new Map(), owners: new Map(), nextNumber: 1 }));
+  // The shop's ad "3001" is there from the start, so its owner can edit it; its details stay the owner list's.
+  return context.stateOf<PostingState>('ad-posting', () => ({
+    ads: new Map([['3001', shopAdOf('')]]),
+    owners: new Map(),
+    nextNumber: 1,
+  }));
 }
 
 const createForm = readFixture<{ category_code: string; ui: Json[] }>('ad-posting/create-form.json');
@@ -44,24 +50,73 @@ function pricesOf(value: unknown): Json[] {
   );
 }
 
-/** The edit form of an ad: its title and description as inputs, and the submit button. */
+/**
+ * The edit form of an ad: its title and description as inputs, the submit button, and an
+ * inner page of further details that its own back closes.
+ */
 function editForm(ad: Json): Json[] {
   return [
     {
-      type: 'Page',
+      type: 'PageGroup',
       component_type: 'container',
-      id: 'edit-form',
       components: [
-        { type: 'Text', component_type: 'view', id: 'edit-title', data: 'ویرایش آگهی' },
-        { type: 'Text', component_type: 'view', id: 'ad-title', data: ad.title ?? '' },
-        { type: 'Text', component_type: 'view', id: 'ad-description', data: ad.content ?? '' },
+        {
+          type: 'Page',
+          component_type: 'container',
+          id: 'edit-form',
+          components: [
+            { type: 'Text', component_type: 'view', id: 'edit-title', data: 'ویرایش آگهی' },
+            {
+              type: 'Input',
+              component_type: 'input',
+              model: 'title',
+              data_type: 'text',
+              data: ad.title ?? '',
+              attributes: { placeholder: 'عنوان آگهی' },
+            },
+            {
+              type: 'Input',
+              component_type: 'input',
+              model: 'description',
+              data_type: 'text',
+              data: ad.content ?? '',
+              attributes: { placeholder: 'توضیحات' },
+            },
+            {
+              type: 'Button',
+              component_type: 'view',
+              id: 'edit-more',
+              attributes: {
+                label: 'جزئیات بیشتر',
+                styles: { button_color: 'secondary', button_size: 'md', design: 'outline' },
+              },
+              actions: [{ type: 'Navigate', trigger: 'Click', payload: { page_id: 'edit-details' } }],
+            },
+            {
+              type: 'Button',
+              component_type: 'view',
+              id: 'edit-submit',
+              attributes: {
+                label: 'ثبت تغییرات',
+                styles: { button_color: 'primary', button_size: 'lg', design: 'fill' },
+              },
+              actions: [{ type: 'Submit', trigger: 'Click' }],
+            },
+          ],
+        },
+        {
+          type: 'Page',
+          component_type: 'container',
+          id: 'edit-details',
+          components: [{ type: 'Text', component_type: 'view', id: 'edit-details-title', data: 'جزئیات آگهی' }],
+        },
       ],
     },
   ];
 }
 
 /**
- * Posting and editing ads: GET "categories/<code>/ui/create" the creation form of the
+ * Posting and editing ads (the new ones and the shop's "3001"): GET "categories/<code>/ui/create" the creation form of the
  * shop's leaf category (404 for any other), POST "posts" answers 201 with the new ad
  * ("p-new-<n>"), GET "businesses/<b>/posts/<id>" the ad to its account, GET
  * "posts/<id>/ui/edit" its edit form, PATCH "posts/<id>" 200 with the ad as changed

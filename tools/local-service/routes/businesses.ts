@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { LocalServiceContext, RouteModule } from '../context';
 import { readFixture } from '../fixtures';
+import { shopAdOf } from './own-ads';
 import { businessFeedAdCount, feedAdsForAnswer, postsPageSize } from './posts';
 import { isLiveBearer } from './session';
 
@@ -75,7 +76,9 @@ export const businessRoutes: RouteModule = (api, context: LocalServiceContext) =
     const url = new URL(c.req.url);
     const page = Math.max(1, Number.parseInt(url.searchParams.get('page') ?? '1', 10) || 1);
     const statuses = url.searchParams.getAll('status');
-    const ads = (id === '101' ? feedAdsForAnswer(url.origin).slice(0, businessFeedAdCount) : []).filter(
+    // The shop's own editable ad comes first, then feed ads.
+    const shopAds = [shopAdOf(url.origin), ...feedAdsForAnswer(url.origin)];
+    const ads = (id === '101' ? shopAds.slice(0, businessFeedAdCount) : []).filter(
       (ad) => statuses.length === 0 || statuses.includes(String(ad.status)),
     );
     const start = (page - 1) * postsPageSize;

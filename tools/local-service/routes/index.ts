@@ -9,6 +9,7 @@ import { businessRoutes } from './businesses';
 import { captchaRoutes } from './captcha';
 import { categoryRoutes } from './categories';
 import { conversationRoutes } from './conversations';
+import { discountCodeRoutes } from './discount-codes';
 import { filterRoutes } from './filters';
 import { inboxRoutes } from './inbox';
 import { mediaUploadRoutes } from './media-uploads';
@@ -55,6 +56,7 @@ export const routeModules: readonly RouteModule[] = [
   adViewRoutes,
   ownAdsRoutes,
   ownAdsListRoutes,
+  discountCodeRoutes,
   businessRoutes,
   conversationRoutes,
   inboxRoutes,

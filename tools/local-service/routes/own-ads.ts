@@ -129,7 +129,35 @@ export function ownAdsOf(origin: string): Record<string, unknown>[] {
   });
 }
 
-/** The owner's list of "b-100" by status, ten a page, and one of its ads. */
+/** The one own ad of shop "101" that its owner manages and edits ("3001"). */
+export function shopAdOf(origin: string): Record<string, unknown> {
+  const media = {
+    id: '3001-m1',
+    name: 'photo-02.webp',
+    mime_type: 'image/webp',
+    size: 2048,
+    resolutions: { thumbnail: { url: `${origin}/media/ad-photos/photo-02.webp`, width: 264, height: 264 } },
+  };
+  return {
+    id: '3001',
+    title: 'کیک شکلاتی خانگی',
+    content: 'کیک تازه با شکلات تلخ، سفارش از یک روز قبل.',
+    status: 'published',
+    zone: 'تهران، ونک',
+    business_type: 'shop',
+    prices: [{ label: 'قیمت', amount: 850_000, display_text: null }],
+    is_urgent: false,
+    is_reordered: false,
+    is_editable: true,
+    media_count: 1,
+    media: [media],
+    featured_media: media,
+    published_at: at(-90),
+    expired_at: at(30 * 24 * 60),
+  };
+}
+
+/** The owner's list of "b-100" by status, ten a page, and one of its ads ("101" has its ad "3001"). */
 export const ownAdsListRoutes: RouteModule = (api) => {
   // Other accounts keep the businesses' own answers.
   api.get('/businesses/:b/posts', async (c, next) => {
@@ -151,10 +179,10 @@ export const ownAdsListRoutes: RouteModule = (api) => {
 
   api.get('/businesses/:b/posts/:p', (c) => {
     c.header('X-Time-Server', ownAdsServerTime);
-    const ad =
-      c.req.param('b') === ownAdsBusiness
-        ? ownAdsOf(new URL(c.req.url).origin).find((item) => item.id === c.req.param('p'))
-        : undefined;
+    const origin = new URL(c.req.url).origin;
+    const business = c.req.param('b');
+    const candidates = business === ownAdsBusiness ? ownAdsOf(origin) : business === '101' ? [shopAdOf(origin)] : [];
+    const ad = candidates.find((item) => item.id === c.req.param('p'));
     return ad ? c.json(ad) : c.json(ownAdsNotFound, 404);
   });
 };

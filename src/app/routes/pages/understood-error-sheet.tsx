@@ -3,8 +3,8 @@ import type { UiError } from '../../../network/ui-error';
 import { appNavigatorHandle } from '../../app-navigator-handle';
 import { afterNextFrame, closeOrGoHome } from '../../navigation/navigation-helpers';
 
-/** An error sheet on the root navigator: the failure's title and message, closed by "متوجه شدم". */
-export function showUnderstoodErrorSheet(name: string, error: UiError): void {
+/** An error sheet on the root navigator: the failure's title and message, closed by its one button. */
+export function showErrorAlertSheet(name: string, error: Pick<UiError, 'title' | 'message'>, button: string): void {
   void appNavigatorHandle.sheets?.show({
     name,
     scrollControlled: true,
@@ -13,11 +13,17 @@ export function showUnderstoodErrorSheet(name: string, error: UiError): void {
         illustration="error"
         title={error.title}
         description={error.message}
-        primaryLabel="متوجه شدم"
+        primaryLabel={button}
         onPrimary={() => close()}
+        onClose={() => close()}
       />
     ),
   });
+}
+
+/** An error sheet on the root navigator: the failure's title and message, closed by "متوجه شدم". */
+export function showUnderstoodErrorSheet(name: string, error: UiError): void {
+  showErrorAlertSheet(name, error, 'متوجه شدم');
 }
 
 /** Leaves the page (back, or home when nothing is below) and shows the error on the page below after a frame. */
