@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { ValueNotifier } from '../../../../core/notifier';
 import { useBlocListener, useBlocState } from '../../../../core/react/use-bloc-state';
+import { BackTopBar } from '../../../../design-system/components/back-top-bar/back-top-bar';
 import { PexoraTabItem } from '../../../../design-system/components/bottom-navigation/pexora-tab-item';
 import { PexoraButton } from '../../../../design-system/components/button/pexora-button';
 import { PexoraLoadingIndicator } from '../../../../design-system/components/loading/pexora-loading-indicator';
@@ -23,7 +24,6 @@ import {
   DiscountCodesLoading,
   LoadDiscountCodes,
 } from '../discount-codes-bloc';
-import { BusinessBackBar } from './business-back-bar';
 import styles from './business-discounts-page.module.css';
 import pageStyles from './business-pages.module.css';
 import { DiscountCodeCard } from './discount-code-card';
@@ -185,7 +185,7 @@ export function BusinessDiscountsPage(props: BusinessDiscountsPageProps): ReactN
 
   return (
     <div className={pageStyles.page} data-testid="business-discounts-page">
-      <BusinessBackBar texts={texts} buttonKey="discounts-back" onBack={props.back} />
+      <BackTopBar texts={texts} buttonKey="discounts-back" onBack={props.back} />
       <div className={styles.tabs} role="tablist">
         {tabs.map((entry) => (
           <button

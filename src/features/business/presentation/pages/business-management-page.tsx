@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { useBlocState } from '../../../../core/react/use-bloc-state';
 import { isPresentText } from '../../../../core/text';
 import { PexoraAvatar } from '../../../../design-system/components/avatar/pexora-avatar';
+import { BackTopBar } from '../../../../design-system/components/back-top-bar/back-top-bar';
 import { PexoraLoadingIndicator } from '../../../../design-system/components/loading/pexora-loading-indicator';
 import { PexoraMenuRow } from '../../../../design-system/components/menu-row/pexora-menu-row';
 import { RetryErrorView } from '../../../../design-system/components/state-views/error-views';
@@ -19,7 +20,6 @@ import {
   UserAccountsLoaded,
   UserAccountsLoadFailed,
 } from '../user-accounts-bloc';
-import { BusinessBackBar } from './business-back-bar';
 import styles from './business-management-page.module.css';
 import pageStyles from './business-pages.module.css';
 
@@ -172,7 +172,7 @@ export function BusinessManagementPage(props: BusinessManagementPageProps): Reac
 
   return (
     <div className={pageStyles.page} data-testid="business-management-page">
-      <BusinessBackBar texts={texts} buttonKey="business-management-back" onBack={props.back} divider />
+      <BackTopBar texts={texts} buttonKey="business-management-back" onBack={props.back} />
       {body}
     </div>
   );

@@ -2,6 +2,7 @@ import { type ReactNode, type UIEvent, useEffect, useRef, useState } from 'react
 import { useBlocListener, useBlocState } from '../../../../core/react/use-bloc-state';
 import { isPresentText } from '../../../../core/text';
 import type { PexoraAdModel } from '../../../../design-system/components/ad-card/pexora-ad-model';
+import { BackTopBar } from '../../../../design-system/components/back-top-bar/back-top-bar';
 import { PexoraBusinessRow } from '../../../../design-system/components/business-row/pexora-business-row';
 import { PexoraButton } from '../../../../design-system/components/button/pexora-button';
 import { PexoraLoadingIndicator } from '../../../../design-system/components/loading/pexora-loading-indicator';
@@ -24,7 +25,6 @@ import {
   loadMoreBusinessAds,
 } from '../business-page-bloc';
 import { BenefitRow } from '../flow/benefit-row';
-import { BusinessBackBar } from './business-back-bar';
 import styles from './business-page.module.css';
 import { ownerEmptyTexts, workingHoursText } from './business-page-texts';
 import pageStyles from './business-pages.module.css';
@@ -368,7 +368,7 @@ export function BusinessPage(props: BusinessPageProps): ReactNode {
 
   return (
     <div className={pageStyles.page} data-testid="business-page">
-      <BusinessBackBar texts={texts} buttonKey="business-back" onBack={actions.back} />
+      <BackTopBar texts={texts} buttonKey="business-back" onBack={actions.back} />
       {body}
       {bottom}
     </div>
