@@ -27,17 +27,18 @@ test('short links, handles and business pages go to their location', async ({ pa
     'summer-sale',
   );
   expect(`${path(page)}${new URL(page.url()).search}`).toBe('/s/summer-sale?x=1');
-  await sendLink(page, 'https://zuvo.example/@shop');
-  await expect(value(page, 'businessHandle')).toHaveText('shop');
+  const business = () => page.locator('[data-page-key="business-handle:naranj_cafe"]');
+  await sendLink(page, 'https://zuvo.example/@naranj_cafe');
+  await expect(business().getByTestId('business-header')).toContainText('کافه نارنج');
   // "/@" alone and a handle with more after it match no rule.
   await sendLink(page, 'https://zuvo.example/@');
   await sendLink(page, 'https://zuvo.example/acme/more');
-  // A handled link after them, and one step back to the page before it, which is still "/@shop".
-  await sendLink(page, 'https://zuvo.example/@after');
-  await expect(value(page, 'businessHandle')).toHaveText('after');
+  // A handled link after them, and one step back to the page before it, which is still the business.
+  await sendLink(page, 'https://zuvo.example/s/after');
+  await expect(page.getByTestId('posts-feed-page').locator('visible=true')).toHaveAttribute('data-alias', 'after');
   await page.goBack();
-  await expect(value(page, 'businessHandle')).toHaveText('shop');
-  expect(path(page)).toBe('/@shop');
+  await expect(business().getByTestId('business-header')).toContainText('کافه نارنج');
+  expect(path(page)).toBe('/@naranj_cafe');
 });
 
 test('a browser payment return opens the result page for its transaction', async ({ page }) => {

@@ -65,16 +65,15 @@ test('sends a signed-out user to sign in with the wanted location, and a signed-
 });
 
 test('opens business pages by handle and by id, each under its own key', async ({ page }) => {
-  await page.goto('/acme');
-  await expect(page.locator('[data-page-key="business-handle:acme"]')).toBeVisible();
-  await expect(visible(page, 'route-name')).toHaveText('business-handle-without-at');
-  await page.goto('/@acme');
-  await expect(page.locator('[data-page-key="business-handle:acme"]')).toBeVisible();
-  await expect(visible(page, 'route-name')).toHaveText('business-handle');
-  await page.goto('/business/5');
-  await expect(page.locator('[data-page-key="business-id:5"]')).toBeVisible();
-  await page.goto('/business/6');
-  await expect(page.locator('[data-page-key="business-id:6"]')).toBeVisible();
+  for (const address of ['/naranj_cafe', '/@naranj_cafe']) {
+    await page.goto(address);
+    await expect(page.locator('[data-page-key="business-handle:naranj_cafe"]')).toBeVisible();
+    await expect(visible(page, 'business-header')).toContainText('کافه نارنج');
+  }
+  await page.goto('/business/101');
+  await expect(page.locator('[data-page-key="business-id:101"]')).toBeVisible();
+  await page.goto('/business/102');
+  await expect(page.locator('[data-page-key="business-id:102"]')).toBeVisible();
   // The creation route comes first: "create" is never an id (signed out, its guard asks to sign in).
   await page.goto('/business/create');
   await expect(visible(page, 'phone-entry-page')).toBeVisible();

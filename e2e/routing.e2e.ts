@@ -39,9 +39,8 @@ test('sends a signed-out user to sign in, with the wanted location in "redirect"
 });
 
 test('opens business pages by handle, and "/s" ends on "not found"', async ({ page }) => {
-  await openRouting(page, { start: '/acme' });
-  await expect(page.locator('[data-page-key="business-handle:acme"]')).toBeVisible();
-  await expect(page.getByTestId('route-name').locator('visible=true')).toHaveText('business-handle-without-at');
+  await openRouting(page, { start: '/naranj_cafe' });
+  await expect(page.locator('[data-page-key="business-handle:naranj_cafe"]')).toBeVisible();
   await page.evaluate(() => window.routingHarness!.router.go('/s/'));
   await expect(page.getByText('صفحه مورد نظر یافت نشد!')).toBeVisible();
   await page.evaluate(() => window.routingHarness!.router.go('/s/a/b'));

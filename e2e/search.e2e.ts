@@ -71,13 +71,28 @@ test.describe('the search page', () => {
   });
 
   test('a business opens by its handle, or by its id without one', async ({ page }) => {
-    await page.goto('/search');
-    await field(page).pressSequentially('گوشی');
-    await page.getByText('موبایل ستاره').click();
-    await expect.poll(() => shownLocation(page)).toBe('/@setareh-mobile');
-    await page.goBack();
-    await page.getByText('گوشی سرا').click();
-    await expect.poll(() => shownLocation(page)).toBe('/business/b-mobile-2');
+    // The businesses are unknown to the service: their pages go on to "not found", so each location is recorded.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { seenLocations: string[] }).seenLocations = seen;
+      for (const name of ['pushState', 'replaceState'] as const) {
+        const write = history[name].bind(history);
+        history[name] = (data, unused, url) => {
+          if (url) seen.push(decodeURIComponent(String(url)));
+          write(data, unused, url);
+        };
+      }
+    });
+    const seen = () => page.evaluate(() => (window as unknown as { seenLocations: string[] }).seenLocations);
+    for (const [title, location] of [
+      ['موبایل ستاره', '/@setareh-mobile'],
+      ['گوشی سرا', '/business/b-mobile-2'],
+    ] as const) {
+      await page.goto('/search');
+      await field(page).pressSequentially('گوشی');
+      await page.getByText(title).click();
+      await expect.poll(async () => (await seen()).some((url) => url.endsWith(location))).toBe(true);
+    }
   });
 
   test('a failed suggestion shows the error sheet', async ({ page, service }) => {
