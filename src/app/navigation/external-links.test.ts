@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BrowserUrlLauncher, LaunchMode, type UrlLauncher } from '../../platform/url-launcher/url-launcher';
+import { callBusiness, openBusinessWhatsApp } from './business-links';
 import {
-  callBusiness,
   DefaultExternalActionService,
   navigationAppAddress,
-  openBusinessWhatsApp,
   openExternally,
   openInDefaultWay,
   openInNavigationApp,

@@ -1,5 +1,4 @@
 import { plainDecimalText } from '../../core/decimal-text';
-import { logger } from '../../core/logger';
 import { serviceKey } from '../../core/service-locator';
 import { isPresentText } from '../../core/text';
 import { allowsAddress, SchemePolicy } from '../../platform/url-launcher/scheme-policy';
@@ -59,34 +58,6 @@ export async function openInNavigationApp(
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return false;
   const mode = await preferredExternalLaunchMode(launcher);
   return launcher.launchUrl(navigationAppAddress(latitude, longitude), { mode });
-}
-
-/** The dialler address of a business's telephone number (the number unchanged). */
-export function businessCallAddress(telephone: string): string {
-  return `tel:${telephone}`;
-}
-
-/** A number the dialler can take: digits, with one leading "+" at most. */
-const dialledNumber = /^\+?\d+$/;
-
-/** A business page's "Call" ("تماس"); false without a number or with anything but one. */
-export function callBusiness(launcher: UrlLauncher, telephone: string | null | undefined): Promise<boolean> {
-  if (!isPresentText(telephone)) return Promise.resolve(false);
-  if (!dialledNumber.test(telephone.trim())) {
-    logger.warning('callBusiness', 'ignored a contact number that is not a phone number');
-    return Promise.resolve(false);
-  }
-  return openExternally(launcher, businessCallAddress(telephone.trim()));
-}
-
-/** A business page's "WhatsApp" ("واتساپ"): its link read as an address, a web or WhatsApp one only. */
-export function openBusinessWhatsApp(launcher: UrlLauncher, link: string | null | undefined): Promise<boolean> {
-  if (!isPresentText(link)) return Promise.resolve(false);
-  if (!allowsAddress(SchemePolicy.businessWhatsApp, link)) {
-    logger.warning('openBusinessWhatsApp', 'ignored a link that is not a web or WhatsApp address');
-    return Promise.resolve(false);
-  }
-  return launchAllowed(launcher, link.trim(), SchemePolicy.businessWhatsApp, { mode: LaunchMode.externalApplication });
 }
 
 /** Opens an update's store link in the platform's default way, in this window. */

@@ -97,7 +97,7 @@ const createAdPages = new LazyPage(
   'CreateAdPages',
 );
 // The chat's pages and services come in one chunk of their own; the services register when it first loads.
-const chatPages = () => import('./pages/chat-route-pages');
+const chatPages = () => import('./pages/chat-route-entry').then((entry) => entry.loadChatRoutePages());
 const conversationPage = new LazyPage(
   () => chatPages().then((m) => m.withChatServices(m.ConversationRoutePage)),
   'ConversationPage',
@@ -119,7 +119,7 @@ const paymentPage = new LazyPage(
 const walletPages = new LazyPage(() => import('./pages/wallet-pages-entry').then((m) => m.WalletPages), 'WalletPages');
 const walletPageOf = (state: RouterState) => standardPage(state, walletPages.element({ state }));
 const adDetailsPage = new LazyPage(
-  () => import('./pages/ad-details-route-page').then((m) => m.AdDetailsRoutePage),
+  () => import('./pages/ad-details-entry').then((entry) => entry.loadAdDetailsRoutePage()),
   'AdDetailsPage',
 );
 const postsFeedPage = new LazyPage(
@@ -140,17 +140,10 @@ const businessEditFlowPage = new LazyPage(
   () => businessFlowPages().then((m) => m.BusinessEditFlowRoutePage),
   'BusinessEditFlowPage',
 );
-const businessPage = new LazyPage(
-  () => import('./pages/business-route-page').then((m) => m.BusinessRoutePage),
-  'BusinessPage',
-);
-const businessDiscountsPage = new LazyPage(
-  () => import('./pages/business-discounts-route-page').then((m) => m.BusinessDiscountsRoutePage),
-  'BusinessDiscountsPage',
-);
-const businessAdEditPage = new LazyPage(
-  () => import('./pages/business-ad-edit-route-page').then((m) => m.BusinessAdEditRoutePage),
-  'BusinessAdEditPage',
+// The business page, the discounts page and the ad edit page share one small entry chunk.
+const businessPages = new LazyPage(
+  () => import('./pages/business-pages-entry').then((m) => m.BusinessRoutePages),
+  'BusinessRoutePages',
 );
 const businessManagementPage = new LazyPage(
   () => import('./pages/business-management-entry').then((entry) => entry.loadBusinessManagementRoutePage()),
@@ -200,12 +193,18 @@ function placeholder(page: string, values: Values = {}): ReactNode {
   return placeholderPage.element({ page, values });
 }
 
+/** A page of its own chunk, or a placeholder by name, made from the route's values. */
 function standard(
-  page: string,
+  page: string | LazyPage<Values>,
   values: (state: RouterState) => Values = () => ({}),
   key?: (state: RouterState) => string,
 ) {
-  return (state: RouterState): PageSpec => standardPage(state, placeholder(page, values(state)), key?.(state));
+  return (state: RouterState): PageSpec =>
+    standardPage(
+      state,
+      typeof page === 'string' ? placeholder(page, values(state)) : page.element(values(state)),
+      key?.(state),
+    );
 }
 
 const param = (state: RouterState, name: string): string => state.pathParameters[name] ?? '';
@@ -268,12 +267,11 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
     };
     return standardPage(state, options.adDetailsPage?.(values) ?? adDetailsPage.element(values));
   };
-  const businessByHandle = (state: RouterState): PageSpec =>
-    standardPage(
-      state,
-      businessPage.element({ businessHandle: param(state, 'businessHandle') }),
-      `business-handle:${param(state, 'businessHandle')}`,
-    );
+  const businessByHandle = standard(
+    businessPages as LazyPage<Values>,
+    (state) => ({ page: 'BusinessPage', businessHandle: param(state, 'businessHandle') }),
+    (state) => `business-handle:${param(state, 'businessHandle')}`,
+  );
   const ownBusiness = (state: RouterState) =>
     requireSignIn(state.uri, guards).then(
       async (signIn) => signIn ?? (await requireOwnBusiness(state.pathParameters.businessID, guards)),
@@ -492,15 +490,12 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       {
         path: '/business/:businessID/posts/:postID/edit',
         name: 'business-ad-edit',
-        page: (state) =>
-          standardPage(
-            state,
-            businessAdEditPage.element({
-              postID: param(state, 'postID'),
-              businessID: param(state, 'businessID'),
-              configuration: state,
-            }),
-          ),
+        page: standard(businessPages as LazyPage<Values>, (state) => ({
+          page: 'BusinessAdEditPage',
+          postID: param(state, 'postID'),
+          businessID: param(state, 'businessID'),
+          configuration: state,
+        })),
       },
       guards,
     ),
@@ -553,7 +548,10 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       {
         path: '/business/:businessID/discounts',
         name: 'business-discounts',
-        page: (state) => standardPage(state, businessDiscountsPage.element({ businessID: param(state, 'businessID') })),
+        page: standard(businessPages as LazyPage<Values>, (state) => ({
+          page: 'BusinessDiscountsPage',
+          businessID: param(state, 'businessID'),
+        })),
       },
       guards,
     ),
@@ -607,12 +605,11 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       type: 'path',
       path: '/business/:businessID',
       name: 'business',
-      page: (state) =>
-        standardPage(
-          state,
-          businessPage.element({ businessID: param(state, 'businessID') }),
-          `business-id:${param(state, 'businessID')}`,
-        ),
+      page: standard(
+        businessPages as LazyPage<Values>,
+        (state) => ({ page: 'BusinessPage', businessID: param(state, 'businessID') }),
+        (state) => `business-id:${param(state, 'businessID')}`,
+      ),
     },
     {
       type: 'path',

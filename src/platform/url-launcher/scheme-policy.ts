@@ -7,8 +7,6 @@ export const SchemePolicy = {
   external: new Set(['http', 'https', 'tel', 'geo', 'whatsapp']),
   /** An update's link: a web page over TLS or one of the Android stores. */
   updateLink: new Set(['https', 'market', 'bazaar', 'myket']),
-  /** A business page's "WhatsApp": the link the owner entered, a web or WhatsApp address only. */
-  businessWhatsApp: new Set(['http', 'https', 'whatsapp']),
   /** A server page's "OpenLink": web, phone, mail, SMS and map addresses. */
   serverPageLink: new Set(['http', 'https', 'tel', 'mailto', 'sms', 'geo']),
 } as const satisfies Record<string, ReadonlySet<string>>;
