@@ -1,30 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { accounts, personal, shop, shopType } from './posting-accounts';
 
 // Posting an ad: the posting account's chooser and its category tree, over the real accounts
 // container and the local service.
-
-const personal = { id: 'acc-personal', type: 'personal', contact_number: '+989121234567' };
-const shop = { id: 'acc-shop', type: 'shop', title: 'فروشگاه ستاره' };
-
-const accounts = (list: readonly object[]) => ({
-  method: 'GET',
-  path: 'businesses',
-  status: 200,
-  body: { results: list },
-  times: 20,
-});
-
-const shopType = {
-  method: 'GET',
-  path: 'business-types',
-  status: 200,
-  body: {
-    results: [{ code: 'shop', title: 'فروشگاه', allowed_categories: ['laptop'], features: ['ai-media-enhancement'] }],
-  },
-  times: 20,
-};
 
 const chooserTitle = (page: Page) => page.getByRole('button', { name: 'آگهی در کدام صفحه ثبت شود؟' });
 const tree = (page: Page) => page.getByTestId('create-ad-start-page').getByTestId('tree-rows');
@@ -76,10 +56,8 @@ test('with a shop, "/create" asks which page to post on and shows the chosen pag
   await expect(page).toHaveURL(/\/create$/);
   await tree(page).getByText('لپ‌تاپ').click();
   await expect(page).toHaveURL(/\/create\/form$/);
-  await expect(page.getByTestId('route-placeholder').locator('visible=true')).toHaveAttribute(
-    'data-page',
-    'CreateAdFormPage',
-  );
+  await expect(page.getByTestId('create-ad-form-page')).toBeVisible();
+  await service.waitForRequests({ method: 'GET', path: 'categories/laptop/ui/create' });
 
   // Back from the form, the chooser asks again.
   await page.goBack();

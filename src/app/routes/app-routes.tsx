@@ -31,6 +31,7 @@ import {
   isPlainMap,
   isTreeOption,
   isTreeOptionList,
+  type RouteTreeOption,
 } from '../../routing/route-extras';
 import { routeOf } from '../../routing/router/feature-route';
 import { LazyPage } from '../../routing/router/lazy-page';
@@ -95,6 +96,10 @@ const bookmarksPage = new LazyPage(
 const createAdPages = new LazyPage(
   () => import('./pages/create-ad-pages').then((m) => m.CreateAdRoutePage),
   'CreateAdPages',
+);
+const createAdFormPage = new LazyPage(
+  () => import('./pages/create-ad-form-entry').then((m) => m.loadCreateAdFormRoutePage()),
+  'CreateAdFormPage',
 );
 // The chat's pages and services come in one chunk of their own; the services register when it first loads.
 const chatPages = () => import('./pages/chat-route-entry').then((entry) => entry.loadChatRoutePages());
@@ -345,9 +350,13 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       type: 'path',
       path: '/create/form',
       redirect: (state) => guardCreateForm(state, guards),
-      page: standard('CreateAdFormPage', (state) => ({
-        category: isTreeOption(state.extra) ? state.extra : rememberedCreateAdCategory.value,
-      })),
+      page: (state) => {
+        // The guard lets the form open only with a category, given or remembered.
+        const category = (
+          isTreeOption(state.extra) ? state.extra : rememberedCreateAdCategory.value
+        ) as RouteTreeOption;
+        return standardPage(state, createAdFormPage.element({ category }));
+      },
     },
     signedIn(
       {

@@ -5,7 +5,7 @@ import { GetSelectedCitiesUseCaseKey } from '../../features/feed/domain/city-use
 import { ZoneLevel } from '../../features/feed/domain/zone-model';
 import { FetchZonesUiUseCaseKey, ReverseGeocodeUiUseCaseKey } from '../../features/feed/domain/zone-use-cases';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
-import { createSduiHostCallbacks } from '../../server-ui/renderer/create-sdui-host-callbacks';
+import { createSduiHostCallbacks, type SduiHostServices } from '../../server-ui/renderer/create-sdui-host-callbacks';
 import type { SduiHostCallbacks } from '../../server-ui/renderer/sdui-host-callbacks';
 import { LocalKeyValueStoreKey } from '../../storage/local-key-value-store';
 import type { AppNavigatorHandle } from '../app-navigator-handle';
@@ -18,8 +18,13 @@ const selectedCitiesKey = 'user_selected_cities';
  * filter page uploads nothing and asks for no device position, so those answer "none".
  */
 export function appFeedHostCallbacks(locator: ServiceLocator, handle: AppNavigatorHandle): SduiHostCallbacks {
+  return createSduiHostCallbacks(appHostServices(locator, handle));
+}
+
+/** The services behind the app's host callbacks, for screens that change some of them. */
+export function appHostServices(locator: ServiceLocator, handle: AppNavigatorHandle): SduiHostServices {
   const texts = () => locator.get(AppLocalizationsKey);
-  return createSduiHostCallbacks({
+  return {
     get errorTitle() {
       return texts().error;
     },
@@ -50,5 +55,5 @@ export function appFeedHostCallbacks(locator: ServiceLocator, handle: AppNavigat
     pushRoute: async (_context, location) => handle.router?.push(location),
     goRoute: (_context, location) => handle.go(location),
     replayMask: (view) => view,
-  });
+  };
 }

@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { RouteModule } from '../context';
+import { fixturesDir } from '../fixtures';
 
 /** The web host's pages the app frames, made up here. */
 const pages: Record<string, { readonly title: string; readonly body: string }> = {
@@ -23,7 +26,16 @@ const illustrations = [
   'connection-fail.webp',
   'chart-increasing.webp',
   'map.webp',
+  'media.webp',
 ];
+
+/** The AI enhancement page's before-and-after examples: our own ad photos stand in. */
+const enhancementShowcases: Record<string, string> = {
+  'showcase1-before-zuvo-ai.webp': 'photo-01.webp',
+  'showcase1-after-zuvo-ai.webp': 'photo-05.webp',
+  'showcase2-before-zuvo-ai.webp': 'photo-02.webp',
+  'showcase2-after-zuvo-ai.webp': 'photo-06.webp',
+};
 
 function pageHtml(title: string, body: string): string {
   return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1><p>${body}</p></body></html>`;
@@ -42,6 +54,13 @@ export const webPageRoutes: RouteModule = (_api, _context, web) => {
     web.get(
       `/resources/images/illustrations/${name}`,
       () => new Response(webpPixel, { headers: { 'content-type': 'image/webp' } }),
+    );
+  }
+  for (const [name, photo] of Object.entries(enhancementShowcases)) {
+    const bytes = readFileSync(join(fixturesDir, 'ad-photos', photo));
+    web.get(
+      `/resources/images/ai-media-enhancement/${name}`,
+      () => new Response(bytes, { headers: { 'content-type': 'image/webp' } }),
     );
   }
   for (const name of pngIllustrations) {

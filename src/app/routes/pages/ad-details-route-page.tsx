@@ -4,7 +4,6 @@ import { RemoteConfig } from '../../../core/settings/remote-config';
 import { SignInPromptKey } from '../../../features/account/sign-in-prompt/sign-in-prompt';
 import { ContentShareServiceKey } from '../../../features/ad/domain/content-share-service';
 import { AdDetailsPage } from '../../../features/ad/presentation/ad-details-page';
-import { AdPageEngine } from '../../../features/ad/presentation/ad-page-engine';
 import { AddBookmarkBlocKey } from '../../../features/ad/presentation/add-bookmark-bloc';
 import { BookmarkStatusCubitKey } from '../../../features/ad/presentation/bookmark-status-cubit';
 import type { BookmarkChangedCallback } from '../../../features/ad/presentation/bookmark-toggle';
@@ -13,17 +12,12 @@ import { PostDetailsBlocKey } from '../../../features/ad/presentation/post-detai
 import { RemoveBookmarkBlocKey } from '../../../features/ad/presentation/remove-bookmark-bloc';
 import { ReportAdBlocKey } from '../../../features/ad/presentation/report-ad-bloc';
 import { AppLocalizationsKey } from '../../../l10n/app-localizations';
-import { AppRouteObserverKey } from '../../../routing/app-route-observer';
 import { usePageScope, useRouter } from '../../../routing/router/router-context';
-import { fetchSduiPage } from '../../../server-ui/controller/server-page';
-import { FetchUiPageUiUseCaseKey } from '../../../server-ui/data/ui-page-repository';
-import { modalSheetLayer, openSheetRoutesOf } from '../../../server-ui/page-host/sheet-layer';
-import { appNavigatorHandle } from '../../app-navigator-handle';
 import { closeOrGoHome } from '../../navigation/navigation-helpers';
 import { registerAdPageServices } from '../../registrations/ad-page-registrations';
 import { registerBookmarkServices } from '../../registrations/bookmark-registrations';
 import { adPageHostCallbacks } from '../../server-ui/ad-page-host-callbacks';
-import { appServerUiController } from '../../server-ui/app-renderer-factory';
+import { appAdPageEngine } from '../../server-ui/app-ad-page-engine';
 
 export interface AdDetailsRoutePageProps {
   readonly postID: string;
@@ -38,27 +32,7 @@ export function AdDetailsRoutePage(props: AdDetailsRoutePageProps): ReactNode {
     const locator = serviceLocator;
     registerBookmarkServices(locator);
     registerAdPageServices(locator);
-    const sheets = () => {
-      const host = appNavigatorHandle.sheets;
-      if (!host) throw new Error('The sheet host is not attached yet.');
-      return modalSheetLayer(host);
-    };
-    const controller = appServerUiController(locator, appNavigatorHandle, {
-      hostCallbacks: adPageHostCallbacks(router),
-    });
-    const engine = scope.own(
-      new AdPageEngine(controller, {
-        routeObserver: openSheetRoutesOf(locator.get(AppRouteObserverKey)),
-        fetchPage: fetchSduiPage(locator.get(FetchUiPageUiUseCaseKey)),
-        router: {
-          canPop: () => router.canPop(),
-          pop: (result) => router.pop(result),
-          go: (location) => router.go(location),
-          push: (location) => router.push(location),
-        },
-        sheets: { show: (build) => sheets().show(build), pop: (result) => sheets().pop(result) },
-      }),
-    );
+    const engine = scope.own(appAdPageEngine(locator, router, adPageHostCallbacks(router)));
     return {
       engine,
       texts: locator.get(AppLocalizationsKey),

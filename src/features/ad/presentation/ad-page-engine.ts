@@ -24,8 +24,8 @@ export interface ServerPageLifecycle {
 const enginePages: ServerPageLifecycle = { create: createServerPage, close: closeServerPage };
 
 /**
- * The page engine of one ad page: its controller and the page made for the latest
- * description. Each new description closes the previous page first; disposing closes the
+ * The page engine of one ad page (an ad's body, a creation form): its controller and the
+ * page made for the latest description. Each new description closes the previous page first; disposing closes the
  * page, then the controller. Owned by the page's scope, so it goes with the page.
  */
 export class AdPageEngine {
@@ -67,6 +67,21 @@ export class AdPageEngine {
 
   /** Closes the page of the previous description, then makes the page of this one. */
   showDescription(postId: string, ui: readonly JsonObject[], trailingView: ReactNode): ServerPage | undefined {
+    return this.showPage(ui, { extraParameters: { ad_id: postId }, trailingView });
+  }
+
+  /**
+   * Closes the page of the previous description, then makes the page of this one with the
+   * host data its requests are filled from and the route that closing it goes to.
+   */
+  showPage(
+    ui: readonly JsonObject[],
+    options: {
+      readonly extraParameters: Readonly<Record<string, unknown>>;
+      readonly closeRoute?: string | undefined;
+      readonly trailingView?: ReactNode;
+    },
+  ): ServerPage | undefined {
     if (this.disposed) return undefined;
     const previous = this.current;
     this.current = undefined;
@@ -75,8 +90,9 @@ export class AdPageEngine {
       context: this.context,
       routeObserver: this.inputs.routeObserver,
       description: JSON.stringify(ui),
-      extraParameters: { ad_id: postId },
-      trailingView,
+      extraParameters: options.extraParameters,
+      closeRoute: options.closeRoute,
+      trailingView: options.trailingView,
       fetchPage: this.inputs.fetchPage,
       router: this.inputs.router,
       sheets: this.inputs.sheets,

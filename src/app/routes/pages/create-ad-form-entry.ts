@@ -1,0 +1,6 @@
+/**
+ * The creation form's page behind one more import: the list of chunks the page needs is kept
+ * in this small chunk, not in the start-up code, which the home route's budget counts.
+ */
+export const loadCreateAdFormRoutePage = () =>
+  import('./create-ad-form-route-page').then((m) => m.CreateAdFormRoutePage);

@@ -1,0 +1,101 @@
+import { type ReactNode, useState } from 'react';
+import { serviceLocator } from '../../../core/service-locator';
+import { buildSettings } from '../../../core/settings/build-settings';
+import { showErrorSheet } from '../../../design-system/components/alert/error-sheet';
+import { PexoraAlertDialog } from '../../../design-system/components/alert/pexora-alert-dialog';
+import { useFullScreenPages } from '../../../design-system/components/full-screen-page/use-full-screen-pages';
+import { CreateAdBlocKey } from '../../../features/ad/presentation/create-ad-bloc';
+import { type CreateAdCategory, CreateAdFormPage } from '../../../features/ad/presentation/create-ad-form-page';
+import { CreateFormBlocKey } from '../../../features/ad/presentation/create-form-bloc';
+import { type TreeOption, treeOptionToJson } from '../../../features/feed/domain/option-tree-option';
+import { AdEditingCubitKey } from '../../../features/media/presentation/ad-editing-cubit';
+import { AdMediaEnhancementPage } from '../../../features/media/presentation/ad-media-enhancement/ad-media-enhancement-page';
+import { MediaEnhancementBlocKey } from '../../../features/media/presentation/media-enhancement-bloc';
+import { AppLocalizationsKey } from '../../../l10n/app-localizations';
+import { pickText } from '../../../l10n/text-selection';
+import type { UiError } from '../../../network/ui-error';
+import { usePageScope, useRouter } from '../../../routing/router/router-context';
+import { appNavigatorHandle } from '../../app-navigator-handle';
+import { registerAdPostingServices } from '../../registrations/ad-posting-registrations';
+import { appAdPageEngine } from '../../server-ui/app-ad-page-engine';
+import { appFormHostCallbacks } from '../../server-ui/app-form-host-callbacks';
+
+/** The category as the form keeps it: the option's JSON text (a tree node without its links). */
+function categoryTextOf(category: CreateAdCategory): string {
+  return JSON.stringify(treeOptionToJson(category as TreeOption));
+}
+
+/** The page of "/create/form": the chosen category's creation form, in its own chunk. */
+export function CreateAdFormRoutePage(props: { readonly category: CreateAdCategory }): ReactNode {
+  const router = useRouter();
+  const scope = usePageScope();
+  const fullScreen = useFullScreenPages();
+  const [parts] = useState(() => {
+    const locator = serviceLocator;
+    registerAdPostingServices(locator);
+    const sheets = () => {
+      const host = appNavigatorHandle.sheets;
+      if (!host) throw new Error('The sheet host is not attached yet.');
+      return host;
+    };
+    const engine = scope.own(appAdPageEngine(locator, router, appFormHostCallbacks(locator, appNavigatorHandle)));
+    return {
+      engine,
+      sheets,
+      texts: locator.get(AppLocalizationsKey),
+      createForm: scope.get(CreateFormBlocKey),
+      createAd: scope.get(CreateAdBlocKey),
+      enhancement: scope.get(MediaEnhancementBlocKey),
+      adEditing: scope.get(AdEditingCubitKey),
+    };
+  });
+  const { texts, sheets, enhancement, adEditing } = parts;
+  const showFormError = (error: UiError) =>
+    new Promise<void>((resolve) => showErrorSheet(sheets(), error, resolve, resolve, pickText(texts, 'Close', 'بستن')));
+  const showCreateError = (error: UiError) =>
+    void sheets().show({
+      name: 'create-ad-error',
+      scrollControlled: true,
+      build: (close) => (
+        <PexoraAlertDialog
+          illustration="error"
+          title={pickText(texts, 'Error', 'خطا')}
+          description={error.message}
+          primaryLabel={pickText(texts, 'ok', 'باشه')}
+          onPrimary={() => close()}
+          onClose={() => close()}
+        />
+      ),
+    });
+  return (
+    <>
+      <CreateAdFormPage
+        category={props.category}
+        categoryText={categoryTextOf(props.category)}
+        texts={texts}
+        engine={parts.engine}
+        createForm={parts.createForm}
+        createAd={parts.createAd}
+        showFormError={showFormError}
+        showCreateError={showCreateError}
+        offerEnhancement={(offer) =>
+          fullScreen.pages.push((close) => (
+            <AdMediaEnhancementPage
+              {...offer}
+              texts={texts}
+              enhancement={enhancement}
+              adEditing={adEditing}
+              webBaseUrl={buildSettings.webBaseUrl}
+              close={close}
+            />
+          ))
+        }
+        goMerchandise={(postId) => void router.goNamed('merchandise', { pathParameters: { postID: postId } })}
+        popForm={() => {
+          if (router.canPop()) router.pop();
+        }}
+      />
+      {fullScreen.layers}
+    </>
+  );
+}

@@ -1,0 +1,159 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { isJsonObject } from '../../../core/json';
+import { useBlocState } from '../../../core/react/use-bloc-state';
+import { PexoraLoadingIndicator } from '../../../design-system/components/loading/pexora-loading-indicator';
+import { useSystemBackHandler } from '../../../design-system/components/page-layers/use-system-back-handler';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
+import type { UiError } from '../../../network/ui-error';
+import type { ServerPage } from '../../../server-ui/controller/server-page';
+import { SduiPageView } from '../../../server-ui/page/sdui-page-view';
+import { CloseSduiPageEvent, RenderSduiPageEvent } from '../../../server-ui/page/server-page-events';
+import { emitSduiEvent } from '../../../server-ui/page/value-signal-holder';
+import { type AdImageSource, adImageSourcesOf } from '../../media/domain/ad-image-source';
+import { buildAdEditPayload } from '../domain/ad-edit-payload';
+import { createAdSubmissionOf } from '../domain/create-ad-submission';
+import type { AdPageEngine } from './ad-page-engine';
+import { type CreateAdBloc, CreateAdFailed, CreateAdSucceeded, SubmitCreateAd } from './create-ad-bloc';
+import styles from './create-ad-form-page.module.css';
+import {
+  type CreateFormBloc,
+  CreateFormLoaded,
+  CreateFormLoadFailed,
+  CreateFormLoading,
+  LoadCreateForm,
+} from './create-form-bloc';
+
+/** The chosen category: a node of the category tree, its id the category code. */
+export interface CreateAdCategory {
+  readonly id: string;
+  readonly title: string;
+}
+
+/** What the enhancement page is opened with after an ad is published. */
+export interface AdEnhancementOffer {
+  readonly postId: string;
+  readonly businessId: string;
+  readonly images: readonly AdImageSource[];
+  readonly editPayload: Readonly<Record<string, unknown>>;
+}
+
+export interface CreateAdFormPageProps {
+  readonly category: CreateAdCategory;
+  /** The category as the form keeps it: the option's JSON text. */
+  readonly categoryText: string;
+  readonly texts: AppLocalizations;
+  readonly engine: AdPageEngine;
+  readonly createForm: CreateFormBloc;
+  readonly createAd: CreateAdBloc;
+  /** The form could not be loaded: the sheet, then the form page leaves when it can. */
+  readonly showFormError: (error: UiError) => Promise<void>;
+  readonly showCreateError: (error: UiError) => void;
+  /** Opens the enhancement page over everything; answers once it is closed. */
+  readonly offerEnhancement: (offer: AdEnhancementOffer) => Promise<void>;
+  /** The promotion list of the new ad, with no way back to the form. */
+  readonly goMerchandise: (postId: string) => void;
+  readonly popForm: () => void;
+}
+
+const enhancementFeature = 'ai-media-enhancement';
+
+/**
+ * The creation form of a category, drawn by the page engine. When the form's submit closes
+ * the page description the values become the creation payload; after the ad is published
+ * the enhancement page is offered when the account has the feature and the ad an image,
+ * and then (or at once) the ad's promotion list opens.
+ */
+export function CreateAdFormPage(props: CreateAdFormPageProps): ReactNode {
+  const { engine, createForm, createAd, category } = props;
+  const { controller } = engine;
+  const [page, setPage] = useState<ServerPage | undefined>(undefined);
+  const [hasHistory, setHasHistory] = useState(false);
+  const latest = useRef(props);
+  latest.current = props;
+  const formState = useBlocState(createForm);
+  // Back inside the form while it has pages to go back to; else back leaves the form.
+  useSystemBackHandler(hasHistory, () => emitSduiEvent(controller.channel, new CloseSduiPageEvent()));
+
+  /** The form's values without the category, which only says where the ad goes. */
+  const formValues = () => {
+    const values = new Map(controller.values.state);
+    values.delete('category');
+    return values;
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the containers and the engine belong to this page's entry and never change
+  useEffect(() => {
+    const stopForm = createForm.subscribe((state) => {
+      if (state instanceof CreateFormLoaded) {
+        setPage(
+          engine.showPage(state.ui, {
+            extraParameters: { category_code: state.categoryCode },
+            closeRoute: '/create',
+          }),
+        );
+      } else if (state instanceof CreateFormLoadFailed) {
+        void latest.current.showFormError(state.error).then(() => latest.current.popForm());
+      }
+    });
+    const stopCreate = createAd.subscribe((state) => {
+      if (state instanceof CreateAdFailed) latest.current.showCreateError(state.error);
+      else if (state instanceof CreateAdSucceeded) void afterCreated(state);
+    });
+    const afterCreated = async (state: CreateAdSucceeded) => {
+      const { goMerchandise, offerEnhancement } = latest.current;
+      const postId = state.ad.id;
+      const images = (state.account.features ?? []).includes(enhancementFeature)
+        ? adImageSourcesOf(state.imageMedia)
+        : [];
+      if (images.length > 0) {
+        await offerEnhancement({
+          postId,
+          businessId: state.account.id,
+          images,
+          editPayload: buildAdEditPayload(postId, formValues()),
+        });
+        if (engine.isDisposed) return;
+      }
+      goMerchandise(postId);
+    };
+    engine.startOnce(() => {
+      controller.values.resetKeyedValues();
+      controller.formKeys.resetKeyedValues();
+      controller.busyFlags.resetKeyedValues();
+      controller.values.setFormValue('category', latest.current.categoryText);
+      createForm.add(new LoadCreateForm(category.id));
+    });
+    return () => {
+      stopForm();
+      stopCreate();
+    };
+  }, []);
+
+  const submit = () => {
+    const chosen = controller.values.readComponentValue('category');
+    if (!isJsonObject(chosen) || typeof chosen.id !== 'string') return;
+    // The category stays in the values, so a creation that failed can be sent again.
+    const { payload, imageMedia } = createAdSubmissionOf(chosen.id, formValues());
+    // The form stays on screen while the ad is sent.
+    emitSduiEvent(controller.channel, new RenderSduiPageEvent());
+    createAd.add(new SubmitCreateAd(payload, imageMedia));
+  };
+
+  return (
+    <div className={styles.page} data-testid="create-ad-form-page">
+      {page ? (
+        <SduiPageView
+          bloc={page.bloc}
+          channel={controller.channel}
+          fallback={() => null}
+          onClosed={submit}
+          onHistory={setHasHistory}
+        />
+      ) : formState instanceof CreateFormLoading ? (
+        <div className={styles.loading}>
+          <PexoraLoadingIndicator />
+        </div>
+      ) : null}
+    </div>
+  );
+}
