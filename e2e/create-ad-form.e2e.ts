@@ -204,3 +204,43 @@ test('as the personal account the ad opens its promotions at once; a refused for
   // Back on the category tree where the leaf was chosen.
   await expect(tree(page).getByText('لپ‌تاپ')).toBeVisible();
 });
+
+test('the mark goes with the choice; a failed "Add to ad" shows the generic error and "Cancel" leaves the ad as it was', async ({
+  page,
+  service,
+}) => {
+  await service.script([
+    accounts([personal, shop]),
+    shopType,
+    formWithPhoto(service.url),
+    { method: 'PATCH', path: 'posts/p-new-1', status: 500, body: { message: 'خطای سرور' } },
+  ]);
+  await signIn(page);
+  await openLaptopForm(page, true);
+  await publish(page, service);
+  await aiPage(page).getByRole('button', { name: 'انتخاب تصویر' }).click();
+  await aiPage(page).getByTestId('ai-image-selection-tile-m-1').click();
+  await expect(aiPage(page).getByTestId('ai-image-selection-selected-m-1')).toBeVisible();
+  await aiPage(page).getByTestId('ai-image-selection-actions').getByRole('button', { name: 'بازگشت' }).click();
+  await aiPage(page).getByRole('button', { name: 'انتخاب تصویر' }).click();
+  await expect(aiPage(page).getByTestId('ai-image-selection-tile-m-1')).toBeVisible();
+  await expect(aiPage(page).getByTestId('ai-image-selection-selected-m-1')).toHaveCount(0);
+  await expect(aiPage(page).getByRole('button', { name: 'تولید تصویر (رایگان)' })).toBeDisabled();
+  await aiPage(page).getByTestId('ai-image-selection-tile-m-1').click();
+  await aiPage(page).getByRole('button', { name: 'تولید تصویر (رایگان)' }).click();
+
+  await aiPage(page).getByRole('button', { name: 'افزودن به آگهی' }).click();
+  const sheet = page.locator('[data-part="sheet-panel"]');
+  // Whatever the service said, the sheet says only that something went wrong.
+  await expect(sheet.getByText('یک خطای غیرمنتظره رخ داده است.')).toBeVisible();
+  await expect(sheet.getByText('خطای سرور')).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'بیخیال' }).click();
+  await expect(page).toHaveURL(/\/post\/p-new-1\/merchandise$/);
+  const owned = await fetch(`${service.url}/api/v1/businesses/acc-shop/posts/p-new-1`, {
+    headers: {
+      authorization:
+        (await service.requests({ method: 'PATCH', path: 'posts/p-new-1' }))[0]?.headers.authorization ?? '',
+    },
+  });
+  expect(((await owned.json()) as { media: { id: string }[] }).media.map((media) => media.id)).toEqual(['m-1']);
+});
