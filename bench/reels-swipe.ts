@@ -6,9 +6,8 @@ const perPage = 10;
 const warmUpSwipes = 5;
 const swipes = 100;
 const playingLimitMs = 3000;
-/** The finger's path: most of a page height, upwards; each move waits until the page took the last. */
-const swipeFrom = 780;
-const swipeTo = 80;
+/** The finger's path: most of the pager's height, upwards; each move waits until the page took the last. */
+const swipeMargin = 60;
 const swipeSteps = 8;
 
 type ReelsWindow = {
@@ -16,7 +15,6 @@ type ReelsWindow = {
   __alive?: number;
   __pressedAt?: number;
   __playingAt?: Record<number, number>;
-  reelPools?: Array<{ playerIndices: number[] }>;
 };
 
 /**
@@ -25,8 +23,10 @@ type ReelsWindow = {
  * on any scroller), so the swipe is dispatched point by point; the browser still does the
  * scrolling, the fling and the snapping.
  */
-async function touchSwipe(cdp: CDPSession): Promise<void> {
+async function touchSwipe(cdp: CDPSession, pager: { top: number; bottom: number }): Promise<void> {
   const x = phoneContext.viewport.width / 2;
+  const swipeFrom = pager.bottom - swipeMargin;
+  const swipeTo = pager.top + swipeMargin;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: swipeFrom }] });
   for (let step = 1; step <= swipeSteps; step++) {
     const y = swipeFrom + ((swipeTo - swipeFrom) * step) / swipeSteps;
@@ -36,9 +36,9 @@ async function touchSwipe(cdp: CDPSession): Promise<void> {
 }
 
 /**
- * Swipes through the reels pager of the test-only page, one touch gesture of a page height
- * at a time, over 120 reels whose videos each arrive 200 ms late, and reports the players
- * and video elements alive, the heap growth, the longest task and the time to playing.
+ * Swipes through the app's reels tab ("/reels"), one touch gesture of most of a page at a
+ * time, over 120 reels whose videos each arrive 200 ms late, and reports the video elements
+ * alive, the heap growth, the longest task and the time to playing.
  */
 export const reelsSwipe: Benchmark = async ({ browser, baseUrl }) => {
   const fixtures = (await (await fetch(`${baseUrl}/api/v1/reels`)).json()) as { results: Record<string, unknown>[] };
@@ -60,7 +60,8 @@ export const reelsSwipe: Benchmark = async ({ browser, baseUrl }) => {
   answers.push({ media: true, pathPattern: '^/media/reels/', delayMs: 200, passThrough: true, times: 100000 });
   const script = serviceScript(baseUrl);
   await script('POST', answers);
-  const context = await browser.newContext(phoneContext);
+  // Allowed notifications keep the app's permission sheet off the tab, as in the browser tests.
+  const context = await browser.newContext({ ...phoneContext, permissions: ['notifications'] });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const heapMb = async () => {
@@ -68,6 +69,24 @@ export const reelsSwipe: Benchmark = async ({ browser, baseUrl }) => {
     const usage = await cdp.send('Runtime.getHeapUsage');
     return usage.usedSize / 1024 / 1024;
   };
+  // Every video element the page still holds after a collection, in the document or not
+  // (a pool's players keep theirs while they live).
+  const videosHeld = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const prototype = await cdp.send('Runtime.evaluate', { expression: 'HTMLVideoElement.prototype' });
+    const objectId = prototype.result.objectId;
+    if (!objectId) return 0;
+    const found = await cdp.send('Runtime.queryObjects', { prototypeObjectId: objectId });
+    const counted = await cdp.send('Runtime.callFunctionOn', {
+      objectId: found.objects.objectId ?? '',
+      functionDeclaration: 'function () { return this.length; }',
+      returnByValue: true,
+    });
+    await cdp.send('Runtime.releaseObject', { objectId });
+    if (found.objects.objectId) await cdp.send('Runtime.releaseObject', { objectId: found.objects.objectId });
+    return Number(counted.result.value ?? 0);
+  };
+  let heldMax = 0;
   const playing = (index: number) =>
     page.waitForFunction(
       (at) => document.querySelector<HTMLVideoElement>(`[data-testid="reel-${at}"] video`)?.paused === false,
@@ -75,15 +94,18 @@ export const reelsSwipe: Benchmark = async ({ browser, baseUrl }) => {
       { timeout: playingLimitMs, polling: 'raf' },
     );
   try {
-    await page.goto(`${baseUrl}/__harness/?case=reels-pager`);
+    await page.goto(`${baseUrl}/reels`);
     await playing(0);
-    // Players and video elements alive, sampled every frame.
+    const pager = await page.getByTestId('reels-pager').evaluate((box) => {
+      const rect = box.getBoundingClientRect();
+      return { top: rect.top, bottom: rect.bottom };
+    });
+    // Video elements in the document, sampled every frame; those held anywhere, after each swipe.
     // As text: the bundler would wrap a named function here in a helper the page lacks.
     await page.evaluate(`(() => {
       window.__alive = 0;
       const sample = () => {
-        const players = window.reelPools?.at(-1)?.playerIndices.length ?? 0;
-        window.__alive = Math.max(window.__alive, players, document.querySelectorAll('video').length);
+        window.__alive = Math.max(window.__alive, document.querySelectorAll('video').length);
         requestAnimationFrame(sample);
       };
       requestAnimationFrame(sample);
@@ -114,10 +136,11 @@ export const reelsSwipe: Benchmark = async ({ browser, baseUrl }) => {
       }
       await page.locator(`[data-page="${swipe}"]`).waitFor({ state: 'attached' });
       const started = Date.now();
-      await touchSwipe(cdp);
+      await touchSwipe(cdp, pager);
       if (swipe > warmUpSwipes) gestures.push(Date.now() - started);
       try {
         await playing(swipe);
+        heldMax = Math.max(heldMax, await videosHeld());
         const took = await page.evaluate((at) => {
           const reels = window as unknown as ReelsWindow;
           return (reels.__playingAt?.[at] ?? 0) - (reels.__pressedAt ?? 0);
@@ -139,7 +162,7 @@ export const reelsSwipe: Benchmark = async ({ browser, baseUrl }) => {
       {
         bench: 'reels-swipe',
         swipes,
-        videos_alive_max: alive,
+        videos_alive_max: Math.max(alive, heldMax),
         heap_growth_mb: round(heapAfter - heapBefore, 2),
         longtask_max_ms: Math.round(Math.max(0, ...tasks)),
         swipe_to_playing_ms_p50: Math.round(median(sorted)),

@@ -154,6 +154,8 @@ const businessManagementPage = new LazyPage(
   () => import('./pages/business-management-entry').then((entry) => entry.loadBusinessManagementRoutePage()),
   'BusinessManagementPage',
 );
+// The reels screen comes with the reels' services and the player code in one chunk.
+const reelsPage = new LazyPage(() => import('./pages/reels-entry').then((m) => m.loadReelsRoutePage()), 'ReelsPage');
 const adLocationMapPage = new LazyPage(
   () => import('./pages/ad-location-map-route-page').then((m) => m.AdLocationMapRoutePage),
   'AdLocationMapPage',
@@ -310,7 +312,12 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
         },
       ],
     },
-    { type: 'path', path: '/reels', redirect: () => guardReels(guards), page: standard('ReelsPage') },
+    {
+      type: 'path',
+      path: '/reels',
+      redirect: () => guardReels(guards),
+      page: (state) => standardPage(state, reelsPage.element({})),
+    },
     {
       type: 'path',
       path: '/send-otp',
