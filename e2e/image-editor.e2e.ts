@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { editorBar as bar, holdEditorChunk, editorItem as item, rotateOnce } from './image-editor-steps';
 
-const bar = (page: Page) => page.getByRole('toolbar').first();
-const item = (page: Page, kind: string) => bar(page).locator(`[data-item="${kind}"]`);
 const closeSheet = (page: Page) => page.locator('[data-part="sheet-panel"]');
 
 async function centreX(locator: Locator): Promise<number> {
@@ -18,28 +17,11 @@ async function openEditor(page: Page, query = ''): Promise<void> {
   await expect(page.locator('.FIE_canvas-node canvas').first()).toBeVisible();
 }
 
-/** Rotates a quarter turn in the crop and rotate tool and applies it. */
-async function rotateOnce(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'برش و چرخش' }).click();
-  await page.locator('.FIE_rotate-tool-button').click();
-  await page.locator('.FIE_rotate_button_right').click();
-  await expect(item(page, 'undo')).not.toHaveAttribute('data-dimmed', 'true');
-  await item(page, 'done').click();
-  await expect(page.getByRole('button', { name: 'نقاشی' })).toBeVisible();
-}
-
 test.describe('image editor page', () => {
   test('shows the dots until its chunk loads, then the editor right to left with the app bar and five tools', async ({
     page,
   }) => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(/browser-image-editor-.*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdEditorChunk(page);
     await page.goto('/__harness/?case=image-editor');
     await expect(page.getByTestId('image-editor-page').getByRole('progressbar')).toBeVisible();
     release();

@@ -6,12 +6,12 @@ import { mediaHostServices } from '../../src/app/server-ui/media-host-services';
 import { serviceLocator } from '../../src/core/service-locator';
 import { MediaUploadManagerKey } from '../../src/features/media/data/media-upload-manager';
 import { UploadMediaUseCaseKey } from '../../src/features/media/presentation/upload-media-use-case';
+import { AppLocalizationsKey, lookupAppLocalizations } from '../../src/l10n/app-localizations';
 import { fromSduiFailureEither } from '../../src/server-ui/renderer/sdui-error';
 import { inertHostCallbacks } from '../../src/server-ui/testing/sdui-test-engine';
 import { createEnginePage, loadEngineAssets } from '../engine-page';
 import type { HarnessCases } from '../harness-types';
-import { uploadChain } from './media-upload';
-import { sessionObjects } from './session';
+import { signedInSession, uploadChain } from './media-upload';
 
 function Submitted(props: { readonly onReady: (show: (params: Record<string, unknown>) => void) => void }): ReactNode {
   const [submits, setSubmits] = useState<readonly string[]>([]);
@@ -28,7 +28,11 @@ function Submitted(props: { readonly onReady: (show: (params: Record<string, unk
 
 async function mediaForm(): Promise<ReactNode> {
   await loadEngineAssets();
-  const chain = uploadChain(sessionObjects());
+  // Signed in, so that picked media upload; the texts of checks and pages in Persian.
+  const chain = uploadChain(await signedInSession());
+  if (!serviceLocator.isRegistered(AppLocalizationsKey)) {
+    serviceLocator.registerLazySingleton(AppLocalizationsKey, () => lookupAppLocalizations('fa'));
+  }
   if (!serviceLocator.isRegistered(UploadMediaUseCaseKey)) {
     serviceLocator.registerSingleton(UploadMediaUseCaseKey, chain.useCase);
     serviceLocator.registerSingleton(MediaUploadManagerKey, chain.manager);

@@ -97,13 +97,16 @@ function MediaUpload(props: { readonly chain: ReturnType<typeof uploadChain> }) 
   );
 }
 
+/** The session objects, signed in by the service's test sign-in. */
+export async function signedInSession(): Promise<ReturnType<typeof sessionObjects>> {
+  const objects = sessionObjects();
+  const answer = await fetch(`${buildSettings.apiBaseUrl}__test/sign-in`, { method: 'POST' });
+  const pair = (await answer.json()) as { access_token: string; refresh_token: string };
+  await objects.users.storeSessionTokens(pair.access_token, pair.refresh_token);
+  return objects;
+}
+
 export const cases: HarnessCases = {
   /** Signs in by the service's test sign-in, then uploads the picked file as an ad photo. */
-  'media-upload': async () => {
-    const objects = sessionObjects();
-    const answer = await fetch(`${buildSettings.apiBaseUrl}__test/sign-in`, { method: 'POST' });
-    const pair = (await answer.json()) as { access_token: string; refresh_token: string };
-    await objects.users.storeSessionTokens(pair.access_token, pair.refresh_token);
-    return <MediaUpload chain={uploadChain(objects)} />;
-  },
+  'media-upload': async () => <MediaUpload chain={uploadChain(await signedInSession())} />,
 };

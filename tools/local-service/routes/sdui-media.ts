@@ -1,7 +1,7 @@
 import type { RouteModule } from '../context';
 import { readFixture } from '../fixtures';
 
-const pageNames = new Set(['edit']);
+const pageNames = new Set(['edit', 'new']);
 
 /** The media form pages: their media live on the service's own origin. */
 export const sduiMediaRoutes: RouteModule = (api) => {

@@ -85,7 +85,10 @@ export function MediaFieldErrorRow(props: { readonly message: string }): ReactNo
 
 export type MediaItemOption = 'show' | 'main' | 'edit' | 'delete';
 
-const optionIcon = (name: string) => <PexoraIcon name={name} sizeToken="text_xl" colorToken="text/neutral/secondary" />;
+/** A sheet row's leading icon. */
+export const optionIcon = (name: string) => (
+  <PexoraIcon name={name} sizeToken="text_xl" colorToken="text/neutral/secondary" />
+);
 
 /** The options of one tile; the sheet answers the chosen entry through `choose`. */
 export function MediaItemOptionsSheet(props: {

@@ -97,3 +97,89 @@ describe('media field picks', () => {
     expect(store.items.map((item) => item.name)).toEqual(['b.jpg']);
   });
 });
+
+describe('media field uploads and edits', () => {
+  it('finds an upload report by the item it started for, never by a later item of the same name', async () => {
+    let report: ((update: PickedMediaItem) => void) | undefined;
+    const { store } = field({
+      uploader: async (_items, onProgress) => {
+        report ??= onProgress;
+      },
+      scheduleFrame: (run) => {
+        run();
+        return () => {};
+      },
+    });
+    await store.addPickedMediaItems([photo('a.jpg')]);
+    const first = store.items[0]!;
+    store.deleteMediaItem(first);
+    await store.addPickedMediaItems([photo('a.jpg')]);
+    report?.(new PickedMediaItem({ name: 'a.jpg', kind: 'image', progress: 100, serverMediaId: 'm-1' }));
+    expect(store.items.map((item) => [item.name, item.serverMediaId])).toEqual([['a.jpg', undefined]]);
+  });
+
+  it('redraws once a frame however many uploads report, and at once when one finishes', async () => {
+    const reports: ((update: PickedMediaItem) => void)[] = [];
+    const frames: (() => void)[] = [];
+    const { store } = field({
+      uploader: async (_items, onProgress) => {
+        reports.push(onProgress);
+      },
+      scheduleFrame: (run) => {
+        frames.push(run);
+        return () => frames.splice(frames.indexOf(run), 1);
+      },
+    });
+    await store.addPickedMediaItems([photo('a.jpg'), photo('b.jpg')]);
+    const redraws = vi.fn();
+    store.addListener(redraws);
+    reports[0]!(new PickedMediaItem({ name: 'a.jpg', kind: 'image', progress: 30 }));
+    reports[1]!(new PickedMediaItem({ name: 'b.jpg', kind: 'image', progress: 40 }));
+    reports[0]!(new PickedMediaItem({ name: 'a.jpg', kind: 'image', progress: 50 }));
+    expect(redraws).not.toHaveBeenCalled();
+    expect(frames).toHaveLength(1);
+    frames.shift()!();
+    expect(redraws).toHaveBeenCalledTimes(1);
+    expect(store.items.map((item) => item.progress)).toEqual([50, 40]);
+    reports[1]!(new PickedMediaItem({ name: 'b.jpg', kind: 'image', progress: 100, serverMediaId: 'm-2' }));
+    expect(redraws).toHaveBeenCalledTimes(2);
+    expect(store.items[1]!.serverMediaId).toBe('m-2');
+  });
+
+  it.each([
+    ['a passing edit is compressed and uploaded again in place', undefined, ['a.jpg', 'a.jpg'], 'compressed'],
+    ['an edit that fails the check keeps its message and is not uploaded', 'too small', ['a.jpg'], 'edited'],
+  ])('%s', async (_title, message, expectedUploads, expectedBytes) => {
+    const editedBytes = new Uint8Array([2]);
+    const { store, uploads } = field({
+      editing: {
+        loadRemoteImageBytes: async (item) => item,
+        openEditor: async (item) => new PickedMediaItem({ name: item.name, kind: 'image', bytes: editedBytes }),
+        checkImage: () => message,
+        compressAndCacheImage: async (item) =>
+          new PickedMediaItem({ name: item.name, kind: 'image', bytes: new Uint8Array([3]) }),
+      },
+    });
+    await store.addPickedMediaItems([photo('b.jpg'), photo('a.jpg')]);
+    await store.editMediaItem(store.items[1]!);
+    expect(uploads.filter((name) => name === 'a.jpg')).toEqual(expectedUploads);
+    const edited = store.items[1]!;
+    expect(edited.name).toBe('a.jpg');
+    expect(edited.validationMessage).toBe(message);
+    expect([...edited.bytes]).toEqual(expectedBytes === 'compressed' ? [3] : [2]);
+  });
+
+  it('logs an upload failure for an item no longer in the list and marks nothing', async () => {
+    let fail: ((name: string) => void) | undefined;
+    const { store } = field({
+      uploader: async (_items, _onProgress, onFailure) => {
+        fail = onFailure;
+      },
+    });
+    await store.addPickedMediaItems([photo('a.jpg')]);
+    store.deleteMediaItem(store.items[0]!);
+    await store.addPickedMediaItems([photo('c.jpg')]);
+    fail?.('a.jpg');
+    expect(store.items.map((item) => item.isUploadFailed)).toEqual([false]);
+  });
+});

@@ -48,6 +48,29 @@ export interface MediaFieldInputs {
   readonly processVideo?: ((item: PickedMediaItem) => Promise<PickedMediaItem>) | undefined;
   /** Removes a temporary file the app made for an item; other files are left alone. */
   readonly deleteLocalFile?: ((item: PickedMediaItem) => Promise<void>) | undefined;
+  /** What editing a photo needs; without it photos are not editable. */
+  readonly editing?: MediaFieldEditing | undefined;
+  /** Runs the work once before the next frame; progress of many uploads redraws at most once a frame. */
+  readonly scheduleFrame?: ((run: () => void) => () => void) | undefined;
+}
+
+export interface MediaFieldEditing {
+  /** A remote photo's bytes; a failed load answers the item unchanged. */
+  readonly loadRemoteImageBytes: (item: PickedMediaItem) => Promise<PickedMediaItem>;
+  /** Opens the editor on the photo; the edited photo once done, undefined when closed without it. */
+  readonly openEditor: (item: PickedMediaItem) => Promise<PickedMediaItem | undefined>;
+  /** The ad photo check's message, undefined when the photo passes. */
+  readonly checkImage: (item: PickedMediaItem) => string | undefined;
+  readonly compressAndCacheImage: (item: PickedMediaItem) => Promise<PickedMediaItem>;
+}
+
+function nextAnimationFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(() => run());
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(run, 16);
+  return () => clearTimeout(id);
 }
 
 export const defaultMediaMaximum = 10;
@@ -83,6 +106,14 @@ export class MediaFieldStore extends ChangeNotifier {
   private shown = false;
   private started = false;
   private initialPlaceholders: PickedMediaItem[] = [];
+  /**
+   * Each item's key, fixed when it entered the field and handed on to whatever replaces it:
+   * upload reports find their item by it, so a report never lands on a later item that
+   * happens to carry the same name.
+   */
+  private readonly keys = new WeakMap<PickedMediaItem, number>();
+  private keyCounter = 0;
+  private cancelFrame: (() => void) | undefined;
 
   constructor(readonly inputs: MediaFieldInputs) {
     super();
@@ -107,6 +138,7 @@ export class MediaFieldStore extends ChangeNotifier {
         progress: 100,
         isProcessing: true,
       });
+      this.enter(placeholder);
       this.items.push(placeholder);
       return placeholder;
     });
@@ -124,6 +156,7 @@ export class MediaFieldStore extends ChangeNotifier {
           checked.isProcessing = false;
           checked.isUploadFailed = false;
           const at = this.items.findIndex((item) => item.name === placeholder.name);
+          this.handOnKey(placeholder, checked);
           if (at >= 0) this.items[at] = checked;
           else this.items.splice(Math.min(position, this.items.length), 0, checked);
           this.changed();
@@ -151,7 +184,34 @@ export class MediaFieldStore extends ChangeNotifier {
     }
     return () => {
       this.shown = false;
+      this.cancelFrame?.();
+      this.cancelFrame = undefined;
     };
+  }
+
+  private enter(item: PickedMediaItem): void {
+    this.keyCounter += 1;
+    this.keys.set(item, this.keyCounter);
+  }
+
+  private handOnKey(from: PickedMediaItem, to: PickedMediaItem): void {
+    const key = this.keys.get(from);
+    if (key !== undefined) this.keys.set(to, key);
+    else if (!this.keys.has(to)) this.enter(to);
+  }
+
+  private itemWithKey(key: number | undefined): PickedMediaItem | undefined {
+    return key === undefined ? undefined : this.items.find((item) => this.keys.get(item) === key);
+  }
+
+  /** One redraw and change report before the next frame, however many progress reports came. */
+  private changedNextFrame(): void {
+    if (this.cancelFrame) return;
+    const schedule = this.inputs.scheduleFrame ?? nextAnimationFrame;
+    this.cancelFrame = schedule(() => {
+      this.cancelFrame = undefined;
+      if (this.shown) this.changed();
+    });
   }
 
   /** Counts redraws, so views can tell one state from the next though items change in place. */
@@ -232,6 +292,7 @@ export class MediaFieldStore extends ChangeNotifier {
   replaceMediaItemByName(name: string, item: PickedMediaItem): boolean {
     const at = this.items.findIndex((other) => other.name === name);
     if (at < 0) return false;
+    this.handOnKey(this.items[at]!, item);
     this.items[at] = item;
     this.changed();
     return true;
@@ -243,29 +304,58 @@ export class MediaFieldStore extends ChangeNotifier {
   }
 
   uploadMediaItems(items: readonly PickedMediaItem[]): Promise<void> {
+    // Reports name their item; within one call names are unique, so the name gives the key.
+    const keyByName = new Map(items.map((item) => [item.name, this.keys.get(item)]));
     return this.inputs.uploader(
       items,
       (update) => {
         if (!this.shown) return;
-        const item = this.items.find((other) => other.name === update.name);
+        const item = this.itemWithKey(keyByName.get(update.name));
         if (!item) return;
         item.progress = update.progress;
-        if (!isEmptyMediaText(update.serverMediaId)) item.serverMediaId = update.serverMediaId;
+        const finished = !isEmptyMediaText(update.serverMediaId);
+        if (finished) item.serverMediaId = update.serverMediaId;
         if (!isEmptyMediaText(update.remoteUrl)) item.remoteUrl = update.remoteUrl;
+        if (!finished && update.progress < 100) {
+          this.changedNextFrame();
+          return;
+        }
+        this.cancelFrame?.();
+        this.cancelFrame = undefined;
         this.changed();
       },
       (name) => {
         logger.info(logSource, `onUploadFailed called for: ${name}`);
-        const at = this.items.findIndex((item) => item.name === name);
-        if (at < 0) {
+        const item = this.itemWithKey(keyByName.get(name));
+        if (!item) {
           logger.warning(logSource, `WARNING: File ${name} not found in _selectedMedia`);
           return;
         }
-        logger.info(logSource, `Setting isUploadFailed=true at index ${at}`);
-        this.items[at]!.isUploadFailed = true;
+        logger.info(logSource, `Setting isUploadFailed=true at index ${this.items.indexOf(item)}`);
+        item.isUploadFailed = true;
         this.notifyListeners();
       },
     );
+  }
+
+  /**
+   * Edits a settled photo: a remote photo's bytes first, then the editor; the edited photo
+   * is checked, and when it passes compressed and uploaded again in the same place.
+   */
+  async editMediaItem(item: PickedMediaItem): Promise<void> {
+    const editing = this.inputs.editing;
+    if (!editing || item.isProcessing || isVideoMediaItem(item)) return;
+    const loaded = await editing.loadRemoteImageBytes(item);
+    if (!this.shown) return;
+    const edited = await editing.openEditor(loaded);
+    if (!edited || !this.shown) return;
+    edited.validationMessage = editing.checkImage(edited);
+    if (!isEmptyMediaText(edited.validationMessage)) {
+      this.replaceMediaItemByName(item.name, edited);
+      return;
+    }
+    const compressed = await editing.compressAndCacheImage(edited);
+    if (this.shown && this.replaceMediaItemByName(item.name, compressed)) void this.uploadMediaItems([compressed]);
   }
 
   /** How many more items the field takes: every item counts, in process and failed ones too. */
@@ -285,7 +375,9 @@ export class MediaFieldStore extends ChangeNotifier {
       const taken = [...collected].some((name) => sameMediaName(name, item.name));
       const name = taken ? uniqueMediaName(item.name, current, collected) : item.name;
       collected.add(name);
-      return new PickedMediaItem({ ...item, name, progress: 100, isProcessing: true });
+      const placeholder = new PickedMediaItem({ ...item, name, progress: 100, isProcessing: true });
+      this.enter(placeholder);
+      return placeholder;
     });
     this.items.push(...placeholders);
     this.itemsInProcess += placeholders.length;

@@ -23,6 +23,19 @@ export function mediaFieldTexts(table: PexoraLocalizations | undefined) {
     options: t('Options', 'گزینهها'),
     setAsMain: t('Set as main image', 'انتخاب به عنوان تصویر اصلی'),
     edit: t('Edit', 'ویرایش'),
+    image: t('Image', 'تصویر'),
+    video: t('Video', 'ویدئو'),
+    add: t('Add', 'افزودن'),
+    limitTitle: t('Media selection limit', 'محدودیت انتخاب رسانه'),
+    /** The number stays in ASCII digits. */
+    limitMessage: (maximum: number) =>
+      t(`You can select only ${maximum} media items.`, `شما فقط ${maximum} مورد میتوانید انتخاب کنید.`),
+    understood: t('Understood', 'متوجه شدم'),
+    unsupportedTitle: t('Unsupported media type', 'نوع رسانه قابل قبول نیست'),
+    imageAndVideo: t('Image and Video', 'تصویر و ویدئو'),
+    fromGallery: t('Select from gallery', 'انتخاب از گالری'),
+    takePhoto: t('Take photo', 'گرفتن عکس'),
+    recordVideo: t('Record video', 'ضبط ویدئو'),
   };
 }
 

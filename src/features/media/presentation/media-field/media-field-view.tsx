@@ -1,14 +1,17 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { useListenable } from '../../../../core/react/use-bloc-state';
 import { useFullScreenPages } from '../../../../design-system/components/full-screen-page/use-full-screen-pages';
 import type { FormFieldKey } from '../../../../design-system/components/input/form-field-key';
 import { openMediaGallery } from '../../../../design-system/components/media-gallery/open-media-gallery';
 import { useModalSheets } from '../../../../design-system/components/sheet/modal-sheet-host';
 import { appStringsOf } from '../../../../l10n/pexora-localizations-scope';
-import { htmlVideoPlayerPort } from '../../../../platform/video-player/html-video-player';
 import type { VideoPlayerPort } from '../../../../platform/video-player/video-player-port';
 import { isVideoMediaItem, type PickedMediaItem } from '../../domain/picked-media-item';
+import { ImageEditorPage } from '../image-editor-page';
+import { AddMediaButton, type OpenFieldPage } from './add-media-button';
 import styles from './media-field.module.css';
+import { deviceProcessors, type MediaFieldDevice, mediaFieldDevice } from './media-field-device';
 import { galleryItemOfMedia } from './media-field-gallery';
 import {
   MediaFieldErrorRow,
@@ -26,15 +29,63 @@ export interface MediaFieldViewProps extends Omit<MediaFieldInputs, 'kindTexts'>
   readonly players?: VideoPlayerPort | undefined;
   /** Wraps pages the field opens in the session-replay mask. */
   readonly replayMask?: ((view: ReactNode) => ReactNode) | undefined;
-  /** Puts the add tile first in the grid, when the field offers one. */
-  readonly addTile?: ((store: MediaFieldStore) => ReactNode) | undefined;
+  /** The device the field picks, processes and stores media on; the browser's when not given. */
+  readonly device?: MediaFieldDevice | undefined;
+}
+
+interface FieldPage {
+  readonly id: number;
+  readonly view: ReactNode;
+}
+
+/** Full pages the field shows over its form (the editor, the permission page, the gallery), newest on top. */
+function useFieldPages(): { readonly pages: readonly FieldPage[]; readonly open: OpenFieldPage } {
+  const [pages, setPages] = useState<readonly FieldPage[]>([]);
+  const counter = useRef(0);
+  const [open] = useState<OpenFieldPage>(
+    () =>
+      <T,>(build: (close: (answer?: T) => void) => ReactNode) =>
+        new Promise<T | undefined>((resolve) => {
+          counter.current += 1;
+          const id = counter.current;
+          let closed = false;
+          const close = (answer?: T) => {
+            if (closed) return;
+            closed = true;
+            setPages((before) => before.filter((page) => page.id !== id));
+            resolve(answer);
+          };
+          setPages((before) => [...before, { id, view: build(close) }]);
+        }),
+  );
+  return { pages, open };
 }
 
 /** The photo and video list of a form: error notes, then the grid of tiles. */
 export function MediaFieldView(props: MediaFieldViewProps): ReactNode {
   const table = appStringsOf();
   const texts = mediaFieldTexts(table);
-  const [store] = useState(() => new MediaFieldStore({ ...props, kindTexts: texts }));
+  const [device] = useState(() => props.device ?? mediaFieldDevice());
+  const fieldPages = useFieldPages();
+  const [store] = useState(() => {
+    const steps = deviceProcessors(device);
+    return new MediaFieldStore({
+      processImage: steps.processImage,
+      processVideo: steps.processVideo,
+      deleteLocalFile: steps.deleteLocalFile,
+      editing: {
+        loadRemoteImageBytes: steps.loadRemoteImageBytes,
+        checkImage: steps.checkImage,
+        compressAndCacheImage: steps.compressAndCacheImage,
+        openEditor: (item) =>
+          fieldPages.open<PickedMediaItem>((close) => (
+            <ImageEditorPage item={item} onDone={(edited) => close(edited)} onClose={() => close()} />
+          )),
+      },
+      ...props,
+      kindTexts: texts,
+    });
+  });
   const revision = useListenable(store, () => store.version);
   const sheets = useModalSheets();
   const fullScreen = useFullScreenPages();
@@ -70,13 +121,14 @@ export function MediaFieldView(props: MediaFieldViewProps): ReactNode {
         <MediaItemOptionsSheet
           texts={texts}
           canSetMain={!video && item !== store.mainItem()}
-          canEdit={false}
+          canEdit={!video && !item.isProcessing}
           choose={close}
         />
       ),
     });
     if (choice === 'show') showInViewer(item);
     else if (choice === 'main') store.setMainMediaItem(item);
+    else if (choice === 'edit') void store.editMediaItem(item);
     else if (choice === 'delete') store.deleteMediaItem(item);
   };
   const openRetry = async (item: PickedMediaItem) => {
@@ -96,7 +148,14 @@ export function MediaFieldView(props: MediaFieldViewProps): ReactNode {
         <MediaFieldErrorRow key={index} message={message} />
       ))}
       <div className={styles.grid} data-testid="MultipleMediaPickerGrid">
-        {props.addTile?.(store)}
+        <AddMediaButton
+          store={store}
+          mediaType={props.mediaType}
+          texts={texts}
+          device={device}
+          pageWrapper={mask}
+          openPage={fieldPages.open}
+        />
         {store.items.map((item, position) => (
           <MediaFieldTile
             key={item.name}
@@ -104,7 +163,7 @@ export function MediaFieldView(props: MediaFieldViewProps): ReactNode {
             position={position}
             isMain={item === main}
             texts={texts}
-            players={props.players ?? htmlVideoPlayerPort}
+            players={props.players ?? device.players}
             revision={revision}
             actions={{
               openOptions: () => void openOptions(item),
@@ -116,6 +175,16 @@ export function MediaFieldView(props: MediaFieldViewProps): ReactNode {
         ))}
       </div>
       {fullScreen.layers}
+      {fieldPages.pages.map((page) =>
+        // On the document itself, so that no moved or clipped box of the form holds the page.
+        createPortal(
+          <div className={styles.page} data-testid="media-field-page">
+            {mask(page.view)}
+          </div>,
+          document.body,
+          String(page.id),
+        ),
+      )}
     </div>
   );
 }
