@@ -10,6 +10,7 @@ import { coldStart } from './cold-start';
 import { homeFeedScroll } from './home-feed-scroll';
 import { homeJs } from './home-js';
 import { imageEditorChunk, imagePrepare } from './image-prepare';
+import { mediaField } from './media-field';
 import { mediaUpload } from './media-upload';
 import { receiptPng } from './receipt-png';
 import { reelsSwipe } from './reels-swipe';
@@ -23,6 +24,7 @@ const benchmarks: Record<string, Benchmark> = {
   'home-js': homeJs,
   'home-feed-scroll': homeFeedScroll,
   'media-upload': mediaUpload,
+  'media-field': mediaField,
   'reels-swipe': reelsSwipe,
   'receipt-png': receiptPng,
   'image-prepare': async (context) => [...(await imagePrepare(context)), ...(await imageEditorChunk(context))],

@@ -206,3 +206,31 @@ test.describe('adding media to a new form', () => {
     await expect(page.getByTestId('media-tile-room.jpg')).toHaveAttribute('data-state', 'ready');
   });
 });
+
+test.describe('adding media to an edit form of photos and videos', () => {
+  test('a recorded video is copied to the media cache, uploaded as a video and sent after the known media', async ({
+    page,
+    service,
+  }) => {
+    await page.goto('/__harness/?case=media-form&page=edit');
+    await expect(page.getByTestId('media-tile-tour.webm')).toBeVisible();
+    await page.getByTestId('MultipleMediaPickerAddButton').click();
+    await expect(sheet(page)).toContainText('تصویر و ویدئو');
+    await expect(sheet(page).getByText('گرفتن عکس', { exact: true })).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    await sheet(page).getByText('ضبط ویدئو', { exact: true }).click();
+    await (await chooser).setFiles([{ name: 'clip.webm', mimeType: 'video/webm', buffer: shortVideo }]);
+    const clip = page.getByTestId('media-tile-clip.webm');
+    await expect(clip).toHaveAttribute('data-state', 'ready');
+    await expect(clip.getByTestId('media-tile-video')).toBeVisible();
+    await expect(clip.getByTestId('MultipleMediaPickerMainImageBadge')).toHaveCount(0);
+    const [post] = await uploadRequests(service, 'POST');
+    const mediaType = post?.headers['upload-metadata']?.match(/media_type (\S+)/)?.[1] ?? '';
+    expect(Buffer.from(mediaType, 'base64').toString()).toBe('video');
+    await page.getByTestId('media-submit').click();
+    await expect(submits(page)).toHaveCount(1);
+    expect(JSON.parse((await submits(page).first().textContent()) ?? '')).toMatchObject({
+      media: ['9101', '9102', '9103', 'm-1'],
+    });
+  });
+});
