@@ -186,6 +186,14 @@ test.describe('adding media to a new form', () => {
     service,
   }) => {
     await openNewForm(page);
+    // The system back closes the permission page and stays on the form.
+    await page.getByTestId('MultipleMediaPickerAddButton').click();
+    await sheet(page).getByText('انتخاب از گالری', { exact: true }).click();
+    await expect(page.getByTestId('media-permission-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('media-permission-page')).toHaveCount(0);
+    await expect(page.getByTestId('MultipleMediaPickerAddButton')).toBeVisible();
+
     await (await openPhoneGallery(page)).setFiles([photo('room.jpg')]);
     await expect(page.getByTestId('media-permission-page')).toHaveCount(0);
     const room = page.getByTestId('media-tile-room.jpg');
@@ -199,6 +207,12 @@ test.describe('adding media to a new form', () => {
     release();
     await expect(page.locator('.FIE_canvas-node canvas').first()).toBeVisible();
     await rotateOnce(page);
+    // Back asks before it drops the edit; keeping on editing leaves the editor open.
+    await page.goBack();
+    await expect(sheet(page)).toContainText('بستن ویرایشگر');
+    await sheet(page).getByRole('button', { name: 'لغو' }).click();
+    await expect(sheets(page)).toHaveCount(0);
+    await expect(page.getByTestId('image-editor-page')).toBeVisible();
     await editorItem(page, 'done').click();
     await expect(page.getByTestId('image-editor-page')).toHaveCount(0);
     await expect(tiles(page)).toHaveCount(1);

@@ -6,7 +6,7 @@ import type { InAppGalleryConfig } from '../../src/features/media/presentation/i
 import { InAppGalleryPage } from '../../src/features/media/presentation/in-app-gallery-page';
 import { type InAppGalleryResult, InAppGalleryStore } from '../../src/features/media/presentation/in-app-gallery-store';
 import { AppLocalizationsKey, lookupAppLocalizations } from '../../src/l10n/app-localizations';
-import { OriginPrivateTemporaryFiles } from '../../src/platform/files/temporary-files';
+import { OriginPrivateTemporaryFiles } from '../../src/platform/files/origin-private-temporary-files';
 import {
   BrowserMediaPermissions,
   BrowserMediaPermissionsChannel,

@@ -7,6 +7,10 @@ import { serviceLocator } from '../../src/core/service-locator';
 import { MediaUploadManagerKey } from '../../src/features/media/data/media-upload-manager';
 import { UploadMediaUseCaseKey } from '../../src/features/media/presentation/upload-media-use-case';
 import { AppLocalizationsKey, lookupAppLocalizations } from '../../src/l10n/app-localizations';
+import { browserHistory } from '../../src/routing/router/history';
+import { PageRouter } from '../../src/routing/router/page-router';
+import { standardPage } from '../../src/routing/router/route-types';
+import { RouterView } from '../../src/routing/router/router-view';
 import { fromSduiFailureEither } from '../../src/server-ui/renderer/sdui-error';
 import { inertHostCallbacks } from '../../src/server-ui/testing/sdui-test-engine';
 import { createEnginePage, loadEngineAssets } from '../engine-page';
@@ -55,7 +59,9 @@ async function mediaForm(): Promise<ReactNode> {
     },
     onSubmitted: (params) => show(params),
   });
-  return (
+  // The form as the router's page, so that the system back reaches the pages the field opens.
+  window.history.replaceState(null, '', '/__harness/');
+  const form = (
     <>
       {page.view}
       <Submitted
@@ -65,6 +71,13 @@ async function mediaForm(): Promise<ReactNode> {
       />
     </>
   );
+  const router = new PageRouter({
+    routes: [{ type: 'path', path: '/', page: (state) => standardPage(state, form) }],
+    history: browserHistory(window, '/__harness'),
+    initialLocation: '/',
+    locator: serviceLocator,
+  });
+  return <RouterView router={router} />;
 }
 
 export const cases: HarnessCases = {

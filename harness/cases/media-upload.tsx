@@ -7,11 +7,8 @@ import {
   ImageUploadRepositoryImpl,
   VideoUploadRepositoryImpl,
 } from '../../src/features/media/data/media-upload-repositories';
-import {
-  MultipleMediaPickerMediaType,
-  PickedMediaItem,
-  PickerSource,
-} from '../../src/features/media/domain/picked-media-item';
+import { MultipleMediaPickerMediaType, PickedMediaItem } from '../../src/features/media/domain/picked-media-item';
+import { PickerSource } from '../../src/features/media/domain/picker-source';
 import { UploadImageUseCase, UploadVideoUseCase } from '../../src/features/media/domain/upload-use-cases';
 import { pickMediaFiles } from '../../src/features/media/presentation/pick-media-files';
 import { UploadMediaUseCase } from '../../src/features/media/presentation/upload-media-use-case';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { PickerSource } from '../../src/features/media/domain/picked-media-item';
+import { PickerSource } from '../../src/features/media/domain/picker-source';
 import { pickImageAsMediaItem } from '../../src/features/media/presentation/picked-image';
 import type { HarnessCases } from '../harness-types';
 

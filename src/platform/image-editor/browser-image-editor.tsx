@@ -3,15 +3,8 @@
 // bars, the tool strip, leaving a tool without applying it, and the result's size limit.
 import * as ReactModule from 'react';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  App,
-  type FilerobotImageEditorConfig,
-  FilerobotImageEditorProvider,
-  TABS,
-  TOOLS,
-  useStore,
-  useTransformedImgData,
-} from 'react-filerobot-image-editor';
+import type * as FilerobotLibrary from 'react-filerobot-image-editor';
+import type { FilerobotImageEditorConfig } from 'react-filerobot-image-editor';
 import styles from './browser-image-editor.module.css';
 import { EditorBarIcon } from './editor-bar-icon';
 import type {
@@ -28,27 +21,43 @@ import type {
 // they never import; they render only after this module ran.
 (globalThis as { React?: typeof ReactModule }).React ??= ReactModule;
 
+// The library (with its canvas and styling packages) is the heaviest part of the editor, so
+// it loads on its own, once, when the editor first opens.
+let library: typeof FilerobotLibrary;
+
+/** The editor, once its library is in. */
+export async function loadBrowserImageEditor(): Promise<typeof BrowserImageEditor> {
+  library ??= await import('react-filerobot-image-editor');
+  return BrowserImageEditor;
+}
+
 interface ToolTarget {
   readonly tabId: string;
   readonly toolId: string;
 }
 
-const toolTargets: Readonly<Record<ImageEditorTool, ToolTarget>> = {
-  paint: { tabId: TABS.ANNOTATE, toolId: TOOLS.PEN },
-  cropRotate: { tabId: TABS.ADJUST, toolId: TOOLS.CROP },
-  text: { tabId: TABS.ANNOTATE, toolId: TOOLS.TEXT },
-  tune: { tabId: TABS.FINETUNE, toolId: TOOLS.BRIGHTNESS },
-  blur: { tabId: TABS.FINETUNE, toolId: TOOLS.BLUR },
+const toolTargets = (): Readonly<Record<ImageEditorTool, ToolTarget>> => {
+  const { TABS, TOOLS } = library;
+  return {
+    paint: { tabId: TABS.ANNOTATE, toolId: TOOLS.PEN },
+    cropRotate: { tabId: TABS.ADJUST, toolId: TOOLS.CROP },
+    text: { tabId: TABS.ANNOTATE, toolId: TOOLS.TEXT },
+    tune: { tabId: TABS.FINETUNE, toolId: TOOLS.BRIGHTNESS },
+    blur: { tabId: TABS.FINETUNE, toolId: TOOLS.BLUR },
+  };
 };
 
 /** The library's drawing tools for the paint modes it has; the others are not offered. */
-const paintTools: Partial<Record<PaintMode, string>> = {
-  freestyle: TOOLS.PEN,
-  arrow: TOOLS.ARROW,
-  line: TOOLS.LINE,
-  rect: TOOLS.RECT,
-  circle: TOOLS.ELLIPSE,
-  polygon: TOOLS.POLYGON,
+const paintTools = (): Partial<Record<PaintMode, string>> => {
+  const { TOOLS } = library;
+  return {
+    freestyle: TOOLS.PEN,
+    arrow: TOOLS.ARROW,
+    line: TOOLS.LINE,
+    rect: TOOLS.RECT,
+    circle: TOOLS.ELLIPSE,
+    polygon: TOOLS.POLYGON,
+  };
 };
 
 const toolLabelKeys: Readonly<Record<ImageEditorTool, string>> = {
@@ -139,7 +148,7 @@ function libraryConfig(config: ImageEditorConfig, source: string, paint: PaintSt
       },
       typography: { fontFamily: 'inherit' },
     } as FilerobotImageEditorConfig['theme'],
-    tabsIds: [TABS.ANNOTATE, TABS.ADJUST, TABS.FINETUNE],
+    tabsIds: [library.TABS.ANNOTATE, library.TABS.ADJUST, library.TABS.FINETUNE],
     annotationsCommon: shape,
     Pen: { ...shape, strokeWidth: paint.strokeWidth },
     Line: shape,
@@ -300,8 +309,8 @@ function EditorShell({
   readonly paint: PaintStyle;
   readonly setPaint: (paint: PaintStyle) => void;
 }): ReactNode {
-  const store = useStore();
-  const transform = useTransformedImgData();
+  const store = library.useStore();
+  const transform = library.useTransformedImgData();
   const [tool, setTool] = useState<ImageEditorTool | undefined>(undefined);
   const [choice, setChoice] = useState<PaintChoice>(undefined);
   const [busy, setBusy] = useState(false);
@@ -319,8 +328,8 @@ function EditorShell({
   const enter = (next: ImageEditorTool) => {
     historyAtEntry.current = history;
     setTool(next);
-    const target = toolTargets[next];
-    const toolId = next === 'paint' ? (paintTools[config.initialPaintMode] ?? target.toolId) : target.toolId;
+    const target = toolTargets()[next];
+    const toolId = next === 'paint' ? (paintTools()[config.initialPaintMode] ?? target.toolId) : target.toolId;
     dispatch({ type: 'UPDATE_STATE', payload: { tabId: target.tabId, toolId } });
   };
   const leave = (apply: boolean) => {
@@ -389,7 +398,7 @@ function EditorShell({
       />
       {tool === 'paint' ? <PaintChoiceView choice={choice} paint={paint} config={config} onChange={setPaint} /> : null}
       <div className={styles.canvas} data-busy={busy ? 'true' : undefined}>
-        <App />
+        <library.App />
       </div>
       {tool === undefined ? (
         <div className={styles.tools} style={{ background: config.colors.background }}>
@@ -463,9 +472,9 @@ export function BrowserImageEditor(props: ImageEditorProps): ReactNode {
           {error}
         </p>
       ) : libraryProps ? (
-        <FilerobotImageEditorProvider {...libraryProps}>
+        <library.FilerobotImageEditorProvider {...libraryProps}>
           <EditorShell config={config} props={props} paint={paint} setPaint={setPaint} />
-        </FilerobotImageEditorProvider>
+        </library.FilerobotImageEditorProvider>
       ) : (
         <div className={styles.opening} aria-busy="true" />
       )}

@@ -103,7 +103,7 @@ let loading: Promise<ImageEditorView> | undefined;
 
 /** The editor's module, loaded on first use in a chunk of its own. */
 export function loadImageEditor(): Promise<ImageEditorView> {
-  loading ??= import('./browser-image-editor').then((module) => module.BrowserImageEditor);
+  loading ??= import('./browser-image-editor').then((module) => module.loadBrowserImageEditor());
   loading.catch(() => {
     loading = undefined;
   });

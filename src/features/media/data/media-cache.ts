@@ -1,5 +1,5 @@
 import { logger } from '../../../core/logger';
-import { removeTemporaryFolder } from '../../../platform/files/temporary-files';
+import { removeTemporaryFolder } from '../../../platform/files/remove-temporary-folder';
 
 /** The temporary folder of media being prepared for upload. */
 export const mediaCacheFolderName = 'zuvo_media_cache';

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FileReference } from '../../../platform/files/file-reference';
 import { readImageDimensions } from './image-dimensions';
-import {
-  fileNameWithoutExtension,
-  memoryImageFile,
-  mimeTypeForImageName,
-  uploadMimeTypeForName,
-  webpNameFor,
-} from './media-file-names';
+import { fileNameWithoutExtension, mimeTypeForImageName, webpNameFor } from './media-file-names';
 import {
   copyPickedMediaItem,
   isMediaItemUploading,
@@ -15,6 +9,7 @@ import {
   PickedMediaItem,
   stripVideoBytes,
 } from './picked-media-item';
+import { uploadMimeTypeForName } from './upload-mime-types';
 
 function png(length: number): Uint8Array {
   const bytes = new Uint8Array(length);
@@ -140,11 +135,5 @@ describe('compressed photo names and types', () => {
     ['a', 'application/octet-stream'],
   ])('mimeTypeForImageName(%j) is %j', (name, expected) => {
     expect(mimeTypeForImageName(name)).toBe(expected);
-  });
-
-  it('keeps a compressed photo in memory under its name and type', async () => {
-    const file = memoryImageFile(new Uint8Array([5, 6]), 'p.webp');
-    expect([file.name, file.path, file.mimeType, file.inMemory]).toEqual(['p.webp', '', 'image/webp', true]);
-    expect(await file.readAll()).toEqual(new Uint8Array([5, 6]));
   });
 });

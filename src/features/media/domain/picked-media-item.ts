@@ -121,13 +121,6 @@ export function stripVideoBytes(item: PickedMediaItem): PickedMediaItem {
   return copyPickedMediaItem(item, { bytes: new Uint8Array(), kind: 'video' });
 }
 
-/** Where a field's pick comes from. */
-export enum PickerSource {
-  camera = 'camera',
-  gallery = 'gallery',
-  video = 'video',
-}
-
 /** Which media a field accepts. */
 export enum MultipleMediaPickerMediaType {
   all = 'all',

@@ -9,7 +9,7 @@ import {
   type VideoCompressor,
 } from '../../../platform/video-compressor/video-compressor';
 import { PickedMediaItem } from '../domain/picked-media-item';
-import { MediaProcessing } from './media-processing';
+import { MediaProcessing, memoryImageFile } from './media-processing';
 
 const fa = new AppLocalizationsFa();
 
@@ -42,6 +42,12 @@ const video = (file: FileReference | undefined) =>
   new PickedMediaItem({ name: 'v.mp4', kind: 'video', localFile: file });
 
 describe('compressAndCacheImage', () => {
+  it('keeps a compressed photo in memory under its name and type', async () => {
+    const file = memoryImageFile(new Uint8Array([5, 6]), 'p.webp');
+    expect([file.name, file.path, file.mimeType, file.inMemory]).toEqual(['p.webp', '', 'image/webp', true]);
+    expect(await file.readAll()).toEqual(new Uint8Array([5, 6]));
+  });
+
   it('saves two photos of one microsecond under different names, keeping the item name and size', async () => {
     const { files, processing } = setUp();
     const first = await processing.compressAndCacheImage(photo());

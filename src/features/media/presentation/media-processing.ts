@@ -1,13 +1,18 @@
 import { logger } from '../../../core/logger';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { pickText } from '../../../l10n/text-selection';
-import type { FileReference } from '../../../platform/files/file-reference';
+import { FileReference } from '../../../platform/files/file-reference';
 import type { PlainGet } from '../../../platform/files/plain-get';
 import { isPathInside, type TemporaryFiles } from '../../../platform/files/temporary-files';
 import type { VideoCompressor } from '../../../platform/video-compressor/video-compressor';
 import { mediaCacheFolderName } from '../data/media-cache';
-import { memoryImageFile, mimeTypeForImageName, webpNameFor } from '../domain/media-file-names';
+import { mimeTypeForImageName, webpNameFor } from '../domain/media-file-names';
 import { copyPickedMediaItem, isEmptyMediaText, isVideoMediaItem, PickedMediaItem } from '../domain/picked-media-item';
+
+/** An in-memory file of the bytes, typed by the name; used when a compressed photo cannot be stored. */
+export function memoryImageFile(bytes: Uint8Array, name: string): FileReference {
+  return FileReference.fromBytes(bytes, name, mimeTypeForImageName(name));
+}
 
 /** The in-app gallery's copies live in folders named with this prefix. */
 export const galleryFolderPrefix = 'in_app_gallery';

@@ -1,6 +1,7 @@
 import { FileReference } from '../../../platform/files/file-reference';
 import type { SystemPickRequest } from '../../../platform/media-picker/media-picker';
-import { MultipleMediaPickerMediaType, PickerSource } from '../domain/picked-media-item';
+import { MultipleMediaPickerMediaType } from '../domain/picked-media-item';
+import { PickerSource } from '../domain/picker-source';
 
 /** Whether the screen that asked is still there; tested before every step. */
 export type IsMounted = () => boolean;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ImageCodec } from '../../../platform/image-codec/image-codec';
-import { MultipleMediaPickerMediaType, PickerSource } from '../domain/picked-media-item';
+import { MultipleMediaPickerMediaType } from '../domain/picked-media-item';
+import { PickerSource } from '../domain/picker-source';
 import { systemPickRequestOf } from './pick-media-files';
 import { normalizePickedImage } from './picked-image';
 

@@ -6,9 +6,9 @@ import {
   MultipleMediaPickerMediaType,
   type NormalizedImage,
   PickedMediaItem,
-  type PickerSource,
   type PixelSize,
 } from '../domain/picked-media-item';
+import type { PickerSource } from '../domain/picker-source';
 import { type IsMounted, pickMediaFiles } from './pick-media-files';
 
 /** How long a picked image may take to decode before it is re-encoded instead. */

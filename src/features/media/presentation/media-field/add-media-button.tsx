@@ -6,11 +6,10 @@ import { PexoraIcon } from '../../../../design-system/icons/pexora-icon';
 import { appStringsOf } from '../../../../l10n/pexora-localizations-scope';
 import type { FileReference } from '../../../../platform/files/file-reference';
 import type { LibraryAsset } from '../../../../platform/photo-library/photo-library';
-import { MultipleMediaPickerMediaType, PickerSource } from '../../domain/picked-media-item';
-import { InAppGalleryPage } from '../in-app-gallery-page';
-import { InAppGalleryStore } from '../in-app-gallery-store';
+import { MultipleMediaPickerMediaType } from '../../domain/picked-media-item';
+import { PickerSource } from '../../domain/picker-source';
+import type { InAppGalleryStore } from '../in-app-gallery-store';
 import { MediaPermissionAction, MediaPermissionFlow } from '../media-permission-flow';
-import { ConnectedMediaPermissionPage } from '../media-permission-page';
 import { deselectedGalleryNames, itemsFromPickedFiles } from './add-media-files';
 import styles from './media-field.module.css';
 import type { MediaFieldDevice } from './media-field-device';
@@ -19,8 +18,23 @@ import type { MediaFieldStore } from './media-field-store';
 import type { MediaFieldTexts } from './media-field-texts';
 import { MediaSourceSheet } from './media-source-sheet';
 
-/** Shows a full page over the form; answers what the page closed with once it is gone. */
-export type OpenFieldPage = <T>(build: (close: (answer?: T) => void) => ReactNode) => Promise<T | undefined>;
+// The full pages the field opens load with their first opening, each on its own, so that a
+// form whose media are never tapped carries none of them.
+const loadPermissionPage = () => import('../media-permission-page');
+const loadGallery = async () => {
+  const [page, store] = await Promise.all([import('../in-app-gallery-page'), import('../in-app-gallery-store')]);
+  return { InAppGalleryPage: page.InAppGalleryPage, InAppGalleryStore: store.InAppGalleryStore };
+};
+export const loadEditorPage = () => import('../image-editor-page');
+
+/**
+ * Shows a full page over the form; answers what the page closed with once it is gone. The
+ * system back closes it without an answer, or runs `onBack` with that close when given.
+ */
+export type OpenFieldPage = <T>(
+  build: (close: (answer?: T) => void) => ReactNode,
+  onBack?: (close: () => void) => void,
+) => Promise<T | undefined>;
 
 export interface AddMediaButtonProps {
   readonly store: MediaFieldStore;
@@ -104,9 +118,11 @@ export function AddMediaButton(props: AddMediaButtonProps): ReactNode {
   };
 
   const openInAppGallery = async () => {
-    gallery.current ??= new InAppGalleryStore(device.library, device.files, device.access, (config) =>
+    const pages = await loadGallery();
+    if (!isShown()) return;
+    gallery.current ??= new pages.InAppGalleryStore(device.library, device.files, device.access, (config) =>
       openPage<readonly LibraryAsset[]>((close) => (
-        <InAppGalleryPage config={config} library={device.library} onDone={(assets) => close(assets)} />
+        <pages.InAppGalleryPage config={config} library={device.library} onDone={(assets) => close(assets)} />
       )),
     );
     const remaining = store.remainingCount();
@@ -129,6 +145,8 @@ export function AddMediaButton(props: AddMediaButtonProps): ReactNode {
 
   /** The permission page, remembered while it shows, so that a return with access granted closes it. */
   const askForGallery = async (permissions: MediaPermissionFlow) => {
+    const pages = await loadPermissionPage();
+    if (!isShown()) return undefined;
     let dismiss: () => void = () => {};
     let gone: Promise<unknown> = Promise.resolve();
     let open = true;
@@ -136,7 +154,7 @@ export function AddMediaButton(props: AddMediaButtonProps): ReactNode {
       gone = openPage<never>((closePage) => {
         dismiss = () => closePage();
         return (
-          <ConnectedMediaPermissionPage
+          <pages.ConnectedMediaPermissionPage
             texts={device.texts()}
             access={device.access}
             mediaType={mediaType}

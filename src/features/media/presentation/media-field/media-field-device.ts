@@ -1,7 +1,8 @@
 import { serviceLocator } from '../../../../core/service-locator';
 import { type AppLocalizations, AppLocalizationsKey } from '../../../../l10n/app-localizations';
+import { OriginPrivateTemporaryFiles } from '../../../../platform/files/origin-private-temporary-files';
 import { plainGet } from '../../../../platform/files/plain-get';
-import { OriginPrivateTemporaryFiles, type TemporaryFiles } from '../../../../platform/files/temporary-files';
+import type { TemporaryFiles } from '../../../../platform/files/temporary-files';
 import { type AppLifecycleState, listenToAppLifecycle } from '../../../../platform/lifecycle/app-lifecycle';
 import {
   BrowserMediaPermissions,

@@ -146,6 +146,24 @@ describe('media field uploads and edits', () => {
     expect(store.items[1]!.serverMediaId).toBe('m-2');
   });
 
+  it('keeps redrawing when the scheduler runs the work at once', async () => {
+    let report: ((update: PickedMediaItem) => void) | undefined;
+    const { store } = field({
+      uploader: async (_items, onProgress) => {
+        report = onProgress;
+      },
+      scheduleFrame: (run) => {
+        run();
+        return () => {};
+      },
+    });
+    await store.addPickedMediaItems([photo('a.jpg')]);
+    const redraws = vi.fn();
+    store.addListener(redraws);
+    for (const progress of [10, 20, 30]) report?.(new PickedMediaItem({ name: 'a.jpg', kind: 'image', progress }));
+    expect(redraws).toHaveBeenCalledTimes(3);
+  });
+
   it.each([
     ['a passing edit is compressed and uploaded again in place', undefined, ['a.jpg', 'a.jpg'], 'compressed'],
     ['an edit that fails the check keeps its message and is not uploaded', 'too small', ['a.jpg'], 'edited'],

@@ -113,7 +113,7 @@ export class MediaFieldStore extends ChangeNotifier {
    */
   private readonly keys = new WeakMap<PickedMediaItem, number>();
   private keyCounter = 0;
-  private cancelFrame: (() => void) | undefined;
+  private pendingFrame: { cancel: () => void } | undefined;
 
   constructor(readonly inputs: MediaFieldInputs) {
     super();
@@ -184,8 +184,7 @@ export class MediaFieldStore extends ChangeNotifier {
     }
     return () => {
       this.shown = false;
-      this.cancelFrame?.();
-      this.cancelFrame = undefined;
+      this.dropPendingFrame();
     };
   }
 
@@ -206,12 +205,20 @@ export class MediaFieldStore extends ChangeNotifier {
 
   /** One redraw and change report before the next frame, however many progress reports came. */
   private changedNextFrame(): void {
-    if (this.cancelFrame) return;
+    if (this.pendingFrame) return;
     const schedule = this.inputs.scheduleFrame ?? nextAnimationFrame;
-    this.cancelFrame = schedule(() => {
-      this.cancelFrame = undefined;
+    // Marked before it is asked for, since a scheduler may run the work at once.
+    const pending = { cancel: () => {} };
+    this.pendingFrame = pending;
+    pending.cancel = schedule(() => {
+      if (this.pendingFrame === pending) this.pendingFrame = undefined;
       if (this.shown) this.changed();
     });
+  }
+
+  private dropPendingFrame(): void {
+    this.pendingFrame?.cancel();
+    this.pendingFrame = undefined;
   }
 
   /** Counts redraws, so views can tell one state from the next though items change in place. */
@@ -320,8 +327,7 @@ export class MediaFieldStore extends ChangeNotifier {
           this.changedNextFrame();
           return;
         }
-        this.cancelFrame?.();
-        this.cancelFrame = undefined;
+        this.dropPendingFrame();
         this.changed();
       },
       (name) => {

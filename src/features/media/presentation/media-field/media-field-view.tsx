@@ -4,12 +4,12 @@ import { useListenable } from '../../../../core/react/use-bloc-state';
 import { useFullScreenPages } from '../../../../design-system/components/full-screen-page/use-full-screen-pages';
 import type { FormFieldKey } from '../../../../design-system/components/input/form-field-key';
 import { openMediaGallery } from '../../../../design-system/components/media-gallery/open-media-gallery';
+import { useSystemBackHandler } from '../../../../design-system/components/page-layers/use-system-back-handler';
 import { useModalSheets } from '../../../../design-system/components/sheet/modal-sheet-host';
 import { appStringsOf } from '../../../../l10n/pexora-localizations-scope';
 import type { VideoPlayerPort } from '../../../../platform/video-player/video-player-port';
 import { isVideoMediaItem, type PickedMediaItem } from '../../domain/picked-media-item';
-import { ImageEditorPage } from '../image-editor-page';
-import { AddMediaButton, type OpenFieldPage } from './add-media-button';
+import { AddMediaButton, loadEditorPage, type OpenFieldPage } from './add-media-button';
 import styles from './media-field.module.css';
 import { deviceProcessors, type MediaFieldDevice, mediaFieldDevice } from './media-field-device';
 import { galleryItemOfMedia } from './media-field-gallery';
@@ -36,6 +36,8 @@ export interface MediaFieldViewProps extends Omit<MediaFieldInputs, 'kindTexts'>
 interface FieldPage {
   readonly id: number;
   readonly view: ReactNode;
+  /** What the system back does on this page: closing it without an answer unless given. */
+  readonly back: () => void;
 }
 
 /** Full pages the field shows over its form (the editor, the permission page, the gallery), newest on top. */
@@ -44,7 +46,7 @@ function useFieldPages(): { readonly pages: readonly FieldPage[]; readonly open:
   const counter = useRef(0);
   const [open] = useState<OpenFieldPage>(
     () =>
-      <T,>(build: (close: (answer?: T) => void) => ReactNode) =>
+      <T,>(build: (close: (answer?: T) => void) => ReactNode, onBack?: (close: () => void) => void) =>
         new Promise<T | undefined>((resolve) => {
           counter.current += 1;
           const id = counter.current;
@@ -55,7 +57,8 @@ function useFieldPages(): { readonly pages: readonly FieldPage[]; readonly open:
             setPages((before) => before.filter((page) => page.id !== id));
             resolve(answer);
           };
-          setPages((before) => [...before, { id, view: build(close) }]);
+          const back = onBack ? () => onBack(() => close()) : () => close();
+          setPages((before) => [...before, { id, view: build(close), back }]);
         }),
   );
   return { pages, open };
@@ -67,6 +70,9 @@ export function MediaFieldView(props: MediaFieldViewProps): ReactNode {
   const texts = mediaFieldTexts(table);
   const [device] = useState(() => props.device ?? mediaFieldDevice());
   const fieldPages = useFieldPages();
+  const sheets = useModalSheets();
+  const topPage = fieldPages.pages.at(-1);
+  useSystemBackHandler(topPage !== undefined, () => topPage?.back());
   const [store] = useState(() => {
     const steps = deviceProcessors(device);
     return new MediaFieldStore({
@@ -77,17 +83,24 @@ export function MediaFieldView(props: MediaFieldViewProps): ReactNode {
         loadRemoteImageBytes: steps.loadRemoteImageBytes,
         checkImage: steps.checkImage,
         compressAndCacheImage: steps.compressAndCacheImage,
-        openEditor: (item) =>
-          fieldPages.open<PickedMediaItem>((close) => (
-            <ImageEditorPage item={item} onDone={(edited) => close(edited)} onClose={() => close()} />
-          )),
+        openEditor: async (item) => {
+          const pages = await loadEditorPage();
+          return fieldPages.open<PickedMediaItem>(
+            (close) => <pages.ImageEditorPage item={item} onDone={(edited) => close(edited)} onClose={() => close()} />,
+            // Back drops the edit only once the person confirms it, as the editor's own close does.
+            (close) => {
+              void pages.confirmCloseEditor(sheets, device.texts()).then((drop) => {
+                if (drop) close();
+              });
+            },
+          );
+        },
       },
       ...props,
       kindTexts: texts,
     });
   });
   const revision = useListenable(store, () => store.version);
-  const sheets = useModalSheets();
   const fullScreen = useFullScreenPages();
   const mask = props.replayMask ?? ((view: ReactNode) => view);
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { PexoraMenuRow } from '../../../../design-system/components/menu-row/pexora-menu-row';
 import { PexoraSheet } from '../../../../design-system/components/sheet/pexora-sheet';
-import { MultipleMediaPickerMediaType, PickerSource } from '../../domain/picked-media-item';
+import { MultipleMediaPickerMediaType } from '../../domain/picked-media-item';
+import { PickerSource } from '../../domain/picker-source';
 import styles from './media-field.module.css';
 import { ImageRulesNotice, type ImageRulesNoticeContent, optionIcon } from './media-field-notices';
 import type { MediaFieldTexts } from './media-field-texts';
