@@ -37,7 +37,7 @@ import { LocationServiceKey } from '../../../features/feed/presentation/location
 import { LocationSearchPage } from '../../../features/feed/presentation/map/location-search-page';
 import { ThemedNativeMapView } from '../../../features/feed/presentation/map/themed-native-map-view';
 import { SearchableTreeSelectList } from '../../../features/feed/presentation/searchable-tree-select-list';
-import type { PickerSource } from '../../../features/media/domain/picked-media-item';
+import type { PickerSource } from '../../../features/media/domain/picker-source';
 import { UploadMediaUseCaseKey } from '../../../features/media/presentation/upload-media-use-case';
 import { AppLocalizationsKey } from '../../../l10n/app-localizations';
 import { pickText } from '../../../l10n/text-selection';

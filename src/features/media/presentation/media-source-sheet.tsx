@@ -4,7 +4,7 @@ import { PexoraSheet } from '../../../design-system/components/sheet/pexora-shee
 import { PexoraIcon } from '../../../design-system/icons/pexora-icon';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { pickText } from '../../../l10n/text-selection';
-import { PickerSource } from '../domain/picked-media-item';
+import { PickerSource } from '../domain/picker-source';
 import styles from './media-field/media-field.module.css';
 import { ImageRulesNotice, type ImageRulesNoticeContent } from './media-field/media-field-notices';
 

@@ -1,7 +1,8 @@
 import type { Result } from '../../../../core/result';
 import type { ServerClock } from '../../../../network/server-clock';
 import type { UiError } from '../../../../network/ui-error';
-import type { PickedMediaItem, PickerSource } from '../../../media/domain/picked-media-item';
+import type { PickedMediaItem } from '../../../media/domain/picked-media-item';
+import type { PickerSource } from '../../../media/domain/picker-source';
 import type { UploadedMedia } from '../../../media/domain/uploaded-media';
 import type { CreateBusinessBloc, UpdateBusinessBloc } from '../business-flow-blocs';
 import type { BusinessPageBloc } from '../business-page-bloc';
