@@ -30,6 +30,7 @@ export function BusinessEditFlowPage(props: BusinessEditFlowPageProps): ReactNod
     props.leave();
   };
   const { services } = props;
+  const previous = step === firstStep ? undefined : () => setStep(previousUpdateStep);
   let view: ReactNode = null;
   switch (step) {
     case UpdateBusinessFlowStep.identity:
@@ -46,7 +47,7 @@ export function BusinessEditFlowPage(props: BusinessEditFlowPageProps): ReactNod
           editMode
           next={() => setStep(UpdateBusinessFlowStep.information)}
           exit={exit}
-          back={step === firstStep ? undefined : () => setStep(previousUpdateStep)}
+          back={previous}
         />
       );
       break;
@@ -61,7 +62,7 @@ export function BusinessEditFlowPage(props: BusinessEditFlowPageProps): ReactNod
           editMode
           next={exit}
           exit={exit}
-          back={step === firstStep ? undefined : () => setStep(previousUpdateStep)}
+          back={previous}
         />
       );
       break;
@@ -76,7 +77,7 @@ export function BusinessEditFlowPage(props: BusinessEditFlowPageProps): ReactNod
           editMode
           next={exit}
           exit={exit}
-          back={step === firstStep ? undefined : () => setStep(previousUpdateStep)}
+          back={previous}
         />
       );
       break;
@@ -91,7 +92,7 @@ export function BusinessEditFlowPage(props: BusinessEditFlowPageProps): ReactNod
           editMode
           next={() => setStep(UpdateBusinessFlowStep.address)}
           exit={exit}
-          back={step === firstStep ? undefined : () => setStep(previousUpdateStep)}
+          back={previous}
         />
       );
       break;

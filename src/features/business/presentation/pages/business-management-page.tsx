@@ -43,14 +43,14 @@ export function accountDisplayName(account: BusinessAccount): string {
   return account.contactNumber ?? '';
 }
 
-interface RowSpec {
+interface ManagementRowEntry {
   readonly route: BusinessManagementRoute;
   readonly english: string;
   readonly persian: string;
   readonly icon: string;
 }
 
-const rows: readonly RowSpec[] = [
+const rows: readonly ManagementRowEntry[] = [
   { route: 'business', english: 'View Business Page', persian: 'نمایش صفحه کسبوکار', icon: 'eye-linear' },
   {
     route: 'update-business-info',
@@ -73,17 +73,17 @@ const rows: readonly RowSpec[] = [
 ];
 
 function ManagementRow(props: {
-  readonly spec: RowSpec;
+  readonly entry: ManagementRowEntry;
   readonly texts: AppLocalizations;
   readonly line?: string | undefined;
   readonly onTap: () => void;
 }): ReactNode {
-  const { spec, line } = props;
+  const { entry, line } = props;
   return (
     <PexoraMenuRow
-      rowKey={`business-management-${spec.route}`}
-      title={pickText(props.texts, spec.english, spec.persian)}
-      leading={<PexoraIcon name={spec.icon} sizeToken="text_xl" colorToken={Palette.textNeutralSecondary.wireName} />}
+      rowKey={`business-management-${entry.route}`}
+      title={pickText(props.texts, entry.english, entry.persian)}
+      leading={<PexoraIcon name={entry.icon} sizeToken="text_xl" colorToken={Palette.textNeutralSecondary.wireName} />}
       trailing={
         <PexoraIcon
           name="arrow-left-variant2-linear"
@@ -141,13 +141,13 @@ export function BusinessManagementPage(props: BusinessManagementPageProps): Reac
         </div>
         {account.type === BusinessType.personal
           ? null
-          : rows.map((spec) => (
+          : rows.map((entry) => (
               <ManagementRow
-                key={spec.route}
-                spec={spec}
+                key={entry.route}
+                entry={entry}
                 texts={texts}
-                line={spec.route === 'update-business-handle' ? handleLine : undefined}
-                onTap={() => open(spec.route, account.id)}
+                line={entry.route === 'update-business-handle' ? handleLine : undefined}
+                onTap={() => open(entry.route, account.id)}
               />
             ))}
       </div>
