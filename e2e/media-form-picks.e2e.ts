@@ -238,8 +238,10 @@ test.describe('adding media to an edit form of photos and videos', () => {
     await expect(clip).toHaveAttribute('data-state', 'ready');
     await expect(clip.getByTestId('media-tile-video')).toBeVisible();
     await expect(clip.getByTestId('MultipleMediaPickerMainImageBadge')).toHaveCount(0);
+    // The request log may record the upload just after the tile turns ready.
+    await expect.poll(async () => (await uploadRequests(service, 'POST')).length).toBe(1);
     const [post] = await uploadRequests(service, 'POST');
-    const mediaType = post?.headers['upload-metadata']?.match(/media_type (\S+)/)?.[1] ?? '';
+    const mediaType = post?.headers['upload-metadata']?.match(/media_type ([^,\s]+)/)?.[1] ?? '';
     expect(Buffer.from(mediaType, 'base64').toString()).toBe('video');
     await page.getByTestId('media-submit').click();
     await expect(submits(page)).toHaveCount(1);
