@@ -55,8 +55,19 @@ function scriptMatches(script: ScriptedAnswer, method: string, path: string, tar
   return true;
 }
 
-function sleep(ms: number): Promise<void> {
-  return new Promise((done) => setTimeout(done, ms));
+/** Waits `ms`, or less when the client gives up first (a request the app timed out). */
+function sleep(ms: number, signal?: AbortSignal): Promise<void> {
+  return new Promise((done) => {
+    const timer = setTimeout(done, ms);
+    signal?.addEventListener(
+      'abort',
+      () => {
+        clearTimeout(timer);
+        done();
+      },
+      { once: true },
+    );
+  });
 }
 
 /**
@@ -180,7 +191,10 @@ export function createLocalService(options: LocalServiceOptions = {}) {
       await new Promise<void>((done) => c.req.raw.signal.addEventListener('abort', () => done(), { once: true }));
       return c.body(null, 499 as never);
     }
-    if (script.delayMs) await sleep(script.delayMs);
+    if (script.delayMs) {
+      await sleep(script.delayMs, c.req.raw.signal);
+      if (c.req.raw.signal.aborted) return c.body(null, 499 as never);
+    }
     if (script.drop) return dropConnection(c);
     if (script.passThrough) return next();
     const responseHeaders = new Headers(script.headers ?? {});
