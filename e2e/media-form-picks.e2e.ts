@@ -57,11 +57,9 @@ test.describe('adding media to a new form', () => {
     page,
     service,
   }) => {
-    // The first photo's chunk is held longest, so it finishes last and its id comes second.
-    await service.script([
-      { method: 'PATCH', pathPattern: `^${uploads}.+`, delayMs: 3000, passThrough: true },
-      { method: 'PATCH', pathPattern: `^${uploads}.+`, delayMs: 1200, passThrough: true },
-    ]);
+    // The first photo's chunk is held long enough for the second photo to be processed and sent
+    // even on a busy machine, so it finishes last and its id comes second.
+    await service.script([{ method: 'PATCH', pathPattern: `^${uploads}.+`, delayMs: 8000, passThrough: true }]);
     await openNewForm(page);
     await expect(page.getByRole('alert')).toContainText(minimum);
     await takePhoto(page, photo('photo.jpg'));
@@ -77,7 +75,7 @@ test.describe('adding media to a new form', () => {
     // Both are settled while they upload: the minimum is met.
     await expect(page.getByRole('alert')).toHaveCount(0);
 
-    await expect(page.getByTestId('media-tile-photo.jpg')).toHaveAttribute('data-state', 'ready', { timeout: 15_000 });
+    await expect(page.getByTestId('media-tile-photo.jpg')).toHaveAttribute('data-state', 'ready', { timeout: 20_000 });
     await expect(page.getByTestId('media-tile-photo_1.jpg')).toHaveAttribute('data-state', 'ready');
     await expect(page.getByTestId('media-tile-photo.jpg').getByTestId('MultipleMediaPickerMainImageBadge')).toHaveText(
       'تصویر اصلی',

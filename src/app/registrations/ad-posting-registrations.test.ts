@@ -32,5 +32,6 @@ describe('ad posting registrations', () => {
       expect(lookup()).not.toBe(first);
       await first.close();
     }
-  });
+    // Loading the posting chunk transforms a few hundred modules on first import: slow on a busy machine.
+  }, 60_000);
 });
