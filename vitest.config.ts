@@ -11,7 +11,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
-    // The whole suite runs in parallel on CI; a slow moment must not fail a correct test.
-    testTimeout: 15_000,
+    // The whole suite runs in parallel on CI, sometimes beside other suites: a slow moment (a first
+    // import that transforms hundreds of modules, a fuzz pass) must not fail a correct test.
+    testTimeout: 60_000,
   },
 });

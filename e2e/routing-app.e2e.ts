@@ -95,8 +95,12 @@ test('checks the map coordinates and picks the promotion page by type', async ({
     await page.goto(`/post/12/merchandise?type=${type}`);
     await expect(visible(page, 'promotion-products-page')).toBeVisible();
   }
-  const asked = await service.requests({ method: 'GET', path: 'posts/12/merchandise' });
-  expect(asked.map((request) => request.query)).toEqual([{ type: ['pin'] }, {}, {}, {}]);
+  // The last page can be drawn before its request reaches the log.
+  await expect
+    .poll(async () =>
+      (await service.requests({ method: 'GET', path: 'posts/12/merchandise' })).map((request) => request.query),
+    )
+    .toEqual([{ type: ['pin'] }, {}, {}, {}]);
 });
 
 test('hands the posts feed its first category code and the other filters', async ({ page, service }) => {
