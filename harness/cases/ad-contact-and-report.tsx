@@ -7,6 +7,7 @@ import { bookmarkRegistrations } from '../../src/app/registrations/bookmark-regi
 import { businessRegistrations } from '../../src/app/registrations/business-registrations';
 import { coreRegistrations } from '../../src/app/registrations/core-registrations';
 import { feedRegistrations } from '../../src/app/registrations/feed-registrations';
+import { mediaRegistrations } from '../../src/app/registrations/media-registrations';
 import { networkRegistrations } from '../../src/app/registrations/network-registrations';
 import { routingRegistrations } from '../../src/app/registrations/routing-registrations';
 import { sessionRegistrations } from '../../src/app/registrations/session-registrations';
@@ -47,6 +48,7 @@ function adPageLocator(): ServiceLocator {
     attributionRegistrations,
     businessRegistrations,
     updateAndLinksRegistrations,
+    mediaRegistrations,
     adPageRegistrations,
   ]);
   locator.registerLazySingleton(AppLocalizationsKey, () => texts);

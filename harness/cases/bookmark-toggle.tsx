@@ -1,13 +1,8 @@
 import { useState } from 'react';
 import { registerSubsystems } from '../../src/app/register-app-services';
-import { accountRegistrations } from '../../src/app/registrations/account-registrations';
 import { attributionRegistrations } from '../../src/app/registrations/attribution-registrations';
 import { bookmarkRegistrations } from '../../src/app/registrations/bookmark-registrations';
 import { businessRegistrations } from '../../src/app/registrations/business-registrations';
-import { coreRegistrations } from '../../src/app/registrations/core-registrations';
-import { networkRegistrations } from '../../src/app/registrations/network-registrations';
-import { routingRegistrations } from '../../src/app/registrations/routing-registrations';
-import { sessionRegistrations } from '../../src/app/registrations/session-registrations';
 import { ServiceLocator } from '../../src/core/service-locator';
 import type { SignInPrompt } from '../../src/features/account/sign-in-prompt/sign-in-prompt';
 import { AddBookmarkBlocKey } from '../../src/features/ad/presentation/add-bookmark-bloc';
@@ -18,6 +13,7 @@ import { AppLocalizationsKey, lookupAppLocalizations } from '../../src/l10n/app-
 import { SecureStorageKey } from '../../src/platform/secure-storage/secure-storage';
 import { standardPage } from '../../src/routing/router/route-types';
 import { usePageScope } from '../../src/routing/router/router-context';
+import { appSessionSubsystems } from '../app-session-subsystems';
 import { loadDesignAssets } from '../harness-support';
 import type { HarnessCases } from '../harness-types';
 import { withSignInPromptHost } from '../prompt-host';
@@ -68,11 +64,7 @@ async function toggleCase() {
   await loadDesignAssets();
   const locator = new ServiceLocator();
   registerSubsystems(locator, [
-    coreRegistrations,
-    sessionRegistrations,
-    networkRegistrations,
-    routingRegistrations,
-    accountRegistrations,
+    ...appSessionSubsystems,
     attributionRegistrations,
     businessRegistrations,
     bookmarkRegistrations,

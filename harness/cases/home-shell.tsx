@@ -6,10 +6,7 @@ import { HomeShell, type HomeShellServices } from '../../src/app/home-shell/home
 import type { UnseenConversationsState } from '../../src/app/home-shell/home-shell-ports';
 import { openExternally, openInNavigationApp } from '../../src/app/navigation/external-links';
 import { registerSubsystems } from '../../src/app/register-app-services';
-import { coreRegistrations } from '../../src/app/registrations/core-registrations';
-import { networkRegistrations } from '../../src/app/registrations/network-registrations';
-import { routingRegistrations } from '../../src/app/registrations/routing-registrations';
-import { sessionRegistrations } from '../../src/app/registrations/session-registrations';
+import { mediaRegistrations } from '../../src/app/registrations/media-registrations';
 import { updateAndLinksRegistrations } from '../../src/app/registrations/update-and-links-registrations';
 import { StartupControllerKey } from '../../src/app/startup/startup-controller';
 import { ForcedUpdatePage, type UpdateLinkTarget } from '../../src/app/update/forced-update-page';
@@ -32,6 +29,7 @@ import { browserHistory } from '../../src/routing/router/history';
 import { PageRouter } from '../../src/routing/router/page-router';
 import { standardPage } from '../../src/routing/router/route-types';
 import { RouterView } from '../../src/routing/router/router-view';
+import { appSessionSubsystems } from '../app-session-subsystems';
 import type { HarnessCases } from '../harness-types';
 
 class TestUnseenCubit extends Cubit<UnseenConversationsState> {
@@ -153,13 +151,7 @@ export const cases: HarnessCases = {
   'forced-update-flow': async () => {
     await designAssets();
     const locator = serviceLocator;
-    registerSubsystems(locator, [
-      coreRegistrations,
-      sessionRegistrations,
-      networkRegistrations,
-      routingRegistrations,
-      updateAndLinksRegistrations,
-    ]);
+    registerSubsystems(locator, [...appSessionSubsystems, updateAndLinksRegistrations, mediaRegistrations]);
     locator.registerLazySingleton(AppLocalizationsKey, () => lookupAppLocalizations('fa'));
     const history = browserHistory();
     const router = new PageRouter({

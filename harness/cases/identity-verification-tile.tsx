@@ -13,12 +13,12 @@ import { ModalSheetController } from '../../src/design-system/components/sheet/m
 import { ModalSheetHost } from '../../src/design-system/components/sheet/modal-sheet-host';
 import { identityVerificationLimitHelp } from '../../src/features/account/presentation/identity-verification-page';
 import { IdentityVerificationTile } from '../../src/features/account/presentation/identity-verification-tile';
+import { UserVerificationCubitKey } from '../../src/features/account/presentation/user-verification-cubit';
 import { AppLocalizationsKey, lookupAppLocalizations } from '../../src/l10n/app-localizations';
 import { browserHistory } from '../../src/routing/router/history';
 import { PageRouter } from '../../src/routing/router/page-router';
 import { standardPage } from '../../src/routing/router/route-types';
 import { RouterView } from '../../src/routing/router/router-view';
-import { UserVerificationCubitKey } from '../../src/routing/user-verification';
 import { accessTokenNotifier } from '../../src/storage/session-notifiers';
 import { SessionUserServiceKey } from '../../src/storage/session-user-service';
 import { loadDesignAssets, Themed } from '../harness-support';

@@ -1,8 +1,5 @@
 import { registerSubsystems } from '../../src/app/register-app-services';
-import { coreRegistrations } from '../../src/app/registrations/core-registrations';
-import { networkRegistrations } from '../../src/app/registrations/network-registrations';
-import { routingRegistrations } from '../../src/app/registrations/routing-registrations';
-import { sessionRegistrations } from '../../src/app/registrations/session-registrations';
+import { mediaRegistrations } from '../../src/app/registrations/media-registrations';
 import { updateAndLinksRegistrations } from '../../src/app/registrations/update-and-links-registrations';
 import { ServiceLocator } from '../../src/core/service-locator';
 import { buildSettings } from '../../src/core/settings/build-settings';
@@ -16,6 +13,7 @@ import { productAnalytics } from '../../src/services/analytics/product-analytics
 import { LocalKeyValueStoreKey } from '../../src/storage/local-key-value-store';
 import { accessTokenNotifier } from '../../src/storage/session-notifiers';
 import { SessionUserServiceKey } from '../../src/storage/session-user-service';
+import { appSessionSubsystems } from '../app-session-subsystems';
 import { loadDesignAssets } from '../harness-support';
 import type { HarnessCases } from '../harness-types';
 
@@ -33,13 +31,7 @@ type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 /** What a browser test drives: the app's own services in a locator of their own. */
 function networkHarness() {
   const locator = new ServiceLocator();
-  registerSubsystems(locator, [
-    coreRegistrations,
-    sessionRegistrations,
-    networkRegistrations,
-    routingRegistrations,
-    updateAndLinksRegistrations,
-  ]);
+  registerSubsystems(locator, [...appSessionSubsystems, updateAndLinksRegistrations, mediaRegistrations]);
   locator.registerLazySingleton(AppLocalizationsKey, () => lookupAppLocalizations('fa'));
 
   // Both ports record what they are given, so a test can read what would leave the app.

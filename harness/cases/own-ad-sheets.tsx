@@ -1,12 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { registerSubsystems } from '../../src/app/register-app-services';
-import { accountRegistrations } from '../../src/app/registrations/account-registrations';
-import { coreRegistrations } from '../../src/app/registrations/core-registrations';
 import { feedRegistrations } from '../../src/app/registrations/feed-registrations';
-import { networkRegistrations } from '../../src/app/registrations/network-registrations';
 import { ownAdRegistrations } from '../../src/app/registrations/own-ad-registrations';
-import { routingRegistrations } from '../../src/app/registrations/routing-registrations';
-import { sessionRegistrations } from '../../src/app/registrations/session-registrations';
 import { useBlocState } from '../../src/core/react/use-bloc-state';
 import { ServiceLocator } from '../../src/core/service-locator';
 import type { ModalSheetController } from '../../src/design-system/components/sheet/modal-sheet-controller';
@@ -24,6 +19,7 @@ import { DeleteAdSheet } from '../../src/features/ad/presentation/delete-ad-shee
 import { AppLocalizationsKey, lookupAppLocalizations } from '../../src/l10n/app-localizations';
 import { standardPage } from '../../src/routing/router/route-types';
 import { usePageScope, useRouter } from '../../src/routing/router/router-context';
+import { appSessionSubsystems } from '../app-session-subsystems';
 import { loadDesignAssets } from '../harness-support';
 import type { HarnessCases } from '../harness-types';
 import { routedCase } from '../routed-case';
@@ -103,15 +99,7 @@ function PromotionsStandIn(): ReactNode {
 async function ownAdSheetsCase(): Promise<ReactNode> {
   await loadDesignAssets();
   const locator = new ServiceLocator();
-  registerSubsystems(locator, [
-    coreRegistrations,
-    sessionRegistrations,
-    networkRegistrations,
-    routingRegistrations,
-    accountRegistrations,
-    feedRegistrations,
-    ownAdRegistrations,
-  ]);
+  registerSubsystems(locator, [...appSessionSubsystems, feedRegistrations, ownAdRegistrations]);
   locator.registerLazySingleton(AppLocalizationsKey, () => texts);
   const query = new URLSearchParams(window.location.search);
   const postId = query.get('post') ?? '42';

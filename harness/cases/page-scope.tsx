@@ -1,9 +1,5 @@
 import { useEffect } from 'react';
 import { registerSubsystems } from '../../src/app/register-app-services';
-import { coreRegistrations } from '../../src/app/registrations/core-registrations';
-import { networkRegistrations } from '../../src/app/registrations/network-registrations';
-import { routingRegistrations } from '../../src/app/registrations/routing-registrations';
-import { sessionRegistrations } from '../../src/app/registrations/session-registrations';
 import { anyValue } from '../../src/core/decoder';
 import { useListenable } from '../../src/core/react/use-bloc-state';
 import { ServiceLocator, serviceKey } from '../../src/core/service-locator';
@@ -18,6 +14,7 @@ import { standardPage } from '../../src/routing/router/route-types';
 import { usePageScope, useRouter } from '../../src/routing/router/router-context';
 import { RouterView } from '../../src/routing/router/router-view';
 import { productAnalytics } from '../../src/services/analytics/product-analytics-service';
+import { appSessionSubsystems } from '../app-session-subsystems';
 import type { HarnessCases } from '../harness-types';
 
 type LoadState = 'waiting' | 'loaded' | 'failed';
@@ -82,7 +79,7 @@ function ScopedPage() {
 
 function scopeCase() {
   const locator = new ServiceLocator();
-  registerSubsystems(locator, [coreRegistrations, sessionRegistrations, networkRegistrations, routingRegistrations]);
+  registerSubsystems(locator, [...appSessionSubsystems]);
   locator.registerLazySingleton(AppLocalizationsKey, () => lookupAppLocalizations('fa'));
   locator.registerFactory(SlowAnswerCubitKey, () => new SlowAnswerCubit(locator.get(ApiClientKey)));
   const reports: string[] = [];

@@ -1,12 +1,8 @@
 import { type ReactNode, useEffect } from 'react';
 import { registerSubsystems } from '../../src/app/register-app-services';
-import { accountRegistrations } from '../../src/app/registrations/account-registrations';
 import { attributionRegistrations } from '../../src/app/registrations/attribution-registrations';
 import { businessRegistrations } from '../../src/app/registrations/business-registrations';
-import { coreRegistrations } from '../../src/app/registrations/core-registrations';
-import { networkRegistrations } from '../../src/app/registrations/network-registrations';
-import { routingRegistrations } from '../../src/app/registrations/routing-registrations';
-import { sessionRegistrations } from '../../src/app/registrations/session-registrations';
+import { mediaRegistrations } from '../../src/app/registrations/media-registrations';
 import { updateAndLinksRegistrations } from '../../src/app/registrations/update-and-links-registrations';
 import { PaymentPages } from '../../src/app/routes/pages/payment-pages';
 import { serviceLocator } from '../../src/core/service-locator';
@@ -15,6 +11,7 @@ import { standardPage } from '../../src/routing/router/route-types';
 import { useRouter, useRouteState } from '../../src/routing/router/router-context';
 import type { AttributionKind } from '../../src/services/analytics/attribution-events';
 import { TrackAttributionEventUiUseCaseKey } from '../../src/services/analytics/track-attribution-event';
+import { appSessionSubsystems } from '../app-session-subsystems';
 import { loadDesignAssets } from '../harness-support';
 import type { HarnessCases } from '../harness-types';
 import { routedCase } from '../routed-case';
@@ -42,14 +39,11 @@ async function paymentResultCase(): Promise<ReactNode> {
   const extra = query.get('extra');
   const locator = serviceLocator;
   registerSubsystems(locator, [
-    coreRegistrations,
-    sessionRegistrations,
-    networkRegistrations,
-    routingRegistrations,
-    accountRegistrations,
+    ...appSessionSubsystems,
     businessRegistrations,
     attributionRegistrations,
     updateAndLinksRegistrations,
+    mediaRegistrations,
   ]);
   locator.registerLazySingleton(AppLocalizationsKey, () => lookupAppLocalizations('fa'));
   await loadDesignAssets();

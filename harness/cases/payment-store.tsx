@@ -1,11 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { registerSubsystems } from '../../src/app/register-app-services';
 import { attributionRegistrations } from '../../src/app/registrations/attribution-registrations';
-import { coreRegistrations } from '../../src/app/registrations/core-registrations';
-import { networkRegistrations } from '../../src/app/registrations/network-registrations';
+import { mediaRegistrations } from '../../src/app/registrations/media-registrations';
 import { paymentRegistrationsFor } from '../../src/app/registrations/payment-registrations';
-import { routingRegistrations } from '../../src/app/registrations/routing-registrations';
-import { sessionRegistrations } from '../../src/app/registrations/session-registrations';
 import { updateAndLinksRegistrations } from '../../src/app/registrations/update-and-links-registrations';
 import { promotionPaymentActions } from '../../src/app/routes/pages/payment-route-pages';
 import { resendPendingStorePurchases } from '../../src/app/startup/pending-store-purchases-resend';
@@ -22,6 +19,7 @@ import {
 } from '../../src/platform/billing/billing-clients';
 import { standardPage } from '../../src/routing/router/route-types';
 import { usePageScope, useRouter, useRouteState } from '../../src/routing/router/router-context';
+import { appSessionSubsystems } from '../app-session-subsystems';
 import { loadDesignAssets } from '../harness-support';
 import type { HarnessCases } from '../harness-types';
 import { routedCase } from '../routed-case';
@@ -73,12 +71,10 @@ async function paymentStoreCase(): Promise<ReactNode> {
   const locator = new ServiceLocator();
   locator.registerLazySingleton(BazaarBillingClientKey, () => scriptedBazaarClient(query.get('store')));
   registerSubsystems(locator, [
-    coreRegistrations,
-    sessionRegistrations,
-    networkRegistrations,
-    routingRegistrations,
+    ...appSessionSubsystems,
     attributionRegistrations,
     updateAndLinksRegistrations,
+    mediaRegistrations,
     paymentRegistrationsFor('bazaar-test'),
   ]);
   locator.registerLazySingleton(AppLocalizationsKey, () => texts);

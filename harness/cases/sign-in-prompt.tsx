@@ -1,12 +1,7 @@
 import { useState } from 'react';
 import { registerSubsystems } from '../../src/app/register-app-services';
-import { accountRegistrations } from '../../src/app/registrations/account-registrations';
 import { attributionRegistrations } from '../../src/app/registrations/attribution-registrations';
 import { businessRegistrations } from '../../src/app/registrations/business-registrations';
-import { coreRegistrations } from '../../src/app/registrations/core-registrations';
-import { networkRegistrations } from '../../src/app/registrations/network-registrations';
-import { routingRegistrations } from '../../src/app/registrations/routing-registrations';
-import { sessionRegistrations } from '../../src/app/registrations/session-registrations';
 import { ProfileSwitch } from '../../src/app/routes/pages/profile-switch';
 import { RoutePlaceholderPage } from '../../src/app/routes/pages/route-placeholder-page';
 import { ServiceLocator } from '../../src/core/service-locator';
@@ -14,6 +9,7 @@ import type { SignInPrompt } from '../../src/features/account/sign-in-prompt/sig
 import { AppLocalizationsKey, lookupAppLocalizations } from '../../src/l10n/app-localizations';
 import { standardPage } from '../../src/routing/router/route-types';
 import { useRouter } from '../../src/routing/router/router-context';
+import { appSessionSubsystems } from '../app-session-subsystems';
 import { loadDesignAssets } from '../harness-support';
 import type { HarnessCases } from '../harness-types';
 import { withSignInPromptHost } from '../prompt-host';
@@ -48,15 +44,7 @@ function CallerPage({ prompt }: { readonly prompt: () => SignInPrompt }) {
 async function promptCase() {
   await loadDesignAssets();
   const locator = new ServiceLocator();
-  registerSubsystems(locator, [
-    coreRegistrations,
-    sessionRegistrations,
-    networkRegistrations,
-    routingRegistrations,
-    accountRegistrations,
-    attributionRegistrations,
-    businessRegistrations,
-  ]);
+  registerSubsystems(locator, [...appSessionSubsystems, attributionRegistrations, businessRegistrations]);
   locator.registerLazySingleton(AppLocalizationsKey, () => lookupAppLocalizations('fa'));
   return withSignInPromptHost(locator, (prompt) => [
     { type: 'path', path: '/', page: (state) => standardPage(state, <CallerPage prompt={prompt} />) },

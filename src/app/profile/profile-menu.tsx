@@ -4,10 +4,10 @@ import { AuthSource, type GetAuthSourceUseCase } from '../../features/account/do
 import type { IdentityVerificationBloc } from '../../features/account/presentation/identity-verification-bloc';
 import { identityVerificationLimitHelp } from '../../features/account/presentation/identity-verification-page';
 import { IdentityVerificationTile } from '../../features/account/presentation/identity-verification-tile';
+import type { UserVerificationCubit } from '../../features/account/presentation/user-verification-cubit';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { pickText } from '../../l10n/text-selection';
 import { useRouter } from '../../routing/router/router-context';
-import type { UserVerificationCubit } from '../../routing/user-verification';
 import type { AppThemeCubit } from '../theme/app-theme-cubit';
 import { AppearanceRow } from './appearance-row';
 import { type LogoutSteps, openLogoutSheet } from './logout-sheet';

@@ -5,13 +5,13 @@ import { GetAuthSourceUseCaseKey } from '../../features/account/domain/auth-sour
 import { CurrentUserServiceKey } from '../../features/account/domain/current-user-service';
 import { SignOutUseCaseKey } from '../../features/account/domain/sign-out-use-case';
 import { IdentityVerificationBlocKey } from '../../features/account/presentation/identity-verification-bloc';
+import { UserVerificationCubitKey } from '../../features/account/presentation/user-verification-cubit';
 import { SelectBusinessUseCaseKey } from '../../features/business/domain/selected-business-use-cases';
 import { LoadUserBusinessesUiUseCaseKey } from '../../features/business/presentation/selected-business-ui';
 import { UserAccountsBlocKey } from '../../features/business/presentation/user-accounts-bloc';
 import { HomeAdsBlocKey } from '../../features/feed/presentation/home-ads-bloc';
 import { FeedReloadRequested } from '../../features/feed/presentation/home-ads-state';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
-import { UserVerificationCubitKey } from '../../routing/user-verification';
 import { TrackAttributionEventUiUseCaseKey } from '../../services/analytics/track-attribution-event';
 import { AppInfoProviderKey } from '../app-info-provider';
 import { registerCurrentUserRows } from '../registrations/current-user-registrations';

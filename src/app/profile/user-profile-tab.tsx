@@ -10,6 +10,7 @@ import type { CurrentUserService } from '../../features/account/domain/current-u
 import { LoadUserAccounts } from '../../features/account/domain/user-accounts';
 import { AccountSwitcherList } from '../../features/account/presentation/account-switcher-list';
 import type { IdentityVerificationBloc } from '../../features/account/presentation/identity-verification-bloc';
+import type { UserVerificationCubit } from '../../features/account/presentation/user-verification-cubit';
 import { type BusinessAccount, BusinessType } from '../../features/business/domain/business';
 import type { SelectBusinessUseCase } from '../../features/business/domain/selected-business-use-cases';
 import type { LoadUserBusinessesUiUseCase } from '../../features/business/presentation/selected-business-ui';
@@ -23,7 +24,6 @@ import type { AppLocalizations } from '../../l10n/app-localizations';
 import { pickText } from '../../l10n/text-selection';
 import type { PageRouter } from '../../routing/router/page-router';
 import { useRouter } from '../../routing/router/router-context';
-import type { UserVerificationCubit } from '../../routing/user-verification';
 import type { AppInfoProvider } from '../app-info-provider';
 import type { AppThemeCubit } from '../theme/app-theme-cubit';
 import type { LogoutSteps } from './logout-sheet';

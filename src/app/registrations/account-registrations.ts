@@ -6,13 +6,13 @@ import {
   GetAuthSourceUseCase,
   GetAuthSourceUseCaseKey,
 } from '../../features/account/domain/auth-source';
-import { lazySignInPrompt, SignInPromptKey } from '../../features/account/sign-in-prompt/sign-in-prompt-key';
-import { SmsCodeListenerKey } from '../../platform/sms-code/sms-code-listener';
 import {
   type CurrentUserLookup,
   UserVerificationCubit,
   UserVerificationCubitKey,
-} from '../../routing/user-verification';
+} from '../../features/account/presentation/user-verification-cubit';
+import { lazySignInPrompt, SignInPromptKey } from '../../features/account/sign-in-prompt/sign-in-prompt-key';
+import { SmsCodeListenerKey } from '../../platform/sms-code/sms-code-listener';
 import { TrackAttributionEventUiUseCaseKey } from '../../services/analytics/track-attribution-event';
 import { LocalKeyValueStoreKey } from '../../storage/local-key-value-store';
 import { SessionRepositoryKey } from '../../storage/session-repository';

@@ -4,12 +4,7 @@ import { captchaPageUrl } from '../../features/account/captcha/captcha-address';
 import { CaptchaController, CaptchaControllerKey } from '../../features/account/captcha/captcha-controller';
 import { AppModalHost } from '../../features/account/captcha/modal-layer';
 import { openCaptchaSheetLazily } from '../../features/account/captcha/open-captcha-sheet-lazily';
-import {
-  AuthSource,
-  AuthSourceStore,
-  GetAuthSourceUseCase,
-  GetAuthSourceUseCaseKey,
-} from '../../features/account/domain/auth-source';
+import { AuthSource, GetAuthSourceUseCaseKey } from '../../features/account/domain/auth-source';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClient, type ApiClientHooks, ApiClientKey, analyticsClientName } from '../../network/api-client';
 import type { ErrorTexts } from '../../network/error-texts';
@@ -32,18 +27,11 @@ function textsOf(locator: ServiceLocator): () => ErrorTexts {
   return () => locator.get(AppLocalizationsKey);
 }
 
-/** The session's source; a locator without the account rows (a harness case) reads the store directly. */
-function authSourceOf(locator: ServiceLocator): Pick<GetAuthSourceUseCase, 'call'> {
-  return locator.isRegistered(GetAuthSourceUseCaseKey)
-    ? locator.get(GetAuthSourceUseCaseKey)
-    : new GetAuthSourceUseCase(new AuthSourceStore(locator.get(LocalKeyValueStoreKey)));
-}
-
 function mainClientHooks(locator: ServiceLocator): ApiClientHooks {
   return {
     startForcedUpdate: () => locator.get(UpdatePolicyCoordinatorKey).requestForcedUpdatePolicy(),
     solveCaptcha: () => locator.get(CaptchaControllerKey).requestCaptchaSolution(),
-    isPartnerSession: async () => (await authSourceOf(locator).call()) === AuthSource.mivel,
+    isPartnerSession: async () => (await locator.get(GetAuthSourceUseCaseKey).call()) === AuthSource.mivel,
     restartPartnerSignIn: async () => {
       // After the current frame, so the sign-out's navigation has settled.
       await new Promise((done) => setTimeout(done, 0));

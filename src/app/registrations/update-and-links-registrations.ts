@@ -17,20 +17,9 @@ import { IncomingLinkServiceImpl, IncomingLinkServiceKey } from '../navigation/i
 import { ClientPolicyDataSourceKey } from '../policy/client-policy-data-source';
 import { StartupControllerKey } from '../startup/startup-controller';
 import { ForcedUpdateManager, ForcedUpdateManagerKey } from '../update/forced-update-manager';
-import {
-  type ForcedUpdateUploads,
-  UpdatePolicyCoordinator,
-  UpdatePolicyCoordinatorKey,
-} from '../update/update-policy-coordinator';
+import { UpdatePolicyCoordinator, UpdatePolicyCoordinatorKey } from '../update/update-policy-coordinator';
 import { updateSheetViews } from '../update/update-sheet-views';
 import type { SubsystemRegistrations } from './registration-blocks';
-
-/** The upload manager when the media rows are registered (a harness case may leave them out). */
-function uploadsOf(locator: ServiceLocator): ForcedUpdateUploads | undefined {
-  if (!locator.isRegistered(MediaUploadManagerKey)) return undefined;
-  const manager = locator.get(MediaUploadManagerKey);
-  return { blockForForcedUpdate: () => manager.blockUploadsForForcedUpdate() };
-}
 
 const textsOf = (locator: ServiceLocator) => () => locator.get(AppLocalizationsKey);
 
@@ -80,7 +69,7 @@ export const updateAndLinksRegistrations: SubsystemRegistrations = {
       () =>
         new UpdatePolicyCoordinator(
           locator.get(ApiClientKey),
-          uploadsOf(locator),
+          locator.get(MediaUploadManagerKey),
           locator.get(ForcedUpdateManagerKey),
           locator.get(ClientPolicyDataSourceKey),
         ),

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import type { Listenable } from '../../core/notifier';
 import type { ServiceLocator } from '../../core/service-locator';
 import { RemoteConfig } from '../../core/settings/remote-config';
+import { GetAccessTokenUseCaseKey } from '../../features/account/domain/access-token-use-case';
+import { UserVerificationCubitKey } from '../../features/account/presentation/user-verification-cubit';
 import { errorReporter } from '../../platform/error-reporting/error-reporter';
 import { AppRouteObserverKey } from '../../routing/app-route-observer';
 import type { RouteGuardDependencies } from '../../routing/guards/guard-dependencies';
@@ -9,11 +11,8 @@ import { topLevelRedirect } from '../../routing/guards/route-guards';
 import { breadcrumbObserver, screenViewObserver } from '../../routing/navigation-observers';
 import { browserHistory, type RouterHistory } from '../../routing/router/history';
 import { type NavigationObserver, PageRouter } from '../../routing/router/page-router';
-import { noCurrentUser, UserVerificationCubit, UserVerificationCubitKey } from '../../routing/user-verification';
 import { SduiFormValuesKey } from '../../server-ui/values/sdui-form-values';
 import { productAnalytics } from '../../services/analytics/product-analytics-service';
-import { AccessTokenMemoryKey } from '../../storage/access-token-memory';
-import { LocalKeyValueStoreKey } from '../../storage/local-key-value-store';
 import { businessGuardLookups } from '../business/business-lookups';
 import { StartupControllerKey } from '../startup/startup-controller';
 import { appRoutes, placeholderPage } from './app-routes';
@@ -52,10 +51,7 @@ export function createAppRouter(options: AppRouterOptions): PageRouter {
   });
 }
 
-/**
- * The router's collaborators from the service locator. Without a current-user service a
- * required verification is always asked for.
- */
+/** The router's collaborators from the service locator. */
 export function appRouterOptionsFromLocator(
   locator: ServiceLocator,
   extra: { readonly splashPage?: () => ReactNode; readonly webBaseUrl: string; readonly history?: RouterHistory },
@@ -63,16 +59,13 @@ export function appRouterOptionsFromLocator(
   const startup = locator.get(StartupControllerKey);
   const history = extra.history ?? browserHistory();
   const launchLocation = history.location();
-  const tokens = locator.maybeGet(AccessTokenMemoryKey);
-  const verification = locator.isRegistered(UserVerificationCubitKey)
-    ? locator.get(UserVerificationCubitKey)
-    : new UserVerificationCubit(noCurrentUser, locator.get(LocalKeyValueStoreKey));
+  const accessToken = locator.get(GetAccessTokenUseCaseKey);
   const guards: RouteGuardDependencies = {
     startup,
     platformStartLocation: () => launchLocation,
-    readAccessToken: () => tokens?.current() ?? Promise.resolve(undefined),
+    readAccessToken: () => accessToken.call(),
     flags: () => RemoteConfig,
-    userVerification: verification,
+    userVerification: locator.get(UserVerificationCubitKey),
     ...businessGuardLookups(locator),
   };
   const observers: NavigationObserver[] = [

@@ -1,4 +1,5 @@
 import type { ServiceLocator } from '../../core/service-locator';
+import { GetAccessTokenUseCaseKey } from '../../features/account/domain/access-token-use-case';
 import { SignInPromptKey } from '../../features/account/sign-in-prompt/sign-in-prompt-key';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ServerClockKey } from '../../network/server-clock';
@@ -8,7 +9,6 @@ import { sheetErrorSheetPort } from '../../server-ui/controller/sheet-ports';
 import { ServerActionRequestUiUseCaseKey } from '../../server-ui/data/server-action-use-cases';
 import { modalSheetLayer } from '../../server-ui/page-host/sheet-layer';
 import { AnalyticsManagerKey } from '../../services/analytics/analytics-manager';
-import { AccessTokenMemoryKey } from '../../storage/access-token-memory';
 import type { AppNavigatorHandle } from '../app-navigator-handle';
 import { resolvedSelectedBusinessId } from '../business/business-lookups';
 
@@ -37,7 +37,7 @@ export function appSduiActionServices(locator: ServiceLocator, handle: AppNaviga
       go: (location, options) => router().go(location, options),
     },
     launcher: locator.get(UrlLauncherKey),
-    readAccessToken: async () => (await locator.get(AccessTokenMemoryKey).current()) ?? null,
+    readAccessToken: () => locator.get(GetAccessTokenUseCaseKey).call(),
     signInPrompt: locator.get(SignInPromptKey),
     requestUseCase: locator.get(ServerActionRequestUiUseCaseKey),
     selectedBusinessId: resolvedSelectedBusinessId(locator),

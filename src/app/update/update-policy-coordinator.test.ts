@@ -10,7 +10,7 @@ afterEach(() => resetRemoteConfig());
 
 function setUp(fetchPolicy: ClientPolicyDataSource['fetchPolicy']) {
   const api = { cancelAllForForcedUpdate: vi.fn() };
-  const uploads = { blockForForcedUpdate: vi.fn() };
+  const uploads = { blockUploadsForForcedUpdate: vi.fn() };
   const manager = {
     showAppUpdate: vi.fn(),
     showForcedUpdateError: vi.fn(async (_message?: string, _title?: string, _retry?: () => unknown) => {}),
@@ -39,7 +39,7 @@ describe('UpdatePolicyCoordinator', () => {
     answer(success(withUpdate('https://store.example/zuvo')));
     await Promise.all(runs);
     expect(api.cancelAllForForcedUpdate).toHaveBeenCalledTimes(1);
-    expect(uploads.blockForForcedUpdate).toHaveBeenCalledTimes(1);
+    expect(uploads.blockUploadsForForcedUpdate).toHaveBeenCalledTimes(1);
     expect(manager.showAppUpdate).toHaveBeenCalledWith(
       new AppUpdateInfo(AppUpdateLevel.force, 'https://store.example/zuvo'),
     );

@@ -1,6 +1,7 @@
 import { logger } from '../../core/logger';
 import { serviceKey } from '../../core/service-locator';
 import { isPresentText } from '../../core/text';
+import type { MediaUploadManager } from '../../features/media/data/media-upload-manager';
 import { applyClientPolicy } from '../policy/apply-client-policy';
 import type { ClientPolicyDataSource } from '../policy/client-policy-data-source';
 import type { ForcedUpdateManager } from './forced-update-manager';
@@ -10,10 +11,8 @@ export interface ForcedUpdateApiClient {
   cancelAllForForcedUpdate(): void;
 }
 
-/** Blocks resumable uploads and cancels the running ones; the media code supplies it. */
-export interface ForcedUpdateUploads {
-  blockForForcedUpdate(): void;
-}
+/** Blocks resumable uploads and cancels the running ones. */
+export type ForcedUpdateUploads = Pick<MediaUploadManager, 'blockUploadsForForcedUpdate'>;
 
 type Manager = Pick<ForcedUpdateManager, 'showAppUpdate' | 'showForcedUpdateError'>;
 
@@ -27,7 +26,7 @@ export class UpdatePolicyCoordinator {
 
   constructor(
     private readonly apiClient: ForcedUpdateApiClient,
-    private readonly uploads: ForcedUpdateUploads | undefined,
+    private readonly uploads: ForcedUpdateUploads,
     private readonly manager: Manager,
     private readonly policySource: ClientPolicyDataSource,
   ) {}
@@ -62,7 +61,7 @@ export class UpdatePolicyCoordinator {
         return;
       }
       this.apiClient.cancelAllForForcedUpdate();
-      this.uploads?.blockForForcedUpdate();
+      this.uploads.blockUploadsForForcedUpdate();
       applyClientPolicy(policy, (update) => this.manager.showAppUpdate(update), '', true);
     } catch (error) {
       logger.error('UpdatePolicyCoordinator', 'Failed to fetch forced app update policy', error);

@@ -4,10 +4,10 @@ import {
   IdentityVerificationPage,
   identityVerificationLimitHelp,
 } from '../../../features/account/presentation/identity-verification-page';
+import { UserVerificationCubitKey } from '../../../features/account/presentation/user-verification-cubit';
 import { AppLocalizationsKey } from '../../../l10n/app-localizations';
 import { redirectTarget } from '../../../routing/guards/route-guards';
 import { useRouter } from '../../../routing/router/router-context';
-import { UserVerificationCubitKey } from '../../../routing/user-verification';
 import { appNavigatorHandle } from '../../app-navigator-handle';
 import { closeOrGoHome, goHomeThenPush } from '../../navigation/navigation-helpers';
 import { identityVerificationBloc } from '../../registrations/current-user-registrations';

@@ -10,9 +10,9 @@ import { PexoraIcon } from '../../../design-system/icons/pexora-icon';
 import { BadgeColor, BadgeSize, BadgeStyle } from '../../../design-system/theme/design-enumerations';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { pickText } from '../../../l10n/text-selection';
-import type { UserVerificationCubit } from '../../../routing/user-verification';
 import type { IdentityVerificationBloc } from './identity-verification-bloc';
 import { IdentityVerificationPage } from './identity-verification-page';
+import type { UserVerificationCubit } from './user-verification-cubit';
 
 export interface IdentityVerificationTileProps {
   readonly verification: UserVerificationCubit;

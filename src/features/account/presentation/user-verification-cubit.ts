@@ -1,24 +1,19 @@
-import { serviceKey } from '../core/service-locator';
-import { SharedRun } from '../core/shared-run';
-import { Cubit } from '../core/state-container';
-import type { LocalKeyValueStore } from '../storage/local-key-value-store';
-import { StorageKeys } from '../storage/storage-keys';
-import type { UserVerificationCheck } from './guards/guard-dependencies';
+import { serviceKey } from '../../../core/service-locator';
+import { SharedRun } from '../../../core/shared-run';
+import { Cubit } from '../../../core/state-container';
+import type { UserVerificationCheck } from '../../../routing/guards/guard-dependencies';
+import type { LocalKeyValueStore } from '../../../storage/local-key-value-store';
+import { StorageKeys } from '../../../storage/storage-keys';
 
 /** The current user as far as verification needs it. */
 export interface VerifiedUser {
   readonly verified: boolean;
 }
 
-/**
- * The current-user fetch: memoised, or fresh when forced. The account code supplies the
- * real one; until then `noCurrentUser` answers none, so a required verification is asked for.
- */
+/** The current-user fetch: memoised, or fresh when forced. */
 export interface CurrentUserLookup {
   fetchCurrentUser(fresh: boolean): Promise<VerifiedUser | undefined>;
 }
-
-export const noCurrentUser: CurrentUserLookup = { fetchCurrentUser: async () => undefined };
 
 /**
  * The verification answer: a stored "is_user_verified" of "true" answers at once (unless

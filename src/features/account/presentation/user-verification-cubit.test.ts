@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { LocalKeyValueStore } from '../storage/local-key-value-store';
-import { type CurrentUserLookup, UserVerificationCubit } from './user-verification';
+import type { LocalKeyValueStore } from '../../../storage/local-key-value-store';
+import { type CurrentUserLookup, UserVerificationCubit } from './user-verification-cubit';
 
 function store(values: Record<string, string>): LocalKeyValueStore {
   return {
