@@ -105,7 +105,7 @@ function shellWithCounter(refresh: HomeRefreshCubit): ReactNode {
     texts: lookupAppLocalizations('fa'),
     unseen: new TestUnseenCubit(),
     incomingLinks: undefined,
-    prompter: undefined,
+    prompter: { check: async () => {} },
     refresh,
     flags: () => ({ chatEnabled: false, reelsEnabled: false }),
     afterFrame: (step) => requestAnimationFrame(() => step()),

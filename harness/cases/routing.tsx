@@ -3,6 +3,7 @@ import { registerSubsystems } from '../../src/app/register-app-services';
 import { accountRegistrations } from '../../src/app/registrations/account-registrations';
 import { attributionRegistrations } from '../../src/app/registrations/attribution-registrations';
 import { businessRegistrations } from '../../src/app/registrations/business-registrations';
+import { chatStartupRegistrations } from '../../src/app/registrations/chat-startup-registrations';
 import { feedRegistrations } from '../../src/app/registrations/feed-registrations';
 import { networkRegistrations } from '../../src/app/registrations/network-registrations';
 import { routingRegistrations } from '../../src/app/registrations/routing-registrations';
@@ -18,6 +19,7 @@ import { ModalSheetHost } from '../../src/design-system/components/sheet/modal-s
 import { loadPexoraIcons } from '../../src/design-system/icons/pexora-icon-registry';
 import { loadPexoraImages } from '../../src/design-system/images/design-image-store';
 import { HomeAdsBloc, HomeAdsBlocKey } from '../../src/features/feed/presentation/home-ads-bloc';
+import { NotificationPermissionPrompterKey } from '../../src/features/notifications/notification-permission-prompter-key';
 import { AppLocalizationsKey, lookupAppLocalizations } from '../../src/l10n/app-localizations';
 import { AppLocalizationsFa } from '../../src/l10n/app-localizations-fa';
 import { ServerClock, ServerClockKey } from '../../src/network/server-clock';
@@ -215,7 +217,10 @@ async function routingCase() {
     accountRegistrations,
     attributionRegistrations,
     businessRegistrations,
+    chatStartupRegistrations,
   ]);
+  // The shell asks for no notification permission here: its sheet would cover the pages under test.
+  serviceLocator.registerLazySingleton(NotificationPermissionPrompterKey, () => ({ check: async () => {} }));
   const query = new URLSearchParams(window.location.search);
   const start = query.get('start') ?? '/';
   window.history.replaceState(null, '', `${base}${start}`);

@@ -2,6 +2,11 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { logger } from '../../core/logger';
 import { type ServiceLocator, serviceLocator } from '../../core/service-locator';
 import { RemoteConfig } from '../../core/settings/remote-config';
+import { UnseenConversationsCubitKey } from '../../features/chat/presentation/unseen-conversations-cubit';
+import {
+  type NotificationPermissionPrompter,
+  NotificationPermissionPrompterKey,
+} from '../../features/notifications/notification-permission-prompter-key';
 import { type AppLocalizations, AppLocalizationsKey } from '../../l10n/app-localizations';
 import { useRouter } from '../../routing/router/router-context';
 import { type IncomingLinkService, IncomingLinkServiceKey } from '../navigation/incoming-link-service';
@@ -9,13 +14,7 @@ import { type AfterFrame, afterNextFrame } from '../navigation/navigation-helper
 import { HomeBottomNavigation } from './home-bottom-navigation';
 import { HomeRefreshCubit, HomeRefreshCubitKey } from './home-refresh-cubit';
 import styles from './home-shell.module.css';
-import {
-  type NotificationPermissionPrompter,
-  NotificationPermissionPrompterKey,
-  UnseenConversationsCubitKey,
-  type UnseenConversationsSource,
-  type UnseenConversationsState,
-} from './home-shell-ports';
+import type { UnseenConversationsSource } from './home-shell-ports';
 import type { HomeTabFlags } from './home-tabs';
 import { onHomeTabTapped } from './on-home-tab-tapped';
 
@@ -24,24 +23,19 @@ export interface HomeShellServices {
   readonly texts: AppLocalizations | undefined;
   readonly unseen: UnseenConversationsSource;
   readonly incomingLinks: IncomingLinkService | undefined;
-  readonly prompter: NotificationPermissionPrompter | undefined;
+  readonly prompter: NotificationPermissionPrompter;
   readonly refresh: HomeRefreshCubit;
   readonly flags: () => HomeTabFlags;
   readonly afterFrame: AfterFrame;
 }
 
-const nothingUnseenYet: UnseenConversationsSource = {
-  state: { kind: 'initial' } as UnseenConversationsState,
-  subscribe: () => () => {},
-};
-
 /** The shell's services from the registry; the ones later code supplies may be missing. */
 export function homeShellServicesFrom(locator: ServiceLocator): HomeShellServices {
   return {
     texts: locator.maybeGet(AppLocalizationsKey),
-    unseen: locator.maybeGet(UnseenConversationsCubitKey) ?? nothingUnseenYet,
+    unseen: locator.get(UnseenConversationsCubitKey),
     incomingLinks: locator.maybeGet(IncomingLinkServiceKey),
-    prompter: locator.maybeGet(NotificationPermissionPrompterKey),
+    prompter: locator.get(NotificationPermissionPrompterKey),
     refresh: locator.maybeGet(HomeRefreshCubitKey) ?? new HomeRefreshCubit(),
     flags: () => ({ chatEnabled: RemoteConfig.chatEnabled, reelsEnabled: RemoteConfig.reelsEnabled }),
     afterFrame: afterNextFrame,
@@ -79,7 +73,7 @@ export function HomeShell({ child, tabIndex, onTabTapped, services: given }: Hom
       services.incomingLinks?.start().catch((error: unknown) => {
         logger.error('HomeShell', 'Starting the incoming-link service failed', error);
       });
-      if (!shown.current || !services.prompter) return;
+      if (!shown.current) return;
       services.prompter.check({ isShown: () => shown.current }).catch((error: unknown) => {
         logger.error('HomeShell', 'The notification permission check failed', error);
       });

@@ -8,7 +8,6 @@ import { AppRouteObserverKey } from '../../routing/app-route-observer';
 import { LazyPage } from '../../routing/router/lazy-page';
 import { LocalKeyValueStoreKey } from '../../storage/local-key-value-store';
 import { appNavigatorHandle } from '../app-navigator-handle';
-import type { PromptContext } from '../home-shell/home-shell-ports';
 import { isUpdateSheetOpen } from '../update/update-sheet-name';
 
 const permissionSheet = new LazyPage(
@@ -16,11 +15,8 @@ const permissionSheet = new LazyPage(
   'NotificationPermissionSheet',
 );
 
-const prompters = new WeakMap<ServiceLocator, SheetNotificationPermissionPrompter>();
-
-function prompterOf(locator: ServiceLocator): SheetNotificationPermissionPrompter {
-  const made = prompters.get(locator);
-  if (made) return made;
+/** The prompter over the locator's store, permission port and route observer. */
+export function notificationPermissionPrompterOf(locator: ServiceLocator): SheetNotificationPermissionPrompter {
   if (!locator.isRegistered(NotificationPermissionPortKey)) {
     locator.registerLazySingleton(NotificationPermissionPortKey, () => new BrowserNotificationPermission());
   }
@@ -30,7 +26,7 @@ function prompterOf(locator: ServiceLocator): SheetNotificationPermissionPrompte
       if (status !== 'authorized') return permission.openAppSettings();
     });
   };
-  const prompter = new SheetNotificationPermissionPrompter({
+  return new SheetNotificationPermissionPrompter({
     store: locator.get(LocalKeyValueStoreKey),
     permission,
     isUpdateSheetOpen: () => isUpdateSheetOpen(locator.get(AppRouteObserverKey)),
@@ -47,10 +43,4 @@ function prompterOf(locator: ServiceLocator): SheetNotificationPermissionPrompte
       });
     },
   });
-  prompters.set(locator, prompter);
-  return prompter;
-}
-
-export function checkNotificationPrompt(locator: ServiceLocator, context: PromptContext): Promise<void> {
-  return prompterOf(locator).check(context);
 }

@@ -1,7 +1,9 @@
 import type { ServiceLocator } from '../../core/service-locator';
-import { UnseenConversationsCubit } from '../../features/chat/presentation/unseen-conversations-cubit';
+import {
+  UnseenConversationsCubit,
+  UnseenConversationsCubitKey,
+} from '../../features/chat/presentation/unseen-conversations-cubit';
 import { AccessTokenNotifierKey } from '../../storage/session-notifiers';
-import { UnseenConversationsCubitKey } from '../home-shell/home-shell-ports';
 import type { SubsystemRegistrations } from './registration-blocks';
 
 /**

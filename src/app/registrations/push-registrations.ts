@@ -133,4 +133,4 @@ export function createPushCoordinator(
 ): PushCoordinator {
   return new PushCoordinator({ ...host, services: registerPushServices(locator) });
 }
-export { checkNotificationPrompt } from '../notifications/notification-prompt';
+export { notificationPermissionPrompterOf } from '../notifications/notification-prompt';

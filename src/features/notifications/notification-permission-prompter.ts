@@ -1,13 +1,10 @@
 import type { NotificationPermissionPort } from '../../platform/push/push-ports';
 import type { LocalKeyValueStore } from '../../storage/local-key-value-store';
+import type { NotificationPermissionPrompter, PromptHost } from './notification-permission-prompter-key';
 
 export const notificationPromptKey = 'notification_prompt_last_shown';
 
 const throttleMs = 7 * 24 * 60 * 60 * 1000;
-
-export interface PromptHost {
-  readonly isShown: () => boolean;
-}
 
 export interface NotificationPromptDeps {
   readonly store: Pick<LocalKeyValueStore, 'read' | 'secureStoreWrite'>;
@@ -41,7 +38,7 @@ export async function maybePromptForNotifications(deps: NotificationPromptDeps, 
 }
 
 /** The prompter the home shell asks after its first frame. */
-export class SheetNotificationPermissionPrompter {
+export class SheetNotificationPermissionPrompter implements NotificationPermissionPrompter {
   constructor(private readonly deps: NotificationPromptDeps) {}
 
   check(context: PromptHost): Promise<void> {

@@ -2,26 +2,20 @@ import { type ReactNode, useCallback, useState } from 'react';
 import { serviceLocator } from '../../../core/service-locator';
 import { ConversationListBlocKey } from '../../../features/chat/presentation/conversation-list-bloc';
 import { ConversationListPage } from '../../../features/chat/presentation/conversation-list-page';
-import { UnseenConversationsCubit } from '../../../features/chat/presentation/unseen-conversations-cubit';
+import { UnseenConversationsCubitKey } from '../../../features/chat/presentation/unseen-conversations-cubit';
 import { AppLocalizationsKey } from '../../../l10n/app-localizations';
 import { usePageScope, useRouter } from '../../../routing/router/router-context';
 import { InboxMessagesBlocKey } from '../../../services/notifications/inbox/inbox-messages';
-import { UnseenConversationsCubitKey } from '../../home-shell/home-shell-ports';
-
-const noCounter = { refreshIfSignedIn: () => {} };
 
 /** The conversations tab of "/home/conversations", its containers closed with the page. */
 export function ConversationListRoutePage(): ReactNode {
   const router = useRouter();
   const scope = usePageScope();
-  const [parts] = useState(() => {
-    const unseen = serviceLocator.maybeGet(UnseenConversationsCubitKey);
-    return {
-      listBloc: scope.get(ConversationListBlocKey),
-      inboxBloc: scope.get(InboxMessagesBlocKey),
-      unseen: unseen instanceof UnseenConversationsCubit ? unseen : noCounter,
-    };
-  });
+  const [parts] = useState(() => ({
+    listBloc: scope.get(ConversationListBlocKey),
+    inboxBloc: scope.get(InboxMessagesBlocKey),
+    unseen: serviceLocator.get(UnseenConversationsCubitKey),
+  }));
   const location = useCallback(() => router.location, [router]);
   const onLocationChange = useCallback((listener: () => void) => router.subscribe(listener), [router]);
   return (

@@ -2,6 +2,7 @@ import { ValueObject } from '../../../core/equality';
 import { logger } from '../../../core/logger';
 import { listen, type ValueNotifier } from '../../../core/notifier';
 import type { Result } from '../../../core/result';
+import { serviceKey } from '../../../core/service-locator';
 import { RemoteConfig } from '../../../core/settings/remote-config';
 import { Cubit } from '../../../core/state-container';
 import { isPresentText } from '../../../core/text';
@@ -107,3 +108,5 @@ export class UnseenConversationsCubit extends Cubit<UnseenCountState> {
     this.stopListening();
   }
 }
+
+export const UnseenConversationsCubitKey = serviceKey<UnseenConversationsCubit>('UnseenConversationsCubit');
