@@ -62,7 +62,8 @@ test('with a shop, "/create" asks which page to post on and shows the chosen pag
   // Back from the form, the chooser asks again.
   await page.goBack();
   await expect(chooserTitle(page)).toBeVisible();
-  expect(path(page)).toBe('/select-business');
+  // The chooser's entry is written to the history once the back step has settled.
+  await expect.poll(() => path(page)).toBe('/select-business');
   expect(await storedSelection(page)).toBe('acc-shop');
 });
 
