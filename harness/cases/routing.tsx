@@ -9,6 +9,7 @@ import { networkRegistrations } from '../../src/app/registrations/network-regist
 import { routingRegistrations } from '../../src/app/registrations/routing-registrations';
 import { serverUiRegistrations } from '../../src/app/registrations/server-ui-registrations';
 import { sessionRegistrations } from '../../src/app/registrations/session-registrations';
+import { sharedStateRegistrations } from '../../src/app/registrations/shared-state-registrations';
 import { appRoutes } from '../../src/app/routes/app-routes';
 import { StartupController } from '../../src/app/startup/startup-controller';
 import { failure, success } from '../../src/core/result';
@@ -209,6 +210,7 @@ async function routingCase() {
     serviceLocator.registerLazySingleton(UrlLauncherKey, () => new BrowserUrlLauncher());
   }
   registerSubsystems(keepingLocator(serviceLocator), [
+    sharedStateRegistrations,
     sessionRegistrations,
     networkRegistrations,
     routingRegistrations,
