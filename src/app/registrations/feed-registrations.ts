@@ -78,7 +78,15 @@ export const feedRegistrations: SubsystemRegistrations = {
         ),
     );
     locator.registerLazySingleton(ZonesDataSourceKey, () => new ZonesRemoteDataSource(locator.get(ApiClientKey)));
-    locator.registerLazySingleton(CategoryDataSourceKey, () => new CategoryRemoteDataSource(locator.get(ApiClientKey)));
+    locator.registerLazySingleton(
+      CategoryDataSourceKey,
+      () =>
+        new CategoryRemoteDataSource(
+          locator.get(ApiClientKey),
+          locator.get(AppLocalizationsKey),
+          buildSettings.apiBaseUrl,
+        ),
+    );
   },
   repositories: (locator) => {
     locator.registerLazySingleton(

@@ -1,12 +1,5 @@
 import type { ServiceLocator } from '../../core/service-locator';
-import {
-  CategoryFilterDataSourceKey,
-  CategoryFilterRemoteDataSource,
-} from '../../features/feed/data/category-filter-remote-data-source';
-import {
-  CategoryFilterRepositoryImpl,
-  CategoryFilterRepositoryKey,
-} from '../../features/feed/data/category-filter-repository';
+import { CategoriesRepositoryKey } from '../../features/feed/data/category-repository';
 import {
   BuildAdsQueryUseCase,
   BuildAdsQueryUseCaseKey,
@@ -28,31 +21,20 @@ import {
 } from '../../features/feed/presentation/filter-ui-use-cases';
 import { FetchAdsUiUseCaseKey } from '../../features/feed/presentation/posts-ui-use-cases';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
-import { ApiClientKey } from '../../network/api-client';
+import { UiPageRepositoryKey } from '../../server-ui/data/ui-page-repository';
 import { registrationBlockOrder, type SubsystemRegistrations } from './registration-blocks';
+import { registerServerUiPageServices } from './server-ui-page-registrations';
 
 /** The posts list: the app's list container, a category's filter page, a short link's query and their containers. */
 export const postsFilterRegistrations: SubsystemRegistrations = {
-  dataSources: (locator) => {
-    locator.registerLazySingleton(
-      CategoryFilterDataSourceKey,
-      () => new CategoryFilterRemoteDataSource(locator.get(ApiClientKey)),
-    );
-  },
-  repositories: (locator) => {
-    locator.registerLazySingleton(
-      CategoryFilterRepositoryKey,
-      () => new CategoryFilterRepositoryImpl(locator.get(CategoryFilterDataSourceKey)),
-    );
-  },
   domainUseCases: (locator) => {
     locator.registerLazySingleton(
       FetchFilterFormUseCaseKey,
-      () => new FetchFilterFormUseCase(locator.get(CategoryFilterRepositoryKey)),
+      () => new FetchFilterFormUseCase(locator.get(UiPageRepositoryKey)),
     );
     locator.registerLazySingleton(
       BuildAdsQueryUseCaseKey,
-      () => new BuildAdsQueryUseCase(locator.get(CategoryFilterRepositoryKey)),
+      () => new BuildAdsQueryUseCase(locator.get(CategoriesRepositoryKey)),
     );
   },
   uiUseCases: (locator) => {
@@ -83,8 +65,9 @@ export const postsFilterRegistrations: SubsystemRegistrations = {
   },
 };
 
-/** Registers the posts list's services once, when its page first loads. */
+/** Registers the posts list's services once, when its page first loads, with the page fetches they use. */
 export function registerPostsFilterServices(locator: ServiceLocator): void {
-  if (locator.isRegistered(CategoryFilterDataSourceKey)) return;
+  registerServerUiPageServices(locator);
+  if (locator.isRegistered(FetchFilterFormUseCaseKey)) return;
   for (const block of registrationBlockOrder) postsFilterRegistrations[block]?.(locator);
 }

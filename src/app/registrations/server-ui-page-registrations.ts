@@ -1,5 +1,6 @@
 import type { ServiceLocator } from '../../core/service-locator';
 import { buildSettings } from '../../core/settings/build-settings';
+import { CategoryDataSourceKey } from '../../features/feed/data/category-remote-data-source';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
 import { ServerActionDataSource, ServerActionSourceKey } from '../../server-ui/data/server-action-data-source';
@@ -10,7 +11,6 @@ import {
   ServerActionRequestUseCase,
   ServerActionRequestUseCaseKey,
 } from '../../server-ui/data/server-action-use-cases';
-import { UiPageRemoteDataSource, UiPageSourceKey } from '../../server-ui/data/ui-page-data-source';
 import {
   FetchUiPageUiUseCase,
   FetchUiPageUiUseCaseKey,
@@ -33,19 +33,13 @@ export const serverUiPageRegistrations: SubsystemRegistrations = {
           buildSettings.apiBaseUrl,
         ),
     );
-    // The page fetch of the categories data source, until that subsystem registers its own.
-    locator.registerLazySingleton(
-      UiPageSourceKey,
-      () =>
-        new UiPageRemoteDataSource(
-          locator.get(ApiClientKey),
-          locator.get(AppLocalizationsKey),
-          buildSettings.apiBaseUrl,
-        ),
-    );
   },
   repositories: (locator) => {
-    locator.registerLazySingleton(UiPageRepositoryKey, () => new UiPageRepositoryImpl(locator.get(UiPageSourceKey)));
+    // The page fetches are the categories data source's.
+    locator.registerLazySingleton(
+      UiPageRepositoryKey,
+      () => new UiPageRepositoryImpl(locator.get(CategoryDataSourceKey)),
+    );
     locator.registerLazySingleton(
       ServerActionRepositoryKey,
       () => new ServerActionRepositoryImpl(locator.get(ServerActionSourceKey)),

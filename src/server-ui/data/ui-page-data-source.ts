@@ -1,6 +1,5 @@
 import { decoderOf } from '../../core/decoder';
 import { failure, type Result } from '../../core/result';
-import { serviceKey } from '../../core/service-locator';
 import type { ApiClient } from '../../network/api-client';
 import type { ApiError } from '../../network/api-error';
 import { isSameOriginAsApiBase } from '../../network/api-origin';
@@ -11,9 +10,8 @@ import { mergeUrlQuery } from './request-url';
 import { CategorySDUIFilterDTO } from './ui-page';
 
 /**
- * The page fetch that server page hosts use for a "components_url". The categories data
- * source offers the same operation beside its filter form; this port is the part the
- * page engine needs.
+ * The page fetches of the categories data source that the page engine needs: a server page
+ * of a "components_url", and a category's filter page.
  */
 export interface UiPageSource {
   fetchUiPage(
@@ -21,9 +19,8 @@ export interface UiPageSource {
     parameters: QueryParameters,
     signal?: AbortSignal,
   ): Promise<Result<ApiError, CategorySDUIFilterDTO>>;
+  fetchFilterForm(code: string, signal?: AbortSignal): Promise<Result<ApiError, CategorySDUIFilterDTO>>;
 }
-
-export const UiPageSourceKey = serviceKey<UiPageSource>('UiPageSource');
 
 export const uiPageParseErrorPrefix = 'Unable to parse json to CategorySDUIFilterDTO. error: ';
 
@@ -33,13 +30,14 @@ export const decodeUiPage = decoderOf(
 );
 
 /**
- * GET of a path (or a URL on the API origin) with the parameters as its query. A URL on
- * another origin is refused before anything is sent: a page description must not make
- * the app fetch pages, with the user's input as query, from elsewhere. Never throws.
+ * The page fetches of the categories data source. A page is a GET of a path (or a URL on
+ * the API origin) with the parameters as its query; a URL on another origin is refused
+ * before anything is sent: a page description must not make the app fetch pages, with the
+ * user's input as query, from elsewhere. Never throws.
  */
 export class UiPageRemoteDataSource implements UiPageSource {
   constructor(
-    private readonly apiClient: Pick<ApiClient, 'apiGet'>,
+    protected readonly apiClient: Pick<ApiClient, 'apiGet'>,
     private readonly texts: ErrorTexts,
     private readonly apiBaseUrl: string,
   ) {}
@@ -53,6 +51,14 @@ export class UiPageRemoteDataSource implements UiPageSource {
     const merged = mergeUrlQuery(path, this.apiBaseUrl, parameters);
     return this.apiClient.apiGet(merged.url, decodeUiPage, {
       queryParameters: merged.query,
+      successStatuses: [200],
+      signal,
+    });
+  }
+
+  fetchFilterForm(code: string, signal?: AbortSignal): Promise<Result<ApiError, CategorySDUIFilterDTO>> {
+    // The code comes from the route's query: encoded, it stays one path segment.
+    return this.apiClient.apiGet(`categories/${encodeURIComponent(code)}/ui/filter`, decodeUiPage, {
       successStatuses: [200],
       signal,
     });

@@ -15,6 +15,7 @@ export interface UiPageRepository {
     parameters: QueryParameters,
     signal?: AbortSignal,
   ): Promise<Result<Failure, CategorySDUIFilterDTO>>;
+  fetchFilterForm(code: string, signal?: AbortSignal): Promise<Result<Failure, CategorySDUIFilterDTO>>;
 }
 
 export const UiPageRepositoryKey = serviceKey<UiPageRepository>('UiPageRepository');
@@ -24,6 +25,10 @@ export class UiPageRepositoryImpl implements UiPageRepository {
 
   readonly fetchUiPage = failuresOf((...args: Parameters<UiPageSource['fetchUiPage']>) =>
     this.source.fetchUiPage(...args),
+  );
+
+  readonly fetchFilterForm = failuresOf((...args: Parameters<UiPageSource['fetchFilterForm']>) =>
+    this.source.fetchFilterForm(...args),
   );
 }
 

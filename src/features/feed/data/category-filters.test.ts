@@ -1,24 +1,25 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { success } from '../../../core/result';
 import { lookupAppLocalizations } from '../../../l10n/app-localizations';
-import { fakeApiClient, sentAddress } from '../../../network/testing/fake-api-client';
+import { fakeApiBase, fakeApiClient, sentAddress } from '../../../network/testing/fake-api-client';
 import { uiPageParseErrorPrefix } from '../../../server-ui/data/ui-page-data-source';
+import { UiPageRepositoryImpl } from '../../../server-ui/data/ui-page-repository';
 import { BuildAdsQueryUseCase, FetchFilterFormUseCase } from '../domain/filter-use-cases';
 import { ZoneLevel } from '../domain/zone-model';
 import { AliasResolveFailed, FilterQueryCubit, PostsFilterState } from '../presentation/filter-query-cubit';
 import { BuildAdsQueryUiUseCase, FetchFilterFormUiUseCase } from '../presentation/filter-ui-use-cases';
-import { CategoryFilterRemoteDataSource } from './category-filter-remote-data-source';
-import { CategoryFilterRepositoryImpl } from './category-filter-repository';
+import { CategoryRemoteDataSource } from './category-remote-data-source';
+import { CategoriesRepositoryImpl } from './category-repository';
 
 const fa = lookupAppLocalizations('fa');
 
 function setUp() {
   const { http, client } = fakeApiClient(fa);
-  const repository = new CategoryFilterRepositoryImpl(new CategoryFilterRemoteDataSource(client));
+  const source = new CategoryRemoteDataSource(client, fa, fakeApiBase);
   return {
     http,
-    filterForm: new FetchFilterFormUiUseCase(new FetchFilterFormUseCase(repository), fa),
-    aliasQuery: new BuildAdsQueryUiUseCase(new BuildAdsQueryUseCase(repository), fa),
+    filterForm: new FetchFilterFormUiUseCase(new FetchFilterFormUseCase(new UiPageRepositoryImpl(source)), fa),
+    aliasQuery: new BuildAdsQueryUiUseCase(new BuildAdsQueryUseCase(new CategoriesRepositoryImpl(source)), fa),
   };
 }
 
@@ -93,5 +94,27 @@ describe("a short link's query", () => {
     const pending = cubit.resolveAlias('abc');
     await cubit.close();
     expect(await pending).toBe(false);
+  });
+});
+
+describe('the page fetches of the categories data source', () => {
+  afterEach(() => {
+    vi.doUnmock('./category-page-fetches');
+    vi.restoreAllMocks();
+  });
+
+  it('answer the unexpected error while their code cannot be loaded, and load it at the next call', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.doMock('./category-page-fetches', () => {
+      throw new Error('chunk failed');
+    });
+    const { http, client } = fakeApiClient(fa);
+    const source = new CategoryRemoteDataSource(client, fa, fakeApiBase);
+    const failed = await source.fetchFilterForm('c1');
+    expect(failed.ok ? '' : failed.error.message).toBe(fa.unexpectedError);
+    expect(http.sent).toHaveLength(0);
+    vi.doUnmock('./category-page-fetches');
+    http.route = () => ({ data: { ui: [] } });
+    expect((await source.fetchFilterForm('c1')).ok).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../../l10n/app-localizations';
-import { fakeApiClient } from '../../../network/testing/fake-api-client';
+import { fakeApiBase, fakeApiClient } from '../../../network/testing/fake-api-client';
 import { UiError } from '../../../network/ui-error';
 import { allowedCategories } from '../domain/category-allowed';
 import { categoryGridRows } from '../domain/category-grid-rows';
@@ -39,7 +39,9 @@ const wire = {
 
 function setUp(texts = fa) {
   const { http, client } = fakeApiClient(texts);
-  const fetch = new FetchCategoriesUseCase(new CategoriesRepositoryImpl(new CategoryRemoteDataSource(client)));
+  const fetch = new FetchCategoriesUseCase(
+    new CategoriesRepositoryImpl(new CategoryRemoteDataSource(client, texts, fakeApiBase)),
+  );
   return {
     http,
     fetch,

@@ -1,10 +1,11 @@
 import { serviceKey } from '../../../core/service-locator';
 import { forwardingUseCase } from '../../../network/pass-through';
-import type { CategoryFilterRepository } from '../data/category-filter-repository';
+import type { UiPageRepository } from '../../../server-ui/data/ui-page-repository';
+import type { CategoriesRepository } from '../data/category-repository';
 
 /** The category's server-built filter page. */
 export class FetchFilterFormUseCase extends forwardingUseCase(
-  (r: CategoryFilterRepository, ...args: Parameters<CategoryFilterRepository['fetchFilterForm']>) =>
+  (r: Pick<UiPageRepository, 'fetchFilterForm'>, ...args: Parameters<UiPageRepository['fetchFilterForm']>) =>
     r.fetchFilterForm(...args),
 ) {}
 
@@ -12,8 +13,10 @@ export const FetchFilterFormUseCaseKey = serviceKey<FetchFilterFormUseCase>('Fet
 
 /** The saved query of a short link's alias. */
 export class BuildAdsQueryUseCase extends forwardingUseCase(
-  (r: CategoryFilterRepository, ...args: Parameters<CategoryFilterRepository['fetchAliasFilters']>) =>
-    r.fetchAliasFilters(...args),
+  (
+    r: Pick<CategoriesRepository, 'fetchAliasFilters'>,
+    ...args: Parameters<CategoriesRepository['fetchAliasFilters']>
+  ) => r.fetchAliasFilters(...args),
 ) {}
 
 export const BuildAdsQueryUseCaseKey = serviceKey<BuildAdsQueryUseCase>('BuildAdsQueryUseCase');

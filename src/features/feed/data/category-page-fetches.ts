@@ -1,22 +1,9 @@
 import { DecodeFailure, type Decoder } from '../../../core/decoder';
 import { isJsonObject } from '../../../core/json';
 import { failure, type Result, success } from '../../../core/result';
-import { serviceKey } from '../../../core/service-locator';
-import type { ApiClient } from '../../../network/api-client';
 import type { ApiError } from '../../../network/api-error';
-import type { CategorySDUIFilterDTO } from '../../../server-ui/data/ui-page';
-import { decodeUiPage } from '../../../server-ui/data/ui-page-data-source';
+import { UiPageRemoteDataSource } from '../../../server-ui/data/ui-page-data-source';
 import type { AliasFilterQuery } from '../domain/alias-filter-query';
-
-/** The category calls of the posts list's filters; apart from the tree, so they load with the list. */
-export interface CategoryFilterDataSource {
-  /** The category's server-built filter page. */
-  fetchFilterForm(code: string, signal?: AbortSignal): Promise<Result<ApiError, CategorySDUIFilterDTO>>;
-  /** The saved query a short link's alias names: each parameter with its values. */
-  fetchAliasFilters(alias: string, signal?: AbortSignal): Promise<Result<ApiError, AliasFilterQuery>>;
-}
-
-export const CategoryFilterDataSourceKey = serviceKey<CategoryFilterDataSource>('CategoryFilterDataSource');
 
 /**
  * The answer of "filters": the "query" of its first filter, each value as text. No filter
@@ -39,18 +26,8 @@ export const decodeAliasFilters: Decoder<AliasFilterQuery> = (body) => {
   return success(parameters);
 };
 
-/** GET "categories/<code>/ui/filter" and GET "filters?alias=…". Never throws. */
-export class CategoryFilterRemoteDataSource implements CategoryFilterDataSource {
-  constructor(private readonly apiClient: Pick<ApiClient, 'apiGet'>) {}
-
-  fetchFilterForm(code: string, signal?: AbortSignal): Promise<Result<ApiError, CategorySDUIFilterDTO>> {
-    // The code comes from the route's query: encoded, it stays one path segment.
-    return this.apiClient.apiGet(`categories/${encodeURIComponent(code)}/ui/filter`, decodeUiPage, {
-      successStatuses: [200],
-      signal,
-    });
-  }
-
+/** The category calls that answer pages and queries: they load with the first of them, off the home route. */
+export class CategoryPageFetches extends UiPageRemoteDataSource {
   fetchAliasFilters(alias: string, signal?: AbortSignal): Promise<Result<ApiError, AliasFilterQuery>> {
     return this.apiClient.apiGet('filters', decodeAliasFilters, {
       queryParameters: { alias },
