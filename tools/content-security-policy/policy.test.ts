@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { webHostBeside } from '../../src/core/settings/web-host';
-import { contentSecurityPolicy, inlineStyleHashes } from './policy';
+import { contentSecurityPolicy, emptyStyleBlockHash, inlineStyleHashes } from './policy';
 import { buildOrigins } from './vite-plugin';
 
 describe('the page policy', () => {
@@ -19,7 +19,8 @@ describe('the page policy', () => {
     ]);
     const directives = Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
     expect(directives['script-src']).toEqual(["'self'"]);
-    expect(directives['style-src']).toEqual(["'self'", "'sha256-abc'"]);
+    // An empty style block holds nothing, so style libraries may add one and fill its sheet from script.
+    expect(directives['style-src']).toEqual(["'self'", "'sha256-abc'", emptyStyleBlockHash]);
     expect(directives['frame-src']).toEqual(['https://web.zuvo.test']);
     expect(directives['connect-src']).toEqual(["'self'", 'https://api.zuvo.test', 'https://web.zuvo.test']);
     expect(directives['object-src']).toEqual(["'none'"]);

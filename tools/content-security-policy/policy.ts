@@ -23,9 +23,16 @@ export function inlineStyleHashes(html: string): string[] {
 }
 
 /**
+ * The empty style block's hash. Style libraries that fill their sheets through the CSS
+ * object model (the image editor's) first add an empty style element; with this it gets a
+ * sheet, and since an empty block holds no rules, no text of a style element ever applies.
+ */
+export const emptyStyleBlockHash = `'sha256-${createHash('sha256').update('').digest('base64')}'`;
+
+/**
  * The app page's content security policy: scripts and styles of its own only (inline
- * style blocks by hash), frames of the web host only, requests to the API and the web
- * host only. `frame-ancestors` is left out: a meta element cannot carry it.
+ * style blocks by hash, and empty ones), frames of the web host only, requests to the API
+ * and the web host only. `frame-ancestors` is left out: a meta element cannot carry it.
  */
 export function contentSecurityPolicy(origins: PolicyOrigins, styleHashes: readonly string[]): string {
   const unique = (...lists: ReadonlyArray<readonly string[] | undefined>) =>
@@ -33,7 +40,7 @@ export function contentSecurityPolicy(origins: PolicyOrigins, styleHashes: reado
   const directives: Array<[string, string]> = [
     ['default-src', "'self'"],
     ['script-src', unique(["'self'"], origins.scripts)],
-    ['style-src', unique(["'self'"], styleHashes)],
+    ['style-src', unique(["'self'"], styleHashes, [emptyStyleBlockHash])],
     ['img-src', unique(["'self'", 'data:', 'blob:'], origins.web)],
     ['font-src', "'self' data:"],
     ['media-src', unique(["'self'", 'blob:'], origins.web)],
