@@ -10,6 +10,7 @@ import { MultipleMediaPickerMediaType } from '../../domain/picked-media-item';
 import { PickerSource } from '../../domain/picker-source';
 import type { InAppGalleryStore } from '../in-app-gallery-store';
 import { MediaPermissionAction, MediaPermissionFlow } from '../media-permission-flow';
+import type { OpenViewPage } from '../view-pages';
 import { deselectedGalleryNames, itemsFromPickedFiles } from './add-media-files';
 import styles from './media-field.module.css';
 import type { MediaFieldDevice } from './media-field-device';
@@ -25,16 +26,6 @@ const loadGallery = async () => {
   const [page, store] = await Promise.all([import('../in-app-gallery-page'), import('../in-app-gallery-store')]);
   return { InAppGalleryPage: page.InAppGalleryPage, InAppGalleryStore: store.InAppGalleryStore };
 };
-export const loadEditorPage = () => import('../image-editor-page');
-
-/**
- * Shows a full page over the form; answers what the page closed with once it is gone. The
- * system back closes it without an answer, or runs `onBack` with that close when given.
- */
-export type OpenFieldPage = <T>(
-  build: (close: (answer?: T) => void) => ReactNode,
-  onBack?: (close: () => void) => void,
-) => Promise<T | undefined>;
 
 export interface AddMediaButtonProps {
   readonly store: MediaFieldStore;
@@ -42,7 +33,7 @@ export interface AddMediaButtonProps {
   readonly texts: MediaFieldTexts;
   readonly device: MediaFieldDevice;
   readonly pageWrapper: (page: ReactNode) => ReactNode;
-  readonly openPage: OpenFieldPage;
+  readonly openPage: OpenViewPage;
 }
 
 /**

@@ -1,15 +1,15 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
 import { useListenable } from '../../../../core/react/use-bloc-state';
 import { useFullScreenPages } from '../../../../design-system/components/full-screen-page/use-full-screen-pages';
 import type { FormFieldKey } from '../../../../design-system/components/input/form-field-key';
 import { openMediaGallery } from '../../../../design-system/components/media-gallery/open-media-gallery';
-import { useSystemBackHandler } from '../../../../design-system/components/page-layers/use-system-back-handler';
 import { useModalSheets } from '../../../../design-system/components/sheet/modal-sheet-host';
 import { appStringsOf } from '../../../../l10n/pexora-localizations-scope';
 import type { VideoPlayerPort } from '../../../../platform/video-player/video-player-port';
 import { isVideoMediaItem, type PickedMediaItem } from '../../domain/picked-media-item';
-import { AddMediaButton, loadEditorPage, type OpenFieldPage } from './add-media-button';
+import { openImageEditorPage } from '../open-image-editor';
+import { useViewPages } from '../view-pages';
+import { AddMediaButton } from './add-media-button';
 import styles from './media-field.module.css';
 import { deviceProcessors, type MediaFieldDevice, mediaFieldDevice } from './media-field-device';
 import { galleryItemOfMedia } from './media-field-gallery';
@@ -33,46 +33,14 @@ export interface MediaFieldViewProps extends Omit<MediaFieldInputs, 'kindTexts'>
   readonly device?: MediaFieldDevice | undefined;
 }
 
-interface FieldPage {
-  readonly id: number;
-  readonly view: ReactNode;
-  /** What the system back does on this page: closing it without an answer unless given. */
-  readonly back: () => void;
-}
-
-/** Full pages the field shows over its form (the editor, the permission page, the gallery), newest on top. */
-function useFieldPages(): { readonly pages: readonly FieldPage[]; readonly open: OpenFieldPage } {
-  const [pages, setPages] = useState<readonly FieldPage[]>([]);
-  const counter = useRef(0);
-  const [open] = useState<OpenFieldPage>(
-    () =>
-      <T,>(build: (close: (answer?: T) => void) => ReactNode, onBack?: (close: () => void) => void) =>
-        new Promise<T | undefined>((resolve) => {
-          counter.current += 1;
-          const id = counter.current;
-          let closed = false;
-          const close = (answer?: T) => {
-            if (closed) return;
-            closed = true;
-            setPages((before) => before.filter((page) => page.id !== id));
-            resolve(answer);
-          };
-          const back = onBack ? () => onBack(() => close()) : () => close();
-          setPages((before) => [...before, { id, view: build(close), back }]);
-        }),
-  );
-  return { pages, open };
-}
-
 /** The photo and video list of a form: error notes, then the grid of tiles. */
 export function MediaFieldView(props: MediaFieldViewProps): ReactNode {
   const table = appStringsOf();
   const texts = mediaFieldTexts(table);
   const [device] = useState(() => props.device ?? mediaFieldDevice());
-  const fieldPages = useFieldPages();
+  const mask = props.replayMask ?? ((view: ReactNode) => view);
+  const fieldPages = useViewPages(mask);
   const sheets = useModalSheets();
-  const topPage = fieldPages.pages.at(-1);
-  useSystemBackHandler(topPage !== undefined, () => topPage?.back());
   const [store] = useState(() => {
     const steps = deviceProcessors(device);
     return new MediaFieldStore({
@@ -83,18 +51,7 @@ export function MediaFieldView(props: MediaFieldViewProps): ReactNode {
         loadRemoteImageBytes: steps.loadRemoteImageBytes,
         checkImage: steps.checkImage,
         compressAndCacheImage: steps.compressAndCacheImage,
-        openEditor: async (item) => {
-          const pages = await loadEditorPage();
-          return fieldPages.open<PickedMediaItem>(
-            (close) => <pages.ImageEditorPage item={item} onDone={(edited) => close(edited)} onClose={() => close()} />,
-            // Back drops the edit only once the person confirms it, as the editor's own close does.
-            (close) => {
-              void pages.confirmCloseEditor(sheets, device.texts()).then((drop) => {
-                if (drop) close();
-              });
-            },
-          );
-        },
+        openEditor: (item) => openImageEditorPage(fieldPages.open, item, sheets, device.texts()),
       },
       ...props,
       kindTexts: texts,
@@ -102,7 +59,6 @@ export function MediaFieldView(props: MediaFieldViewProps): ReactNode {
   });
   const revision = useListenable(store, () => store.version);
   const fullScreen = useFullScreenPages();
-  const mask = props.replayMask ?? ((view: ReactNode) => view);
 
   const fieldKey = props.fieldKey;
   useEffect(() => {
@@ -188,16 +144,7 @@ export function MediaFieldView(props: MediaFieldViewProps): ReactNode {
         ))}
       </div>
       {fullScreen.layers}
-      {fieldPages.pages.map((page) =>
-        // On the document itself, so that no moved or clipped box of the form holds the page.
-        createPortal(
-          <div className={styles.page} data-testid="media-field-page">
-            {mask(page.view)}
-          </div>,
-          document.body,
-          String(page.id),
-        ),
-      )}
+      {fieldPages.layers}
     </div>
   );
 }
