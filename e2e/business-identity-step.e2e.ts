@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../tools/local-service/context';
 import { openCreateFlowAtIdentity, signIn, storedValues } from './business-flow-helpers';
 import { expect, test } from './fixtures';
+import { editorItem, rotateOnce } from './image-editor-steps';
 import { pngOf } from './png-fixture';
 
 // The identity step of the business flows: the name rules, the picture checks and its one upload.
@@ -20,6 +21,9 @@ function metadataOf(request: LoggedRequest): Record<string, string> {
 const nameInput = (page: Page) => page.getByTestId('business-name-input');
 const next = (page: Page) => page.getByTestId('business-step-next');
 const pictureError = (page: Page) => page.getByTestId('business-picture-error');
+
+/** The newest sheet: one that just closed may still be sliding out. */
+const sheet = (page: Page) => page.locator('[data-part="sheet-panel"]').last();
 
 async function pickPicture(page: Page, name: string, buffer: Buffer): Promise<void> {
   await page.getByTestId('business-picture-box').click();
@@ -87,6 +91,53 @@ test.describe('the identity step of the create flow', () => {
     await expect(page.getByTestId('business-step-location')).toBeVisible();
     expect((await service.requests({ method: 'POST' })).filter((r) => r.path === uploads)).toHaveLength(1);
   });
+  test('"Edit" opens the editor on the picture, and the edited picture is the one uploaded as the avatar', async ({
+    page,
+    service,
+  }) => {
+    await nameInput(page).fill('کافه نارنج');
+    const picked = pngOf(400, 300, true);
+    await pickPicture(page, 'logo.png', picked);
+    await expect(page.getByTestId('business-picture-image')).toBeVisible();
+    await page.getByTestId('business-picture-menu').click();
+    await expect(sheet(page)).toContainText('تصویر پروفایل');
+    await sheet(page).getByText('ویرایش', { exact: true }).click();
+    await expect(page.getByTestId('image-editor-page')).toBeVisible();
+    await expect(page.locator('.FIE_canvas-node canvas').first()).toBeVisible();
+    await rotateOnce(page);
+    // The system back asks the editor first, not the flow; keeping on editing leaves it open.
+    await page.goBack();
+    await expect(sheet(page)).toContainText('بستن ویرایشگر');
+    await sheet(page).getByRole('button', { name: 'لغو' }).click();
+    await expect(page.getByTestId('image-editor-page')).toBeVisible();
+    await editorItem(page, 'done').click();
+    await expect(page.getByTestId('image-editor-page')).toHaveCount(0);
+    await expect(page.getByTestId('business-step-identity')).toBeVisible();
+    // The box shows the edited picture, turned a quarter.
+    await expect
+      .poll(() =>
+        page.getByTestId('business-picture-image').evaluate((i: HTMLImageElement) => [i.naturalWidth, i.naturalHeight]),
+      )
+      .toEqual([300, 400]);
+    await expect(pictureError(page)).toHaveCount(0);
+    // Editing only changes the picture; the upload waits for "Next".
+    expect((await service.requests({ method: 'POST' })).filter((r) => r.path === uploads)).toHaveLength(0);
+
+    // The last chunk's answer is the media as the service read it.
+    const answer = page.waitForResponse(
+      (response) =>
+        response.url().includes(uploads) && response.request().method() === 'PATCH' && response.status() === 201,
+    );
+    await next(page).click();
+    await expect(page.getByTestId('business-step-location')).toBeVisible();
+    const created = (await service.requests({ method: 'POST' })).filter((r) => r.path === uploads);
+    expect(created).toHaveLength(1);
+    expect(metadataOf(created[0]!)).toMatchObject({ purpose: 'avatar', media_type: 'image' });
+    expect(Number(created[0]!.headers['upload-length'])).not.toBe(picked.length);
+    // The service read the uploaded file as the turned picture: 300 wide, 400 high.
+    const media = (await (await answer).json()) as { resolutions: { original: { width: number; height: number } } };
+    expect(media.resolutions.original).toMatchObject({ width: 300, height: 400 });
+  });
 });
 
 test.describe('the identity step of "/business/101/edit-info"', () => {
@@ -98,5 +149,30 @@ test.describe('the identity step of "/business/101/edit-info"', () => {
     await expect(page.getByTestId('business-intro-input')).toHaveValue('قهوه‌ی تازه‌دم و کیک خانگی هر روز هفته');
     await expect(page.getByTestId('business-picture-box').locator('img')).toBeVisible();
     await expect(next(page)).toBeEnabled();
+  });
+
+  test('"Edit" opens the editor on the avatar as loaded; the edited one is uploaded and saved as the avatar', async ({
+    page,
+    service,
+  }) => {
+    await signIn(page);
+    await (await storedValues(page)).write('selected_business', '101');
+    await page.goto('/business/101/edit-info');
+    await expect(page.getByTestId('business-picture-box').locator('img')).toBeVisible();
+    await page.getByTestId('business-picture-menu').click();
+    await sheet(page).getByText('ویرایش', { exact: true }).click();
+    await expect(page.locator('.FIE_canvas-node canvas').first()).toBeVisible();
+    await rotateOnce(page);
+    await editorItem(page, 'done').click();
+    await expect(page.getByTestId('image-editor-page')).toHaveCount(0);
+    await expect(page.getByTestId('business-picture-image')).toBeVisible();
+    await next(page).click();
+    await expect(page.getByTestId('business-step-information')).toBeVisible();
+    const created = (await service.requests({ method: 'POST' })).filter((r) => r.path === uploads);
+    expect(created).toHaveLength(1);
+    expect(metadataOf(created[0]!)).toMatchObject({ purpose: 'avatar', media_type: 'image' });
+    await page.getByRole('button', { name: 'ذخیره تغییرات' }).click();
+    const [change] = await service.waitForRequests({ method: 'PATCH', path: 'businesses/101' });
+    expect(change!.body).toEqual({ avatar_id: 'm-1' });
   });
 });

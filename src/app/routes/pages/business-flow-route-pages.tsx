@@ -38,7 +38,9 @@ import { LocationSearchPage } from '../../../features/feed/presentation/map/loca
 import { ThemedNativeMapView } from '../../../features/feed/presentation/map/themed-native-map-view';
 import { SearchableTreeSelectList } from '../../../features/feed/presentation/searchable-tree-select-list';
 import type { PickerSource } from '../../../features/media/domain/picker-source';
+import { openImageEditorPage } from '../../../features/media/presentation/open-image-editor';
 import { UploadMediaUseCaseKey } from '../../../features/media/presentation/upload-media-use-case';
+import { useViewPages } from '../../../features/media/presentation/view-pages';
 import { AppLocalizationsKey } from '../../../l10n/app-localizations';
 import { pickText } from '../../../l10n/text-selection';
 import { ServerClockKey } from '../../../network/server-clock';
@@ -76,10 +78,12 @@ function showError(error: UiError, onRetry: () => void, onClose: () => void): vo
   if (sheets) showErrorSheet(sheets, error, onClose, onRetry, pickText(texts, 'Try again', 'تلاش مجدد'));
 }
 
-/** The identity step's picture source sheet, over the flow page. */
-function usePictureChoices(): PictureChoices {
+/** The identity step's picture source sheet and editor, over the flow page; `layers` draws the editor. */
+function usePictureChoices(): { readonly pictures: PictureChoices; readonly layers: ReactNode } {
   const sheets = useModalSheets();
   const texts = serviceLocator.maybeGet(AppLocalizationsKey);
+  const editorPages = useViewPages();
+  const open = editorPages.open;
   const pictures = useMemo<PictureChoices>(
     () => ({
       chooseSource: async (notice) => {
@@ -95,10 +99,12 @@ function usePictureChoices(): PictureChoices {
           ),
         });
       },
+      // The editor page and its library load with the first edit, so the flow's first load carries neither.
+      edit: (item) => openImageEditorPage(open, item, sheets, texts),
     }),
-    [sheets, texts],
+    [sheets, texts, open],
   );
-  return pictures;
+  return { pictures, layers: editorPages.layers };
 }
 
 /** The map picker of the location step: the app's map under its controls, without the area switch. */
@@ -218,19 +224,22 @@ function useFlowPage(keys: readonly ('types' | 'create')[]) {
 export function CreateBusinessRoutePage(): ReactNode {
   const router = useRouter();
   const page = useFlowPage(['types', 'create']);
-  const pictures = usePictureChoices();
+  const { pictures, layers } = usePictureChoices();
   return (
-    <CreateBusinessPage
-      texts={page.texts}
-      flow={page.flow}
-      accounts={page.accounts}
-      types={page.types as NonNullable<typeof page.types>}
-      typeList={typeList}
-      showError={showError}
-      isShown={() => page.scope.visible}
-      leave={() => void router.go('/home/profile', { report: false })}
-      services={{ ...page.services, pictures }}
-    />
+    <>
+      <CreateBusinessPage
+        texts={page.texts}
+        flow={page.flow}
+        accounts={page.accounts}
+        types={page.types as NonNullable<typeof page.types>}
+        typeList={typeList}
+        showError={showError}
+        isShown={() => page.scope.visible}
+        leave={() => void router.go('/home/profile', { report: false })}
+        services={{ ...page.services, pictures }}
+      />
+      {layers}
+    </>
   );
 }
 
@@ -244,18 +253,21 @@ export function BusinessEditFlowRoutePage({
 }): ReactNode {
   const router = useRouter();
   const page = useFlowPage([]);
-  const pictures = usePictureChoices();
+  const { pictures, layers } = usePictureChoices();
   return (
-    <BusinessEditFlowPage
-      texts={page.texts}
-      flow={page.flow}
-      businessID={businessID}
-      firstStep={parseUpdateBusinessFlowStep(firstStep)}
-      leave={() => {
-        if (router.canPop()) router.pop();
-        else void router.go('/business-management', { report: false });
-      }}
-      services={{ ...page.services, pictures }}
-    />
+    <>
+      <BusinessEditFlowPage
+        texts={page.texts}
+        flow={page.flow}
+        businessID={businessID}
+        firstStep={parseUpdateBusinessFlowStep(firstStep)}
+        leave={() => {
+          if (router.canPop()) router.pop();
+          else void router.go('/business-management', { report: false });
+        }}
+        services={{ ...page.services, pictures }}
+      />
+      {layers}
+    </>
   );
 }

@@ -177,16 +177,25 @@ export function BusinessIdentityStep(props: BusinessIdentityStepProps): ReactNod
     flow.setDraftAvatarItem(undefined);
   };
 
+  const editPicture = async () => {
+    const item = picture.current;
+    if (!item) return;
+    const edited = await props.pictures.edit(item);
+    if (edited && shown.current) await checkPicture(edited);
+  };
+
   const openPictureMenu = async () => {
-    const choice = await sheets.show<'delete'>({
+    const choice = await sheets.show<'edit' | 'delete'>({
       name: 'business-picture-menu',
       build: (close) => (
         <PexoraSheet title={words.picture} closeIcon="close-linear">
+          <PexoraMenuRow title={words.edit} leading={menuIcon('pencil-linear')} onTap={() => close('edit')} />
           <PexoraMenuRow title={words.delete} leading={menuIcon('trash-linear')} onTap={() => close('delete')} />
         </PexoraSheet>
       ),
     });
-    if (choice === 'delete') deletePicture();
+    if (choice === 'edit') await editPicture();
+    else if (choice === 'delete') deletePicture();
   };
 
   const submitIdentityStep = async () => {

@@ -13,10 +13,12 @@ import type { BusinessMapServices } from './business-location-step';
 export type UploadAvatar = (item: PickedMediaItem, purpose: string) => Promise<Result<UiError, UploadedMedia>>;
 export type PickImage = (isMounted: () => boolean, source: PickerSource) => Promise<PickedMediaItem | undefined>;
 
-/** The picture source sheet of the identity step, opened over the flow page. */
+/** The identity step's picture source sheet and image editor, opened over the flow page. */
 export interface PictureChoices {
   /** The library or the camera, under the notice; none when the sheet was closed. */
   chooseSource(notice: string): Promise<PickerSource | undefined>;
+  /** The editor on the picture: the edited picture, or none when the editor closed without one. */
+  edit(item: PickedMediaItem): Promise<PickedMediaItem | undefined>;
 }
 
 /** What the steps of one flow page share: the page's containers and the app's services. */

@@ -22,6 +22,7 @@ export function identityTexts(texts: AppLocalizations | undefined) {
       'We recommend using your business logo to build user trust.',
       'پیشنهاد میکنیم برای جلب اعتماد کاربران از لوگوی کسبوکار خود استفاده کنید.',
     ),
+    edit: t('Edit', 'ویرایش'),
     delete: t('Delete', 'حذف'),
     more: t('More', 'بیشتر'),
     next: t('Next', 'ادامه'),
