@@ -32,7 +32,7 @@ export interface ResumableUploadCallbacks {
   /** The offset reached the length; the answer of the last request. */
   onComplete(answer: UploadAnswer): void;
   onError(error: UploadProtocolError): void;
-  /** A chunk went unanswered for the chunk time limit; that chunk then fails as well. */
+  /** A request (a chunk, the creation or the offset query) went unanswered for the time limit; it then fails as well. */
   onTimeout(): void;
 }
 

@@ -81,13 +81,12 @@ class FetchRequest implements HttpRequest {
 
   private async exchange(body: Blob | undefined): Promise<HttpResponse> {
     if (this.controller.signal.aborted) throw new DOMException('The request was cancelled', 'AbortError');
-    const isChunk = this.method === 'PATCH';
-    const timer = isChunk
-      ? setTimeout(() => {
-          this.stack.timedOut();
-          this.controller.abort(new DOMException('The chunk timed out', 'TimeoutError'));
-        }, this.stack.chunkTimeoutMs)
-      : undefined;
+    // Every request of the protocol is bounded, the creation and the offset query as much as a
+    // chunk: a service that never answers the creation would otherwise keep the upload waiting.
+    const timer = setTimeout(() => {
+      this.stack.timedOut();
+      this.controller.abort(new DOMException(`The ${this.method} request timed out`, 'TimeoutError'));
+    }, this.stack.chunkTimeoutMs);
     try {
       const response = await this.stack.fetch(this.url, {
         method: this.method,
