@@ -494,6 +494,7 @@ export function ConversationPage(props: ConversationPageProps): ReactNode {
   } else if (!detail) {
     body = <ConversationLoadingBar label={texts.loading} />;
   } else {
+    const firstPageFailed = shown instanceof ConversationFailure && shown.type === 'start';
     const blocked = info?.status === ConversationLifecycleStatus.blocked;
     let bottom: ReactNode = null;
     if (!blocked) {
@@ -510,17 +511,23 @@ export function ConversationPage(props: ConversationPageProps): ReactNode {
     body = (
       <>
         <ConversationAdHeader detail={detail} onTap={() => void openAdReference()} />
-        <MessageList
-          messages={messages.current}
-          info={info}
-          currentUserId={bloc.currentUserId}
-          texts={texts}
-          scrollRef={list}
-          onScroll={onScroll}
-          onFailedTap={openFailedSheet}
-          onLongPress={(message, point, element) => void showMessageActions(message, point, element)}
-          openLink={props.openExternal}
-        />
+        {firstPageFailed ? (
+          // The conversation opened but its messages did not: an empty list would say it has none.
+          // Trying again asks for the first page alone, so the composer and its text stay.
+          <ConnectionErrorView texts={texts} retry={() => bloc.add(new ConversationFetchMessagesEvent())} />
+        ) : (
+          <MessageList
+            messages={messages.current}
+            info={info}
+            currentUserId={bloc.currentUserId}
+            texts={texts}
+            scrollRef={list}
+            onScroll={onScroll}
+            onFailedTap={openFailedSheet}
+            onLongPress={(message, point, element) => void showMessageActions(message, point, element)}
+            openLink={props.openExternal}
+          />
+        )}
         {bottom}
       </>
     );
