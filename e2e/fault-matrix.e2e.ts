@@ -1,9 +1,12 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { uploadChunkTimeoutMs, uploadRetryDelayMs } from '../src/features/media/data/media-upload-manager';
 import { AppLocalizationsFa } from '../src/l10n/app-localizations-fa';
 import { receiveTimeoutMs } from '../src/network/api-client';
 import type { ScriptedAnswer } from '../tools/local-service/context';
 import { expect, type LocalServiceHandle, test } from './fixtures';
+import { accounts, personal } from './posting-accounts';
 
 // The requests a user makes most, each meeting every fault the network gives: the app must say
 // what went wrong where the request's own screen says it, keep what the user typed or picked,
@@ -60,24 +63,28 @@ interface RequestRow {
   readonly signedIn: boolean;
   /** A request that goes without a bearer: a 401 is the caller's, never refreshed. */
   readonly authFree?: boolean;
-  /** How many times the app sends the request before it gives up on it. */
-  readonly attempts?: number;
+  /** A media upload: it goes around the API client (no refresh, no captcha) and makes three attempts. */
+  readonly uploads?: boolean;
   /** Lets the user act before the fault reaches the app (typing while the page loads). */
   readonly holdMs?: number;
   /** Scripts the row needs besides the fault. */
   readonly setUp?: (service: LocalServiceHandle) => Promise<void>;
   /** The user's steps that send the request. */
   readonly open: (page: Page) => Promise<void>;
-  /** What the request's screen shows for the failure. */
-  readonly failed: (page: Page, fault: FaultKind) => Promise<void>;
+  /** What the request's screen shows for the failure; `text` is the one the failure carries. */
+  readonly failed: (page: Page, fault: FaultKind, text: string) => Promise<void>;
   /** What the user typed or picked is still there. */
-  readonly kept?: (page: Page) => Promise<void>;
+  readonly kept?: (page: Page, fault: FaultKind) => Promise<void>;
+  /** The failure view's retry, where it has one that the matrix runs to the end. */
+  readonly retry?: (page: Page) => Promise<void>;
+  /** The text that a body the app cannot read gives (its parser's own message), when not the generic one. */
+  readonly malformedText?: string;
   /** Lines the app logs on purpose for this failure (its own handled-failure log). */
   readonly expectedLog?: RegExp;
 }
 
 /** The text a failed request carries to the user, by the app's shared mapping. */
-function carriedText(fault: FaultKind): string {
+function carriedText(fault: FaultKind, row?: Pick<RequestRow, 'malformedText'>): string {
   switch (fault) {
     case 'aborted':
     case 'late 504':
@@ -85,7 +92,7 @@ function carriedText(fault: FaultKind): string {
     case 'server error':
       return serviceMessage;
     case 'malformed JSON':
-      return texts.unexpectedError;
+      return row?.malformedText ?? texts.unexpectedError;
     case 'refused refresh':
       return 'توکن منقضی شده است';
     case 'captcha closed':
@@ -93,8 +100,28 @@ function carriedText(fault: FaultKind): string {
   }
 }
 
+const searchText = 'گوشی سامسونگ';
+const chatText = 'سلام، هنوز موجوده؟';
+const phoneNumber = '9121234567';
+const adTitle = 'لپ‌تاپ ایسوس';
+const pickedPhoto = readFileSync(
+  join(import.meta.dirname, '..', 'tools', 'local-service', 'fixtures', 'picked-photos', 'photo-1200x900.jpg'),
+);
+const uploadAttempts = 3;
+const attemptsOf = (row: RequestRow) => (row.uploads ? uploadAttempts : 1);
+
 const shown = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 const sheetPanel = (page: Page) => page.locator('[data-part="sheet-panel"]').last();
+
+/** A failure's alert sheet: its message, then its one button closes it. */
+async function closeErrorSheet(page: Page, name: string, text: string, button: string): Promise<void> {
+  const sheet = page.locator(`[data-sheet-name="${name}"]`);
+  await expect(sheet.locator('[data-part="alert-description"]')).toContainText(text);
+  const primary = sheet.getByTestId('alert-primary-button');
+  await expect(primary).toHaveText(button);
+  await primary.click();
+  await expect(sheet).toHaveCount(0);
+}
 
 const rows: readonly RequestRow[] = [
   {
@@ -133,12 +160,154 @@ const rows: readonly RequestRow[] = [
     open: async (page) => {
       await page.goto('/a/42');
     },
-    failed: async (page, fault) => {
-      const error = page.locator('[data-sheet-name="ad-error"]');
-      await expect(error.locator('[data-part="alert-description"]')).toContainText(carriedText(fault));
-      await error.getByTestId('alert-primary-button').click();
-      await expect(error).toHaveCount(0);
+    failed: async (page, _fault, text) => {
+      await closeErrorSheet(page, 'ad-error', text, 'بستن');
       await expect(shown(page, 'ad-details-page').getByRole('button', { name: 'بازگشت' })).toBeVisible();
+    },
+  },
+  {
+    name: 'GET categories',
+    target: { method: 'GET', path: 'categories' },
+    signedIn: true,
+    // Long enough for the feed under the tab to ask as well: both share the one request.
+    holdMs: 1000,
+    open: async (page) => {
+      await page.goto('/home/category');
+    },
+    failed: async (page, _fault, text) => {
+      const categories = shown(page, 'categories-page');
+      await expect(categories).toHaveAttribute('data-state', 'failed');
+      await expect(categories).toContainText(text);
+      await expect(categories.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
+    },
+  },
+  {
+    name: 'GET search/suggestion',
+    target: { method: 'GET', path: 'search/suggestion' },
+    signedIn: true,
+    malformedText: 'the suggestion answer is not an object',
+    open: async (page) => {
+      await page.goto('/search');
+      await page.getByTestId('search-input').pressSequentially(searchText);
+    },
+    failed: async (page, _fault, text) => {
+      const alert = page.getByRole('dialog');
+      await expect(alert).toContainText(text);
+      await alert.getByRole('button', { name: 'باشه' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    },
+    kept: async (page) => {
+      await expect(page.getByTestId('search-input')).toHaveValue(searchText);
+    },
+  },
+  {
+    name: 'GET bookmarks',
+    target: { method: 'GET', path: 'bookmarks' },
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/bookmarks');
+    },
+    failed: async (page, _fault, text) => {
+      await closeErrorSheet(page, 'bookmarks-error', text, 'متوجه شدم');
+      // Nothing was listed: the empty view stays under it.
+      await expect(page.getByTestId('bookmarks-empty')).toBeVisible();
+    },
+  },
+  {
+    name: 'GET conversations',
+    target: { method: 'GET', path: 'conversations' },
+    signedIn: true,
+    malformedText: '"answer" is not an object',
+    open: async (page) => {
+      await page.goto('/home/conversations');
+    },
+    failed: async (page, fault, text) => {
+      if (fault === 'captcha closed') {
+        await expect(page.getByTestId('too-many-requests')).toContainText('محدودیت درخواست!');
+        return;
+      }
+      await closeErrorSheet(page, 'conversation-list-error', text, 'باشه');
+      await expect(page.getByTestId('dolmeni-entry')).toBeVisible();
+    },
+  },
+  {
+    name: 'GET conversations/{id}/messages',
+    target: { method: 'GET', path: 'conversations/c-1/messages' },
+    signedIn: true,
+    holdMs: 1500,
+    open: async (page) => {
+      await page.goto('/conversation?conversationID=c-1');
+      await page.getByTestId('message-input').fill(chatText);
+    },
+    failed: async (page) => {
+      const view = page.getByTestId('connection-error-view');
+      await expect(view).toContainText('ارتباط با سرور برقرار نشد!');
+      await expect(view.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
+    },
+    kept: async (page) => {
+      await expect(page.getByTestId('message-input')).toHaveValue(chatText);
+    },
+    retry: async (page) => {
+      await page.getByTestId('connection-error-view').getByRole('button', { name: 'تلاش مجدد' }).click();
+      await expect(page.getByTestId('message-card-c-1-m45')).toBeVisible();
+      await expect(page.getByTestId('message-input')).toHaveValue(chatText);
+    },
+  },
+  {
+    name: 'POST auth/otp',
+    target: { method: 'POST', path: 'auth/otp' },
+    signedIn: false,
+    authFree: true,
+    open: async (page) => {
+      await page.goto('/send-otp');
+      await shown(page, 'phone-entry-mobile').fill(phoneNumber);
+      await shown(page, 'phone-entry-submit').click();
+    },
+    failed: async (page, fault, text) => {
+      if (fault === 'malformed JSON') {
+        // The answer's body is not read: any 200 means the code is on its way.
+        await expect(shown(page, 'otp-code-mobile')).toHaveText(`0${phoneNumber}`);
+        return;
+      }
+      await closeErrorSheet(page, 'sign-in-error', text, 'باشه');
+      await expect(shown(page, 'phone-entry-page')).toBeVisible();
+    },
+    kept: async (page, fault) => {
+      if (fault !== 'malformed JSON') await expect(shown(page, 'phone-entry-mobile')).toHaveValue(phoneNumber);
+    },
+  },
+  {
+    name: 'POST media/uploads/',
+    target: { method: 'POST', path: 'media/uploads/' },
+    signedIn: true,
+    // Uploads go around the API client: no refresh, no captcha, two retries of their own.
+    uploads: true,
+    expectedLog: /\[MediaUpload\] uploadImage failed/,
+    setUp: async (service) => {
+      await service.script(accounts([personal]));
+    },
+    open: async (page) => {
+      await page.goto('/create');
+      const tree = page.getByTestId('create-ad-start-page').getByTestId('tree-rows');
+      await tree.getByText('کالای دیجیتال').click();
+      await tree.getByText('رایانه').click();
+      await tree.getByText('لپ‌تاپ').click();
+      const form = page.getByTestId('create-ad-form-page');
+      await form.getByPlaceholder('عنوان آگهی').fill(adTitle);
+      await page.getByTestId('MultipleMediaPickerAddButton').click();
+      const chooser = page.waitForEvent('filechooser');
+      await sheetPanel(page).getByText('گرفتن عکس', { exact: true }).click();
+      await (await chooser).setFiles({ name: 'laptop.jpg', mimeType: 'image/jpeg', buffer: pickedPhoto });
+    },
+    failed: async (page) => {
+      const tile = page.getByTestId('media-tile-laptop.jpg');
+      // Two retries, each after its pause, come first.
+      await expect(tile).toHaveAttribute('data-state', 'failed', { timeout: 20_000 });
+      await expect(tile.getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
+    },
+    kept: async (page) => {
+      await expect(page.getByTestId('create-ad-form-page').getByPlaceholder('عنوان آگهی')).toHaveValue(adTitle);
+      await expect(page.getByTestId('media-tile-laptop.jpg')).toBeVisible();
     },
   },
 ];
@@ -192,7 +361,7 @@ function scripted(row: RequestRow, fault: Fault): ScriptedAnswer[] {
   const answer: ScriptedAnswer = {
     ...row.target,
     ...fault.answer,
-    times: row.attempts ?? 1,
+    times: attemptsOf(row),
     ...(row.holdMs && fault.kind !== 'late 504' ? { delayMs: row.holdMs } : {}),
   };
   if (fault.kind !== 'refused refresh') return [answer];
@@ -201,8 +370,8 @@ function scripted(row: RequestRow, fault: Fault): ScriptedAnswer[] {
 
 /** Moves the page's clock past the request limit once each attempt is on its way. */
 async function passTheLimit(page: Page, service: LocalServiceHandle, row: RequestRow): Promise<void> {
-  const attempts = row.attempts ?? 1;
-  const limit = row.attempts ? uploadChunkTimeoutMs : receiveTimeoutMs;
+  const attempts = attemptsOf(row);
+  const limit = row.uploads ? uploadChunkTimeoutMs : receiveTimeoutMs;
   for (let attempt = 1; attempt <= attempts; attempt++) {
     await service.waitForRequests(row.target, attempt);
     await page.clock.runFor(limit + (attempt < attempts ? uploadRetryDelayMs : 0));
@@ -225,20 +394,22 @@ for (const row of rows) {
         await service.script(scripted(row, fault));
         await row.open(page);
         if (fault.kind === 'late 504') await passTheLimit(page, service, row);
-        if (fault.kind === 'captcha closed') await closeCaptcha(page);
+        if (fault.kind === 'captcha closed' && !row.uploads) await closeCaptcha(page);
 
-        const refreshed = fault.kind === 'refused refresh' && row.signedIn && !row.authFree;
+        const refreshed = fault.kind === 'refused refresh' && row.signedIn && !row.authFree && !row.uploads;
         if (refreshed) await expectSignInShown(page);
-        else await row.failed(page, fault.kind);
-        if (!refreshed) await row.kept?.(page);
+        else await row.failed(page, fault.kind, carriedText(fault.kind, row));
+        if (!refreshed) await row.kept?.(page, fault.kind);
         await expectReadableScreen(page);
         expect(problems).toEqual([]);
         if (row.expectedLog) expect(logged).toHaveLength(1);
 
         const sent = await service.requests(row.target);
-        expect(sent).toHaveLength(row.attempts ?? 1);
+        expect(sent).toHaveLength(attemptsOf(row));
         // The app gave up on the late answer itself.
         if (fault.kind === 'late 504') expect(sent.every((request) => request.aborted)).toBe(true);
+        if (row.uploads) await expect(page.locator('iframe[src*="/resources/captcha.html"]')).toHaveCount(0);
+        if (!refreshed) await row.retry?.(page);
 
         const refreshes = await service.requests({ method: 'POST', path: 'auth/refresh-token' });
         expect(refreshes).toHaveLength(refreshed ? 1 : 0);
