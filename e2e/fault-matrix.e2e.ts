@@ -52,8 +52,7 @@ const faults: readonly Fault[] = [
 
 interface Target {
   readonly method: 'GET' | 'POST';
-  readonly path?: string;
-  readonly pathPattern?: string;
+  readonly path: string;
 }
 
 interface RequestRow {
@@ -170,7 +169,7 @@ const rows: readonly RequestRow[] = [
     target: { method: 'GET', path: 'categories' },
     signedIn: true,
     // Long enough for the feed under the tab to ask as well: both share the one request.
-    holdMs: 1000,
+    holdMs: 2500,
     open: async (page) => {
       await page.goto('/home/category');
     },
