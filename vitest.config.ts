@@ -7,7 +7,7 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify('1.0.0') },
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'bench/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,

@@ -36,22 +36,28 @@ export const imagePrepare: Benchmark = async ({ browser, baseUrl }) => {
   }
 };
 
-/** The editor's own chunk: its gzip size and the time from opening the page to a usable editor. */
+/**
+ * The editor's own code: the gzip size of the scripts loaded from its first chunk on (its
+ * library comes in a chunk of its own after it), and the time from opening the page to a
+ * usable editor.
+ */
 export const imageEditorChunk: Benchmark = async ({ browser, baseUrl }) => {
   const context = await browser.newContext(phoneContext);
   try {
     const page = await context.newPage();
-    const bodies: Promise<Buffer>[] = [];
+    const scripts: { readonly url: string; readonly body: Promise<Buffer> }[] = [];
     page.on('response', (response) => {
-      if (/browser-image-editor-.*\.js$/.test(response.url())) bodies.push(response.body());
+      if (response.request().resourceType() === 'script') scripts.push({ url: response.url(), body: response.body() });
     });
     const started = Date.now();
     await page.goto(`${baseUrl}/__harness/?case=image-editor`);
     await page.locator('[data-item="cancel"]').waitFor();
     const loadMs = Date.now() - started;
+    const first = scripts.findIndex((script) => /\/browser-image-editor-[^/]*\.js$/.test(script.url));
+    const editor = first < 0 ? [] : scripts.slice(first);
     let gzip = 0;
-    for (const body of bodies) gzip += gzipSync(await body, { level: 9 }).length;
-    return [{ bench: 'image-editor-chunk', files: bodies.length, gzip_bytes: gzip, open_to_editor_ms: loadMs }];
+    for (const script of editor) gzip += gzipSync(await script.body, { level: 9 }).length;
+    return [{ bench: 'image-editor-chunk', files: editor.length, gzip_bytes: gzip, open_to_editor_ms: loadMs }];
   } finally {
     await context.close();
   }
