@@ -27,7 +27,7 @@ const num = (figure: Figure, key: string): number => Number(figure[key]);
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-function atMost(key: string, limit: number, unit: string, show = (v: number) => `${v} ${unit}`) {
+function atMost(key: string, limit: number, unit: string, show = (v: number) => `${v} ${unit}`.trimEnd()) {
   return {
     value: (f: Figure) => show(num(f, key)),
     goal: `≤ ${show(limit)}`,
@@ -144,7 +144,7 @@ export const goalRows: readonly GoalRow[] = [
     ...atMost('resentBytes', 512000, 'bytes'),
   },
   { figure: 'media-field, redraws per frame (5 uploads)', bench: 'media-field', ...atMost('redrawsPerFrame', 1, '') },
-  { figure: 'media-field, redraws per second', bench: 'media-field', ...reported('redrawsPerSecond', '/s') },
+  { figure: 'media-field, redraws per second', bench: 'media-field', ...reported('redrawsPerSecond', 'per second') },
   {
     figure: 'media-field, tiles showing their own last value',
     bench: 'media-field',
