@@ -10,7 +10,7 @@ import { l10nRegistrations } from './registrations/l10n-registrations';
 import { mediaRegistrations } from './registrations/media-registrations';
 import { networkRegistrations } from './registrations/network-registrations';
 import { notificationRegistrations } from './registrations/notification-registrations';
-import { registrationBlockOrder, type SubsystemRegistrations } from './registrations/registration-blocks';
+import { registerSubsystems, type SubsystemRegistrations } from './registrations/registration-blocks';
 import { routingRegistrations } from './registrations/routing-registrations';
 import { serverUiRegistrations } from './registrations/server-ui-registrations';
 import { sessionRegistrations } from './registrations/session-registrations';
@@ -38,12 +38,7 @@ export const subsystemRegistrations: readonly SubsystemRegistrations[] = [
   attributionRegistrations,
 ];
 
-/** Registers the given subsystems block by block, each block across all of them. */
-export function registerSubsystems(locator: ServiceLocator, subsystems: readonly SubsystemRegistrations[]): void {
-  for (const block of registrationBlockOrder) {
-    for (const subsystem of subsystems) subsystem[block]?.(locator);
-  }
-}
+export { registerSubsystems };
 
 /** Fills the locator once during start-up with every subsystem, in one uninterrupted pass. */
 export async function registerAppServices(locator: ServiceLocator = serviceLocator): Promise<void> {

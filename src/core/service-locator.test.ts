@@ -20,6 +20,25 @@ describe('ServiceLocator', () => {
     expect(locator.get(Eager)).toBe(locator.get(Eager));
   });
 
+  it("tells a registration's lifetime and the label of the pass that made it, without making it", () => {
+    const locator = new ServiceLocator();
+    const Outer = serviceKey<Thing>('Outer');
+    const Inner = serviceKey<Thing>('Inner');
+    const create = vi.fn(() => ({ id: 1 }));
+    locator.labelRegistrations('first', () => {
+      locator.registerLazySingleton(Outer, create);
+      locator.labelRegistrations('second', () => locator.registerFactory(Inner, create));
+      locator.registerSingleton(Thing, { id: 0 }, 'named');
+    });
+    locator.registerLazySingleton(Thing, create);
+    expect(locator.registrationInfo(Outer)).toEqual({ lifetime: 'lazy', label: 'first' });
+    expect(locator.registrationInfo(Inner)).toEqual({ lifetime: 'factory', label: 'second' });
+    expect(locator.registrationInfo(Thing, 'named')).toEqual({ lifetime: 'eager', label: 'first' });
+    expect(locator.registrationInfo(Thing)).toEqual({ lifetime: 'lazy' });
+    expect(locator.registrationInfo(serviceKey<Thing>('Missing'))).toBeUndefined();
+    expect(create).not.toHaveBeenCalled();
+  });
+
   it('keeps named and unnamed registrations apart', () => {
     const locator = new ServiceLocator();
     locator.registerLazySingleton(Thing, () => ({ id: 1 }));

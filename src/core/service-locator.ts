@@ -16,7 +16,7 @@ export function serviceKey<T>(serviceName: string): ServiceKey<T> {
   return Object.freeze({ serviceName }) as ServiceKey<T>;
 }
 
-type Entry<T> =
+type Entry<T> = (
   | {
       readonly kind: 'lazy';
       readonly create: () => T;
@@ -25,7 +25,16 @@ type Entry<T> =
       made: boolean;
     }
   | { readonly kind: 'factory'; readonly create: () => T }
-  | { readonly kind: 'eager'; readonly instance: T };
+  | { readonly kind: 'eager'; readonly instance: T }
+) & { label?: string };
+
+export type Lifetime = Entry<unknown>['kind'];
+
+/** How a key was registered: its lifetime and the label of the pass that registered it, if any. */
+export interface RegistrationInfo {
+  readonly lifetime: Lifetime;
+  readonly label?: string;
+}
 
 export interface LazyOptions<T> {
   readonly instanceName?: string;
@@ -40,6 +49,7 @@ export class ServiceLocator {
   private readonly entries = new Map<ServiceKey<unknown>, Map<string, Entry<unknown>>>();
   /** The registrations being made right now, outermost first. */
   private readonly resolving: string[] = [];
+  private label: string | undefined;
 
   registerLazySingleton<T>(key: ServiceKey<T>, create: () => T, options: LazyOptions<T> = {}): void {
     const entry: Entry<T> = { kind: 'lazy', create, made: false };
@@ -83,6 +93,27 @@ export class ServiceLocator {
     return [...this.entries].flatMap(([key, named]) =>
       [...named.keys()].map((name) => (name === '' ? { key } : { key, instanceName: name })),
     );
+  }
+
+  /**
+   * Runs `register`, marking what it registers with `label` (the registration block), so a
+   * test can tell where a key was registered. An inner label holds until it ends.
+   */
+  labelRegistrations(label: string, register: () => void): void {
+    const outer = this.label;
+    this.label = label;
+    try {
+      register();
+    } finally {
+      this.label = outer;
+    }
+  }
+
+  /** A registration's lifetime and label, without making anything; undefined when not registered. */
+  registrationInfo<T>(key: ServiceKey<T>, instanceName?: string): RegistrationInfo | undefined {
+    const entry = this.entries.get(key)?.get(instanceName ?? '');
+    if (!entry) return undefined;
+    return entry.label === undefined ? { lifetime: entry.kind } : { lifetime: entry.kind, label: entry.label };
   }
 
   isRegistered<T>(key: ServiceKey<T>, instanceName?: string): boolean {
@@ -136,6 +167,7 @@ export class ServiceLocator {
     }
     const name = instanceName ?? '';
     if (named.has(name)) throw new ServiceLocatorError(`${describe(key, instanceName)} is already registered`);
+    if (this.label !== undefined) entry.label = this.label;
     named.set(name, entry as Entry<unknown>);
   }
 }

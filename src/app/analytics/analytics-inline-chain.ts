@@ -5,7 +5,7 @@ import {
   SaveAnalyticsEventsUseCaseKey,
 } from '../../services/analytics/analytics-queue-use-cases';
 import { analyticsRegistrations } from '../registrations/analytics-registrations';
-import { registrationBlockOrder } from '../registrations/registration-blocks';
+import { registerSubsystems } from '../registrations/registration-blocks';
 
 /**
  * The queue's chain on the UI loop, for the inline runner. It loads, and registers its
@@ -13,7 +13,7 @@ import { registrationBlockOrder } from '../registrations/registration-blocks';
  */
 export function inlineQueueUseCases(locator: ServiceLocator): AnalyticsRunnerUseCases {
   if (!locator.isRegistered(FlushAnalyticsEventsUseCaseKey)) {
-    for (const block of registrationBlockOrder) analyticsRegistrations[block]?.(locator);
+    registerSubsystems(locator, [analyticsRegistrations]);
   }
   return { flush: locator.get(FlushAnalyticsEventsUseCaseKey), save: locator.get(SaveAnalyticsEventsUseCaseKey) };
 }

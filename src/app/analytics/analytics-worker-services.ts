@@ -8,7 +8,7 @@ import { TokenStorageKey } from '../../storage/token-storage';
 import { AppInfoProviderKey } from '../app-info-provider';
 import { analyticsRegistrations } from '../registrations/analytics-registrations';
 import { registerDeviceStorage } from '../registrations/device-storage-registrations';
-import { registrationBlockOrder } from '../registrations/registration-blocks';
+import { registerSubsystems } from '../registrations/registration-blocks';
 
 /**
  * The worker's own locator: the same encrypted storage as the app's, the "analyticsIsolate"
@@ -42,5 +42,5 @@ export function registerAnalyticsWorkerServices(locator: ServiceLocator): void {
     },
     { instanceName: analyticsClientName },
   );
-  for (const block of registrationBlockOrder) analyticsRegistrations[block]?.(locator);
+  registerSubsystems(locator, [analyticsRegistrations]);
 }

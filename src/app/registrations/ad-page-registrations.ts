@@ -29,7 +29,7 @@ import { TrackAttributionEventUiUseCaseKey } from '../../services/analytics/trac
 import { ExternalActionServiceKey } from '../navigation/external-links';
 import { registerPostUiDataSource, registerPostUiRepository } from './ad-posting-registrations';
 import { registerContentShareService } from './content-share-registration';
-import { registrationBlockOrder, type SubsystemRegistrations } from './registration-blocks';
+import { registerSubsystems, type SubsystemRegistrations } from './registration-blocks';
 
 /** The ad pages' data source of one ad, shared with the owner's pages: whichever block registers first. */
 export function registerAdsDataSource(locator: ServiceLocator): void {
@@ -135,5 +135,5 @@ export const adPageRegistrations: SubsystemRegistrations = {
 /** Registers the ad pages' services once; the app's other blocks are in place by then. */
 export function registerAdPageServices(locator: ServiceLocator): void {
   if (locator.isRegistered(ContactInfoBlocKey)) return;
-  for (const block of registrationBlockOrder) adPageRegistrations[block]?.(locator);
+  registerSubsystems(locator, [adPageRegistrations]);
 }

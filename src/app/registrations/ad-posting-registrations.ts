@@ -40,7 +40,7 @@ import { TrackAttributionEventUiUseCaseKey } from '../../services/analytics/trac
 import { sessionPostingAccounts } from '../feed/session-posting-accounts';
 import { registerMediaEnhancementServices } from './media-enhancement-registrations';
 import { registerOwnAdServices } from './own-ad-registrations';
-import { registrationBlockOrder, type SubsystemRegistrations } from './registration-blocks';
+import { registerSubsystems, type SubsystemRegistrations } from './registration-blocks';
 
 /**
  * The ad's server-driven pages (edit form and view), shared by the posting block and the ad
@@ -158,5 +158,5 @@ export function registerAdPostingServices(locator: ServiceLocator): void {
   registerOwnAdServices(locator);
   registerMediaEnhancementServices(locator);
   if (locator.isRegistered(CreateAdBlocKey)) return;
-  for (const block of registrationBlockOrder) adPostingRegistrations[block]?.(locator);
+  registerSubsystems(locator, [adPostingRegistrations]);
 }

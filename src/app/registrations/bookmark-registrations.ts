@@ -42,7 +42,7 @@ import { ApiClientKey } from '../../network/api-client';
 import { ServerClockKey } from '../../network/server-clock';
 import { SecureStorageKey } from '../../platform/secure-storage/secure-storage';
 import { TrackAttributionEventUiUseCaseKey } from '../../services/analytics/track-attribution-event';
-import { registrationBlockOrder, type SubsystemRegistrations } from './registration-blocks';
+import { registerSubsystems, type SubsystemRegistrations } from './registration-blocks';
 
 /**
  * Bookmarks, of the ads feed: the device's list, the service's add, remove and pages, and
@@ -138,5 +138,5 @@ export const bookmarkRegistrations: SubsystemRegistrations = {
 /** Registers the bookmark services once, from the chunk of a page that uses them. */
 export function registerBookmarkServices(locator: ServiceLocator): void {
   if (locator.isRegistered(BookmarkStoreKey)) return;
-  for (const block of registrationBlockOrder) bookmarkRegistrations[block]?.(locator);
+  registerSubsystems(locator, [bookmarkRegistrations]);
 }

@@ -22,7 +22,7 @@ import { ApiClientKey } from '../../network/api-client';
 import * as inbox from '../../services/notifications/inbox/inbox-messages';
 import { TokenStorageKey } from '../../storage/token-storage';
 import { registerCurrentUserRows } from './current-user-registrations';
-import { registrationBlockOrder, type SubsystemRegistrations } from './registration-blocks';
+import { registerSubsystems, type SubsystemRegistrations } from './registration-blocks';
 
 /** Chat: the conversation endpoints through their layers, the moderation containers and the open conversation's container. */
 export const chatRegistrations: SubsystemRegistrations = {
@@ -261,10 +261,7 @@ export function registerChatServices(locator: ServiceLocator): void {
   registerCurrentUserRows(locator);
   registerDisplayNameUpdate(locator);
   if (locator.isRegistered(ChatDataSourceKey)) return;
-  for (const block of registrationBlockOrder) {
-    chatRegistrations[block]?.(locator);
-    inboxRegistrations[block]?.(locator);
-  }
+  registerSubsystems(locator, [chatRegistrations, inboxRegistrations]);
 }
 
 /** The display-name update the chat's name gate saves through, unless the account pages registered it. */

@@ -17,7 +17,7 @@ import {
 import { GetCategoriesUseCaseKey } from '../../features/feed/domain/category-use-cases';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
-import { registrationBlockOrder, type SubsystemRegistrations } from './registration-blocks';
+import { registerSubsystems, type SubsystemRegistrations } from './registration-blocks';
 
 /** Businesses: a business's discount codes and free-ad quotas, with a new container per discounts page. */
 export const discountCodesRegistrations: SubsystemRegistrations = {
@@ -52,5 +52,5 @@ export const discountCodesRegistrations: SubsystemRegistrations = {
 /** Registers the discount code services once, when the discounts page first loads (in its chunk). */
 export function registerDiscountCodesServices(locator: ServiceLocator): void {
   if (locator.isRegistered(DiscountCodesBlocKey)) return;
-  for (const block of registrationBlockOrder) discountCodesRegistrations[block]?.(locator);
+  registerSubsystems(locator, [discountCodesRegistrations]);
 }

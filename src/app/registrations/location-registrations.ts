@@ -42,7 +42,7 @@ import { BrowserGeolocation, GeolocationKey } from '../../platform/geolocation/g
 import { LocalKeyValueStoreKey } from '../../storage/local-key-value-store';
 import { AccessTokenNotifierKey } from '../../storage/session-notifiers';
 import { appNavigatorHandle } from '../app-navigator-handle';
-import { registrationBlockOrder, type SubsystemRegistrations } from './registration-blocks';
+import { registerSubsystems, type SubsystemRegistrations } from './registration-blocks';
 
 const mapIllustration = '/resources/images/illustrations/map.webp';
 
@@ -133,7 +133,7 @@ export const locationRegistrations: SubsystemRegistrations = {
 /** Registers the location block once; its pages and the city prompt call it from their own chunks. */
 export function registerLocationServices(locator: ServiceLocator): void {
   if (locator.isRegistered(LocationServiceKey)) return;
-  for (const block of registrationBlockOrder) locationRegistrations[block]?.(locator);
+  registerSubsystems(locator, [locationRegistrations]);
 }
 
 /** The city prompt for a user who chose no city: the cities chosen there, or none. */

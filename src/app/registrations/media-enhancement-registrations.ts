@@ -27,7 +27,7 @@ import {
 } from '../../features/media/presentation/media-enhancement-bloc';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
-import { registrationBlockOrder, type SubsystemRegistrations } from './registration-blocks';
+import { registerSubsystems, type SubsystemRegistrations } from './registration-blocks';
 
 /** Media: the AI enhancement jobs of an ad's images, from the data sources to the state container. */
 export const mediaEnhancementRegistrations: SubsystemRegistrations = {
@@ -90,5 +90,5 @@ export const mediaEnhancementRegistrations: SubsystemRegistrations = {
 /** Registers the enhancement services once, with the creation form page's chunk. */
 export function registerMediaEnhancementServices(locator: ServiceLocator): void {
   if (locator.isRegistered(MediaEnhancementBlocKey)) return;
-  for (const block of registrationBlockOrder) mediaEnhancementRegistrations[block]?.(locator);
+  registerSubsystems(locator, [mediaEnhancementRegistrations]);
 }

@@ -29,7 +29,7 @@ import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
 import { ServerClockKey } from '../../network/server-clock';
 import { registerAdsDataSource, registerAdsRepository } from './ad-page-registrations';
-import { registrationBlockOrder, type SubsystemRegistrations } from './registration-blocks';
+import { registerSubsystems, type SubsystemRegistrations } from './registration-blocks';
 
 /** Ad pages: an owner's ad as its management page loads it, its deletion and its view statistics. */
 export const ownAdRegistrations: SubsystemRegistrations = {
@@ -86,5 +86,5 @@ export const ownAdRegistrations: SubsystemRegistrations = {
 /** Registers the owner's ad services once, when a page that needs them first loads (in its chunk). */
 export function registerOwnAdServices(locator: ServiceLocator): void {
   if (locator.isRegistered(DeleteAdBlocKey)) return;
-  for (const block of registrationBlockOrder) ownAdRegistrations[block]?.(locator);
+  registerSubsystems(locator, [ownAdRegistrations]);
 }

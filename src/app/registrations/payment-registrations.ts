@@ -73,7 +73,7 @@ import {
 import { TrackAttributionEventUiUseCaseKey } from '../../services/analytics/track-attribution-event';
 import { LocalKeyValueStoreKey } from '../../storage/local-key-value-store';
 import { ContextOverlayRegistry, ContextOverlayRegistryKey } from '../navigation/context-overlay-registry';
-import { registrationBlockOrder, type SubsystemRegistrations } from './registration-blocks';
+import { registerSubsystems, type SubsystemRegistrations } from './registration-blocks';
 
 /**
  * Payments of a build for one market flavour: the payment endpoints through their layers,
@@ -233,7 +233,7 @@ export function registerPaymentServices(
 ): void {
   if (locator.isRegistered(PayUseCaseKey)) return;
   const registrations = paymentRegistrationsFor(marketFlavour);
-  for (const block of registrationBlockOrder) registrations[block]?.(locator);
+  registerSubsystems(locator, [registrations]);
 }
 
 /** Re-sends every unverified store charge's callback once; `trigger` names the occasion in the log. */

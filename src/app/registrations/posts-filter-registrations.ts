@@ -22,7 +22,7 @@ import {
 import { FetchAdsUiUseCaseKey } from '../../features/feed/presentation/posts-ui-use-cases';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { UiPageRepositoryKey } from '../../server-ui/data/ui-page-repository';
-import { registrationBlockOrder, type SubsystemRegistrations } from './registration-blocks';
+import { registerSubsystems, type SubsystemRegistrations } from './registration-blocks';
 import { registerServerUiPageServices } from './server-ui-page-registrations';
 
 /** The posts list: the app's list container, a category's filter page, a short link's query and their containers. */
@@ -69,5 +69,5 @@ export const postsFilterRegistrations: SubsystemRegistrations = {
 export function registerPostsFilterServices(locator: ServiceLocator): void {
   registerServerUiPageServices(locator);
   if (locator.isRegistered(FetchFilterFormUseCaseKey)) return;
-  for (const block of registrationBlockOrder) postsFilterRegistrations[block]?.(locator);
+  registerSubsystems(locator, [postsFilterRegistrations]);
 }

@@ -41,7 +41,7 @@ import { currentUserIdOrEmpty } from '../../storage/current-user-id';
 import { appNavigatorHandle } from '../app-navigator-handle';
 import { openInDefaultWay } from '../navigation/external-links';
 import type { SubsystemRegistrations } from './registration-blocks';
-import { registrationBlockOrder } from './registration-blocks';
+import { registerSubsystems } from './registration-blocks';
 
 /** The push rows; the platform rows stay when a test registered its own sources first. */
 export const pushRegistrations: SubsystemRegistrations = {
@@ -109,7 +109,7 @@ export const pushRegistrations: SubsystemRegistrations = {
 /** Registers the push rows once and answers what the coordinator drives. */
 export function registerPushServices(locator: ServiceLocator): PushServices {
   if (!locator.isRegistered(PushMessagingSourceKey)) {
-    for (const block of registrationBlockOrder) pushRegistrations[block]?.(locator);
+    registerSubsystems(locator, [pushRegistrations]);
   }
   const messaging = locator.get(PushMessagingSourceKey);
   const requests = locator.get(WatchPushRegistrationRequestsUiUseCaseKey);

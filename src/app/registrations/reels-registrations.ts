@@ -16,7 +16,7 @@ import { ApiClientKey } from '../../network/api-client';
 import { processorCount } from '../../platform/device/processor-count';
 import { htmlVideoPlayerPort } from '../../platform/video-player/html-video-player';
 import { CacheStorageReelVideoCache } from '../../platform/video-player/reel-video-cache';
-import { registrationBlockOrder, type SubsystemRegistrations } from './registration-blocks';
+import { registerSubsystems, type SubsystemRegistrations } from './registration-blocks';
 
 /** One video cache for every pool of the process, as a platform's shared file cache is. */
 let sharedVideoCache: CacheStorageReelVideoCache | undefined;
@@ -53,5 +53,5 @@ export const reelsRegistrations: SubsystemRegistrations = {
 /** Registers the reels' services once; the reels page calls it from its own chunk. */
 export function registerReelsServices(locator: ServiceLocator): void {
   if (locator.isRegistered(ReelsDataSourceKey)) return;
-  for (const block of registrationBlockOrder) reelsRegistrations[block]?.(locator);
+  registerSubsystems(locator, [reelsRegistrations]);
 }

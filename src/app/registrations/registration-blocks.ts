@@ -42,3 +42,17 @@ export const registrationBlockOrder = [
   'stateContainers',
   'appServices',
 ] as const satisfies readonly (keyof SubsystemRegistrations)[];
+
+export type RegistrationBlock = (typeof registrationBlockOrder)[number];
+
+/**
+ * Registers the given subsystems block by block, each block across all of them. Every
+ * registration is labelled with its block, so the registry's test can check where a key lives.
+ */
+export function registerSubsystems(locator: ServiceLocator, subsystems: readonly SubsystemRegistrations[]): void {
+  for (const block of registrationBlockOrder) {
+    locator.labelRegistrations(block, () => {
+      for (const subsystem of subsystems) subsystem[block]?.(locator);
+    });
+  }
+}

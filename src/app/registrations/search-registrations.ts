@@ -22,7 +22,7 @@ import {
 } from '../../features/feed/presentation/search-ui-use-cases';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
-import { registrationBlockOrder, type SubsystemRegistrations } from './registration-blocks';
+import { registerSubsystems, type SubsystemRegistrations } from './registration-blocks';
 
 /** The feed's search: the history page and the suggestions through their layers, one container of each per page. */
 export const searchRegistrations: SubsystemRegistrations = {
@@ -83,5 +83,5 @@ export const searchRegistrations: SubsystemRegistrations = {
 /** Registers the search's services once, when its page first loads. */
 export function registerSearchServices(locator: ServiceLocator): void {
   if (locator.isRegistered(SearchDataSourceKey)) return;
-  for (const block of registrationBlockOrder) searchRegistrations[block]?.(locator);
+  registerSubsystems(locator, [searchRegistrations]);
 }

@@ -19,7 +19,7 @@ import {
   UiPageRepositoryImpl,
   UiPageRepositoryKey,
 } from '../../server-ui/data/ui-page-repository';
-import { registrationBlockOrder, type SubsystemRegistrations } from './registration-blocks';
+import { registerSubsystems, type SubsystemRegistrations } from './registration-blocks';
 
 /** The page and action endpoints of server-driven screens, through their layers. */
 export const serverUiPageRegistrations: SubsystemRegistrations = {
@@ -71,5 +71,5 @@ export const serverUiPageRegistrations: SubsystemRegistrations = {
 /** Registers the page and action endpoints once, when the first server-driven screen makes its engine. */
 export function registerServerUiPageServices(locator: ServiceLocator): void {
   if (locator.isRegistered(FetchUiPageUiUseCaseKey)) return;
-  for (const block of registrationBlockOrder) serverUiPageRegistrations[block]?.(locator);
+  registerSubsystems(locator, [serverUiPageRegistrations]);
 }

@@ -42,7 +42,7 @@ import {
 } from '../../platform/widget-capture/widget-image-capturer';
 import { registerContentShareService } from './content-share-registration';
 import { registerPaymentServices } from './payment-registrations';
-import { registrationBlockOrder, type SubsystemRegistrations } from './registration-blocks';
+import { registerSubsystems, type SubsystemRegistrations } from './registration-blocks';
 
 /** The wallet's balance, transaction lists and receipts, beside the payment services they build on. */
 export const walletRegistrations: SubsystemRegistrations = {
@@ -110,5 +110,5 @@ export const walletRegistrations: SubsystemRegistrations = {
 export function registerWalletServices(locator: ServiceLocator): void {
   registerPaymentServices(locator);
   if (locator.isRegistered(TransactionListBlocKey)) return;
-  for (const block of registrationBlockOrder) walletRegistrations[block]?.(locator);
+  registerSubsystems(locator, [walletRegistrations]);
 }

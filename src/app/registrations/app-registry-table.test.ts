@@ -1,0 +1,186 @@
+// @vitest-environment jsdom
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { type RegistrationInfo, type ServiceKey, ServiceLocator } from '../../core/service-locator';
+import { AppLocalizationsKey, lookupAppLocalizations } from '../../l10n/app-localizations';
+import { inlineQueueUseCases } from '../analytics/analytics-inline-chain';
+import {
+  loadAdPostingServices,
+  loadChatServices,
+  loadReelsServices,
+  registerAppServices,
+} from '../register-app-services';
+import { registerAdPageServices } from './ad-page-registrations';
+import { registerBookmarkServices } from './bookmark-registrations';
+import { registerBusinessFlowServices } from './business-flow-registrations';
+import { registerCurrentUserRows } from './current-user-registrations';
+import { registerDiscountCodesServices } from './discount-codes-registrations';
+import { registerLocationServices } from './location-registrations';
+import { registerMediaEnhancementServices } from './media-enhancement-registrations';
+import { registerOwnAdServices } from './own-ad-registrations';
+import { registerPostsFilterServices } from './posts-filter-registrations';
+import { registerPushServices } from './push-registrations';
+import { registerSearchServices } from './search-registrations';
+import { registerServerUiPageServices } from './server-ui-page-registrations';
+import { registerSignInRows } from './sign-in-registrations';
+import { type AppRegistryRow, appRegistryRows } from './testing/app-registry-rows';
+import { registerWalletServices } from './wallet-registrations';
+
+/** What the app registers with the pages that need it, each in its own chunk, beside the start-up pass. */
+async function registerEveryFeature(locator: ServiceLocator): Promise<void> {
+  await loadChatServices(locator);
+  await loadAdPostingServices(locator);
+  await loadReelsServices(locator);
+  for (const register of [
+    registerSignInRows,
+    registerCurrentUserRows,
+    registerAdPageServices,
+    registerBookmarkServices,
+    registerSearchServices,
+    registerPostsFilterServices,
+    registerOwnAdServices,
+    registerLocationServices,
+    registerServerUiPageServices,
+    registerMediaEnhancementServices,
+    registerBusinessFlowServices,
+    registerDiscountCodesServices,
+    registerWalletServices,
+    registerPushServices,
+    inlineQueueUseCases,
+  ]) {
+    register(locator);
+  }
+}
+
+/** Rows this app does not have, each with why; every other row must be registered as listed. */
+const notBuiltHere: Readonly<Record<string, string>> = {};
+
+/** Rows still to be registered under their name, lifetime and block. */
+const pending: readonly string[] = [
+  'SessionEventCapture',
+  'SearchDataSource',
+  'LastMapLocationManager',
+  'PostUiRepositoryContract',
+  'AccountDataSource',
+  'AuthRepositoryContract',
+  'SendOtpUseCase',
+  'SignInUseCase',
+  'FetchCurrentUserUseCase',
+  'UpdateUserUseCase',
+  'VerifyIdentityUseCase',
+  'SendOtpUiUseCase',
+  'SignInUiUseCase',
+  'FetchCurrentUserUiUseCase',
+  'UpdateUserUiUseCase',
+  'VerifyIdentityUiUseCase',
+  'SignOutUseCase',
+  'SignInBloc',
+  'SendOtpBloc',
+  'IdentityVerificationBloc',
+  'UpdateUserNameBloc',
+  'CurrentUserService',
+  'ReelControllerPoolFactory',
+  'ChatRepositoryContract',
+  'FetchBusinessByIdUseCase',
+  'FetchBusinessAdUseCase',
+  'FetchBusinessByIdUiUseCase',
+  'BusinessTypesBloc',
+  'BusinessFlowCubit',
+  'HandleAvailabilityCubit',
+  'CreateBusinessBloc',
+  'BusinessPageBloc',
+  'UpdateBusinessBloc',
+  'DiscountCodesDataSource',
+  'MyketBillingSource',
+  'BazaarBillingSource',
+  'WalletAccountRepository',
+  'FetchMerchandiseUseCase',
+  'CreateInvoiceUseCase',
+  'ApproveTransactionUseCase',
+  'GetTransactionUseCase',
+  'PayTransactionUseCase',
+  'StorePurchaseUseCase',
+  'SendGatewayPurchaseUseCase',
+  'ReportGatewayStatusUseCase',
+  'WidgetImageCapturer',
+  'PushPlatform',
+  'InboxDataSource',
+  'WatchPushMessagesUseCase',
+  'ListenTokenRefreshUseCase',
+  'AnalyticsEventFlusher',
+  'AnalyticsEventSaver',
+  'WatchPushMessagesUiUseCase',
+  'ListenTokenRefreshUiUseCase',
+];
+
+function rowName(row: AppRegistryRow): string {
+  return row.instanceName === undefined ? row.name : `${row.name} named "${row.instanceName}"`;
+}
+
+const locator = new ServiceLocator();
+/** What the start-up pass alone registered, before any lookup. */
+const atStart = new Map<string, RegistrationInfo>();
+const keysByName = new Map<string, ServiceKey<unknown>[]>();
+
+function keyOf(row: AppRegistryRow): ServiceKey<unknown> | undefined {
+  return keysByName.get(row.name)?.[0];
+}
+
+function nameOf(key: ServiceKey<unknown>, instanceName?: string): string {
+  return instanceName === undefined ? key.serviceName : `${key.serviceName} named "${instanceName}"`;
+}
+
+beforeAll(async () => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  await registerAppServices(locator);
+  for (const { key, instanceName } of locator.registrations()) {
+    const info = locator.registrationInfo(key, instanceName);
+    if (info) atStart.set(nameOf(key, instanceName), info);
+  }
+  await registerEveryFeature(locator);
+  if (!locator.isRegistered(AppLocalizationsKey)) {
+    locator.registerLazySingleton(AppLocalizationsKey, () => lookupAppLocalizations('fa'));
+  }
+  for (const { key } of locator.registrations()) {
+    const same = keysByName.get(key.serviceName) ?? [];
+    if (!same.includes(key)) keysByName.set(key.serviceName, [...same, key]);
+  }
+});
+
+afterAll(() => locator.reset());
+
+const skipped = new Set([...Object.keys(notBuiltHere), ...pending]);
+const checkedRows = appRegistryRows.filter((row) => !skipped.has(rowName(row)));
+
+describe("the app's registry", () => {
+  it('lists each row once, and skips only rows of the table', () => {
+    const names = appRegistryRows.map(rowName);
+    expect(new Set(names).size).toBe(names.length);
+    expect([...skipped].filter((name) => !names.includes(name))).toEqual([]);
+  });
+
+  it('has one key per registered name', () => {
+    expect([...keysByName].filter(([, keys]) => keys.length > 1).map(([name]) => name)).toEqual([]);
+  });
+
+  it.each(checkedRows.map((row) => [rowName(row), row] as const))('%s', (_, row) => {
+    const key = keyOf(row);
+    expect(key, 'registered').toBeDefined();
+    if (!key) return;
+    const info = locator.registrationInfo(key, row.instanceName);
+    expect(info?.lifetime, 'lifetime').toBe(row.lifetime);
+    expect(info?.label, 'block').toBe(row.block);
+    if (row.lifetime === 'eager')
+      expect(atStart.get(rowName(row))?.lifetime, 'built by the start-up pass').toBe('eager');
+    const first = locator.get(key, row.instanceName);
+    expect(first).toBeDefined();
+    const second = locator.get(key, row.instanceName);
+    if (row.lifetime !== 'factory') expect(second).toBe(first);
+    else if (row.name === 'ReelControllerPoolFactory') {
+      // Every lookup hands out the same creator; each call of it makes a new pool.
+      expect(second).toBe(first);
+      const create = first as () => unknown;
+      expect(create()).not.toBe(create());
+    } else expect(second).not.toBe(first);
+  });
+});
