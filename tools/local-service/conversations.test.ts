@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChatRemoteDataSource } from '../../src/features/chat/data/chat-remote-data-source';
-import { ChatRepositoryImpl } from '../../src/features/chat/data/chat-repository-impl';
+import { ChatRepository } from '../../src/features/chat/data/chat-repository';
 import { lookupAppLocalizations } from '../../src/l10n/app-localizations';
 import { fakeApiBase, fakeApiClient } from '../../src/network/testing/fake-api-client';
 import { tokenWithClaims } from '../../src/storage/test-tokens';
@@ -27,7 +27,7 @@ function chatOverLocalService() {
     return { status: response.status, data: text === '' ? '' : JSON.parse(text) };
   };
   const source = new ChatRemoteDataSource(client, fa, fakeApiBase);
-  return { source, repository: new ChatRepositoryImpl(source, fa) };
+  return { source, repository: new ChatRepository(source, fa) };
 }
 
 describe('the local service speaks the chat wire format', () => {

@@ -35,6 +35,8 @@ export const analyticsRegistrations: SubsystemRegistrations = {
       EventsLocalStoreKey,
       () => new LocalAnalyticsEventStore(locator.get(LocalKeyValueStoreKey), locator.get(AppLocalizationsKey)),
     );
+  },
+  domainUseCases: (locator) => {
     locator.registerLazySingleton(
       AnalyticsEventFlusherKey,
       (): AnalyticsEventFlusher =>

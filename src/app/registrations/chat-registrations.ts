@@ -1,17 +1,9 @@
 import type { ServiceLocator } from '../../core/service-locator';
 import { buildSettings } from '../../core/settings/build-settings';
-import { UserRemoteDataSource, UserRepository } from '../../features/account/data/user-remote-data-source';
 import { GetAccessTokenUseCaseKey } from '../../features/account/domain/access-token-use-case';
-import { UpdateUserNameBloc, UpdateUserNameBlocKey } from '../../features/account/domain/update-user-name-bloc';
-import {
-  UpdateUserUiUseCase,
-  UpdateUserUiUseCaseKey,
-  UpdateUserUseCase,
-  UpdateUserUseCaseKey,
-} from '../../features/account/domain/update-user-use-cases';
 import { ChatDataSourceKey, ChatRemoteDataSource } from '../../features/chat/data/chat-remote-data-source';
-import { ChatRepositoryImpl } from '../../features/chat/data/chat-repository-impl';
-import { ChatRepositoryKey } from '../../features/chat/domain/chat-repository-contract';
+import { ChatRepository } from '../../features/chat/data/chat-repository';
+import { ChatRepositoryContractKey } from '../../features/chat/domain/chat-repository-contract';
 import * as domain from '../../features/chat/domain/chat-use-cases';
 import * as ui from '../../features/chat/presentation/chat-ui-use-cases';
 import { ConversationBloc, ConversationBlocKey } from '../../features/chat/presentation/conversation-bloc';
@@ -20,7 +12,6 @@ import * as moderation from '../../features/chat/presentation/moderation-blocs';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
 import * as inbox from '../../services/notifications/inbox/inbox-messages';
-import { TokenStorageKey } from '../../storage/token-storage';
 import { registerCurrentUserRows } from './current-user-registrations';
 import { registerSubsystems, type SubsystemRegistrations } from './registration-blocks';
 
@@ -35,12 +26,12 @@ export const chatRegistrations: SubsystemRegistrations = {
   },
   repositories: (locator) => {
     locator.registerLazySingleton(
-      ChatRepositoryKey,
-      () => new ChatRepositoryImpl(locator.get(ChatDataSourceKey), locator.get(AppLocalizationsKey)),
+      ChatRepositoryContractKey,
+      () => new ChatRepository(locator.get(ChatDataSourceKey), locator.get(AppLocalizationsKey)),
     );
   },
   domainUseCases: (locator) => {
-    const repository = () => locator.get(ChatRepositoryKey);
+    const repository = () => locator.get(ChatRepositoryContractKey);
     locator.registerLazySingleton(
       domain.FetchConversationsUseCaseKey,
       () => new domain.FetchConversationsUseCase(repository()),
@@ -210,7 +201,7 @@ export const chatRegistrations: SubsystemRegistrations = {
 export const inboxRegistrations: SubsystemRegistrations = {
   dataSources: (locator) => {
     locator.registerLazySingleton(
-      inbox.InboxRemoteDataSourceKey,
+      inbox.InboxDataSourceKey,
       () =>
         new inbox.InboxRemoteDataSource(
           locator.get(ApiClientKey),
@@ -222,7 +213,7 @@ export const inboxRegistrations: SubsystemRegistrations = {
   repositories: (locator) => {
     locator.registerLazySingleton(
       inbox.InboxRepositoryKey,
-      () => new inbox.InboxRepositoryImpl(locator.get(inbox.InboxRemoteDataSourceKey)),
+      () => new inbox.InboxRepositoryImpl(locator.get(inbox.InboxDataSourceKey)),
     );
   },
   domainUseCases: (locator) => {
@@ -259,29 +250,8 @@ export const inboxRegistrations: SubsystemRegistrations = {
  */
 export function registerChatServices(locator: ServiceLocator): void {
   registerCurrentUserRows(locator);
-  registerDisplayNameUpdate(locator);
   if (locator.isRegistered(ChatDataSourceKey)) return;
   registerSubsystems(locator, [chatRegistrations, inboxRegistrations]);
-}
-
-/** The display-name update the chat's name gate saves through, unless the account pages registered it. */
-function registerDisplayNameUpdate(locator: ServiceLocator): void {
-  if (locator.isRegistered(UpdateUserNameBlocKey)) return;
-  const texts = () => locator.get(AppLocalizationsKey);
-  locator.registerLazySingleton(
-    UpdateUserUseCaseKey,
-    () =>
-      new UpdateUserUseCase(
-        new UserRepository(new UserRemoteDataSource(locator.get(ApiClientKey), texts())),
-        locator.get(TokenStorageKey),
-        texts(),
-      ),
-  );
-  locator.registerLazySingleton(
-    UpdateUserUiUseCaseKey,
-    () => new UpdateUserUiUseCase(locator.get(UpdateUserUseCaseKey), texts()),
-  );
-  locator.registerFactory(UpdateUserNameBlocKey, () => new UpdateUserNameBloc(locator.get(UpdateUserUiUseCaseKey)));
 }
 
 /** The unseen-conversations count, for the counter that runs from start-up. */

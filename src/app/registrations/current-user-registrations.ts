@@ -29,65 +29,88 @@ import { LocalKeyValueStoreKey } from '../../storage/local-key-value-store';
 import { AccessTokenNotifierKey } from '../../storage/session-notifiers';
 import { SessionRepositoryKey } from '../../storage/session-repository';
 import { TokenStorageKey } from '../../storage/token-storage';
+import { registerSubsystems, type SubsystemRegistrations } from './registration-blocks';
 
-/**
- * The account's current-user, display-name, identity and sign-out rows, in block order.
- * They load with the first verification check or with the profile's and verification
- * pages, so they stay off the home route; the first of those registers them.
- */
-export function registerCurrentUserRows(locator: ServiceLocator): void {
-  if (locator.isRegistered(CurrentUserServiceKey)) return;
-  // The chat's name gate may have registered the display-name rows already.
-  const nameRows = !locator.isRegistered(UpdateUserNameBlocKey);
-  const users = new UserRepository(
-    new UserRemoteDataSource(locator.get(ApiClientKey), locator.get(AppLocalizationsKey)),
-  );
-  locator.registerLazySingleton(
-    FetchCurrentUserUseCaseKey,
-    () =>
-      new FetchCurrentUserUseCase(
-        users,
-        locator.get(TokenStorageKey),
-        locator.get(LocalKeyValueStoreKey),
-        locator.get(AppLocalizationsKey),
-      ),
-  );
-  if (nameRows) {
+/** The display-name rows: the chat's name gate and the profile's name page save through them. */
+const displayNameRegistrations: SubsystemRegistrations = {
+  domainUseCases: (locator) => {
     locator.registerLazySingleton(
       UpdateUserUseCaseKey,
-      () => new UpdateUserUseCase(users, locator.get(TokenStorageKey), locator.get(AppLocalizationsKey)),
+      () => new UpdateUserUseCase(usersOf(locator), locator.get(TokenStorageKey), locator.get(AppLocalizationsKey)),
     );
-  }
-  locator.registerLazySingleton(
-    VerifyIdentityUseCaseKey,
-    () => new VerifyIdentityUseCase(users, locator.get(TokenStorageKey), locator.get(AppLocalizationsKey)),
-  );
-  locator.registerLazySingleton(
-    FetchCurrentUserUiUseCaseKey,
-    () => new FetchCurrentUserUiUseCase(locator.get(FetchCurrentUserUseCaseKey), locator.get(AppLocalizationsKey)),
-  );
-  if (nameRows) {
+  },
+  uiUseCases: (locator) => {
     locator.registerLazySingleton(
       UpdateUserUiUseCaseKey,
       () => new UpdateUserUiUseCase(locator.get(UpdateUserUseCaseKey), locator.get(AppLocalizationsKey)),
     );
-  }
-  locator.registerLazySingleton(
-    VerifyIdentityUiUseCaseKey,
-    () => new VerifyIdentityUiUseCase(locator.get(VerifyIdentityUseCaseKey), locator.get(AppLocalizationsKey)),
-  );
-  locator.registerLazySingleton(SignOutUseCaseKey, () => new SignOutUseCase(locator.get(SessionRepositoryKey)));
-  locator.registerLazySingleton(
-    IdentityVerificationBlocKey,
-    () => new IdentityVerificationBloc(locator.get(VerifyIdentityUiUseCaseKey)),
-  );
-  if (nameRows) {
+  },
+  stateContainers: (locator) => {
     locator.registerFactory(UpdateUserNameBlocKey, () => new UpdateUserNameBloc(locator.get(UpdateUserUiUseCaseKey)));
+  },
+};
+
+/** The account's current-user, identity and sign-out rows. */
+const currentUserRegistrations: SubsystemRegistrations = {
+  domainUseCases: (locator) => {
+    locator.registerLazySingleton(
+      FetchCurrentUserUseCaseKey,
+      () =>
+        new FetchCurrentUserUseCase(
+          usersOf(locator),
+          locator.get(TokenStorageKey),
+          locator.get(LocalKeyValueStoreKey),
+          locator.get(AppLocalizationsKey),
+        ),
+    );
+    locator.registerLazySingleton(
+      VerifyIdentityUseCaseKey,
+      () => new VerifyIdentityUseCase(usersOf(locator), locator.get(TokenStorageKey), locator.get(AppLocalizationsKey)),
+    );
+  },
+  uiUseCases: (locator) => {
+    locator.registerLazySingleton(
+      FetchCurrentUserUiUseCaseKey,
+      () => new FetchCurrentUserUiUseCase(locator.get(FetchCurrentUserUseCaseKey), locator.get(AppLocalizationsKey)),
+    );
+    locator.registerLazySingleton(
+      VerifyIdentityUiUseCaseKey,
+      () => new VerifyIdentityUiUseCase(locator.get(VerifyIdentityUseCaseKey), locator.get(AppLocalizationsKey)),
+    );
+    locator.registerLazySingleton(SignOutUseCaseKey, () => new SignOutUseCase(locator.get(SessionRepositoryKey)));
+  },
+  stateContainers: (locator) => {
+    locator.registerLazySingleton(
+      IdentityVerificationBlocKey,
+      () => new IdentityVerificationBloc(locator.get(VerifyIdentityUiUseCaseKey)),
+    );
+    locator.registerLazySingleton(
+      CurrentUserServiceKey,
+      () => new CurrentUserService(locator.get(FetchCurrentUserUiUseCaseKey), locator.get(AccessTokenNotifierKey)),
+    );
+  },
+};
+
+/** One user repository per locator, shared by the account's use cases. */
+const users = new WeakMap<ServiceLocator, UserRepository>();
+
+function usersOf(locator: ServiceLocator): UserRepository {
+  let made = users.get(locator);
+  if (!made) {
+    made = new UserRepository(new UserRemoteDataSource(locator.get(ApiClientKey), locator.get(AppLocalizationsKey)));
+    users.set(locator, made);
   }
-  locator.registerLazySingleton(
-    CurrentUserServiceKey,
-    () => new CurrentUserService(locator.get(FetchCurrentUserUiUseCaseKey), locator.get(AccessTokenNotifierKey)),
-  );
+  return made;
+}
+
+/**
+ * Registers the account's rows once, in block order. They load with the first verification
+ * check, with the chat, or with the profile's and verification pages, so they stay off the
+ * home route; the first of those registers them.
+ */
+export function registerCurrentUserRows(locator: ServiceLocator): void {
+  if (locator.isRegistered(CurrentUserServiceKey)) return;
+  registerSubsystems(locator, [currentUserRegistrations, displayNameRegistrations]);
 }
 
 export function currentUserService(locator: ServiceLocator): CurrentUserService {

@@ -1,5 +1,6 @@
 import type { ServiceLocator } from '../../core/service-locator';
 import {
+  DiscountCodesDataSourceKey,
   DiscountCodesRemoteDataSource,
   DiscountCodesRepositoryImpl,
 } from '../../features/business/data/discount-codes-remote-data-source';
@@ -21,10 +22,15 @@ import { registerSubsystems, type SubsystemRegistrations } from './registration-
 
 /** Businesses: a business's discount codes and free-ad quotas, with a new container per discounts page. */
 export const discountCodesRegistrations: SubsystemRegistrations = {
+  dataSources: (locator) =>
+    locator.registerLazySingleton(
+      DiscountCodesDataSourceKey,
+      () => new DiscountCodesRemoteDataSource(locator.get(ApiClientKey)),
+    ),
   repositories: (locator) =>
     locator.registerLazySingleton(
       DiscountCodesRepositoryKey,
-      () => new DiscountCodesRepositoryImpl(new DiscountCodesRemoteDataSource(locator.get(ApiClientKey))),
+      () => new DiscountCodesRepositoryImpl(locator.get(DiscountCodesDataSourceKey)),
     ),
   domainUseCases: (locator) =>
     locator.registerLazySingleton(

@@ -107,10 +107,6 @@ export const locationRegistrations: SubsystemRegistrations = {
           illustrationUrl: `${buildSettings.webBaseUrl}${mapIllustration}`,
         }),
     );
-    locator.registerLazySingleton(
-      LastMapLocationManagerKey,
-      () => new LastMapLocationManager(locator.get(LocalKeyValueStoreKey), locator.get(AccessTokenNotifierKey)),
-    );
   },
   stateContainers: (locator) => {
     locator.registerLazySingleton(
@@ -126,6 +122,12 @@ export const locationRegistrations: SubsystemRegistrations = {
           locator.get(SelectedCitiesUiUseCaseKey),
           locator.get(ClearSelectedCitiesUiUseCaseKey),
         ),
+    );
+  },
+  appServices: (locator) => {
+    locator.registerLazySingleton(
+      LastMapLocationManagerKey,
+      () => new LastMapLocationManager(locator.get(LocalKeyValueStoreKey), locator.get(AccessTokenNotifierKey)),
     );
   },
 };

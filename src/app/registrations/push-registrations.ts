@@ -46,13 +46,6 @@ import { registerSubsystems } from './registration-blocks';
 /** The push rows; the platform rows stay when a test registered its own sources first. */
 export const pushRegistrations: SubsystemRegistrations = {
   appWideServices: (locator) => {
-    if (!locator.isRegistered(PushPlatformKey)) {
-      const firebase = readFirebaseSettings();
-      if (!firebase) logger.info('Push', 'The build has no push-messaging project: push is off');
-      locator.registerLazySingleton(PushPlatformKey, () =>
-        firebase ? new FirebasePushPlatform(firebase) : new NoPushPlatform(),
-      );
-    }
     if (!locator.isRegistered(LocalNotificationPortKey)) {
       locator.registerLazySingleton(
         LocalNotificationPortKey,
@@ -61,6 +54,13 @@ export const pushRegistrations: SubsystemRegistrations = {
     }
   },
   dataSources: (locator) => {
+    if (!locator.isRegistered(PushPlatformKey)) {
+      const firebase = readFirebaseSettings();
+      if (!firebase) logger.info('Push', 'The build has no push-messaging project: push is off');
+      locator.registerLazySingleton(PushPlatformKey, () =>
+        firebase ? new FirebasePushPlatform(firebase) : new NoPushPlatform(),
+      );
+    }
     locator.registerLazySingleton(
       PushInstallationsDataSourceKey,
       () => new PushInstallationsRemoteDataSource(locator.get(ApiClientKey), locator.get(AppLocalizationsKey)),

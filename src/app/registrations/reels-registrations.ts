@@ -41,7 +41,7 @@ export const reelsRegistrations: SubsystemRegistrations = {
       () => new FetchReelsUiUseCase(locator.get(FetchReelsUseCaseKey), locator.get(AppLocalizationsKey)),
     );
   },
-  stateContainers: (locator) => {
+  appServices: (locator) => {
     const create = () => {
       sharedVideoCache ??= new CacheStorageReelVideoCache();
       return new ReelControllerPool({ players: htmlVideoPlayerPort, cache: sharedVideoCache, processorCount });

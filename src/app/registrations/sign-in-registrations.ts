@@ -18,55 +18,70 @@ import { TrackAttributionEventUiUseCaseKey } from '../../services/analytics/trac
 import { LocalKeyValueStoreKey } from '../../storage/local-key-value-store';
 import { SessionUserServiceKey } from '../../storage/session-user-service';
 import { TokenStorageKey } from '../../storage/token-storage';
+import { registerSubsystems, type SubsystemRegistrations } from './registration-blocks';
+
+/** The sign-in rows of the account block. */
+export const signInRegistrations: SubsystemRegistrations = {
+  dataSources: (locator) => {
+    locator.registerLazySingleton(AccountDataSourceKey, () => new AccountRemoteDataSource(locator.get(ApiClientKey)));
+  },
+  repositories: (locator) => {
+    locator.registerLazySingleton(
+      AuthRepositoryContractKey,
+      () => new AuthRepository(locator.get(AccountDataSourceKey), locator.get(AppLocalizationsKey)),
+    );
+  },
+  domainUseCases: (locator) => {
+    locator.registerLazySingleton(SendOtpUseCaseKey, () => new SendOtpUseCase(locator.get(AuthRepositoryContractKey)));
+    locator.registerLazySingleton(
+      SignInUseCaseKey,
+      () =>
+        new SignInUseCase(
+          locator.get(AuthRepositoryContractKey),
+          locator.get(TokenStorageKey),
+          locator.get(LocalKeyValueStoreKey),
+          locator.get(SessionUserServiceKey),
+          locator.get(AppLocalizationsKey),
+        ),
+    );
+  },
+  uiUseCases: (locator) => {
+    locator.registerLazySingleton(
+      SendOtpUiUseCaseKey,
+      () => new SendOtpUiUseCase(locator.get(SendOtpUseCaseKey), locator.get(AppLocalizationsKey)),
+    );
+    locator.registerLazySingleton(
+      SignInUiUseCaseKey,
+      () => new SignInUiUseCase(locator.get(SignInUseCaseKey), locator.get(AppLocalizationsKey)),
+    );
+  },
+  stateContainers: (locator) => {
+    locator.registerFactory(
+      SignInBlocKey,
+      () =>
+        new SignInBloc(
+          locator.get(SignInUiUseCaseKey),
+          locator.get(AppLocalizationsKey),
+          locator.get(TrackAttributionEventUiUseCaseKey),
+        ),
+    );
+    locator.registerFactory(
+      SendOtpBlocKey,
+      () =>
+        new SendOtpBloc(
+          locator.get(SendOtpUiUseCaseKey),
+          locator.get(AppLocalizationsKey),
+          locator.get(TrackAttributionEventUiUseCaseKey),
+        ),
+    );
+  },
+};
 
 /**
- * The sign-in rows of the account block, in block order. They load with the sign-in pages
- * and the sign-in prompt, so the app's start carries none of them; the first of those
- * registers them.
+ * They load with the sign-in pages and the sign-in prompt, so the app's start carries none
+ * of them; the first of those registers them.
  */
 export function registerSignInRows(locator: ServiceLocator): void {
   if (locator.isRegistered(AccountDataSourceKey)) return;
-  locator.registerLazySingleton(AccountDataSourceKey, () => new AccountRemoteDataSource(locator.get(ApiClientKey)));
-  locator.registerLazySingleton(
-    AuthRepositoryContractKey,
-    () => new AuthRepository(locator.get(AccountDataSourceKey), locator.get(AppLocalizationsKey)),
-  );
-  locator.registerLazySingleton(SendOtpUseCaseKey, () => new SendOtpUseCase(locator.get(AuthRepositoryContractKey)));
-  locator.registerLazySingleton(
-    SignInUseCaseKey,
-    () =>
-      new SignInUseCase(
-        locator.get(AuthRepositoryContractKey),
-        locator.get(TokenStorageKey),
-        locator.get(LocalKeyValueStoreKey),
-        locator.get(SessionUserServiceKey),
-        locator.get(AppLocalizationsKey),
-      ),
-  );
-  locator.registerLazySingleton(
-    SendOtpUiUseCaseKey,
-    () => new SendOtpUiUseCase(locator.get(SendOtpUseCaseKey), locator.get(AppLocalizationsKey)),
-  );
-  locator.registerLazySingleton(
-    SignInUiUseCaseKey,
-    () => new SignInUiUseCase(locator.get(SignInUseCaseKey), locator.get(AppLocalizationsKey)),
-  );
-  locator.registerFactory(
-    SignInBlocKey,
-    () =>
-      new SignInBloc(
-        locator.get(SignInUiUseCaseKey),
-        locator.get(AppLocalizationsKey),
-        locator.get(TrackAttributionEventUiUseCaseKey),
-      ),
-  );
-  locator.registerFactory(
-    SendOtpBlocKey,
-    () =>
-      new SendOtpBloc(
-        locator.get(SendOtpUiUseCaseKey),
-        locator.get(AppLocalizationsKey),
-        locator.get(TrackAttributionEventUiUseCaseKey),
-      ),
-  );
+  registerSubsystems(locator, [signInRegistrations]);
 }

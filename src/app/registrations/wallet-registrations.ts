@@ -8,13 +8,13 @@ import {
   TransactionPagesRepositoryKey,
 } from '../../features/payments/data/transaction-pages-repository';
 import {
+  WalletAccountRepository,
+  WalletAccountRepositoryKey,
+} from '../../features/payments/data/wallet-account-repository';
+import {
   WalletBalanceDataSourceKey,
   WalletBalanceRemoteDataSource,
 } from '../../features/payments/data/wallet-balance-remote-data-source';
-import {
-  WalletBalanceRepository,
-  WalletBalanceRepositoryKey,
-} from '../../features/payments/data/wallet-balance-repository';
 import {
   FetchTransactionsUseCase,
   FetchTransactionsUseCaseKey,
@@ -48,10 +48,6 @@ import { registerSubsystems, type SubsystemRegistrations } from './registration-
 export const walletRegistrations: SubsystemRegistrations = {
   appWideServices: (locator) => {
     registerContentShareService(locator);
-    // A shell with a native capture registers it first.
-    if (!locator.isRegistered(WidgetImageCapturerKey)) {
-      locator.registerLazySingleton(WidgetImageCapturerKey, () => new BrowserWidgetImageCapturer());
-    }
   },
   dataSources: (locator) => {
     locator.registerLazySingleton(
@@ -65,8 +61,8 @@ export const walletRegistrations: SubsystemRegistrations = {
   },
   repositories: (locator) => {
     locator.registerLazySingleton(
-      WalletBalanceRepositoryKey,
-      () => new WalletBalanceRepository(locator.get(WalletBalanceDataSourceKey)),
+      WalletAccountRepositoryKey,
+      () => new WalletAccountRepository(locator.get(WalletBalanceDataSourceKey)),
     );
     locator.registerLazySingleton(
       TransactionPagesRepositoryKey,
@@ -76,7 +72,7 @@ export const walletRegistrations: SubsystemRegistrations = {
   domainUseCases: (locator) => {
     locator.registerLazySingleton(
       FetchWalletUseCaseKey,
-      () => new FetchWalletUseCase(locator.get(WalletBalanceRepositoryKey)),
+      () => new FetchWalletUseCase(locator.get(WalletAccountRepositoryKey)),
     );
     locator.registerLazySingleton(
       FetchTransactionsUseCaseKey,
@@ -103,6 +99,12 @@ export const walletRegistrations: SubsystemRegistrations = {
       TransactionListBlocKey,
       () => new TransactionListBloc(locator.get(FetchTransactionsUiUseCaseKey), locator.get(AppLocalizationsKey)),
     );
+  },
+  appServices: (locator) => {
+    // A shell with a native capture registers it first.
+    if (!locator.isRegistered(WidgetImageCapturerKey)) {
+      locator.registerLazySingleton(WidgetImageCapturerKey, () => new BrowserWidgetImageCapturer());
+    }
   },
 };
 

@@ -17,7 +17,7 @@ export interface PostUiRepositoryContract {
   fetchAdView(postId: string): Promise<Result<Failure, AdvertisementUIDTO>>;
 }
 
-export const PostUiRepositoryContractKey = serviceKey<PostUiRepositoryContract>('PostUiRepository');
+export const PostUiRepositoryContractKey = serviceKey<PostUiRepositoryContract>('PostUiRepositoryContract');
 
 export class FetchAdEditFormUseCase {
   constructor(private readonly repository: PostUiRepositoryContract) {}

@@ -2,6 +2,7 @@ import { DecodeFailure, type Decoder } from '../../../core/decoder';
 import { isJsonObject } from '../../../core/json';
 import { logger } from '../../../core/logger';
 import { failure, mapError, type Result, success } from '../../../core/result';
+import { serviceKey } from '../../../core/service-locator';
 import type { ApiClient } from '../../../network/api-client';
 import { ApiError } from '../../../network/api-error';
 import { bodyText, mapApiErrorToFailure } from '../../../network/error-mappers';
@@ -45,8 +46,12 @@ export class DiscountCodesRemoteDataSource {
 }
 
 /** The codes as entities: an entry missing a required value is dropped. */
+export type DiscountCodesDataSource = Pick<DiscountCodesRemoteDataSource, 'fetchDiscountCodes'>;
+
+export const DiscountCodesDataSourceKey = serviceKey<DiscountCodesDataSource>('DiscountCodesDataSource');
+
 export class DiscountCodesRepositoryImpl implements DiscountCodesRepository {
-  constructor(private readonly dataSource: Pick<DiscountCodesRemoteDataSource, 'fetchDiscountCodes'>) {}
+  constructor(private readonly dataSource: DiscountCodesDataSource) {}
 
   async fetchDiscountCodes(query: DiscountCodesQuery): Promise<Result<Failure, readonly DiscountCodeEntity[]>> {
     const answer = mapError(await this.dataSource.fetchDiscountCodes(query), mapApiErrorToFailure);

@@ -14,7 +14,7 @@ import type {
 } from './chat-entities';
 import type { ConversationOwnerType } from './chat-enums';
 
-export interface ChatRepository {
+export interface ChatRepositoryContract {
   fetchConversations(
     ownerType: ConversationOwnerType | undefined,
     isArchived: boolean,
@@ -36,4 +36,4 @@ export interface ChatRepository {
   fetchUnseenConversationsCount(): Promise<Result<Failure, UnseenConversationsCount>>;
 }
 
-export const ChatRepositoryKey = serviceKey<ChatRepository>('ChatRepository');
+export const ChatRepositoryContractKey = serviceKey<ChatRepositoryContract>('ChatRepositoryContract');

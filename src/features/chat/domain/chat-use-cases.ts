@@ -5,45 +5,48 @@ import type { Failure } from '../../../network/failure';
 import { forwardingUseCase } from '../../../network/pass-through';
 import type { PageStream } from '../../feed/domain/page-stream';
 import type { ConversationDetail, ConversationLookup, Message, MessagesPage } from './chat-entities';
-import type { ChatRepository } from './chat-repository-contract';
+import type { ChatRepositoryContract } from './chat-repository-contract';
 
 export class FetchConversationsUseCase extends forwardingUseCase(
-  (r: ChatRepository, ...a: Parameters<ChatRepository['fetchConversations']>) => r.fetchConversations(...a),
+  (r: ChatRepositoryContract, ...a: Parameters<ChatRepositoryContract['fetchConversations']>) =>
+    r.fetchConversations(...a),
 ) {}
-export class MarkConversationSeenUseCase extends forwardingUseCase((r: ChatRepository, id: string) =>
+export class MarkConversationSeenUseCase extends forwardingUseCase((r: ChatRepositoryContract, id: string) =>
   r.markConversationSeen(id),
 ) {}
-export class FetchRecentMessagesUseCase extends forwardingUseCase((r: ChatRepository, id: string, messageId: string) =>
-  r.fetchRecentMessages(id, messageId),
+export class FetchRecentMessagesUseCase extends forwardingUseCase(
+  (r: ChatRepositoryContract, id: string, messageId: string) => r.fetchRecentMessages(id, messageId),
 ) {}
 export class StartConversationUseCase extends forwardingUseCase(
-  (r: ChatRepository, ...a: Parameters<ChatRepository['startConversation']>) => r.startConversation(...a),
+  (r: ChatRepositoryContract, ...a: Parameters<ChatRepositoryContract['startConversation']>) =>
+    r.startConversation(...a),
 ) {}
 export class SendMessageUseCase extends forwardingUseCase(
-  (r: ChatRepository, ...a: Parameters<ChatRepository['sendMessage']>) => r.sendMessage(...a),
+  (r: ChatRepositoryContract, ...a: Parameters<ChatRepositoryContract['sendMessage']>) => r.sendMessage(...a),
 ) {}
-export class ArchiveConversationUseCase extends forwardingUseCase((r: ChatRepository, id: string) =>
+export class ArchiveConversationUseCase extends forwardingUseCase((r: ChatRepositoryContract, id: string) =>
   r.archiveConversation(id),
 ) {}
-export class UnarchiveConversationUseCase extends forwardingUseCase((r: ChatRepository, id: string) =>
+export class UnarchiveConversationUseCase extends forwardingUseCase((r: ChatRepositoryContract, id: string) =>
   r.unarchiveConversation(id),
 ) {}
-export class BlockConversationUseCase extends forwardingUseCase((r: ChatRepository, id: string) =>
+export class BlockConversationUseCase extends forwardingUseCase((r: ChatRepositoryContract, id: string) =>
   r.blockConversation(id),
 ) {}
-export class UnblockConversationUseCase extends forwardingUseCase((r: ChatRepository, id: string) =>
+export class UnblockConversationUseCase extends forwardingUseCase((r: ChatRepositoryContract, id: string) =>
   r.unblockConversation(id),
 ) {}
 export class ReportConversationUseCase extends forwardingUseCase(
-  (r: ChatRepository, ...a: Parameters<ChatRepository['reportConversation']>) => r.reportConversation(...a),
+  (r: ChatRepositoryContract, ...a: Parameters<ChatRepositoryContract['reportConversation']>) =>
+    r.reportConversation(...a),
 ) {}
-export class FetchUnseenConversationsCountUseCase extends forwardingUseCase((r: ChatRepository) =>
+export class FetchUnseenConversationsCountUseCase extends forwardingUseCase((r: ChatRepositoryContract) =>
   r.fetchUnseenConversationsCount(),
 ) {}
 
 /** The page stream of a conversation's messages, newest page first. */
 export class FetchMessagesUseCase {
-  constructor(readonly repository: ChatRepository) {}
+  constructor(readonly repository: ChatRepositoryContract) {}
 
   call(conversationId: string, from?: string): PageStream<Result<Failure, MessagesPage>> {
     return this.repository.streamConversationMessages(conversationId, from);
@@ -52,7 +55,7 @@ export class FetchMessagesUseCase {
 
 /** By id when the lookup has a usable one, else by the ad. */
 export class FetchConversationUseCase {
-  constructor(readonly repository: ChatRepository) {}
+  constructor(readonly repository: ChatRepositoryContract) {}
 
   call(lookup: ConversationLookup): Promise<Result<Failure, ConversationDetail>> {
     if (isPresentText(lookup.conversationId)) return this.repository.fetchConversationById(lookup.conversationId);
@@ -62,7 +65,7 @@ export class FetchConversationUseCase {
 
 /** Deletes a message, then reads it back as the service now shows it. */
 export class MessageUseCase {
-  constructor(readonly repository: ChatRepository) {}
+  constructor(readonly repository: ChatRepositoryContract) {}
 
   async call(conversationId: string, messageId: string): Promise<Result<Failure, Message>> {
     const deleted = await this.repository.deleteMessage(conversationId, messageId);

@@ -2,7 +2,7 @@ import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { fakeApiBase, fakeApiClient } from '../../../network/testing/fake-api-client';
 import type { FakeAnswer } from '../../../network/testing/fake-http';
 import { ChatRemoteDataSource } from '../data/chat-remote-data-source';
-import { ChatRepositoryImpl } from '../data/chat-repository-impl';
+import { ChatRepository } from '../data/chat-repository';
 import * as domain from '../domain/chat-use-cases';
 import * as ui from '../presentation/chat-ui-use-cases';
 
@@ -22,7 +22,7 @@ export function chatStack(route: (line: string, body: unknown) => FakeAnswer | E
     return route(`${config.method?.toUpperCase()} ${path}`, body);
   };
   const dataSource = new ChatRemoteDataSource(client, fa, fakeApiBase);
-  const repository = new ChatRepositoryImpl(dataSource, fa);
+  const repository = new ChatRepository(dataSource, fa);
   const useCases = {
     fetchConversations: new ui.FetchConversationsUiUseCase(new domain.FetchConversationsUseCase(repository), fa),
     markConversationSeen: new ui.MarkConversationSeenUiUseCase(new domain.MarkConversationSeenUseCase(repository), fa),

@@ -14,7 +14,7 @@ export interface SearchDataSource {
   fetchSearchSuggestions(query: string, signal?: AbortSignal): Promise<Result<ApiError, SearchSuggestions>>;
 }
 
-export const SearchDataSourceKey = serviceKey<SearchDataSource>('SearchRemoteDataSource');
+export const SearchDataSourceKey = serviceKey<SearchDataSource>('SearchDataSource');
 
 /** Any body at all: the repository reads the page out of it. */
 const presentBody: Decoder<unknown> = (body) =>

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { fakeApiClient, sentAddress } from '../../../network/testing/fake-api-client';
 import type { FakeAnswer } from '../../../network/testing/fake-http';
+import { WalletAccountRepository } from '../data/wallet-account-repository';
 import { WalletBalanceRemoteDataSource } from '../data/wallet-balance-remote-data-source';
-import { WalletBalanceRepository } from '../data/wallet-balance-repository';
 import { FetchWalletUseCase } from '../domain/fetch-wallet-use-case';
 import {
   FetchWalletUiUseCase,
@@ -20,7 +20,7 @@ function walletOver(answer: (path: string) => FakeAnswer) {
   const { http, client } = fakeApiClient(texts);
   http.route = (config) => answer(config.url ?? '');
   const useCase = new FetchWalletUiUseCase(
-    new FetchWalletUseCase(new WalletBalanceRepository(new WalletBalanceRemoteDataSource(client, texts))),
+    new FetchWalletUseCase(new WalletAccountRepository(new WalletBalanceRemoteDataSource(client, texts))),
     texts,
   );
   return { http, bloc: new WalletBalanceBloc(useCase, texts) };

@@ -69,10 +69,12 @@ export class InboxRemoteDataSource {
   }
 }
 
-export const InboxRemoteDataSourceKey = serviceKey<InboxRemoteDataSource>('InboxRemoteDataSource');
+export type InboxDataSource = Pick<InboxRemoteDataSource, 'pages'>;
+
+export const InboxDataSourceKey = serviceKey<InboxDataSource>('InboxDataSource');
 
 export class InboxRepositoryImpl {
-  constructor(private readonly source: Pick<InboxRemoteDataSource, 'pages'>) {}
+  constructor(private readonly source: InboxDataSource) {}
 
   async *pages(limit?: number): InboxPages<Failure, InboxMessage> {
     for await (const page of this.source.pages(limit)) {

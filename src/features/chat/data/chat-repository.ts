@@ -8,12 +8,12 @@ import { Failure } from '../../../network/failure';
 import { failuresOf } from '../../../network/pass-through';
 import { mapPageStream, type PageStream } from '../../feed/domain/page-stream';
 import type { ConversationDetail, Message, MessagesPage } from '../domain/chat-entities';
-import type { ChatRepository } from '../domain/chat-repository-contract';
+import type { ChatRepositoryContract } from '../domain/chat-repository-contract';
 import { toConversation, toConversationDetail, toMessage } from './chat-entity-mapper';
 import type { ChatDataSource } from './chat-remote-data-source';
 
 /** Entities from the models: invalid list entries are left out, an invalid single one fails. */
-export class ChatRepositoryImpl implements ChatRepository {
+export class ChatRepository implements ChatRepositoryContract {
   constructor(
     private readonly dataSource: ChatDataSource,
     private readonly texts: ErrorTexts & AppLocalizations,

@@ -2,7 +2,7 @@ import { serviceKey } from '../../../core/service-locator';
 import { failuresOf } from '../../../network/pass-through';
 import type { WalletBalanceRemoteDataSource } from './wallet-balance-remote-data-source';
 
-export class WalletBalanceRepository {
+export class WalletAccountRepository {
   constructor(private readonly source: Pick<WalletBalanceRemoteDataSource, 'fetchBalance'>) {}
 
   readonly getBalance = failuresOf((businessId: string, signal?: AbortSignal) =>
@@ -10,4 +10,4 @@ export class WalletBalanceRepository {
   );
 }
 
-export const WalletBalanceRepositoryKey = serviceKey<WalletBalanceRepository>('WalletBalanceRepository');
+export const WalletAccountRepositoryKey = serviceKey<WalletAccountRepository>('WalletAccountRepository');
