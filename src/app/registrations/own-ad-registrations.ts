@@ -20,7 +20,11 @@ import {
   DeleteAdUiUseCaseKey,
 } from '../../features/ad/presentation/delete-ad-bloc';
 import { BusinessAdRepositoryImpl } from '../../features/feed/data/business-ad-repository-impl';
-import { BusinessAdRepositoryKey } from '../../features/feed/domain/business-ad-repository';
+import {
+  BusinessAdRepositoryKey,
+  FetchBusinessAdUseCase,
+  FetchBusinessAdUseCaseKey,
+} from '../../features/feed/domain/business-ad-repository';
 import {
   FetchBusinessAdUiUseCase,
   FetchBusinessAdUiUseCaseKey,
@@ -42,6 +46,10 @@ export const ownAdRegistrations: SubsystemRegistrations = {
     );
   },
   domainUseCases: (locator) => {
+    locator.registerLazySingleton(
+      FetchBusinessAdUseCaseKey,
+      () => new FetchBusinessAdUseCase(locator.get(BusinessAdRepositoryKey)),
+    );
     locator.registerLazySingleton(DeleteAdUseCaseKey, () => new DeleteAdUseCase(locator.get(AdsRepositoryKey)));
     locator.registerLazySingleton(
       FetchAdStatisticsUseCaseKey,
@@ -53,7 +61,7 @@ export const ownAdRegistrations: SubsystemRegistrations = {
       FetchBusinessAdUiUseCaseKey,
       () =>
         new FetchBusinessAdUiUseCase(
-          locator.get(BusinessAdRepositoryKey),
+          locator.get(FetchBusinessAdUseCaseKey),
           locator.get(ServerClockKey),
           locator.get(AppLocalizationsKey),
         ),

@@ -30,6 +30,24 @@ import {
 import { DepositUseCase, DepositUseCaseKey } from '../../features/payments/domain/deposit-use-case';
 import { PayUseCase, PayUseCaseKey } from '../../features/payments/domain/pay-use-case';
 import {
+  ApproveTransactionUseCase,
+  ApproveTransactionUseCaseKey,
+  CreateInvoiceUseCase,
+  CreateInvoiceUseCaseKey,
+  FetchMerchandiseUseCase,
+  FetchMerchandiseUseCaseKey,
+  GetTransactionUseCase,
+  GetTransactionUseCaseKey,
+  PayTransactionUseCase,
+  PayTransactionUseCaseKey,
+  ReportGatewayStatusUseCase,
+  ReportGatewayStatusUseCaseKey,
+  SendGatewayPurchaseUseCase,
+  SendGatewayPurchaseUseCaseKey,
+  StorePurchaseUseCase,
+  StorePurchaseUseCaseKey,
+} from '../../features/payments/domain/payment-step-use-cases';
+import {
   PendingStorePurchases,
   PendingStorePurchasesKey,
 } from '../../features/payments/domain/pending-store-purchases';
@@ -141,13 +159,33 @@ export function paymentRegistrationsFor(marketFlavour: string): SubsystemRegistr
       );
     },
     domainUseCases: (locator) => {
+      const payments = () => locator.get(PaymentRepositoryContractKey);
+      const wallet = () => locator.get(WalletRepositoryContractKey);
+      locator.registerLazySingleton(
+        FetchMerchandiseUseCaseKey,
+        () => new FetchMerchandiseUseCase(locator.get(MerchandiseRepositoryKey)),
+      );
+      locator.registerLazySingleton(CreateInvoiceUseCaseKey, () => new CreateInvoiceUseCase(payments()));
+      locator.registerLazySingleton(ApproveTransactionUseCaseKey, () => new ApproveTransactionUseCase(payments()));
+      locator.registerLazySingleton(PayTransactionUseCaseKey, () => new PayTransactionUseCase(payments()));
+      locator.registerLazySingleton(GetTransactionUseCaseKey, () => new GetTransactionUseCase(wallet()));
+      locator.registerLazySingleton(
+        StorePurchaseUseCaseKey,
+        () => new StorePurchaseUseCase(locator.get(StoreBillingRepositoryKey)),
+      );
+      locator.registerLazySingleton(SendGatewayPurchaseUseCaseKey, () => new SendGatewayPurchaseUseCase(wallet()));
+      locator.registerLazySingleton(ReportGatewayStatusUseCaseKey, () => new ReportGatewayStatusUseCase(wallet()));
       locator.registerLazySingleton(
         PayUseCaseKey,
         () =>
           new PayUseCase(
-            locator.get(PaymentRepositoryContractKey),
-            locator.get(WalletRepositoryContractKey),
-            locator.get(StoreBillingRepositoryKey),
+            {
+              approveTransaction: locator.get(ApproveTransactionUseCaseKey),
+              payTransaction: locator.get(PayTransactionUseCaseKey),
+              storePurchase: locator.get(StorePurchaseUseCaseKey),
+              sendGatewayPurchase: locator.get(SendGatewayPurchaseUseCaseKey),
+              reportGatewayStatus: locator.get(ReportGatewayStatusUseCaseKey),
+            },
             locator.get(PendingStorePurchasesKey),
             gatewayStoreOf(marketFlavour),
             locator.get(AppLocalizationsKey),
@@ -166,7 +204,7 @@ export function paymentRegistrationsFor(marketFlavour: string): SubsystemRegistr
     uiUseCases: (locator) => {
       locator.registerLazySingleton(
         FetchMerchandiseUiUseCaseKey,
-        () => new FetchMerchandiseUiUseCase(locator.get(MerchandiseRepositoryKey), locator.get(AppLocalizationsKey)),
+        () => new FetchMerchandiseUiUseCase(locator.get(FetchMerchandiseUseCaseKey), locator.get(AppLocalizationsKey)),
       );
       locator.registerLazySingleton(
         DepositUiUseCaseKey,
@@ -174,7 +212,7 @@ export function paymentRegistrationsFor(marketFlavour: string): SubsystemRegistr
       );
       locator.registerLazySingleton(
         GetPaymentItemUseCaseKey,
-        () => new GetPaymentItemUseCase(locator.get(WalletRepositoryContractKey), locator.get(AppLocalizationsKey)),
+        () => new GetPaymentItemUseCase(locator.get(GetTransactionUseCaseKey), locator.get(AppLocalizationsKey)),
       );
       locator.registerLazySingleton(
         PayUiUseCaseKey,
@@ -182,7 +220,7 @@ export function paymentRegistrationsFor(marketFlavour: string): SubsystemRegistr
       );
       locator.registerLazySingleton(
         CreateInvoiceUiUseCaseKey,
-        () => new CreateInvoiceUiUseCase(locator.get(PaymentRepositoryContractKey), locator.get(AppLocalizationsKey)),
+        () => new CreateInvoiceUiUseCase(locator.get(CreateInvoiceUseCaseKey), locator.get(AppLocalizationsKey)),
       );
     },
     stateContainers: (locator) => {

@@ -37,6 +37,12 @@ import {
   WatchPushRegistrationRequestsUseCase,
   WatchPushRegistrationRequestsUseCaseKey,
 } from '../../services/notifications/push-registration-requests';
+import {
+  WatchPushMessagesUiUseCase,
+  WatchPushMessagesUiUseCaseKey,
+  WatchPushMessagesUseCase,
+  WatchPushMessagesUseCaseKey,
+} from '../../services/notifications/watch-push-messages';
 import { currentUserIdOrEmpty } from '../../storage/current-user-id';
 import { appNavigatorHandle } from '../app-navigator-handle';
 import { openInDefaultWay } from '../navigation/external-links';
@@ -86,6 +92,10 @@ export const pushRegistrations: SubsystemRegistrations = {
       );
     });
     locator.registerLazySingleton(
+      WatchPushMessagesUseCaseKey,
+      () => new WatchPushMessagesUseCase(locator.get(PushMessagingSourceKey)),
+    );
+    locator.registerLazySingleton(
       WatchPushRegistrationRequestsUseCaseKey,
       () => new WatchPushRegistrationRequestsUseCase(locator.get(PushMessagingSourceKey)),
     );
@@ -100,6 +110,10 @@ export const pushRegistrations: SubsystemRegistrations = {
         ),
     );
     locator.registerLazySingleton(
+      WatchPushMessagesUiUseCaseKey,
+      () => new WatchPushMessagesUiUseCase(locator.get(WatchPushMessagesUseCaseKey)),
+    );
+    locator.registerLazySingleton(
       WatchPushRegistrationRequestsUiUseCaseKey,
       () => new WatchPushRegistrationRequestsUiUseCase(locator.get(WatchPushRegistrationRequestsUseCaseKey)),
     );
@@ -112,10 +126,11 @@ export function registerPushServices(locator: ServiceLocator): PushServices {
     registerSubsystems(locator, [pushRegistrations]);
   }
   const messaging = locator.get(PushMessagingSourceKey);
+  const taps = locator.get(WatchPushMessagesUiUseCaseKey);
   const requests = locator.get(WatchPushRegistrationRequestsUiUseCaseKey);
   return {
     register: locator.get(RegisterPushInstallationUiUseCaseKey),
-    watchNotificationTaps: (listener) => messaging.watchNotificationTaps(listener),
+    watchNotificationTaps: (listener) => taps.call(listener),
     startForegroundPushDisplay: () => messaging.startForegroundPushDisplay(),
     registrationRequests: (listener) => requests.call(listener),
   };

@@ -4,6 +4,7 @@ import type { Result } from '../../core/result';
 import { serviceKey } from '../../core/service-locator';
 import type { ApiClient } from '../../network/api-client';
 import { ApiError } from '../../network/api-error';
+import { bodyText, unexpectedApiError } from '../../network/error-mappers';
 import type { ErrorTexts } from '../../network/error-texts';
 import { isRequestError } from '../../network/request-error';
 import { requestResult } from '../../network/request-result';
@@ -22,10 +23,15 @@ export const EventsApiKey = serviceKey<EventsApi>('EventsApi');
 
 /** POST "events" with {"events": [...]}; only 204 is success (200 and 201 are not). */
 export class EventsApiImpl implements EventsApi {
+  /** The answer to failures without a server message, in the table the client was made with. */
+  readonly defaultError: ApiError;
+
   constructor(
     private readonly client: ApiClient,
     private readonly texts: ErrorTexts,
-  ) {}
+  ) {
+    this.defaultError = unexpectedApiError(texts);
+  }
 
   async send(records: readonly WireEventRecord[]): Promise<Result<ApiError, void>> {
     let status: number | undefined;
@@ -43,6 +49,11 @@ export class EventsApiImpl implements EventsApi {
       noValue,
       this.texts,
       [204],
+      // A text body is the service's own message; a 404 keeps its own kind.
+      (answered, body) =>
+        answered !== 404 && typeof body !== 'string' && bodyText(body, 'message') === undefined
+          ? this.defaultError
+          : undefined,
     );
     if (result.ok) return result;
     logger.warning(

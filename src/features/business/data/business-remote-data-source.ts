@@ -89,12 +89,15 @@ const decodeCreatedId: Decoder<string> = (body) =>
  */
 export class BusinessRemoteDataSource implements BusinessDataSource {
   private readonly handleTaken: string;
+  /** The answer to failures without a server message, in the table the source was made with. */
+  readonly defaultError: ApiError;
 
   constructor(
     private readonly apiClient: BusinessApiClient,
     private readonly texts: AppLocalizations,
   ) {
     this.handleTaken = businessTexts(texts).handleTaken;
+    this.defaultError = unexpectedApiError(texts);
   }
 
   fetchBusinesses(): Promise<Result<ApiError, readonly BusinessDto[]>> {
@@ -166,7 +169,7 @@ export class BusinessRemoteDataSource implements BusinessDataSource {
       built = path();
     } catch (error) {
       logger.warning(source, `No request for an id that is no path segment: ${String(error)}`);
-      return Promise.resolve(failure(unexpectedApiError(this.texts)));
+      return Promise.resolve(failure(this.defaultError));
     }
     return send(built);
   }

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { failure, success } from '../../../core/result';
 import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { Failure, PaymentCancelledFailure, StorePaymentFailure } from '../../../network/failure';
+import { payStepsOver } from '../testing/pay-steps';
 import { PayUseCase } from './pay-use-case';
 import type { Invoice, PayTransactionResponse } from './payment-records';
 import { PendingStorePurchases, pendingStorePurchasesKey } from './pending-store-purchases';
@@ -41,7 +42,7 @@ function setUp(options: { pay?: PayTransactionResponse; store?: Failure; callbac
   const purchase = vi.fn(async () =>
     options.store ? failure(options.store) : success({ orderId: 'o-1', purchaseToken: 'pt-1' }),
   );
-  const useCase = new PayUseCase(payments, wallet, { purchase }, journal, 'bazaar', fa, () => 1000);
+  const useCase = new PayUseCase(payStepsOver(payments, wallet, { purchase }), journal, 'bazaar', fa, () => 1000);
   return {
     useCase,
     payments,

@@ -4,10 +4,24 @@ import { serviceKey } from '../../../core/service-locator';
 import { SharedRun } from '../../../core/shared-run';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { Failure, PaymentCancelledFailure, StorePaymentFailure } from '../../../network/failure';
-import type { PaymentRepository, WalletRepository } from '../data/payment-repositories';
-import type { StoreBillingRepository } from '../data/store-billing-repositories';
 import { type GatewayCallbackResult, type Invoice, isNothingToPay, TransactionStatus } from './payment-records';
+import type {
+  ApproveTransactionUseCase,
+  PayTransactionUseCase,
+  ReportGatewayStatusUseCase,
+  SendGatewayPurchaseUseCase,
+  StorePurchaseUseCase,
+} from './payment-step-use-cases';
 import type { PendingStorePurchase, PendingStorePurchases } from './pending-store-purchases';
+
+/** The steps a payment is made of. */
+export interface PaySteps {
+  readonly approveTransaction: Pick<ApproveTransactionUseCase, 'call'>;
+  readonly payTransaction: Pick<PayTransactionUseCase, 'call'>;
+  readonly storePurchase: Pick<StorePurchaseUseCase, 'call'>;
+  readonly sendGatewayPurchase: Pick<SendGatewayPurchaseUseCase, 'call'>;
+  readonly reportGatewayStatus: Pick<ReportGatewayStatusUseCase, 'call'>;
+}
 
 /** Where a pay attempt ended: a gateway to open, or the service's verdict. */
 export type PayOutcome =
@@ -28,9 +42,7 @@ function isWebAddress(text: string): boolean {
 export class PayUseCase {
   private readonly resending = new SharedRun<void>();
   constructor(
-    private readonly payments: Pick<PaymentRepository, 'approveTransaction' | 'payTransaction'>,
-    private readonly wallet: Pick<WalletRepository, 'submitStorePurchase' | 'reportStorePaymentStatus'>,
-    private readonly storeBilling: StoreBillingRepository,
+    private readonly steps: PaySteps,
     private readonly journal: PendingStorePurchases,
     private readonly store: string,
     private readonly texts: AppLocalizations,
@@ -43,7 +55,7 @@ export class PayUseCase {
 
   async call(invoice: Invoice): Promise<Result<Failure, PayOutcome>> {
     if (isNothingToPay(invoice.payableAmount)) {
-      const approved = await this.payments.approveTransaction(invoice.buyMerchandiseTransactionId);
+      const approved = await this.steps.approveTransaction.call(invoice.buyMerchandiseTransactionId);
       if (!approved.ok) return approved;
       return success({ kind: 'done', title: approved.value.title ?? '', message: approved.value.message ?? '' });
     }
@@ -61,7 +73,10 @@ export class PayUseCase {
     const pending = await this.journal.forIncrease(increaseId);
     if (pending) return this.verify(pending);
 
-    const paid = await this.payments.payTransaction({ transactionId: increaseId, buyMerchandiseTransactionId: buyId });
+    const paid = await this.steps.payTransaction.call({
+      transactionId: increaseId,
+      buyMerchandiseTransactionId: buyId,
+    });
     if (!paid.ok) return paid;
     const { paymentUrl, purchaseData } = paid.value;
     if (paymentUrl !== undefined) {
@@ -70,7 +85,7 @@ export class PayUseCase {
     const sku = purchaseData?.skuCode;
     if (sku === undefined) return failure(this.unexpected());
 
-    const purchased = await this.storeBilling.purchase({ sku, token: purchaseData?.token });
+    const purchased = await this.steps.storePurchase.call({ sku, token: purchaseData?.token });
     if (!purchased.ok) {
       const status =
         purchased.error instanceof PaymentCancelledFailure
@@ -79,7 +94,7 @@ export class PayUseCase {
             ? TransactionStatus.failed
             : undefined;
       if (status) {
-        await this.wallet.reportStorePaymentStatus({
+        await this.steps.reportGatewayStatus.call({
           transactionId: increaseId,
           status,
           buyMerchandiseTransactionId: buyId,
@@ -101,7 +116,7 @@ export class PayUseCase {
 
   /** Sends a journaled charge's callback; only the service's 200 verdict clears it. */
   async verify(entry: PendingStorePurchase): Promise<Result<Failure, PayOutcome>> {
-    const verdict = await this.wallet.submitStorePurchase({
+    const verdict = await this.steps.sendGatewayPurchase.call({
       transactionId: entry.increaseId,
       purchaseToken: entry.purchaseToken,
       buyMerchandiseTransactionId: entry.buyId,

@@ -9,6 +9,7 @@ import { fakeApiClient } from '../../../network/testing/fake-api-client';
 import { NotFoundUiError, UiError } from '../../../network/ui-error';
 import { WalletRepository } from '../data/payment-repositories';
 import { TransactionDetailsRemoteDataSource } from '../data/transaction-details-remote-data-source';
+import { GetTransactionUseCase } from '../domain/payment-step-use-cases';
 import { receiptTypeLabel, transactionDateText } from '../domain/transaction-labels';
 import { GetPaymentItemUseCase } from './get-payment-item-use-case';
 
@@ -32,7 +33,7 @@ function useCaseAnswering(answer: { status: number; data: unknown }) {
   const unused = {} as never;
   return {
     http,
-    useCase: new GetPaymentItemUseCase(new WalletRepository(unused, unused, source, fa), fa),
+    useCase: new GetPaymentItemUseCase(new GetTransactionUseCase(new WalletRepository(unused, unused, source, fa)), fa),
   };
 }
 

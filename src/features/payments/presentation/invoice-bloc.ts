@@ -6,18 +6,18 @@ import { Bloc } from '../../../core/state-container';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { mapFailureToUiErrorDefaultTitle } from '../../../network/error-mappers';
 import { UiError } from '../../../network/ui-error';
-import type { PaymentRepository } from '../data/payment-repositories';
 import { type InvoiceRequest, type InvoiceView, toInvoiceView } from '../domain/payment-records';
+import type { CreateInvoiceUseCase } from '../domain/payment-step-use-cases';
 
 /** The invoice of one product as the page shows it. */
 export class CreateInvoiceUiUseCase {
   constructor(
-    private readonly repository: Pick<PaymentRepository, 'requestInvoice'>,
+    private readonly useCase: Pick<CreateInvoiceUseCase, 'call'>,
     private readonly texts: AppLocalizations,
   ) {}
 
   async call(request: InvoiceRequest): Promise<Result<UiError, InvoiceView>> {
-    const result = await this.repository.requestInvoice(request);
+    const result = await this.useCase.call(request);
     if (!result.ok) return mapError(result, (failure) => mapFailureToUiErrorDefaultTitle(failure, this.texts));
     return { ok: true, value: toInvoiceView(result.value) };
   }

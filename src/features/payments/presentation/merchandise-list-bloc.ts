@@ -6,18 +6,18 @@ import { Bloc } from '../../../core/state-container';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { mapFailureToUiErrorDefaultTitle } from '../../../network/error-mappers';
 import { UiError } from '../../../network/ui-error';
-import type { MerchandiseRepositoryImpl } from '../data/payment-repositories';
 import { type MerchandiseItem, type MerchandiseQuery, toMerchandiseItem } from '../domain/payment-records';
+import type { FetchMerchandiseUseCase } from '../domain/payment-step-use-cases';
 
 /** The promotion products of one ad, in the service's order. */
 export class FetchMerchandiseUiUseCase {
   constructor(
-    private readonly repository: Pick<MerchandiseRepositoryImpl, 'fetchMerchandise'>,
+    private readonly useCase: Pick<FetchMerchandiseUseCase, 'call'>,
     private readonly texts: AppLocalizations,
   ) {}
 
   async call(query: MerchandiseQuery): Promise<Result<UiError, readonly MerchandiseItem[]>> {
-    const result = await this.repository.fetchMerchandise(query);
+    const result = await this.useCase.call(query);
     if (!result.ok) return { ok: false, error: mapFailureToUiErrorDefaultTitle(result.error, this.texts) };
     return { ok: true, value: result.value.map(toMerchandiseItem) };
   }

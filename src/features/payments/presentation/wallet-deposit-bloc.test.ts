@@ -15,6 +15,7 @@ import { PaymentRepository, WalletRepository } from '../data/payment-repositorie
 import { DepositUseCase } from '../domain/deposit-use-case';
 import { PayUseCase } from '../domain/pay-use-case';
 import { PendingStorePurchases } from '../domain/pending-store-purchases';
+import { payStepsOver } from '../testing/pay-steps';
 import {
   DepositDoneResult,
   DepositUiUseCase,
@@ -49,9 +50,7 @@ function depositFlow(answer: (path: string) => FakeAnswer, store: 'buy' | 'cance
       : success({ orderId: 'o-1', purchaseToken: 'pt-9' }),
   );
   const pay = new PayUseCase(
-    new PaymentRepository(new PaymentRemoteDataSource(client, fa), fa),
-    wallet,
-    { purchase },
+    payStepsOver(new PaymentRepository(new PaymentRemoteDataSource(client, fa), fa), wallet, { purchase }),
     journal,
     'bazaar',
     fa,
