@@ -1,15 +1,16 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openedWindows, recordOpenedWindows } from './opened-windows';
 
-// The ad's location page over the app's route, its map preview and the browser's launcher.
+// The ad's location page over the app's route, its live map and the browser's launcher.
+
+const liveMap = (page: Page) => page.getByTestId('map-platform-view');
 
 test('an accurate point offers the navigation app, which gets the geo address', async ({ page }) => {
   await recordOpenedWindows(page);
   await page.goto('/ad-location-map?latitude=35.7&longitude=51.4&accurate=true');
-  const map = page.getByTestId('pexora-map-preview');
-  await expect(map).toHaveAttribute('data-latitude', '35.7');
-  await expect(map).toHaveAttribute('data-longitude', '51.4');
-  await expect(page.getByTestId('map-marker')).toBeVisible();
+  await expect(liveMap(page)).toHaveAttribute('data-map-shape', 'marker');
+  await expect(liveMap(page)).toHaveAttribute('data-last-command', /"lat":"35.7","lng":"51.4"/);
   await expect(page.getByRole('button', { name: 'خروج' })).toBeVisible();
   await page.getByRole('button', { name: 'نمایش موقعیت در مسیریاب' }).click();
   await expect.poll(() => openedWindows(page)).toEqual([['geo://ul?q=35.7%2C51.4', '_blank', 'noopener,noreferrer']]);
@@ -20,7 +21,7 @@ test('an accurate point offers the navigation app, which gets the geo address', 
 for (const accurate of ['True', '1', 'false']) {
   test(`accurate=${accurate} shows the area without a navigation button`, async ({ page }) => {
     await page.goto(`/ad-location-map?latitude=35.7&longitude=51.4&accurate=${accurate}`);
-    await expect(page.getByTestId('map-area')).toBeVisible();
+    await expect(liveMap(page)).toHaveAttribute('data-map-shape', 'circle');
     await expect(page.getByRole('button', { name: 'خروج' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'نمایش موقعیت در مسیریاب' })).toHaveCount(0);
   });
@@ -34,7 +35,7 @@ test('the edges of the globe open the page, beyond them is not found; Exit with 
   expect(new URL(page.url()).pathname).toBe('/not-found');
 
   await page.goto('/ad-location-map?latitude=90&longitude=-180');
-  await expect(page.getByTestId('pexora-map-preview')).toHaveAttribute('data-longitude', '-180');
+  await expect(liveMap(page)).toHaveAttribute('data-map-lng', '-180');
   await page.getByRole('button', { name: 'خروج' }).click();
   await expect(page).toHaveURL(/\/home$/);
 });
@@ -46,7 +47,7 @@ test('Exit returns to the page below', async ({ page }) => {
     window.history.pushState(null, '', '/ad-location-map?latitude=35.7&longitude=51.4');
     window.dispatchEvent(new PopStateEvent('popstate'));
   });
-  await expect(page.getByTestId('pexora-map-preview')).toBeVisible();
+  await expect(liveMap(page)).toBeVisible();
   await page.getByRole('button', { name: 'خروج' }).click();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByRole('button', { name: 'جستوجو آگهی' })).toBeVisible();

@@ -244,3 +244,38 @@ test('the mark goes with the choice; a failed "Add to ad" shows the generic erro
   });
   expect(((await owned.json()) as { media: { id: string }[] }).media.map((media) => media.id)).toEqual(['m-1']);
 });
+
+test("the form's location input is the live map: place search over the service and the zone of the chosen place", async ({
+  page,
+  service,
+}) => {
+  // The map takes its page's body, as a form's location step does.
+  const form = formWithPhoto(service.url);
+  const formBody = form.body.ui[0] as { components: Json[] };
+  formBody.components = [
+    {
+      type: 'SingleSelectLocationMap',
+      component_type: 'input',
+      id: 'create-location',
+      model: 'location',
+      attributes: { group: 'create', accurate_location: true },
+    },
+    ...formBody.components.filter((component) => component.type === 'Footer'),
+  ];
+  await service.script([accounts([personal]), form]);
+  await signIn(page);
+  await openLaptopForm(page, false);
+  const map = formPage(page).getByTestId('map-platform-view');
+  await expect(map).toHaveAttribute('data-last-command', /UPDATE_MARKER/);
+  await formPage(page).getByTestId('map-search-field').click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet).toContainText('موقعیت مکانی آگهی');
+  await sheet.getByTestId('location-search-input').fill('آزادی');
+  const [search] = await service.waitForRequests({ method: 'GET', path: 'maps' });
+  expect(search?.query.term).toEqual(['آزادی']);
+  const results = sheet.getByTestId('location-search-results');
+  await expect(results).toContainText('میدان آزادی');
+  await results.getByText('برج آزادی').click();
+  await expect(map).toHaveAttribute('data-last-command', /"lat":"35.6996","lng":"51.3374"/);
+  await expect(formPage(page).getByTestId('map-search-field')).toContainText('تهران');
+});

@@ -86,7 +86,7 @@ test('checks the map coordinates and picks the promotion page by type', async ({
     await expect(page.getByText('صفحه مورد نظر یافت نشد!')).toBeVisible();
   }
   await page.goto('/ad-location-map?latitude=-90&longitude=180');
-  await expect(page.getByTestId('pexora-map-preview')).toHaveAttribute('data-latitude', '-90');
+  await expect(page.getByTestId('map-platform-view')).toHaveAttribute('data-map-lat', '-90');
 
   await signIn(page);
   await page.goto('/post/12/merchandise?type=pin');

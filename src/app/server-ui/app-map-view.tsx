@@ -17,6 +17,7 @@ import { LeafletMapPlatform } from '../../platform/map-view/leaflet-map-platform
 import type { NativeMapPlatform } from '../../platform/map-view/native-map-channel';
 import { NativeMapPlatformKey } from '../../platform/map-view/native-map-channel';
 import type { AppNavigatorHandle } from '../app-navigator-handle';
+import { registerLocationServices } from '../registrations/location-registrations';
 
 function AppMapView({
   settings,
@@ -52,8 +53,27 @@ function AppMapView({
   );
 }
 
+/** The app's map with the platform registered for it, as the lazily loaded map view draws it. */
+export function LiveAppMapView({
+  settings,
+  locator,
+}: {
+  readonly settings: NativeMapViewSettings;
+  readonly locator: ServiceLocator;
+}): ReactNode {
+  return <AppMapView settings={settings} locator={locator} platform={locator.get(NativeMapPlatformKey)} />;
+}
+
+/** The map platform and the device location behind the map, registered once. */
+export function registerAppMapServices(locator: ServiceLocator): void {
+  registerLocationServices(locator);
+  if (!locator.isRegistered(NativeMapPlatformKey)) {
+    locator.registerLazySingleton(NativeMapPlatformKey, () => new LeafletMapPlatform(buildSettings.mapTileUrl));
+  }
+}
+
 /** The place search sheet of a map: the chosen place's point, or none (closed, or current location asked). */
-function openMapSearch(locator: ServiceLocator, handle: AppNavigatorHandle, request: MapSearchSheetRequest) {
+export function openMapSearch(locator: ServiceLocator, handle: AppNavigatorHandle, request: MapSearchSheetRequest) {
   const sheets = handle.sheets;
   if (!sheets) return Promise.resolve(undefined);
   let wantsLocation = false;
@@ -86,11 +106,9 @@ function openMapSearch(locator: ServiceLocator, handle: AppNavigatorHandle, requ
 
 /** Puts the app's map (the platform's map view under our controls) in place of the stand-in. */
 export function installAppMapView(locator: ServiceLocator, handle: AppNavigatorHandle): void {
-  if (!locator.isRegistered(NativeMapPlatformKey)) {
-    locator.registerLazySingleton(NativeMapPlatformKey, () => new LeafletMapPlatform(buildSettings.mapTileUrl));
-  }
+  registerAppMapServices(locator);
   installNativeMapView(
-    (settings) => <AppMapView settings={settings} locator={locator} platform={locator.get(NativeMapPlatformKey)} />,
+    (settings) => <LiveAppMapView settings={settings} locator={locator} />,
     (request) => openMapSearch(locator, handle, request),
   );
 }

@@ -33,6 +33,9 @@ export function appSduiRendererFactory(
   handle: AppNavigatorHandle,
   hostCallbacks: SduiHostCallbacks,
 ): SduiRendererFactory {
+  // The maps of server-driven pages become the live map once this small installer arrives;
+  // it stays out of the pages' first load.
+  void import('./lazy-app-map-view').then((module) => module.installLazyAppMapView(locator, handle));
   return (containers) =>
     createSduiRenderer(
       {

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import { usePexoraTheme } from '../theme/pexora-theme-provider';
 import { PexoraColorPaletteMapper } from '../tokens/palette';
 import { paletteCssVar } from '../tokens/palette-css';
@@ -82,9 +82,9 @@ export function mapPreviewSettings(
 /**
  * Until the native map view is wired in, the preview draws a plain map-coloured box with the
  * point marked in its centre: a marker, or a circle for an area. A read-only view has no
- * controls, so the stand-in shows none either.
+ * controls, so the stand-in shows none either. It also stands in while the live map loads.
  */
-function StaticMapView({ settings }: { settings: NativeMapViewSettings }): ReactNode {
+export function StaticMapView({ settings }: { settings: NativeMapViewSettings }): ReactNode {
   const dark = settings.mapTheme === 'dark';
   const at = settings.initialCenter ?? { latitude: 35.708, longitude: 51.3936 };
   return (
@@ -143,19 +143,31 @@ type MapViewRender = (settings: NativeMapViewSettings) => ReactNode;
 type MapSearchOpen = (request: MapSearchSheetRequest) => Promise<MapPoint | undefined>;
 
 let installed: { render: MapViewRender; openSearch: MapSearchOpen } | undefined;
+const installListeners = new Set<() => void>();
+
+function subscribeToInstall(listener: () => void): () => void {
+  installListeners.add(listener);
+  return () => installListeners.delete(listener);
+}
 
 /**
- * Puts the app's interactive map in place of the stand-in, for every map drawn afterwards.
- * The app installs it with the services behind it, when its first map screen loads.
+ * Puts the app's interactive map in place of the stand-in, also for the maps already drawn:
+ * the app installs it with the services behind it, which may arrive after a page's first map.
  */
 export function installNativeMapView(render: MapViewRender, openSearch: MapSearchOpen): void {
   installed = { render, openSearch };
+  for (const listener of installListeners) listener();
+}
+
+function InstalledOrStaticMapView({ settings }: { settings: NativeMapViewSettings }): ReactNode {
+  const current = useSyncExternalStore(subscribeToInstall, () => installed);
+  return current ? current.render(settings) : <StaticMapView settings={settings} />;
 }
 
 /** Draws a native map view from its settings: the installed map, else the stand-in. */
-export const NativeMapViewRenderer = createContext<MapViewRender>((settings) =>
-  installed ? installed.render(settings) : <StaticMapView settings={settings} />,
-);
+export const NativeMapViewRenderer = createContext<MapViewRender>((settings) => (
+  <InstalledOrStaticMapView settings={settings} />
+));
 
 export interface PexoraMapPreviewProps {
   readonly latitude: number;
