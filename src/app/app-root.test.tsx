@@ -11,6 +11,12 @@ import { AppRootState } from './startup/app-root-state';
 
 afterEach(() => serviceLocator.reset());
 
+// Start-up work (the media cache, product analytics) logs after the test has ended; a log that
+// arrives while the worker is closing fails the run, so this file's informational lines go nowhere.
+// Each test file runs in its own context, so nothing else loses its console.
+console.info = () => {};
+console.warn = () => {};
+
 describe('AppRoot in strict mode', () => {
   it('starts the start-up actions, the session restore and push handling once, and stops them once', async () => {
     await registerAppServices(serviceLocator);
