@@ -63,8 +63,6 @@ export function formatJalaliMonthDay(text: string): string {
   return day ? formatJalaliDate(day).slice(-5) : text;
 }
 
-/** Iran's fixed offset from UTC (no daylight saving since 2022). */
-const iranOffsetMinutes = 210;
 const persianWeekdays = ['یک شنبه', 'دو شنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه', 'شنبه'];
 const persianMonths = [
   'فروردین',
@@ -87,15 +85,30 @@ const jalaliUtcParts = new Intl.DateTimeFormat('en-US-u-ca-persian-nu-latn', {
   timeZone: 'UTC',
 });
 
+/** The Jalali year, day and Persian month name of the day an instant falls on in Iran time. */
+function jalaliPartsOnIranClock(date: Date) {
+  const iran = new Date(date.getTime() + iranOffsetMs);
+  const parts = jalaliUtcParts.formatToParts(iran);
+  const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value ?? '0');
+  return {
+    weekday: iran.getUTCDay(),
+    year: part('year'),
+    day: part('day'),
+    month: persianMonths[part('month') - 1] ?? '',
+  };
+}
+
+/** The Jalali day and month name of an instant on Iran's clock. */
+export function iranJalaliDayAndMonth(date: Date): { readonly day: number; readonly month: string } {
+  const { day, month } = jalaliPartsOnIranClock(date);
+  return { day, month };
+}
+
 /**
  * "چهار شنبه 1 فروردین 1403": weekday, day, month and four-digit year of the Jalali day
  * the instant falls on in Iran time, whatever the device's zone. The names are Persian.
  */
 export function formatIranJalaliLongDate(date: Date): string {
-  const iran = new Date(date.getTime() + iranOffsetMinutes * 60_000);
-  const parts = jalaliUtcParts.formatToParts(iran);
-  const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value ?? '0');
-  const weekday = persianWeekdays[iran.getUTCDay()];
-  const month = persianMonths[part('month') - 1];
-  return `${weekday} ${part('day')} ${month} ${String(part('year')).padStart(4, '0')}`;
+  const { weekday, year, day, month } = jalaliPartsOnIranClock(date);
+  return `${persianWeekdays[weekday]} ${day} ${month} ${String(year).padStart(4, '0')}`;
 }

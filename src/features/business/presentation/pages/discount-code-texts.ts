@@ -1,32 +1,10 @@
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
+import { iranJalaliDayAndMonth } from '../../../../l10n/format/jalali-date';
 import { isPersianTable, pickText } from '../../../../l10n/text-selection';
 import type { Category } from '../../../feed/domain/category-model';
 import type { DiscountCode } from '../../domain/discount-code';
 
 const dayMs = 24 * 60 * 60 * 1000;
-/** Expiry days are those of Iran's clock, which keeps UTC+03:30 all year. */
-const iranOffsetMs = (3 * 60 + 30) * 60 * 1000;
-
-const jalaliMonths = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-] as const;
-
-const jalaliDayMonth = new Intl.DateTimeFormat('en-US-u-ca-persian-nu-latn', {
-  month: 'numeric',
-  day: 'numeric',
-  timeZone: 'UTC',
-});
 
 /** 15.0 reads "15", 12.5 reads "12.5". */
 export function percentageText(percentage: number): string {
@@ -39,11 +17,7 @@ export function discountBadgeText(texts: AppLocalizations, percentage: number): 
 }
 
 /** The Jalali day and month name of a moment on Iran's clock. */
-export function jalaliDayAndMonth(moment: Date): { readonly day: number; readonly month: string } {
-  const parts = jalaliDayMonth.formatToParts(new Date(moment.getTime() + iranOffsetMs));
-  const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value);
-  return { day: part('day'), month: jalaliMonths[part('month') - 1] ?? '' };
-}
+export const jalaliDayAndMonth = iranJalaliDayAndMonth;
 
 /**
  * How long a code still holds: the days left under a week, else the Jalali day it ends;
