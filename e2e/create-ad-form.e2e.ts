@@ -279,3 +279,51 @@ test("the form's location input is the live map: place search over the service a
   await expect(map).toHaveAttribute('data-last-command', /"lat":"35.6996","lng":"51.3374"/);
   await expect(formPage(page).getByTestId('map-search-field')).toContainText('تهران');
 });
+
+/** The form's scroll height and the map's height, read after the given number of frames. */
+async function settledHeights(page: Page, frames: number): Promise<{ form: number; map: number }> {
+  return page.evaluate(async (count) => {
+    await new Promise<void>((done) => {
+      const step = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => step(left - 1)));
+      step(count);
+    });
+    const form = document.querySelector<HTMLElement>('[data-testid="create-ad-form-page"]');
+    const map = document.querySelector<HTMLElement>('[data-testid="single-select-location-map"]');
+    return { form: form?.scrollHeight ?? 0, map: map?.getBoundingClientRect().height ?? 0 };
+  }, frames);
+}
+
+const locationInput = {
+  type: 'SingleSelectLocationMap',
+  component_type: 'input',
+  id: 'create-location',
+  model: 'location',
+  attributes: { group: 'create', accurate_location: true },
+};
+
+// Each placement, with a field after the map that must be on the first screen.
+const placements: readonly (readonly [string, (components: Json[]) => Json[], string | undefined])[] = [
+  ['alone in its page', (components) => [locationInput, ...components.filter((c) => c.type === 'Footer')], undefined],
+  ['beside the other fields', (components) => [components[0] as Json, locationInput, ...components.slice(1)], 'قیمت'],
+];
+for (const [name, place, inReach] of placements) {
+  test(`a location map ${name} settles the form's height once the live map is in`, async ({ page, service }) => {
+    const form = formWithPhoto(service.url);
+    const formBody = form.body.ui[0] as { components: Json[] };
+    formBody.components = place(formBody.components);
+    await service.script([accounts([personal]), form]);
+    await signIn(page);
+    await openLaptopForm(page, false);
+    await expect(formPage(page).getByTestId('map-platform-view')).toHaveAttribute('data-last-command', /UPDATE_MARKER/);
+    const first = await settledHeights(page, 2);
+    const later = await settledHeights(page, 12);
+    expect(later).toEqual(first);
+    const screen = page.viewportSize()?.height ?? 0;
+    expect(first.map).toBeGreaterThan(0);
+    expect(first.map).toBeLessThanOrEqual(screen);
+    // Beside the map, the fields are still drawn and within a page of bounded height.
+    expect(first.form).toBeLessThan(2 * screen);
+    await expect(formPage(page).getByRole('button', { name: 'ثبت آگهی' })).toBeVisible();
+    if (inReach) await expect(formPage(page).getByPlaceholder(inReach)).toBeInViewport();
+  });
+}

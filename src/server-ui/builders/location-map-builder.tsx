@@ -12,6 +12,7 @@ import {
 } from '../../design-system/images/pexora-map-preview';
 import { usePexoraTheme } from '../../design-system/theme/pexora-theme-provider';
 import { currentDesignTheme } from '../../design-system/tokens/pexora-theme-style';
+import type { SduiComponent } from '../model/sdui-records';
 import { usePageBodyHeight } from '../page-host/page-layout';
 import type { SduiServicesOf } from '../renderer/create-sdui-renderer';
 import type { SduiComponentBuilder } from '../renderer/sdui-component-builder';
@@ -51,6 +52,33 @@ export function locationMapValue(point: MapPoint, accurate: boolean, zoneId: str
 const samePoint = (a: MapPoint | undefined, b: MapPoint) =>
   a !== undefined && a.latitude === b.latitude && a.longitude === b.longitude;
 
+/** The map's height beside other fields of its page: room for the map, the fields stay in reach. */
+export const besideFieldsMapHeight = 320;
+
+/** Children of a page that are drawn in its header and footer slots, outside the body. */
+const pageSlotTypes = new Set(['Header', 'Footer']);
+
+/** True when the map is the only view of its page's body (or is drawn outside any page). */
+export function isOnlyBodyView(component: SduiComponent, parent: SduiComponent | undefined): boolean {
+  if (parent === undefined) return true;
+  if (parent.type !== 'Page') return false;
+  return (parent.components ?? []).every((child) => child === component || pageSlotTypes.has(child.type));
+}
+
+/**
+ * The CSS height of the map area. The body height a page gives is its box's height, which
+ * follows its content where the page itself is not bounded: a map beside other fields that
+ * took it would push the body, which would grow the map, without end. So only a map alone
+ * in its body takes the body (never more than the screen); beside other fields it keeps a
+ * fixed height, lower only in a body too low for it. Without a body height: 0.7 of the screen.
+ */
+export function locationMapHeight(bodyHeight: number | undefined, onlyBodyView: boolean): string | number {
+  if (!onlyBodyView) {
+    return bodyHeight === undefined ? besideFieldsMapHeight : Math.min(besideFieldsMapHeight, bodyHeight);
+  }
+  return bodyHeight === undefined ? '70dvh' : `min(${bodyHeight}px, 100dvh)`;
+}
+
 interface MapViewProps {
   readonly services: Services;
   readonly model: string;
@@ -58,6 +86,7 @@ interface MapViewProps {
   readonly accurateLocation: boolean;
   readonly start: MapPoint | undefined;
   readonly storedPoint: MapPoint | undefined;
+  readonly onlyBodyView: boolean;
 }
 
 function SingleSelectLocationMapView(props: MapViewProps): ReactNode {
@@ -132,7 +161,7 @@ function SingleSelectLocationMapView(props: MapViewProps): ReactNode {
       ref={(element) => {
         mounted.current = element !== null;
       }}
-      style={{ position: 'relative', width: '100%', height: bodyHeight ?? '70dvh' }}
+      style={{ position: 'relative', width: '100%', height: locationMapHeight(bodyHeight, props.onlyBodyView) }}
     >
       {renderMap({
         initialCenter: state.point,
@@ -157,7 +186,7 @@ function SingleSelectLocationMapView(props: MapViewProps): ReactNode {
  */
 export const singleSelectLocationMapBuilder = (services: Services): SduiComponentBuilder => ({
   viewName: 'PexoraSingleSelectLocationMap',
-  async build(component) {
+  async build(component, _children, _context, parent) {
     const model = requireModel(component);
     const stored = services.values.readComponentValue(model);
     const storedPoint = readMapPoint(
@@ -174,6 +203,7 @@ export const singleSelectLocationMapBuilder = (services: Services): SduiComponen
         accurateLocation={attributes?.accurateLocation === true}
         start={start}
         storedPoint={storedPoint}
+        onlyBodyView={isOnlyBodyView(component, parent)}
       />
     );
   },
