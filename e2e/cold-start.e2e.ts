@@ -82,3 +82,19 @@ test('a page whose chunk answers 500 once shows the routing-error page; its retr
   await expect(page.getByTestId('not-found-page')).toBeVisible();
   await expect(error).toHaveCount(0);
 });
+
+test("the first tab's page code is asked for before the client policy, so the shell never waits on it", async ({
+  page,
+  service,
+}) => {
+  await service.script({ method: 'GET', path: 'policy', delayMs: 500, passThrough: true });
+  const order: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/\/assets\/posts-home-tab-[^/]+\.js$/.test(path)) order.push('first tab page');
+    if (path === '/api/v1/policy') order.push('policy');
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-part="ad-card-headline"]').first()).toBeVisible();
+  expect(order).toEqual(['first tab page', 'policy']);
+});

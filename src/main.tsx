@@ -1,3 +1,4 @@
+import './app/startup/home-start-prefetch';
 import './app/app.css';
 import { initErrorReporting } from './app/error-reporting/sentry-error-reporting';
 import { appRunnerParts } from './app/startup/app-composition';

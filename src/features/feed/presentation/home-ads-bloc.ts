@@ -73,8 +73,13 @@ export class HomeAdsBloc extends Bloc<HomeAdsEvent, HomeAdsState> {
   ) {
     super(new HomeAdsInitial());
     const start = async (_: unknown, emit: Emitter<HomeAdsState>) => {
-      this.cities = await this.readStoredFeedCities();
-      this.sort ??= await this.readStoredAdsSort();
+      // Both reads go to the encrypted store at once: the first page waits on the slower one only.
+      const [cities, storedSort] = await Promise.all([
+        this.readStoredFeedCities(),
+        this.sort === undefined ? this.readStoredAdsSort() : undefined,
+      ]);
+      this.cities = cities;
+      this.sort ??= storedSort;
       await this.reloadHomeFeed(emit);
     };
     this.on(HomeAdsStarted, start);
