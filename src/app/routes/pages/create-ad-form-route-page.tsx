@@ -9,16 +9,26 @@ import { type CreateAdCategory, CreateAdFormPage } from '../../../features/ad/pr
 import { CreateFormBlocKey } from '../../../features/ad/presentation/create-form-bloc';
 import { type TreeOption, treeOptionToJson } from '../../../features/feed/domain/option-tree-option';
 import { AdEditingCubitKey } from '../../../features/media/presentation/ad-editing-cubit';
-import { AdMediaEnhancementPage } from '../../../features/media/presentation/ad-media-enhancement/ad-media-enhancement-page';
 import { MediaEnhancementBlocKey } from '../../../features/media/presentation/media-enhancement-bloc';
 import { AppLocalizationsKey } from '../../../l10n/app-localizations';
 import { pickText } from '../../../l10n/text-selection';
 import type { UiError } from '../../../network/ui-error';
+import { LazyPage } from '../../../routing/router/lazy-page';
 import { usePageScope, useRouter } from '../../../routing/router/router-context';
 import { appNavigatorHandle } from '../../app-navigator-handle';
 import { registerAdPostingServices } from '../../registrations/ad-posting-registrations';
 import { appAdPageEngine } from '../../server-ui/app-ad-page-engine';
 import { appFormHostCallbacks } from '../../server-ui/app-form-host-callbacks';
+
+// Offered only after an ad with photos is created, for accounts that have it: the page, its
+// views and its animation come with the first offer.
+const enhancementPage = new LazyPage(
+  () =>
+    import('../../../features/media/presentation/ad-media-enhancement/ad-media-enhancement-page').then(
+      (m) => m.AdMediaEnhancementPage,
+    ),
+  'AdMediaEnhancementPage',
+);
 
 /** The category as the form keeps it: the option's JSON text (a tree node without its links). */
 function categoryTextOf(category: CreateAdCategory): string {
@@ -79,16 +89,16 @@ export function CreateAdFormRoutePage(props: { readonly category: CreateAdCatego
         showFormError={showFormError}
         showCreateError={showCreateError}
         offerEnhancement={(offer) =>
-          fullScreen.pages.push((close) => (
-            <AdMediaEnhancementPage
-              {...offer}
-              texts={texts}
-              enhancement={enhancement}
-              adEditing={adEditing}
-              webBaseUrl={buildSettings.webBaseUrl}
-              close={close}
-            />
-          ))
+          fullScreen.pages.push((close) =>
+            enhancementPage.element({
+              ...offer,
+              texts,
+              enhancement,
+              adEditing,
+              webBaseUrl: buildSettings.webBaseUrl,
+              close,
+            }),
+          )
         }
         goMerchandise={(postId) => void router.goNamed('merchandise', { pathParameters: { postID: postId } })}
         popForm={() => {

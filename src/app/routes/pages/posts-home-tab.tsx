@@ -10,7 +10,7 @@ import { HomeRefreshCubit, HomeRefreshCubitKey } from '../../home-shell/home-ref
 import { askForCity } from '../location-pages';
 
 /**
- * A registered service, or none. The posts list and the search take it from here, so they
+ * A registered service, or none. The posts list and the reels take it from here, so they
  * share this module's chunk (the feed's views) and the home route loads no extra chunk for them.
  */
 export const optional = <T,>(key: ServiceKey<T>): T | undefined => serviceLocator.maybeGet(key);

@@ -8,7 +8,6 @@ import { AppLocalizationsKey } from '../../../l10n/app-localizations';
 import { usePageScope, useRouter } from '../../../routing/router/router-context';
 import { registerSearchServices } from '../../registrations/search-registrations';
 import { feedServerPagesOf, showFeedErrorSheet } from '../../server-ui/screen-server-pages';
-import { optional } from './posts-home-tab';
 
 registerSearchServices(serviceLocator);
 
@@ -31,7 +30,7 @@ export function SearchRoutePage(props: { readonly initialText: string | undefine
       history={parts.history}
       suggestions={parts.suggestions}
       serverPages={parts.serverPages}
-      texts={optional(AppLocalizationsKey)}
+      texts={serviceLocator.maybeGet(AppLocalizationsKey)}
       onSelected={(selection) => router.pop(selection)}
       onBack={() => {
         if (router.canPop()) router.pop();

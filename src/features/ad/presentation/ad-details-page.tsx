@@ -9,14 +9,13 @@ import { PexoraColorPaletteMapper as P } from '../../../design-system/tokens/pal
 import { paletteCssVar } from '../../../design-system/tokens/palette-css';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { pickText } from '../../../l10n/text-selection';
+import { LazyPage } from '../../../routing/router/lazy-page';
 import type { ServerPage } from '../../../server-ui/controller/server-page';
 import { ServerUiScope } from '../../../server-ui/page/server-ui-scope';
 import { SduiHostedPageView } from '../../../server-ui/page-host/page-layout';
 import { type ContentShareService, sharePostLink } from '../domain/content-share-service';
 import styles from './ad-details-page.module.css';
 import { showAdErrorSheet } from './ad-error-sheet';
-import { AdMoreSheet } from './ad-more-sheet';
-import { AdNotFoundView } from './ad-not-found-view';
 import type { AdPageEngine } from './ad-page-engine';
 import type { AddBookmarkBloc } from './add-bookmark-bloc';
 import type { BookmarkStatusCubit } from './bookmark-status-cubit';
@@ -33,10 +32,21 @@ import {
 } from './post-details-bloc';
 import type { RemoveBookmarkBloc } from './remove-bookmark-bloc';
 import type { ReportAdBloc } from './report-ad-bloc';
-import { ReportAdReasonSheet } from './report-ad-reason-sheet';
 import { shareOriginOf } from './share-origin';
 
 const source = 'AdDetailsPage';
+
+// The menu's sheets (with the report forms behind them) open on a tap and the not-found view
+// shows for a missing ad only, so their code comes with the first one drawn, not with the page.
+const adMoreSheet = new LazyPage(() => import('./ad-more-sheet').then((m) => m.AdMoreSheet), 'AdMoreSheet');
+const reportReasonSheet = new LazyPage(
+  () => import('./report-ad-reason-sheet').then((m) => m.ReportAdReasonSheet),
+  'ReportAdReasonSheet',
+);
+const adNotFoundView = new LazyPage(
+  () => import('./ad-not-found-view').then((m) => m.AdNotFoundView),
+  'AdNotFoundView',
+);
 
 export interface AdDetailsPageProps {
   readonly postId: string;
@@ -95,14 +105,13 @@ export function AdDetailsPage(props: AdDetailsPageProps): ReactNode {
     void sheets.show({
       name: 'report-ad-reason',
       scrollControlled: true,
-      build: () => (
-        <ReportAdReasonSheet
-          postId={postId}
-          texts={texts}
-          signInPrompt={props.signInPrompt}
-          createReportBloc={props.createReportBloc}
-        />
-      ),
+      build: () =>
+        reportReasonSheet.element({
+          postId,
+          texts,
+          signInPrompt: props.signInPrompt,
+          createReportBloc: props.createReportBloc,
+        }),
     });
 
   const openMore = () => {
@@ -110,23 +119,22 @@ export function AdDetailsPage(props: AdDetailsPageProps): ReactNode {
     if (bookmarked === null) return;
     void sheets.show({
       name: 'ad-more',
-      build: (close) => (
-        <AdMoreSheet
-          postId={postId}
-          bookmarked={bookmarked}
-          texts={texts}
-          signInPrompt={props.signInPrompt}
-          shareService={props.shareService}
-          addBookmark={props.addBookmark}
-          removeBookmark={props.removeBookmark}
-          openSecureDeal={() => props.push('/secure-deal')}
-          openReport={openReport}
-          onClose={() => {
+      build: (close) =>
+        adMoreSheet.element({
+          postId,
+          bookmarked,
+          texts,
+          signInPrompt: props.signInPrompt,
+          shareService: props.shareService,
+          addBookmark: props.addBookmark,
+          removeBookmark: props.removeBookmark,
+          openSecureDeal: () => props.push('/secure-deal'),
+          openReport,
+          onClose: () => {
             close();
             void bookmarkStatus.checkBookmarkStatus(postId);
-          }}
-        />
-      ),
+          },
+        }),
     });
   };
 
@@ -138,7 +146,7 @@ export function AdDetailsPage(props: AdDetailsPageProps): ReactNode {
       </div>
     );
   } else if (state instanceof PostDetailsNotFound) {
-    body = <AdNotFoundView texts={texts} back={props.back} />;
+    body = adNotFoundView.element({ texts, back: props.back });
   } else if (state instanceof PostDetailsLoaded && page) {
     // Keyed by the ad, so another ad's page starts without the last one's body.
     body = (
