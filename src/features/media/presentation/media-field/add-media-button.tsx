@@ -22,9 +22,13 @@ import { MediaSourceSheet } from './media-source-sheet';
 // The full pages the field opens load with their first opening, each on its own, so that a
 // form whose media are never tapped carries none of them.
 const loadPermissionPage = () => import('../media-permission-page');
-const loadGallery = async () => {
-  const [page, store] = await Promise.all([import('../in-app-gallery-page'), import('../in-app-gallery-store')]);
-  return { InAppGalleryPage: page.InAppGalleryPage, InAppGalleryStore: store.InAppGalleryStore };
+const loadGallery = async (device: MediaFieldDevice) => {
+  const [page, store, tools] = await Promise.all([
+    import('../in-app-gallery-page'),
+    import('../in-app-gallery-store'),
+    device.tools(),
+  ]);
+  return { InAppGalleryPage: page.InAppGalleryPage, InAppGalleryStore: store.InAppGalleryStore, tools };
 };
 
 export interface AddMediaButtonProps {
@@ -109,11 +113,12 @@ export function AddMediaButton(props: AddMediaButtonProps): ReactNode {
   };
 
   const openInAppGallery = async () => {
-    const pages = await loadGallery();
+    const pages = await loadGallery(device);
     if (!isShown()) return;
-    gallery.current ??= new pages.InAppGalleryStore(device.library, device.files, device.access, (config) =>
+    const { library, files } = pages.tools;
+    gallery.current ??= new pages.InAppGalleryStore(library, files, device.access, (config) =>
       openPage<readonly LibraryAsset[]>((close) => (
-        <pages.InAppGalleryPage config={config} library={device.library} onDone={(assets) => close(assets)} />
+        <pages.InAppGalleryPage config={config} library={library} onDone={(assets) => close(assets)} />
       )),
     );
     const remaining = store.remainingCount();
