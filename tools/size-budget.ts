@@ -20,12 +20,12 @@ import { gzipSync } from 'node:zlib';
  * chain the sign-in flow reports through (its token table, use cases and client port) adds
  * 0.9 KB. The choice between the Android shell's native ports and the browser's runs before the
  * first registration, so it is start-up code by nature: about 0.2 KB. A lazily loaded page's first load is the start-up code plus its own chunks; the posts
- * list, with the page engine's builders, is the largest of them at about 256 KB: the start-up code it
- * carries grew with the route table's later pages and the shell's port choice.
+ * list, with the page engine's builders and the home tab's feed views, is the largest of them at
+ * about 252.4 KB, then the ad page's report sheets over the ad page at about 250.9 KB.
  */
 export const budgets = {
   home: 191 * 1024,
-  otherRoute: 257 * 1024,
+  otherRoute: 253 * 1024,
 };
 
 /**

@@ -1,3 +1,4 @@
+import { logger } from '../../../../core/logger';
 import { serviceLocator } from '../../../../core/service-locator';
 import { type AppLocalizations, AppLocalizationsKey } from '../../../../l10n/app-localizations';
 import { type AppLifecycleState, listenToAppLifecycle } from '../../../../platform/lifecycle/app-lifecycle';
@@ -42,13 +43,12 @@ export function mediaFieldDevice(): MediaFieldDevice {
       texts: () => serviceLocator.maybeGet(AppLocalizationsKey),
       tools: () => {
         // A failed load is tried again with the next use rather than failing every later one.
-        tools ??= import('./media-field-tools').then(
-          (module) => module.browserMediaFieldTools(),
-          (error: unknown) => {
+        tools ??= import('./media-field-tools')
+          .then((module) => module.browserMediaFieldTools())
+          .catch((error: unknown) => {
             tools = undefined;
             throw error;
-          },
-        );
+          });
         return tools;
       },
     };
@@ -68,7 +68,14 @@ export function deviceProcessors(device: MediaFieldDevice) {
     processVideo: async (item: PickedMediaItem) => (await processing()).prepareVideoForUpload(item, device.texts()),
     deleteLocalFile: async (item: PickedMediaItem) => (await processing()).deleteLocalMediaFile(item),
     checkImage: (item: PickedMediaItem) => imageValidationMessage(validateAdImage(item), device.texts()),
-    loadRemoteImageBytes: async (item: PickedMediaItem) => (await processing()).loadRemoteImageBytes(item),
+    loadRemoteImageBytes: async (item: PickedMediaItem) => {
+      // As a failed download does, a failed load of the tools leaves the photo as it is.
+      const tools = await processing().catch((error: unknown) => {
+        logger.error('MediaFieldDevice', 'The media tools could not be loaded', error);
+        return undefined;
+      });
+      return tools ? tools.loadRemoteImageBytes(item) : item;
+    },
     compressAndCacheImage: async (item: PickedMediaItem) => (await processing()).compressAndCacheImage(item),
   };
 }
