@@ -13,6 +13,7 @@ import type { KeyedValues } from '../values/keyed-values-cubit';
 import { formFieldKeyName } from '../values/sdui-form-keys';
 import { type FollowedKeys, useKeyedChanges } from '../values/use-keyed-values';
 import { textFormOf } from '../values/value-text-list';
+import places from './view-places.module.css';
 
 export const buttonStylesMissingMessage = 'Unable to render button because all style values are missing.';
 
@@ -144,7 +145,8 @@ function SduiButtonView(props: ButtonViewProps): ReactNode {
     <div
       data-sdui-view="Button"
       onClick={(event: MouseEvent) => markSduiTapHandled(event)}
-      style={fullWidth ? { flex: '1 1 0%', minWidth: 0, display: 'flex' } : { display: 'inline-flex', minWidth: 0 }}
+      className={fullWidth ? undefined : places.button}
+      style={fullWidth ? { flex: '1 1 0%', minWidth: 0, display: 'flex' } : undefined}
     >
       <PexoraButton
         buttonKey={component.id}

@@ -11,6 +11,7 @@ import type { SduiServicesOf } from '../renderer/create-sdui-renderer';
 import type { SduiComponentBuilder } from '../renderer/sdui-component-builder';
 import { isPlainRecord, textFormOf } from '../values/value-text-list';
 import { fieldKeyOf, requireModel, sectionChildPadding } from './builder-helpers';
+import places from './view-places.module.css';
 
 /** The component's validators as the inputs hold them, in their order, values as text. */
 export function validationRulesOf(component: SduiComponent): ValidationRule[] {
@@ -57,7 +58,7 @@ function defaultEntryOf(data: unknown): unknown {
 
 export function Padded({ parent, children }: { parent: SduiComponent | undefined; children: ReactNode }): ReactNode {
   return (
-    <div data-sdui-view="InputPlace" style={{ ...sectionChildPadding(parent), width: '100%', boxSizing: 'border-box' }}>
+    <div className={places.field} data-sdui-view="InputPlace" style={sectionChildPadding(parent)}>
       {children}
     </div>
   );

@@ -13,6 +13,7 @@ import { SduiError } from '../renderer/sdui-error';
 import { textFormOf } from '../values/value-text-list';
 import { contentWidthLimit, requireTextData, siblingIndex, styledRangesOf } from './builder-helpers';
 import { PexoraFeatureTile, PexoraParagraph } from './text-views';
+import places from './view-places.module.css';
 
 export const badgeDataMissingMessage = 'PexoraBadge data is required for rendering.';
 export const paragraphDataMissingMessage = 'Unable to render PexoraParagraph because required data is missing.';
@@ -27,9 +28,9 @@ export const textBuilder = (): SduiComponentBuilder => ({
     const padding =
       parent?.type === 'Section'
         ? { paddingInlineStart: 16, paddingTop: 4, paddingInlineEnd: 16, paddingBottom: 0 }
-        : {};
+        : undefined;
     return (
-      <div data-sdui-view="Text" data-sdui-id={component.id} style={{ ...padding, boxSizing: 'border-box' }}>
+      <div className={places.text} data-sdui-view="Text" data-sdui-id={component.id} style={padding}>
         <PexoraText
           text={text}
           colorToken={styles?.color}

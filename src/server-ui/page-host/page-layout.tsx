@@ -1,10 +1,10 @@
 import {
-  Children,
   createContext,
   isValidElement,
   type ReactNode,
   useContext,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -51,25 +51,32 @@ function isLocationMapType(type: unknown): boolean {
   return (typeof type === 'function' || typeof type === 'object') && type !== null && locationMapMarker in type;
 }
 
-/** True when no view of the list, searched through their children, is the location map. */
+/**
+ * True when no view of the list, searched through their children, is the location map.
+ * Walks the elements directly: a large page has thousands of them, and going through
+ * `Children` would make a key for each.
+ */
 export function containsNoLocationMap(views: ReactNode): boolean {
-  let clear = true;
-  const visit = (node: ReactNode): void => {
-    if (!clear) return;
+  const pending: unknown[] = [views];
+  while (pending.length > 0) {
+    const node = pending.pop();
     if (Array.isArray(node)) {
-      for (const child of node) visit(child as ReactNode);
-      return;
+      for (const child of node) pending.push(child);
+      continue;
     }
-    if (!isValidElement(node)) return;
-    if (isLocationMapType(node.type)) {
-      clear = false;
-      return;
+    if (!isValidElement(node)) {
+      if (isChildIterable(node)) for (const child of node) pending.push(child);
+      continue;
     }
+    if (isLocationMapType(node.type)) return false;
     const children = (node.props as { children?: ReactNode }).children;
-    if (children !== undefined) Children.forEach(children, visit);
-  };
-  visit(views);
-  return clear;
+    if (children !== undefined) pending.push(children);
+  }
+  return true;
+}
+
+function isChildIterable(node: unknown): node is Iterable<unknown> {
+  return typeof node === 'object' && node !== null && Symbol.iterator in node;
 }
 
 /** The page body: one column of the page's views in a vertical list that takes the height left over. */
@@ -83,7 +90,8 @@ export function SduiPageBodyList(props: { readonly views: readonly ReactNode[] }
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  const scrolls = containsNoLocationMap(props.views);
+  // Once per list of views, not again when the body is sized.
+  const scrolls = useMemo(() => containsNoLocationMap(props.views), [props.views]);
   return (
     <div
       ref={box}

@@ -30,15 +30,18 @@ export function useStagedDrawing(box: RefObject<HTMLElement | null>): void {
   useLayoutEffect(() => {
     const element = box.current;
     if (!element || element.children.length <= released.current) return;
-    const views = () => Array.from(element.children) as HTMLElement[];
-    for (const view of views().slice(released.current)) view.style.contentVisibility = 'hidden';
+    const views = element.children;
+    for (let index = released.current; index < views.length; index++) {
+      (views[index] as HTMLElement).style.contentVisibility = 'hidden';
+    }
     let cancel = () => {};
     const release = () => {
-      const all = views();
-      const upTo = Math.min(all.length, released.current + viewsDrawnAtOnce);
-      for (const view of all.slice(released.current, upTo)) view.style.removeProperty('content-visibility');
+      const upTo = Math.min(views.length, released.current + viewsDrawnAtOnce);
+      for (let index = released.current; index < upTo; index++) {
+        (views[index] as HTMLElement).style.removeProperty('content-visibility');
+      }
       released.current = upTo;
-      if (upTo < all.length) cancel = afterNextFrame(release);
+      if (upTo < views.length) cancel = afterNextFrame(release);
     };
     cancel = afterNextFrame(release);
     return () => cancel();
