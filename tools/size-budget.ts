@@ -13,7 +13,8 @@ import { gzipSync } from 'node:zlib';
  * The first tab's page is the home feed: its cards, category grid and virtual list add about
  * 14 KB; its sheets and the pages it opens are parts of their own. The bookmark services and
  * the server-driven page and action endpoints register with the pages that use them, off the
- * home route. Each lazily loaded
+ * home route, and so do the businesses' rows and the upload chain above the upload manager (about
+ * 6 KB together; the resumable upload protocol loads with the first upload). Each lazily loaded
  * page still costs the entry its chunk list: the conversation page's (with the shared chunks
  * it splits out of the home's) is about 0.8 KB. The unseen-conversations counter runs from
  * start-up (its request loads with its first fetch) and adds about 0.5 KB. The attribution
@@ -24,7 +25,7 @@ import { gzipSync } from 'node:zlib';
  * about 252.4 KB, then the ad page's report sheets over the ad page at about 250.9 KB.
  */
 export const budgets = {
-  home: 191 * 1024,
+  home: 185 * 1024,
   otherRoute: 253 * 1024,
 };
 

@@ -2,7 +2,6 @@ import { type ServiceLocator, serviceLocator } from '../core/service-locator';
 import type { NativeShell } from '../platform/native-shell/native-shell';
 import { accountRegistrations } from './registrations/account-registrations';
 import { attributionRegistrations } from './registrations/attribution-registrations';
-import { businessRegistrations } from './registrations/business-registrations';
 import { chatStartupRegistrations } from './registrations/chat-startup-registrations';
 import { coreRegistrations } from './registrations/core-registrations';
 import { feedRegistrations } from './registrations/feed-registrations';
@@ -18,7 +17,11 @@ import { sharedStateRegistrations } from './registrations/shared-state-registrat
 import { themeRegistrations } from './registrations/theme-registrations';
 import { updateAndLinksRegistrations } from './registrations/update-and-links-registrations';
 
-/** Every subsystem's registrations, in subsystem order. */
+/**
+ * Every subsystem's registrations, in subsystem order. The businesses' rows are not among them:
+ * nothing at start-up looks one up, so they register (in their blocks) with the first page or
+ * flow that does, in its chunk (`registerBusinessServices`).
+ */
 export const subsystemRegistrations: readonly SubsystemRegistrations[] = [
   l10nRegistrations,
   sharedStateRegistrations,
@@ -31,7 +34,6 @@ export const subsystemRegistrations: readonly SubsystemRegistrations[] = [
   accountRegistrations,
   mediaRegistrations,
   chatStartupRegistrations,
-  businessRegistrations,
   notificationRegistrations,
   themeRegistrations,
   updateAndLinksRegistrations,

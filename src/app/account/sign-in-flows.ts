@@ -8,6 +8,7 @@ import { SmsCodeListenerKey } from '../../platform/sms-code/sms-code-listener';
 import type { PageRouter } from '../../routing/router/page-router';
 import { TrackAttributionEventUiUseCaseKey } from '../../services/analytics/track-attribution-event';
 import { closeOrGoHome, goHomeThenPush } from '../navigation/navigation-helpers';
+import { registerBusinessServices } from '../registrations/business-registrations';
 import { registerSignInRows } from '../registrations/sign-in-registrations';
 
 /** The leave and go-on steps of the sign-in pages over a router. */
@@ -37,6 +38,7 @@ export function signInFlowOf(
   containers?: Pick<SignInFlow, 'sendOtpBloc' | 'signInBloc'>,
 ): SignInFlow {
   registerSignInRows(locator);
+  registerBusinessServices(locator);
   return {
     texts: locator.get(AppLocalizationsKey),
     userAccounts: locator.get(UserAccountsLoaderKey),

@@ -1,5 +1,5 @@
 import { mapValue } from '../../core/result';
-import type { ServiceLocator } from '../../core/service-locator';
+import type { ServiceKey, ServiceLocator } from '../../core/service-locator';
 import { isPresentText } from '../../core/text';
 import { BusinessType } from '../../features/business/domain/business';
 import { FetchBusinessesUiUseCaseKey } from '../../features/business/presentation/business-ui-use-cases';
@@ -8,14 +8,27 @@ import type { RouteGuardDependencies } from '../../routing/guards/guard-dependen
 import type { GetSelectedBusinessId } from '../../server-ui/data/selected-business';
 import { accessTokenNotifier } from '../../storage/session-notifiers';
 
+/**
+ * A business row for start-up code. The businesses' rows come in a chunk of their own, off the
+ * home route; the first lookup registers them unless the row is there already.
+ */
+async function businessRow<T>(locator: ServiceLocator, key: ServiceKey<T>): Promise<T> {
+  if (!locator.isRegistered(key)) {
+    const { registerBusinessServices } = await import('../registrations/business-registrations');
+    registerBusinessServices(locator);
+  }
+  return locator.get(key);
+}
+
 /** The guards' business lookups: the selected account's id, and the user's accounts by kind. */
 export function businessGuardLookups(
   locator: ServiceLocator,
 ): Pick<RouteGuardDependencies, 'loadSelectedBusinessId' | 'fetchBusinesses'> {
   return {
-    loadSelectedBusinessId: () => locator.get(LoadUserBusinessesUiUseCaseKey).getSelectedBusinessId(),
+    loadSelectedBusinessId: async () =>
+      (await businessRow(locator, LoadUserBusinessesUiUseCaseKey)).getSelectedBusinessId(),
     fetchBusinesses: async () =>
-      mapValue(await locator.get(FetchBusinessesUiUseCaseKey).getAccounts(), (accounts) =>
+      mapValue(await (await businessRow(locator, FetchBusinessesUiUseCaseKey)).getAccounts(), (accounts) =>
         accounts.map((account) => ({ isPersonal: account.type === BusinessType.personal })),
       ),
   };
@@ -28,7 +41,7 @@ export function businessGuardLookups(
 export function resolvedSelectedBusinessId(locator: ServiceLocator): GetSelectedBusinessId {
   return async () => {
     if (!isPresentText(accessTokenNotifier.value)) return undefined;
-    const answer = await locator.get(LoadUserBusinessesUiUseCaseKey).getSelectedBusinessId();
+    const answer = await (await businessRow(locator, LoadUserBusinessesUiUseCaseKey)).getSelectedBusinessId();
     return answer.ok && isPresentText(answer.value) ? answer.value : undefined;
   };
 }

@@ -14,6 +14,7 @@ import { FeedReloadRequested } from '../../features/feed/presentation/home-ads-s
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { TrackAttributionEventUiUseCaseKey } from '../../services/analytics/track-attribution-event';
 import { AppInfoProviderKey } from '../app-info-provider';
+import { registerBusinessServices } from '../registrations/business-registrations';
 import { registerCurrentUserRows } from '../registrations/current-user-registrations';
 import { AppThemeCubitKey } from '../theme/app-theme-cubit';
 import { GuestProfileTab } from './guest-profile-tab';
@@ -38,6 +39,7 @@ export function GuestProfileRoute(): ReactNode {
 export function UserProfileRoute(): ReactNode {
   const locator = serviceLocator;
   registerCurrentUserRows(locator);
+  registerBusinessServices(locator);
   const [appInfo] = useState(() => locator.get(AppInfoProviderKey));
   const verification = locator.get(UserVerificationCubitKey);
   const feed = locator.get(HomeAdsBlocKey);

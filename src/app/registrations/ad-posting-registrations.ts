@@ -38,6 +38,7 @@ import { ApiClientKey } from '../../network/api-client';
 import { ServerClockKey } from '../../network/server-clock';
 import { TrackAttributionEventUiUseCaseKey } from '../../services/analytics/track-attribution-event';
 import { sessionPostingAccounts } from '../feed/session-posting-accounts';
+import { registerBusinessServices } from './business-registrations';
 import { registerMediaEnhancementServices } from './media-enhancement-registrations';
 import { registerOwnAdServices } from './own-ad-registrations';
 import { registerSubsystems, type SubsystemRegistrations } from './registration-blocks';
@@ -155,6 +156,7 @@ export const adPostingRegistrations: SubsystemRegistrations = {
  * with the owner's ad rows and the image enhancement rows that publishing goes on to.
  */
 export function registerAdPostingServices(locator: ServiceLocator): void {
+  registerBusinessServices(locator);
   registerOwnAdServices(locator);
   registerMediaEnhancementServices(locator);
   if (locator.isRegistered(CreateAdBlocKey)) return;

@@ -18,11 +18,13 @@ import {
 import { registerAdPageServices } from './ad-page-registrations';
 import { registerBookmarkServices } from './bookmark-registrations';
 import { registerBusinessFlowServices } from './business-flow-registrations';
+import { registerBusinessServices } from './business-registrations';
 import { registerCurrentUserRows } from './current-user-registrations';
 import { registerDiscountCodesServices } from './discount-codes-registrations';
 import { l10nRegistrations } from './l10n-registrations';
 import { registerLocationServices } from './location-registrations';
 import { registerMediaEnhancementServices } from './media-enhancement-registrations';
+import { registerMediaUploadServices } from './media-upload-registrations';
 import { registerOwnAdServices } from './own-ad-registrations';
 import { registerPostsFilterServices } from './posts-filter-registrations';
 import { registerPushServices } from './push-registrations';
@@ -39,6 +41,7 @@ async function registerEveryFeature(locator: ServiceLocator): Promise<void> {
   await loadAdPostingServices(locator);
   await loadReelsServices(locator);
   for (const register of [
+    registerBusinessServices,
     registerSignInRows,
     registerCurrentUserRows,
     registerAdPageServices,
@@ -49,6 +52,7 @@ async function registerEveryFeature(locator: ServiceLocator): Promise<void> {
     registerLocationServices,
     registerServerUiPageServices,
     registerMediaEnhancementServices,
+    registerMediaUploadServices,
     registerBusinessFlowServices,
     registerDiscountCodesServices,
     registerWalletServices,

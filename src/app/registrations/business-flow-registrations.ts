@@ -24,6 +24,7 @@ import {
 } from '../../features/business/presentation/handle-availability-cubit';
 import { FetchAdsUiUseCaseKey, GetBusinessAdsKey } from '../../features/feed/presentation/posts-ui-use-cases';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
+import { registerBusinessServices } from './business-registrations';
 import { registerSubsystems, type SubsystemRegistrations } from './registration-blocks';
 
 /** The business page's and the business flows' containers. The flow's draft is one for the app. */
@@ -68,6 +69,7 @@ export const businessFlowRegistrations: SubsystemRegistrations = {
  * route's start-up).
  */
 export function registerBusinessFlowServices(locator: ServiceLocator): void {
+  registerBusinessServices(locator);
   if (locator.isRegistered(BusinessFlowCubitKey)) return;
   registerSubsystems(locator, [businessFlowRegistrations]);
 }

@@ -1,3 +1,4 @@
+import type { ServiceLocator } from '../../core/service-locator';
 import { UserAccountsLoaderKey } from '../../features/account/domain/user-accounts';
 import {
   BusinessDataSourceKey,
@@ -71,7 +72,7 @@ import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
 import { ServerClockKey } from '../../network/server-clock';
 import { LocalKeyValueStoreKey } from '../../storage/local-key-value-store';
-import type { SubsystemRegistrations } from './registration-blocks';
+import { registerSubsystems, type SubsystemRegistrations } from './registration-blocks';
 
 /** Businesses: the user's accounts and the selected one, business pages and their types. */
 export const businessRegistrations: SubsystemRegistrations = {
@@ -198,3 +199,9 @@ export const businessRegistrations: SubsystemRegistrations = {
     );
   },
 };
+
+/** Registers the businesses' rows once per locator, each in its block. */
+export function registerBusinessServices(locator: ServiceLocator): void {
+  if (locator.isRegistered(UserAccountsBlocKey)) return;
+  registerSubsystems(locator, [businessRegistrations]);
+}

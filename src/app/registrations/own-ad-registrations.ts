@@ -33,6 +33,7 @@ import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
 import { ServerClockKey } from '../../network/server-clock';
 import { registerAdsDataSource, registerAdsRepository } from './ad-page-registrations';
+import { registerBusinessServices } from './business-registrations';
 import { registerSubsystems, type SubsystemRegistrations } from './registration-blocks';
 
 /** Ad pages: an owner's ad as its management page loads it, its deletion and its view statistics. */
@@ -93,6 +94,7 @@ export const ownAdRegistrations: SubsystemRegistrations = {
 
 /** Registers the owner's ad services once, when a page that needs them first loads (in its chunk). */
 export function registerOwnAdServices(locator: ServiceLocator): void {
+  registerBusinessServices(locator);
   if (locator.isRegistered(DeleteAdBlocKey)) return;
   registerSubsystems(locator, [ownAdRegistrations]);
 }

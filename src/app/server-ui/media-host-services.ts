@@ -4,6 +4,7 @@ import { PickedMediaItem } from '../../features/media/domain/picked-media-item';
 import { UploadMediaUseCaseKey } from '../../features/media/presentation/upload-media-use-case';
 import { FileReference } from '../../platform/files/file-reference';
 import type { SduiHostServices } from '../../server-ui/renderer/create-sdui-host-callbacks';
+import { registerMediaUploadServices } from '../registrations/media-upload-registrations';
 
 /**
  * The upload half of a form screen's host services: a picked item goes through the upload
@@ -15,6 +16,7 @@ export function mediaHostServices(
   return {
     uploadMedia: async (item, purpose, onProgress) => {
       if (!(item instanceof PickedMediaItem)) throw new TypeError('only picked media items can be uploaded');
+      registerMediaUploadServices(locator);
       return locator.get(UploadMediaUseCaseKey).call(item, purpose, onProgress);
     },
     cancelUploadsOfFile: async (file) => {

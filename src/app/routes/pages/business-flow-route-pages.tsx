@@ -51,6 +51,7 @@ import { usePageScope, useRouter } from '../../../routing/router/router-context'
 import { appNavigatorHandle } from '../../app-navigator-handle';
 import { registerBusinessFlowServices } from '../../registrations/business-flow-registrations';
 import { registerLocationServices } from '../../registrations/location-registrations';
+import { registerMediaUploadServices } from '../../registrations/media-upload-registrations';
 
 const typeList: TypeListView = ({ items, initialId, onSelected }) => (
   <SearchableTreeSelectList
@@ -201,7 +202,10 @@ function useFlowPage(keys: readonly ('types' | 'create')[]) {
       create: keys.includes('create') ? scope.get(CreateBusinessBlocKey) : undefined,
       clock: serviceLocator.get(ServerClockKey),
       handlePreview: handlePreviewHost(buildSettings.webBaseUrl),
-      uploadAvatar: (item, purpose) => serviceLocator.get(UploadMediaUseCaseKey).call(item, purpose),
+      uploadAvatar: (item, purpose) => {
+        registerMediaUploadServices(serviceLocator);
+        return serviceLocator.get(UploadMediaUseCaseKey).call(item, purpose);
+      },
       // The photo checks load with the first picture.
       checkPicture: async (item) => (await import('./business-picture-tools')).pictureCheckMessage(item, texts),
       // The picker and the image codec load with the first picture picked.

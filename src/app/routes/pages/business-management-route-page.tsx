@@ -6,14 +6,15 @@ import { UserAccountsBlocKey } from '../../../features/business/presentation/use
 import { AppLocalizationsKey } from '../../../l10n/app-localizations';
 import { useRouter } from '../../../routing/router/router-context';
 import { closeOrGoHome } from '../../navigation/navigation-helpers';
+import { registerBusinessServices } from '../../registrations/business-registrations';
 
 /** "/business-management": the selected account's page and edit flows. */
 export function BusinessManagementRoutePage(): ReactNode {
   const router = useRouter();
-  const [services] = useState(() => ({
-    accounts: serviceLocator.get(UserAccountsBlocKey),
-    texts: serviceLocator.get(AppLocalizationsKey),
-  }));
+  const [services] = useState(() => {
+    registerBusinessServices(serviceLocator);
+    return { accounts: serviceLocator.get(UserAccountsBlocKey), texts: serviceLocator.get(AppLocalizationsKey) };
+  });
   return (
     <BusinessManagementPage
       accounts={services.accounts}

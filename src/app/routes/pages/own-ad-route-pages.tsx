@@ -18,6 +18,7 @@ import type { UiError } from '../../../network/ui-error';
 import { usePageScope, useRouter } from '../../../routing/router/router-context';
 import { appNavigatorHandle } from '../../app-navigator-handle';
 import { closeOrGoHome } from '../../navigation/navigation-helpers';
+import { registerBusinessServices } from '../../registrations/business-registrations';
 import { registerOwnAdServices } from '../../registrations/own-ad-registrations';
 import { leaveThenShowErrorAfterFrame, showUnderstoodErrorSheet } from './understood-error-sheet';
 
@@ -33,7 +34,10 @@ export function BusinessAdsRoutePage(props: {
 }): ReactNode {
   const router = useRouter();
   const scope = usePageScope();
-  const [bloc] = useState(() => scope.get(BusinessAdsBlocKey));
+  const [bloc] = useState(() => {
+    registerBusinessServices(serviceLocator);
+    return scope.get(BusinessAdsBlocKey);
+  });
   return (
     <BusinessAdsPage
       businessId={props.businessID}

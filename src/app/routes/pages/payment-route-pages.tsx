@@ -28,6 +28,7 @@ import { appNavigatorHandle } from '../../app-navigator-handle';
 import { ContextOverlayRegistryKey } from '../../navigation/context-overlay-registry';
 import { openGatewayPage } from '../../navigation/gateway-links';
 import { afterNextFrame, closeOrGoHome, goHomeThenPush } from '../../navigation/navigation-helpers';
+import { registerBusinessServices } from '../../registrations/business-registrations';
 import { registerPaymentServices } from '../../registrations/payment-registrations';
 import type { PaymentResultRouteValues } from './payment-result-route-values';
 
@@ -131,6 +132,7 @@ export function PromotionProductsRoutePage(props: { readonly postID: string }): 
   const scope = usePageScope();
   const [services] = useState(() => {
     registerPaymentServices(serviceLocator);
+    registerBusinessServices(serviceLocator);
     return {
       bloc: scope.get(MerchandiseListBlocKey),
       selected: scope.get(SelectedBusinessIdCubitKey),
@@ -189,6 +191,7 @@ export function PaymentResultRoutePage(props: PaymentResultRouteValues): ReactNo
   const scope = usePageScope();
   const [services] = useState(() => {
     registerPaymentServices(serviceLocator);
+    registerBusinessServices(serviceLocator);
     return { bloc: scope.get(PaymentResultBlocKey), texts: serviceLocator.get(AppLocalizationsKey) };
   });
   const [next] = useState(() => {
