@@ -22,11 +22,11 @@ import { gzipSync } from 'node:zlib';
  * 0.9 KB. The choice between the Android shell's native ports and the browser's runs before the
  * first registration, so it is start-up code by nature: about 0.2 KB. A lazily loaded page's first load is the start-up code plus its own chunks; the posts
  * list, with the page engine's builders and the home tab's feed views, is the largest of them at
- * about 252.4 KB, then the ad page's report sheets over the ad page at about 250.9 KB.
+ * about 244.7 KB.
  */
 export const budgets = {
   home: 185 * 1024,
-  otherRoute: 253 * 1024,
+  otherRoute: 250 * 1024,
 };
 
 /**

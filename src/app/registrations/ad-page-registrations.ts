@@ -27,8 +27,8 @@ import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
 import { TrackAttributionEventUiUseCaseKey } from '../../services/analytics/track-attribution-event';
 import { ExternalActionServiceKey } from '../navigation/external-links';
-import { registerPostUiDataSource, registerPostUiRepository } from './ad-posting-registrations';
 import { registerContentShareService } from './content-share-registration';
+import { registerPostUiDataSource, registerPostUiRepository } from './post-ui-registrations';
 import { registerSubsystems, type SubsystemRegistrations } from './registration-blocks';
 
 /** The ad pages' data source of one ad, shared with the owner's pages: whichever block registers first. */

@@ -1,6 +1,4 @@
 import type { ServiceLocator } from '../../core/service-locator';
-import { PostUiDataSourceKey, PostUiRemoteDataSource } from '../../features/ad/data/post-ui-remote-data-source';
-import { PostUiRepository } from '../../features/ad/data/post-ui-repository';
 import {
   FetchAdEditFormUseCase,
   FetchAdEditFormUseCaseKey,
@@ -41,27 +39,8 @@ import { sessionPostingAccounts } from '../feed/session-posting-accounts';
 import { registerBusinessServices } from './business-registrations';
 import { registerMediaEnhancementServices } from './media-enhancement-registrations';
 import { registerOwnAdServices } from './own-ad-registrations';
+import { registerPostUiDataSource, registerPostUiRepository } from './post-ui-registrations';
 import { registerSubsystems, type SubsystemRegistrations } from './registration-blocks';
-
-/**
- * The ad's server-driven pages (edit form and view), shared by the posting block and the ad
- * page's block: whichever page loads first registers them.
- */
-export function registerPostUiDataSource(locator: ServiceLocator): void {
-  if (locator.isRegistered(PostUiDataSourceKey)) return;
-  locator.registerLazySingleton(
-    PostUiDataSourceKey,
-    () => new PostUiRemoteDataSource(locator.get(ApiClientKey), locator.get(AppLocalizationsKey)),
-  );
-}
-
-export function registerPostUiRepository(locator: ServiceLocator): void {
-  if (locator.isRegistered(PostUiRepositoryContractKey)) return;
-  locator.registerLazySingleton(
-    PostUiRepositoryContractKey,
-    () => new PostUiRepository(locator.get(PostUiDataSourceKey)),
-  );
-}
 
 /**
  * Ad pages: posting a new ad (its category tree included) and editing one, over the posts

@@ -2,7 +2,6 @@ import { isPresentText } from '../../core/text';
 import { PexoraBusinessRow } from '../../design-system/components/business-row/pexora-business-row';
 import { PexoraContactCard } from '../../design-system/components/contact-card/pexora-contact-card';
 import { MediaMimeType, type PexoraSliderItem } from '../../design-system/components/media-gallery/media-gallery-items';
-import { PexoraSlider } from '../../design-system/components/media-gallery/pexora-slider';
 import { PexoraPriceSection } from '../../design-system/components/price-section/pexora-price-section';
 import { PexoraStaticMap } from '../../design-system/components/static-map/pexora-static-map';
 import { mapThemeOf } from '../../design-system/images/pexora-map-preview';
@@ -242,21 +241,3 @@ export function sliderItemsOf(data: readonly unknown[]): PexoraSliderItem[] {
   }
   return items;
 }
-
-export const sliderBuilder = (): SduiComponentBuilder => ({
-  viewName: 'PexoraSlider',
-  build(component) {
-    const data = component.data;
-    if (data === undefined || data === null || (Array.isArray(data) && data.length === 0)) {
-      return new SduiError(sliderDataMissingMessage);
-    }
-    if (!Array.isArray(data)) throw new TypeError('data is not a list');
-    const items = sliderItemsOf(data);
-    if (items.length === 0) return new SduiError(sliderNoUrlMessage);
-    return (
-      <OwnTapPlace view="Slider">
-        <PexoraSlider items={items} initialPage={component.attributes?.minValue ?? 0} />
-      </OwnTapPlace>
-    );
-  },
-});

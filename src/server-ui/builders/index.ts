@@ -3,7 +3,6 @@ import {
   businessRowBuilder,
   contactInfoItemBuilder,
   priceSectionBuilder,
-  sliderBuilder,
   staticMapBuilder,
 } from './ad-display-builders';
 import { buttonBuilder } from './button-builder';
@@ -73,7 +72,7 @@ export const layoutTextAndInputBuilders = {
   ContactInfoItem: contactInfoItemBuilder,
   PriceSection: priceSectionBuilder,
   StaticMap: staticMapBuilder,
-  Slider: sliderBuilder,
+  Slider: lazyBuilder('PexoraSlider', () => import('./slider-builder').then((m) => m.sliderBuilder)),
   FilterRow: filterRowBuilder,
   Chip: chipBuilder,
   SingleSelectCategoryChip: chipBuilder,

@@ -16,7 +16,8 @@ describe('lazyBuilder', () => {
     const first = make(services);
     expect(first.viewName).toBe('PexoraMultipleSelectTreeList');
     await expect(first.build(component, [], context, undefined)).resolves.toBe('view');
-    await expect(make(services).build(component, [], context, undefined)).resolves.toBe('view');
+    // Once loaded, in the same pass.
+    expect(make(services).build(component, [], context, undefined)).toBe('view');
     expect(load).toHaveBeenCalledTimes(1);
     expect(build).toHaveBeenCalledWith(services);
   });
@@ -29,5 +30,20 @@ describe('lazyBuilder', () => {
     const make = lazyBuilder<'MultipleSelectTreeList'>('PexoraMultipleSelectTreeList', load);
     await expect(make({} as never).build(component, [], context, undefined)).rejects.toThrow('offline');
     await expect(make({} as never).build(component, [], context, undefined)).resolves.toBe('view');
+  });
+
+  it('fetches the code ahead once and builds in the same pass when it is in; a failed head start is tried again', async () => {
+    const load = vi
+      .fn<() => Promise<() => SduiComponentBuilder>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(() => ({ build: () => 'view' }));
+    const make = lazyBuilder<'MultipleSelectTreeList'>('PexoraMultipleSelectTreeList', load);
+    make.preload();
+    // Lets the failed head start settle (its microtasks all run before the next task).
+    await new Promise((settled) => setTimeout(settled, 0));
+    await expect(make({} as never).build(component, [], context, undefined)).resolves.toBe('view');
+    make.preload();
+    expect(make({} as never).build(component, [], context, undefined)).toBe('view');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -3,25 +3,43 @@ import type { SduiComponentBuilder } from '../renderer/sdui-component-builder';
 
 type BuilderMaker<T extends SduiComponentTypeName> = (services: SduiServicesOf<T>) => SduiComponentBuilder;
 
+/** A builder maker whose code can be fetched ahead, by a page that knows it will show one. */
+export type LazyBuilderMaker<T extends SduiComponentTypeName> = BuilderMaker<T> & {
+  readonly preload: () => void;
+};
+
 /**
  * A builder whose code comes with the first component of its type, so the pages that never
- * show one (most of them) do not load it.
+ * show one (most of them) do not load it. Once the code is in, it builds in the same pass.
  */
 export function lazyBuilder<T extends SduiComponentTypeName>(
   viewName: string,
   load: () => Promise<BuilderMaker<T>>,
-): BuilderMaker<T> {
+): LazyBuilderMaker<T> {
   let loading: Promise<BuilderMaker<T>> | undefined;
-  return (services) => ({
-    viewName,
-    async build(component, children, context, parent) {
-      // A failed load is tried again with the next component rather than failing every later one.
-      loading ??= load().catch((error: unknown) => {
+  let loaded: BuilderMaker<T> | undefined;
+  const start = () => {
+    // A failed load is tried again with the next component rather than failing every later one.
+    loading ??= load().then(
+      (make) => (loaded = make),
+      (error: unknown) => {
         loading = undefined;
         throw error;
-      });
-      const make = await loading;
-      return make(services).build(component, children, context, parent);
+      },
+    );
+    return loading;
+  };
+  const maker = (services: SduiServicesOf<T>): SduiComponentBuilder => ({
+    viewName,
+    build(component, children, context, parent) {
+      if (loaded) return loaded(services).build(component, children, context, parent);
+      return start().then((make) => make(services).build(component, children, context, parent));
+    },
+  });
+  return Object.assign(maker, {
+    preload: () => {
+      // Only a head start: the component that needs the code reports a failure when it asks.
+      start().catch(() => undefined);
     },
   });
 }

@@ -13,6 +13,7 @@ import { RemoveBookmarkBlocKey } from '../../../features/ad/presentation/remove-
 import { ReportAdBlocKey } from '../../../features/ad/presentation/report-ad-bloc';
 import { AppLocalizationsKey } from '../../../l10n/app-localizations';
 import { usePageScope, useRouter } from '../../../routing/router/router-context';
+import { layoutTextAndInputBuilders } from '../../../server-ui/builders';
 import { closeOrGoHome } from '../../navigation/navigation-helpers';
 import { registerAdPageServices } from '../../registrations/ad-page-registrations';
 import { registerBookmarkServices } from '../../registrations/bookmark-registrations';
@@ -32,6 +33,8 @@ export function AdDetailsRoutePage(props: AdDetailsRoutePageProps): ReactNode {
     const locator = serviceLocator;
     registerBookmarkServices(locator);
     registerAdPageServices(locator);
+    // The ad's body opens on its pictures: their carousel's code comes while the page is asked for.
+    layoutTextAndInputBuilders.Slider.preload();
     const engine = scope.own(appAdPageEngine(locator, router, adPageHostCallbacks(router)));
     return {
       engine,
