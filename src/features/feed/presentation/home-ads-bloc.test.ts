@@ -120,6 +120,21 @@ describe('HomeAdsBloc', () => {
     expect(bloc.state.rootCategories).toEqual([category]);
   });
 
+  it('asks the top categories while the stored cities and sort are still being read, once per start', async () => {
+    const { bloc, pages, categories, store } = await setUp();
+    const reads = deferred<null>();
+    const read = vi.spyOn(store, 'read').mockImplementation(() => reads.promise);
+    bloc.add(new HomeAdsStarted());
+    await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(2));
+    expect(categories.call).toHaveBeenCalledTimes(1);
+    expect(pages.fetched).toHaveLength(0);
+    reads.resolve(null);
+    await vi.waitFor(() => expect(pages.fetched).toHaveLength(1));
+    expect(categories.call).toHaveBeenCalledTimes(1);
+    bloc.add(new HomeAdsRefreshRequested());
+    await vi.waitFor(() => expect(categories.call).toHaveBeenCalledTimes(2));
+  });
+
   it.each([
     ['nothing stored', undefined, []],
     ['the text "null"', 'NULL', []],

@@ -73,14 +73,18 @@ export class HomeAdsBloc extends Bloc<HomeAdsEvent, HomeAdsState> {
   ) {
     super(new HomeAdsInitial());
     const start = async (_: unknown, emit: Emitter<HomeAdsState>) => {
-      // Both reads go to the encrypted store at once: the first page waits on the slower one only.
+      // The top categories depend on neither stored value: they are asked for while both are read
+      // (the two reads go to the encrypted store at once), and this reload takes that answer.
+      const roots = this.rootCategories.call();
+      // Awaited below; a throw meanwhile is not an unhandled one.
+      roots.catch(() => undefined);
       const [cities, storedSort] = await Promise.all([
         this.readStoredFeedCities(),
         this.sort === undefined ? this.readStoredAdsSort() : undefined,
       ]);
       this.cities = cities;
       this.sort ??= storedSort;
-      await this.reloadHomeFeed(emit);
+      await this.reloadHomeFeed(emit, roots);
     };
     this.on(HomeAdsStarted, start);
     this.on(HomeAdsRetryRequested, start);
@@ -145,14 +149,18 @@ export class HomeAdsBloc extends Bloc<HomeAdsEvent, HomeAdsState> {
     }
   }
 
-  private async reloadHomeFeed(emit: Emitter<HomeAdsState>): Promise<void> {
+  /** `asked` is this reload's top-categories answer when it was already asked for. */
+  private async reloadHomeFeed(
+    emit: Emitter<HomeAdsState>,
+    asked?: Promise<Result<UiError, Category[]>>,
+  ): Promise<void> {
     const reload = ++this.reloads;
     const current = () => reload === this.reloads;
     this.seenIds.clear();
     const cities = this.cities;
     const sort = this.shownSort;
     emit(new HomeAdsLoading({ cities, rootCategories: this.state.rootCategories, sort }));
-    const roots = await this.rootCategories.call();
+    const roots = await (asked ?? this.rootCategories.call());
     if (!current()) return;
     if (!roots.ok) {
       emit(new HomeAdsFailed({ cities, sort }, roots.error));
