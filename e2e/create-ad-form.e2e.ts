@@ -324,6 +324,8 @@ for (const [name, place, inReach] of placements) {
     // Beside the map, the fields are still drawn and within a page of bounded height.
     expect(first.form).toBeLessThan(2 * screen);
     await expect(formPage(page).getByRole('button', { name: 'ثبت آگهی' })).toBeVisible();
+    // The drags are the map's: the body holding it does not scroll.
+    await expect(formPage(page).locator('[data-part="sdui-page-body"]')).toHaveAttribute('data-scrolls', 'false');
     if (inReach) await expect(formPage(page).getByPlaceholder(inReach)).toBeInViewport();
   });
 }

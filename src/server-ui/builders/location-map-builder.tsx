@@ -13,7 +13,7 @@ import {
 import { usePexoraTheme } from '../../design-system/theme/pexora-theme-provider';
 import { currentDesignTheme } from '../../design-system/tokens/pexora-theme-style';
 import type { SduiComponent } from '../model/sdui-records';
-import { usePageBodyHeight } from '../page-host/page-layout';
+import { markLocationMapView, usePageBodyHeight } from '../page-host/page-layout';
 import type { SduiServicesOf } from '../renderer/create-sdui-renderer';
 import type { SduiComponentBuilder } from '../renderer/sdui-component-builder';
 import { requireModel } from './builder-helpers';
@@ -89,7 +89,10 @@ interface MapViewProps {
   readonly onlyBodyView: boolean;
 }
 
-function SingleSelectLocationMapView(props: MapViewProps): ReactNode {
+// Marked so the page body holding it does not scroll: drags on the page belong to the map.
+const SingleSelectLocationMapView = markLocationMapView(function SingleSelectLocationMapView(
+  props: MapViewProps,
+): ReactNode {
   const { services, model } = props;
   const texts = services.texts;
   const renderMap = useContext(NativeMapViewRenderer);
@@ -178,7 +181,7 @@ function SingleSelectLocationMapView(props: MapViewProps): ReactNode {
       })}
     </div>
   );
-}
+});
 
 /**
  * A map on which the user puts a point, stored with the zone reverse geocoding gives it.
