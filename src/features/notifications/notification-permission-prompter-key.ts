@@ -1,3 +1,4 @@
+import { LoadOnce } from '../../core/load-once';
 import { serviceKey } from '../../core/service-locator';
 
 /** Where the prompt may show itself: whether the home shell is still on screen. */
@@ -21,14 +22,10 @@ export const NotificationPermissionPrompterKey = serviceKey<NotificationPermissi
 export function lazyNotificationPermissionPrompter(
   load: () => Promise<NotificationPermissionPrompter>,
 ): NotificationPermissionPrompter {
-  let prompter: Promise<NotificationPermissionPrompter> | undefined;
+  const prompter = new LoadOnce(load);
   return {
     async check(context) {
-      prompter ??= load().catch((error: unknown) => {
-        prompter = undefined;
-        throw error;
-      });
-      return (await prompter).check(context);
+      return (await prompter.get()).check(context);
     },
   };
 }

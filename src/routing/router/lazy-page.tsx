@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
+import { LoadOnce } from '../../core/load-once';
 import { logger } from '../../core/logger';
 import { RoutingErrorPage } from './routing-error-page';
 
@@ -10,16 +11,16 @@ export type PageLoader<P> = () => Promise<ComponentType<P>>;
  * route entry, made where the route table (or a feature's routes) is declared.
  */
 export class LazyPage<P extends object> {
-  private pending: Promise<ComponentType<P>> | undefined;
-  private page: ComponentType<P> | undefined;
+  private readonly code: LoadOnce<ComponentType<P>>;
   /** Stands for the page in a route's element: named after it, taking the page's own props. */
   readonly View: ComponentType<P>;
 
   constructor(
-    private readonly load: PageLoader<P>,
+    load: PageLoader<P>,
     /** The page's component name; names the stand-in and the page in the log. */
     readonly name: string,
   ) {
+    this.code = new LoadOnce(load);
     const page = this as LazyPage<never>;
     // Made once per page, at module level where the routes are declared.
     this.View = { [name]: (props: P) => <LazyPageView page={page} props={props as never} /> }[name]!;
@@ -27,22 +28,12 @@ export class LazyPage<P extends object> {
 
   /** The page's view, once its code is in. */
   get loaded(): ComponentType<P> | undefined {
-    return this.page;
+    return this.code.loaded;
   }
 
   /** Starts loading the code, once; a failed load is forgotten, so the next call tries again. */
   preload(): Promise<ComponentType<P>> {
-    this.pending ??= this.load().then(
-      (page) => {
-        this.page = page;
-        return page;
-      },
-      (error: unknown) => {
-        this.pending = undefined;
-        throw error;
-      },
-    );
-    return this.pending;
+    return this.code.get();
   }
 
   /** The page's element for a route. */

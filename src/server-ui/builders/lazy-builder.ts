@@ -1,3 +1,4 @@
+import { LoadOnce } from '../../core/load-once';
 import type { SduiComponentTypeName, SduiServicesOf } from '../renderer/create-sdui-renderer';
 import type { SduiComponentBuilder } from '../renderer/sdui-component-builder';
 
@@ -16,30 +17,19 @@ export function lazyBuilder<T extends SduiComponentTypeName>(
   viewName: string,
   load: () => Promise<BuilderMaker<T>>,
 ): LazyBuilderMaker<T> {
-  let loading: Promise<BuilderMaker<T>> | undefined;
-  let loaded: BuilderMaker<T> | undefined;
-  const start = () => {
-    // A failed load is tried again with the next component rather than failing every later one.
-    loading ??= load().then(
-      (make) => (loaded = make),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const code = new LoadOnce(load);
   const maker = (services: SduiServicesOf<T>): SduiComponentBuilder => ({
     viewName,
     build(component, children, context, parent) {
+      const loaded = code.loaded;
       if (loaded) return loaded(services).build(component, children, context, parent);
-      return start().then((make) => make(services).build(component, children, context, parent));
+      return code.get().then((make) => make(services).build(component, children, context, parent));
     },
   });
   return Object.assign(maker, {
     preload: () => {
       // Only a head start: the component that needs the code reports a failure when it asks.
-      start().catch(() => undefined);
+      code.get().catch(() => undefined);
     },
   });
 }

@@ -1,3 +1,4 @@
+import { LoadOnce } from '../../../../core/load-once';
 import { logger } from '../../../../core/logger';
 import { serviceLocator } from '../../../../core/service-locator';
 import { type AppLocalizations, AppLocalizationsKey } from '../../../../l10n/app-localizations';
@@ -34,23 +35,15 @@ let shared: MediaFieldDevice | undefined;
 /** The browser's device, made once for every media field of the app. */
 export function mediaFieldDevice(): MediaFieldDevice {
   shared ??= (() => {
-    let tools: Promise<MediaFieldTools> | undefined;
+    const tools = new LoadOnce(() => import('./media-field-tools').then((module) => module.browserMediaFieldTools()));
     return {
       access: new GalleryAccess(new BrowserMediaPermissions(), new BrowserMediaPermissionsChannel()),
       players: htmlVideoPlayerPort,
       pickFiles: pickMediaFiles,
       listenToLifecycle: listenToAppLifecycle,
       texts: () => serviceLocator.maybeGet(AppLocalizationsKey),
-      tools: () => {
-        // A failed load is tried again with the next use rather than failing every later one.
-        tools ??= import('./media-field-tools')
-          .then((module) => module.browserMediaFieldTools())
-          .catch((error: unknown) => {
-            tools = undefined;
-            throw error;
-          });
-        return tools;
-      },
+      // A failed load is tried again with the next use rather than failing every later one.
+      tools: () => tools.get(),
     };
   })();
   return shared;
