@@ -58,8 +58,12 @@ test.describe('adding media to a new form', () => {
     service,
   }) => {
     // The first photo's chunk is held long enough for the second photo to be processed and sent
-    // even on a busy machine, so it finishes last and its id comes second.
-    await service.script([{ method: 'PATCH', pathPattern: `^${uploads}.+`, delayMs: 8000, passThrough: true }]);
+    // even on a busy machine, so it finishes last and its id comes second. The second's is held
+    // too, for less, so its tile is still uploading when it is looked at.
+    await service.script([
+      { method: 'PATCH', pathPattern: `^${uploads}.+`, delayMs: 8000, passThrough: true },
+      { method: 'PATCH', pathPattern: `^${uploads}.+`, delayMs: 3000, passThrough: true },
+    ]);
     await openNewForm(page);
     await expect(page.getByRole('alert')).toContainText(minimum);
     await takePhoto(page, photo('photo.jpg'));
