@@ -1,6 +1,7 @@
 import { paletteCssText } from '../tokens/palette-css';
 import { PexoraFontSize } from '../typography/pexora-font-size';
 import { pexoraTextFontStack, textFontFaceCss } from '../typography/text-font';
+import { installStylesheet } from './install-stylesheet';
 
 const styleElementId = 'pexora-design-tokens';
 
@@ -28,23 +29,9 @@ export function pexoraStylesheetText(): string {
 
 const installed = new WeakSet<Document>();
 
-/**
- * Puts the token stylesheet into the document once; later calls do nothing. It is an
- * adopted stylesheet, which a content security policy without inline styles allows; a
- * document without constructable stylesheets (a test DOM) gets a style element.
- */
+/** Puts the token stylesheet into the document once; later calls do nothing. */
 export function installPexoraStyles(doc: Document = document): void {
   if (installed.has(doc) || doc.getElementById(styleElementId)) return;
   installed.add(doc);
-  const Sheet = doc.defaultView?.CSSStyleSheet;
-  if (Sheet && 'adoptedStyleSheets' in doc && 'replaceSync' in Sheet.prototype) {
-    const sheet = new Sheet();
-    sheet.replaceSync(pexoraStylesheetText());
-    doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, sheet];
-    return;
-  }
-  const element = doc.createElement('style');
-  element.id = styleElementId;
-  element.textContent = pexoraStylesheetText();
-  doc.head.append(element);
+  installStylesheet(doc, pexoraStylesheetText(), styleElementId);
 }

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { isPresentText } from '../../../core/text';
 import { PexoraIcon } from '../../icons/pexora-icon';
 import { PexoraFontWeight } from '../../typography/pexora-font-weight';
-import { pexoraTextStyle } from '../../typography/text-style';
+import { textTypeClassName } from '../../typography/text-classes';
 import hitArea from '../hit-area/hit-area.module.css';
 import { LoadingDots } from '../loading/loading-dots';
 import {
@@ -105,9 +105,8 @@ export function PexoraButton(props: PexoraButtonProps): ReactNode {
         ) : null}
         {hasLabel ? (
           <span
-            className={styles.label}
+            className={`${styles.label} ${textTypeClassName(metrics.labelSize, PexoraFontWeight.demiBold)}`}
             data-part="label"
-            style={pexoraTextStyle(metrics.labelSize, PexoraFontWeight.demiBold)}
           >
             {props.label}
           </span>

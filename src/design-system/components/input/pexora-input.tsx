@@ -19,8 +19,7 @@ import { paletteCssVar } from '../../tokens/palette-css';
 import { hintTextColor } from '../../tokens/pexora-color-scheme';
 import { PexoraFontSize } from '../../typography/pexora-font-size';
 import { PexoraFontWeight } from '../../typography/pexora-font-weight';
-import { pexoraTextFontStack } from '../../typography/text-font';
-import { pexoraTextStyle } from '../../typography/text-style';
+import { paletteColorClassName, textFontClassName, textTypeClassName } from '../../typography/text-classes';
 import { SmallValueLabel } from '../text/small-value-label';
 import { type InputFieldKey, useFieldValidation } from './input-field-key';
 import styles from './pexora-input.module.css';
@@ -96,15 +95,11 @@ function tooLargeMessage(rules: readonly ValidationRule[], strings: ReturnType<t
   return max?.message ?? tooLargeNumberText(strings);
 }
 
-const lineTextStyle: CSSProperties = {
-  fontFamily: pexoraTextFontStack,
-  ...pexoraTextStyle(PexoraFontSize.textSm, PexoraFontWeight.regular),
-};
-
 /** A line under a field: the note, or the error of the last validation. */
 export function FieldLine({ text, color, testId }: { text: string; color: string; testId: string }): ReactNode {
+  const className = `${styles.line} ${textFontClassName} ${textTypeClassName(PexoraFontSize.textSm, PexoraFontWeight.regular)}`;
   return (
-    <p className={styles.line} data-testid={testId} style={{ ...lineTextStyle, color }}>
+    <p className={className} data-testid={testId} style={{ color }}>
       {text}
     </p>
   );
@@ -177,12 +172,20 @@ export function PexoraInput(props: PexoraInputProps): ReactNode {
     '--input-hint': input.hintStyle.color.css,
     background: fill,
   } as CSSProperties;
-  const textStyle: CSSProperties = {
-    fontFamily: pexoraTextFontStack,
-    ...pexoraTextStyle(PexoraFontSize.textMd, PexoraFontWeight.regular),
-    color: readOnly ? hintTextColor.css : paletteCssVar(Palette.textNeutralDefault),
-    textAlign: props.textAlign ?? 'start',
-  };
+  // The text's family, size, weight and usual colour are classes; only what varies is inline.
+  const textClassName = [
+    styles.editable,
+    textFontClassName,
+    textTypeClassName(PexoraFontSize.textMd, PexoraFontWeight.regular),
+    readOnly ? '' : paletteColorClassName(Palette.textNeutralDefault),
+  ].join(' ');
+  const textStyle: CSSProperties | undefined =
+    readOnly || props.textAlign
+      ? {
+          ...(readOnly ? { color: hintTextColor.css } : {}),
+          ...(props.textAlign ? { textAlign: props.textAlign } : {}),
+        }
+      : undefined;
 
   let leading: ReactNode = null;
   if (props.startIcon !== undefined && props.startIcon !== null) leading = props.startIcon;
@@ -195,12 +198,8 @@ export function PexoraInput(props: PexoraInputProps): ReactNode {
   else if (hasSuffix) {
     trailing = (
       <span
-        className={styles.suffix}
-        style={{
-          fontFamily: pexoraTextFontStack,
-          ...pexoraTextStyle(PexoraFontSize.textSm, PexoraFontWeight.regular),
-          color: hintTextColor.css,
-        }}
+        className={`${styles.suffix} ${textFontClassName} ${textTypeClassName(PexoraFontSize.textSm, PexoraFontWeight.regular)}`}
+        style={{ color: hintTextColor.css }}
       >
         {props.suffix}
       </span>
@@ -212,7 +211,7 @@ export function PexoraInput(props: PexoraInputProps): ReactNode {
   const multiLine = maxLines > 1 || minLines > 1;
   const common = {
     ref: element,
-    className: styles.editable,
+    className: textClassName,
     value: text,
     placeholder: props.placeholder,
     readOnly,

@@ -36,7 +36,7 @@ describe('TimeElapsedText', () => {
     render(<TimeElapsedText timestamp={timestamp} sizeToken="text_sm" />);
     const text = screen.getByTestId('time-elapsed-text');
     expect(text.textContent).toBe('لحظاتی پیش');
-    expect(text.querySelector<HTMLElement>('[style]')?.style.fontSize).toBe('14px');
+    expect(getComputedStyle(text.firstElementChild as HTMLElement).fontSize).toBe('14px');
     act(() => {
       serverTimeNotifier.value = new Date('2026-06-01T17:30:00Z');
     });

@@ -8,8 +8,7 @@ import {
   variableWeightStyle,
   PexoraFontWeight as Weights,
 } from '../../typography/pexora-font-weight';
-import { pexoraTextFontStack } from '../../typography/text-font';
-import { pexoraTextStyle } from '../../typography/text-style';
+import { paletteColorClassName, textFontClassName, textTypeClassName } from '../../typography/text-classes';
 import styles from './pexora-text.module.css';
 import { buildStyledTextSpans, parseFontWeightToken, type StyledTextRange } from './styled-text-spans';
 
@@ -41,19 +40,19 @@ export interface PexoraTextProps {
   readonly required?: boolean | undefined;
 }
 
-/** The base style of a text from its tokens; absent tokens take the given defaults. */
-function baseStyle(
+/** The classes of a text from its tokens; absent tokens take the given defaults. */
+function baseLook(
   colorToken: string | null | undefined,
   sizeToken: string | null | undefined,
   weightToken: string | null | undefined,
   defaultWeight: PexoraFontWeight,
-): { style: CSSProperties; size: PexoraFontSize } {
+): { className: string; size: PexoraFontSize } {
   const color = isPresentText(colorToken) ? paletteTokenByName(colorToken) : Palette.textNeutralDefault;
   const size = isPresentText(sizeToken) ? typographyTokenByName(sizeToken) : Sizes.textSm;
   const weight = isPresentText(weightToken) ? parseFontWeightToken(weightToken) : defaultWeight;
   return {
     size,
-    style: { fontFamily: pexoraTextFontStack, color: paletteCssVar(color), ...pexoraTextStyle(size, weight) },
+    className: `${styles.text} ${textFontClassName} ${textTypeClassName(size, weight)} ${paletteColorClassName(color)}`,
   };
 }
 
@@ -105,22 +104,26 @@ function shadowCss(shadows: readonly PexoraTextShadow[] | undefined): string | u
 
 /** The text of nearly every screen, drawn from a colour, a size and a weight token. */
 export function PexoraText(props: PexoraTextProps): ReactNode {
-  const { style, size } = baseStyle(props.colorToken, props.sizeToken, props.weightToken, Weights.regular);
+  const { className, size } = baseLook(props.colorToken, props.sizeToken, props.weightToken, Weights.regular);
   const layout = textLineLayout(props.overflow, props.maxLines, size.lineHeight);
   const textShadow = shadowCss(props.shadows);
+  // Most texts need no inline style at all: only a line limit, an alignment or a shadow gives one.
+  const style =
+    layout.style || props.align || textShadow
+      ? {
+          ...layout.style,
+          ...(props.align ? { textAlign: props.align } : {}),
+          ...(textShadow ? { textShadow } : {}),
+        }
+      : undefined;
   return (
     <span
-      className={[styles.text, layout.className].filter(Boolean).join(' ')}
+      className={layout.className ? `${className} ${layout.className}` : className}
       dir={props.direction}
-      style={{
-        ...style,
-        ...layout.style,
-        ...(props.align ? { textAlign: props.align } : {}),
-        ...(textShadow ? { textShadow } : {}),
-      }}
+      style={style}
     >
       {paragraphContent(props.text, props.highlightSpans)}
-      {props.required ? <span style={{ color: paletteCssVar(Palette.textPrimaryNegative) }}> *</span> : null}
+      {props.required ? <span className={paletteColorClassName(Palette.textPrimaryNegative)}> *</span> : null}
     </span>
   );
 }
@@ -136,12 +139,10 @@ export interface PexoraTitleProps {
 
 /** The heading text: demi_bold by default, across the whole width of its row. */
 export function PexoraTitle(props: PexoraTitleProps): ReactNode {
-  const { style } = baseStyle(props.colorToken, props.sizeToken, props.weightToken, Weights.demiBold);
+  const { className } = baseLook(props.colorToken, props.sizeToken, props.weightToken, Weights.demiBold);
   return (
     <div className={styles.titleRow}>
-      <span className={styles.text} style={style}>
-        {paragraphContent(props.text, props.highlightSpans)}
-      </span>
+      <span className={className}>{paragraphContent(props.text, props.highlightSpans)}</span>
     </div>
   );
 }
