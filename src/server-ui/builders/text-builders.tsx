@@ -29,17 +29,21 @@ export const textBuilder = (): SduiComponentBuilder => ({
       parent?.type === 'Section'
         ? { paddingInlineStart: 16, paddingTop: 4, paddingInlineEnd: 16, paddingBottom: 0 }
         : undefined;
+    // The text's own element is the place: texts are most of a large page's elements.
     return (
-      <div className={places.text} data-sdui-view="Text" data-sdui-id={component.id} style={padding}>
-        <PexoraText
-          text={text}
-          colorToken={styles?.color}
-          sizeToken={styles?.size}
-          weightToken={styles?.weight}
-          highlightSpans={styledRangesOf(component)}
-          required={false}
-        />
-      </div>
+      <PexoraText
+        text={text}
+        colorToken={styles?.color}
+        sizeToken={styles?.size}
+        weightToken={styles?.weight}
+        highlightSpans={styledRangesOf(component)}
+        required={false}
+        place={{
+          className: places.text,
+          style: padding,
+          data: { 'data-sdui-view': 'Text', 'data-sdui-id': component.id },
+        }}
+      />
     );
   },
 });

@@ -62,7 +62,7 @@ export function PexoraButton(props: PexoraButtonProps): ReactNode {
 
   const style: CSSProperties = {
     height: metrics.height,
-    background: paintCss(buttonBackground(color, design, states)),
+    backgroundColor: paintCss(buttonBackground(color, design, states)),
     color: foreground,
     ...(border ? { borderColor: paintCss(border) } : {}),
     ...(hasLabel ? {} : { width: metrics.height, minWidth: metrics.height, maxWidth: metrics.height }),

@@ -170,7 +170,8 @@ export function PexoraInput(props: PexoraInputProps): ReactNode {
     '--input-border': enabledBorder,
     '--input-focused-border': focusedBorder,
     '--input-hint': input.hintStyle.color.css,
-    background: fill,
+    // A field is see-through unless it is filled: no declaration for the usual case.
+    ...(fill === 'transparent' ? {} : { background: fill }),
   } as CSSProperties;
   // The text's family, size, weight and usual colour are classes; only what varies is inline.
   const textClassName = [

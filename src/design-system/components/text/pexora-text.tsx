@@ -38,6 +38,15 @@ export interface PexoraTextProps {
   readonly highlightSpans?: readonly StyledTextRange[] | null | undefined;
   /** Appends the required mark " *" in the negative text colour. */
   readonly required?: boolean | undefined;
+  /** Puts the text's own element in a layout's place, so the layout needs no box around it. */
+  readonly place?: PexoraTextPlace | undefined;
+}
+
+/** A layout's class, inline style and data attributes for a text's own element. */
+export interface PexoraTextPlace {
+  readonly className?: string | undefined;
+  readonly style?: CSSProperties | undefined;
+  readonly data?: Readonly<Record<`data-${string}`, string | undefined>> | undefined;
 }
 
 /** The classes of a text from its tokens; absent tokens take the given defaults. */
@@ -107,18 +116,22 @@ export function PexoraText(props: PexoraTextProps): ReactNode {
   const { className, size } = baseLook(props.colorToken, props.sizeToken, props.weightToken, Weights.regular);
   const layout = textLineLayout(props.overflow, props.maxLines, size.lineHeight);
   const textShadow = shadowCss(props.shadows);
-  // Most texts need no inline style at all: only a line limit, an alignment or a shadow gives one.
+  const place = props.place;
+  // Most texts need no inline style at all: only a place's padding, a line limit, an alignment or a shadow gives one.
   const style =
-    layout.style || props.align || textShadow
+    place?.style || layout.style || props.align || textShadow
       ? {
+          ...place?.style,
           ...layout.style,
           ...(props.align ? { textAlign: props.align } : {}),
           ...(textShadow ? { textShadow } : {}),
         }
       : undefined;
+  const placed = place?.className ? `${className} ${place.className}` : className;
   return (
     <span
-      className={layout.className ? `${className} ${layout.className}` : className}
+      {...place?.data}
+      className={layout.className ? `${placed} ${layout.className}` : placed}
       dir={props.direction}
       style={style}
     >
