@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useListenable } from '../../core/react/use-bloc-state';
 import { isPresentText } from '../../core/text';
 import { PexoraBadge } from '../../design-system/components/badge/pexora-badge';
-import { PexoraText, PexoraTitle } from '../../design-system/components/text/pexora-text';
+import { PexoraText, PexoraTitle, pexoraTextElement } from '../../design-system/components/text/pexora-text';
 import { TimeElapsedText } from '../../design-system/components/text/time-elapsed-text';
 import { PexoraIcon } from '../../design-system/icons/pexora-icon';
 import { BadgeColor, BadgeSize, BadgeStyle } from '../../design-system/theme/design-enumerations';
@@ -29,22 +29,21 @@ export const textBuilder = (): SduiComponentBuilder => ({
       parent?.type === 'Section'
         ? { paddingInlineStart: 16, paddingTop: 4, paddingInlineEnd: 16, paddingBottom: 0 }
         : undefined;
-    // The text's own element is the place: texts are most of a large page's elements.
-    return (
-      <PexoraText
-        text={text}
-        colorToken={styles?.color}
-        sizeToken={styles?.size}
-        weightToken={styles?.weight}
-        highlightSpans={styledRangesOf(component)}
-        required={false}
-        place={{
-          className: places.text,
-          style: padding,
-          data: { 'data-sdui-view': 'Text', 'data-sdui-id': component.id },
-        }}
-      />
-    );
+    // The text's own element is the place, drawn without a component of its own: texts
+    // are most of a large page's views.
+    return pexoraTextElement({
+      text,
+      colorToken: styles?.color,
+      sizeToken: styles?.size,
+      weightToken: styles?.weight,
+      highlightSpans: styledRangesOf(component),
+      required: false,
+      place: {
+        className: places.text,
+        style: padding,
+        data: { 'data-sdui-view': 'Text', 'data-sdui-id': component.id },
+      },
+    });
   },
 });
 

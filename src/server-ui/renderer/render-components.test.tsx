@@ -53,6 +53,17 @@ const testBuilders = new Map<string, SduiComponentBuilderFactory>([
     }),
   ],
   ['DrawThrows', () => ({ viewName: 'PexoraTitle', build: () => <Throws /> })],
+  [
+    'BoxDrawThrows',
+    () => ({
+      viewName: 'PexoraRow',
+      build: () => (
+        <div>
+          <Throws />
+        </div>
+      ),
+    }),
+  ],
   ['Failing', () => ({ build: () => new SduiError('PexoraBadge data is required for rendering.') })],
   ['Expanded', () => ({ build: () => <SduiFlexSpacer /> })],
   ['Page', () => ({ build: (_c, children) => <section>{children}</section> })],
@@ -137,6 +148,11 @@ describe('renderComponents', () => {
       'DrawThrows',
       'Render error: PexoraTitle construction faced exception: Error: drawing failed',
     ],
+    [
+      'an element holding a view that throws while drawn',
+      'BoxDrawThrows',
+      'Render error: PexoraRow construction faced exception: Error: drawing failed',
+    ],
     ['a builder that answers an error', 'Failing', 'Render error: PexoraBadge data is required for rendering.'],
   ])('%s leaves its siblings drawn', async (_name, type) => {
     await renderTree([component('Text', { data: 'before' }), component(type), component('Text', { data: 'after' })]);
@@ -147,6 +163,7 @@ describe('renderComponents', () => {
   it.each([
     ['Throwing', 'Render error: PexoraBadge construction faced exception: Error: no data'],
     ['DrawThrows', 'Render error: PexoraTitle construction faced exception: Error: drawing failed'],
+    ['BoxDrawThrows', 'Render error: PexoraRow construction faced exception: Error: drawing failed'],
   ])('logs the construction failure of %s', async (type, line) => {
     await renderTree([component(type)]);
     expect(renderErrors()).toContain(line);

@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, cloneElement, type ErrorInfo, isValidElement, type ReactNode } from 'react';
 import { logger } from '../../core/logger';
 import type { SduiComponent } from '../model/sdui-records';
 import { wrapWithClickActions } from '../triggers/click-wrapper';
@@ -65,7 +65,27 @@ export class SduiComponentBoundary extends Component<BoundaryProps, BoundaryStat
   }
 }
 
-/** Wraps a built view with its triggers and its boundary, keyed by its path. */
+/**
+ * Whether a view is drawn by the browser alone: elements without refs, with texts and
+ * views already in boundaries inside. Nothing in such a view runs while it is drawn, so
+ * nothing can throw there and it needs no boundary of its own.
+ */
+function drawnWithoutComponents(view: ReactNode): boolean {
+  if (view === null || view === undefined) return true;
+  const kind = typeof view;
+  if (kind === 'string' || kind === 'number' || kind === 'boolean') return true;
+  if (Array.isArray(view)) return view.every(drawnWithoutComponents);
+  if (!isValidElement(view)) return false;
+  if (view.type === SduiComponentBoundary) return true;
+  if (typeof view.type !== 'string') return false;
+  const props = view.props as { readonly children?: ReactNode; readonly ref?: unknown };
+  return props.ref == null && drawnWithoutComponents(props.children);
+}
+
+/**
+ * Wraps a built view with its triggers and its boundary, keyed by its path. A view of
+ * elements only (most texts) keeps the key without a boundary: a large page has hundreds.
+ */
 function wrapBuiltView(
   renderer: SduiRenderer,
   component: SduiComponent,
@@ -78,6 +98,9 @@ function wrapBuiltView(
   if (renderer.disposed || !context.mounted) return null;
   const clickable = wrapWithClickActions(renderer, component, result, context);
   const wrapped = wrapWithOnLoadActions(renderer, component, clickable, context, component.id ?? path);
+  if (isValidElement(wrapped) && typeof wrapped.type === 'string' && drawnWithoutComponents(wrapped)) {
+    return cloneElement(wrapped, { key: path });
+  }
   return (
     <SduiComponentBoundary key={path} viewName={viewName}>
       {wrapped}

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { isPresentText } from '../../../core/text';
 import { PexoraColorPaletteMapper as Palette, paletteTokenByName } from '../../tokens/palette';
 import { paletteCssVar } from '../../tokens/palette-css';
@@ -113,6 +113,14 @@ function shadowCss(shadows: readonly PexoraTextShadow[] | undefined): string | u
 
 /** The text of nearly every screen, drawn from a colour, a size and a weight token. */
 export function PexoraText(props: PexoraTextProps): ReactNode {
+  return pexoraTextElement(props);
+}
+
+/**
+ * The element of a text. A text keeps no state and reads no context, so a layout drawing
+ * hundreds of them may put this element in its tree without a component for each.
+ */
+export function pexoraTextElement(props: PexoraTextProps): ReactElement {
   const { className, size } = baseLook(props.colorToken, props.sizeToken, props.weightToken, Weights.regular);
   const layout = textLineLayout(props.overflow, props.maxLines, size.lineHeight);
   const textShadow = shadowCss(props.shadows);
