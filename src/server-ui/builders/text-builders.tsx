@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useListenable } from '../../core/react/use-bloc-state';
 import { isPresentText } from '../../core/text';
 import { PexoraBadge } from '../../design-system/components/badge/pexora-badge';
-import { PexoraText, PexoraTitle, pexoraTextElement } from '../../design-system/components/text/pexora-text';
+import { PexoraTitle, pexoraTextElement } from '../../design-system/components/text/pexora-text';
 import { TimeElapsedText } from '../../design-system/components/text/time-elapsed-text';
 import { PexoraIcon } from '../../design-system/icons/pexora-icon';
 import { BadgeColor, BadgeSize, BadgeStyle } from '../../design-system/theme/design-enumerations';
