@@ -9,11 +9,11 @@ import {
   justifyContentOf,
   LayoutWrap,
   layoutClasses,
-  PexoraBoard,
-  PexoraColumn,
   PexoraPage,
-  PexoraRow,
-  PexoraSection,
+  pexoraBoardElement,
+  pexoraColumnElement,
+  pexoraRowElement,
+  pexoraSectionElement,
   sectionBorder,
   tokenColor,
 } from './layout-views';
@@ -56,29 +56,25 @@ export const rowBuilder = (): SduiComponentBuilder => ({
     const scrollable = component.attributes?.scrollable ?? false;
     const items: ReactNode[] =
       parent?.type === 'Section' ? [sideGap('gap-start'), ...children, sideGap('gap-end')] : [...children];
-    return (
-      <PexoraRow alignment={alignment} scrollable={scrollable} sduiId={component.id}>
-        {items}
-      </PexoraRow>
-    );
+    return pexoraRowElement({ alignment, scrollable, sduiId: component.id, children: items });
   },
 });
 
 export const columnBuilder = (): SduiComponentBuilder => ({
   viewName: 'PexoraColumn',
   build(component, children) {
-    return (
-      <PexoraColumn alignment={justifyContentOf(component.attributes?.styles?.justifyContent)} sduiId={component.id}>
-        {children}
-      </PexoraColumn>
-    );
+    return pexoraColumnElement({
+      alignment: justifyContentOf(component.attributes?.styles?.justifyContent),
+      sduiId: component.id,
+      children,
+    });
   },
 });
 
 export const boardBuilder = (): SduiComponentBuilder => ({
   viewName: 'PexoraBoard',
   build(component, children) {
-    return <PexoraBoard sduiId={component.id}>{children}</PexoraBoard>;
+    return pexoraBoardElement({ sduiId: component.id, children });
   },
 });
 
@@ -86,8 +82,10 @@ export const boardBuilder = (): SduiComponentBuilder => ({
 export const sectionBuilder = (): SduiComponentBuilder => ({
   viewName: 'PexoraSection',
   build(component, children) {
-    return (
-      <PexoraSection colorToken={component.attributes?.styles?.color} sduiId={component.id}>
+    return pexoraSectionElement({
+      colorToken: component.attributes?.styles?.color,
+      sduiId: component.id,
+      children: (
         <div
           style={{
             paddingInlineStart: 0,
@@ -100,8 +98,8 @@ export const sectionBuilder = (): SduiComponentBuilder => ({
         >
           <LayoutWrap>{children}</LayoutWrap>
         </div>
-      </PexoraSection>
-    );
+      ),
+    });
   },
 });
 
@@ -147,8 +145,9 @@ export const footerBuilder = (): SduiComponentBuilder => ({
   viewName: 'PexoraSection',
   build(component, children) {
     const color = tokenColor(component.attributes?.styles?.color ?? 'surface/container');
-    return (
-      <PexoraSection sduiId={component.id}>
+    return pexoraSectionElement({
+      sduiId: component.id,
+      children: (
         <LayoutWrap clipped>
           <div
             className={layoutClasses.bar}
@@ -158,8 +157,8 @@ export const footerBuilder = (): SduiComponentBuilder => ({
             <div className={layoutClasses.barRow}>{children}</div>
           </div>
         </LayoutWrap>
-      </PexoraSection>
-    );
+      ),
+    });
   },
 });
 

@@ -1,4 +1,4 @@
-import { Children, type CSSProperties, isValidElement, type ReactNode, useRef } from 'react';
+import { Children, type CSSProperties, isValidElement, type ReactElement, type ReactNode, useRef } from 'react';
 import { JustifyContent } from '../../design-system/theme/design-enumerations';
 import { PexoraColorPaletteMapper as Palette, paletteTokenByName } from '../../design-system/tokens/palette';
 import { paletteCssVar } from '../../design-system/tokens/palette-css';
@@ -59,7 +59,12 @@ export interface PexoraRowProps extends ViewMarks {
 }
 
 /** A row within the content width limit, children centred across its height; it scrolls sideways when asked. */
-export function PexoraRow({ alignment, scrollable, children, sduiId }: PexoraRowProps): ReactNode {
+export function PexoraRow(props: PexoraRowProps): ReactNode {
+  return pexoraRowElement(props);
+}
+
+/** The elements of a `PexoraRow`: it keeps no state and reads no context, so a builder puts them straight into its page. */
+export function pexoraRowElement({ alignment, scrollable, children, sduiId }: PexoraRowProps): ReactElement {
   const row = (
     <div
       className={styles.row}
@@ -84,7 +89,12 @@ export interface PexoraColumnProps extends ViewMarks {
 }
 
 /** A column at most as high as the screen, children centred across its width. */
-export function PexoraColumn({ alignment, children, sduiId }: PexoraColumnProps): ReactNode {
+export function PexoraColumn(props: PexoraColumnProps): ReactNode {
+  return pexoraColumnElement(props);
+}
+
+/** The elements of a `PexoraColumn`: it keeps no state and reads no context, so a builder puts them straight into its page. */
+export function pexoraColumnElement({ alignment, children, sduiId }: PexoraColumnProps): ReactElement {
   return (
     <div
       className={styles.column}
@@ -98,7 +108,12 @@ export function PexoraColumn({ alignment, children, sduiId }: PexoraColumnProps)
 }
 
 /** A vertically scrolling board without scroll bars: a full-width wrap, 16 apart on both axes. */
-export function PexoraBoard({ children, sduiId }: { children?: ReactNode } & ViewMarks): ReactNode {
+export function PexoraBoard(props: { children?: ReactNode } & ViewMarks): ReactNode {
+  return pexoraBoardElement(props);
+}
+
+/** The elements of a `PexoraBoard`: it keeps no state and reads no context, so a builder puts them straight into its page. */
+export function pexoraBoardElement({ children, sduiId }: { children?: ReactNode } & ViewMarks): ReactElement {
   return (
     <div className={styles.board} data-sdui-view="PexoraBoard" data-sdui-id={sduiId}>
       <div className={styles.wrap}>{children}</div>
@@ -113,7 +128,12 @@ export interface PexoraSectionProps extends ViewMarks {
 }
 
 /** A painted box with the secondary-surface bottom border drawn inside it. */
-export function PexoraSection({ colorToken, children, sduiId }: PexoraSectionProps): ReactNode {
+export function PexoraSection(props: PexoraSectionProps): ReactNode {
+  return pexoraSectionElement(props);
+}
+
+/** The elements of a `PexoraSection`: it keeps no state and reads no context, so a builder puts them straight into its page. */
+export function pexoraSectionElement({ colorToken, children, sduiId }: PexoraSectionProps): ReactElement {
   return (
     <div
       className={styles.section}

@@ -65,6 +65,9 @@ export class SduiComponentBoundary extends Component<BoundaryProps, BoundaryStat
   }
 }
 
+/** Built views already found to be elements alone: their parents need not look inside them again. */
+const unboundedViews = new WeakSet<object>();
+
 /**
  * Whether a view is drawn by the browser alone: elements without refs, with texts and
  * views already in boundaries inside. Nothing in such a view runs while it is drawn, so
@@ -76,7 +79,7 @@ function drawnWithoutComponents(view: ReactNode): boolean {
   if (kind === 'string' || kind === 'number' || kind === 'boolean') return true;
   if (Array.isArray(view)) return view.every(drawnWithoutComponents);
   if (!isValidElement(view)) return false;
-  if (view.type === SduiComponentBoundary) return true;
+  if (view.type === SduiComponentBoundary || unboundedViews.has(view)) return true;
   if (typeof view.type !== 'string') return false;
   const props = view.props as { readonly children?: ReactNode; readonly ref?: unknown };
   return props.ref == null && drawnWithoutComponents(props.children);
@@ -99,7 +102,9 @@ function wrapBuiltView(
   const clickable = wrapWithClickActions(renderer, component, result, context);
   const wrapped = wrapWithOnLoadActions(renderer, component, clickable, context, component.id ?? path);
   if (isValidElement(wrapped) && typeof wrapped.type === 'string' && drawnWithoutComponents(wrapped)) {
-    return cloneElement(wrapped, { key: path });
+    const keyed = cloneElement(wrapped, { key: path });
+    unboundedViews.add(keyed);
+    return keyed;
   }
   return (
     <SduiComponentBoundary key={path} viewName={viewName}>
