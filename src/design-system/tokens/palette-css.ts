@@ -5,14 +5,18 @@ import { resolvePaletteColorForStyle } from './resolve-palette-color';
 /** The attribute on the root element that selects the style's custom properties. */
 export const themeStyleAttribute = 'data-pexora-style';
 
+// Worked out once per token: views ask for them on every render.
+const cssProperties = Palette.values.map((token) => `--pexora-${token.wireName.replaceAll('/', '-')}`);
+const cssVars = cssProperties.map((property) => `var(${property})`);
+
 /** The custom property of a token: "text/neutral/secondary" → "--pexora-text-neutral-secondary". */
 export function paletteCssProperty(token: PexoraColorPaletteMapper): string {
-  return `--pexora-${token.wireName.replaceAll('/', '-')}`;
+  return cssProperties[token.index]!;
 }
 
 /** `var(...)` of a token, for inline styles and CSS modules. */
 export function paletteCssVar(token: PexoraColorPaletteMapper): string {
-  return `var(${paletteCssProperty(token)})`;
+  return cssVars[token.index]!;
 }
 
 /**

@@ -11,8 +11,16 @@ export class PexoraColor {
     readonly alpha = 1,
   ) {}
 
+  // Views read colours on every render; the text is worked out once per colour.
+  #css: string | undefined;
+
   /** "#RRGGBB" when opaque, otherwise "rgba(r,g,b,a)" with bytes for the colour and the alpha as given. */
   get css(): string {
+    this.#css ??= this.cssText();
+    return this.#css;
+  }
+
+  private cssText(): string {
     const [r, g, b] = [this.red, this.green, this.blue].map((c) => Math.round(c * 255)) as [number, number, number];
     if (this.alpha === 1) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0').toUpperCase()).join('')}`;
     return `rgba(${r},${g},${b},${this.alpha})`;
