@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { PexoraInput } from '../../design-system/components/input/pexora-input';
 import { PexoraParagraphInput } from '../../design-system/components/input/pexora-paragraph-input';
 import { PexoraTextController } from '../../design-system/components/input/pexora-text-controller';
@@ -56,7 +56,8 @@ function defaultEntryOf(data: unknown): unknown {
   return data;
 }
 
-export function Padded({ parent, children }: { parent: SduiComponent | undefined; children: ReactNode }): ReactNode {
+/** A field's place in its page, padded inside a section: elements alone, put straight into the page. */
+export function paddedPlace(parent: SduiComponent | undefined, children: ReactNode): ReactElement {
   return (
     <div className={places.field} data-sdui-view="InputPlace" style={sectionChildPadding(parent)}>
       {children}
@@ -96,23 +97,22 @@ export const inputBuilder = (services: SduiServicesOf<'Input'>): SduiComponentBu
       services.values.setFormValue(model, inputValueMap(component, inputEntryOf(text, isInt)));
     };
     const endIcon = attributes?.endIcon ? <PexoraIcon name={attributes.endIcon} /> : undefined;
-    return (
-      <Padded parent={parent}>
-        <PexoraInput
-          fieldKey={fieldKeyOf(component, model, services)}
-          dataType={dataType}
-          controller={controller}
-          rules={validationRulesOf(component)}
-          onChanged={onChanged}
-          amountInWords={hasPriceFlag(component)}
-          note={attributes?.hint}
-          suffix={attributes?.suffix}
-          endIcon={endIcon}
-          startIconName={attributes?.startIcon}
-          placeholder={attributes?.placeholder}
-          inputTestId={component.id ?? `input-${model}`}
-        />
-      </Padded>
+    return paddedPlace(
+      parent,
+      <PexoraInput
+        fieldKey={fieldKeyOf(component, model, services)}
+        dataType={dataType}
+        controller={controller}
+        rules={validationRulesOf(component)}
+        onChanged={onChanged}
+        amountInWords={hasPriceFlag(component)}
+        note={attributes?.hint}
+        suffix={attributes?.suffix}
+        endIcon={endIcon}
+        startIconName={attributes?.startIcon}
+        placeholder={attributes?.placeholder}
+        inputTestId={component.id ?? `input-${model}`}
+      />,
     );
   },
 });
@@ -133,18 +133,17 @@ export const paragraphInputBuilder = (services: SduiServicesOf<'ParagraphInput'>
       throw new TypeError('the paragraph text is not a text');
     }
     const attributes = component.attributes;
-    return (
-      <Padded parent={parent}>
-        <PexoraParagraphInput
-          fieldKey={fieldKeyOf(component, model, services)}
-          rules={validationRulesOf(component)}
-          placeholder={attributes?.placeholder}
-          note={attributes?.hint}
-          initialText={typeof stored === 'string' ? stored : ''}
-          onChanged={(text) => services.values.setFormValue(model, text)}
-          inputTestId={component.id ?? `paragraph-${model}`}
-        />
-      </Padded>
+    return paddedPlace(
+      parent,
+      <PexoraParagraphInput
+        fieldKey={fieldKeyOf(component, model, services)}
+        rules={validationRulesOf(component)}
+        placeholder={attributes?.placeholder}
+        note={attributes?.hint}
+        initialText={typeof stored === 'string' ? stored : ''}
+        onChanged={(text) => services.values.setFormValue(model, text)}
+        inputTestId={component.id ?? `paragraph-${model}`}
+      />,
     );
   },
 });

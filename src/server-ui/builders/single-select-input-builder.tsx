@@ -6,7 +6,7 @@ import type { SduiComponentBuilder } from '../renderer/sdui-component-builder';
 import type { SduiTreeItem } from '../renderer/sdui-tree-select-list';
 import { valueToTextList } from '../values/value-text-list';
 import { fieldKeyOf, requireModel } from './builder-helpers';
-import { Padded, validationRulesOf } from './input-builders';
+import { paddedPlace, validationRulesOf } from './input-builders';
 import { optionMatchIndex } from './selectable-tile-builders';
 import { PexoraSingleSelectInput } from './single-select-input-view';
 
@@ -49,26 +49,25 @@ export const singleSelectInputBuilder = (services: SduiServicesOf<'SingleSelectI
     const endIcon = attributes.endIcon ? (
       <PexoraIcon name={attributes.endIcon} sizeToken="text_xl" colorToken="text/neutral/normal" />
     ) : undefined;
-    return (
-      <Padded parent={parent}>
-        <PexoraSingleSelectInput
-          fieldKey={fieldKeyOf(component, model, services)}
-          title={title}
-          options={options.map(pickerItemOf)}
-          placeholder={attributes.placeholder}
-          startIconName={attributes.startIcon}
-          endIcon={endIcon}
-          suffix={attributes.suffix}
-          note={attributes.hint}
-          rules={validationRulesOf(component)}
-          initiallySelected={selected}
-          onChanged={(item) => services.values.setFormValue(model, [item])}
-          searchPlaceholder={attributes.searchPlaceholder}
-          searchable={attributes.searchable ?? false}
-          treeSelectList={treeSelectList}
-          inputTestId={component.id ?? `single-select-${model}`}
-        />
-      </Padded>
+    return paddedPlace(
+      parent,
+      <PexoraSingleSelectInput
+        fieldKey={fieldKeyOf(component, model, services)}
+        title={title}
+        options={options.map(pickerItemOf)}
+        placeholder={attributes.placeholder}
+        startIconName={attributes.startIcon}
+        endIcon={endIcon}
+        suffix={attributes.suffix}
+        note={attributes.hint}
+        rules={validationRulesOf(component)}
+        initiallySelected={selected}
+        onChanged={(item) => services.values.setFormValue(model, [item])}
+        searchPlaceholder={attributes.searchPlaceholder}
+        searchable={attributes.searchable ?? false}
+        treeSelectList={treeSelectList}
+        inputTestId={component.id ?? `single-select-${model}`}
+      />,
     );
   },
 });

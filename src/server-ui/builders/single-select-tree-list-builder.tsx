@@ -3,7 +3,7 @@ import type { SduiComponentBuilder } from '../renderer/sdui-component-builder';
 import type { SduiTreeItem } from '../renderer/sdui-tree-select-list';
 import { valueToTextList } from '../values/value-text-list';
 import { isInsideBottomSheet, optionTreeItemOf, requireModel } from './builder-helpers';
-import { Padded } from './input-builders';
+import { paddedPlace } from './input-builders';
 import { storedTreeOption } from './stored-tree-option';
 
 type Services = SduiServicesOf<'SingleSelectTreeList'>;
@@ -43,17 +43,16 @@ export const singleSelectTreeListBuilder = (services: Services): SduiComponentBu
     storeTreeSelection(items, named, (value) => services.values.setFormValue(model, value));
     const attributes = component.attributes;
     const TreeList = treeSelectList;
-    return (
-      <Padded parent={parent}>
-        <TreeList
-          items={items}
-          searchable={attributes?.searchable ?? false}
-          searchPlaceholder={attributes?.searchPlaceholder}
-          embedded={isInsideBottomSheet(component)}
-          upOnBack
-          onSelected={(node) => services.values.setFormValue(model, [storedTreeOption(node)])}
-        />
-      </Padded>
+    return paddedPlace(
+      parent,
+      <TreeList
+        items={items}
+        searchable={attributes?.searchable ?? false}
+        searchPlaceholder={attributes?.searchPlaceholder}
+        embedded={isInsideBottomSheet(component)}
+        upOnBack
+        onSelected={(node) => services.values.setFormValue(model, [storedTreeOption(node)])}
+      />,
     );
   },
 });
