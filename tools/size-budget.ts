@@ -20,9 +20,8 @@ import { gzipSync } from 'node:zlib';
  * start-up (its request loads with its first fetch) and adds about 0.5 KB. The attribution
  * chain the sign-in flow reports through (its token table, use cases and client port) adds
  * 0.9 KB. The choice between the Android shell's native ports and the browser's runs before the
- * first registration, so it is start-up code by nature: about 0.2 KB. A lazily loaded page's first load is the start-up code plus its own chunks; the posts
- * list, with the page engine's builders and the home tab's feed views, is the largest of them at
- * about 244.7 KB.
+ * first registration, so it is start-up code by nature: about 0.2 KB. A lazily loaded page's first load is the start-up code plus its own chunks; the ad
+ * form's page, with the page engine's builders, is the largest of them at about 240 KB.
  */
 export const budgets = {
   home: 185 * 1024,

@@ -5,11 +5,11 @@ import { PostUiRepositoryContractKey } from '../../features/ad/domain/ad-edit-fo
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
 
-// In a module of its own so the ad page can register these without importing the posting
-// block, whose own-ad services lead back to the ad page.
 /**
  * The ad's server-driven pages (edit form and view), shared by the posting block and the ad
- * page's block: whichever page loads first registers them.
+ * page's block: whichever page loads first registers them. In a module of their own, so the
+ * ad page registers them without importing the posting block, whose own-ad services lead back
+ * to the ad page.
  */
 export function registerPostUiDataSource(locator: ServiceLocator): void {
   if (locator.isRegistered(PostUiDataSourceKey)) return;

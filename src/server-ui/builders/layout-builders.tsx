@@ -9,11 +9,11 @@ import {
   justifyContentOf,
   LayoutWrap,
   layoutClasses,
+  PexoraBoard,
+  PexoraColumn,
   PexoraPage,
-  pexoraBoardElement,
-  pexoraColumnElement,
-  pexoraRowElement,
-  pexoraSectionElement,
+  PexoraRow,
+  PexoraSection,
   sectionBorder,
   tokenColor,
 } from './layout-views';
@@ -56,14 +56,14 @@ export const rowBuilder = (): SduiComponentBuilder => ({
     const scrollable = component.attributes?.scrollable ?? false;
     const items: ReactNode[] =
       parent?.type === 'Section' ? [sideGap('gap-start'), ...children, sideGap('gap-end')] : [...children];
-    return pexoraRowElement({ alignment, scrollable, sduiId: component.id, children: items });
+    return PexoraRow({ alignment, scrollable, sduiId: component.id, children: items });
   },
 });
 
 export const columnBuilder = (): SduiComponentBuilder => ({
   viewName: 'PexoraColumn',
   build(component, children) {
-    return pexoraColumnElement({
+    return PexoraColumn({
       alignment: justifyContentOf(component.attributes?.styles?.justifyContent),
       sduiId: component.id,
       children,
@@ -74,7 +74,7 @@ export const columnBuilder = (): SduiComponentBuilder => ({
 export const boardBuilder = (): SduiComponentBuilder => ({
   viewName: 'PexoraBoard',
   build(component, children) {
-    return pexoraBoardElement({ sduiId: component.id, children });
+    return PexoraBoard({ sduiId: component.id, children });
   },
 });
 
@@ -82,7 +82,7 @@ export const boardBuilder = (): SduiComponentBuilder => ({
 export const sectionBuilder = (): SduiComponentBuilder => ({
   viewName: 'PexoraSection',
   build(component, children) {
-    return pexoraSectionElement({
+    return PexoraSection({
       colorToken: component.attributes?.styles?.color,
       sduiId: component.id,
       children: (
@@ -145,7 +145,7 @@ export const footerBuilder = (): SduiComponentBuilder => ({
   viewName: 'PexoraSection',
   build(component, children) {
     const color = tokenColor(component.attributes?.styles?.color ?? 'surface/container');
-    return pexoraSectionElement({
+    return PexoraSection({
       sduiId: component.id,
       children: (
         <LayoutWrap clipped>

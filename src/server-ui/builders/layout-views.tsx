@@ -58,13 +58,11 @@ export interface PexoraRowProps extends ViewMarks {
   readonly children?: ReactNode;
 }
 
-/** A row within the content width limit, children centred across its height; it scrolls sideways when asked. */
-export function PexoraRow(props: PexoraRowProps): ReactNode {
-  return pexoraRowElement(props);
-}
+// The row, column, board and section keep no state and read no context: their builders call
+// them for their elements, which go straight into the page without a component each.
 
-/** The elements of a `PexoraRow`: it keeps no state and reads no context, so a builder puts them straight into its page. */
-export function pexoraRowElement({ alignment, scrollable, children, sduiId }: PexoraRowProps): ReactElement {
+/** A row within the content width limit, children centred across its height; it scrolls sideways when asked. */
+export function PexoraRow({ alignment, scrollable, children, sduiId }: PexoraRowProps): ReactElement {
   const row = (
     <div
       className={styles.row}
@@ -89,12 +87,7 @@ export interface PexoraColumnProps extends ViewMarks {
 }
 
 /** A column at most as high as the screen, children centred across its width. */
-export function PexoraColumn(props: PexoraColumnProps): ReactNode {
-  return pexoraColumnElement(props);
-}
-
-/** The elements of a `PexoraColumn`: it keeps no state and reads no context, so a builder puts them straight into its page. */
-export function pexoraColumnElement({ alignment, children, sduiId }: PexoraColumnProps): ReactElement {
+export function PexoraColumn({ alignment, children, sduiId }: PexoraColumnProps): ReactElement {
   return (
     <div
       className={styles.column}
@@ -108,12 +101,7 @@ export function pexoraColumnElement({ alignment, children, sduiId }: PexoraColum
 }
 
 /** A vertically scrolling board without scroll bars: a full-width wrap, 16 apart on both axes. */
-export function PexoraBoard(props: { children?: ReactNode } & ViewMarks): ReactNode {
-  return pexoraBoardElement(props);
-}
-
-/** The elements of a `PexoraBoard`: it keeps no state and reads no context, so a builder puts them straight into its page. */
-export function pexoraBoardElement({ children, sduiId }: { children?: ReactNode } & ViewMarks): ReactElement {
+export function PexoraBoard({ children, sduiId }: { children?: ReactNode } & ViewMarks): ReactElement {
   return (
     <div className={styles.board} data-sdui-view="PexoraBoard" data-sdui-id={sduiId}>
       <div className={styles.wrap}>{children}</div>
@@ -128,12 +116,7 @@ export interface PexoraSectionProps extends ViewMarks {
 }
 
 /** A painted box with the secondary-surface bottom border drawn inside it. */
-export function PexoraSection(props: PexoraSectionProps): ReactNode {
-  return pexoraSectionElement(props);
-}
-
-/** The elements of a `PexoraSection`: it keeps no state and reads no context, so a builder puts them straight into its page. */
-export function pexoraSectionElement({ colorToken, children, sduiId }: PexoraSectionProps): ReactElement {
+export function PexoraSection({ colorToken, children, sduiId }: PexoraSectionProps): ReactElement {
   return (
     <div
       className={styles.section}
