@@ -23,6 +23,7 @@ import { AppLocalizationsKey, lookupAppLocalizations } from '../../src/l10n/app-
 import { PexoraLocalizationsFa } from '../../src/l10n/pexora-localizations-fa';
 import { PexoraLocalizationsProvider } from '../../src/l10n/pexora-localizations-scope';
 import { ApiClientKey } from '../../src/network/api-client';
+import { apiPath } from '../../src/network/request-paths';
 import { BrowserUrlLauncher } from '../../src/platform/url-launcher/url-launcher';
 import { AppRouteObserverKey } from '../../src/routing/app-route-observer';
 import { browserHistory } from '../../src/routing/router/history';
@@ -178,7 +179,7 @@ export const cases: HarnessCases = {
       async callConcurrently(count) {
         const api = locator.get(ApiClientKey);
         const calls = Array.from({ length: count }, () =>
-          api.send({ method: 'GET', path: '__test/echo' }).then(
+          api.send({ method: 'GET', path: apiPath`__test/echo` }).then(
             () => true,
             () => false,
           ),

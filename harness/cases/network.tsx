@@ -7,6 +7,7 @@ import { paletteCssText, themeStyleAttribute } from '../../src/design-system/tok
 import { AppLocalizationsKey, lookupAppLocalizations } from '../../src/l10n/app-localizations';
 import { ApiClientKey } from '../../src/network/api-client';
 import { isRequestError } from '../../src/network/request-error';
+import type { RequestPath } from '../../src/network/request-paths';
 import { ServerClockKey } from '../../src/network/server-clock';
 import { type ErrorReportMessage, setErrorReporter } from '../../src/platform/error-reporting/error-reporter';
 import { productAnalytics } from '../../src/services/analytics/product-analytics-service';
@@ -54,7 +55,8 @@ function networkHarness() {
   async function call(method: Method, path: string, body?: unknown, signal?: AbortSignal): Promise<CallOutcome> {
     try {
       const api = client();
-      const response = await api.send({ method, path, body, signal });
+      // A test names any path, odd ones on purpose: the client itself is under test.
+      const response = await api.send({ method, path: path as RequestPath, body, signal });
       return { ok: true, status: response.status, data: response.data };
     } catch (error) {
       if (!isRequestError(error)) return { ok: false, error: String(error) };

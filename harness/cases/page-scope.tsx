@@ -6,6 +6,7 @@ import { ServiceLocator, serviceKey } from '../../src/core/service-locator';
 import { Cubit } from '../../src/core/state-container';
 import { AppLocalizationsKey, lookupAppLocalizations } from '../../src/l10n/app-localizations';
 import { type ApiClient, ApiClientKey } from '../../src/network/api-client';
+import { apiPath } from '../../src/network/request-paths';
 import { setErrorReporter } from '../../src/platform/error-reporting/error-reporter';
 import { browserHistory } from '../../src/routing/router/history';
 import { PageRouter } from '../../src/routing/router/page-router';
@@ -30,7 +31,7 @@ class SlowAnswerCubit extends Cubit<LoadState> {
   async load(scope: PageScope): Promise<void> {
     if (this.started) return;
     this.started = true;
-    const result = await scope.guard(this.api.apiGet('__test/slow', anyValue, { signal: scope.signal }));
+    const result = await scope.guard(this.api.apiGet(apiPath`__test/slow`, anyValue, { signal: scope.signal }));
     this.emit(result.ok ? 'loaded' : 'failed');
   }
 }

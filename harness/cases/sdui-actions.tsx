@@ -16,6 +16,7 @@ import { PexoraLocalizationsFa } from '../../src/l10n/pexora-localizations-fa';
 import { PexoraLocalizationsProvider } from '../../src/l10n/pexora-localizations-scope';
 import { pickText } from '../../src/l10n/text-selection';
 import { ApiClient } from '../../src/network/api-client';
+import { apiPath } from '../../src/network/request-paths';
 import { ServerClock } from '../../src/network/server-clock';
 import { AppRouteObserver } from '../../src/routing/app-route-observer';
 import { MemoryHistory } from '../../src/routing/router/history';
@@ -361,7 +362,10 @@ export const cases: HarnessCases = {
       clock,
       { apiBaseUrl: `${window.location.origin}/api/v1/`, texts: () => texts, refreshOnUnauthorized: false },
     );
-    const response = await client.send({ method: 'GET', path: `sdui/actions/pages/${query.get('fixture') ?? ''}` });
+    const response = await client.send({
+      method: 'GET',
+      path: apiPath`sdui/actions/pages/${query.get('fixture') ?? ''}`,
+    });
     return <ActionsCase engine={makeEngine(response.data as ActionsFixture, client, clock, token)} />;
   },
 };

@@ -13,6 +13,7 @@ import {
 } from './api-client';
 import { ApiError } from './api-error';
 import { ForceUpdateCancellation, RequestError, RequestFailureKind } from './request-error';
+import type { RequestPath } from './request-paths';
 import { ServerClock, serverTimeNotifier } from './server-clock';
 import { type FakeAnswer, FakeHttp, header } from './testing/fake-http';
 
@@ -69,8 +70,10 @@ function setUp(options: { hooks?: ApiClientHooks; refresh?: boolean } = {}) {
   return { http, session, navigator, accessToken, clock, client };
 }
 
-const get = (client: ApiClient, path: string, options?: GetOptions) => client.send(getRequest(path, options));
-const post = (client: ApiClient, path: string, body?: unknown) => client.send({ method: 'POST', path, body });
+/** The client under test is handed any path, odd ones on purpose. */
+const at = (path: string) => path as RequestPath;
+const get = (client: ApiClient, path: string, options?: GetOptions) => client.send(getRequest(at(path), options));
+const post = (client: ApiClient, path: string, body?: unknown) => client.send({ method: 'POST', path: at(path), body });
 
 async function failureOf(promise: Promise<unknown>): Promise<RequestError> {
   try {
@@ -155,9 +158,9 @@ describe('request helpers', () => {
 
   it('sends extras only when asked', async () => {
     const { http, client } = setUp();
-    await client.apiGet('a', anyValue);
-    await client.apiGet('b', anyValue, { allowDuringForceAppUpdate: true });
-    await client.apiGetSkippingCaptcha('c', anyValue);
+    await client.apiGet(at('a'), anyValue);
+    await client.apiGet(at('b'), anyValue, { allowDuringForceAppUpdate: true });
+    await client.apiGetSkippingCaptcha(at('c'), anyValue);
     expect(http.sent.map((c) => c.extras)).toEqual([
       undefined,
       { allowDuringForceAppUpdate: true },
@@ -223,7 +226,7 @@ describe('cancel signals', () => {
     const { http, client } = setUp();
     pending(http);
     const own = new AbortController();
-    const mine = client.apiGet('mine', anyValue, { signal: own.signal });
+    const mine = client.apiGet(at('mine'), anyValue, { signal: own.signal });
     const other = failureOf(get(client, 'other'));
     await vi.waitFor(() => expect(http.sent).toHaveLength(2));
     own.abort();
@@ -241,7 +244,7 @@ describe('cancel signals', () => {
   it('the client-wide cancel also ends a request that has its own signal', async () => {
     const { http, client } = setUp();
     pending(http);
-    const request = failureOf(client.send({ method: 'GET', path: 'mine', signal: new AbortController().signal }));
+    const request = failureOf(client.send({ method: 'GET', path: at('mine'), signal: new AbortController().signal }));
     await vi.waitFor(() => expect(http.sent).toHaveLength(1));
     client.cancelAllForForcedUpdate();
     const error = await request;
@@ -252,7 +255,7 @@ describe('cancel signals', () => {
     const { http, client } = setUp();
     const own = new AbortController();
     own.abort();
-    expect((await failureOf(client.send({ method: 'GET', path: 'x', signal: own.signal }))).kind).toBe(
+    expect((await failureOf(client.send({ method: 'GET', path: at('x'), signal: own.signal }))).kind).toBe(
       RequestFailureKind.cancel,
     );
     expect(http.sent).toHaveLength(0);
@@ -407,7 +410,7 @@ describe('captcha retry', () => {
     const solveCaptcha = vi.fn(async () => ({ challengeId: 'c', solution: 's' }));
     const { http, client } = setUp({ hooks: { solveCaptcha } });
     http.route = () => refusal;
-    await (skipping ? client.apiGetSkippingCaptcha('chat/recent', anyValue) : client.apiGet('posts', anyValue));
+    await (skipping ? client.apiGetSkippingCaptcha(at('chat/recent'), anyValue) : client.apiGet(at('posts'), anyValue));
     expect(solveCaptcha).not.toHaveBeenCalled();
   });
 

@@ -26,6 +26,7 @@ import {
 } from './request-error';
 import { requestErrorMessage } from './request-error-message';
 import type { RequestExtras } from './request-extras';
+import type { RequestPath } from './request-paths';
 import { type AnswerErrorReader, requestResult, type SuccessStatuses } from './request-result';
 import type { ServerClock } from './server-clock';
 import { readServerTime } from './server-time-header';
@@ -94,8 +95,8 @@ export interface BodyOptions extends CallOptions {
 /** One request as `send` takes it. */
 export interface ApiRequest {
   readonly method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
-  /** Relative to the API base, or an absolute URL. */
-  readonly path: string;
+  /** Relative to the API base, or an absolute URL on its origin (see `apiPath`, `apiLocation`). */
+  readonly path: RequestPath;
   readonly body?: unknown;
   /** Replace any query the path carries. */
   readonly queryParameters?: QueryParameters;
@@ -105,7 +106,7 @@ export interface ApiRequest {
 }
 
 /** The GET that `apiGet` sends. */
-export function getRequest(path: string, options: GetOptions = {}): ApiRequest {
+export function getRequest(path: RequestPath, options: GetOptions = {}): ApiRequest {
   return {
     method: 'GET',
     path,
@@ -218,12 +219,12 @@ export class ApiClient {
   // Request helpers. Each answers a result: the answer's body read by the decoder, or the
   // `ApiError` of the failure (see requestResult). `send` is the one way out beneath them.
 
-  apiGet<T>(path: string, decoder: Decoder<T>, options: GetOptions = {}): Promise<Result<ApiError, T>> {
+  apiGet<T>(path: RequestPath, decoder: Decoder<T>, options: GetOptions = {}): Promise<Result<ApiError, T>> {
     return this.result(decoder, options, () => this.send(getRequest(path, options)));
   }
 
   apiGetSkippingCaptcha<T>(
-    path: string,
+    path: RequestPath,
     decoder: Decoder<T>,
     options: CallOptions & { readonly queryParameters?: QueryParameters } = {},
   ): Promise<Result<ApiError, T>> {
@@ -238,19 +239,19 @@ export class ApiClient {
     );
   }
 
-  apiPost<T>(path: string, decoder: Decoder<T>, options: BodyOptions = {}): Promise<Result<ApiError, T>> {
+  apiPost<T>(path: RequestPath, decoder: Decoder<T>, options: BodyOptions = {}): Promise<Result<ApiError, T>> {
     return this.withBody('POST', path, decoder, options);
   }
 
-  apiPut<T>(path: string, decoder: Decoder<T>, options: BodyOptions = {}): Promise<Result<ApiError, T>> {
+  apiPut<T>(path: RequestPath, decoder: Decoder<T>, options: BodyOptions = {}): Promise<Result<ApiError, T>> {
     return this.withBody('PUT', path, decoder, options);
   }
 
-  apiPatch<T>(path: string, decoder: Decoder<T>, options: BodyOptions = {}): Promise<Result<ApiError, T>> {
+  apiPatch<T>(path: RequestPath, decoder: Decoder<T>, options: BodyOptions = {}): Promise<Result<ApiError, T>> {
     return this.withBody('PATCH', path, decoder, options);
   }
 
-  apiDelete<T>(path: string, decoder: Decoder<T>, options: BodyOptions = {}): Promise<Result<ApiError, T>> {
+  apiDelete<T>(path: RequestPath, decoder: Decoder<T>, options: BodyOptions = {}): Promise<Result<ApiError, T>> {
     return this.withBody('DELETE', path, decoder, options);
   }
 
@@ -275,7 +276,7 @@ export class ApiClient {
 
   private withBody<T>(
     method: ApiRequest['method'],
-    path: string,
+    path: RequestPath,
     decoder: Decoder<T>,
     options: BodyOptions,
   ): Promise<Result<ApiError, T>> {

@@ -3,6 +3,7 @@ import type { Result } from '../../core/result';
 import { serviceKey } from '../../core/service-locator';
 import type { ApiClient } from '../../network/api-client';
 import type { ApiError } from '../../network/api-error';
+import { apiPath } from '../../network/request-paths';
 import type { ClientPolicy } from './client-policy';
 import { parseClientPolicy } from './parse-client-policy';
 
@@ -27,7 +28,7 @@ export class ClientPolicyRemoteDataSource implements ClientPolicyDataSource {
   constructor(private readonly apiClient: PolicyApiClient) {}
 
   fetchPolicy(options: FetchPolicyOptions = {}): Promise<Result<ApiError, ClientPolicy>> {
-    return this.apiClient.apiGet('policy', decodeClientPolicy, {
+    return this.apiClient.apiGet(apiPath`policy`, decodeClientPolicy, {
       allowDuringForceAppUpdate: options.allowDuringForcedUpdate === true,
       successStatuses: [200],
     });

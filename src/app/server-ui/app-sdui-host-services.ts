@@ -8,7 +8,7 @@ import { FetchZonesUiUseCaseKey } from '../../features/feed/domain/zone-use-case
 import { CitySelectionServiceKey } from '../../features/feed/presentation/select-city/city-selection-service';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
-import { isSameOriginAsApiBase } from '../../network/api-origin';
+import { apiLocation } from '../../network/request-paths';
 import type { SduiHostServices } from '../../server-ui/renderer/create-sdui-host-callbacks';
 import { LocalKeyValueStoreKey } from '../../storage/local-key-value-store';
 import type { AppNavigatorHandle } from '../app-navigator-handle';
@@ -32,8 +32,9 @@ export function appSduiHostServices(locator: ServiceLocator, handle: AppNavigato
   return {
     errorTitle: texts.error,
     getBytes: async (url) => {
-      if (!isSameOriginAsApiBase(url, buildSettings.apiBaseUrl)) return foreignBytes(url);
-      const answer = await locator.get(ApiClientKey).send({ method: 'GET', path: url, bytes: true });
+      const path = apiLocation(url, buildSettings.apiBaseUrl);
+      if (path === undefined) return foreignBytes(url);
+      const answer = await locator.get(ApiClientKey).send({ method: 'GET', path, bytes: true });
       return { status: answer.status, data: answer.data instanceof Uint8Array ? answer.data : new Uint8Array() };
     },
     ...mediaHostServices(locator),

@@ -3,9 +3,9 @@ import { failure, type Result } from '../../core/result';
 import { serviceKey } from '../../core/service-locator';
 import type { ApiClient } from '../../network/api-client';
 import type { ApiError } from '../../network/api-error';
-import { isSameOriginAsApiBase } from '../../network/api-origin';
 import { unexpectedApiError } from '../../network/error-mappers';
 import type { ErrorTexts } from '../../network/error-texts';
+import { apiLocation } from '../../network/request-paths';
 import { DynamicAPIMethod } from '../model/sdui-enums';
 import { textFormOf } from '../values/value-text-list';
 import { mergeUrlQuery } from './request-url';
@@ -55,21 +55,24 @@ export class ServerActionDataSource implements ServerActionSource {
     body: ServerActionBody,
     signal?: AbortSignal,
   ): Promise<Result<ApiError, unknown>> {
-    if (!isSameOriginAsApiBase(url, this.apiBaseUrl)) return failure(unexpectedApiError(this.texts));
+    const path = apiLocation(url, this.apiBaseUrl);
+    if (path === undefined) return failure(unexpectedApiError(this.texts));
     const api = this.apiClient;
     switch (method) {
       case DynamicAPIMethod.get: {
-        const merged = mergeUrlQuery(url, this.apiBaseUrl, queryOf(body));
-        return api.apiGet(merged.url, anyValue, { queryParameters: merged.query, signal });
+        const merged = mergeUrlQuery(path, this.apiBaseUrl, queryOf(body));
+        const withoutQuery = apiLocation(merged.url, this.apiBaseUrl);
+        if (withoutQuery === undefined) return failure(unexpectedApiError(this.texts));
+        return api.apiGet(withoutQuery, anyValue, { queryParameters: merged.query, signal });
       }
       case DynamicAPIMethod.post:
-        return api.apiPost(url, anyValue, { body, signal });
+        return api.apiPost(path, anyValue, { body, signal });
       case DynamicAPIMethod.put:
-        return api.apiPut(url, anyValue, { body, signal });
+        return api.apiPut(path, anyValue, { body, signal });
       case DynamicAPIMethod.patch:
-        return api.apiPatch(url, anyValue, { body, signal });
+        return api.apiPatch(path, anyValue, { body, signal });
       case DynamicAPIMethod.delete:
-        return api.apiDelete(url, anyValue, { body, signal });
+        return api.apiDelete(path, anyValue, { body, signal });
     }
   }
 }

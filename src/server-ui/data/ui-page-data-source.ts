@@ -2,10 +2,10 @@ import { decoderOf } from '../../core/decoder';
 import { failure, type Result } from '../../core/result';
 import type { ApiClient } from '../../network/api-client';
 import type { ApiError } from '../../network/api-error';
-import { isSameOriginAsApiBase } from '../../network/api-origin';
 import { unexpectedApiError } from '../../network/error-mappers';
 import type { ErrorTexts } from '../../network/error-texts';
 import type { QueryParameters } from '../../network/query-parameters';
+import { apiLocation, apiPath, sendAtPath } from '../../network/request-paths';
 import { mergeUrlQuery } from './request-url';
 import { CategorySDUIFilterDTO } from './ui-page';
 
@@ -47,9 +47,11 @@ export class UiPageRemoteDataSource implements UiPageSource {
     parameters: QueryParameters,
     signal?: AbortSignal,
   ): Promise<Result<ApiError, CategorySDUIFilterDTO>> {
-    if (!isSameOriginAsApiBase(path, this.apiBaseUrl)) return failure(unexpectedApiError(this.texts));
+    if (apiLocation(path, this.apiBaseUrl) === undefined) return failure(unexpectedApiError(this.texts));
     const merged = mergeUrlQuery(path, this.apiBaseUrl, parameters);
-    return this.apiClient.apiGet(merged.url, decodeUiPage, {
+    const withoutQuery = apiLocation(merged.url, this.apiBaseUrl);
+    if (withoutQuery === undefined) return failure(unexpectedApiError(this.texts));
+    return this.apiClient.apiGet(withoutQuery, decodeUiPage, {
       queryParameters: merged.query,
       successStatuses: [200],
       signal,
@@ -57,10 +59,11 @@ export class UiPageRemoteDataSource implements UiPageSource {
   }
 
   fetchFilterForm(code: string, signal?: AbortSignal): Promise<Result<ApiError, CategorySDUIFilterDTO>> {
-    // The code comes from the route's query: encoded, it stays one path segment.
-    return this.apiClient.apiGet(`categories/${encodeURIComponent(code)}/ui/filter`, decodeUiPage, {
-      successStatuses: [200],
-      signal,
-    });
+    // The code comes from the route's query: it must stay one path segment.
+    return sendAtPath(
+      () => apiPath`categories/${code}/ui/filter`,
+      (path) => this.apiClient.apiGet(path, decodeUiPage, { successStatuses: [200], signal }),
+      this.texts,
+    );
   }
 }

@@ -7,6 +7,7 @@ import { ApiError } from '../../network/api-error';
 import { bodyText, unexpectedApiError } from '../../network/error-mappers';
 import type { ErrorTexts } from '../../network/error-texts';
 import { isRequestError } from '../../network/request-error';
+import { apiPath } from '../../network/request-paths';
 import { requestResult } from '../../network/request-result';
 import type { WireEventRecord } from './event-records';
 
@@ -38,7 +39,7 @@ export class EventsApiImpl implements EventsApi {
     const result = await requestResult(
       async () => {
         try {
-          const response = await this.client.send({ method: 'POST', path: 'events', body: { events: records } });
+          const response = await this.client.send({ method: 'POST', path: apiPath`events`, body: { events: records } });
           status = response.status;
           return response;
         } catch (error) {

@@ -7,6 +7,7 @@ import { ApiError } from '../../network/api-error';
 import { bodyText, mapApiErrorToFailure, mapFailureToUiErrorDefaultTitle } from '../../network/error-mappers';
 import type { ErrorTexts } from '../../network/error-texts';
 import { Failure } from '../../network/failure';
+import { apiPath } from '../../network/request-paths';
 import type { UiError } from '../../network/ui-error';
 
 const source = 'PushRegistration';
@@ -19,7 +20,7 @@ export class PushInstallationsRemoteDataSource {
   ) {}
 
   post(installationId: string): Promise<Result<ApiError, void>> {
-    return this.apiClient.apiPost('push-installations', noValue, {
+    return this.apiClient.apiPost(apiPath`push-installations`, noValue, {
       body: { fid: installationId },
       successStatuses: [204],
       readAnswerError: (_status, body) => {

@@ -5,6 +5,7 @@ import { serviceKey } from '../../../core/service-locator';
 import type { ApiClient } from '../../../network/api-client';
 import type { ApiError } from '../../../network/api-error';
 import { bodyText } from '../../../network/error-mappers';
+import { apiPath } from '../../../network/request-paths';
 import type { SignInCredentials } from '../domain/sign-in-models';
 
 /** The sign-in answer as it arrived: each token absent when the body lacks it. */
@@ -38,11 +39,11 @@ export class AccountRemoteDataSource implements AccountDataSource {
   constructor(private readonly apiClient: Pick<ApiClient, 'apiPost'>) {}
 
   sendOtp(mobile: string, signal?: AbortSignal): Promise<Result<ApiError, void>> {
-    return this.apiClient.apiPost('auth/otp', noValue, { body: { mobile }, successStatuses: [200], signal });
+    return this.apiClient.apiPost(apiPath`auth/otp`, noValue, { body: { mobile }, successStatuses: [200], signal });
   }
 
   signIn(credentials: SignInCredentials, signal?: AbortSignal): Promise<Result<ApiError, AuthTokensResponse>> {
-    return this.apiClient.apiPost('auth/sign-in', decodeAuthTokens, {
+    return this.apiClient.apiPost(apiPath`auth/sign-in`, decodeAuthTokens, {
       body: { code: credentials.code, mobile: credentials.mobile },
       successStatuses: [200],
       signal,

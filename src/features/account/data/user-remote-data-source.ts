@@ -7,6 +7,7 @@ import { bodyText } from '../../../network/error-mappers';
 import type { ErrorTexts } from '../../../network/error-texts';
 import type { Failure } from '../../../network/failure';
 import { failuresOf } from '../../../network/pass-through';
+import { apiPath, sendAtPath } from '../../../network/request-paths';
 import type { UserProfile } from '../domain/current-user';
 
 /** A user as the service sends it; either field may be absent. */
@@ -28,31 +29,41 @@ export const decodeUserProfile: Decoder<UserProfileDto> = (body) => {
 export class UserRemoteDataSource {
   constructor(
     private readonly apiClient: Pick<ApiClient, 'apiGet' | 'apiPost' | 'apiPatch'>,
-    private readonly texts: Pick<ErrorTexts, 'tooManyRequests'>,
+    private readonly texts: Pick<ErrorTexts, 'tooManyRequests' | 'noResultsFound'>,
   ) {}
 
   fetchUser(userId: string): Promise<Result<ApiError, UserProfileDto>> {
-    return this.apiClient.apiGet(`users/${encodeURIComponent(userId)}`, decodeUserProfile, { successStatuses: [200] });
+    return sendAtPath(
+      () => apiPath`users/${userId}`,
+      (path) => this.apiClient.apiGet(path, decodeUserProfile, { successStatuses: [200] }),
+      this.texts,
+    );
   }
 
   /** The user as saved, with the new display name. */
   updateUserName(userId: string, name: string): Promise<Result<ApiError, UserProfileDto>> {
-    return this.apiClient.apiPatch(`users/${encodeURIComponent(userId)}`, decodeUserProfile, {
-      body: { name },
-      successStatuses: [200],
-    });
+    return sendAtPath(
+      () => apiPath`users/${userId}`,
+      (path) => this.apiClient.apiPatch(path, decodeUserProfile, { body: { name }, successStatuses: [200] }),
+      this.texts,
+    );
   }
 
   /** 204 verifies; a 429 is the limit, with or without a message of its own. */
   verifyIdentity(userId: string, nationalId: string): Promise<Result<ApiError, void>> {
-    return this.apiClient.apiPost(`users/${encodeURIComponent(userId)}/identity-verifications`, noValue, {
-      body: { national_id: nationalId },
-      successStatuses: [204],
-      readAnswerError: (status, body) =>
-        status === 429
-          ? new TooManyRequestsApiError(bodyText(body, 'message') ?? this.texts.tooManyRequests)
-          : undefined,
-    });
+    return sendAtPath(
+      () => apiPath`users/${userId}/identity-verifications`,
+      (path) =>
+        this.apiClient.apiPost(path, noValue, {
+          body: { national_id: nationalId },
+          successStatuses: [204],
+          readAnswerError: (status, body) =>
+            status === 429
+              ? new TooManyRequestsApiError(bodyText(body, 'message') ?? this.texts.tooManyRequests)
+              : undefined,
+        }),
+      this.texts,
+    );
   }
 }
 

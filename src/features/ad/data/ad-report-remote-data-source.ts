@@ -5,7 +5,7 @@ import type { ApiClient } from '../../../network/api-client';
 import type { ApiError } from '../../../network/api-error';
 import { unexpectedApiError } from '../../../network/error-mappers';
 import type { ErrorTexts } from '../../../network/error-texts';
-import { apiPath } from '../../../network/request-paths';
+import { apiPath, type RequestPath } from '../../../network/request-paths';
 import type { ReportAdRequest } from '../domain/report-ad-type';
 
 export interface AdReportDataSource {
@@ -22,7 +22,7 @@ export class AdReportRemoteDataSource implements AdReportDataSource {
   ) {}
 
   reportAd(request: ReportAdRequest): Promise<Result<ApiError, void>> {
-    let path: string;
+    let path: RequestPath;
     try {
       path = apiPath`posts/${request.postId}/report`;
     } catch {

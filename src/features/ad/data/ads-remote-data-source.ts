@@ -6,7 +6,7 @@ import type { ApiClient } from '../../../network/api-client';
 import { ApiError } from '../../../network/api-error';
 import { bodyText, isMarkupText, unexpectedApiError } from '../../../network/error-mappers';
 import type { ErrorTexts } from '../../../network/error-texts';
-import { apiPath } from '../../../network/request-paths';
+import { apiPath, type RequestPath } from '../../../network/request-paths';
 import type { AdStatistics } from '../domain/ad-statistics';
 import { buildDeleteAdBody, type DeleteAdRequest } from '../domain/delete-ad';
 import type { PostContactInfo, PostContactQuery } from '../domain/post-contact';
@@ -64,7 +64,7 @@ export class AdsRemoteDataSource implements AdsDataSource {
   ) {}
 
   fetchPostContacts(query: PostContactQuery): Promise<Result<ApiError, PostContactInfo>> {
-    let path: string;
+    let path: RequestPath;
     try {
       path = apiPath`posts/${query.postId}/contacts`;
     } catch {
@@ -77,7 +77,7 @@ export class AdsRemoteDataSource implements AdsDataSource {
   }
 
   deleteAd(request: DeleteAdRequest): Promise<Result<ApiError, void>> {
-    let path: string;
+    let path: RequestPath;
     try {
       path = apiPath`posts/${request.postId}`;
     } catch {
@@ -92,7 +92,7 @@ export class AdsRemoteDataSource implements AdsDataSource {
   }
 
   fetchPostStatistics(postId: string): Promise<Result<ApiError, AdStatistics>> {
-    let path: string;
+    let path: RequestPath;
     try {
       path = apiPath`posts/${postId}/statistics`;
     } catch {

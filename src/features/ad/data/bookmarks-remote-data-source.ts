@@ -5,7 +5,7 @@ import type { ApiClient } from '../../../network/api-client';
 import type { ApiError } from '../../../network/api-error';
 import { unexpectedApiError } from '../../../network/error-mappers';
 import type { ErrorTexts } from '../../../network/error-texts';
-import { apiPath } from '../../../network/request-paths';
+import { apiPath, type RequestPath } from '../../../network/request-paths';
 
 export interface BookmarksDataSource {
   addBookmark(postId: string): Promise<Result<ApiError, void>>;
@@ -33,9 +33,9 @@ export class BookmarksRemoteDataSource implements BookmarksDataSource {
 
   private send(
     postId: string,
-    request: (path: string) => Promise<Result<ApiError, void>>,
+    request: (path: RequestPath) => Promise<Result<ApiError, void>>,
   ): Promise<Result<ApiError, void>> {
-    let path: string;
+    let path: RequestPath;
     try {
       path = apiPath`posts/${postId}/bookmarks`;
     } catch {

@@ -6,7 +6,7 @@ import type { ApiClient } from '../../../network/api-client';
 import type { ApiError } from '../../../network/api-error';
 import { bodyText, unexpectedApiError } from '../../../network/error-mappers';
 import type { ErrorTexts } from '../../../network/error-texts';
-import { apiPath } from '../../../network/request-paths';
+import { apiPath, type RequestPath } from '../../../network/request-paths';
 import type { AdvertisementEditingUIDTO } from '../domain/ad-edit-form';
 import type { AdvertisementCreationUIDTO } from '../domain/create-ad-form';
 
@@ -65,7 +65,7 @@ export class PostUiRemoteDataSource implements PostUiDataSource {
   ) {}
 
   fetchAdEditForm(postId: string, signal?: AbortSignal): Promise<Result<ApiError, AdvertisementEditingUIDTO>> {
-    let path: string;
+    let path: RequestPath;
     try {
       path = apiPath`posts/${postId}/ui/edit`;
     } catch {
@@ -75,7 +75,7 @@ export class PostUiRemoteDataSource implements PostUiDataSource {
   }
 
   fetchCreateAdForm(categoryCode: string, signal?: AbortSignal): Promise<Result<ApiError, AdvertisementCreationUIDTO>> {
-    let path: string;
+    let path: RequestPath;
     try {
       path = apiPath`categories/${categoryCode}/ui/create`;
     } catch {
@@ -85,7 +85,7 @@ export class PostUiRemoteDataSource implements PostUiDataSource {
   }
 
   fetchAdView(postId: string): Promise<Result<ApiError, JsonObject>> {
-    let path: string;
+    let path: RequestPath;
     try {
       path = apiPath`posts/${postId}/ui/view`;
     } catch {

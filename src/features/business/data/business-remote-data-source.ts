@@ -7,7 +7,7 @@ import type { AppLocalizations } from '../../../l10n/app-localizations';
 import type { ApiClient } from '../../../network/api-client';
 import { type ApiError, NotFoundApiError } from '../../../network/api-error';
 import { bodyText, unexpectedApiError } from '../../../network/error-mappers';
-import { apiPath } from '../../../network/request-paths';
+import { apiPath, type RequestPath } from '../../../network/request-paths';
 import type { BusinessCreateRequest, BusinessUpdateRequest } from '../domain/business-requests';
 import { businessCreateRequestJson, businessUpdateRequestJson } from '../domain/business-requests';
 import { businessTexts } from '../domain/business-texts';
@@ -101,11 +101,11 @@ export class BusinessRemoteDataSource implements BusinessDataSource {
   }
 
   fetchBusinesses(): Promise<Result<ApiError, readonly BusinessDto[]>> {
-    return this.apiClient.apiGet('businesses', decodeBusinesses, { successStatuses: [200] });
+    return this.apiClient.apiGet(apiPath`businesses`, decodeBusinesses, { successStatuses: [200] });
   }
 
   fetchBusinessTypes(): Promise<Result<ApiError, readonly BusinessTypeDto[]>> {
-    return this.apiClient.apiGet('business-types', decodeBusinessTypes, { successStatuses: [200] });
+    return this.apiClient.apiGet(apiPath`business-types`, decodeBusinessTypes, { successStatuses: [200] });
   }
 
   fetchBusinessById(id: string): Promise<Result<ApiError, BusinessDto>> {
@@ -129,7 +129,7 @@ export class BusinessRemoteDataSource implements BusinessDataSource {
   }
 
   createBusinessRequest(request: BusinessCreateRequest): Promise<Result<ApiError, string>> {
-    return this.apiClient.apiPost('businesses', decodeCreatedId, {
+    return this.apiClient.apiPost(apiPath`businesses`, decodeCreatedId, {
       body: businessCreateRequestJson(request),
       successStatuses: [201],
     });
@@ -153,7 +153,7 @@ export class BusinessRemoteDataSource implements BusinessDataSource {
       if (used === true) return failure(new DecodeFailure('the handle is taken', this.handleTaken));
       return failure(new DecodeFailure('no "is_used" in the answer', bodyText(body, 'message')));
     };
-    return this.apiClient.apiPost('businesses/check-handle', decodeAvailability, {
+    return this.apiClient.apiPost(apiPath`businesses/check-handle`, decodeAvailability, {
       body: { handle },
       successStatuses: [200],
     });
@@ -161,10 +161,10 @@ export class BusinessRemoteDataSource implements BusinessDataSource {
 
   /** An id that cannot stand as one path segment names no business: nothing is sent. */
   private withPath<T>(
-    path: () => string,
-    send: (path: string) => Promise<Result<ApiError, T>>,
+    path: () => RequestPath,
+    send: (path: RequestPath) => Promise<Result<ApiError, T>>,
   ): Promise<Result<ApiError, T>> {
-    let built: string;
+    let built: RequestPath;
     try {
       built = path();
     } catch (error) {

@@ -6,10 +6,9 @@ import { serviceKey } from '../../../core/service-locator';
 import { isPresentText } from '../../../core/text';
 import type { ApiClient } from '../../../network/api-client';
 import { ApiError, TooManyRequestsApiError } from '../../../network/api-error';
-import { isSameOriginAsApiBase } from '../../../network/api-origin';
 import { bodyText, unexpectedApiError } from '../../../network/error-mappers';
 import type { ErrorTexts } from '../../../network/error-texts';
-import { apiPath } from '../../../network/request-paths';
+import { apiLocation, apiPath, type RequestPath } from '../../../network/request-paths';
 import type { AnswerErrorReader } from '../../../network/request-result';
 import type { PageStream } from '../../feed/domain/page-stream';
 import type { ReportConversationRequest, SendMessageRequest, StartConversationRequest } from '../domain/chat-entities';
@@ -114,7 +113,7 @@ export class ChatRemoteDataSource implements ChatDataSource {
   }
 
   fetchConversations(ownerType: ConversationOwnerType | undefined, isArchived: boolean) {
-    return this.apiClient.apiGet('conversations', conversationsDecoder, {
+    return this.apiClient.apiGet(apiPath`conversations`, conversationsDecoder, {
       queryParameters: { ...(ownerType ? { owner_type: ownerType } : {}), is_archived: String(isArchived) },
       successStatuses: [200],
       readAnswerError: this.answerError(false, true),
@@ -147,16 +146,16 @@ export class ChatRemoteDataSource implements ChatDataSource {
     conversationId: string,
     from?: string,
   ): PageStream<Result<ApiError, MessagesPageModel>> {
-    let path: string;
+    let path: RequestPath | undefined;
     try {
-      path = from ?? apiPath`conversations/${conversationId}/messages`;
+      path =
+        from === undefined ? apiPath`conversations/${conversationId}/messages` : apiLocation(from, this.apiBaseUrl);
     } catch {
       yield failure(unexpectedApiError(this.texts));
       return;
     }
-    let followed = from !== undefined;
     while (true) {
-      if (followed && !isSameOriginAsApiBase(path, this.apiBaseUrl)) {
+      if (path === undefined) {
         logger.warning(source, 'A next page outside the API origin ends the messages');
         yield failure(unexpectedApiError(this.texts));
         return;
@@ -167,13 +166,12 @@ export class ChatRemoteDataSource implements ChatDataSource {
       });
       yield page;
       if (!page.ok || page.value.nextPage === undefined) return;
-      path = page.value.nextPage;
-      followed = true;
+      path = apiLocation(page.value.nextPage, this.apiBaseUrl);
     }
   }
 
   startConversation(request: StartConversationRequest) {
-    return this.apiClient.apiPost('conversations', conversationIdDecoder, {
+    return this.apiClient.apiPost(apiPath`conversations`, conversationIdDecoder, {
       body: { message: { text: request.text }, reference_id: request.referenceId },
       successStatuses: [201],
       readAnswerError: this.answerError(false),
@@ -254,13 +252,13 @@ export class ChatRemoteDataSource implements ChatDataSource {
   }
 
   fetchUnseenConversationsCount() {
-    return this.apiClient.apiGetSkippingCaptcha('unseen-conversations-counts', unseenCountsDecoder, {
+    return this.apiClient.apiGetSkippingCaptcha(apiPath`unseen-conversations-counts`, unseenCountsDecoder, {
       successStatuses: [200],
       readAnswerError: this.answerError(false),
     });
   }
 
-  private post204(path: () => string, body?: unknown): Promise<Result<ApiError, void>> {
+  private post204(path: () => RequestPath, body?: unknown): Promise<Result<ApiError, void>> {
     return this.guarded(() =>
       this.apiClient.apiPost(path(), noValue, {
         ...(body === undefined ? {} : { body }),

@@ -4,7 +4,7 @@ import { serviceKey } from '../../../core/service-locator';
 import { isPresentText } from '../../../core/text';
 import type { ApiClient } from '../../../network/api-client';
 import type { ApiError } from '../../../network/api-error';
-import { isSameOriginAsApiBase } from '../../../network/api-origin';
+import { apiLocation, apiPath, type RequestPath } from '../../../network/request-paths';
 import type { PageStream } from '../domain/page-stream';
 import type { AdDto } from './ad-dto';
 import { decodeAdsPage } from './posts-remote-data-source';
@@ -26,7 +26,7 @@ export class BookmarksRemoteDataSource implements BookmarkPagesDataSource {
   ) {}
 
   async *fetchBookmarksPages(): PageStream<Result<ApiError, readonly AdDto[]>> {
-    let url: string | undefined = 'bookmarks';
+    let url: RequestPath | undefined = apiPath`bookmarks`;
     while (url !== undefined) {
       const page = await this.apiClient.apiGet(url, decodeAdsPage, { successStatuses: [200] });
       if (!page.ok) {
@@ -39,9 +39,10 @@ export class BookmarksRemoteDataSource implements BookmarkPagesDataSource {
   }
 
   /** A next page goes out only to the API's own origin: any other address ends the list. */
-  private followable(nextPage: string | undefined): string | undefined {
+  private followable(nextPage: string | undefined): RequestPath | undefined {
     if (!isPresentText(nextPage)) return undefined;
-    if (isSameOriginAsApiBase(nextPage, this.apiBaseUrl)) return nextPage;
+    const location = apiLocation(nextPage, this.apiBaseUrl);
+    if (location !== undefined) return location;
     logger.warning(source, 'A next page outside the API origin ends the list');
     return undefined;
   }

@@ -4,7 +4,7 @@ import { pickText } from '../../../l10n/text-selection';
 import type { ApiClient } from '../../../network/api-client';
 import { mapApiErrorToFailure } from '../../../network/error-mappers';
 import { Failure } from '../../../network/failure';
-import { apiPath } from '../../../network/request-paths';
+import { apiPath, type RequestPath } from '../../../network/request-paths';
 import type { Ad } from '../domain/ad';
 import type { BusinessAdRepository } from '../domain/business-ad-repository';
 import { mapAdDtoToAd } from './ad-dto-mapper';
@@ -18,7 +18,7 @@ export class BusinessAdRepositoryImpl implements BusinessAdRepository {
   ) {}
 
   async fetchBusinessAd(businessId: string, postId: string): Promise<Result<Failure, Ad>> {
-    let path: string;
+    let path: RequestPath;
     try {
       path = apiPath`businesses/${businessId}/posts/${postId}`;
     } catch {

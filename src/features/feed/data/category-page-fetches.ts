@@ -2,6 +2,7 @@ import { DecodeFailure, type Decoder } from '../../../core/decoder';
 import { isJsonObject } from '../../../core/json';
 import { failure, type Result, success } from '../../../core/result';
 import type { ApiError } from '../../../network/api-error';
+import { apiPath } from '../../../network/request-paths';
 import { UiPageRemoteDataSource } from '../../../server-ui/data/ui-page-data-source';
 import type { AliasFilterQuery } from '../domain/alias-filter-query';
 
@@ -29,7 +30,7 @@ export const decodeAliasFilters: Decoder<AliasFilterQuery> = (body) => {
 /** The category calls that answer pages and queries: they load with the first of them, off the home route. */
 export class CategoryPageFetches extends UiPageRemoteDataSource {
   fetchAliasFilters(alias: string, signal?: AbortSignal): Promise<Result<ApiError, AliasFilterQuery>> {
-    return this.apiClient.apiGet('filters', decodeAliasFilters, {
+    return this.apiClient.apiGet(apiPath`filters`, decodeAliasFilters, {
       queryParameters: { alias },
       successStatuses: [200],
       signal,

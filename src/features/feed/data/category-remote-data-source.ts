@@ -8,6 +8,7 @@ import type { ApiError } from '../../../network/api-error';
 import { bodyText, unexpectedApiError } from '../../../network/error-mappers';
 import type { ErrorTexts } from '../../../network/error-texts';
 import type { QueryParameters } from '../../../network/query-parameters';
+import { apiPath } from '../../../network/request-paths';
 import type { CategorySDUIFilterDTO } from '../../../server-ui/data/ui-page';
 import type { UiPageSource } from '../../../server-ui/data/ui-page-data-source';
 import type { AliasFilterQuery } from '../domain/alias-filter-query';
@@ -54,7 +55,7 @@ export class CategoryRemoteDataSource implements CategoryDataSource {
   ) {}
 
   fetchCategories(signal?: AbortSignal): Promise<Result<ApiError, CategoryDTO[]>> {
-    return this.apiClient.apiGet('categories', decodeCategoryList, { successStatuses: [200], signal });
+    return this.apiClient.apiGet(apiPath`categories`, decodeCategoryList, { successStatuses: [200], signal });
   }
 
   fetchUiPage(

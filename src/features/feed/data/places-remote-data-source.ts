@@ -4,6 +4,7 @@ import { failure, type Result, success } from '../../../core/result';
 import { serviceKey } from '../../../core/service-locator';
 import type { ApiClient } from '../../../network/api-client';
 import type { ApiError } from '../../../network/api-error';
+import { apiPath } from '../../../network/request-paths';
 import { type PlaceRecord, placeRecordFromJson } from '../domain/place';
 
 export interface PlacesDataSource {
@@ -30,7 +31,7 @@ export class PlacesRemoteDataSource implements PlacesDataSource {
   constructor(private readonly apiClient: Pick<ApiClient, 'apiGet'>) {}
 
   search(term: string, latitude: string, longitude: string): Promise<Result<ApiError, PlaceRecord[]>> {
-    return this.apiClient.apiGet('maps', decodePlaceList, {
+    return this.apiClient.apiGet(apiPath`maps`, decodePlaceList, {
       queryParameters: { lat: latitude, lng: longitude, term },
       successStatuses: [200],
     });

@@ -6,10 +6,9 @@ import { serviceKey } from '../../../core/service-locator';
 import { isPresentText } from '../../../core/text';
 import type { ApiClient } from '../../../network/api-client';
 import type { ApiError } from '../../../network/api-error';
-import { isSameOriginAsApiBase } from '../../../network/api-origin';
 import { bodyText, unexpectedApiError } from '../../../network/error-mappers';
 import type { ErrorTexts } from '../../../network/error-texts';
-import { apiPath } from '../../../network/request-paths';
+import { apiLocation, apiPath, type RequestPath } from '../../../network/request-paths';
 import type { BusinessPostsQuery } from '../domain/business-posts-query';
 import type { PageStream } from '../domain/page-stream';
 import type { PostsQuery } from '../domain/posts-query';
@@ -37,7 +36,7 @@ export const PostsDataSourceKey = serviceKey<PostsDataSource>('PostsDataSource')
 type PostsApiClient = Pick<ApiClient, 'apiGet' | 'apiPatch' | 'apiPost'>;
 
 interface NextPage {
-  readonly url: string;
+  readonly url: RequestPath;
   readonly parameters?: Record<string, unknown>;
 }
 
@@ -52,7 +51,7 @@ export class PostsRemoteDataSource implements PostsDataSource {
   async *streamAdsPages(query: PostsQuery, signal?: AbortSignal): PageStream<Result<ApiError, AdsPageDto>> {
     const first =
       query.nextPageUrl === undefined
-        ? { url: 'posts', parameters: postsRequestParameters(query) }
+        ? { url: apiPath`posts`, parameters: postsRequestParameters(query) }
         : this.followable(query.nextPageUrl);
     yield* this.pages(first, signal, false);
   }
@@ -65,7 +64,7 @@ export class PostsRemoteDataSource implements PostsDataSource {
       yield* this.pages(this.followable(query.nextPageUrl), signal, true);
       return;
     }
-    let url: string;
+    let url: RequestPath;
     try {
       url = apiPath`businesses/${query.businessId}/posts`;
     } catch {
@@ -95,13 +94,14 @@ export class PostsRemoteDataSource implements PostsDataSource {
 
   /** A next-page address goes out only to the API's own origin: anything else ends the list. */
   private followable(url: string): NextPage | undefined {
-    if (isSameOriginAsApiBase(url, this.apiBaseUrl)) return { url };
+    const location = apiLocation(url, this.apiBaseUrl);
+    if (location !== undefined) return { url: location };
     logger.warning(source, 'A next page outside the API origin ends the list');
     return undefined;
   }
 
   private fetchPage(
-    url: string,
+    url: RequestPath,
     parameters: Record<string, unknown> | undefined,
     signal: AbortSignal | undefined,
   ): Promise<Result<ApiError, AdsPageDto>> {
@@ -115,7 +115,7 @@ export class PostsRemoteDataSource implements PostsDataSource {
   async patchAd(update: Readonly<Record<string, unknown>>): Promise<Result<ApiError, AdDto>> {
     const { id, status: _status, business_type: _businessType, ...body } = update;
     if (typeof id !== 'string') return failure(unexpectedApiError(this.texts));
-    let path: string;
+    let path: RequestPath;
     try {
       path = apiPath`posts/${id}`;
     } catch {
@@ -126,7 +126,7 @@ export class PostsRemoteDataSource implements PostsDataSource {
 
   createPost(requestJson: string): Promise<Result<ApiError, AdDto | undefined>> {
     // A JSON text goes out as it is, so the keys keep their order.
-    return this.apiClient.apiPost('posts', decodeWholeBodyAd, { body: requestJson, successStatuses: [201] });
+    return this.apiClient.apiPost(apiPath`posts`, decodeWholeBodyAd, { body: requestJson, successStatuses: [201] });
   }
 }
 

@@ -6,6 +6,7 @@ import type { ApiClient } from '../../../network/api-client';
 import { ApiError } from '../../../network/api-error';
 import { apiErrorFromResponseBody, bodyText, unexpectedApiError } from '../../../network/error-mappers';
 import type { ErrorTexts } from '../../../network/error-texts';
+import { apiPath } from '../../../network/request-paths';
 import type { SearchSuggestions } from '../domain/search-suggestions';
 import { parseSearchSuggestions } from './search-suggestions-parser';
 
@@ -28,7 +29,7 @@ export class SearchRemoteDataSource implements SearchDataSource {
   ) {}
 
   fetchSearchHistory(signal?: AbortSignal): Promise<Result<ApiError, unknown>> {
-    return this.apiClient.apiGet('searches', presentBody, {
+    return this.apiClient.apiGet(apiPath`searches`, presentBody, {
       successStatuses: [200],
       signal,
       // The history's error answer keeps its own title.
@@ -41,7 +42,7 @@ export class SearchRemoteDataSource implements SearchDataSource {
 
   fetchSearchSuggestions(query: string, signal?: AbortSignal): Promise<Result<ApiError, SearchSuggestions>> {
     return this.apiClient.apiGet(
-      'search/suggestion',
+      apiPath`search/suggestion`,
       decoderOf(parseSearchSuggestions, (error) => (error instanceof Error ? error.message : String(error))),
       {
         queryParameters: { q: query },

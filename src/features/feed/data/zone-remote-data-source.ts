@@ -5,6 +5,7 @@ import { serviceKey } from '../../../core/service-locator';
 import type { ApiClient } from '../../../network/api-client';
 import type { ApiError } from '../../../network/api-error';
 import { bodyText } from '../../../network/error-mappers';
+import { apiPath } from '../../../network/request-paths';
 import { type Zone, type ZoneLevel, zoneFromJson } from '../domain/zone-model';
 
 export interface ZonesDataSource {
@@ -44,11 +45,11 @@ export class ZonesRemoteDataSource implements ZonesDataSource {
   fetchZones(levels: readonly ZoneLevel[], parentId?: string, signal?: AbortSignal): Promise<Result<ApiError, Zone[]>> {
     const queryParameters: Record<string, unknown> = { level: [...levels] };
     if (parentId !== undefined) queryParameters.parent_id = parentId;
-    return this.apiClient.apiGet('zones', decodeZoneList, { queryParameters, successStatuses: [200], signal });
+    return this.apiClient.apiGet(apiPath`zones`, decodeZoneList, { queryParameters, successStatuses: [200], signal });
   }
 
   reverseGeocode(latitude: string, longitude: string, signal?: AbortSignal): Promise<Result<ApiError, Zone>> {
-    return this.apiClient.apiGet('zones/reverse-geocode', decodeZone, {
+    return this.apiClient.apiGet(apiPath`zones/reverse-geocode`, decodeZone, {
       queryParameters: { lat: latitude, lng: longitude },
       successStatuses: [200],
       signal,

@@ -6,7 +6,7 @@ import type { ApiClient } from '../../../network/api-client';
 import { type ApiError, LimitReachedApiError } from '../../../network/api-error';
 import { bodyText, unexpectedApiError } from '../../../network/error-mappers';
 import type { ErrorTexts } from '../../../network/error-texts';
-import { apiPath } from '../../../network/request-paths';
+import { apiPath, type RequestPath } from '../../../network/request-paths';
 import { parseUploadedMediaResponse, type UploadedMediaResponse } from './uploaded-media-response';
 
 const wireStatuses = new Set(['pending', 'running', 'completed', 'failed']);
@@ -81,7 +81,7 @@ export class EnhancementRemoteDataSource implements EnhancementDataSource {
   ) {}
 
   startEnhancementJob(postId: string, mediaId: string): Promise<Result<ApiError, string>> {
-    let path: string;
+    let path: RequestPath;
     try {
       path = apiPath`posts/${postId}/media/${mediaId}/media-enhancement-jobs`;
     } catch {
@@ -111,7 +111,7 @@ export class EnhancementJobsRemoteDataSource implements EnhancementJobsDataSourc
   ) {}
 
   fetchEnhancementJob(jobId: string): Promise<Result<ApiError, EnhancementJobResponse>> {
-    let path: string;
+    let path: RequestPath;
     try {
       path = apiPath`media-enhancement-jobs/${jobId}`;
     } catch {

@@ -6,8 +6,8 @@ import { serviceKey } from '../../../core/service-locator';
 import { isPresentText } from '../../../core/text';
 import type { ApiClient } from '../../../network/api-client';
 import type { ApiError } from '../../../network/api-error';
-import { isSameOriginAsApiBase } from '../../../network/api-origin';
 import { bodyText } from '../../../network/error-mappers';
+import { apiLocation, apiPath, type RequestPath } from '../../../network/request-paths';
 import type { PageStream } from '../../feed/domain/page-stream';
 import type { ReelEventsPayloadModel, ReelJsonModel } from '../domain/reel';
 
@@ -87,7 +87,7 @@ export class ReelsRemoteDataSource implements ReelsDataSource {
     const query: Record<string, string> = {};
     if (limit !== undefined) query.limit = String(limit);
     if (cursor !== undefined) query.cursor = cursor;
-    let page = await this.apiClient.apiGet('reels', decodeReelsPage, {
+    let page = await this.apiClient.apiGet(apiPath`reels`, decodeReelsPage, {
       queryParameters: query,
       successStatuses: [200],
     });
@@ -103,9 +103,10 @@ export class ReelsRemoteDataSource implements ReelsDataSource {
     }
   }
 
-  private followable(nextPage: string | undefined): string | undefined {
+  private followable(nextPage: string | undefined): RequestPath | undefined {
     if (!isPresentText(nextPage)) return undefined;
-    if (isSameOriginAsApiBase(nextPage, this.apiBaseUrl)) return nextPage;
+    const location = apiLocation(nextPage, this.apiBaseUrl);
+    if (location !== undefined) return location;
     logger.warning(source, 'A next page outside the API origin ends the feed');
     return undefined;
   }

@@ -8,6 +8,7 @@ import type { ApiClient } from '../../../network/api-client';
 import { ApiError } from '../../../network/api-error';
 import { apiErrorFromResponseBody, bodyText, unexpectedApiError } from '../../../network/error-mappers';
 import type { ErrorTexts } from '../../../network/error-texts';
+import { apiPath, sendAtPath } from '../../../network/request-paths';
 import type { AnswerErrorReader } from '../../../network/request-result';
 import type {
   ApproveTransactionResponse,
@@ -51,11 +52,16 @@ export class MerchandiseRemoteDataSource {
   ) {}
 
   fetchMerchandise(query: MerchandiseQuery): Promise<Result<ApiError, readonly MerchandiseDto[]>> {
-    return this.client.apiGet(`posts/${query.postId}/merchandise`, parsed(parseMerchandiseList), {
-      ...(query.kind === MerchandiseItemType.pin ? { queryParameters: { type: 'pin' } } : {}),
-      successStatuses: [200],
-      readAnswerError: answerError(this.texts, this.texts.error),
-    });
+    return sendAtPath(
+      () => apiPath`posts/${query.postId}/merchandise`,
+      (path) =>
+        this.client.apiGet(path, parsed(parseMerchandiseList), {
+          ...(query.kind === MerchandiseItemType.pin ? { queryParameters: { type: 'pin' } } : {}),
+          successStatuses: [200],
+          readAnswerError: answerError(this.texts, this.texts.error),
+        }),
+      this.texts,
+    );
   }
 }
 
@@ -66,14 +72,15 @@ export class PaymentRemoteDataSource {
   ) {}
 
   createInvoice(request: InvoiceRequest): Promise<Result<ApiError, InvoiceDto>> {
-    return this.client.apiPost(
-      `posts/${request.postId}/merchandise/${request.merchandiseId}/invoice`,
-      parsed(parseInvoiceDto),
-      {
-        body: { discount_code: request.discountCode ?? null },
-        successStatuses: [201],
-        readAnswerError: answerError(this.texts),
-      },
+    return sendAtPath(
+      () => apiPath`posts/${request.postId}/merchandise/${request.merchandiseId}/invoice`,
+      (path) =>
+        this.client.apiPost(path, parsed(parseInvoiceDto), {
+          body: { discount_code: request.discountCode ?? null },
+          successStatuses: [201],
+          readAnswerError: answerError(this.texts),
+        }),
+      this.texts,
     );
   }
 
@@ -81,18 +88,28 @@ export class PaymentRemoteDataSource {
     transactionId: string,
     buyMerchandiseTransactionId: string | undefined,
   ): Promise<Result<ApiError, PayTransactionResponse>> {
-    return this.client.apiPost(`transactions/${transactionId}/pay`, parsed(parsePayTransactionResponse), {
-      body: { buy_merchandise_transaction_id: buyMerchandiseTransactionId ?? null },
-      successStatuses: [200],
-      readAnswerError: answerError(this.texts),
-    });
+    return sendAtPath(
+      () => apiPath`transactions/${transactionId}/pay`,
+      (path) =>
+        this.client.apiPost(path, parsed(parsePayTransactionResponse), {
+          body: { buy_merchandise_transaction_id: buyMerchandiseTransactionId ?? null },
+          successStatuses: [200],
+          readAnswerError: answerError(this.texts),
+        }),
+      this.texts,
+    );
   }
 
   approve(transactionId: string): Promise<Result<ApiError, ApproveTransactionResponse>> {
-    return this.client.apiPost(`transactions/${transactionId}/approve`, parsed(parseApproveResponse), {
-      successStatuses: [200],
-      readAnswerError: answerError(this.texts),
-    });
+    return sendAtPath(
+      () => apiPath`transactions/${transactionId}/approve`,
+      (path) =>
+        this.client.apiPost(path, parsed(parseApproveResponse), {
+          successStatuses: [200],
+          readAnswerError: answerError(this.texts),
+        }),
+      this.texts,
+    );
   }
 }
 
@@ -103,11 +120,16 @@ export class WalletRemoteDataSource {
   ) {}
 
   deposit(amount: string, businessId: string): Promise<Result<ApiError, DepositResponse>> {
-    return this.client.apiPost(`businesses/${businessId}/deposit`, parsed(parseDepositResponse), {
-      body: { amount },
-      successStatuses: [201],
-      readAnswerError: answerError(this.texts),
-    });
+    return sendAtPath(
+      () => apiPath`businesses/${businessId}/deposit`,
+      (path) =>
+        this.client.apiPost(path, parsed(parseDepositResponse), {
+          body: { amount },
+          successStatuses: [201],
+          readAnswerError: answerError(this.texts),
+        }),
+      this.texts,
+    );
   }
 }
 
@@ -127,14 +149,19 @@ export class GatewayCallbackDataSource {
   ) {}
 
   private send(transactionId: string, body: object) {
-    return this.client.apiPost(`transactions/${transactionId}/gateways/${this.store}/callback`, anyBody, {
-      body,
-      successStatuses: [200],
-      readAnswerError: (_status, answer) => {
-        const message = bodyText(answer, 'message');
-        return message === undefined ? unexpectedApiError(this.texts) : new ApiError(message, this.texts.error);
-      },
-    });
+    return sendAtPath(
+      () => apiPath`transactions/${transactionId}/gateways/${this.store}/callback`,
+      (path) =>
+        this.client.apiPost(path, anyBody, {
+          body,
+          successStatuses: [200],
+          readAnswerError: (_status, answer) => {
+            const message = bodyText(answer, 'message');
+            return message === undefined ? unexpectedApiError(this.texts) : new ApiError(message, this.texts.error);
+          },
+        }),
+      this.texts,
+    );
   }
 
   async sendPurchaseToken(

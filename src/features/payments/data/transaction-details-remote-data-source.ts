@@ -5,6 +5,7 @@ import type { ApiClient } from '../../../network/api-client';
 import { ApiError } from '../../../network/api-error';
 import { bodyText, unexpectedApiError } from '../../../network/error-mappers';
 import type { ErrorTexts } from '../../../network/error-texts';
+import { apiPath, sendAtPath } from '../../../network/request-paths';
 import { parseTransactionDto, type TransactionDto } from './transaction-dto';
 
 /** One transaction by id: GET transactions/{id}. */
@@ -20,18 +21,23 @@ export class TransactionDetailsRemoteDataSource {
   }
 
   fetchTransaction(id: string): Promise<Result<ApiError, TransactionDto>> {
-    return this.client.apiGet(
-      `transactions/${encodeURIComponent(id)}`,
-      decoderOf(parseTransactionDto, (error) => (error instanceof Error ? error.message : String(error))),
-      {
-        successStatuses: [200],
-        readAnswerError: (status, body) => {
-          // A missing transaction is told apart by the HTTP client's own mapping.
-          if (status === 404) return undefined;
-          const message = bodyText(body, 'message');
-          return message === undefined ? this.defaultError : new ApiError(message, this.texts.error);
-        },
-      },
+    return sendAtPath(
+      () => apiPath`transactions/${id}`,
+      (path) =>
+        this.client.apiGet(
+          path,
+          decoderOf(parseTransactionDto, (error) => (error instanceof Error ? error.message : String(error))),
+          {
+            successStatuses: [200],
+            readAnswerError: (status, body) => {
+              // A missing transaction is told apart by the HTTP client's own mapping.
+              if (status === 404) return undefined;
+              const message = bodyText(body, 'message');
+              return message === undefined ? this.defaultError : new ApiError(message, this.texts.error);
+            },
+          },
+        ),
+      this.texts,
     );
   }
 }

@@ -4,9 +4,10 @@ import { logger } from '../../../core/logger';
 import { failure, type Result, success } from '../../../core/result';
 import { serviceKey } from '../../../core/service-locator';
 import type { ApiClient } from '../../../network/api-client';
-import { ApiError } from '../../../network/api-error';
+import { ApiError, NotFoundApiError } from '../../../network/api-error';
 import { bodyText } from '../../../network/error-mappers';
 import type { ErrorTexts } from '../../../network/error-texts';
+import { apiLocation, apiPath, InvalidPathSegmentError, type RequestPath } from '../../../network/request-paths';
 import type { TransactionsQuery } from '../domain/transactions-query';
 import { parseTransactionDto, type TransactionDto } from './transaction-dto';
 
@@ -45,12 +46,19 @@ export type TransactionPages = AsyncGenerator<Result<ApiError, readonly Transact
  */
 export class TransactionPagesRemoteDataSource {
   constructor(
-    private readonly client: Pick<ApiClient, 'apiGet' | 'isSameOriginAsApiBase'>,
+    private readonly client: Pick<ApiClient, 'apiGet' | 'apiBaseUrl'>,
     private readonly texts: ErrorTexts,
   ) {}
 
   async *streamTransactionPages(query: TransactionsQuery, signal?: AbortSignal): TransactionPages {
-    let path = `businesses/${encodeURIComponent(query.businessId)}/transactions`;
+    let path: RequestPath;
+    try {
+      path = apiPath`businesses/${query.businessId}/transactions`;
+    } catch (error) {
+      if (!(error instanceof InvalidPathSegmentError)) throw error;
+      yield failure(new NotFoundApiError(this.texts.noResultsFound));
+      return;
+    }
     let queryParameters: Record<string, string> | undefined =
       query.limit === undefined ? undefined : { limit: String(query.limit) };
     while (true) {
@@ -78,11 +86,12 @@ export class TransactionPagesRemoteDataSource {
       const next = answer.value.nextPage;
       if (endsTheList(next)) return;
       // The bearer token goes only to the API: a page elsewhere ends the list.
-      if (!this.client.isSameOriginAsApiBase(next)) {
+      const location = apiLocation(next, this.client.apiBaseUrl);
+      if (location === undefined) {
         logger.warning(source, `A next page off the API origin ends the list: ${next}`);
         return;
       }
-      path = next;
+      path = location;
       queryParameters = undefined;
     }
   }

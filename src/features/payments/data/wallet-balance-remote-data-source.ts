@@ -6,6 +6,7 @@ import type { ApiClient } from '../../../network/api-client';
 import type { ApiError } from '../../../network/api-error';
 import { apiErrorFromResponseBody, unexpectedApiError } from '../../../network/error-mappers';
 import type { ErrorTexts } from '../../../network/error-texts';
+import { apiPath, sendAtPath } from '../../../network/request-paths';
 
 /** The "balance" text of a wallet answer; anything but a JSON string is refused with its reason. */
 export function parseWalletBalance(body: unknown): string {
@@ -23,17 +24,22 @@ export class WalletBalanceRemoteDataSource {
   ) {}
 
   fetchBalance(businessId: string, signal?: AbortSignal): Promise<Result<ApiError, string>> {
-    return this.client.apiGet(
-      `businesses/${encodeURIComponent(businessId)}/wallet`,
-      decoderOf(parseWalletBalance, (error) => (error instanceof Error ? error.message : String(error))),
-      {
-        successStatuses: [200],
-        signal,
-        readAnswerError: (_status, body) =>
-          isJsonObject(body) && body.message !== undefined && body.message !== null
-            ? apiErrorFromResponseBody(body, this.texts)
-            : unexpectedApiError(this.texts),
-      },
+    return sendAtPath(
+      () => apiPath`businesses/${businessId}/wallet`,
+      (path) =>
+        this.client.apiGet(
+          path,
+          decoderOf(parseWalletBalance, (error) => (error instanceof Error ? error.message : String(error))),
+          {
+            successStatuses: [200],
+            signal,
+            readAnswerError: (_status, body) =>
+              isJsonObject(body) && body.message !== undefined && body.message !== null
+                ? apiErrorFromResponseBody(body, this.texts)
+                : unexpectedApiError(this.texts),
+          },
+        ),
+      this.texts,
     );
   }
 }

@@ -6,10 +6,10 @@ import { serviceKey } from '../../../core/service-locator';
 import { Bloc } from '../../../core/state-container';
 import type { ApiClient } from '../../../network/api-client';
 import { ApiError } from '../../../network/api-error';
-import { isSameOriginAsApiBase } from '../../../network/api-origin';
 import { bodyText, mapApiErrorToFailure, unexpectedApiError, unexpectedUiError } from '../../../network/error-mappers';
 import type { ErrorTexts } from '../../../network/error-texts';
 import type { Failure } from '../../../network/failure';
+import { apiLocation, apiPath, type RequestPath } from '../../../network/request-paths';
 import { UiError } from '../../../network/ui-error';
 import {
   type InboxMessage,
@@ -40,7 +40,7 @@ export class InboxRemoteDataSource {
   ) {}
 
   async *pages(limit?: number): InboxPages<ApiError, InboxMessageDto> {
-    let path = 'inbox-messages';
+    let path: RequestPath = apiPath`inbox-messages`;
     let query: Record<string, string> | undefined = limit === undefined ? undefined : { limit: String(limit) };
     while (true) {
       const page: Result<ApiError, InboxPageDto> = await this.apiClient.apiGet(path, inboxPageDecoder, {
@@ -58,12 +58,13 @@ export class InboxRemoteDataSource {
       yield success(page.value.messages);
       const next = page.value.nextPage;
       if (next === undefined) return;
-      if (!isSameOriginAsApiBase(next, this.apiBaseUrl)) {
+      const location = apiLocation(next, this.apiBaseUrl);
+      if (location === undefined) {
         logger.warning(source, 'A next page outside the API origin ends the inbox');
         yield failure(unexpectedApiError(this.texts));
         return;
       }
-      path = next;
+      path = location;
       query = undefined;
     }
   }
