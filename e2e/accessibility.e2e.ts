@@ -1,43 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { isDesignPair } from './design-colour-pairs';
 import { expect, test } from './fixtures';
-
-/**
- * Colour pairs of the design's own palette that fall short of the 4.5:1 text contrast; the
- * tables of the design system fix them, so the check lets exactly these pass (foreground on
- * background, as axe reports them).
- */
-const designPairs: readonly (readonly [string, string])[] = [
-  // The brand orange ("surface/normal", "button/primary/fill/default") under white labels,
-  ['#ffffff', '#ec5e1c'],
-  // and as the text colour ("text/primary/normal") on white and black surfaces.
-  ['#ec5e1c', '#ffffff'],
-  ['#ec5e1c', '#000000'],
-  // The negative ghost button at rest ("text/primary/negative" on "button/negative/ghost/active").
-  ['#d92d20', '#fed8d6'],
-  // The selected chip's label ("text/primary/normal") on its "surface/minimal" fill, light and dark.
-  ['#ec5e1c', '#fdf5ed'],
-  ['#ec5e1c', '#6b1d05'],
-  // The contact card's value ("text/primary/default") on white.
-  ['#d65118', '#ffffff'],
-  // The description note's text ("text/neutral/normal") on its "surface/fundamental" box.
-  ['#777674', '#f5f5f4'],
-  ['#777674', '#1c1c1c'],
-  // The pin page's accented "5 times" (#EC5E1C) and its notes' titles ("text/primary/default") on the page.
-  ['#ec5e1c', '#f5f5f4'],
-  ['#d65118', '#f5f5f4'],
-];
 
 interface Finding {
   readonly rule: string;
   readonly impact: string | null | undefined;
   readonly target: string;
   readonly summary: string;
-}
-
-function isDesignPair(data: unknown): boolean {
-  const colours = data as { fgColor?: string; bgColor?: string } | undefined;
-  return designPairs.some(([fg, bg]) => colours?.fgColor === fg && colours?.bgColor === bg);
 }
 
 /** Serious and critical findings, less the design's own colour pairs. */

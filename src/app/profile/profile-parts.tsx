@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { PexoraText } from '../../design-system/components/text/pexora-text';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { pickText } from '../../l10n/text-selection';
+import { PageHeading } from '../../routing';
 import type { PageRouter } from '../../routing/router/page-router';
 import type { AppInfoProvider } from '../app-info-provider';
 import { ProfileMenuRow } from './profile-menu-row';
@@ -15,9 +16,9 @@ export function pushFromTab(router: Pick<PageRouter, 'push' | 'withoutReporting'
 export function ProfileTopBar({ texts }: { readonly texts: AppLocalizations }): ReactNode {
   return (
     <header className={styles.topBar}>
-      <h1 className={styles.title}>
+      <PageHeading className={styles.title}>
         <PexoraText text={pickText(texts, 'Profile', 'پروفایل')} sizeToken="text_md" weightToken="medium" />
-      </h1>
+      </PageHeading>
     </header>
   );
 }

@@ -12,6 +12,7 @@ import { DesignAssetsProvider, designAssetsOf } from '../../design-system/design
 import { ThemeRevealController } from '../../design-system/effects/theme-reveal-controller';
 import { loadPexoraIcons } from '../../design-system/icons/pexora-icon-registry';
 import { DesignImageStoreKey, loadPexoraImages } from '../../design-system/images/design-image-store';
+import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { lookupPexoraLocalizations } from '../../l10n/pexora-localizations';
 import { platformBrightness } from '../../platform/brightness/platform-brightness';
 import { browserHistory, RouterView } from '../../routing';
@@ -28,6 +29,7 @@ import type { ShowAppUpdate } from '../policy/apply-client-policy';
 import { clientPolicyStartupAction } from '../policy/client-policy-startup-action';
 import { FetchClientPolicyUiUseCaseKey } from '../policy/fetch-client-policy-use-case';
 import { appRouterOptionsFromLocator, createAppRouter } from '../routes/app-router';
+import { screenTitles } from '../routes/screen-titles';
 import { AppThemeCubitKey } from '../theme/app-theme-cubit';
 import { ForcedUpdateManagerKey } from '../update/forced-update-manager';
 import { AppRootState } from './app-root-state';
@@ -78,6 +80,7 @@ function buildViewTree(locator: ServiceLocator): ReactNode {
   const revealController = new ThemeRevealController();
   // The locale is fixed to Persian (Iran), as for the app's own table.
   const designStrings = lookupPexoraLocalizations({ languageCode: 'fa', countryCode: 'IR' });
+  const titles = screenTitles(() => locator.maybeGet(AppLocalizationsKey));
   return (
     <AppRoot
       rootState={rootState}
@@ -95,7 +98,7 @@ function buildViewTree(locator: ServiceLocator): ReactNode {
       routes={
         <ModalSheetHost controller={sheets} router={router}>
           <PopupMenuHost controller={popupMenus} router={router}>
-            <RouterView router={router} />
+            <RouterView router={router} titles={titles} />
           </PopupMenuHost>
         </ModalSheetHost>
       }

@@ -5,6 +5,7 @@ import { ButtonColor, ButtonDesign, ButtonSize } from '../../design-system/theme
 import { PexoraColorPaletteMapper as P } from '../../design-system/tokens/palette';
 import { paletteCssVar } from '../../design-system/tokens/palette-css';
 import { BrowserUrlLauncher, type UrlLauncher, UrlLauncherKey } from '../../platform/url-launcher/url-launcher';
+import { PageHeading } from '../../routing';
 import { openUpdateLink } from '../navigation/external-links';
 import { AppUpdateLevel } from '../policy/client-policy';
 import { AppUpdateMessage } from './app-update-message';
@@ -54,7 +55,7 @@ export function ForcedUpdatePage({
       <header className={styles.topBar}>
         {/* The title is drawn as a button but is no control: it takes no touches and no focus,
             and is read out as the page's heading. */}
-        <h1 className={styles.topBarTitle} aria-label={forcedUpdateTitle}>
+        <PageHeading className={styles.topBarTitle} aria-label={forcedUpdateTitle}>
           <div inert>
             <PexoraButton
               label={forcedUpdateTitle}
@@ -65,7 +66,7 @@ export function ForcedUpdatePage({
               onPressed={() => {}}
             />
           </div>
-        </h1>
+        </PageHeading>
       </header>
       <div className={styles.pageBody}>
         <AppUpdateMessage level={level} />

@@ -1,32 +1,76 @@
-import { type HTMLAttributes, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type HTMLAttributes, type ReactNode, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import styles from './page-container.module.css';
+import { type PageHeadingClaims, PageHeadingContext } from './page-heading';
 
-export interface PageContainerProps extends Omit<HTMLAttributes<HTMLDivElement>, 'hidden' | 'onScroll'> {
+export interface PageContainerProps extends Omit<HTMLAttributes<HTMLElement>, 'hidden' | 'onScroll' | 'title'> {
   /** Shown, or covered and kept with its scroll position for its return. */
   readonly visible: boolean;
+  /** The screen's name: the main landmark's name, and the page's heading unless the page draws its own. */
+  readonly title?: string | undefined;
   readonly children?: ReactNode;
 }
 
-/** The scroll container of one routed page: fixed to its navigator's height, with a scroll position of its own. */
-export function PageContainer({ visible, children, className, ...attributes }: PageContainerProps) {
-  const box = useRef<HTMLDivElement>(null);
+/**
+ * The scroll container of one routed page: fixed to its navigator's height, with a scroll
+ * position of its own. The page on top is the document's one main landmark (covered pages
+ * are hidden, so they leave the accessibility tree) and takes the focus when it is shown,
+ * so a screen reader hears which page opened; an uncovered page gives the focus back to
+ * what held it when the page was covered.
+ */
+export function PageContainer({ visible, title, children, className, ...attributes }: PageContainerProps) {
+  const box = useRef<HTMLElement>(null);
   const offset = useRef(0);
+  const focusedBeforeCover = useRef<Element | null>(null);
+  const headingId = useId();
+  const [ownHeadings, setOwnHeadings] = useState(0);
+  const claims = useMemo<PageHeadingClaims>(
+    () => ({
+      claim: () => {
+        setOwnHeadings((count) => count + 1);
+        return () => setOwnHeadings((count) => count - 1);
+      },
+    }),
+    [],
+  );
   useLayoutEffect(() => {
-    // A hidden box loses its offset: give it back before the returning page is painted.
     const element = box.current;
-    if (visible && element && element.scrollTop !== offset.current) element.scrollTop = offset.current;
+    if (!element) return;
+    if (!visible) {
+      // Hiding the box drops the focus inside it; remember where it was for the return.
+      const active = document.activeElement;
+      if (active && element.contains(active)) focusedBeforeCover.current = active;
+      return;
+    }
+    // A hidden box loses its offset: give it back before the returning page is painted.
+    if (element.scrollTop !== offset.current) element.scrollTop = offset.current;
+    const previous = focusedBeforeCover.current;
+    focusedBeforeCover.current = null;
+    if (previous instanceof HTMLElement && previous.isConnected && element.contains(previous)) {
+      previous.focus({ preventScroll: true });
+    } else if (!element.contains(document.activeElement)) {
+      // A page that focused a field of its own as it was built keeps it.
+      element.focus({ preventScroll: true });
+    }
   }, [visible]);
+  const hiddenHeading = title !== undefined && ownHeadings === 0;
   return (
-    <div
+    <main
       ref={box}
       hidden={!visible}
+      tabIndex={-1}
+      aria-label={title}
       className={className ? `${styles.page} ${className}` : styles.page}
       onScroll={(event) => {
         if (visible) offset.current = event.currentTarget.scrollTop;
       }}
       {...attributes}
     >
-      {children}
-    </div>
+      {hiddenHeading ? (
+        <h1 id={headingId} className={styles.hiddenHeading} data-part="page-heading">
+          {title}
+        </h1>
+      ) : null}
+      <PageHeadingContext.Provider value={claims}>{children}</PageHeadingContext.Provider>
+    </main>
   );
 }

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { PageContainer } from './page-container';
 import type { PageRouter, RoutedPage, RouterSnapshot } from './page-router';
-import type { ShellRoute } from './route-types';
+import type { RouterState, ShellRoute } from './route-types';
 import { PageScopeContext, RouterContext, RouteStateContext } from './router-context';
 
 type Slot =
@@ -41,12 +41,24 @@ export function stackSlots(snapshot: RouterSnapshot): Slot[] {
   return slots;
 }
 
-function PageView({ page, visible }: { readonly page: RoutedPage; readonly visible: boolean }) {
+/** Names the screen a routed page shows (its main landmark and, unless it draws its own, its heading). */
+export type PageTitles = (state: RouterState) => string | undefined;
+
+function PageView({
+  page,
+  visible,
+  titles,
+}: {
+  readonly page: RoutedPage;
+  readonly visible: boolean;
+  readonly titles?: PageTitles | undefined;
+}) {
   // A page that is not kept alive leaves the tree while covered and is built again when uncovered.
   if (!visible && !page.pageSpec.keepAliveWhenCovered) return null;
   return (
     <PageContainer
       visible={visible}
+      title={titles?.(page.state)}
       data-route-page={page.pageSpec.name ?? ''}
       data-page-key={page.key}
       data-page-kind={page.pageSpec.kind}
@@ -59,30 +71,46 @@ function PageView({ page, visible }: { readonly page: RoutedPage; readonly visib
   );
 }
 
-function PageStack({ pages, visible }: { readonly pages: readonly RoutedPage[]; readonly visible: boolean }) {
+function PageStack({
+  pages,
+  visible,
+  titles,
+}: {
+  readonly pages: readonly RoutedPage[];
+  readonly visible: boolean;
+  readonly titles?: PageTitles | undefined;
+}) {
   const keys = new Set<string>();
   return pages.map((page, index) => {
     let key = page.key;
     for (let n = 2; keys.has(key); n += 1) key = `${page.key}~${n}`;
     keys.add(key);
-    return <PageView key={key} page={page} visible={visible && index === pages.length - 1} />;
+    return <PageView key={key} page={page} visible={visible && index === pages.length - 1} titles={titles} />;
   });
 }
 
-function SlotView({ slot, visible }: { readonly slot: Slot; readonly visible: boolean }): ReactNode {
-  if (slot.type === 'page') return <PageView page={slot.page} visible={visible} />;
+function SlotView({
+  slot,
+  visible,
+  titles,
+}: {
+  readonly slot: Slot;
+  readonly visible: boolean;
+  readonly titles?: PageTitles | undefined;
+}): ReactNode {
+  if (slot.type === 'page') return <PageView page={slot.page} visible={visible} titles={titles} />;
   const top = slot.pages.at(-1) as RoutedPage;
   return (
     <div hidden={!visible} data-shell={slot.shell.navigatorKey} style={{ height: '100%' }}>
       <RouteStateContext.Provider value={top.state}>
-        {slot.shell.builder(top.state, <PageStack pages={slot.pages} visible={visible} />)}
+        {slot.shell.builder(top.state, <PageStack pages={slot.pages} visible={visible} titles={titles} />)}
       </RouteStateContext.Provider>
     </div>
   );
 }
 
 /** Shows the router's pages: the top one visible, the covered ones kept mounted but hidden. */
-export function RouterView({ router }: { readonly router: PageRouter }) {
+export function RouterView({ router, titles }: { readonly router: PageRouter; readonly titles?: PageTitles }) {
   const snapshot = useSyncExternalStore(
     router.subscribe,
     () => router.snapshot,
@@ -96,7 +124,7 @@ export function RouterView({ router }: { readonly router: PageRouter }) {
     <RouterContext.Provider value={router}>
       <div data-router-location={router.location} style={{ height: '100%' }}>
         {slots.map((slot, index) => (
-          <SlotView key={slot.key} slot={slot} visible={index === slots.length - 1} />
+          <SlotView key={slot.key} slot={slot} visible={index === slots.length - 1} titles={titles} />
         ))}
       </div>
     </RouterContext.Provider>

@@ -1,3 +1,5 @@
+import { PageHeading } from './page-heading';
+
 /**
  * The router's own page for a location it cannot open: no route matches, too many
  * redirects, a page that could not be built from what it was handed, or a page whose code
@@ -5,8 +7,8 @@
  */
 export function RoutingErrorPage({ message, onRetry }: { readonly message: string; readonly onRetry?: () => void }) {
   return (
-    <main data-testid="routing-error" style={{ padding: 24, textAlign: 'center' }}>
-      <h1 style={{ fontSize: 18 }}>Page Not Found</h1>
+    <div data-testid="routing-error" style={{ padding: 24, textAlign: 'center' }}>
+      <PageHeading style={{ fontSize: 18 }}>Page Not Found</PageHeading>
       <p dir="ltr" style={{ fontSize: 14, overflowWrap: 'anywhere' }}>
         {message}
       </p>
@@ -20,6 +22,6 @@ export function RoutingErrorPage({ message, onRetry }: { readonly message: strin
           Retry
         </button>
       ) : null}
-    </main>
+    </div>
   );
 }

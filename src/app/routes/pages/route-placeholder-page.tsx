@@ -1,3 +1,4 @@
+import { PageHeading } from '../../../routing';
 import { useRouteState } from '../../../routing/router/router-context';
 
 /** Shows one route value: texts as they are, other values in their JSON form. */
@@ -25,10 +26,10 @@ export function RoutePlaceholderPage({
 }) {
   const state = useRouteState();
   return (
-    <main data-testid="route-placeholder" data-page={page} style={{ padding: 16, lineHeight: 1.8 }}>
-      <h1 style={{ fontSize: 18, margin: 0 }} dir="ltr">
+    <div data-testid="route-placeholder" data-page={page} style={{ padding: 16, lineHeight: 1.8 }}>
+      <PageHeading style={{ fontSize: 18, margin: 0 }} dir="ltr">
         {page}
-      </h1>
+      </PageHeading>
       <p style={{ margin: 0 }}>این صفحه هنوز ساخته نشده است.</p>
       <dl dir="ltr" style={{ fontSize: 14, margin: 0 }}>
         <dt>route</dt>
@@ -42,6 +43,6 @@ export function RoutePlaceholderPage({
           </div>
         ))}
       </dl>
-    </main>
+    </div>
   );
 }

@@ -11,6 +11,7 @@ import { PexoraText } from '../../../design-system/components/text/pexora-text';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { pickText } from '../../../l10n/text-selection';
 import type { UiError } from '../../../network/ui-error';
+import { PageHeading } from '../../../routing';
 import { usePageScope, useRouter } from '../../../routing/router/router-context';
 import type { CurrentUserService } from '../domain/current-user-service';
 import { canSaveName } from '../domain/display-name';
@@ -114,14 +115,14 @@ export function EditProfilePage({ texts, bloc, currentUser }: EditProfilePagePro
   } else {
     body = (
       <div className={styles.content}>
-        <h1 className={styles.heading}>
+        <PageHeading className={styles.heading}>
           <PexoraText
             text={pickText(texts, 'Identity Information', 'اطلاعات هویتی')}
             sizeToken="text_md"
             weightToken="medium"
             colorToken="text/primary/default"
           />
-        </h1>
+        </PageHeading>
         <NameInputField
           texts={texts}
           controller={controller}

@@ -4,6 +4,7 @@ import { PexoraText } from '../../../design-system/components/text/pexora-text';
 import { ButtonColor, ButtonDesign, ButtonSize } from '../../../design-system/theme/design-enumerations';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { pickText } from '../../../l10n/text-selection';
+import { PageHeading } from '../../../routing';
 import { signInTitle } from './sign-in-flow';
 import styles from './sign-in-pages.module.css';
 
@@ -49,9 +50,9 @@ export function SignInPageFrame(props: {
       ) : null}
       <div className={styles.content}>
         {pageMode ? (
-          <h1 className={styles.heading}>
+          <PageHeading className={styles.heading}>
             <PexoraText text={signInTitle(texts)} sizeToken="text_lg" weightToken="demi_bold" />
-          </h1>
+          </PageHeading>
         ) : null}
         {props.children}
       </div>

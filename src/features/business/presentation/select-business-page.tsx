@@ -100,7 +100,7 @@ export function SelectBusinessPage(props: SelectBusinessPageProps): ReactNode {
 
   const accounts = props.accounts ?? (phase.kind === 'loaded' ? phase.accounts : undefined);
   return (
-    <main className={styles.page} data-testid="select-business-page">
+    <div className={styles.page} data-testid="select-business-page">
       <div className={styles.topBar}>
         <PexoraButton
           buttonKey="select-business-close"
@@ -144,6 +144,6 @@ export function SelectBusinessPage(props: SelectBusinessPageProps): ReactNode {
           })}
         </div>
       )}
-    </main>
+    </div>
   );
 }

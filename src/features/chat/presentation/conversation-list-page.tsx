@@ -11,6 +11,7 @@ import { PexoraLoadingStyle, TabState } from '../../../design-system/theme/desig
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { pickText } from '../../../l10n/text-selection';
 import { TooManyRequestsUiError } from '../../../network/ui-error';
+import { PageHeading } from '../../../routing';
 import {
   FetchInboxMessagesRequestEvent,
   InboxInitial,
@@ -273,14 +274,14 @@ export function ConversationListPage(props: ConversationListPageProps): ReactNod
           </button>
         ))}
       </div>
-      <h1 className={styles.header}>
+      <PageHeading className={styles.header}>
         <PexoraText
           text={hidden ? t('Hidden conversations', 'گفتوگوهای پنهان شده') : t('Conversations', 'گفتوگوها')}
           sizeToken="text_md"
           weightToken="medium"
           colorToken="text/primary/default"
         />
-      </h1>
+      </PageHeading>
       {content}
     </div>
   );

@@ -20,6 +20,7 @@ import { usePexoraPalette } from '../../../design-system/theme/pexora-theme-prov
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import type { UiError } from '../../../network/ui-error';
 import type { ClipboardPort } from '../../../platform/clipboard/clipboard';
+import { PageHeading } from '../../../routing';
 import type { CurrentUser } from '../../account/domain/current-user';
 import type { UpdateUserNameBloc } from '../../account/domain/update-user-name-bloc';
 import { ConversationLifecycleStatus } from '../domain/chat-enums';
@@ -561,7 +562,7 @@ export function ConversationPage(props: ConversationPageProps): ReactNode {
           widthMode="min"
           onPressed={props.back}
         />
-        <h1 className={styles.title}>
+        <PageHeading className={styles.title}>
           {title ? (
             <PexoraText
               text={title}
@@ -572,7 +573,7 @@ export function ConversationPage(props: ConversationPageProps): ReactNode {
               overflow="ellipsis"
             />
           ) : null}
-        </h1>
+        </PageHeading>
         {info && moderation ? (
           <PexoraButton
             buttonKey="conversation-more-button"

@@ -10,6 +10,7 @@ import { PexoraNetworkImage } from '../../../design-system/images/pexora-network
 import { ButtonColor, ButtonDesign, ButtonSize } from '../../../design-system/theme/design-enumerations';
 import { PexoraColorPaletteMapper as Palette } from '../../../design-system/tokens/palette';
 import type { UiError } from '../../../network/ui-error';
+import { PageHeading } from '../../../routing';
 import { AdCard } from './ad-card';
 import {
   type BookmarksBloc,
@@ -71,14 +72,14 @@ export function BookmarksPage({ bloc, openAd, showFeed, back, showError }: Bookm
   };
 
   const heading = (
-    <h1 className={styles.heading}>
+    <PageHeading className={styles.heading}>
       <PexoraText
         text="نشانها"
         sizeToken="text_md"
         weightToken="medium"
         colorToken={Palette.textPrimaryDefault.wireName}
       />
-    </h1>
+    </PageHeading>
   );
 
   let body: ReactNode;

@@ -37,7 +37,7 @@ export function CategoriesPage({ bloc, texts, iconRegistry }: CategoriesPageProp
 
   if (state instanceof CategoryTreeFailed) {
     return (
-      <main className={styles.page} data-testid="categories-page" data-state="failed">
+      <div className={styles.page} data-testid="categories-page" data-state="failed">
         <RetryErrorView
           title={state.error.title}
           message={state.error.message}
@@ -45,20 +45,20 @@ export function CategoriesPage({ bloc, texts, iconRegistry }: CategoriesPageProp
           buttonKey="categories-retry"
           onRetry={() => bloc.add(new LoadCategoryTree())}
         />
-      </main>
+      </div>
     );
   }
   if (!(state instanceof CategoryTreeLoaded)) {
     return (
-      <main className={styles.page} data-testid="categories-page" data-state="loading">
+      <div className={styles.page} data-testid="categories-page" data-state="loading">
         <div className={styles.centre}>
           <PexoraLoadingIndicator style={PexoraLoadingStyle.dotsStyle} />
         </div>
-      </main>
+      </div>
     );
   }
   return (
-    <main className={styles.page} data-testid="categories-page" data-state="loaded">
+    <div className={styles.page} data-testid="categories-page" data-state="loaded">
       <SearchableTreeSelectList
         items={state.items}
         showSearch
@@ -72,6 +72,6 @@ export function CategoriesPage({ bloc, texts, iconRegistry }: CategoriesPageProp
           if (first && !hasChildren(first)) void router.push(postsOfCategory(first.id));
         }}
       />
-    </main>
+    </div>
   );
 }

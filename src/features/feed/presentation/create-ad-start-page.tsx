@@ -162,7 +162,7 @@ export function CreateAdStartPage(props: CreateAdStartPageProps): ReactNode {
   }
 
   return (
-    <main className={styles.page} data-testid="create-ad-start-page" data-gate={status}>
+    <div className={styles.page} data-testid="create-ad-start-page" data-gate={status}>
       <div className={styles.topBar}>
         <PexoraButton
           buttonKey="create-ad-back"
@@ -176,6 +176,6 @@ export function CreateAdStartPage(props: CreateAdStartPageProps): ReactNode {
         />
       </div>
       {body}
-    </main>
+    </div>
   );
 }

@@ -83,7 +83,7 @@ export function MediaPermissionPage({ texts, onAllow, onPhoneGallery, onClose }:
           />
         </span>
       </header>
-      <main className={styles.body}>
+      <div className={styles.body}>
         <DesignImage name="media-permission" width={200} height={200} />
         <PexoraText
           text={t(
@@ -109,7 +109,7 @@ export function MediaPermissionPage({ texts, onAllow, onPhoneGallery, onClose }:
           widthMode="max"
           onPressed={onPhoneGallery}
         />
-      </main>
+      </div>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { BackTopBar } from '../../../design-system/components/back-top-bar/back-
 import { PexoraText } from '../../../design-system/components/text/pexora-text';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { pickText } from '../../../l10n/text-selection';
+import { PageHeading } from '../../../routing';
 import type { PaymentItem } from '../domain/payment-item';
 import { TransactionsQuery } from '../domain/transactions-query';
 import {
@@ -85,14 +86,14 @@ export function TransactionsPage({ businessId, texts, bloc, back, openTransactio
     <div className={styles.page} data-testid="transactions-page">
       <BackTopBar texts={texts} buttonKey="transactions-page-back" onBack={back} />
       <div className={styles.body} ref={body} onScroll={nearEnd}>
-        <h1 className={styles.sectionTitle}>
+        <PageHeading className={styles.sectionTitle}>
           <PexoraText
             text={pickText(texts, 'Recent Transactions', 'تراکنشهای اخیر')}
             sizeToken="text_md"
             weightToken="medium"
             colorToken="text/primary/default"
           />
-        </h1>
+        </PageHeading>
         {content}
       </div>
     </div>

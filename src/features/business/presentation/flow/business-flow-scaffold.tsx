@@ -30,7 +30,7 @@ export function BusinessFlowScaffold(props: BusinessFlowScaffoldProps): ReactNod
   const back = props.back ?? (router.canPop() ? () => router.pop() : undefined);
   const inset = props.bottomBarInset ?? 12;
   return (
-    <main className={styles.page} data-testid="business-flow-scaffold">
+    <div className={styles.page} data-testid="business-flow-scaffold">
       <div className={styles.topBar}>
         <PexoraButton
           buttonKey="business-flow-exit"
@@ -71,6 +71,6 @@ export function BusinessFlowScaffold(props: BusinessFlowScaffoldProps): ReactNod
           ) : null}
         </div>
       )}
-    </main>
+    </div>
   );
 }
