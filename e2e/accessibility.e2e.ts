@@ -1,31 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { isDesignPair } from './design-colour-pairs';
+import { axeFindings } from './axe-findings';
 import { expect, test } from './fixtures';
-
-interface Finding {
-  readonly rule: string;
-  readonly impact: string | null | undefined;
-  readonly target: string;
-  readonly summary: string;
-}
-
-/** Serious and critical findings, less the design's own colour pairs. */
-async function seriousFindings(page: Page): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) =>
-      violation.nodes
-        .filter((node) => violation.id !== 'color-contrast' || !node.any.some((check) => isDesignPair(check.data)))
-        .map((node) => ({
-          rule: violation.id,
-          impact: node.impact,
-          target: node.target.join(' '),
-          summary: node.failureSummary?.split('\n')[1]?.trim() ?? '',
-        })),
-    );
-}
 
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
@@ -44,7 +19,7 @@ for (const scheme of ['light', 'dark'] as const) {
     test('the home shell', async ({ page }) => {
       await page.goto('/');
       await expect(page.getByTestId('bottom-navigation-label').locator('visible=true').first()).toBeVisible();
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await axeFindings(page, 'moderate')).toEqual([]);
     });
 
     test('the optional update sheet', async ({ page, service }) => {
@@ -52,18 +27,18 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.goto('/');
       await expect(page.locator('[data-sheet-name="app-update-bottom-sheet"]')).toBeVisible();
       await settled(page);
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await axeFindings(page, 'moderate')).toEqual([]);
     });
 
     test('the ad page and its more sheet', async ({ page }) => {
       await page.goto('/a/42');
       const adPage = page.getByTestId('ad-details-page').locator('visible=true');
       await expect(adPage.getByTestId('contact-call')).toBeVisible();
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await axeFindings(page, 'moderate')).toEqual([]);
       await adPage.getByTestId('ad-details-more').click();
       await expect(page.locator('[data-sheet-name="ad-more"]')).toBeVisible();
       await settled(page);
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await axeFindings(page, 'moderate')).toEqual([]);
     });
 
     test('the payment screens: products, pin packages, the invoice with its code sheet, a result', async ({ page }) => {
@@ -71,20 +46,20 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(page.getByTestId('session-stored')).toHaveText('true');
       await page.goto('/post/3001/merchandise');
       await expect(page.getByTestId('merchandise-11')).toBeVisible();
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await axeFindings(page, 'moderate')).toEqual([]);
       await page.goto('/post/3001/merchandise?type=pin');
       await expect(page.getByTestId('merchandise-21')).toBeVisible();
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await axeFindings(page, 'moderate')).toEqual([]);
       await page.goto('/post/3001/merchandise/12/pay?discount-code=OFF10');
       await expect(page.getByTestId('payment-pay')).toBeEnabled();
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await axeFindings(page, 'moderate')).toEqual([]);
       await page.getByTestId('payment-discount-row').click();
       await expect(page.getByTestId('discount-code-field')).toBeVisible();
       await settled(page);
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await axeFindings(page, 'moderate')).toEqual([]);
       await page.goto('/pay/8102/result');
       await expect(page.getByTestId('payment-result')).toBeVisible();
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await axeFindings(page, 'moderate')).toEqual([]);
     });
 
     test('the wallet screens: the wallet with its deposit sheet, all transactions, a receipt and its share sheet', async ({
@@ -95,47 +70,47 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.goto('/business/101/wallet');
       await expect(page.getByTestId('wallet-balance')).toBeVisible();
       await expect(page.getByTestId('payment-items').locator('li')).toHaveCount(5);
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await axeFindings(page, 'moderate')).toEqual([]);
       await page.getByTestId('wallet-deposit-button').click();
       await page.getByTestId('deposit-amount-field').fill('5000');
       await settled(page);
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await axeFindings(page, 'moderate')).toEqual([]);
       await page.goto('/business/101/transactions');
       await expect(page.getByTestId('payment-items').locator('li')).toHaveCount(14);
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await axeFindings(page, 'moderate')).toEqual([]);
       await page.goto('/business/101/transactions/9006');
       await expect(page.getByTestId('receipt-rows')).toBeVisible();
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await axeFindings(page, 'moderate')).toEqual([]);
       await page.getByTestId('transaction_details_share_button').click();
       await expect(page.getByTestId('receipt-share-image')).toBeVisible();
       await settled(page);
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await axeFindings(page, 'moderate')).toEqual([]);
     });
 
     test('the not-found ad', async ({ page }) => {
       await page.goto('/a/nobody');
       await expect(page.getByTestId('ad-not-found').locator('visible=true')).toBeVisible();
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await axeFindings(page, 'moderate')).toEqual([]);
     });
 
     test('the posts list with its filter chips', async ({ page }) => {
       await page.goto('/posts?category_code=mobile-phone&price=100-200');
       await expect(page.getByTestId('posts-feed-page').locator('visible=true')).toHaveAttribute('data-state', 'loaded');
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await axeFindings(page, 'moderate')).toEqual([]);
     });
 
     test('the search page with its suggestions', async ({ page }) => {
       await page.goto('/search');
       await page.getByTestId('search-input').pressSequentially('گوشی');
       await expect(page.getByTestId('search-suggestions')).toBeVisible();
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await axeFindings(page, 'moderate')).toEqual([]);
     });
 
     test('the forced-update page', async ({ page, service }) => {
       await service.script({ method: 'GET', path: 'policy', body: { update: { level: 'force', link: storeLink } } });
       await page.goto('/');
       await expect(page.getByTestId('forced-update-page').locator('visible=true')).toBeVisible();
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await axeFindings(page, 'moderate')).toEqual([]);
     });
   });
 }
@@ -192,7 +167,7 @@ for (const theme of ['light', 'darkClassic'] as const) {
         await expect(page.locator('body[data-harness-ready="true"]')).toBeAttached();
         await prepare?.(page);
         await settled(page);
-        expect(await seriousFindings(page)).toEqual([]);
+        expect(await axeFindings(page, 'serious')).toEqual([]);
       });
     }
   });

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { isDesignPair } from './design-colour-pairs';
+import { axeFindings } from './axe-findings';
 import { expect, test } from './fixtures';
 
 /**
@@ -51,29 +50,6 @@ const signedInRoutes = [
 ];
 const signedOutRoutes = ['/send-otp', '/sign-in?mobile=09120000000'];
 
-interface Finding {
-  readonly rule: string;
-  readonly impact: string | null | undefined;
-  readonly target: string;
-  readonly data?: unknown;
-}
-
-async function findings(page: Page): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact !== 'minor' && violation.impact !== null)
-    .flatMap((violation) =>
-      violation.nodes
-        .filter((node) => violation.id !== 'color-contrast' || !node.any.some((check) => isDesignPair(check.data)))
-        .map((node) => ({
-          rule: violation.id,
-          impact: node.impact,
-          target: node.target.join(' '),
-          data: violation.id === 'color-contrast' ? node.any[0]?.data : undefined,
-        })),
-    );
-}
-
 /** Screens whose media keeps moving while they are shown. */
 const playing = new Set(['/reels']);
 
@@ -106,7 +82,7 @@ for (const scheme of ['light', 'dark'] as const) {
         if (signedInRoutes.includes(route)) await signIn(page);
         await page.goto(route);
         await screenDrawn(page, route);
-        expect(await findings(page)).toEqual([]);
+        expect(await axeFindings(page, 'moderate')).toEqual([]);
       });
     }
   });

@@ -1,3 +1,6 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
 /**
  * Colour pairs of the design's own palette that fall short of the 4.5:1 text contrast; the
  * tables of the design system fix them, so the accessibility checks let exactly these pass
@@ -31,4 +34,34 @@ export const designPairs: readonly (readonly [string, string])[] = [
 export function isDesignPair(data: unknown): boolean {
   const colours = data as { fgColor?: string; bgColor?: string } | undefined;
   return designPairs.some(([fg, bg]) => colours?.fgColor === fg && colours?.bgColor === bg);
+}
+
+export interface Finding {
+  readonly rule: string;
+  readonly impact: string | null | undefined;
+  readonly target: string;
+  readonly summary: string;
+}
+
+const impacts = ['minor', 'moderate', 'serious', 'critical'];
+
+/**
+ * What axe finds on the page at the given impact or above, less the design's own colour
+ * pairs. The app's screens are held to moderate; the test-only entry page's component cases
+ * (no screen, so no landmarks of their own) to serious.
+ */
+export async function axeFindings(page: Page, least: 'moderate' | 'serious'): Promise<Finding[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => impacts.indexOf(violation.impact ?? 'minor') >= impacts.indexOf(least))
+    .flatMap((violation) =>
+      violation.nodes
+        .filter((node) => violation.id !== 'color-contrast' || !node.any.some((check) => isDesignPair(check.data)))
+        .map((node) => ({
+          rule: violation.id,
+          impact: node.impact,
+          target: node.target.join(' '),
+          summary: node.failureSummary?.split('\n')[1]?.trim() ?? '',
+        })),
+    );
 }
