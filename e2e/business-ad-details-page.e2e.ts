@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { storedValues } from './business-flow-helpers';
 import { expect, type LocalServiceHandle, test } from './fixtures';
 
 // The owner's page of one ad of "b-100", opened from the list or typed in, against the
@@ -8,9 +9,11 @@ import { expect, type LocalServiceHandle, test } from './fixtures';
 const listPath = 'businesses/b-100/posts';
 const row = (page: Page, key: string) => page.getByTestId(key);
 
+/** Signed in with "b-100" selected: its pages open only for one of the user's own businesses. */
 async function signIn(page: Page): Promise<void> {
   await page.goto('/__harness/?case=session-sign-in');
   await expect(page.getByTestId('session-stored')).toHaveText('true');
+  await (await storedValues(page)).write('selected_business', 'b-100');
 }
 
 async function openTyped(page: Page, id: string): Promise<void> {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { storedValues } from './business-flow-helpers';
 import { expect, type LocalServiceHandle, pageSettled, test } from './fixtures';
 
 // The owner's list of "/business/b-100/posts" by status tab, signed in, against the local
@@ -8,9 +9,11 @@ const cards = (page: Page) => page.getByTestId('ad-card');
 const list = (page: Page) => page.getByTestId('business-ads-list');
 const postsPath = 'businesses/b-100/posts';
 
+/** Signed in with "b-100" selected: the owner's list opens only for one of the user's own businesses. */
 async function openSignedIn(page: Page, path = '/business/b-100/posts'): Promise<void> {
   await page.goto('/__harness/?case=session-sign-in');
   await expect(page.getByTestId('session-stored')).toHaveText('true');
+  await (await storedValues(page)).write('selected_business', 'b-100');
   await page.goto(path);
 }
 

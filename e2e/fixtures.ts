@@ -60,7 +60,7 @@ export class LocalServiceHandle {
 type Fetch = Parameters<typeof serve>[0]['fetch'];
 type Server = ReturnType<typeof serve>;
 
-function listen(fetch: Fetch, port: number): Promise<Server | undefined> {
+export function listen(fetch: Fetch, port: number): Promise<Server | undefined> {
   return new Promise((done) => {
     const server = serve({ fetch, port, hostname: '127.0.0.1' }, () => done(server));
     server.once('error', () => done(undefined));
@@ -68,7 +68,7 @@ function listen(fetch: Fetch, port: number): Promise<Server | undefined> {
 }
 
 /** The app on a free port and the web host on the next one, as the app expects them. */
-async function listenOnAdjacentPorts(app: Fetch, web: Fetch): Promise<[Server, Server, number]> {
+export async function listenOnAdjacentPorts(app: Fetch, web: Fetch): Promise<[Server, Server, number]> {
   for (;;) {
     const appServer = await listen(app, 0);
     if (!appServer) continue;

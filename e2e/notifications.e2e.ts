@@ -78,16 +78,87 @@ test('taps the worker posts open in-app locations and web addresses only', async
   expect(await openedWindows(page)).toEqual([['https://zuvo.example/help', '_blank', 'noopener,noreferrer']]);
 });
 
-test('a launch address with a tapped payload is followed once after start-up and leaves the address', async ({
+test("a tap on a notification of the app's own service worker opens its target", async ({ page, context }) => {
+  await page.goto('/home');
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.register('/push-service-worker.js', { scope: '/' });
+    await navigator.serviceWorker.ready;
+  });
+  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+  // The worker shows a notification and its own click handler runs as on a tap of it.
+  const tap = () =>
+    worker.evaluate(async (data) => {
+      const scope = self as unknown as {
+        registration: ServiceWorkerRegistration;
+        NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+      };
+      await scope.registration.showNotification('آگهی تازه', { tag: 'tap-1', data });
+      const [shown] = await scope.registration.getNotifications({ tag: 'tap-1' });
+      if (!shown) return;
+      try {
+        self.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification: shown }));
+      } catch {
+        // A script-made event cannot extend its lifetime; the handler has started all the same.
+      }
+    }, adPayload);
+  // The tap stream starts with the push services' chunk: tap until it is listening.
+  await expect
+    .poll(async () => {
+      await tap();
+      return path(page);
+    })
+    .toBe('/a/a-101');
+});
+
+test('a payload in an ordinary address opens nothing: neither its web address nor its in-app target', async ({
   page,
 }) => {
-  await page.goto(`/?notification_payload=${encodeURIComponent(adPayload)}`);
+  await recordOpenedWindows(page);
+  const external = '{"click_target":"https://example.org/x","click_target_type":"external"}';
+  await page.goto(`/?notification_payload=${encodeURIComponent(external)}`);
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await page.goto(`/home?notification_payload=${encodeURIComponent(adPayload)}`);
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await pageSettled(page);
+  expect(path(page)).toBe('/home');
+  expect(await openedWindows(page)).toEqual([]);
+});
+
+test('a tap that opened the app is followed once, by the key the worker kept it under; a made-up key opens nothing', async ({
+  page,
+}) => {
+  // As the service worker does when a tap finds no window: the payload goes to its tap store.
+  const keep = (payload: string) =>
+    page.evaluate(async (text) => {
+      const key = crypto.randomUUID();
+      const cache = await caches.open('zuvo-notification-taps');
+      await cache.put(`${location.origin}/__notification-taps/${key}`, new Response(text));
+      return key;
+    }, payload);
+  await page.goto('/home');
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await page.goto(`/?notification_tap=${crypto.randomUUID()}`);
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await pageSettled(page);
+  expect(path(page)).toBe('/home');
+
+  const key = await keep(adPayload);
+  await page.goto(`/?notification_tap=${key}`);
   await expect(page).toHaveURL(/\/a\/a-101$/);
-  expect(page.url()).not.toContain('notification_payload');
+  expect(page.url()).not.toContain('notification_tap');
   await page.goBack();
   await expect.poll(() => path(page)).not.toBe('/a/a-101');
   await pageSettled(page);
-  expect(page.url()).not.toContain('notification_payload');
+  expect(page.url()).not.toContain('notification_tap');
+  // The key is spent: the same address again opens the home.
+  await page.goto(`/?notification_tap=${key}`);
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await pageSettled(page);
+  expect(path(page)).toBe('/home');
 });
 
 test('the build without a push-messaging project registers no service worker and posts no installation', async ({

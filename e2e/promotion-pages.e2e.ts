@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { storedValues } from './business-flow-helpers';
 import { expect, test } from './fixtures';
 
 // The promotion pages of the local service's posts: "3001" with its publishing products
@@ -75,6 +76,8 @@ test('opened first, "بستن" lands once on the ad of the selected account abov
 
 test('opened from the ad\'s management page, "بازگشت" simply goes back', async ({ page }) => {
   await signIn(page);
+  // The owner's pages open only for the user's own business: "b-100" is selected.
+  await (await storedValues(page)).write('selected_business', 'b-100');
   await page.goto('/business/b-100/posts/9001');
   await page.getByTestId('business-ad-bottom').click();
   await expect(page).toHaveURL(/\/post\/9001\/merchandise$/);

@@ -13,16 +13,39 @@ describe('the page policy', () => {
     ]);
   });
 
-  it('allows scripts of its own only, frames of the web host only, and requests to the API and web host', () => {
-    const policy = contentSecurityPolicy({ api: ['https://api.zuvo.test'], web: ['https://web.zuvo.test'] }, [
-      "'sha256-abc'",
-    ]);
+  it('allows scripts of its own only, frames of the web host only, and requests to the API, media and web hosts', () => {
+    const policy = contentSecurityPolicy(
+      { api: ['https://api.zuvo.test'], web: ['https://web.zuvo.test'], media: ['https://media.zuvo.test'] },
+      ["'sha256-abc'"],
+    );
     const directives = Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
     expect(directives['script-src']).toEqual(["'self'"]);
     // An empty style block holds nothing, so style libraries may add one and fill its sheet from script.
     expect(directives['style-src']).toEqual(["'self'", "'sha256-abc'", emptyStyleBlockHash]);
     expect(directives['frame-src']).toEqual(['https://web.zuvo.test']);
-    expect(directives['connect-src']).toEqual(["'self'", 'https://api.zuvo.test', 'https://web.zuvo.test']);
+    expect(directives['connect-src']).toEqual([
+      "'self'",
+      'https://api.zuvo.test',
+      'https://media.zuvo.test',
+      'https://web.zuvo.test',
+    ]);
+    // Ad photos and reels come from the deployment's own hosts, any of them on https.
+    expect(directives['img-src']).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'https:',
+      'https://media.zuvo.test',
+      'https://web.zuvo.test',
+    ]);
+    expect(directives['media-src']).toEqual([
+      "'self'",
+      'blob:',
+      'https:',
+      'https://media.zuvo.test',
+      'https://web.zuvo.test',
+    ]);
+    expect(policy).not.toContain('frame-ancestors');
     expect(directives['object-src']).toEqual(["'none'"]);
   });
 
@@ -32,10 +55,12 @@ describe('the page policy', () => {
         VITE_API_BASE_URL: 'https://api.zuvo.test/api/v1/',
         VITE_WEB_BASE_URL: 'https://web.zuvo.test',
         VITE_SENTRY_DSN: 'https://key@errors.zuvo.test/4',
+        VITE_MEDIA_ORIGIN: 'https://media.zuvo.test/ads/',
       }),
     ).toEqual({
       api: ['https://api.zuvo.test'],
       web: ['https://web.zuvo.test'],
+      media: ['https://media.zuvo.test'],
       reporting: ['https://errors.zuvo.test'],
       scripts: [],
     });

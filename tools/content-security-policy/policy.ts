@@ -6,6 +6,8 @@ export interface PolicyOrigins {
   readonly api: readonly string[];
   /** The service's web host: captcha page, in-app web pages, illustrations, motions. */
   readonly web: readonly string[];
+  /** The host of ad photos and reels where one is named; the reel cache downloads from it. */
+  readonly media?: readonly string[];
   /** Further hosts the page sends to (error reporting, product analytics), when configured. */
   readonly reporting?: readonly string[];
   /** Hosts whose scripts the page may load (product analytics' own extensions), when configured. */
@@ -31,8 +33,10 @@ export const emptyStyleBlockHash = `'sha256-${createHash('sha256').update('').di
 
 /**
  * The app page's content security policy: scripts and styles of its own only (inline
- * style blocks by hash, and empty ones), frames of the web host only, requests to the API
- * and the web host only. `frame-ancestors` is left out: a meta element cannot carry it.
+ * style blocks by hash, and empty ones), frames of the web host only, requests to the API,
+ * the media host and the web host only. Images and media load from any https origin too:
+ * a deployment serves ad photos and reels from hosts of its own. `frame-ancestors` is left
+ * out: a meta element cannot carry it (see `framingHeaders`).
  */
 export function contentSecurityPolicy(origins: PolicyOrigins, styleHashes: readonly string[]): string {
   const unique = (...lists: ReadonlyArray<readonly string[] | undefined>) =>
@@ -41,10 +45,10 @@ export function contentSecurityPolicy(origins: PolicyOrigins, styleHashes: reado
     ['default-src', "'self'"],
     ['script-src', unique(["'self'"], origins.scripts)],
     ['style-src', unique(["'self'"], styleHashes, [emptyStyleBlockHash])],
-    ['img-src', unique(["'self'", 'data:', 'blob:'], origins.web)],
+    ['img-src', unique(["'self'", 'data:', 'blob:', 'https:'], origins.media, origins.web)],
     ['font-src', "'self' data:"],
-    ['media-src', unique(["'self'", 'blob:'], origins.web)],
-    ['connect-src', unique(["'self'"], origins.api, origins.web, origins.reporting)],
+    ['media-src', unique(["'self'", 'blob:', 'https:'], origins.media, origins.web)],
+    ['connect-src', unique(["'self'"], origins.api, origins.media, origins.web, origins.reporting)],
     ['frame-src', unique(origins.web)],
     ['worker-src', "'self' blob:"],
     ['object-src', "'none'"],
@@ -53,3 +57,14 @@ export function contentSecurityPolicy(origins: PolicyOrigins, styleHashes: reado
   ];
   return directives.map(([name, value]) => `${name} ${value}`).join('; ');
 }
+
+/**
+ * The response headers a host sends with the app's page so that no other page frames it
+ * (and so cannot overlay the signed-in app to steer its taps): the policy's own
+ * `frame-ancestors`, which only a header carries, and the older header for browsers
+ * without it.
+ */
+export const framingHeaders: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+};

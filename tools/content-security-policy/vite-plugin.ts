@@ -24,6 +24,7 @@ export function buildOrigins(env: Record<string, string | undefined>): PolicyOri
   return {
     api: originOf(env.VITE_API_BASE_URL),
     web: web.length > 0 ? web : localWebHosts,
+    media: originOf(env.VITE_MEDIA_ORIGIN),
     reporting: [...originOf(env.VITE_SENTRY_DSN), ...posthog, ...push],
     scripts: posthog,
   };

@@ -2,7 +2,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { type Context, Hono, type Next } from 'hono';
 import { webHostBeside } from '../../src/core/settings/web-host';
-import { contentSecurityPolicy, inlineStyleHashes } from '../content-security-policy/policy';
+import { contentSecurityPolicy, framingHeaders, inlineStyleHashes } from '../content-security-policy/policy';
 import { compressAnswers } from './compression';
 import type { LocalServiceContext, LoggedRequest, ScriptedAnswer } from './context';
 import { routeModules } from './routes';
@@ -12,6 +12,12 @@ export interface LocalServiceOptions {
   readonly distDir?: string;
   /** The built test-only entry page, served under "/__harness/". */
   readonly harnessDir?: string;
+  /**
+   * A second origin that serves the media files (ad photos, reels), as a deployment's media
+   * host would: the answers name it in place of the app's origin, and the page's policy
+   * allows it. Whatever listens there hands its requests to this service.
+   */
+  readonly mediaOrigin?: string;
 }
 
 const contentTypes: Record<string, string> = {
@@ -123,10 +129,13 @@ function webPage(path: string): string {
 }
 
 /** The app page's policy: the API is the page's own origin here, the web host the next port. */
-function pagePolicy(distDir: string, appOrigin: string): string {
+function pagePolicy(distDir: string, appOrigin: string, mediaOrigin: string | undefined): string {
   const index = join(distDir, 'index.html');
   const html = existsSync(index) ? readFileSync(index, 'utf8') : '';
-  return contentSecurityPolicy({ api: [], web: [webHostBeside(appOrigin)] }, inlineStyleHashes(html));
+  return contentSecurityPolicy(
+    { api: [], web: [webHostBeside(appOrigin)], media: mediaOrigin ? [mediaOrigin] : [] },
+    inlineStyleHashes(html),
+  );
 }
 
 export function createLocalService(options: LocalServiceOptions = {}) {
@@ -263,11 +272,27 @@ export function createLocalService(options: LocalServiceOptions = {}) {
   });
   web.get('/__service/frame-probe.html', (c) => c.html(frameProbePage));
   // Media files (ad photos, reel videos) are logged, marked by their host, and take scripted answers.
+  // Any page may read them, as from a media host: the reel cache downloads them with fetch.
   app.use('/media/*', async (c, next) => {
     const url = new URL(c.req.url);
     log.push({ ...(await logEntry(c, url)), host: 'media' });
-    return answer(c, next, url, 'media');
+    const answered = await answer(c, next, url, 'media');
+    (answered instanceof Response ? answered : c.res).headers.set('Access-Control-Allow-Origin', '*');
+    return answered;
   });
+  const mediaOrigin = options.mediaOrigin;
+  if (mediaOrigin) {
+    // The answers' media addresses move to the media host.
+    app.use(`${apiPrefix}/*`, async (c, next) => {
+      await next();
+      if (!c.res.headers.get('content-type')?.includes('json')) return;
+      const own = `${new URL(c.req.url).origin}/media/`;
+      const text = (await c.res.text()).replaceAll(own, `${mediaOrigin}/media/`);
+      const headers = new Headers(c.res.headers);
+      headers.delete('content-length');
+      c.res = new Response(text, { status: c.res.status, headers });
+    });
+  }
   for (const register of routeModules) register(api, context, web, app);
   web.get('*', (c) => c.html(webPage(new URL(c.req.url).pathname), 200));
   api.all('*', (c) => c.json({ message: `Not found: ${c.req.method} ${new URL(c.req.url).pathname}` }, 404));
@@ -291,7 +316,9 @@ export function createLocalService(options: LocalServiceOptions = {}) {
     const file = serveFile(distDir, path.slice(1)) ?? serveFile(distDir, 'index.html');
     if (!file) return c.text('App not built', 404);
     if (file.headers.get('content-type')?.startsWith('text/html')) {
-      file.headers.set('Content-Security-Policy', pagePolicy(distDir, new URL(c.req.url).origin));
+      file.headers.set('Content-Security-Policy', pagePolicy(distDir, new URL(c.req.url).origin, mediaOrigin));
+      // A header of its own beside the page's policy: only a header can forbid framing.
+      for (const [name, value] of Object.entries(framingHeaders)) file.headers.append(name, value);
     }
     return file;
   });

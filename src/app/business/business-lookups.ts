@@ -29,7 +29,7 @@ export function businessGuardLookups(
       (await businessRow(locator, LoadUserBusinessesUiUseCaseKey)).getSelectedBusinessId(),
     fetchBusinesses: async () =>
       mapValue(await (await businessRow(locator, FetchBusinessesUiUseCaseKey)).getAccounts(), (accounts) =>
-        accounts.map((account) => ({ isPersonal: account.type === BusinessType.personal })),
+        accounts.map((account) => ({ id: account.id, isPersonal: account.type === BusinessType.personal })),
       ),
   };
 }

@@ -55,7 +55,7 @@ export const pushRegistrations: SubsystemRegistrations = {
     if (!locator.isRegistered(LocalNotificationPortKey)) {
       locator.registerLazySingleton(
         LocalNotificationPortKey,
-        () => new BrowserLocalNotifications(takeLaunchNotificationPayload()),
+        () => new BrowserLocalNotifications(() => takeLaunchNotificationPayload()),
       );
     }
   },

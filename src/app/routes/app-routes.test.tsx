@@ -35,8 +35,11 @@ function guards(): RouteGuardDependencies {
       world.businesses === 'fail'
         ? failure('x')
         : success([
-            { isPersonal: true },
-            ...Array.from({ length: world.businesses as number }, () => ({ isPersonal: false })),
+            { id: '1', isPersonal: true },
+            ...Array.from({ length: world.businesses as number }, (_, index) => ({
+              id: String(index + 2),
+              isPersonal: false,
+            })),
           ]),
   };
 }

@@ -23,6 +23,7 @@ import {
   rememberedCreateAdCategory,
   requireOwnBusiness,
   requireSignIn,
+  requireUsersBusiness,
 } from '../../routing/guards/route-guards';
 import {
   isAdModel,
@@ -219,6 +220,16 @@ const param = (state: RouterState, name: string): string => state.pathParameters
 /** Routes that only need a signed-in user. */
 function signedIn(route: Omit<PathRoute, 'type' | 'redirect'>, guards: RouteGuardDependencies): PathRoute {
   return { type: 'path', ...route, redirect: (state) => requireSignIn(state.uri, guards) };
+}
+
+/** A page of one of the user's own businesses: signed in, and the path's business is theirs. */
+function ownBusinessPage(route: Omit<PathRoute, 'type' | 'redirect'>, guards: RouteGuardDependencies): PathRoute {
+  return {
+    type: 'path',
+    ...route,
+    redirect: async (state) =>
+      (await requireSignIn(state.uri, guards)) ?? (await requireUsersBusiness(state.pathParameters.businessID, guards)),
+  };
 }
 
 /** Only the app's own callers pass extras, of the kinds the routes expect; anything else is a routing error. */
@@ -487,7 +498,7 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       path: '/search',
       page: (state) => standardPage(state, searchPage.element({ initialText: queryParameter(state, 'q') })),
     },
-    signedIn(
+    ownBusinessPage(
       {
         path: '/business/:businessID/posts',
         name: 'business-ads',
@@ -502,7 +513,7 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       },
       guards,
     ),
-    signedIn(
+    ownBusinessPage(
       {
         path: '/business/:businessID/posts/:postID/edit',
         name: 'business-ad-edit',
@@ -515,7 +526,7 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       },
       guards,
     ),
-    signedIn(
+    ownBusinessPage(
       {
         path: '/business/:businessID/posts/:postID',
         name: 'business-ad-detail',
@@ -536,7 +547,7 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
     ),
     signedIn({ path: '/update-user', page: (state) => standardPage(state, editProfilePage.element({})) }, guards),
     signedIn({ path: '/bookmarks', page: (state) => standardPage(state, bookmarksPage.element({})) }, guards),
-    signedIn(
+    ownBusinessPage(
       {
         path: '/business/:businessID/wallet',
         name: 'wallet',
@@ -544,7 +555,7 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       },
       guards,
     ),
-    signedIn(
+    ownBusinessPage(
       {
         path: '/business/:businessID/transactions',
         name: 'transactions',
@@ -552,7 +563,7 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       },
       guards,
     ),
-    signedIn(
+    ownBusinessPage(
       {
         path: '/business/:businessID/transactions/:transactionID',
         name: 'transaction-details',
@@ -560,7 +571,7 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       },
       guards,
     ),
-    signedIn(
+    ownBusinessPage(
       {
         path: '/business/:businessID/discounts',
         name: 'business-discounts',

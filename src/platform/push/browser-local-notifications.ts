@@ -9,11 +9,12 @@ export interface NotificationWorkerContainer {
 
 /**
  * The app's own notifications, shown through the service worker's registration; taps come
- * back from the worker as messages, or, when no window was open, in the launch address.
+ * back from the worker as messages, or, when no window was open, through the worker's tap
+ * store (`launch` reads it once).
  */
 export class BrowserLocalNotifications implements LocalNotificationPort {
   constructor(
-    private launch: string | undefined,
+    private launch: (() => Promise<string | undefined>) | undefined,
     private readonly container: () => NotificationWorkerContainer | undefined = () =>
       globalThis.navigator?.serviceWorker,
     private readonly origin: () => string = () => globalThis.location.origin,
@@ -35,8 +36,8 @@ export class BrowserLocalNotifications implements LocalNotificationPort {
   }
 
   async launchPayload(): Promise<string | undefined> {
-    const payload = this.launch;
+    const read = this.launch;
     this.launch = undefined;
-    return payload;
+    return read?.();
   }
 }

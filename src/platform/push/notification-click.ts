@@ -1,4 +1,5 @@
-import { type NotificationTapMessage, notificationPayloadParameter, notificationTapKind } from './push-worker-protocol';
+import type { NotificationTapStore } from './notification-tap-store';
+import { type NotificationTapMessage, notificationTapKeyParameter, notificationTapKind } from './push-worker-protocol';
 
 /** The slice of a window client the click handler uses. */
 export interface TapWindowClient {
@@ -32,17 +33,31 @@ export function payloadOfNotificationData(data: unknown): string | undefined {
 
 /**
  * A tap on a notification: the first window of the app is focused and told the payload;
- * with no window the app opens with the payload in its address, which it reads once.
+ * with no window the payload is kept in the tap store and the app opens with its one-time
+ * key in the address, which the app reads once.
  */
-export async function handleNotificationClick(data: unknown, clients: TapClients, origin: string): Promise<void> {
+export async function handleNotificationClick(
+  data: unknown,
+  clients: TapClients,
+  origin: string,
+  store: NotificationTapStore,
+): Promise<void> {
   const payload = payloadOfNotificationData(data) ?? '';
   const windows = await clients.matchAll({ type: 'window', includeUncontrolled: true });
   const own = windows.find((client) => new URL(client.url).origin === origin);
   if (own) {
-    await own.focus();
     const message: NotificationTapMessage = { kind: notificationTapKind, payload };
     own.postMessage(message);
+    // A browser may refuse the focus; the tap is handed over all the same.
+    await own.focus().catch(() => undefined);
     return;
   }
-  await clients.openWindow(`/?${notificationPayloadParameter}=${encodeURIComponent(payload)}`);
+  let key: string | undefined;
+  try {
+    key = await store.keep(payload);
+  } catch {
+    // Without a store the tap still opens the app, at its start.
+    key = undefined;
+  }
+  await clients.openWindow(key === undefined ? '/' : `/?${notificationTapKeyParameter}=${encodeURIComponent(key)}`);
 }

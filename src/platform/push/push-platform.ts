@@ -1,7 +1,13 @@
-/** The launch address's parameter that carries a tapped payload when no window was open. */
-export const notificationPayloadParameter = 'notification_payload';
+import { cacheNotificationTapStore, type NotificationTapStore } from './notification-tap-store';
 
-let launchPayload: string | undefined;
+/**
+ * The launch address's parameter that carries the one-time key of a tap the service worker
+ * kept when no window was open. A payload itself never comes in an address: any link could
+ * carry one.
+ */
+export const notificationTapKeyParameter = 'notification_tap';
+
+let launchKey: string | undefined;
 
 /** The slice of the window the launch address is read from. */
 export interface LaunchWindow {
@@ -10,22 +16,27 @@ export interface LaunchWindow {
 }
 
 /**
- * Runs before the router reads the address: the payload of a tapped notification that opened
+ * Runs before the router reads the address: the key of a tapped notification that opened
  * the app is taken out of the address (so neither the router nor a reload sees it again) and
  * kept for the tap stream. The messaging library and the service worker load with the push
  * services, on first use.
  */
 export async function initializePushPlatform(win: LaunchWindow = window): Promise<void> {
   const url = new URL(win.location.href);
-  launchPayload = url.searchParams.get(notificationPayloadParameter) ?? undefined;
-  if (launchPayload === undefined) return;
-  url.searchParams.delete(notificationPayloadParameter);
+  launchKey = url.searchParams.get(notificationTapKeyParameter) ?? undefined;
+  if (launchKey === undefined) return;
+  url.searchParams.delete(notificationTapKeyParameter);
   win.history.replaceState(win.history.state, '', url.href);
 }
 
-/** The launch payload kept at start-up; answered once. */
-export function takeLaunchNotificationPayload(): string | undefined {
-  const payload = launchPayload;
-  launchPayload = undefined;
-  return payload;
+/**
+ * The payload of the tap that opened the app, read once from the worker's tap store by the
+ * key in the launch address; none when the app was not opened by a tap.
+ */
+export async function takeLaunchNotificationPayload(
+  store: NotificationTapStore = cacheNotificationTapStore(),
+): Promise<string | undefined> {
+  const key = launchKey;
+  launchKey = undefined;
+  return key === undefined ? undefined : store.take(key);
 }

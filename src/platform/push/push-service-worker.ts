@@ -5,6 +5,7 @@ import { initializeApp } from 'firebase/app';
 import { getMessaging } from 'firebase/messaging/sw';
 import { readFirebaseSettings } from './firebase-settings';
 import { handleNotificationClick, type TapClients } from './notification-click';
+import { cacheNotificationTapStore } from './notification-tap-store';
 
 interface NotificationClickEvent {
   readonly notification: { readonly data: unknown; close(): void };
@@ -24,7 +25,14 @@ const worker = self as unknown as WorkerScope;
 worker.addEventListener('notificationclick', (event) => {
   event.stopImmediatePropagation();
   event.notification.close();
-  event.waitUntil(handleNotificationClick(event.notification.data, worker.clients, worker.location.origin));
+  event.waitUntil(
+    handleNotificationClick(
+      event.notification.data,
+      worker.clients,
+      worker.location.origin,
+      cacheNotificationTapStore(),
+    ),
+  );
 });
 
 const firebase = readFirebaseSettings();

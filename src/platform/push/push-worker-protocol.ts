@@ -10,7 +10,7 @@ export interface NotificationTapMessage {
   readonly payload: string;
 }
 
-export { notificationPayloadParameter } from './push-platform';
+export { notificationTapKeyParameter } from './push-platform';
 
 export function isNotificationTapMessage(data: unknown): data is NotificationTapMessage {
   if (typeof data !== 'object' || data === null) return false;

@@ -16,8 +16,9 @@ export type RoutingFlags = Readonly<
   >
 >;
 
-/** One of the user's accounts, as far as the creation guard needs it. */
+/** One of the user's accounts, as far as the creation and ownership guards need it. */
 export interface AccountKind {
+  readonly id: string;
   readonly isPersonal: boolean;
 }
 

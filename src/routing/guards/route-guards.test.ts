@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { success } from '../../core/result';
+import { failure, success } from '../../core/result';
 import { remoteConfigDefaults } from '../../core/settings/remote-config';
 import { parseLocation } from '../router/location';
 import { routerState } from '../router/page-router';
@@ -11,6 +11,7 @@ import {
   readDecimal,
   redirectTarget,
   requireSignIn,
+  requireUsersBusiness,
   topLevelRedirect,
 } from './route-guards';
 
@@ -99,5 +100,22 @@ describe('readDecimal', () => {
     [null, undefined],
   ])('%s reads as %s', (text, value) => {
     expect(readDecimal(text)).toBe(value);
+  });
+});
+
+describe('requireUsersBusiness', () => {
+  const accounts = success([
+    { id: '100', isPersonal: true },
+    { id: '101', isPersonal: false },
+  ]);
+  it.each([
+    ['the selected account', '1', success('1'), accounts, undefined],
+    ['another of the user’s accounts', '101', success('1'), accounts, undefined],
+    ['a business of someone else', '999', success('1'), accounts, '/not-found'],
+    ['no id', '', success(''), accounts, '/not-found'],
+    ['an id while the accounts cannot be read', '101', failure('x'), failure('x'), '/not-found'],
+  ])('%s', async (_name, id, selected, businesses, answer) => {
+    const d = deps({ loadSelectedBusinessId: async () => selected, fetchBusinesses: async () => businesses });
+    expect(await requireUsersBusiness(id, d)).toBe(answer);
   });
 });

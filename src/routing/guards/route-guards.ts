@@ -93,6 +93,20 @@ export async function requireOwnBusiness(businessID: string | undefined, deps: R
   return undefined;
 }
 
+/**
+ * A page of one business's money, ads or codes opens only for one of the user's own
+ * accounts: the selected one at once, any other once the user's accounts name it. An id
+ * that is not among them, or accounts that cannot be read, end on "/not-found", before
+ * the page asks anything for that id.
+ */
+export async function requireUsersBusiness(businessID: string | undefined, deps: RouteGuardDependencies): GuardAnswer {
+  if (!isPresentText(businessID)) return '/not-found';
+  const selected = await deps.loadSelectedBusinessId();
+  if (selected.ok && selected.value === businessID) return undefined;
+  const accounts = await deps.fetchBusinesses();
+  return accounts.ok && accounts.value.some((account) => account.id === businessID) ? undefined : '/not-found';
+}
+
 export async function guardBusinessCreation(wanted: string, deps: RouteGuardDependencies): GuardAnswer {
   const signIn = await requireSignIn(wanted, deps);
   if (signIn) return signIn;
