@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { openCreateFlowAtIdentity, storedValues, walkToUrlStep } from './business-flow-helpers';
 import { formWithPhoto } from './create-form-fixture';
 import { expect, type LocalServiceHandle, test } from './fixtures';
 import { accounts, personal } from './posting-accounts';
@@ -20,6 +21,11 @@ interface SubmitRow {
   readonly request: { readonly method: string; readonly path: string };
   /** Signs in, opens the page and fills it; answers its submit button. */
   open(page: Page, service: LocalServiceHandle): Promise<Locator>;
+  /**
+   * A submit whose sheet closes on the tap: what shows the request under way instead of
+   * the busy button, and the control that would send again.
+   */
+  readonly closesSheet?: { readonly progress: (page: Page) => Locator; readonly again: (page: Page) => Locator };
   /** The page as one tap leaves it. */
   ended(page: Page, service: LocalServiceHandle): Promise<void>;
 }
@@ -123,6 +129,109 @@ const rows: readonly SubmitRow[] = [
       await expect(page.locator('[data-sheet-name="report-ad-success"]')).toBeVisible();
     },
   },
+  {
+    name: 'paying for a promotion',
+    request: { method: 'POST', path: 'transactions/7002/pay' },
+    open: async (page) => {
+      await signIn(page);
+      await page.goto('/post/3001/merchandise/12/pay');
+      await expect(page.getByTestId('payment-pay')).toBeEnabled();
+      return page.getByTestId('payment-pay');
+    },
+    ended: async (page) => {
+      await expect(page.getByTestId('payment-pay')).not.toHaveAttribute('aria-busy', 'true');
+    },
+  },
+  {
+    name: 'a discount code',
+    request: { method: 'POST', path: 'posts/3001/merchandise/13/invoice' },
+    open: async (page, service) => {
+      await signIn(page);
+      await page.goto('/post/3001/merchandise/13/pay');
+      await expect(page.getByTestId('payment-pay')).toBeVisible();
+      await service.waitForRequests({ method: 'POST', path: 'posts/3001/merchandise/13/invoice' });
+      // The page's own first invoice is not the code's.
+      await fetch(`${service.url}/__service/requests`, { method: 'DELETE' });
+      await page.getByTestId('payment-discount-row').click();
+      await page.getByTestId('discount-code-field').fill('OFF10');
+      return page.getByTestId('discount-code-apply');
+    },
+    closesSheet: {
+      progress: (page) => page.getByTestId('payment_discount_loading'),
+      again: (page) => page.getByTestId('payment-discount-row'),
+    },
+    ended: async (page) => {
+      await expect(page.getByTestId('payment_discount_loading')).toHaveCount(0);
+      await expect(page.getByTestId('discount-code-field')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'creating a business',
+    request: { method: 'POST', path: 'businesses' },
+    open: async (page, service) => {
+      await openCreateFlowAtIdentity(page, service);
+      await walkToUrlStep(page);
+      await page.getByTestId('business-handle-input').fill('new_shop');
+      await expect(page.getByTestId('business-step-next')).toBeEnabled();
+      return page.getByTestId('business-step-next');
+    },
+    ended: async (page) => {
+      await expect(page).toHaveURL(/\/home\/profile$/);
+    },
+  },
+  {
+    name: 'a business’s information',
+    request: { method: 'PATCH', path: 'businesses/101' },
+    open: async (page) => {
+      await signIn(page);
+      await (await storedValues(page)).write('selected_business', '101');
+      await page.goto('/business/101/edit-info');
+      await page.getByTestId('business-name-input').fill('کافه نارنج تازه');
+      await page.getByTestId('business-step-next').click();
+      return page.getByRole('button', { name: 'ذخیره تغییرات' });
+    },
+    ended: async (page) => {
+      await expect(page).toHaveURL(/\/business-management$/);
+    },
+  },
+  {
+    name: 'reporting a conversation',
+    request: { method: 'POST', path: 'conversations/c-1/report' },
+    open: async (page) => {
+      await signIn(page);
+      await page.goto('/conversation?conversationID=c-1');
+      await page.getByTestId('conversation-more-button').click();
+      await page.getByText('گزارش تخلف').click();
+      await page.getByText('سایر').click();
+      await page.getByTestId('report-description-input').fill('فروشنده پاسخ نمی‌دهد');
+      return page.getByTestId('report-submit-button');
+    },
+    ended: async (page) => {
+      await expect(page.getByText('گزارش ثبت شد. آیا میخواهید این کاربر را مسدود کنید؟')).toBeVisible();
+    },
+  },
+  {
+    name: 'deleting an ad',
+    request: { method: 'DELETE', path: 'posts/3001' },
+    open: async (page) => {
+      await signIn(page);
+      await page.goto('/business/101/posts/3001');
+      await page.getByTestId('business-ad-delete').click();
+      await page
+        .getByTestId('delete-ad-sheet')
+        .getByTestId('delete-reason-duplicate_ad')
+        .getByRole('button', { name: 'این آگهی تکراری است' })
+        .click();
+      return page.getByTestId('delete-ad-confirm');
+    },
+    closesSheet: {
+      progress: (page) => page.getByTestId('business-ad-loading'),
+      again: (page) => page.getByTestId('business-ad-delete'),
+    },
+    ended: async (page) => {
+      await expect.poll(() => path(page)).toBe('/business/101/posts');
+    },
+  },
 ];
 
 for (const row of rows) {
@@ -130,10 +239,21 @@ for (const row of rows) {
     const button = await row.open(page, service);
     await service.script({ ...row.request, delayMs: 3000, passThrough: true });
     await button.click();
-    await expect(button).toHaveAttribute('aria-busy', 'true');
-    // A busy button lets touches through to nothing: force the taps as a finger would land them.
-    await button.click({ force: true });
-    await button.click({ force: true });
+    if (row.closesSheet) {
+      // The sheet has gone; the page shows the request under way and offers no second send.
+      await expect(row.closesSheet.progress(page)).toBeVisible();
+      const again = row.closesSheet.again(page);
+      if ((await again.count()) > 0) {
+        await again.click({ force: true });
+        await again.click({ force: true });
+      }
+      await expect(button).toHaveCount(0);
+    } else {
+      await expect(button).toHaveAttribute('aria-busy', 'true');
+      // A busy button lets touches through to nothing: force the taps as a finger would land them.
+      await button.click({ force: true });
+      await button.click({ force: true });
+    }
     await service.waitForRequests(row.request);
     await row.ended(page, service);
     expect(await service.requests(row.request)).toHaveLength(1);
