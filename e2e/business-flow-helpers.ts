@@ -57,3 +57,14 @@ export async function resolveLocation(page: Page): Promise<void> {
     await expect(page.getByTestId('business-step-next')).toBeEnabled({ timeout: 3000 });
   }).toPass();
 }
+
+/** The create flow's steps before the link, walked with what they need. */
+export async function walkToUrlStep(page: Page): Promise<void> {
+  await page.getByTestId('business-name-input').fill('فروشگاه تازه');
+  for (const step of ['identity', 'location', 'address', 'information']) {
+    await expect(page.getByTestId(`business-step-${step}`)).toBeVisible();
+    if (step === 'location') await resolveLocation(page);
+    if (step === 'address') await page.getByTestId('business-address-input').fill('   خیابان آزادی');
+    await page.getByTestId('business-step-next').click();
+  }
+}

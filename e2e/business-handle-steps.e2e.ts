@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openCreateFlowAtIdentity, resolveLocation, signIn, storedValues } from './business-flow-helpers';
+import { openCreateFlowAtIdentity, signIn, storedValues, walkToUrlStep } from './business-flow-helpers';
 import { expect, test } from './fixtures';
 
 // The handle of a new business and the handle change of an existing one, against the local service.
@@ -88,16 +88,6 @@ test.describe('the url step of the create flow', () => {
 });
 
 /** The steps between the type and the link, with the values the create body below expects. */
-async function walkToUrlStep(page: Page): Promise<void> {
-  await page.getByTestId('business-name-input').fill('فروشگاه تازه');
-  for (const step of ['identity', 'location', 'address', 'information']) {
-    await expect(page.getByTestId(`business-step-${step}`)).toBeVisible();
-    if (step === 'location') await resolveLocation(page);
-    if (step === 'address') await page.getByTestId('business-address-input').fill('   خیابان آزادی');
-    await page.getByTestId('business-step-next').click();
-  }
-}
-
 const expectedCreateBody = {
   // The address as typed, its leading spaces too.
   address: '   خیابان آزادی',

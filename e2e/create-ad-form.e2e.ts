@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { formWithPhoto } from './create-form-fixture';
 import { expect, type LocalServiceHandle, test } from './fixtures';
 import { accounts, personal, shop, shopType } from './posting-accounts';
 
@@ -7,25 +8,6 @@ import { accounts, personal, shop, shopType } from './posting-accounts';
 // enhancement page of the new ad's photo or the ad's promotion list, over the local service.
 
 type Json = Record<string, unknown>;
-
-/** The service's creation form, its media field holding a photo that is already on the service. */
-function formWithPhoto(origin: string) {
-  const form = JSON.parse(
-    readFileSync(new URL('../tools/local-service/fixtures/ad-posting/create-form.json', import.meta.url), 'utf8'),
-  ) as { ui: Json[] };
-  const page = form.ui[0] as { components: Json[] };
-  const picker = page.components.find((component) => component.type === 'MultipleMediaPicker') as Json;
-  const url = `${origin}/media/ad-photos/photo-01.webp`;
-  picker.data = [
-    {
-      id: 'm-1',
-      name: 'phone.webp',
-      mime_type: 'image/webp',
-      resolutions: { thumbnail: { url, width: 300, height: 225 }, original: { url, width: 1200, height: 900 } },
-    },
-  ];
-  return { method: 'GET', path: 'categories/laptop/ui/create', status: 200, body: { ui: form.ui } };
-}
 
 const tree = (page: Page) => page.getByTestId('create-ad-start-page').getByTestId('tree-rows');
 const formPage = (page: Page) => page.getByTestId('create-ad-form-page');

@@ -530,15 +530,16 @@ describe('401 and the token refresh', () => {
   });
 
   it.each([
-    [{ ok: false, transient: true }, fa.networkError],
-    [{ ok: false, transient: true, status: 503 }, fa.serverError],
-  ] as const)('keeps the session when the refresh could not be done (%o)', async (outcome, text) => {
+    // No usable answer: failed as a dropped connection, without the 401 that would read as a refusal.
+    [{ ok: false, transient: true }, fa.networkError, RequestFailureKind.connectionError, undefined],
+    [{ ok: false, transient: true, status: 503 }, fa.serverError, RequestFailureKind.badResponse, 401],
+  ] as const)('keeps the session when the refresh could not be done (%o)', async (outcome, text, kind, status) => {
     const { http, client, session, navigator, accessToken } = setUp();
     http.route = () => answer(401);
     session.refreshOutcome = async () => outcome;
     const error = await failureOf(get(client, 'posts'));
     expect(error.error).toBe(text);
-    expect(error.response?.status).toBe(401);
+    expect([error.kind, error.response?.status]).toEqual([kind, status]);
     expect(session.signOuts).toBe(0);
     expect(accessToken.value).toBe('a1');
     expect(navigator.replace).not.toHaveBeenCalled();

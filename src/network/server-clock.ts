@@ -33,6 +33,11 @@ export class ServerClock {
     this.stopwatchStart = this.time.monotonicNow();
   }
 
+  /** Whether a server time has arrived; before it, `serverNow` is only the device's time at start. */
+  get hasServerTime(): boolean {
+    return this.stopwatchStart !== undefined;
+  }
+
   serverNow(): Date {
     if (this.stopwatchStart === undefined) return new Date(this.lastServerTime);
     return new Date(this.lastServerTime + (this.time.monotonicNow() - this.stopwatchStart));

@@ -88,8 +88,10 @@ export class TokenRefresh {
     if (!outcome.ok) {
       if (outcome.transient) {
         // The service could not be asked: the session may well be valid, so keep it.
-        const text = outcome.status !== undefined && outcome.status > 499 ? texts.serverError : texts.networkError;
-        throw error.withError(text);
+        if (outcome.status !== undefined && outcome.status > 499) throw error.withError(texts.serverError);
+        // No usable answer (none at all, or a portal's page): the request failed as if the
+        // connection dropped, without the 401's body, which would read as a refusal.
+        throw new RequestError(error.requestOptions, RequestFailureKind.connectionError, texts.networkError);
       }
       throw await this.failedBySignOut(error, this.endSessionOnce(outcome.status === 401));
     }

@@ -10,8 +10,14 @@ export enum RefreshFailureReason {
   noRefreshToken = 'noRefreshToken',
   /** The service refused the refresh token (400, 401 or 403). */
   rejected = 'rejected',
-  /** A 200 without an access token carrying a user id, or a pair that could not be stored. */
-  unusableTokens = 'unusableTokens',
+  /**
+   * A 200 that cannot be used: not JSON (a captive portal's or a proxy's page), or no
+   * access token carrying a user id. The service did not refuse anything, so this is a
+   * failed request like a dropped connection and the session is kept.
+   */
+  unusableAnswer = 'unusableAnswer',
+  /** The new pair could not be stored: the device's session is already cleared. */
+  unstorableTokens = 'unstorableTokens',
   /** Another status below 500. */
   unexpectedStatus = 'unexpectedStatus',
   /** A status of 500 or above. */
@@ -23,7 +29,7 @@ export enum RefreshFailureReason {
 const endingReasons = new Set([
   RefreshFailureReason.noRefreshToken,
   RefreshFailureReason.rejected,
-  RefreshFailureReason.unusableTokens,
+  RefreshFailureReason.unstorableTokens,
 ]);
 
 export class RefreshFailure extends ValueObject {

@@ -111,13 +111,13 @@ export class SessionRepository {
 
     if (status === 200) {
       const accessToken = textField(body, 'access_token');
-      if (accessToken === undefined) return failure(new RefreshFailure(RefreshFailureReason.unusableTokens, status));
-      if (userIdOfToken(accessToken) === undefined) {
-        return failure(new RefreshFailure(RefreshFailureReason.unusableTokens));
+      if (accessToken === undefined || userIdOfToken(accessToken) === undefined) {
+        // No status: the text shown is the network one, as for an answer that never came.
+        return failure(new RefreshFailure(RefreshFailureReason.unusableAnswer));
       }
       const keptRefreshToken = textField(body, 'refresh_token') ?? refreshToken;
       if (!(await this.sessionUserService.storeSessionTokens(accessToken, keptRefreshToken))) {
-        return failure(new RefreshFailure(RefreshFailureReason.unusableTokens));
+        return failure(new RefreshFailure(RefreshFailureReason.unstorableTokens));
       }
       accessTokenNotifier.value = accessToken;
       return success();

@@ -48,7 +48,7 @@ export interface ScriptedAnswer {
   readonly times?: number;
   /** Let this many matching requests pass to the service before the script answers. */
   readonly after?: number;
-  /** Close the connection without answering. */
+  /** Close the connection without answering; with `passThrough`, after the service has handled it. */
   readonly drop?: boolean;
 }
 

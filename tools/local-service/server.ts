@@ -204,6 +204,11 @@ export function createLocalService(options: LocalServiceOptions = {}) {
       await sleep(script.delayMs, c.req.raw.signal);
       if (c.req.raw.signal.aborted) return c.body(null, 499 as never);
     }
+    if (script.drop && script.passThrough) {
+      // The service does its work, then the answer is lost on the way back.
+      await next();
+      return dropConnection(c);
+    }
     if (script.drop) return dropConnection(c);
     if (script.passThrough) return next();
     const responseHeaders = new Headers(script.headers ?? {});

@@ -3,6 +3,8 @@ import { buildSettings } from '../../core/settings/build-settings';
 import { GetAccessTokenUseCaseKey } from '../../features/account/domain/access-token-use-case';
 import { ChatDataSourceKey, ChatRemoteDataSource } from '../../features/chat/data/chat-remote-data-source';
 import { ChatRepository } from '../../features/chat/data/chat-repository';
+import { StoredChatOutbox } from '../../features/chat/data/stored-chat-outbox';
+import { ChatOutboxKey } from '../../features/chat/domain/chat-outbox';
 import { ChatRepositoryContractKey } from '../../features/chat/domain/chat-repository-contract';
 import * as domain from '../../features/chat/domain/chat-use-cases';
 import * as ui from '../../features/chat/presentation/chat-ui-use-cases';
@@ -11,7 +13,9 @@ import { ConversationListBloc, ConversationListBlocKey } from '../../features/ch
 import * as moderation from '../../features/chat/presentation/moderation-blocs';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
+import { ServerClockKey } from '../../network/server-clock';
 import * as inbox from '../../services/notifications/inbox/inbox-messages';
+import { LocalKeyValueStoreKey } from '../../storage/local-key-value-store';
 import { registerCurrentUserRows } from './current-user-registrations';
 import { registerSubsystems, type SubsystemRegistrations } from './registration-blocks';
 
@@ -29,6 +33,7 @@ export const chatRegistrations: SubsystemRegistrations = {
       ChatRepositoryContractKey,
       () => new ChatRepository(locator.get(ChatDataSourceKey), locator.get(AppLocalizationsKey)),
     );
+    locator.registerLazySingleton(ChatOutboxKey, () => new StoredChatOutbox(locator.get(LocalKeyValueStoreKey)));
   },
   domainUseCases: (locator) => {
     const repository = () => locator.get(ChatRepositoryContractKey);
@@ -192,6 +197,12 @@ export const chatRegistrations: SubsystemRegistrations = {
           blockUserBloc: locator.get(moderation.BlockUserBlocKey),
           unblockUserBloc: locator.get(moderation.UnblockUserBlocKey),
           deleteMessageBloc: locator.get(moderation.DeleteMessageBlocKey),
+          outbox: locator.get(ChatOutboxKey),
+          // The device's own time until the service has told its time.
+          now: () => {
+            const clock = locator.get(ServerClockKey);
+            return clock.hasServerTime ? clock.serverNow() : new Date();
+          },
         }),
     );
   },

@@ -10,6 +10,7 @@ import type { SduiComponentBuilder } from '../renderer/sdui-component-builder';
 import { SduiError } from '../renderer/sdui-error';
 import { markSduiTapHandled } from '../triggers/click-wrapper';
 import type { KeyedValues } from '../values/keyed-values-cubit';
+import { pageSubmitBusyKey } from '../values/sdui-busy-flags';
 import { formFieldKeyName } from '../values/sdui-form-keys';
 import { type FollowedKeys, useKeyedChanges } from '../values/use-keyed-values';
 import { textFormOf } from '../values/value-text-list';
@@ -44,6 +45,17 @@ export function buttonEnabled(
 ): boolean {
   if (validate) return services.formKeys.validateGroup(group);
   return (component.actions ?? []).some((action) => isApplicable(action, values));
+}
+
+/** Busy while its Validate group's work runs, and a Submit button while the screen sends the page's submit. */
+export function buttonBusy(
+  component: SduiComponent,
+  group: string | undefined,
+  services: Pick<ButtonServices, 'busyFlags'>,
+): boolean {
+  if (group !== undefined && services.busyFlags.readBusyFlag(group)) return true;
+  const submits = (component.actions ?? []).some((action) => action.type === 'Submit');
+  return submits && services.busyFlags.readBusyFlag(pageSubmitBusyKey);
 }
 
 function sameEntries<V>(a: KeyedValues<V>, b: KeyedValues<V>): boolean {
@@ -111,9 +123,10 @@ function SduiButtonView(props: ButtonViewProps): ReactNode {
   );
 
   const recompute = () => buttonEnabled(component, validate, group, services, services.values.state);
+  const readBusy = () => buttonBusy(component, group, services);
   const reevaluate = () => {
     setEnabled(recompute());
-    if (group !== undefined) setBusy(services.busyFlags.readBusyFlag(group));
+    setBusy(readBusy());
   };
 
   useBlocListener(services.formKeys, (state) => {
@@ -124,9 +137,7 @@ function SduiButtonView(props: ButtonViewProps): ReactNode {
     reevaluate();
   });
   useKeyedChanges(services.values, followed, reevaluate);
-  useBlocListener(services.busyFlags, () => {
-    if (group !== undefined) setBusy(services.busyFlags.readBusyFlag(group));
-  });
+  useBlocListener(services.busyFlags, () => setBusy(readBusy()));
 
   // After the first frame it was drawn in: it is drawn disabled there unless it validates a group.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per shown button; later changes come through the listeners
@@ -178,7 +189,7 @@ export const buttonBuilder = (services: ButtonServices): SduiComponentBuilder =>
     const groupValue = validate?.payload?.group;
     const group = typeof groupValue === 'string' ? groupValue : undefined;
     const initialEnabled = validate ? services.formKeys.validateGroup(group) : false;
-    const initialBusy = validate && group !== undefined ? services.busyFlags.readBusyFlag(group) : false;
+    const initialBusy = buttonBusy(component, validate ? group : undefined, services);
     return (
       <SduiButtonView
         component={component}

@@ -1,4 +1,13 @@
+import { listen } from '../../core/notifier';
+import type { SubmitGate } from '../../core/submit-gate';
 import { KeyedValuesCubit } from './keyed-values-cubit';
+
+/**
+ * The busy key of the page's own submit: set while the screen that hosts the page sends
+ * what the page's Submit handed it. A Submit button is busy while it is set, and a Submit
+ * action then does nothing.
+ */
+export const pageSubmitBusyKey = '#page-submit';
 
 /**
  * Busy flags of a server-driven page, keyed by Validate group, request URL or another
@@ -26,6 +35,13 @@ export class SduiBusyFlags extends KeyedValuesCubit<boolean> {
   readBusyFlag(key: string): boolean {
     this.ensureBusyFlag(key);
     return this.valueFor(key) === true;
+  }
+
+  /** Mirrors the host screen's submit gate into the page's submit flag; answers the function that stops. */
+  followSubmitGate(gate: SubmitGate): () => void {
+    const mirror = () => (gate.busy ? this.setFlagTrue(pageSubmitBusyKey) : this.setFlagFalse(pageSubmitBusyKey));
+    mirror();
+    return listen(gate, mirror);
   }
 
   resetFlagsCubit(): void {

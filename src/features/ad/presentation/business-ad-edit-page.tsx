@@ -1,13 +1,14 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { JsonObject } from '../../../core/json';
 import { useBlocListener, useBlocState } from '../../../core/react/use-bloc-state';
+import { useSubmitGate } from '../../../core/react/use-submit-gate';
 import { PexoraLoadingIndicator } from '../../../design-system/components/loading/pexora-loading-indicator';
 import { useSystemBackHandler } from '../../../design-system/components/page-layers/use-system-back-handler';
 import type { UiError } from '../../../network/ui-error';
 import type { ServerPage } from '../../../server-ui/controller/server-page';
 import type { ServerUiController } from '../../../server-ui/controller/server-ui-controller';
 import { SduiPageView } from '../../../server-ui/page/sdui-page-view';
-import { CloseSduiPageEvent } from '../../../server-ui/page/server-page-events';
+import { CloseSduiPageEvent, RenderSduiPageEvent } from '../../../server-ui/page/server-page-events';
 import { emitSduiEvent } from '../../../server-ui/page/value-signal-holder';
 import { buildAdEditPayload } from '../domain/ad-edit-payload';
 import styles from './business-ad-edit-page.module.css';
@@ -97,15 +98,26 @@ export function BusinessAdEditPage(props: BusinessAdEditPageProps): ReactNode {
     }
   });
 
+  const [gate] = useSubmitGate();
+  useEffect(() => controller.busyFlags.followSubmitGate(gate), [controller, gate]);
   useBlocListener(updateAd, (next) => {
+    // An updated ad leaves the form: the gate stays closed, so nothing is sent twice meanwhile.
     if (next instanceof AdUpdated) props.showList();
-    else if (next instanceof UpdateAdFailed) props.showUpdateError(next.error);
+    else if (next instanceof UpdateAdFailed) {
+      gate.release();
+      props.showUpdateError(next.error);
+    }
   });
 
   // While an inner page of the form is open, back closes that page and the screen stays.
   useSystemBackHandler(hasPageHistory, () => emitSduiEvent(controller.channel, new CloseSduiPageEvent()));
 
-  const submit = () => updateAd.add(new SubmitAdEdit(buildAdEditPayload(postId, controller.values.state)));
+  const submit = () => {
+    const payload = buildAdEditPayload(postId, controller.values.state);
+    // The form stays on screen, its submit busy, while the edit is sent.
+    emitSduiEvent(controller.channel, new RenderSduiPageEvent());
+    gate.submit(() => updateAd.add(new SubmitAdEdit(payload)));
+  };
 
   let body: ReactNode = null;
   if (state instanceof EditFormLoading) {

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { isJsonObject } from '../../../core/json';
 import { useBlocState } from '../../../core/react/use-bloc-state';
+import { useSubmitGate } from '../../../core/react/use-submit-gate';
 import { PexoraLoadingIndicator } from '../../../design-system/components/loading/pexora-loading-indicator';
 import { useSystemBackHandler } from '../../../design-system/components/page-layers/use-system-back-handler';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
@@ -71,6 +72,7 @@ export function CreateAdFormPage(props: CreateAdFormPageProps): ReactNode {
   const latest = useRef(props);
   latest.current = props;
   const formState = useBlocState(createForm);
+  const [gate] = useSubmitGate();
   // Back inside the form while it has pages to go back to; else back leaves the form.
   useSystemBackHandler(hasHistory, () => emitSduiEvent(controller.channel, new CloseSduiPageEvent()));
 
@@ -95,9 +97,13 @@ export function CreateAdFormPage(props: CreateAdFormPageProps): ReactNode {
         void latest.current.showFormError(state.error).then(() => latest.current.popForm());
       }
     });
+    const stopGate = controller.busyFlags.followSubmitGate(gate);
     const stopCreate = createAd.subscribe((state) => {
-      if (state instanceof CreateAdFailed) latest.current.showCreateError(state.error);
-      else if (state instanceof CreateAdSucceeded) void afterCreated(state);
+      // A created ad leaves the form: the gate stays closed, so nothing is sent twice meanwhile.
+      if (state instanceof CreateAdFailed) {
+        gate.release();
+        latest.current.showCreateError(state.error);
+      } else if (state instanceof CreateAdSucceeded) void afterCreated(state);
     });
     const afterCreated = async (state: CreateAdSucceeded) => {
       const { goMerchandise, offerEnhancement } = latest.current;
@@ -126,6 +132,7 @@ export function CreateAdFormPage(props: CreateAdFormPageProps): ReactNode {
     return () => {
       stopForm();
       stopCreate();
+      stopGate();
     };
   }, []);
 
@@ -136,7 +143,7 @@ export function CreateAdFormPage(props: CreateAdFormPageProps): ReactNode {
     const { payload, imageMedia } = createAdSubmissionOf(chosen.id, formValues());
     // The form stays on screen while the ad is sent.
     emitSduiEvent(controller.channel, new RenderSduiPageEvent());
-    createAd.add(new SubmitCreateAd(payload, imageMedia));
+    gate.submit(() => createAd.add(new SubmitCreateAd(payload, imageMedia)));
   };
 
   return (

@@ -6,6 +6,7 @@ import { UiError } from '../../../network/ui-error';
 import { tokenWithClaims } from '../../../storage/test-tokens';
 import { ChatMessageStatus, ConversationLifecycleStatus } from '../domain/chat-enums';
 import { chatStack, fa, messageJson } from '../testing/chat-stack';
+import { MemoryChatOutbox } from '../testing/memory-chat-outbox';
 import { ConversationBloc } from './conversation-bloc';
 import {
   ConversationCloseEvent,
@@ -52,7 +53,7 @@ const page = (messages: unknown[], next: string | null = null) => ({ data: { res
 const m = (id: string, time: string, fields: Record<string, unknown> = {}) =>
   messageJson(id, `2026-01-02T${time}:00Z`, fields);
 
-function setUp(route: Route) {
+function setUp(route: Route, outbox = new MemoryChatOutbox(), now?: () => Date) {
   const stack = chatStack(route);
   const lines = () => stack.http.sentLines;
   const bloc = new ConversationBloc({
@@ -67,6 +68,8 @@ function setUp(route: Route) {
     blockUserBloc: new BlockUserBloc(stack.block),
     unblockUserBloc: new UnblockUserBloc(stack.unblock),
     deleteMessageBloc: new DeleteMessageBloc(stack.message),
+    outbox,
+    ...(now ? { now } : {}),
   });
   const states: ConversationState[] = [];
   bloc.subscribe((state) => states.push(state));
@@ -74,7 +77,7 @@ function setUp(route: Route) {
     bloc.add(event);
     await bloc.settled();
   };
-  return { stack, bloc, states, lines, run };
+  return { stack, bloc, states, lines, run, outbox };
 }
 
 /** A route whose answers for one line wait until released. */
@@ -436,5 +439,131 @@ describe('starting', () => {
     expect(setup.states.at(-1)?.conversation).toBeUndefined();
     expect(kinds(setup.states)[0]).toBe('ConversationLoading(start)');
     expect(setup.states[0]).toBeInstanceOf(ConversationLoading);
+  });
+});
+
+describe('unconfirmed messages', () => {
+  // The service's clock as the container reads it: the sends below begin at 10:02.
+  const at = (time: string) => new Date(`2026-01-02T${time}:00Z`);
+  const posts = (lines: () => string[], path: string) => lines().filter((line) => line === `POST ${path}`).length;
+
+  /** c1 with m1; every send fails in transport, whether or not the service stored it. */
+  function conversation(outbox: MemoryChatOutbox, recent: unknown[] = []) {
+    return setUp(
+      (line) => {
+        if (line === 'GET conversations/c1') return detail();
+        if (line === 'GET conversations/c1/messages') return page([...recent, m('m1', '10:01')]);
+        if (line.startsWith('GET conversations/c1/recent-messages')) return { data: { messages: recent } };
+        if (line === 'POST conversations/c1/messages') return new Error('Network Error');
+        return { status: 204 };
+      },
+      outbox,
+      () => at('10:02'),
+    );
+  }
+
+  it('a send whose answer was lost is replaced by the service copy a poll brings, and a resend sends nothing', async () => {
+    const outbox = new MemoryChatOutbox();
+    const recent: unknown[] = [];
+    const { states, lines, run } = conversation(outbox, recent);
+    await run(new ConversationStartEvent('A1', 'c1'));
+    await run(new ConversationSendMessageEvent('سلام'));
+    const localId = states.at(-1)?.messages[0]?.id ?? '';
+    expect(states.at(-1)?.messages[0]?.status).toBe(ChatMessageStatus.failed);
+    expect(outbox.entries.get('u-me/c1')?.map((entry) => entry.text)).toEqual(['سلام']);
+
+    // The service stored it: the poll brings its copy, mine and with the same text, stamped in the send's window.
+    recent.push(m('m2', '10:02', { sender_participant_id: 'u-me', text: 'سلام' }));
+    await run(new ConversationPollEvent());
+    expect(ids(states.at(-1))).toEqual(['m2', 'm1']);
+    expect(outbox.entries.has('u-me/c1')).toBe(false);
+    const sent = posts(lines, 'conversations/c1/messages');
+    await run(new ConversationResendMessageEvent(localId));
+    expect(posts(lines, 'conversations/c1/messages')).toBe(sent);
+    expect(ids(states.at(-1))).toEqual(['m2', 'm1']);
+  });
+
+  it.each([
+    ['before the send began', m('m0', '09:55', { sender_participant_id: 'u-me', text: 'سلام' })],
+    ['with another text', m('m2', '10:02', { sender_participant_id: 'u-me', text: 'سلام!' })],
+    ['from the other side', m('m2', '10:02', { text: 'سلام' })],
+  ])('a service message %s is not the lost send', async (_name, message) => {
+    const recent: unknown[] = [];
+    const { states, run } = conversation(new MemoryChatOutbox(), recent);
+    await run(new ConversationStartEvent('A1', 'c1'));
+    await run(new ConversationSendMessageEvent('سلام'));
+    recent.push(message);
+    await run(new ConversationPollEvent());
+    expect(states.at(-1)?.messages.filter((listed) => listed.status === ChatMessageStatus.failed)).toHaveLength(1);
+  });
+
+  it('a failed message outlives the page: shown failed in place, its resend posts once and turns it sent', async () => {
+    const outbox = new MemoryChatOutbox();
+    const first = conversation(outbox);
+    await first.run(new ConversationStartEvent('A1', 'c1'));
+    await first.run(new ConversationSendMessageEvent('سلام'));
+    await first.run(new ConversationCloseEvent());
+
+    let answer: FakeAnswer | Error = new Error('Network Error');
+    const again = setUp(
+      (line) => {
+        if (line === 'GET conversations/c1') return detail();
+        if (line === 'GET conversations/c1/messages') return page([m('m3', '10:05'), m('m1', '10:01')]);
+        if (line.startsWith('GET conversations/c1/recent-messages')) return { data: { messages: [] } };
+        if (line === 'POST conversations/c1/messages') return answer;
+        return { status: 204 };
+      },
+      outbox,
+      () => at('10:06'),
+    );
+    await again.run(new ConversationStartEvent('A1', 'c1'));
+    const shown = again.states.at(-1);
+    // Between the two messages of the service, by the time its send began.
+    expect(shown?.messages.map((message) => [message.text, message.status])).toEqual([
+      ['پیام m3', ChatMessageStatus.sent],
+      ['سلام', ChatMessageStatus.failed],
+      ['پیام m1', ChatMessageStatus.sent],
+    ]);
+    const localId = shown?.messages[1]?.id ?? '';
+    answer = { status: 201, data: { id: 'm4' } };
+    await again.run(new ConversationResendMessageEvent(localId));
+    expect(posts(again.lines, 'conversations/c1/messages')).toBe(1);
+    expect(again.states.at(-1)?.messages.find((message) => message.text === 'سلام')).toMatchObject({
+      id: 'm4',
+      status: ChatMessageStatus.sent,
+    });
+    expect(outbox.entries.has('u-me/c1')).toBe(false);
+  });
+
+  it('a first message whose conversation could not be read back keeps that conversation: its resend creates nothing', async () => {
+    let readable = false;
+    const { states, lines, run } = setUp(
+      (line) => {
+        if (line === 'GET conversation-references/A1') {
+          return { data: { conversation: null, title: 'T', reference_url: '/a/A1' } };
+        }
+        if (line === 'POST conversations') return { status: 201, data: { conversation_id: 'c9' } };
+        if (line === 'GET conversations/c9') return readable ? detail('c9') : { status: 503, data: { message: 'x' } };
+        if (line === 'GET conversations/c9/messages')
+          return page([m('m1', '10:02', { sender_participant_id: 'u-me', text: 'سلام' })]);
+        return { status: 204 };
+      },
+      new MemoryChatOutbox(),
+      () => at('10:02'),
+    );
+    await run(new ConversationStartEvent('A1'));
+    await run(new ConversationSendMessageEvent('سلام'));
+    const failed = states.at(-1);
+    expect(failed instanceof ConversationFailure && failed.unsentText).toBeUndefined();
+    expect(failed?.messages.map((message) => [message.text, message.status])).toEqual([
+      ['سلام', ChatMessageStatus.failed],
+    ]);
+
+    readable = true;
+    await run(new ConversationResendMessageEvent(failed?.messages[0]?.id ?? ''));
+    expect(posts(lines, 'conversations')).toBe(1);
+    expect(posts(lines, 'conversations/c9/messages')).toBe(0);
+    expect(states.at(-1)?.conversation?.info?.id).toBe('c9');
+    expect(ids(states.at(-1))).toEqual(['m1']);
   });
 });

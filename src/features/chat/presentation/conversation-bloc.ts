@@ -17,6 +17,7 @@ import {
   MessageDirection,
   MessageSenderType,
 } from '../domain/chat-enums';
+import { type ChatOutbox, isServiceCopyOf, type OutboxEntry } from '../domain/chat-outbox';
 import type {
   FetchConversationUiUseCase,
   FetchMessagesUiUseCase,
@@ -74,6 +75,15 @@ export interface ConversationBlocDeps {
   readonly blockUserBloc: BlockUserBloc;
   readonly unblockUserBloc: UnblockUserBloc;
   readonly deleteMessageBloc: DeleteMessageBloc;
+  /** Where unconfirmed messages outlive the page and a reload. */
+  readonly outbox: ChatOutbox;
+  /** The service's clock, which stamps the messages a lost answer is matched with. */
+  readonly now?: () => Date;
+}
+
+/** A message the service has not confirmed; `sending` while a send of it runs. */
+interface UnconfirmedSend extends OutboxEntry {
+  readonly sending: boolean;
 }
 
 class NoCurrentUserError extends Error {
@@ -107,6 +117,10 @@ export class ConversationBloc extends Bloc<ConversationEvent, ConversationState>
   private pollingPaused = false;
   private lastMessageId: string | undefined;
   private localCounter = 0;
+  /** The sends the service has not confirmed, by local id: what the outbox keeps. */
+  private readonly unconfirmed = new Map<string, UnconfirmedSend>();
+  /** Local ids whose service copy was found: their late answers change nothing. */
+  private readonly resolvedLocals = new Set<string>();
   private readonly subscriptions: (() => void)[];
 
   constructor(private readonly deps: ConversationBlocDeps) {
@@ -207,6 +221,7 @@ export class ConversationBloc extends Bloc<ConversationEvent, ConversationState>
         return;
       }
       await this.fetchNextPage('start', emit);
+      await this.restoreOutbox(emit);
     } catch (error) {
       logger.error(source, `ConversationStartEvent: Exception occurred: ${String(error)}`, error);
       emit(new ConversationFailure(this.unexpected(), 'start'));
@@ -215,6 +230,7 @@ export class ConversationBloc extends Bloc<ConversationEvent, ConversationState>
 
   // C. The first message creates the conversation.
   private async sendFirst(text: string, emit: Emit): Promise<void> {
+    const startedAt = this.now();
     try {
       emit(this.loading('sendMessage'));
       if (!isPresentText(this.referenceId)) throw new Error('No ad to start a conversation about');
@@ -223,21 +239,33 @@ export class ConversationBloc extends Bloc<ConversationEvent, ConversationState>
         emit(this.failure(started.error, 'sendMessage', text));
         return;
       }
-      const newId = started.value;
-      const fetched = await this.deps.fetchConversation.call({ conversationId: newId }, await this.userId());
-      if (!fetched.ok) {
-        emit(this.failure(fetched.error, 'sendMessage', text));
-        return;
-      }
-      this.conversation = fetched.value;
-      this.conversationId = newId;
-      this.resetPaging();
-      this.messages = [];
-      await this.fetchNextPage('fetchMessages', emit);
+      // The conversation exists now, the message with it: whatever fails from here on is
+      // never a second creation. An unread conversation keeps the text as a failed message,
+      // whose resend reads the conversation again and finds the service's copy.
+      this.conversationId = started.value;
+      const error = await this.readCreatedConversation(emit);
+      if (error === undefined) return;
+      const localId = this.newLocalId();
+      this.upsertLocalMessage(localId, ChatMessageStatus.failed, undefined, text);
+      this.trackSend(localId, text, false, startedAt);
+      emit(this.failure(error, 'sendMessage'));
     } catch (error) {
       logger.error(source, `ConversationSendMessageEvent: Exception occurred: ${String(error)}`, error);
       emit(this.failure(this.unexpected(), 'sendMessage', text));
     }
+  }
+
+  /** The conversation its first message created, and its first page; answers the error of a failed read. */
+  private async readCreatedConversation(emit: Emit): Promise<UiError | undefined> {
+    const conversationId = this.conversationId;
+    if (conversationId === undefined) return this.unexpected();
+    const fetched = await this.deps.fetchConversation.call({ conversationId }, await this.userId());
+    if (!fetched.ok) return fetched.error;
+    this.conversation = fetched.value;
+    this.resetPaging();
+    this.messages = this.messages.filter((message) => this.isUnconfirmed(message));
+    await this.fetchNextPage('fetchMessages', emit);
+    return undefined;
   }
 
   // D. The next older page; one at a time.
@@ -267,10 +295,11 @@ export class ConversationBloc extends Bloc<ConversationEvent, ConversationState>
       this.lastNextPage = page.value.nextPage;
       if (page.value.nextPage === undefined) this.endPaging();
       const first = page.value.messages[0];
-      if (this.messages.length === 0 && first) {
+      if (!this.messages.some((message) => !this.isUnconfirmed(message)) && first) {
         this.lastMessageId = first.id;
         this.markSeen();
       }
+      this.claimServiceCopies(page.value.messages);
       this.messages.push(...page.value.messages);
       this.emitLoaded(emit);
     } catch (error) {
@@ -299,6 +328,7 @@ export class ConversationBloc extends Bloc<ConversationEvent, ConversationState>
   private mergeRecentMessages(received: readonly MessageView[]): { changed: boolean; hasNew: boolean } {
     let changed = false;
     let hasNew = false;
+    this.claimServiceCopies(received.filter((message) => !this.messages.some((listed) => listed.id === message.id)));
     for (const message of received) {
       const index = this.messages.findIndex((listed) => listed.id === message.id);
       if (index < 0) {
@@ -344,9 +374,10 @@ export class ConversationBloc extends Bloc<ConversationEvent, ConversationState>
 
   // I. Optimistic send.
   private async sendOptimistic(text: string, emit: Emit): Promise<void> {
-    const localId = `${Date.now()}-${this.localCounter++}`;
+    const localId = this.newLocalId();
     try {
       this.upsertLocalMessage(localId, ChatMessageStatus.sending, undefined, text);
+      this.trackSend(localId, text, true);
       emit(this.loading('sendMessage'));
       const conversationId = this.conversationId;
       if (conversationId === undefined) throw new Error('No conversation to send into');
@@ -354,18 +385,24 @@ export class ConversationBloc extends Bloc<ConversationEvent, ConversationState>
       await this.afterSend(localId, sent, emit, text);
     } catch (error) {
       logger.error(source, `ConversationSendMessageEvent: Exception occurred: ${String(error)}`, error);
-      this.upsertLocalMessage(localId, ChatMessageStatus.failed, undefined, text);
+      this.sendFailed(localId, text);
       emit(this.failure(this.unexpected(), 'sendMessage'));
     }
   }
 
   /** Steps I5/I6 and M4/M5: the service's answer to a send of the local message. */
   private async afterSend(localId: string, sent: Result<UiError, string>, emit: Emit, text?: string): Promise<void> {
+    if (this.resolvedLocals.has(localId)) {
+      // A poll found the service's copy while the answer was on its way: it stands alone.
+      this.emitLoaded(emit);
+      return;
+    }
     if (!sent.ok) {
-      this.upsertLocalMessage(localId, ChatMessageStatus.failed, undefined, text);
+      this.sendFailed(localId, text);
       emit(this.failure(sent.error, 'sendMessage'));
       return;
     }
+    this.forgetSend(localId);
     const serverId = sent.value;
     const pending = this.pendingMessages.get(localId);
     if (this.messages.some((message) => message.id === serverId && message !== pending)) {
@@ -447,6 +484,7 @@ export class ConversationBloc extends Bloc<ConversationEvent, ConversationState>
         return false;
       }
       const page = pulled.value.value;
+      this.claimServiceCopies(page.messages);
       // Messages that could not be sent stay on top, with their local ids, for retry.
       const failed = [...this.pendingMessages].filter(([, message]) => message.status === ChatMessageStatus.failed);
       this.pendingMessages.clear();
@@ -468,24 +506,162 @@ export class ConversationBloc extends Bloc<ConversationEvent, ConversationState>
 
   // M. Resend a failed message.
   private async resend(localId: string, emit: Emit): Promise<void> {
+    const entry = this.unconfirmed.get(localId);
+    if (entry?.sending || this.resolvedLocals.has(localId)) return;
     try {
       this.upsertLocalMessage(localId, ChatMessageStatus.sending);
       emit(this.loading('sendMessage'));
       const text = this.messages.find((message) => message.id === localId)?.text;
       const conversationId = this.conversationId;
       if (text === undefined || conversationId === undefined) throw new Error('Nothing to send again');
+      this.trackSend(localId, text, true);
+      // The last send may have reached the service with its answer lost: look first.
+      if (!this.conversation?.info) {
+        const error = await this.readCreatedConversation(emit);
+        if (error !== undefined) {
+          this.sendFailed(localId);
+          emit(this.failure(error, 'sendMessage'));
+          return;
+        }
+      } else {
+        await this.refreshAfterSend(emit);
+      }
+      if (this.resolvedLocals.has(localId)) {
+        this.emitLoaded(emit);
+        return;
+      }
       const sent = await this.deps.sendMessage.call({ conversationId, text });
       await this.afterSend(localId, sent, emit);
     } catch (error) {
       logger.error(source, `ConversationSendMessageEvent: Exception occurred: ${String(error)}`, error);
-      this.upsertLocalMessage(localId, ChatMessageStatus.failed);
+      this.sendFailed(localId);
       emit(this.failure(this.unexpected(), 'sendMessage'));
     }
+  }
+
+  /** The unconfirmed sends of the last visit, failed, each at its time among the messages. */
+  private async restoreOutbox(emit: Emit): Promise<void> {
+    const conversationId = this.conversationId;
+    const userId = this.cachedUserId;
+    if (conversationId === undefined || !isPresentText(userId)) return;
+    const entries = await this.deps.outbox.load(userId, conversationId);
+    if (entries.length === 0 || this.closing || conversationId !== this.conversationId) return;
+    for (const entry of entries) {
+      if (this.unconfirmed.has(entry.localId)) continue;
+      this.unconfirmed.set(entry.localId, { ...entry, sending: false });
+      const message = new MessageView({
+        id: entry.localId,
+        text: entry.text,
+        senderParticipantId: userId,
+        sentAt: entry.startedAt,
+        senderType: MessageSenderType.participant,
+        contentType: MessageContentType.text,
+        direction: MessageDirection.outgoing,
+        status: ChatMessageStatus.failed,
+      });
+      this.pendingMessages.set(entry.localId, message);
+      this.placeByTime(message);
+    }
+    // A send that reached the service although its answer was lost is already on the page.
+    this.claimServiceCopies(this.messages.filter((message) => !this.isUnconfirmed(message)));
+    this.persistOutbox();
+    this.emitLoaded(emit);
+  }
+
+  /**
+   * Replaces each unconfirmed local message by the service's copy among `received`, when
+   * there is one: same sender and text, stamped within the send's window. Each service
+   * message stands for one local send at most, the earliest first.
+   */
+  private claimServiceCopies(received: readonly MessageView[]): boolean {
+    if (this.unconfirmed.size === 0) return false;
+    const known = new Set([...this.pendingMessages.values()].map((message) => message.id));
+    const candidates = received.filter((message) => !known.has(message.id));
+    let claimed = false;
+    const sends = [...this.unconfirmed.values()].sort((a, b) => a.startedAt.getTime() - b.startedAt.getTime());
+    for (const send of sends) {
+      const index = candidates.findIndex((message) =>
+        isServiceCopyOf(
+          send,
+          { text: message.text, sentAt: message.sentAt, outgoing: message.direction === MessageDirection.outgoing },
+          send.sending,
+        ),
+      );
+      if (index < 0) continue;
+      candidates.splice(index, 1);
+      this.removeLocal(send.localId);
+      this.unconfirmed.delete(send.localId);
+      this.resolvedLocals.add(send.localId);
+      claimed = true;
+    }
+    if (claimed) this.persistOutbox();
+    return claimed;
+  }
+
+  private isUnconfirmed(message: MessageView): boolean {
+    for (const [localId, pending] of this.pendingMessages) {
+      if (pending === message || pending.equals(message)) return this.unconfirmed.has(localId);
+    }
+    return false;
+  }
+
+  /** Inserts a message before the first one sent earlier, as polled messages are placed. */
+  private placeByTime(message: MessageView): void {
+    const before = this.messages.findIndex((listed) => listed.sentAt.getTime() < message.sentAt.getTime());
+    if (before < 0) this.messages.push(message);
+    else this.messages.splice(before, 0, message);
+  }
+
+  /** A send of the local message begins: it is kept on the device until the service confirms it. */
+  private trackSend(localId: string, text: string, sending: boolean, startedAt = this.now()): void {
+    const previous = this.unconfirmed.get(localId);
+    this.unconfirmed.set(localId, {
+      localId,
+      text,
+      startedAt: previous?.startedAt ?? startedAt,
+      lastTriedAt: this.now(),
+      sending,
+    });
+    this.persistOutbox();
+  }
+
+  private sendFailed(localId: string, text?: string): void {
+    if (this.resolvedLocals.has(localId)) return;
+    this.upsertLocalMessage(localId, ChatMessageStatus.failed, undefined, text);
+    const entry = this.unconfirmed.get(localId);
+    if (entry) this.unconfirmed.set(localId, { ...entry, sending: false, lastTriedAt: this.now() });
+    this.persistOutbox();
+  }
+
+  private forgetSend(localId: string): void {
+    if (this.unconfirmed.delete(localId)) this.persistOutbox();
+  }
+
+  private persistOutbox(): void {
+    const conversationId = this.conversationId;
+    const userId = this.cachedUserId;
+    if (conversationId === undefined || !isPresentText(userId)) return;
+    const entries = [...this.unconfirmed.values()].map(({ localId, text, startedAt, lastTriedAt }) => ({
+      localId,
+      text,
+      startedAt,
+      lastTriedAt,
+    }));
+    void this.deps.outbox.save(userId, conversationId, entries);
+  }
+
+  private newLocalId(): string {
+    return `${Date.now()}-${this.localCounter++}`;
+  }
+
+  private now(): Date {
+    return this.deps.now?.() ?? new Date();
   }
 
   // N. Drop a failed message.
   private dropFailed(localId: string, emit: Emit): void {
     emit(this.loading('sendMessage'));
+    this.forgetSend(localId);
     this.pendingMessages.delete(localId);
     this.messages = this.messages.filter((message) => message.id !== localId);
     this.emitLoaded(emit);

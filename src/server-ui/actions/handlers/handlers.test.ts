@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type LogRecord, logger } from '../../../core/logger';
 import { failure, type Result, success } from '../../../core/result';
+import { SubmitGate } from '../../../core/submit-gate';
 import { ActionTrigger } from '../../model/sdui-enums';
 import { SduiAction } from '../../model/sdui-records';
 import {
@@ -121,6 +122,19 @@ describe('page actions', () => {
     const t = setUp();
     await t.run(act(type));
     expect(t.events).toEqual([new CloseSduiPageEvent()]);
+  });
+
+  it('Submit tells the screen nothing while the screen is still sending the last one', async () => {
+    const t = setUp();
+    const gate = new SubmitGate();
+    const stop = t.busyFlags.followSubmitGate(gate);
+    gate.submit(() => undefined);
+    await t.run(act('Submit'));
+    expect(t.events).toEqual([]);
+    gate.release();
+    await t.run(act('Submit'));
+    expect(t.events).toEqual([new SubmitSduiPageEvent()]);
+    stop();
   });
 
   it('a type name in another letter case does nothing', async () => {

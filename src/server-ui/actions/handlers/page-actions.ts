@@ -2,6 +2,7 @@ import { logger } from '../../../core/logger';
 import { CloseSduiPageEvent, NavigateSduiPageEvent, SubmitSduiPageEvent } from '../../page/server-page-events';
 import { emitSduiEvent } from '../../page/value-signal-holder';
 import type { SduiActionHandlers } from '../../renderer/sdui-action-context';
+import { pageSubmitBusyKey } from '../../values/sdui-busy-flags';
 import { payloadText } from './payload';
 
 type Factory = NonNullable<SduiActionHandlers['Back']>;
@@ -27,9 +28,13 @@ export const navigateAction: Factory = ({ eventSink }) => ({
   },
 });
 
-/** Submit: every open sheet closes keeping its values, then the screen is told. */
-export const submitAction: Factory = ({ eventSink }) => ({
+/**
+ * Submit: every open sheet closes keeping its values, then the screen is told; nothing
+ * while the screen is still sending the last submit.
+ */
+export const submitAction: Factory = ({ eventSink, actionContext }) => ({
   call: async () => {
+    if (actionContext.busyFlags.readBusyFlag(pageSubmitBusyKey)) return undefined;
     emitSduiEvent(eventSink, new SubmitSduiPageEvent());
     return undefined;
   },
