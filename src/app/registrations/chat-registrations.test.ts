@@ -7,6 +7,8 @@ import { ArchiveConversationBlocKey } from '../../features/chat/presentation/mod
 import { AppLocalizationsKey, lookupAppLocalizations } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
 import { fakeApiClient } from '../../network/testing/fake-api-client';
+import { MemorySecureStorage } from '../../platform/secure-storage/memory-secure-storage';
+import { LocalKeyValueStoreKey, SecureKeyValueStore } from '../../storage/local-key-value-store';
 import { loadChatServices } from '../register-app-services';
 
 describe('chat registrations', () => {
@@ -15,6 +17,7 @@ describe('chat registrations', () => {
     locator.registerLazySingleton(ApiClientKey, () => fakeApiClient().client);
     locator.registerLazySingleton(AppLocalizationsKey, () => lookupAppLocalizations('fa'));
     locator.registerLazySingleton(GetAccessTokenUseCaseKey, () => ({ call: async () => undefined }) as never);
+    locator.registerLazySingleton(LocalKeyValueStoreKey, () => new SecureKeyValueStore(new MemorySecureStorage({})));
     await loadChatServices(locator);
     await loadChatServices(locator);
     expect(locator.get(FetchUnseenConversationsCountUiUseCaseKey)).toBe(
