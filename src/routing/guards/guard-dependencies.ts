@@ -1,5 +1,6 @@
 import type { Result } from '../../core/result';
 import type { RemoteSettings } from '../../core/settings/remote-config';
+import type { RouteTreeOption } from '../route-extras';
 
 /** The part of the start-up controller the top-level redirect reads and writes. */
 export interface StartupGate {
@@ -40,4 +41,6 @@ export interface RouteGuardDependencies {
   readonly loadSelectedBusinessId: () => Promise<Result<unknown, string | null | undefined>>;
   /** The user's accounts. */
   readonly fetchBusinesses: () => Promise<Result<unknown, readonly AccountKind[]>>;
+  /** The category of the ad draft kept on the device, which reopens its form after a reload. */
+  readonly draftCategory?: () => Promise<RouteTreeOption | undefined>;
 }

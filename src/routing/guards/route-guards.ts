@@ -181,6 +181,10 @@ export async function guardCreateForm(state: RouterState, deps: RouteGuardDepend
   if (isTreeOption(state.extra)) rememberedCreateAdCategory.value = state.extra;
   const blocked = await guardCreateAd(state.uri, deps);
   if (blocked) return blocked;
+  // After a reload nothing is remembered: the draft's category opens its form again.
+  if (state.extra === undefined && rememberedCreateAdCategory.value === undefined) {
+    rememberedCreateAdCategory.value = await deps.draftCategory?.();
+  }
   if (state.extra === undefined && rememberedCreateAdCategory.value === undefined) return '/create';
   return undefined;
 }

@@ -4,6 +4,7 @@ import { buildSettings } from '../../../core/settings/build-settings';
 import { showErrorSheet } from '../../../design-system/components/alert/error-sheet';
 import { PexoraAlertDialog } from '../../../design-system/components/alert/pexora-alert-dialog';
 import { useFullScreenPages } from '../../../design-system/components/full-screen-page/use-full-screen-pages';
+import { CreateAdDraftStoreKey } from '../../../features/ad/domain/create-ad-draft';
 import { CreateAdBlocKey } from '../../../features/ad/presentation/create-ad-bloc';
 import { type CreateAdCategory, CreateAdFormPage } from '../../../features/ad/presentation/create-ad-form-page';
 import { CreateFormBlocKey } from '../../../features/ad/presentation/create-form-bloc';
@@ -55,6 +56,7 @@ export function CreateAdFormRoutePage(props: { readonly category: CreateAdCatego
       texts: locator.get(AppLocalizationsKey),
       createForm: scope.get(CreateFormBlocKey),
       createAd: scope.get(CreateAdBlocKey),
+      draft: locator.get(CreateAdDraftStoreKey),
       enhancement: scope.get(MediaEnhancementBlocKey),
       adEditing: scope.get(AdEditingCubitKey),
     };
@@ -86,6 +88,7 @@ export function CreateAdFormRoutePage(props: { readonly category: CreateAdCatego
         engine={parts.engine}
         createForm={parts.createForm}
         createAd={parts.createAd}
+        draft={parts.draft}
         showFormError={showFormError}
         showCreateError={showCreateError}
         offerEnhancement={(offer) =>

@@ -2,9 +2,13 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { isJsonObject } from '../../../core/json';
 import { useBlocState } from '../../../core/react/use-bloc-state';
 import { useSubmitGate } from '../../../core/react/use-submit-gate';
+import { PexoraButton } from '../../../design-system/components/button/pexora-button';
 import { PexoraLoadingIndicator } from '../../../design-system/components/loading/pexora-loading-indicator';
 import { useSystemBackHandler } from '../../../design-system/components/page-layers/use-system-back-handler';
+import { PexoraText } from '../../../design-system/components/text/pexora-text';
+import { ButtonColor, ButtonDesign, ButtonSize } from '../../../design-system/theme/design-enumerations';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { pickText } from '../../../l10n/text-selection';
 import type { UiError } from '../../../network/ui-error';
 import type { ServerPage } from '../../../server-ui/controller/server-page';
 import { SduiPageView } from '../../../server-ui/page/sdui-page-view';
@@ -12,9 +16,11 @@ import { CloseSduiPageEvent, RenderSduiPageEvent } from '../../../server-ui/page
 import { emitSduiEvent } from '../../../server-ui/page/value-signal-holder';
 import { type AdImageSource, adImageSourcesOf } from '../../media/domain/ad-image-source';
 import { buildAdEditPayload } from '../domain/ad-edit-payload';
+import type { CreateAdDraftStore } from '../domain/create-ad-draft';
 import { createAdSubmissionOf } from '../domain/create-ad-submission';
 import type { AdPageEngine } from './ad-page-engine';
 import { type CreateAdBloc, CreateAdFailed, CreateAdSucceeded, SubmitCreateAd } from './create-ad-bloc';
+import { CreateAdDraftKeeper } from './create-ad-draft-keeper';
 import styles from './create-ad-form-page.module.css';
 import {
   type CreateFormBloc,
@@ -46,6 +52,8 @@ export interface CreateAdFormPageProps {
   readonly engine: AdPageEngine;
   readonly createForm: CreateFormBloc;
   readonly createAd: CreateAdBloc;
+  /** Where the form's values outlive the page and a reload until the ad is posted. */
+  readonly draft: CreateAdDraftStore;
   /** The form could not be loaded: the sheet, then the form page leaves when it can. */
   readonly showFormError: (error: UiError) => Promise<void>;
   readonly showCreateError: (error: UiError) => void;
@@ -73,6 +81,8 @@ export function CreateAdFormPage(props: CreateAdFormPageProps): ReactNode {
   latest.current = props;
   const formState = useBlocState(createForm);
   const [gate] = useSubmitGate();
+  const [keeper] = useState(() => new CreateAdDraftKeeper(props.draft, category.id, props.categoryText));
+  const [restored, setRestored] = useState(false);
   // Back inside the form while it has pages to go back to; else back leaves the form.
   useSystemBackHandler(hasHistory, () => emitSduiEvent(controller.channel, new CloseSduiPageEvent()));
 
@@ -98,12 +108,17 @@ export function CreateAdFormPage(props: CreateAdFormPageProps): ReactNode {
       }
     });
     const stopGate = controller.busyFlags.followSubmitGate(gate);
+    const stopDraft = keeper.follow(controller.values);
     const stopCreate = createAd.subscribe((state) => {
       // A created ad leaves the form: the gate stays closed, so nothing is sent twice meanwhile.
       if (state instanceof CreateAdFailed) {
         gate.release();
         latest.current.showCreateError(state.error);
-      } else if (state instanceof CreateAdSucceeded) void afterCreated(state);
+      } else if (state instanceof CreateAdSucceeded) {
+        // Posted: the draft has done its work, and the next form starts empty.
+        void keeper.clear();
+        void afterCreated(state);
+      }
     });
     const afterCreated = async (state: CreateAdSucceeded) => {
       const { goMerchandise, offerEnhancement } = latest.current;
@@ -127,14 +142,38 @@ export function CreateAdFormPage(props: CreateAdFormPageProps): ReactNode {
       controller.formKeys.resetKeyedValues();
       controller.busyFlags.resetKeyedValues();
       controller.values.setFormValue('category', latest.current.categoryText);
-      createForm.add(new LoadCreateForm(category.id));
+      // The form is asked for once the draft of its category is back in the values it is drawn from.
+      void keeper.restore().then((values) => {
+        if (engine.isDisposed) return;
+        if (values) {
+          for (const [key, value] of values) controller.values.setFormValue(key, value);
+          controller.values.setFormValue('category', latest.current.categoryText);
+          setRestored(true);
+        }
+        createForm.add(new LoadCreateForm(category.id));
+      });
     });
     return () => {
       stopForm();
       stopCreate();
       stopGate();
+      stopDraft();
+      void keeper.flush();
     };
   }, []);
+
+  /** The user throws the draft away: the form starts again, empty, in the same category. */
+  const discardDraft = () => {
+    setRestored(false);
+    void keeper.clear().then(() => {
+      if (engine.isDisposed) return;
+      controller.values.resetKeyedValues();
+      controller.formKeys.resetKeyedValues();
+      controller.values.setFormValue('category', latest.current.categoryText);
+      keeper.resume();
+      createForm.add(new LoadCreateForm(category.id));
+    });
+  };
 
   const submit = () => {
     const chosen = controller.values.readComponentValue('category');
@@ -148,6 +187,24 @@ export function CreateAdFormPage(props: CreateAdFormPageProps): ReactNode {
 
   return (
     <div className={styles.page} data-testid="create-ad-form-page">
+      {restored && page ? (
+        <div className={styles.draftBar} data-testid="create-ad-draft-bar">
+          <PexoraText
+            text={pickText(props.texts, 'Your draft is back.', 'پیش‌نویس آگهی شما بازیابی شد.')}
+            sizeToken="text_sm"
+            colorToken="text/neutral/secondary"
+          />
+          <PexoraButton
+            buttonKey="create-ad-draft-discard"
+            label={pickText(props.texts, 'Discard draft', 'حذف پیش‌نویس')}
+            color={ButtonColor.negative}
+            design={ButtonDesign.text}
+            size={ButtonSize.sm}
+            widthMode="min"
+            onPressed={discardDraft}
+          />
+        </div>
+      ) : null}
       {page ? (
         <SduiPageView
           bloc={page.bloc}

@@ -50,6 +50,27 @@ export class UploadedMedia extends ValueObject implements SubmittedMedia {
   }
 }
 
+/**
+ * An uploaded media from its wire form (`toJSON`), as a draft keeps it; none when it has
+ * no id. Its local bytes are not kept: the thumbnail is drawn from the service.
+ */
+export function uploadedMediaFromWire(value: unknown): UploadedMedia | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const fields = value as Record<string, unknown>;
+  if (typeof fields.id !== 'string' || fields.id === '') return undefined;
+  const text = (field: unknown) => (typeof field === 'string' ? field : '');
+  const whole = (field: unknown) => (typeof field === 'number' && Number.isFinite(field) ? Math.trunc(field) : 0);
+  const resolutions = new Map<string, MediaResolution>();
+  const wire = fields.resolutions;
+  if (typeof wire === 'object' && wire !== null && !Array.isArray(wire)) {
+    for (const [name, entry] of Object.entries(wire as Record<string, unknown>)) {
+      const at = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};
+      resolutions.set(name, { url: text(at.url), width: whole(at.width), height: whole(at.height) });
+    }
+  }
+  return new UploadedMedia(fields.id, text(fields.mime_type), text(fields.name), resolutions);
+}
+
 /** The domain value of an uploaded file: made only when every field came. */
 export interface UploadedMediaEntity {
   readonly id: string;
