@@ -37,6 +37,7 @@ import { ServerClockKey } from '../../network/server-clock';
 import { TrackAttributionEventUiUseCaseKey } from '../../services/analytics/track-attribution-event';
 import { sessionPostingAccounts } from '../feed/session-posting-accounts';
 import { registerBusinessServices } from './business-registrations';
+import { registerCreateAdDraftStore } from './create-ad-draft-registration';
 import { registerMediaEnhancementServices } from './media-enhancement-registrations';
 import { registerOwnAdServices } from './own-ad-registrations';
 import { registerPostUiDataSource, registerPostUiRepository } from './post-ui-registrations';
@@ -138,6 +139,7 @@ export function registerAdPostingServices(locator: ServiceLocator): void {
   registerBusinessServices(locator);
   registerOwnAdServices(locator);
   registerMediaEnhancementServices(locator);
+  registerCreateAdDraftStore(locator);
   if (locator.isRegistered(CreateAdBlocKey)) return;
   registerSubsystems(locator, [adPostingRegistrations]);
 }

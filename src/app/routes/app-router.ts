@@ -4,16 +4,14 @@ import type { ServiceLocator } from '../../core/service-locator';
 import { RemoteConfig } from '../../core/settings/remote-config';
 import { GetAccessTokenUseCaseKey } from '../../features/account/domain/access-token-use-case';
 import { UserVerificationCubitKey } from '../../features/account/presentation/user-verification-cubit';
-import { CreateAdDraftStoreKey } from '../../features/ad/domain/create-ad-draft';
 import { errorReporter } from '../../platform/error-reporting/error-reporter';
 import { AppRouteObserverKey } from '../../routing/app-route-observer';
 import type { RouteGuardDependencies } from '../../routing/guards/guard-dependencies';
 import { topLevelRedirect } from '../../routing/guards/route-guards';
 import { breadcrumbObserver, screenViewObserver } from '../../routing/navigation-observers';
-import { isTreeOption } from '../../routing/route-extras';
 import { browserHistory, type RouterHistory } from '../../routing/router/history';
 import { type NavigationObserver, PageRouter } from '../../routing/router/page-router';
-import { decodeStoredText, SduiFormValuesKey } from '../../server-ui/values/sdui-form-values';
+import { SduiFormValuesKey } from '../../server-ui/values/sdui-form-values';
 import { productAnalytics } from '../../services/analytics/product-analytics-service';
 import { businessGuardLookups } from '../business/business-lookups';
 import { StartupControllerKey } from '../startup/startup-controller';
@@ -69,11 +67,8 @@ export function appRouterOptionsFromLocator(
     flags: () => RemoteConfig,
     userVerification: locator.get(UserVerificationCubitKey),
     ...businessGuardLookups(locator),
-    draftCategory: async () => {
-      const draft = await locator.get(CreateAdDraftStoreKey).load();
-      const option = draft === undefined ? undefined : decodeStoredText(draft.categoryText);
-      return isTreeOption(option) ? option : undefined;
-    },
+    // Asked only on the form's route without a category: its code stays out of the start-up chunk.
+    draftCategory: async () => (await import('./create-ad-draft-category')).createAdDraftCategory(locator),
   };
   const observers: NavigationObserver[] = [
     locator.get(AppRouteObserverKey),
