@@ -17,6 +17,8 @@ interface World {
   verified: boolean;
   selected: string | undefined | 'fail';
   businesses: number | 'fail';
+  /** The category of the ad draft kept on the device. */
+  draftCategory?: { id: string; title: string };
 }
 
 let world: World;
@@ -41,6 +43,7 @@ function guards(): RouteGuardDependencies {
               isPersonal: false,
             })),
           ]),
+    draftCategory: async () => world.draftCategory,
   };
 }
 
@@ -226,6 +229,17 @@ describe('the route table', () => {
     await router.go('/create');
     await router.go('/create/form');
     expect(router.location).toBe('/create');
+  });
+
+  it('after a reload the form route opens on the category of the kept ad draft, and without one goes to "/create"', async () => {
+    const { router } = await started('/home');
+    await router.go('/create');
+    await router.go('/create/form');
+    expect(router.location).toBe('/create');
+    world.draftCategory = { id: 'laptop', title: 'لپ‌تاپ' };
+    await router.go('/create/form');
+    expect(router.location).toBe('/create/form');
+    expect(shown(router).values).toMatchObject({ category: { id: 'laptop' } });
   });
 
   it('closes the edit routes of a business that is not the selected one', async () => {
