@@ -70,7 +70,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist|dist-harness|\\.test-output|\\.bench-output)/' },
+    exclude: { path: '^(node_modules|dist|dist-harness|dist-replay|\\.test-output|\\.bench-output)/' },
     // Type-only imports count: an interface taken from a higher layer is an upward import too.
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },

@@ -1,4 +1,5 @@
 import { success } from '../../core/result';
+import { replayMask } from '../../design-system/components/replay-mask/replay-mask';
 import type { SduiHostCallbacks } from '../../server-ui/renderer/sdui-host-callbacks';
 
 /**
@@ -32,6 +33,6 @@ export function adPageHostCallbacks(router: {
         })}`,
       ),
     goHome: () => void router.go('/home'),
-    replayMask: (view) => view,
+    replayMask,
   };
 }

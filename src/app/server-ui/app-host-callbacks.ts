@@ -1,5 +1,6 @@
 import { failure } from '../../core/result';
 import type { ServiceLocator } from '../../core/service-locator';
+import { replayMask } from '../../design-system/components/replay-mask/replay-mask';
 import { FetchCategoriesUseCaseKey } from '../../features/feed/domain/category-use-cases';
 import { GetSelectedCitiesUseCaseKey } from '../../features/feed/domain/city-use-cases';
 import { ZoneLevel } from '../../features/feed/domain/zone-model';
@@ -54,6 +55,6 @@ export function appHostServices(locator: ServiceLocator, handle: AppNavigatorHan
     saveLastMapLocation: async (point) => (await location()).saveLastMapLocation(point),
     pushRoute: async (_context, location) => handle.router?.push(location),
     goRoute: (_context, location) => handle.go(location),
-    replayMask: (view) => view,
+    replayMask,
   };
 }

@@ -1,5 +1,6 @@
 import type { ServiceLocator } from '../../core/service-locator';
 import { buildSettings } from '../../core/settings/build-settings';
+import { replayMask } from '../../design-system/components/replay-mask/replay-mask';
 import { userSelectedCitiesKey } from '../../features/feed/data/city-selected-repository';
 import { GetCategoriesUseCaseKey } from '../../features/feed/domain/category-use-cases';
 import { GetSelectedCitiesUseCaseKey } from '../../features/feed/domain/city-use-cases';
@@ -51,6 +52,6 @@ export function appSduiHostServices(locator: ServiceLocator, handle: AppNavigato
     onlyOneCityTitle: texts.onlyOneCityAllowed,
     pushRoute: (_context, location) => handle.router?.push(location) ?? Promise.resolve(undefined),
     goRoute: (_context, location) => handle.go(location),
-    replayMask: (view) => view,
+    replayMask,
   };
 }

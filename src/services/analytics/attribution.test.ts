@@ -83,6 +83,9 @@ describe('product analytics set-up', () => {
       disable_session_recording: false,
       session_recording: { maskAllInputs: true, maskTextSelector: '[data-replay-mask]' },
     });
+    // A marked view's pictures are blocked whole: masking covers texts only.
+    const blocked = byDefault.session_recording.blockSelector.split(', ');
+    expect(blocked).toEqual(expect.arrayContaining(['[data-replay-mask] img', '[data-replay-mask] video']));
   });
 
   it('identifies by "user_id" on sign-in, resets on sign-out, and does neither for a token without one', () => {

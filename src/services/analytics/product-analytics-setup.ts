@@ -11,10 +11,19 @@ export interface ProductAnalyticsSetupOptions {
 }
 
 /**
- * Marks an element whose text session replay must not record (chat texts, names, phone
- * numbers, identity fields); every input is masked already.
+ * Marks an element whose texts and pictures session replay must not record (the user's
+ * photos, chat messages, identity details); every input is masked already.
  */
 export const replayMaskAttribute = 'data-replay-mask';
+
+/** The recording's masking: every input, the marked texts, and the marked pictures blocked whole. */
+export const replayMaskingOptions = {
+  maskAllInputs: true,
+  maskTextSelector: `[${replayMaskAttribute}]`,
+  blockSelector: ['img', 'video', 'canvas', 'picture', 'svg image']
+    .map((element) => `[${replayMaskAttribute}] ${element}`)
+    .join(', '),
+} as const;
 
 /** The client's settings; everything not named here stays at the library's defaults. */
 export function productAnalyticsConfig(host: string) {
@@ -26,7 +35,7 @@ export function productAnalyticsConfig(host: string) {
     capture_pageview: false,
     debug: false,
     disable_session_recording: false,
-    session_recording: { maskAllInputs: true, maskTextSelector: `[${replayMaskAttribute}]` },
+    session_recording: replayMaskingOptions,
   } as const;
 }
 

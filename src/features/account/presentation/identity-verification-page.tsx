@@ -6,6 +6,7 @@ import { FormFieldKey } from '../../../design-system/components/input/form-field
 import { PexoraInput } from '../../../design-system/components/input/pexora-input';
 import { PexoraTextController } from '../../../design-system/components/input/pexora-text-controller';
 import { ValidationRule } from '../../../design-system/components/input/validation-rules';
+import { replayMaskMark } from '../../../design-system/components/replay-mask/replay-mask';
 import type { ModalSheetController } from '../../../design-system/components/sheet/modal-sheet-controller';
 import { useModalSheets } from '../../../design-system/components/sheet/modal-sheet-host';
 import { PexoraText } from '../../../design-system/components/text/pexora-text';
@@ -134,7 +135,11 @@ export function IdentityVerificationPage(props: IdentityVerificationPageProps): 
   };
 
   return (
-    <div className={inSheet ? styles.sheetBody : styles.page} data-testid="identity-verification-page">
+    <div
+      className={inSheet ? styles.sheetBody : styles.page}
+      data-testid="identity-verification-page"
+      {...replayMaskMark}
+    >
       {inSheet ? null : (
         <div className={styles.topBar}>
           <PexoraButton

@@ -2,6 +2,7 @@ import type { ReactNode, Ref, UIEvent } from 'react';
 import { isPresentText } from '../../../core/text';
 import { PexoraBadge } from '../../../design-system/components/badge/pexora-badge';
 import { PexoraMessageBubble } from '../../../design-system/components/message-bubble/pexora-message-bubble';
+import { replayMaskMark } from '../../../design-system/components/replay-mask/replay-mask';
 import { PexoraText } from '../../../design-system/components/text/pexora-text';
 import { PexoraIcon } from '../../../design-system/icons/pexora-icon';
 import { BadgeColor, BadgeSize, BadgeStyle } from '../../../design-system/theme/design-enumerations';
@@ -135,14 +136,20 @@ export function MessageList(props: MessageListProps): ReactNode {
   const { messages, info, texts } = props;
   if (messages.length === 0) {
     return (
-      <div className={styles.emptyArea} ref={props.scrollRef} data-testid="message-list">
+      <div className={styles.emptyArea} ref={props.scrollRef} data-testid="message-list" {...replayMaskMark}>
         <ChatRetentionNotice texts={texts} />
       </div>
     );
   }
   const last = messages.length - 1;
   return (
-    <div className={styles.scroller} ref={props.scrollRef} onScroll={props.onScroll} data-testid="message-list">
+    <div
+      className={styles.scroller}
+      ref={props.scrollRef}
+      onScroll={props.onScroll}
+      data-testid="message-list"
+      {...replayMaskMark}
+    >
       {messages.map((message, index) => {
         const older = messages[index + 1];
         const failed = message.status === ChatMessageStatus.failed;

@@ -2,6 +2,7 @@ import { type ReactNode, useContext, useEffect, useLayoutEffect, useMemo, useRef
 import { serviceLocator } from '../../../core/service-locator';
 import { PexoraAlertDialog } from '../../../design-system/components/alert/pexora-alert-dialog';
 import { PexoraLoadingIndicator } from '../../../design-system/components/loading/pexora-loading-indicator';
+import { replayMaskMark } from '../../../design-system/components/replay-mask/replay-mask';
 import type { ModalSheetController } from '../../../design-system/components/sheet/modal-sheet-controller';
 import { useModalSheets } from '../../../design-system/components/sheet/modal-sheet-host';
 import { PexoraLoadingStyle } from '../../../design-system/theme/design-enumerations';
@@ -105,7 +106,7 @@ export function ImageEditorPage({ item, onDone, onClose }: ImageEditorPageProps)
   const config = buildImageEditorConfig(palette, texts, direction);
   const close = onClose ?? (() => router?.pop());
   return (
-    <div ref={host} className={styles.page} data-testid="image-editor-page">
+    <div ref={host} className={styles.page} data-testid="image-editor-page" {...replayMaskMark}>
       {Editor ? (
         <Editor
           source={source}

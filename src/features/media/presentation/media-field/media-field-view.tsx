@@ -3,6 +3,7 @@ import { useListenable } from '../../../../core/react/use-bloc-state';
 import { useFullScreenPages } from '../../../../design-system/components/full-screen-page/use-full-screen-pages';
 import type { FormFieldKey } from '../../../../design-system/components/input/form-field-key';
 import { openMediaGallery } from '../../../../design-system/components/media-gallery/open-media-gallery';
+import { replayMask } from '../../../../design-system/components/replay-mask/replay-mask';
 import { useModalSheets } from '../../../../design-system/components/sheet/modal-sheet-host';
 import { appStringsOf } from '../../../../l10n/pexora-localizations-scope';
 import type { VideoPlayerPort } from '../../../../platform/video-player/video-player-port';
@@ -27,7 +28,7 @@ export interface MediaFieldViewProps extends Omit<MediaFieldInputs, 'kindTexts'>
   /** The group's key, through which Validate asks the field. */
   readonly fieldKey: FormFieldKey | undefined;
   readonly players?: VideoPlayerPort | undefined;
-  /** Wraps pages the field opens in the session-replay mask. */
+  /** Marks the field's photos and the pages it opens for session replay; `replayMask` unless given. */
   readonly replayMask?: ((view: ReactNode) => ReactNode) | undefined;
   /** The device the field picks, processes and stores media on; the browser's when not given. */
   readonly device?: MediaFieldDevice | undefined;
@@ -38,7 +39,7 @@ export function MediaFieldView(props: MediaFieldViewProps): ReactNode {
   const table = appStringsOf();
   const texts = mediaFieldTexts(table);
   const [device] = useState(() => props.device ?? mediaFieldDevice());
-  const mask = props.replayMask ?? ((view: ReactNode) => view);
+  const mask = props.replayMask ?? replayMask;
   const fieldPages = useViewPages(mask);
   const sheets = useModalSheets();
   const [store] = useState(() => {
@@ -116,34 +117,36 @@ export function MediaFieldView(props: MediaFieldViewProps): ReactNode {
         // biome-ignore lint/suspicious/noArrayIndexKey: two items may carry the same message
         <MediaFieldErrorRow key={index} message={message} />
       ))}
-      <div className={styles.grid} data-testid="MultipleMediaPickerGrid">
-        <AddMediaButton
-          store={store}
-          mediaType={props.mediaType}
-          texts={texts}
-          device={device}
-          pageWrapper={mask}
-          openPage={fieldPages.open}
-        />
-        {store.items.map((item, position) => (
-          <MediaFieldTile
-            key={item.name}
-            item={item}
-            position={position}
-            isMain={item === main}
+      {mask(
+        <div className={styles.grid} data-testid="MultipleMediaPickerGrid">
+          <AddMediaButton
+            store={store}
+            mediaType={props.mediaType}
             texts={texts}
-            players={props.players ?? device.players}
-            revision={revision}
-            actions={{
-              openOptions: () => void openOptions(item),
-              openRetry: () => void openRetry(item),
-              deleteHere: () => store.deleteMediaItem(item),
-              show: () => showInViewer(item),
-            }}
+            device={device}
+            pageWrapper={mask}
+            openPage={fieldPages.open}
           />
-        ))}
-      </div>
-      {fullScreen.layers}
+          {store.items.map((item, position) => (
+            <MediaFieldTile
+              key={item.name}
+              item={item}
+              position={position}
+              isMain={item === main}
+              texts={texts}
+              players={props.players ?? device.players}
+              revision={revision}
+              actions={{
+                openOptions: () => void openOptions(item),
+                openRetry: () => void openRetry(item),
+                deleteHere: () => store.deleteMediaItem(item),
+                show: () => showInViewer(item),
+              }}
+            />
+          ))}
+        </div>,
+      )}
+      {mask(fullScreen.layers)}
       {fieldPages.layers}
     </div>
   );
