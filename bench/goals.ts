@@ -135,6 +135,13 @@ export const goalRows: readonly GoalRow[] = [
     goal: '0',
     met: (f) => num(f, 'long_tasks_over_50ms') === 0,
   },
+  {
+    figure: 'page-push, feed to ad page at 4× CPU, longest frame',
+    bench: 'page-push',
+    value: (f) => `${f.longest_frame_ms} ms (median of ${f.runs} pushes ${f.median_longest_frame_ms} ms)`,
+    goal: '≤ 50 ms',
+    met: (f) => num(f, 'longest_frame_ms') <= 50,
+  },
   ...uploadRows(50),
   ...uploadRows(300),
   {

@@ -15,6 +15,7 @@ import { homeJs } from './home-js';
 import { imageEditorChunk, imagePrepare } from './image-prepare';
 import { mediaField } from './media-field';
 import { mediaUpload } from './media-upload';
+import { pagePush } from './page-push';
 import { receiptPng } from './receipt-png';
 import { reelsSwipe } from './reels-swipe';
 import { routeFirstLoad } from './route-first-load';
@@ -32,6 +33,7 @@ const benchmarks: Record<string, Benchmark> = {
   'media-field': mediaField,
   'reels-swipe': reelsSwipe,
   'receipt-png': receiptPng,
+  'page-push': pagePush,
   'image-prepare': async (context) => [...(await imagePrepare(context)), ...(await imageEditorChunk(context))],
 };
 

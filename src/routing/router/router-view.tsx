@@ -1,5 +1,8 @@
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useEffect, useSyncExternalStore } from 'react';
+import { runViewTransition } from '../../platform/motion/view-transition';
 import { PageContainer } from './page-container';
+import { pageMotion } from './page-motion';
+import './page-motion.css';
 import type { PageRouter, RoutedPage, RouterSnapshot } from './page-router';
 import type { RouterState, ShellRoute } from './route-types';
 import { PageScopeContext, RouterContext, RouteStateContext } from './router-context';
@@ -111,8 +114,21 @@ function SlotView({
 
 /** Shows the router's pages: the top one visible, the covered ones kept mounted but hidden. */
 export function RouterView({ router, titles }: { readonly router: PageRouter; readonly titles?: PageTitles }) {
+  // Every change of the stack reaches the view here, so pushes and pops move in one place.
+  const subscribe = useCallback(
+    (redraw: () => void) => {
+      let shown = router.snapshot;
+      return router.subscribe(() => {
+        const motion = pageMotion(shown, router.snapshot);
+        shown = router.snapshot;
+        if (motion) runViewTransition(motion, redraw);
+        else redraw();
+      });
+    },
+    [router],
+  );
   const snapshot = useSyncExternalStore(
-    router.subscribe,
+    subscribe,
     () => router.snapshot,
     () => router.snapshot,
   );

@@ -16,10 +16,15 @@ import styles from './pexora-media-gallery.module.css';
 
 type PagerModule = typeof import('./media-gallery-pager');
 
-// The pager (carousel and pinch zoom) loads with the first viewer that opens.
+// The pager (carousel and pinch zoom) loads with the first viewer that opens; once it is in,
+// a viewer draws its photos in its first frame, so a photo can fly into them.
 let pagerModule: Promise<PagerModule> | undefined;
-const loadPager = () => {
-  pagerModule ??= import('./media-gallery-pager');
+let loadedPager: PagerModule | undefined;
+export const loadPager = (): Promise<PagerModule> => {
+  pagerModule ??= import('./media-gallery-pager').then((module) => {
+    loadedPager = module;
+    return module;
+  });
   return pagerModule;
 };
 
@@ -27,7 +32,8 @@ export interface PexoraMediaGalleryProps {
   readonly items: readonly PexoraGalleryItem[];
   readonly initialIndex: number;
   readonly showCounter: boolean;
-  readonly onClose: () => void;
+  /** Told the item on screen as the viewer closes. */
+  readonly onClose: (index: number) => void;
 }
 
 /** Downward travel past which a released drag closes the viewer. */
@@ -112,12 +118,14 @@ function useDragToDismiss(onDismiss: () => void, blocked: () => boolean) {
  */
 export function PexoraMediaGallery({ items, initialIndex, showCounter, onClose }: PexoraMediaGalleryProps): ReactNode {
   const strings = appStringsOf();
-  const [pager, setPager] = useState<PagerModule | undefined>(undefined);
+  const [pager, setPager] = useState<PagerModule | undefined>(loadedPager);
   const [current, setCurrent] = useState(initialIndex);
   const zoomed = useRef(false);
-  const drag = useDragToDismiss(onClose, () => zoomed.current);
+  const close = () => onClose(current);
+  const drag = useDragToDismiss(close, () => zoomed.current);
 
   useEffect(() => {
+    if (loadedPager) return;
     let live = true;
     void loadPager().then((module) => {
       if (live) setPager(module);
@@ -149,7 +157,7 @@ export function PexoraMediaGallery({ items, initialIndex, showCounter, onClose }
           type="button"
           className={[styles.close, hitArea.target].join(' ')}
           aria-label={closeName}
-          onClick={onClose}
+          onClick={close}
         >
           <PexoraIcon name="close-linear" sizeToken="text_xl" colorToken={P.textPrimaryInvert.wireName} />
         </button>

@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { appStringsOf } from '../../../l10n/pexora-localizations-scope';
 import { PexoraIcon } from '../../icons/pexora-icon';
 import { DesignImage } from '../../images/design-image';
@@ -84,8 +84,11 @@ export function PexoraSlider({ items, initialPage = 0 }: PexoraSliderProps): Rea
     };
   }, [api]);
 
+  const track = useRef<HTMLDivElement>(null);
   const open = (index: number) => {
-    void openMediaGallery(fullScreen.pages, galleryItemsOfSlider(items), index);
+    void openMediaGallery(fullScreen.pages, galleryItemsOfSlider(items), index, undefined, {
+      source: (at) => track.current?.querySelectorAll<HTMLElement>('[data-part="slider-page"]')[at] ?? null,
+    });
   };
 
   return (
@@ -96,7 +99,7 @@ export function PexoraSlider({ items, initialPage = 0 }: PexoraSliderProps): Rea
       style={{ ['--dot-color' as string]: paletteCssVar(P.borderDisable) }}
     >
       <div className={styles.viewport} ref={viewport}>
-        <div className={styles.track}>
+        <div className={styles.track} ref={track}>
           {items.map((item, index) => (
             <button
               type="button"

@@ -94,27 +94,28 @@ function ReadyReel({
       <div ref={place} className={styles.video} data-fit={fit} />
       <ReelVideoPlayerView player={player} muted={muted} onDoubleTap={onDoubleTap} onMuteChanged={onMuteChanged} />
       <ReelScrubBar player={player} />
-      {indicatorShown ? (
-        <button
-          type="button"
-          className={`${styles.plainButton} ${styles.muteIndicator}`}
-          data-testid="mute-indicator-visible"
-          aria-label={pickText(texts, 'Unmute', 'صدادار')}
-          onClick={() => {
-            void guardedSetVolume(player, 1);
-            onMuteChanged(false);
-          }}
-        >
-          <PexoraIcon
-            name="speaker-muted-bold"
-            sizeToken="text_xl"
-            colorToken="text/primary/invert"
-            shadows={iconShadow}
-          />
-        </button>
-      ) : (
-        <div data-testid="mute-indicator-hidden" />
-      )}
+      {/* Kept in the page while hidden, so it fades out as it faded in. */}
+      <button
+        type="button"
+        className={`${styles.plainButton} ${styles.muteIndicator} ${styles.fading}`}
+        data-testid={indicatorShown ? 'mute-indicator-visible' : 'mute-indicator-hidden'}
+        data-shown={indicatorShown}
+        aria-hidden={!indicatorShown}
+        tabIndex={indicatorShown ? undefined : -1}
+        aria-label={pickText(texts, 'Unmute', 'صدادار')}
+        onClick={() => {
+          if (!indicatorShown) return;
+          void guardedSetVolume(player, 1);
+          onMuteChanged(false);
+        }}
+      >
+        <PexoraIcon
+          name="speaker-muted-bold"
+          sizeToken="text_xl"
+          colorToken="text/primary/invert"
+          shadows={iconShadow}
+        />
+      </button>
     </>
   );
 }

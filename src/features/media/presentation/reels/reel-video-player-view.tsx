@@ -69,32 +69,34 @@ export function ReelVideoPlayerView({
     // biome-ignore lint/a11y/noStaticElementInteractions: the surface is the video itself
     // biome-ignore lint/a11y/useKeyWithClickEvents: the surface is the video itself
     <div className={styles.touchLayer} data-testid="reel-touch-layer" onClick={onTap}>
-      {chromeShown ? (
-        <div className={styles.chrome} data-testid="paused-chrome-visible">
-          <PexoraButton
-            buttonKey="reel-mute-toggle"
-            startIcon={muted ? 'speaker-muted-bold' : 'speaker-playing-bold'}
-            color={ButtonColor.overlay}
-            size={ButtonSize.sm}
-            design={ButtonDesign.fill}
-            widthMode="min"
-            semanticLabel={muted ? pickText(texts, 'Unmute', 'صدادار') : pickText(texts, 'Mute', 'بیصدا')}
-            onPressed={toggleMute}
-          />
-          <PexoraButton
-            buttonKey="reel-play"
-            startIcon="play-button-bold"
-            color={ButtonColor.overlay}
-            size={ButtonSize.lg}
-            design={ButtonDesign.fill}
-            widthMode="min"
-            semanticLabel={pickText(texts, 'Play', 'پخش')}
-            onPressed={togglePlayback}
-          />
-        </div>
-      ) : (
-        <div data-testid="paused-chrome-hidden" style={{ width: 0, height: 0 }} />
-      )}
+      {/* Kept in the page while hidden, so the buttons fade out as they faded in. */}
+      <div
+        className={`${styles.chrome} ${styles.fading}`}
+        data-testid={chromeShown ? 'paused-chrome-visible' : 'paused-chrome-hidden'}
+        data-shown={chromeShown}
+        inert={!chromeShown}
+      >
+        <PexoraButton
+          buttonKey="reel-mute-toggle"
+          startIcon={muted ? 'speaker-muted-bold' : 'speaker-playing-bold'}
+          color={ButtonColor.overlay}
+          size={ButtonSize.sm}
+          design={ButtonDesign.fill}
+          widthMode="min"
+          semanticLabel={muted ? pickText(texts, 'Unmute', 'صدادار') : pickText(texts, 'Mute', 'بیصدا')}
+          onPressed={toggleMute}
+        />
+        <PexoraButton
+          buttonKey="reel-play"
+          startIcon="play-button-bold"
+          color={ButtonColor.overlay}
+          size={ButtonSize.lg}
+          design={ButtonDesign.fill}
+          widthMode="min"
+          semanticLabel={pickText(texts, 'Play', 'پخش')}
+          onPressed={togglePlayback}
+        />
+      </div>
     </div>
   );
 }
