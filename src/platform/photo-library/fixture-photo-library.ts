@@ -15,6 +15,8 @@ export interface FixtureAsset extends LibraryAsset {
 
 /** A photo library of given assets, for tests and the test-only page; the Android shell brings the real one. */
 export class FixturePhotoLibrary implements PhotoLibrary {
+  readonly available = true;
+
   private readonly listeners = new Set<(state: LibraryPermissionState) => void>();
   readonly fileRequests: string[] = [];
 

@@ -28,6 +28,8 @@ export interface LibraryAlbum {
 
 /** The phone's photo library. */
 export interface PhotoLibrary {
+  /** False where the platform has none the app may list (a browser): its picker is the way in. */
+  readonly available: boolean;
   /** With read and write access, for the request type. */
   permissionState(type: LibraryRequestType): Promise<LibraryPermissionState>;
   /** Told of every later change of the state; answers the function that stops it. */
@@ -47,6 +49,8 @@ export interface PhotoLibrary {
 
 /** A browser has no photo library the app may read: every state is denied and nothing is listed. */
 export class BrowserPhotoLibrary implements PhotoLibrary {
+  readonly available = false;
+
   async permissionState(): Promise<LibraryPermissionState> {
     return 'denied';
   }

@@ -98,6 +98,10 @@ export class HtmlVideoPlayer extends ChangeNotifier implements VideoPlayer {
     this.refresh();
   }
 
+  currentPosition(): number {
+    return this.released ? this.current.position : Math.round(this.element.currentTime * 1000);
+  }
+
   async pause(): Promise<void> {
     if (this.released) throw new Error('The player was disposed');
     this.element.pause();

@@ -29,6 +29,11 @@ export interface VideoPlayer extends Listenable {
   readonly value: VideoPlayerValue;
   /** The element the player view mounts, where the platform draws through one. */
   readonly element: HTMLVideoElement | undefined;
+  /**
+   * Milliseconds from the start, read from the platform at the call: the value's position
+   * moves only when the platform reports playback (every quarter second or so).
+   */
+  currentPosition(): number;
   initialize(): Promise<void>;
   setLooping(looping: boolean): Promise<void>;
   play(): Promise<void>;

@@ -171,6 +171,11 @@ export function AddMediaButton(props: AddMediaButtonProps): ReactNode {
   };
 
   const openGalleryPicking = async () => {
+    // Without a photo library to list (a browser) the in-app gallery and its permission page
+    // lead nowhere: the system picker is the gallery.
+    const tools = await device.tools().catch(() => undefined);
+    if (!isShown()) return;
+    if (!tools?.library.available) return pickWithSystemSource(PickerSource.gallery);
     const access = await device.access.hasGalleryAccess(mediaType);
     if (!isShown()) return;
     if (access) return openInAppGallery();

@@ -10,17 +10,22 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** A player whose position follows the fake clock while it plays, looping at its duration. */
-function playingPlayer(duration: number, playing = true) {
+/**
+ * A player whose position follows the fake clock while it plays, looping at its duration;
+ * its reported value steps `reportEveryMs` at a time, as a browser's video reports playback.
+ */
+function playingPlayer(duration: number, playing = true, reportEveryMs = 1) {
   const player = new FakePlayer({ kind: 'url', url: 'https://media.test/a.webm' }, false);
   const started = Date.now();
+  const live = () => (playing ? (Date.now() - started) % duration : 0);
   player.value = { ...player.value, initialized: true, playing, duration };
+  player.currentPosition = live;
   Object.defineProperty(player, 'value', {
     get: () => ({
       initialized: true,
       playing,
       duration,
-      position: playing ? (Date.now() - started) % duration : 0,
+      position: Math.floor(live() / reportEveryMs) * reportEveryMs,
       width: 108,
       height: 192,
       errorDescription: undefined,
@@ -29,10 +34,18 @@ function playingPlayer(duration: number, playing = true) {
   return player;
 }
 
-function track(options: { duration?: number; fraction?: number; playing?: boolean; callbacks?: boolean } = {}) {
+function track(
+  options: {
+    duration?: number;
+    fraction?: number;
+    playing?: boolean;
+    callbacks?: boolean;
+    reportEveryMs?: number;
+  } = {},
+) {
   const events: string[] = [];
   const fraction = { value: options.fraction ?? 1 };
-  const player = playingPlayer(options.duration ?? 10_000, options.playing ?? true);
+  const player = playingPlayer(options.duration ?? 10_000, options.playing ?? true, options.reportEveryMs);
   const record = new ReelViewRecord();
   const withCallbacks = options.callbacks ?? true;
   const tracking = new ReelViewTracking({
@@ -61,6 +74,16 @@ describe('reel view tracking', () => {
     expect(at).toBeGreaterThanOrEqual(3000);
     expect(at).toBeLessThanOrEqual(3200);
     expect(tracking.ticking).toBe(false);
+  });
+
+  it('counts the play since the last check even where the reported position moves only every 250 ms', () => {
+    const { tracking, events, ready } = track({ reportEveryMs: 250 });
+    const started = Date.now();
+    tracking.update(ready);
+    vi.advanceTimersByTime(3300);
+    const at = Number(events[1]?.split(' at ')[1]) - started;
+    expect(at).toBeGreaterThanOrEqual(3000);
+    expect(at).toBeLessThanOrEqual(3150);
   });
 
   it('a 2 s looping video gets its true view after 2 s; the loop jump back adds nothing', () => {

@@ -70,8 +70,10 @@ export class ReelViewTracking {
     const record = this.record;
     const fraction = this.options.visibleFraction();
     const value = player.value;
+    // Read now, not from the last playback report, so each check counts the play since the last one.
+    const position = player.currentPosition();
     if (fraction < visibilityThreshold) {
-      record.lastPosition = value.position;
+      record.lastPosition = position;
       return;
     }
     if (!record.impressionFired && this.options.onImpression) {
@@ -80,9 +82,9 @@ export class ReelViewTracking {
     }
     if (!record.trueViewFired) {
       const previous = record.lastPosition;
-      record.lastPosition = value.position;
+      record.lastPosition = position;
       if (value.playing && previous !== undefined) {
-        const delta = value.position - previous;
+        const delta = position - previous;
         if (delta > 0) record.watchedTime += Math.min(delta, largestWatchStepMs);
       }
     }

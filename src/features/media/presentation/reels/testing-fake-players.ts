@@ -33,6 +33,10 @@ export class FakePlayer extends ChangeNotifier implements VideoPlayer {
     this.ready = hold ? new Promise((resolve) => (this.finish = resolve)) : Promise.resolve();
   }
 
+  currentPosition(): number {
+    return this.value.position;
+  }
+
   get url(): string {
     return this.source.kind === 'url' ? this.source.url : 'file';
   }
