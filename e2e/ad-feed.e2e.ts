@@ -144,12 +144,12 @@ test.describe('feed paging on the local service', () => {
     page,
     service,
   }) => {
-    // The fixtures hold 11 ads in Shiraz (zone 5): two pages of ten and one.
-    await openFeed(page, '&zone=5');
+    // The market holds 13 ads in Kashan (zone 401): two pages, of ten and three.
+    await openFeed(page, '&zone=401');
     await expect(page.getByTestId('ad-card')).toHaveCount(10);
     const first = await service.requests({ method: 'GET', path: 'posts' });
     expect(first).toHaveLength(1);
-    expect(first[0]?.query).toEqual({ zone: ['5'] });
+    expect(first[0]?.query).toEqual({ zone: ['401'] });
     await expect(page.getByTestId('ad-card').first().getByTestId('pexora-ad-image-tile')).toHaveAttribute(
       'data-image-source',
       'network',
@@ -160,12 +160,12 @@ test.describe('feed paging on the local service', () => {
     await expect(page.getByTestId('paging-state')).toHaveText('failed: سرویس در دسترس نیست');
     await expect(page.getByTestId('ad-card')).toHaveCount(10);
     await page.getByTestId('load-more').click();
-    await expect(page.getByTestId('ad-card')).toHaveCount(11);
+    await expect(page.getByTestId('ad-card')).toHaveCount(13);
     const asked = await service.requests({ method: 'GET', path: 'posts' });
     expect(asked.map((r) => r.query)).toEqual([
-      { zone: ['5'] },
-      { zone: ['5'], page: ['2'] },
-      { zone: ['5'], page: ['2'] },
+      { zone: ['401'] },
+      { zone: ['401'], page: ['2'] },
+      { zone: ['401'], page: ['2'] },
     ]);
 
     await page.getByTestId('load-more').click();

@@ -22,9 +22,27 @@ async function signIn(page: Page): Promise<void> {
   await expect(page.getByTestId('session-stored')).toHaveText('true');
 }
 
+/** The minimal laptop form of the fixtures, one page of a title, a price and photos, as the service's answer. */
+const simpleForm = {
+  method: 'GET',
+  path: 'categories/laptop/ui/create',
+  status: 200,
+  body: {
+    ui: (
+      JSON.parse(
+        readFileSync(
+          join(import.meta.dirname, '..', 'tools', 'local-service', 'fixtures', 'ad-posting', 'create-form.json'),
+          'utf8',
+        ),
+      ) as { ui: unknown[] }
+    ).ui,
+  },
+  times: 20,
+};
+
 /** Signed in with one account, on the laptop category's form. */
 async function openLaptopFormSignedIn(page: Page, service: LocalServiceHandle): Promise<void> {
-  await service.script(accounts([personal]));
+  await service.script([accounts([personal]), simpleForm]);
   await signIn(page);
   await openLaptopForm(page);
 }

@@ -49,12 +49,68 @@ describe('the ad posting endpoints', () => {
     expect((await service.app.request(`${base}/posts`, { method: 'POST', body: '{}' })).status).toBe(401);
   });
 
-  it("answer the shop leaf's creation form, and 404 for any other category", async () => {
+  it("answer each leaf category's creation form, and 404 for a category above the leaves or unknown", async () => {
     const { call } = await signedIn();
     const form = await (await call('GET', 'categories/laptop/ui/create')).json();
     expect(JSON.stringify(form.ui)).toContain('"model":"price__total"');
-    const missing = await call('GET', 'categories/car/ui/create');
-    expect([missing.status, await missing.json()]).toEqual([404, { message: 'دسته پیدا نشد' }]);
+    const car = JSON.stringify((await (await call('GET', 'categories/cars-sedan/ui/create')).json()).ui);
+    for (const model of [
+      'title',
+      'description',
+      'price__total',
+      'year',
+      'mileage',
+      'gearbox',
+      'media',
+      'city',
+      'location',
+    ])
+      expect(car).toContain(`"model":"${model}"`);
+    for (const code of ['cars', 'car']) {
+      const missing = await call('GET', `categories/${code}/ui/create`);
+      expect([missing.status, await missing.json()]).toEqual([404, { message: 'دسته پیدا نشد' }]);
+    }
+  });
+
+  it("file a posted car with its details and place: its page, the owner's list and its promotions", async () => {
+    const { call } = await signedIn();
+    const created = await call('POST', 'posts', {
+      category_code: 'cars-sedan',
+      description: 'بدون رنگ، فنی سالم و بیمه کامل.',
+      location: { geo: { latitude: '35.7295', longitude: '51.4081', accurate: true }, zone_ids: ['1005'] },
+      title: 'پژو ۲۰۶ تیپ ۲',
+      price__total: { label: 'قیمت', amount: '650000000' },
+      prices: { price__total: { label: 'قیمت', amount: '650000000' } },
+      brand: ['پژو'],
+      year: 1397,
+      mileage: 98000,
+      gearbox: ['دنده‌ای'],
+      exchange: 'true',
+      city: ['1'],
+      media: ['m-7', 'm-8'],
+      business_id: '100',
+    });
+    const ad = await created.json();
+    expect(ad).toMatchObject({ id: 'p-new-1', zone: 'تهران، یوسف‌آباد', status: 'in_review', media_count: 2 });
+    expect(ad.prices).toEqual([{ label: 'قیمت', amount: 650000000, display_text: null }]);
+
+    const page = JSON.stringify((await (await call('GET', 'posts/p-new-1/ui/view')).json()).ui);
+    for (const text of ['p-new-1-attribute-year', '۱۳۹۷', '۹۸٬۰۰۰ کیلومتر', 'دنده‌ای', 'p-new-1-map', '35.7295'])
+      expect(page).toContain(text);
+
+    const mine = await (await call('GET', 'businesses/100/posts?status=in_review')).json();
+    expect(mine.results[0]).toMatchObject({ id: 'p-new-1', title: 'پژو ۲۰۶ تیپ ۲' });
+    expect(mine.results.every((item: { status: string }) => item.status === 'in_review')).toBe(true);
+    const all = await (await call('GET', 'businesses/100/posts')).json();
+    expect(new Set(all.results.map((item: { status: string }) => item.status))).toEqual(
+      new Set(['in_review', 'published', 'rejected', 'expired', 'waiting_for_payment']),
+    );
+
+    const products = await (await call('GET', 'posts/p-new-1/merchandise')).json();
+    expect(products.results.map((product: { id: string }) => product.id)).toEqual(['11', '12', '13']);
+    expect((await call('GET', 'posts/zv5001/merchandise')).status).toBe(200);
+    expect((await call('POST', 'posts/p-new-1/merchandise/12/invoice', { discount_code: null })).status).toBe(201);
+    expect((await call('GET', 'posts/nobody/merchandise')).status).toBe(404);
   });
 
   it('enhance a posted photo: the job runs, completes with a new media, and the edit puts it first', async () => {

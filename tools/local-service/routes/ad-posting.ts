@@ -1,16 +1,26 @@
 import type { Context } from 'hono';
 import type { LocalServiceContext, RouteModule } from '../context';
 import { readFixture } from '../fixtures';
+import type { AdPageSource } from '../market/ad-page';
+import { zones } from '../market/ads';
+import { type AttributeSpec, categorySpecOf, type DetailValue } from '../market/catalogue';
+import { createFormOf } from '../market/forms';
+import { uploadedMediaOf } from './media-uploads';
 import { shopAdOf } from './own-ads';
 import { isLiveBearer } from './session';
 
 type Json = Record<string, unknown>;
+
+/** What a posted ad's page is built from beside its JSON. */
+export type FiledAd = Omit<AdPageSource, 'ad'>;
 
 export interface PostingState {
   /** The ads posted or edited since the last reset, by id. */
   readonly ads: Map<string, Json>;
   /** The account each posted ad belongs to, by ad id. */
   readonly owners: Map<string, string>;
+  /** The category, details and place of each posted ad, by ad id. */
+  readonly filed: Map<string, FiledAd>;
   nextNumber: number;
 }
 
@@ -20,11 +30,68 @@ export function postingStateOf(context: LocalServiceContext): PostingState {
   return context.stateOf<PostingState>('ad-posting', () => ({
     ads: new Map([['3001', shopAdOf('')]]),
     owners: new Map(),
+    filed: new Map(),
     nextNumber: 1,
   }));
 }
 
-const createForm = readFixture<{ category_code: string; ui: Json[] }>('ad-posting/create-form.json');
+/** The ads an account posted since the last reset, the newest first. */
+export function postedAdsOf(context: LocalServiceContext, account: string): Json[] {
+  const state = postingStateOf(context);
+  return [...state.ads.entries()]
+    .filter(([id]) => state.owners.get(id) === account)
+    .map(([, ad]) => ad)
+    .reverse();
+}
+
+/** The first text a form value carries: a text, a number, or the first of a list. */
+function firstText(value: unknown): string | undefined {
+  const first = Array.isArray(value) ? value[0] : value;
+  if (typeof first === 'number') return String(first);
+  return typeof first === 'string' && first.trim() !== '' ? first.trim() : undefined;
+}
+
+/** A detail as the form sent it, in the form the market files it. */
+function detailOf(attribute: AttributeSpec, value: unknown): DetailValue | undefined {
+  const text = firstText(value);
+  if (text === undefined) return undefined;
+  if (attribute.kind === 'switch') return text === 'true';
+  if (attribute.kind === 'number') return Number.isFinite(Number(text)) ? Number(text) : undefined;
+  return text;
+}
+
+/** The zone text, neighbourhood and point of a posted ad, from its city and the map's point. */
+function placeOf(body: Json): { zone: string; point: FiledAd['point'] } {
+  const location = isObject(body.location) ? body.location : undefined;
+  const geo = isObject(location?.geo) ? location.geo : undefined;
+  const zoneId = Array.isArray(location?.zone_ids) ? firstText(location.zone_ids) : undefined;
+  const neighbourhood = zones.find((zone) => zone.id === zoneId && zone.level === 'neighborhood');
+  const cityId = firstText(body.city) ?? neighbourhood?.parent_id ?? zones.find((zone) => zone.id === zoneId)?.id;
+  const city = zones.find((zone) => zone.id === cityId && zone.level === 'city');
+  const latitude = Number(geo?.latitude ?? neighbourhood?.lat ?? city?.lat ?? 35.7);
+  const longitude = Number(geo?.longitude ?? neighbourhood?.lng ?? city?.lng ?? 51.4);
+  const named = [city?.title, neighbourhood?.parent_id === city?.id ? neighbourhood?.title : undefined].filter(Boolean);
+  const zone = typeof body.location === 'string' ? body.location : named.join('، ');
+  return {
+    zone,
+    point: {
+      latitude: Number.isFinite(latitude) ? latitude : 35.7,
+      longitude: Number.isFinite(longitude) ? longitude : 51.4,
+    },
+  };
+}
+
+/** A posted media id as its upload described it, or a bare record for one the service never saw. */
+function postedMedia(context: LocalServiceContext, mediaId: string): Json {
+  return (
+    uploadedMediaOf(context, mediaId) ?? {
+      id: mediaId,
+      name: `${mediaId}.jpg`,
+      mime_type: 'image/jpeg',
+      resolutions: {},
+    }
+  );
+}
 
 const sessionExpired = { title: 'خطا', message: 'نشست شما منقضی شده است. لطفاً دوباره وارد شوید.' };
 const notFound = { title: 'خطا', message: 'موردی یافت نشد.' };
@@ -42,11 +109,15 @@ async function jsonBody(c: Context): Promise<Json> {
 const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** A price's amount as a number when it is one ("25000" too), else as sent. */
+const amountOf = (amount: unknown) =>
+  typeof amount === 'string' && amount.trim() !== '' && Number.isFinite(Number(amount)) ? Number(amount) : amount;
+
 /** The price lines of a request's "prices": {"label", "amount"} each; a null entry clears nothing here. */
 function pricesOf(value: unknown): Json[] {
   if (!isObject(value)) return [];
   return Object.values(value).flatMap((price) =>
-    isObject(price) ? [{ label: price.label, amount: price.amount, display_text: null }] : [],
+    isObject(price) ? [{ label: price.label, amount: amountOf(price.amount), display_text: null }] : [],
   );
 }
 
@@ -116,9 +187,9 @@ function editForm(ad: Json): Json[] {
 }
 
 /**
- * Posting and editing ads (the new ones and the shop's "3001"): GET "categories/<code>/ui/create" the creation form of the
- * shop's leaf category (404 for any other), POST "posts" answers 201 with the new ad
- * ("p-new-<n>"), GET "businesses/<b>/posts/<id>" the ad to its account, GET
+ * Posting and editing ads (the new ones and the shop's "3001"): GET "categories/<code>/ui/create" the creation form of
+ * a leaf category (404 for any other), POST "posts" answers 201 with the new ad
+ * ("p-new-<n>", in review, filed with its category's details, its photos and its place), GET "businesses/<b>/posts/<id>" the ad to its account, GET
  * "posts/<id>/ui/edit" its edit form, PATCH "posts/<id>" 200 with the ad as changed
  * ("media_ids" and "featured_media" reorder its media).
  */
@@ -128,8 +199,8 @@ export const adPostingRoutes: RouteModule = (api, context: LocalServiceContext) 
 
   api.get('/categories/:code/ui/create', (c) => {
     if (!signedIn(c)) return c.json(sessionExpired, 401);
-    if (c.req.param('code') !== createForm.category_code) return c.json({ message: 'دسته پیدا نشد' }, 404);
-    return c.json({ ui: createForm.ui });
+    const form = createFormOf(c.req.param('code'));
+    return form ? c.json({ ui: form }) : c.json({ message: 'دسته پیدا نشد' }, 404);
   });
 
   api.get('/businesses/:b/posts/:p', (c, next) => {
@@ -149,25 +220,51 @@ export const adPostingRoutes: RouteModule = (api, context: LocalServiceContext) 
     }
     const state = stateOf();
     const id = `p-new-${state.nextNumber++}`;
+    const spec = categorySpecOf(body.category_code);
+    const details: Record<string, DetailValue> = {};
+    for (const attribute of spec?.attributes ?? []) {
+      const detail = detailOf(attribute, body[attribute.key]);
+      if (detail !== undefined) details[attribute.key] = detail;
+    }
+    // Lists of the details and the city are choices; every other list holds media ids.
+    const choices = new Set(['city', ...(spec?.attributes.map((attribute) => attribute.key) ?? [])]);
     const media = Object.entries(body)
-      .filter(([key, value]) => !fixedKeys.has(key) && Array.isArray(value))
-      .flatMap(([, value]) => (value as unknown[]).filter((item) => typeof item === 'string'))
-      .map((mediaId) => ({ id: mediaId, name: `${mediaId}.jpg`, mime_type: 'image/jpeg', resolutions: {} }));
+      .filter(([key, value]) => !fixedKeys.has(key) && !choices.has(key) && Array.isArray(value))
+      .flatMap(([, value]) => (value as unknown[]).filter((item): item is string => typeof item === 'string'))
+      .map((mediaId) => postedMedia(context, mediaId));
+    const prices = pricesOf(body.prices);
+    const perMeter = spec?.prices.find((line) => line.key === 'price__per_meter');
+    const total = prices[0]?.amount;
+    if (perMeter && typeof total === 'number' && typeof details.area === 'number' && details.area > 0) {
+      prices.push({
+        label: perMeter.label,
+        amount: Math.round(total / details.area / 1_000_000) * 1_000_000,
+        display_text: null,
+      });
+    }
+    const place = placeOf(body);
+    const now = Date.now();
+    const featured = media.find((item) => String(item.mime_type).startsWith('image')) ?? null;
     const ad: Json = {
       id,
       title: typeof body.title === 'string' ? body.title : '',
       content: typeof body.description === 'string' ? body.description : '',
       status: 'in_review',
-      zone: typeof body.location === 'string' ? body.location : '',
+      zone: place.zone,
       business_type: 'personal',
-      prices: pricesOf(body.prices),
+      prices,
       is_urgent: false,
-      has_video: false,
+      is_editable: true,
+      has_video: media.some((item) => String(item.mime_type).startsWith('video')),
       media_count: media.length,
       media,
-      created_at: new Date().toISOString(),
+      featured_media: featured,
+      created_at: new Date(now).toISOString(),
+      published_at: new Date(now).toISOString(),
+      expired_at: new Date(now + 30 * 86_400_000).toISOString(),
     };
     state.ads.set(id, ad);
+    state.filed.set(id, { categoryCode: body.category_code, details, point: place.point });
     if (typeof body.business_id === 'string') state.owners.set(id, body.business_id);
     return c.json(ad, 201);
   });

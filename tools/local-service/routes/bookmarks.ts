@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { readFixture } from '../fixtures';
+import { answerMarketAd, marketAds } from '../market/ads';
 import { type AdFixture, answerAd } from './posts';
 import { isReelAdId } from './reels';
 
@@ -15,13 +16,14 @@ const unknownAd = { title: 'خطا', message: 'آگهی مورد نظر پیدا
 /**
  * The user's bookmarks over the feed fixtures and a few ads of their own: POST and DELETE
  * "posts/:id/bookmarks" answer 204 (404 for an ad nobody knows); a reel's ad may be saved too;
- * GET "bookmarks" answers the bookmarked ads of the fixtures, the last bookmarked first, ten to a page, with "next_page" the full
+ * GET "bookmarks" answers the bookmarked ads of the market and the fixtures, the last bookmarked first, ten to a page, with "next_page" the full
  * address of the next page or null. Each test starts from the fixture's bookmarks.
  */
 export const bookmarksRoutes: RouteModule = (api, context) => {
   const fixture = readFixture<BookmarksFixture>('bookmarks.json');
-  const ads = new Map<string, AdFixture>();
-  for (const ad of [...readFixture<AdFixture[]>('posts/ads.json'), ...fixture.extra_ads]) ads.set(String(ad.ad.id), ad);
+  const ads = new Map<string, (origin: string, now: number) => Record<string, unknown>>();
+  for (const ad of marketAds()) ads.set(String(ad.ad.id), (origin, now) => answerMarketAd(ad, origin, now));
+  for (const ad of fixture.extra_ads) ads.set(String(ad.ad.id), (origin, now) => answerAd(ad, origin, now));
   const bookmarked = () => context.stateOf('bookmarks', () => new Set(fixture.bookmarked));
 
   api.on(['POST', 'DELETE'], '/posts/:id/bookmarks', (c) => {
@@ -42,8 +44,8 @@ export const bookmarksRoutes: RouteModule = (api, context) => {
     const start = (page - 1) * bookmarksPageSize;
     const now = Date.now();
     const results = ids.slice(start, start + bookmarksPageSize).flatMap((id) => {
-      const ad = ads.get(id);
-      return ad ? [answerAd(ad, url.origin, now)] : [];
+      const answer = ads.get(id);
+      return answer ? [answer(url.origin, now)] : [];
     });
     let nextPage: string | null = null;
     if (start + bookmarksPageSize < ids.length) {

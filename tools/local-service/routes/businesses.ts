@@ -1,7 +1,8 @@
 import type { Context } from 'hono';
 import type { LocalServiceContext, RouteModule } from '../context';
 import { readFixture } from '../fixtures';
-import { shopAdOf } from './own-ads';
+import { postedAdsOf } from './ad-posting';
+import { ownAdsOf, personalOwnAdCount, shopAdOf } from './own-ads';
 import { businessFeedAdCount, feedAdsForAnswer, postsPageSize } from './posts';
 import { isLiveBearer } from './session';
 
@@ -76,9 +77,16 @@ export const businessRoutes: RouteModule = (api, context: LocalServiceContext) =
     const url = new URL(c.req.url);
     const page = Math.max(1, Number.parseInt(url.searchParams.get('page') ?? '1', 10) || 1);
     const statuses = url.searchParams.getAll('status');
-    // The shop's own editable ad comes first, then feed ads.
+    // Ads posted since the last reset come first; then the shop's own editable ad and feed
+    // ads, or the personal page's own ads of every status.
     const shopAds = [shopAdOf(url.origin), ...feedAdsForAnswer(url.origin)];
-    const ads = (id === '101' ? shopAds.slice(0, businessFeedAdCount) : []).filter(
+    const fixed =
+      id === '101'
+        ? shopAds.slice(0, businessFeedAdCount)
+        : id === '100'
+          ? ownAdsOf(url.origin).slice(0, personalOwnAdCount)
+          : [];
+    const ads = [...postedAdsOf(context, id), ...fixed].filter(
       (ad) => statuses.length === 0 || statuses.includes(String(ad.status)),
     );
     const start = (page - 1) * postsPageSize;

@@ -17,10 +17,21 @@ interface UploadState {
   nextMedia: number;
   /** Upload id → the media id it completed as. */
   readonly media: Map<string, string>;
+  /** Media id → the media as the last chunk's answer described it. */
+  readonly described: Map<string, Record<string, unknown>>;
 }
 
 function stateOf(context: LocalServiceContext): UploadState {
-  return context.stateOf<UploadState>('media-uploads', () => ({ nextMedia: 1, media: new Map() }));
+  return context.stateOf<UploadState>('media-uploads', () => ({
+    nextMedia: 1,
+    media: new Map(),
+    described: new Map(),
+  }));
+}
+
+/** An uploaded media as the service described it when its upload finished, by media id. */
+export function uploadedMediaOf(context: LocalServiceContext, mediaId: string): Record<string, unknown> | undefined {
+  return stateOf(context).described.get(mediaId);
 }
 
 /**
@@ -69,6 +80,7 @@ export const mediaUploadRoutes: RouteModule = (api, context, _web, site) => {
         name: metadata.filename ?? upload.id,
         resolutions: { thumbnail: rendition(0.25), poster: rendition(0.5), original: rendition(1) },
       };
+      state.described.set(id, body);
       return {
         status_code: 201,
         headers: { 'content-type': 'application/json' },

@@ -129,6 +129,9 @@ export function ownAdsOf(origin: string): Record<string, unknown>[] {
   });
 }
 
+/** The personal page "100" holds the first of these, one of each kind of card. */
+export const personalOwnAdCount = 8;
+
 /** The one own ad of shop "101" that its owner manages and edits ("3001"). */
 export function shopAdOf(origin: string): Record<string, unknown> {
   const media = {
@@ -157,7 +160,7 @@ export function shopAdOf(origin: string): Record<string, unknown> {
   };
 }
 
-/** The owner's list of "b-100" by status, ten a page, and one of its ads ("101" has its ad "3001"). */
+/** The owner's list of "b-100" by status, ten a page, and one of its ads ("101" has its ad "3001", "100" the first eight of "b-100"). */
 export const ownAdsListRoutes: RouteModule = (api) => {
   // Other accounts keep the businesses' own answers.
   api.get('/businesses/:b/posts', async (c, next) => {
@@ -181,7 +184,14 @@ export const ownAdsListRoutes: RouteModule = (api) => {
     c.header('X-Time-Server', ownAdsServerTime);
     const origin = new URL(c.req.url).origin;
     const business = c.req.param('b');
-    const candidates = business === ownAdsBusiness ? ownAdsOf(origin) : business === '101' ? [shopAdOf(origin)] : [];
+    const candidates =
+      business === ownAdsBusiness
+        ? ownAdsOf(origin)
+        : business === '100'
+          ? ownAdsOf(origin).slice(0, personalOwnAdCount)
+          : business === '101'
+            ? [shopAdOf(origin)]
+            : [];
     const ad = candidates.find((item) => item.id === c.req.param('p'));
     return ad ? c.json(ad) : c.json(ownAdsNotFound, 404);
   });

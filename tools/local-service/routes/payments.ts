@@ -1,4 +1,8 @@
-import type { RouteModule } from '../context';
+import type { LocalServiceContext, RouteModule } from '../context';
+import { readFixture } from '../fixtures';
+import { marketAds } from '../market/ads';
+import { postingStateOf } from './ad-posting';
+import { ownAdsOf } from './own-ads';
 
 /** The promotion products of the made-up post "3001", all for publishing it. */
 const products: Record<string, Record<string, unknown>> = {
@@ -132,14 +136,36 @@ function invoiceOf(id: string, code: string | null): Record<string, unknown> {
   };
 }
 
-/** Products, invoices, pay, approve and the store gateways' callbacks of the made-up post "3001". */
+/** Whether the service holds the ad: the market's, the bookmarks' own, the owners' and those posted since the last reset. */
+function holdsAd(context: LocalServiceContext, id: string): boolean {
+  return (
+    marketAds().some((ad) => ad.ad.id === id) ||
+    postingStateOf(context).ads.has(id) ||
+    ownAdsOf('').some((ad) => ad.id === id) ||
+    readFixture<{ extra_ads: { ad: { id: unknown } }[] }>('bookmarks.json').extra_ads.some(
+      (extra) => String(extra.ad.id) === id,
+    )
+  );
+}
+
+/**
+ * Products, invoices, pay, approve and the store gateways' callbacks of the made-up post "3001";
+ * every other ad the service holds, new ones included, is offered the same products.
+ */
 export const paymentRoutes: RouteModule = (api, context, web) => {
   const paymentsState = () => context.stateOf<PaymentsState>('payments', () => ({ approved: false, pendingReads: 0 }));
   api.get('/posts/3001/merchandise', (c) =>
     c.json({ results: c.req.query('type') === 'pin' ? pinProducts : Object.values(products) }),
   );
   api.get('/posts/3002/merchandise', (c) => c.json({ results: boostProducts }));
-  api.post('/posts/3001/merchandise/:id/invoice', async (c) => {
+  api.get('/posts/:post/merchandise', (c) =>
+    holdsAd(context, c.req.param('post'))
+      ? c.json({ results: c.req.query('type') === 'pin' ? pinProducts : Object.values(products) })
+      : c.json({ message: 'آگهی پیدا نشد.' }, 404),
+  );
+  api.post('/posts/:post/merchandise/:id/invoice', async (c) => {
+    const post = c.req.param('post');
+    if (post !== '3001' && !holdsAd(context, post)) return c.json({ message: 'آگهی پیدا نشد.' }, 404);
     const id = c.req.param('id');
     if (!products[id]) return c.json({ message: 'محصول پیدا نشد.' }, 404);
     const body = (await c.req.json().catch(() => ({}))) as { discount_code?: unknown };

@@ -2,6 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { RouteModule } from '../context';
 import { fixturesDir, readFixture } from '../fixtures';
+import { answerMarketAd, marketAds } from '../market/ads';
+import { filterTitles, passesFilters } from '../market/listing';
+import { mapPreviewSvg } from '../market/map-preview';
 import { aliasQueries } from './filters';
 
 /** One ad of the feed fixtures with what the service filters it by. */
@@ -35,14 +38,11 @@ export function answerAd(fixture: AdFixture, origin: string, now: number): Recor
 /** Every feed ad, newest first, as an answer on `origin` carries it. */
 export function feedAdsForAnswer(origin: string): Record<string, unknown>[] {
   const now = Date.now();
-  return [...readFixture<AdFixture[]>('posts/ads.json')]
-    .sort((a, b) => a.minutes_ago - b.minutes_ago)
-    .map((fixture) => answerAd(fixture, origin, now));
+  return [...marketAds()].sort((a, b) => a.minutes_ago - b.minutes_ago).map((ad) => answerMarketAd(ad, origin, now));
 }
 
 /** Parameters a list is asked with that are not filters the user chose. */
 const notFilters = new Set(['category_code', 'zone', 'alias', 'page', 'sort', 'q', 'business']);
-const chipTitles: Record<string, string> = { price: 'قیمت', brand: 'برند' };
 
 /**
  * The first page's filter chips: one chip per applied filter, bound to its parameter, so it
@@ -56,7 +56,7 @@ export function filterChips(query: URLSearchParams): unknown[] | undefined {
     component_type: 'view',
     id: `chip-${key}`,
     model: key,
-    attributes: { title: `${chipTitles[key] ?? key}: ${query.getAll(key).join('، ')}` },
+    attributes: { title: `${filterTitles[key] ?? key}: ${query.getAll(key).join('، ')}` },
   });
   return [
     {
@@ -72,13 +72,14 @@ export function filterChips(query: URLSearchParams): unknown[] | undefined {
 export const businessFeedAdCount = 15;
 
 /**
- * GET "posts": the feed fixtures filtered by "zone" (city or province ids) and "category_code" (or a short
- * link's "alias"), or a business's ads ("business"), newest
+ * GET "posts": the market's ads filtered by "zone" (city or province ids) and "category_code" (or a short
+ * link's "alias"), by the text "q" and the filter values (price ranges, the category's details),
+ * or a business's ads ("business"), newest
  * first, ten to a page. "next_page" is the full address of the next page (the same query
  * with "page"), or null after the last.
  */
 export const postsRoutes: RouteModule = (api, _context, _web, site) => {
-  const fixtures = readFixture<AdFixture[]>('posts/ads.json');
+  const fixtures = marketAds();
   const zones = readFixture<{ zones: { id: string; parent_id?: string }[] }>('zones.json').zones;
   const categories = readFixture<{ results: { code: string; parent_code?: string }[] }>('categories.json').results;
   // A province's id finds its cities' ads, a parent category's code its children's.
@@ -99,11 +100,12 @@ export const postsRoutes: RouteModule = (api, _context, _web, site) => {
     const matching = fixtures
       .filter((f) => wantedZones.length === 0 || zoneChain(f.city_id).some((id) => wantedZones.includes(id)))
       .filter((f) => !category || categoryChain(f.category_code).includes(category))
+      .filter((f) => passesFilters(f, url.searchParams))
       .sort((a, b) => a.minutes_ago - b.minutes_ago)
       .filter((_, index) => businesses.length === 0 || (businesses.includes('101') && index < businessFeedAdCount));
     const start = (page - 1) * postsPageSize;
     const now = Date.now();
-    const results = matching.slice(start, start + postsPageSize).map((f) => answerAd(f, url.origin, now));
+    const results = matching.slice(start, start + postsPageSize).map((f) => answerMarketAd(f, url.origin, now));
     let nextPage: string | null = null;
     if (start + postsPageSize < matching.length) {
       const next = new URL(url);
@@ -124,5 +126,13 @@ export const postsRoutes: RouteModule = (api, _context, _web, site) => {
     } catch {
       return c.text('Not found', 404);
     }
+  });
+
+  // The map preview of an ad's area: "<latitude>,<longitude>.svg", "?theme=dark" for the dark one.
+  site.get('/media/maps/:name', (c) => {
+    const point = /^(-?\d{1,2}\.\d{1,6}),(-?\d{1,3}\.\d{1,6})\.svg$/.exec(c.req.param('name'));
+    if (!point) return c.text('Not found', 404);
+    const svg = mapPreviewSvg(`${point[1]},${point[2]}`, c.req.query('theme') === 'dark' ? 'dark' : 'light');
+    return new Response(svg, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' } });
   });
 };
