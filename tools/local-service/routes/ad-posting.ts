@@ -1,6 +1,5 @@
 import type { Context } from 'hono';
 import type { LocalServiceContext, RouteModule } from '../context';
-import { readFixture } from '../fixtures';
 import type { AdPageSource } from '../market/ad-page';
 import { zones } from '../market/ads';
 import { type AttributeSpec, categorySpecOf, type DetailValue } from '../market/catalogue';
