@@ -327,6 +327,51 @@ const brandField = input('Input', 'brand', {
   validators: [],
 });
 
+const zonePageId = 'filter_zone_page';
+
+/**
+ * The zone chip beside the title and the zone page it opens, unless the common page has them:
+ * a list's neighbourhoods are chosen in the one city the list shows.
+ */
+function withZoneChip(pages: Json[]): Json[] {
+  if (JSON.stringify(pages).includes(`"page_id":"${zonePageId}"`)) return pages;
+  const chip: Json = {
+    type: 'Row',
+    component_type: 'container',
+    id: 'filter-chips',
+    components: [
+      view('Chip', {
+        id: 'zone-chip',
+        model: 'neighborhoods',
+        attributes: { title: 'محله' },
+        actions: [{ type: 'Navigate', trigger: 'Click', payload: { page_id: zonePageId } }],
+      }),
+    ],
+  };
+  const zonePage: Json = {
+    type: 'Page',
+    component_type: 'container',
+    id: zonePageId,
+    attributes: { target: 'bottom_sheet' },
+    components: [
+      view('Text', { id: 'zone-page-title', data: 'محله' }),
+      input('MultipleSelectLocationList', 'neighborhoods', {
+        id: 'neighborhoods',
+        attributes: { searchable: true },
+        validators: [],
+      }),
+    ],
+  };
+  const withChip = pages.map((page) => {
+    if (page.id !== 'filters' || !Array.isArray(page.components)) return page;
+    const components = [...(page.components as Json[])];
+    const title = components.findIndex((component) => component.id === 'filters-title');
+    components.splice(title + 1, 0, chip);
+    return { ...page, components };
+  });
+  return [...withChip, zonePage];
+}
+
 /**
  * A category's filter page: the common page of filters/filter-page.json (its title, the zone
  * chip and the zone page) with its price and brand fields replaced by the category's own
@@ -334,14 +379,14 @@ const brandField = input('Input', 'brand', {
  */
 export function filterPageOf(code: string): Json[] {
   const spec = categorySpecOf(code);
-  if (!spec) return structuredClone(basePage);
+  if (!spec) return withZoneChip(structuredClone(basePage));
   const [main, second] = spec.prices;
   const own: Json[] = [
     priceRange('price', main?.label ?? 'قیمت', []),
     ...(second?.key === 'price__rent' ? [priceRange('rent', second.label, [])] : []),
     ...spec.attributes.map(filterField),
   ];
-  return structuredClone(basePage).map((page) => {
+  return withZoneChip(structuredClone(basePage)).map((page) => {
     if (page.id !== 'filters' || !Array.isArray(page.components)) return page;
     const components = page.components as Json[];
     const replaced = (component: Json) => component.model === 'price' || component.model === 'brand';

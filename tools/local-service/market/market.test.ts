@@ -2,6 +2,7 @@
 import { act, render } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { success } from '../../../src/core/result';
 import { serviceLocator } from '../../../src/core/service-locator';
 import { ModalSheetController } from '../../../src/design-system/components/sheet/modal-sheet-controller';
 import { ModalSheetHost } from '../../../src/design-system/components/sheet/modal-sheet-host';
@@ -62,7 +63,14 @@ const drawnElsewhere = 'Render error: Unknown component MultipleMediaPicker';
 /** Reads and builds a description with the app's engine and mounts it; answers the render errors. */
 async function built(description: Json[]): Promise<string[]> {
   expect(parseStructureValue(description)).toHaveLength(topLevelComponentObjects(description).length);
-  const rendered = await renderDescription(pagesOf(description), { treeSelectList });
+  const rendered = await renderDescription(pagesOf(description), {
+    treeSelectList,
+    // The list's one city, whose neighbourhoods the zone page offers.
+    hostCallbacks: {
+      userCities: async () => JSON.stringify([{ id: '1', title: 'تهران', parentID: null, hasChildren: true }]),
+      neighbourhoods: async () => success([{ id: '1001', title: 'ونک', parentId: '1' }]),
+    },
+  });
   const sheets = new ModalSheetController({ history: new HistoryCoordinator(new MemoryHistory('/')), observers: [] });
   await act(async () => {
     render(createElement(ModalSheetHost, { controller: sheets }, rendered.tree));
@@ -137,7 +145,11 @@ describe('the market', () => {
       const form = createFormOf(spec.code);
       expect(form, spec.code).toBeDefined();
       expect(await built(form ?? []), `${spec.code} form`).toEqual([]);
-      expect(await built(filterPageOf(spec.code)), `${spec.code} filters`).toEqual([]);
+      const filters = filterPageOf(spec.code);
+      expect(await built(filters), `${spec.code} filters`).toEqual([]);
+      // The zone chip, and the zone page it opens.
+      expect(JSON.stringify(filters)).toContain('"page_id":"filter_zone_page"');
+      expect(filters.map((page) => page.id)).toContain('filter_zone_page');
     }
     expect(createFormOf('vehicles')).toBeUndefined();
   });
