@@ -88,7 +88,7 @@ async function dragMap(page: Page): Promise<void> {
 test('a car posted through the whole form lands on its promotions and is listed under My ads', async ({
   page,
   service,
-}) => {
+}, testInfo) => {
   await page.goto('/__harness/?case=session-sign-in');
   await expect(page.getByTestId('session-stored')).toHaveText('true');
   await page.goto('/create');
@@ -102,6 +102,7 @@ test('a car posted through the whole form lands on its promotions and is listed 
   await form(page).getByPlaceholder('عنوان آگهی').fill('پژو ۲۰۶ تیپ ۲ مدل ۱۳۹۷');
   await form(page).getByPlaceholder('توضیحات آگهی').fill('بدون رنگ، فنی سالم، بیمه تا آخر سال.');
   await form(page).getByPlaceholder('قیمت').fill('650000000');
+  await page.screenshot({ path: testInfo.outputPath('create-form.png') });
   await choose(page, 'brand', 'پژو');
   await form(page).getByPlaceholder('سال ساخت').fill('1397');
   await form(page).getByPlaceholder('کارکرد').fill('98000');
@@ -113,6 +114,7 @@ test('a car posted through the whole form lands on its promotions and is listed 
   await addPhoto(page, 'front.jpg');
   await addPhoto(page, 'side.jpg');
   await choose(page, 'city', 'تهران', 'create-city');
+  await page.screenshot({ path: testInfo.outputPath('create-form-details.png') });
   await form(page).getByRole('button', { name: 'ادامه' }).click();
 
   await expect(form(page).getByTestId('map-platform-view')).toHaveAttribute('data-last-command', /UPDATE_MARKER/);

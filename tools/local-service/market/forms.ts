@@ -60,6 +60,25 @@ export function categoryPath(code: string): string[] {
   return path;
 }
 
+/** A field's name above it: the fields show their placeholder until filled, then only the value. */
+const fieldLabel = (title: string): Json =>
+  view('Text', { data: title, attributes: { styles: { size: 'text_sm', weight: 'medium' } } });
+
+/** A detail's field, named above it unless the field names itself (a counter, a check box). */
+function createFields(attribute: AttributeSpec, group: string): Json[] {
+  const field = createField(attribute, group);
+  if (attribute.kind === 'switch') return [boxed(field)];
+  return attribute.kind === 'select' || attribute.kind === 'number' ? [fieldLabel(attribute.title), field] : [field];
+}
+
+/** A check box in a row of its own, which a section keeps 16 from its sides. */
+const boxed = (field: Json): Json => ({
+  type: 'Row',
+  component_type: 'container',
+  id: `row-${String(field.id)}`,
+  components: [field],
+});
+
 function createField(attribute: AttributeSpec, group: string): Json {
   switch (attribute.kind) {
     case 'select':
@@ -174,7 +193,8 @@ export function createFormOf(code: string): Json[] | undefined {
       'create-prices',
       spec.prices
         .filter((line) => line.key !== 'price__per_meter')
-        .map((line) =>
+        .flatMap((line) => [
+          fieldLabel(line.label),
           input('Input', line.key, {
             id: `create-${line.key.replace('price__', 'price-')}`,
             data_type: 'int',
@@ -188,11 +208,11 @@ export function createFormOf(code: string): Json[] | undefined {
             },
             validators: [rule('min', 0, 'مبلغ نمی‌تواند منفی باشد.')],
           }),
-        ),
+        ]),
     ),
     section('create-attributes', [
       view('Title', { data: 'مشخصات' }),
-      ...spec.attributes.map((attribute) => createField(attribute, group)),
+      ...spec.attributes.flatMap((attribute) => createFields(attribute, group)),
     ]),
     section('create-media', [
       view('Title', { data: 'عکس و ویدیو' }),
@@ -203,6 +223,7 @@ export function createFormOf(code: string): Json[] | undefined {
       }),
     ]),
     section('create-city', [
+      fieldLabel('شهر'),
       input('SingleSelectInput', 'city', {
         id: 'create-city',
         attributes: {
@@ -221,15 +242,19 @@ export function createFormOf(code: string): Json[] | undefined {
     ]),
     section('create-contact', [
       view('Title', { data: 'راه‌های تماس' }),
-      input('CheckBox', 'chat_enabled', {
-        id: 'create-chat',
-        data: 'true',
-        attributes: { label: 'چت زوکا فعال باشد' },
-      }),
-      input('CheckBox', 'hide_phone', {
-        id: 'create-hide-phone',
-        attributes: { label: 'شماره تماس نمایش داده نشود', subtitle: 'خریداران فقط از راه چت با شما تماس می‌گیرند.' },
-      }),
+      boxed(
+        input('CheckBox', 'chat_enabled', {
+          id: 'create-chat',
+          data: 'true',
+          attributes: { label: 'چت زوکا فعال باشد' },
+        }),
+      ),
+      boxed(
+        input('CheckBox', 'hide_phone', {
+          id: 'create-hide-phone',
+          attributes: { label: 'شماره تماس نمایش داده نشود', subtitle: 'خریداران فقط از راه چت با شما تماس می‌گیرند.' },
+        }),
+      ),
     ]),
     footer('create-details-footer', [
       button('create-next', 'ادامه', [
