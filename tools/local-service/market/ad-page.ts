@@ -1,5 +1,5 @@
 import { readFixture } from '../fixtures';
-import { categorySpecOf, detailText } from './catalogue';
+import { categoryProfileOf, detailText } from './catalogue';
 
 type Json = Record<string, unknown>;
 
@@ -96,15 +96,15 @@ function sellerSection(id: string, source: AdPageSource): Json {
 export function adPageDescription(source: AdPageSource, origin: string): Json[] {
   const { ad } = source;
   const id = String(ad.id);
-  const spec = categorySpecOf(source.categoryCode);
+  const profile = categoryProfileOf(source.categoryCode);
   const media = Array.isArray(ad.media) ? (ad.media as Json[]) : [];
   const prices = Array.isArray(ad.prices) ? (ad.prices as Json[]) : [];
   const zone = String(ad.zone ?? '');
-  const attributes = (spec?.attributes ?? []).flatMap((attribute) => {
+  const attributes = (profile?.attributes ?? []).flatMap((attribute) => {
     const text = detailText(attribute, source.details[attribute.key]);
     return text === undefined ? [] : [{ attribute, text }];
   });
-  const featured = attributes.filter(({ attribute }) => spec?.featured.includes(attribute.key)).slice(0, 3);
+  const featured = attributes.filter(({ attribute }) => profile?.featured.includes(attribute.key)).slice(0, 3);
   const badges = [
     ad.is_urgent === true
       ? view('Badge', { id: `${id}-urgent`, data: 'فوری', attributes: { styles: { badge_color: 'primary' } } })

@@ -1,5 +1,5 @@
 import { readFixture } from '../fixtures';
-import { type CategorySpec, categorySpecOf, categorySpecs, type Details, type DetailValue } from './catalogue';
+import { type CategoryProfile, categoryProfileOf, categoryProfiles, type Details, type DetailValue } from './catalogue';
 import { type Random, seededRandom, seedOf } from './random';
 
 type Json = Record<string, unknown>;
@@ -63,9 +63,9 @@ function videoMedia(id: string, photo: number, clip: string): Json {
 }
 
 /** Random details of a category, with the category's own agreeing ones and any given ones on top. */
-function detailsOf(spec: CategorySpec, random: Random, given: Details = {}): Record<string, DetailValue> {
+function detailsOf(profile: CategoryProfile, random: Random, given: Details = {}): Record<string, DetailValue> {
   const details: Record<string, DetailValue> = {};
-  for (const attribute of spec.attributes) {
+  for (const attribute of profile.attributes) {
     switch (attribute.kind) {
       case 'select':
       case 'counter':
@@ -82,19 +82,19 @@ function detailsOf(spec: CategorySpec, random: Random, given: Details = {}): Rec
         break;
     }
   }
-  return { ...details, ...spec.details?.(random), ...given };
+  return { ...details, ...profile.details?.(random), ...given };
 }
 
 const rounded = (value: number, step: number) => Math.max(step, Math.round(value / step) * step);
 
 /** The price lines of an ad; real estate's price per metre follows its total and area. */
-function pricesOf(spec: CategorySpec, random: Random, details: Details): Json[] {
-  if (random.chance(spec.negotiable)) {
-    return spec.prices.slice(0, 1).map((line) => ({ label: line.label, amount: null, display_text: null }));
+function pricesOf(profile: CategoryProfile, random: Random, details: Details): Json[] {
+  if (random.chance(profile.negotiable)) {
+    return profile.prices.slice(0, 1).map((line) => ({ label: line.label, amount: null, display_text: null }));
   }
-  const [first] = spec.prices;
+  const [first] = profile.prices;
   const total = first ? rounded(first.min + random.next() * (first.max - first.min), first.step) : 0;
-  return spec.prices.map((line, index) => {
+  return profile.prices.map((line, index) => {
     if (index === 0) return { label: line.label, amount: total, display_text: null };
     const amount =
       line.key === 'price__per_meter'
@@ -195,8 +195,8 @@ function handAds(): MarketAd[] {
     (fixture, index) => {
       const id = String(fixture.ad.id);
       const random = seededRandom(seedOf(id));
-      const spec = categorySpecOf(fixture.category_code);
-      const details = spec ? detailsOf(spec, random, titleDetails[String(fixture.ad.title)]) : {};
+      const profile = categoryProfileOf(fixture.category_code);
+      const details = profile ? detailsOf(profile, random, titleDetails[String(fixture.ad.title)]) : {};
       const place = placeOf(fixture.city_id, random, String(fixture.ad.zone));
       const media = mediaOf(id, random, (index % photoCount) + 1, fixture.ad.has_video === true);
       const featured = media.find((item) => item.mime_type === 'image/webp') ?? media[0];
@@ -220,19 +220,19 @@ export const generatedAdCount = 90;
 function generatedAds(): MarketAd[] {
   const random = seededRandom(73);
   return Array.from({ length: generatedAdCount }, (_, index) => {
-    const spec = categorySpecs[index % categorySpecs.length] as CategorySpec;
+    const profile = categoryProfiles[index % categoryProfiles.length] as CategoryProfile;
     const id = `zv${5001 + index}`;
     const own = seededRandom(seedOf(id));
-    const details = detailsOf(spec, own);
+    const details = detailsOf(profile, own);
     const city = random.pick(cities);
     const place = placeOf(city.id, own);
-    const businessId = spec.business && own.chance(0.35) ? spec.business : undefined;
+    const businessId = profile.business && own.chance(0.35) ? profile.business : undefined;
     const hasVideo = own.chance(0.12);
     const media = mediaOf(id, own, own.int(1, photoCount), hasVideo);
     const featured = media.find((item) => item.mime_type === 'image/webp') ?? media[0];
     return {
       city_id: city.id,
-      category_code: spec.code,
+      category_code: profile.code,
       // Spread among the hand-written ones, and on past them into the week before.
       minutes_ago: 11 + index * 97 + own.int(0, 60),
       ...(place.zoneId ? { zone_id: place.zoneId } : {}),
@@ -241,12 +241,12 @@ function generatedAds(): MarketAd[] {
       ...(businessId ? { business_id: businessId } : {}),
       ad: {
         id,
-        title: spec.title(own, details),
-        content: spec.content(own, details),
+        title: profile.title(own, details),
+        content: profile.content(own, details),
         status: 'published',
         zone: place.zoneText,
         business_type: businessId ? businessTypes[businessId] : 'personal',
-        prices: pricesOf(spec, own, details),
+        prices: pricesOf(profile, own, details),
         is_urgent: own.chance(0.15),
         is_reordered: own.chance(0.1),
         has_video: hasVideo,

@@ -29,7 +29,7 @@ export interface PriceLine {
   readonly step: number;
 }
 
-export interface CategorySpec {
+export interface CategoryProfile {
   readonly code: string;
   readonly prices: readonly PriceLine[];
   /** The ad's price may be left to the parties ("توافقی"), this often. */
@@ -84,7 +84,7 @@ const suvBrands: Record<string, readonly string[]> = {
   ام‌وی‌ام: ['X22', 'X33'],
 };
 
-function carSpec(code: string, brands: Record<string, readonly string[]>, business?: '101'): CategorySpec {
+function carSpec(code: string, brands: Record<string, readonly string[]>, business?: '101'): CategoryProfile {
   return {
     code,
     prices: [{ key: 'price__total', label: 'قیمت', min: 350_000_000, max: 4_500_000_000, step: 5_000_000 }],
@@ -159,7 +159,7 @@ const facilities = (d: Details) =>
     .join('، ');
 
 /** Every leaf category that holds ads, with what its pages and forms need. */
-export const categorySpecs: readonly CategorySpec[] = [
+export const categoryProfiles: readonly CategoryProfile[] = [
   carSpec('cars-sedan', carBrands, '101'),
   carSpec('cars-suv', suvBrands),
   {
@@ -471,9 +471,9 @@ export const categorySpecs: readonly CategorySpec[] = [
   },
 ];
 
-const byCode = new Map(categorySpecs.map((spec) => [spec.code, spec]));
+const byCode = new Map(categoryProfiles.map((profile) => [profile.code, profile]));
 
-export function categorySpecOf(code: string): CategorySpec | undefined {
+export function categoryProfileOf(code: string): CategoryProfile | undefined {
   return byCode.get(code);
 }
 

@@ -1,5 +1,5 @@
 import { readFixture } from '../fixtures';
-import { type AttributeSpec, type CategorySpec, categorySpecOf, groupedNumber, plainNumber } from './catalogue';
+import { type AttributeSpec, type CategoryProfile, categoryProfileOf, groupedNumber, plainNumber } from './catalogue';
 
 type Json = Record<string, unknown>;
 
@@ -146,8 +146,8 @@ const header = (id: string, title: string): Json => ({
  * the ad's place on a second, since the map takes the drags of its page.
  */
 export function createFormOf(code: string): Json[] | undefined {
-  const spec: CategorySpec | undefined = categorySpecOf(code);
-  if (!spec) return undefined;
+  const profile: CategoryProfile | undefined = categoryProfileOf(code);
+  if (!profile) return undefined;
   const group = 'create';
   const details: Json[] = [
     section('create-category', [
@@ -191,7 +191,7 @@ export function createFormOf(code: string): Json[] | undefined {
     ]),
     section(
       'create-prices',
-      spec.prices
+      profile.prices
         .filter((line) => line.key !== 'price__per_meter')
         .flatMap((line) => [
           fieldLabel(line.label),
@@ -212,7 +212,7 @@ export function createFormOf(code: string): Json[] | undefined {
     ),
     section('create-attributes', [
       view('Title', { data: 'مشخصات' }),
-      ...spec.attributes.flatMap((attribute) => createFields(attribute, group)),
+      ...profile.attributes.flatMap((attribute) => createFields(attribute, group)),
     ]),
     section('create-media', [
       view('Title', { data: 'عکس و ویدیو' }),
@@ -403,13 +403,13 @@ function withZoneChip(pages: Json[]): Json[] {
  * ranges and details; a category above the leaves keeps the common fields.
  */
 export function filterPageOf(code: string): Json[] {
-  const spec = categorySpecOf(code);
-  if (!spec) return withZoneChip(structuredClone(basePage));
-  const [main, second] = spec.prices;
+  const profile = categoryProfileOf(code);
+  if (!profile) return withZoneChip(structuredClone(basePage));
+  const [main, second] = profile.prices;
   const own: Json[] = [
     priceRange('price', main?.label ?? 'قیمت', []),
     ...(second?.key === 'price__rent' ? [priceRange('rent', second.label, [])] : []),
-    ...spec.attributes.map(filterField),
+    ...profile.attributes.map(filterField),
   ];
   return withZoneChip(structuredClone(basePage)).map((page) => {
     if (page.id !== 'filters' || !Array.isArray(page.components)) return page;

@@ -1,4 +1,4 @@
-import { type AttributeSpec, categorySpecs, type Details } from './catalogue';
+import { type AttributeSpec, categoryProfiles, type Details } from './catalogue';
 
 /** The ad's fields a list is narrowed by. */
 export interface Listed {
@@ -44,15 +44,15 @@ function amountAt(ad: Listed['ad'], index: number): unknown {
 }
 
 const attributesByKey = new Map<string, AttributeSpec[]>();
-for (const spec of categorySpecs) {
-  for (const attribute of spec.attributes) attributesByKey.set(`${spec.code}/${attribute.key}`, [attribute]);
+for (const profile of categoryProfiles) {
+  for (const attribute of profile.attributes) attributesByKey.set(`${profile.code}/${attribute.key}`, [attribute]);
 }
 
 /** The titles of every filter key, for the applied filters' chips. */
 export const filterTitles: Readonly<Record<string, string>> = Object.fromEntries([
   ['price', 'قیمت'],
   ['rent', 'اجاره ماهانه'],
-  ...categorySpecs.flatMap((spec) => spec.attributes.map((attribute) => [attribute.key, attribute.title])),
+  ...categoryProfiles.flatMap((profile) => profile.attributes.map((attribute) => [attribute.key, attribute.title])),
 ]);
 
 /**

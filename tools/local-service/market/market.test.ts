@@ -19,7 +19,7 @@ import type { SduiTreeSelectList } from '../../../src/server-ui/renderer/sdui-tr
 import { readFixture } from '../fixtures';
 import { adPageDescription } from './ad-page';
 import { answerMarketAd, buildMarketAds, marketAds } from './ads';
-import { categorySpecs } from './catalogue';
+import { categoryProfiles } from './catalogue';
 import { createFormOf, filterPageOf } from './forms';
 import { passesFilters, rangeOf, searchable } from './listing';
 
@@ -141,12 +141,12 @@ describe('the market', () => {
   });
 
   it("draws every category's creation form and filter page without a render error", async () => {
-    for (const spec of categorySpecs) {
-      const form = createFormOf(spec.code);
-      expect(form, spec.code).toBeDefined();
-      expect(await built(form ?? []), `${spec.code} form`).toEqual([]);
-      const filters = filterPageOf(spec.code);
-      expect(await built(filters), `${spec.code} filters`).toEqual([]);
+    for (const profile of categoryProfiles) {
+      const form = createFormOf(profile.code);
+      expect(form, profile.code).toBeDefined();
+      expect(await built(form ?? []), `${profile.code} form`).toEqual([]);
+      const filters = filterPageOf(profile.code);
+      expect(await built(filters), `${profile.code} filters`).toEqual([]);
       // The zone chip, and the zone page it opens.
       expect(JSON.stringify(filters)).toContain('"page_id":"filter_zone_page"');
       expect(filters.map((page) => page.id)).toContain('filter_zone_page');

@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import type { LocalServiceContext, RouteModule } from '../context';
 import type { AdPageSource } from '../market/ad-page';
 import { zones } from '../market/ads';
-import { type AttributeSpec, categorySpecOf, type DetailValue } from '../market/catalogue';
+import { type AttributeSpec, categoryProfileOf, type DetailValue } from '../market/catalogue';
 import { createFormOf } from '../market/forms';
 import { uploadedMediaOf } from './media-uploads';
 import { shopAdOf } from './own-ads';
@@ -219,20 +219,20 @@ export const adPostingRoutes: RouteModule = (api, context: LocalServiceContext) 
     }
     const state = stateOf();
     const id = `p-new-${state.nextNumber++}`;
-    const spec = categorySpecOf(body.category_code);
+    const profile = categoryProfileOf(body.category_code);
     const details: Record<string, DetailValue> = {};
-    for (const attribute of spec?.attributes ?? []) {
+    for (const attribute of profile?.attributes ?? []) {
       const detail = detailOf(attribute, body[attribute.key]);
       if (detail !== undefined) details[attribute.key] = detail;
     }
     // Lists of the details and the city are choices; every other list holds media ids.
-    const choices = new Set(['city', ...(spec?.attributes.map((attribute) => attribute.key) ?? [])]);
+    const choices = new Set(['city', ...(profile?.attributes.map((attribute) => attribute.key) ?? [])]);
     const media = Object.entries(body)
       .filter(([key, value]) => !fixedKeys.has(key) && !choices.has(key) && Array.isArray(value))
       .flatMap(([, value]) => (value as unknown[]).filter((item): item is string => typeof item === 'string'))
       .map((mediaId) => postedMedia(context, mediaId));
     const prices = pricesOf(body.prices);
-    const perMeter = spec?.prices.find((line) => line.key === 'price__per_meter');
+    const perMeter = profile?.prices.find((line) => line.key === 'price__per_meter');
     const total = prices[0]?.amount;
     if (perMeter && typeof total === 'number' && typeof details.area === 'number' && details.area > 0) {
       prices.push({
