@@ -37,15 +37,14 @@ async function pickThrough(page: Page, row: string, files: readonly Picked[]): P
 
 const takePhoto = (page: Page, file: Picked) => pickThrough(page, 'گرفتن عکس', [file]);
 
-/** The gallery row: without library access the permission page, and its phone gallery the chooser. */
+/** The gallery row: a browser has no photo library to list, so the row is the system chooser. */
 async function openPhoneGallery(page: Page): Promise<FileChooser> {
   await page.getByTestId('MultipleMediaPickerAddButton').click();
-  await sheet(page).getByText('انتخاب از گالری', { exact: true }).click();
-  const permission = page.getByTestId('media-permission-page');
-  await expect(permission).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
-  await permission.getByRole('button', { name: 'استفاده از گالری گوشی' }).last().click();
-  return chooser;
+  await sheet(page).getByText('انتخاب از گالری', { exact: true }).click();
+  const opened = await chooser;
+  await expect(page.getByTestId('media-permission-page')).toHaveCount(0);
+  return opened;
 }
 
 async function uploadRequests(service: LocalServiceHandle, method: string) {
@@ -183,19 +182,11 @@ test.describe('adding media to a new form', () => {
     await expect(again).toHaveAttribute('data-state', 'ready', { timeout: 15_000 });
   });
 
-  test('the gallery row opens the permission page and its phone gallery the chooser; Edit re-uploads the edited photo in place', async ({
+  test('the gallery row opens the chooser with no permission page; Edit re-uploads the edited photo in place', async ({
     page,
     service,
   }) => {
     await openNewForm(page);
-    // The system back closes the permission page and stays on the form.
-    await page.getByTestId('MultipleMediaPickerAddButton').click();
-    await sheet(page).getByText('انتخاب از گالری', { exact: true }).click();
-    await expect(page.getByTestId('media-permission-page')).toBeVisible();
-    await page.goBack();
-    await expect(page.getByTestId('media-permission-page')).toHaveCount(0);
-    await expect(page.getByTestId('MultipleMediaPickerAddButton')).toBeVisible();
-
     await (await openPhoneGallery(page)).setFiles([photo('room.jpg')]);
     await expect(page.getByTestId('media-permission-page')).toHaveCount(0);
     const room = page.getByTestId('media-tile-room.jpg');

@@ -84,13 +84,16 @@ export async function openMediaGallery(
                 items={items}
                 initialIndex={initialIndex}
                 showCounter
-                onClose={(at) =>
-                  flyAcross(
-                    flightName(items[at], at),
-                    () => viewerPicture(at),
-                    close,
-                    () => ends.source(at),
-                  )
+                onClose={(at, dragged) =>
+                  // A viewer dragged away has already left under the finger: it closes where it is.
+                  dragged
+                    ? close()
+                    : flyAcross(
+                        flightName(items[at], at),
+                        () => viewerPicture(at),
+                        close,
+                        () => ends.source(at),
+                      )
                 }
               />,
             ),

@@ -32,8 +32,8 @@ export interface PexoraMediaGalleryProps {
   readonly items: readonly PexoraGalleryItem[];
   readonly initialIndex: number;
   readonly showCounter: boolean;
-  /** Told the item on screen as the viewer closes. */
-  readonly onClose: (index: number) => void;
+  /** Told the item on screen as the viewer closes, and whether a drag closed it. */
+  readonly onClose: (index: number, dragged: boolean) => void;
 }
 
 /** Downward travel past which a released drag closes the viewer. */
@@ -121,8 +121,11 @@ export function PexoraMediaGallery({ items, initialIndex, showCounter, onClose }
   const [pager, setPager] = useState<PagerModule | undefined>(loadedPager);
   const [current, setCurrent] = useState(initialIndex);
   const zoomed = useRef(false);
-  const close = () => onClose(current);
-  const drag = useDragToDismiss(close, () => zoomed.current);
+  const close = () => onClose(current, false);
+  const drag = useDragToDismiss(
+    () => onClose(current, true),
+    () => zoomed.current,
+  );
 
   useEffect(() => {
     if (loadedPager) return;
