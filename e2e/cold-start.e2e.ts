@@ -43,6 +43,39 @@ test('the app splash takes over from the page splash at the same place, then the
   await expect(firstTabLabel(page)).toHaveText('آگهیها');
 });
 
+test('the text font is asked for after the entry, and the home shell is first drawn in it even when it is slow', async ({
+  page,
+  service,
+}) => {
+  await service.script({
+    builtFiles: true,
+    pathPattern: '/vazirmatn-arabic-wght-normal-[^/]+\\.woff2$',
+    delayMs: 2000,
+    passThrough: true,
+  });
+  // The moment the first tab label enters the page, whether the Persian face could draw it.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { fontAtFirstLabel?: boolean };
+    new MutationObserver(() => {
+      if (seen.fontAtFirstLabel === undefined && document.querySelector('[data-testid="bottom-navigation-label"]')) {
+        seen.fontAtFirstLabel = document.fonts.check('16px IRANYekanXVF', 'ا');
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const order: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/index-[^/]+\.js$/.test(request.url())) order.push('entry asked');
+    if (/vazirmatn-arabic/.test(request.url())) order.push('font asked');
+  });
+  page.on('requestfinished', (request) => {
+    if (/\/assets\/index-[^/]+\.js$/.test(request.url())) order.push('entry done');
+  });
+  await page.goto('/');
+  await expect(firstTabLabel(page)).toHaveText('آگهیها');
+  expect(order).toEqual(['entry asked', 'entry done', 'font asked']);
+  expect(await page.evaluate(() => (window as unknown as { fontAtFirstLabel?: boolean }).fontAtFirstLabel)).toBe(true);
+});
+
 for (const [asset, pattern] of [
   ['icon index', '/pexora_icons\\.json$'],
   ['icon font', '/pexora_icon_[0-9a-f]+\\.ttf$'],

@@ -7,8 +7,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /**
- * The limits, in bytes of gzip-compressed JavaScript. React, react-dom and axios alone are about
- * 91 KB of the home route; the rest is the start-up code. The home limit leaves room for a few
+ * The limits, in bytes of gzip-compressed JavaScript. React and react-dom alone are about
+ * 72 KB of the home route; the rest is the start-up code. The home limit leaves room for a few
  * more services but none for a library of any weight, which belongs in a chunk of its own.
  * The first tab's page is the home feed: its cards, category grid and virtual list add about
  * 14 KB; its sheets and the pages it opens are parts of their own. The bookmark services and

@@ -1,7 +1,7 @@
-import { AxiosError } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../l10n/app-localizations';
 import { ApiError, NotFoundApiError } from '../network/api-error';
+import { HttpError } from '../network/http-client';
 import { fakeApiBase, fakeApiClient } from '../network/testing/fake-api-client';
 import type { FakeRoute } from '../network/testing/fake-http';
 import { ServerActionDataSource } from '../server-ui/data/server-action-data-source';
@@ -31,12 +31,12 @@ describe('every data source over the request helper', () => {
   it.each<[string, FakeRoute, ApiError]>([
     [
       'a transport failure',
-      (config) => new AxiosError('Network Error', AxiosError.ERR_NETWORK, config),
+      (config) => new HttpError('Network Error', 'network', config),
       new ApiError(fa.networkError, fa.error),
     ],
     [
       'a time-out',
-      (config) => new AxiosError('timeout of 15000ms exceeded', AxiosError.ECONNABORTED, config),
+      (config) => new HttpError('timeout of 15000ms exceeded', 'timeout', config),
       new ApiError(fa.networkError, fa.error),
     ],
     [

@@ -1,4 +1,3 @@
-import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { anyValue } from '../core/decoder';
 import { logger } from '../core/logger';
@@ -12,6 +11,7 @@ import {
   type TokenRefreshOutcome,
 } from './api-client';
 import { ApiError } from './api-error';
+import { HttpError } from './http-client';
 import { ForceUpdateCancellation, RequestError, RequestFailureKind } from './request-error';
 import type { RequestPath } from './request-paths';
 import { ServerClock, serverTimeNotifier } from './server-clock';
@@ -199,9 +199,8 @@ describe('request helpers', () => {
   });
 
   it.each([
-    [new AxiosError('timeout of 15000ms exceeded', AxiosError.ETIMEDOUT), RequestFailureKind.receiveTimeout],
-    [new AxiosError('timeout', AxiosError.ECONNABORTED), RequestFailureKind.receiveTimeout],
-    [new AxiosError('Network Error', AxiosError.ERR_NETWORK), RequestFailureKind.connectionError],
+    [new HttpError('timeout of 15000ms exceeded', 'timeout'), RequestFailureKind.receiveTimeout],
+    [new HttpError('Network Error', 'network'), RequestFailureKind.connectionError],
   ])('maps %s to its kind with the no-internet text', async (thrown, kind) => {
     const { http, client } = setUp();
     http.route = () => thrown;
@@ -343,7 +342,7 @@ describe('network-failure reports', () => {
   it('reports a path once per kind until an answer, and never cancellations', async () => {
     const reportNetworkFailure = vi.fn(async () => {});
     const { http, client } = setUp({ hooks: { reportNetworkFailure } });
-    http.route = (config) => new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    http.route = (config) => new HttpError('Network Error', 'network', config);
     await failureOf(get(client, 'posts?page=1'));
     await failureOf(get(client, 'posts?page=2'));
     await vi.waitFor(() => expect(reportNetworkFailure).toHaveBeenCalledTimes(1));
@@ -366,7 +365,7 @@ describe('network-failure reports', () => {
         },
       },
     });
-    http.route = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+    http.route = () => new HttpError('Network Error', 'network');
     await failureOf(get(client, 'posts'));
     await vi.waitFor(() => expect(logged).toContain('Failed to report a request with no response'));
   });

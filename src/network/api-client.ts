@@ -1,10 +1,3 @@
-import axios, {
-  type AxiosAdapter,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import type { Decoder } from '../core/decoder';
 import { logger } from '../core/logger';
 import type { Result } from '../core/result';
@@ -15,6 +8,7 @@ import { type CaptchaAnswer, captchaRetryHeaders } from './captcha-retry';
 import type { ErrorTexts } from './error-texts';
 import { FailureReports } from './failure-reports';
 import { ForcedUpdateGate } from './forced-update-gate';
+import { type HttpAdapter, HttpClient, type HttpRequestConfig, type HttpResponse } from './http-client';
 import { type ApiAppInfo, type ApiClientIdSource, IdentityHeaders } from './identity-headers';
 import { convertQueryParameters, type QueryParameters } from './query-parameters';
 import {
@@ -32,7 +26,6 @@ import type { ServerClock } from './server-clock';
 import { readServerTime } from './server-time-header';
 import { toRequestError } from './to-request-error';
 import { type ApiSession, type SignOutNavigator, TokenRefresh } from './token-refresh';
-import './request-extras';
 
 export type { CaptchaAnswer } from './captcha-retry';
 export { demandsForcedUpdate } from './forced-update-gate';
@@ -66,7 +59,7 @@ export interface ApiClientOptions {
   /** The app-wide access-token holder, emptied when the session ends. */
   readonly accessToken?: { value: string | undefined };
   /** Replaces the network for tests. */
-  readonly adapter?: AxiosAdapter;
+  readonly adapter?: HttpAdapter;
 }
 
 /** What every request helper takes besides its path and decoder. */
@@ -138,7 +131,7 @@ export const receiveTimeoutMs = 15_000;
  * refresh, network-failure reports). Each concern lives in its own module.
  */
 export class ApiClient {
-  readonly http: AxiosInstance;
+  readonly http: HttpClient;
   readonly apiBaseUrl: string;
   private readonly refreshOnUnauthorized: boolean;
   private readonly hooks: ApiClientHooks;
@@ -180,8 +173,9 @@ export class ApiClient {
       repeat: (error) => this.repeat(error, { authRetried: true }),
       source,
     });
-    this.http = axios.create({
+    this.http = new HttpClient({
       baseURL: options.apiBaseUrl,
+      // "Content-Type" goes on requests without a body too: the service expects it on every request.
       headers: {
         accept: 'application/json',
         'Content-Type': 'application/json',
@@ -191,24 +185,17 @@ export class ApiClient {
       // The browser gives no separate connect phase: the whole wait for an answer is
       // bounded by the receive limit (see toRequestError).
       timeout: receiveTimeoutMs,
-      validateStatus: (status) => status >= 200 && status <= 299,
-      // The fetch adapter keeps "Content-Type" on requests without a body, as the
-      // service expects on every request; the XHR adapter drops it.
-      adapter: options.adapter ?? 'fetch',
-      responseType: 'json',
-      paramsSerializer: { indexes: null },
+      ...(options.adapter ? { adapter: options.adapter } : {}),
     });
-    // The library runs request interceptors last-added first: the client-id step is
-    // added after the request hook so that it runs before it.
-    this.http.interceptors.request.use((config) => this.requestHook(config));
-    this.http.interceptors.request.use(async (config) => {
+    this.http.addRequestHook(async (config) => {
       await this.identity.addClientId(config);
       return config;
     });
-    this.http.interceptors.response.use(
-      (response) => this.responseHook(response),
-      (error: unknown) => this.errorHook(error),
-    );
+    this.http.addRequestHook((config) => this.requestHook(config));
+    this.http.setResponseHooks({
+      answered: (response) => this.responseHook(response),
+      failed: (error) => this.errorHook(error),
+    });
   }
 
   /** Whether a forced update has been demanded; from then on only allowed requests are sent. */
@@ -259,7 +246,7 @@ export class ApiClient {
    * Sends one request through every interceptor and answers the undecoded response, or
    * throws a `RequestError` (a path that is no address throws before anything is sent).
    */
-  async send(request: ApiRequest): Promise<AxiosResponse<unknown>> {
+  async send(request: ApiRequest): Promise<HttpResponse<unknown>> {
     const extras: RequestExtras = { ...request.extras, ...(request.signal ? { signal: request.signal } : {}) };
     const response = await this.http.request<unknown>({
       method: request.method,
@@ -286,7 +273,7 @@ export class ApiClient {
   private result<T>(
     decoder: Decoder<T>,
     options: CallOptions,
-    send: () => Promise<AxiosResponse<unknown>>,
+    send: () => Promise<HttpResponse<unknown>>,
   ): Promise<Result<ApiError, T>> {
     return requestResult(send, decoder, this.options.texts(), options.successStatuses, options.readAnswerError);
   }
@@ -310,7 +297,10 @@ export class ApiClient {
     old.abort(reason);
   }
 
-  private urlWithQuery(path: string, queryParameters: QueryParameters | undefined): { url: string; params?: unknown } {
+  private urlWithQuery(
+    path: string,
+    queryParameters: QueryParameters | undefined,
+  ): { url: string; params?: Record<string, unknown> } {
     // Throws before anything is sent when the path is no valid address.
     new URL(path, this.apiBaseUrl);
     const params = convertQueryParameters(queryParameters);
@@ -321,7 +311,7 @@ export class ApiClient {
 
   // Interceptors.
 
-  private async requestHook(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  private async requestHook(config: HttpRequestConfig): Promise<HttpRequestConfig> {
     if (this.forcedUpdate.refuses(config)) {
       throw this.refuse(new RequestError(config, RequestFailureKind.cancel, ForceUpdateCancellation.instance));
     }
@@ -342,7 +332,7 @@ export class ApiClient {
     return error;
   }
 
-  private async responseHook(response: AxiosResponse): Promise<AxiosResponse> {
+  private async responseHook(response: HttpResponse): Promise<HttpResponse> {
     this.failures.answered(requestPathOf(response.config));
     if (await this.forcedUpdate.checkAnswer(response)) {
       throw new RequestError(response.config, RequestFailureKind.cancel, ForceUpdateCancellation.instance, response);
@@ -351,7 +341,7 @@ export class ApiClient {
     return response;
   }
 
-  private async errorHook(thrown: unknown): Promise<AxiosResponse> {
+  private async errorHook(thrown: unknown): Promise<HttpResponse> {
     const error = toRequestError(thrown);
     if (this.refusedByRequestHook.has(error) || isForceUpdateCancellation(error.error)) throw error;
     if (await this.forcedUpdate.checkAnswer(error.response)) {
@@ -369,12 +359,17 @@ export class ApiClient {
     throw error.withError(requestErrorMessage(error, this.options.texts()));
   }
 
-  private async repeat(error: RequestError, extra: RequestExtras, headers?: AxiosHeaders): Promise<AxiosResponse> {
+  private async repeat(error: RequestError, extra: RequestExtras, headers?: Headers): Promise<HttpResponse> {
+    const { method, url, params, data, responseType, extras } = error.requestOptions;
     try {
       return await this.http.request({
-        ...error.requestOptions,
-        headers: headers ?? AxiosHeaders.from(error.requestOptions.headers),
-        extras: { ...error.requestOptions.extras, ...extra },
+        method,
+        url,
+        ...(params !== undefined ? { params } : {}),
+        ...(data !== undefined ? { data } : {}),
+        responseType,
+        headers: headers ?? error.requestOptions.headers,
+        extras: { ...extras, ...extra },
       });
     } catch (repeatError) {
       throw toRequestError(repeatError, error.requestOptions);

@@ -1,4 +1,3 @@
-import { AxiosHeaders } from 'axios';
 import { logger } from '../core/logger';
 import type { RequestError } from './request-error';
 import { hasExtra } from './request-extras';
@@ -18,10 +17,10 @@ export async function captchaRetryHeaders(
   error: RequestError,
   solve: (() => Promise<CaptchaAnswer | undefined>) | undefined,
   source: string,
-): Promise<AxiosHeaders | undefined> {
+): Promise<Headers | undefined> {
   if (!solve || error.response?.status !== 429) return undefined;
-  const proof = AxiosHeaders.from(error.response.headers as never).get('X-Captcha-Challenge-Proof');
-  if (typeof proof !== 'string' || proof === '' || proof.toLowerCase() === 'null') return undefined;
+  const proof = error.response.headers.get('X-Captcha-Challenge-Proof');
+  if (proof === null || proof === '' || proof.toLowerCase() === 'null') return undefined;
   const extras = error.requestOptions.extras;
   if (hasExtra(extras, 'captchaRetried') || hasExtra(extras, 'skipCaptcha')) return undefined;
   let answer: CaptchaAnswer | undefined;
@@ -32,7 +31,7 @@ export async function captchaRetryHeaders(
     return undefined;
   }
   if (!answer) return undefined;
-  const headers = AxiosHeaders.from(error.requestOptions.headers);
+  const headers = new Headers(error.requestOptions.headers);
   headers.set('X-Captcha-Challenge-ID', answer.challengeId);
   headers.set('X-Captcha-Challenge-Proof', proof);
   headers.set('X-Captcha-Challenge-Solution', answer.solution);

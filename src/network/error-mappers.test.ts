@@ -1,4 +1,3 @@
-import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../l10n/app-localizations';
 import {
@@ -24,6 +23,7 @@ import {
   StorePaymentFailure,
   TooManyRequestsFailure,
 } from './failure';
+import type { HttpRequestConfig, HttpResponse } from './http-client';
 import { RequestError, RequestFailureKind } from './request-error';
 import { requestErrorMessage } from './request-error-message';
 import {
@@ -36,10 +36,10 @@ import {
 
 const fa = lookupAppLocalizations('fa');
 const en = lookupAppLocalizations('en');
-const options = { url: 'posts', method: 'get', headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+const options = { url: 'posts', method: 'get', headers: new Headers() } as HttpRequestConfig;
 
 function answered(status: number, data: unknown, errorObject?: unknown): RequestError {
-  const response = { status, data, headers: {}, config: options, statusText: '' } as AxiosResponse;
+  const response: HttpResponse = { status, data, headers: new Headers(), config: options, statusText: '' };
   return new RequestError(options, RequestFailureKind.badResponse, errorObject, response);
 }
 

@@ -1,11 +1,10 @@
-import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { logger } from '../core/logger';
+import type { HttpRequestConfig, HttpResponse } from './http-client';
 import { hasExtra } from './request-extras';
 
 /** Whether an answer demands a forced update: "X-Force-App-Update" is "true" once trimmed and lower-cased. */
-export function demandsForcedUpdate(response: Pick<AxiosResponse, 'headers'> | undefined): boolean {
-  const value = AxiosHeaders.from(response?.headers as never).get('X-Force-App-Update');
-  return typeof value === 'string' && value.trim().toLowerCase() === 'true';
+export function demandsForcedUpdate(response: Pick<HttpResponse, 'headers'> | undefined): boolean {
+  return response?.headers.get('X-Force-App-Update')?.trim().toLowerCase() === 'true';
 }
 
 /**
@@ -28,7 +27,7 @@ export class ForcedUpdateGate {
   }
 
   /** Whether the request must not be sent. */
-  refuses(config: InternalAxiosRequestConfig): boolean {
+  refuses(config: HttpRequestConfig): boolean {
     return this.pending && !hasExtra(config.extras, 'allowDuringForceAppUpdate');
   }
 
@@ -38,7 +37,7 @@ export class ForcedUpdateGate {
   }
 
   /** Starts the update flow when the answer demands it; answers whether it did. */
-  async checkAnswer(response: AxiosResponse | undefined): Promise<boolean> {
+  async checkAnswer(response: HttpResponse | undefined): Promise<boolean> {
     const start = this.start;
     if (!start || !response) return false;
     if (!demandsForcedUpdate(response) || hasExtra(response.config.extras, 'allowDuringForceAppUpdate')) return false;

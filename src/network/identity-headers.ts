@@ -1,5 +1,5 @@
-import type { InternalAxiosRequestConfig } from 'axios';
 import { isSameOriginAsApiBase } from './api-origin';
+import type { HttpRequestConfig } from './http-client';
 import { isAuthFreePath } from './request-paths';
 
 /** The app's package information, as the client reads it before every request. */
@@ -34,28 +34,28 @@ export class IdentityHeaders {
     private readonly apiBaseUrl: string,
   ) {}
 
-  isApiOrigin(config: Pick<InternalAxiosRequestConfig, 'url' | 'baseURL'>): boolean {
+  isApiOrigin(config: Pick<HttpRequestConfig, 'url' | 'baseURL'>): boolean {
     try {
-      return isSameOriginAsApiBase(new URL(config.url ?? '', config.baseURL ?? this.apiBaseUrl).href, this.apiBaseUrl);
+      return isSameOriginAsApiBase(new URL(config.url, config.baseURL ?? this.apiBaseUrl).href, this.apiBaseUrl);
     } catch {
       return false;
     }
   }
 
-  async addClientId(config: InternalAxiosRequestConfig): Promise<void> {
+  async addClientId(config: HttpRequestConfig): Promise<void> {
     if (this.isApiOrigin(config)) config.headers.set('X-CLIENT-ID', await this.clientIds.clientId());
     else config.headers.delete('X-CLIENT-ID');
   }
 
   /** Sets the bearer and app headers; throws when the app's information cannot be read. */
-  async addSessionAndApp(config: InternalAxiosRequestConfig): Promise<void> {
+  async addSessionAndApp(config: HttpRequestConfig): Promise<void> {
     config.headers.delete('Authorization');
     if (!this.isApiOrigin(config)) {
       // The app's identity and the session never leave for another origin.
       for (const name of apiOnlyHeaders) config.headers.delete(name);
       return;
     }
-    if (!isAuthFreePath(config.url ?? '', this.apiBaseUrl)) {
+    if (!isAuthFreePath(config.url, this.apiBaseUrl)) {
       const token = await this.currentToken();
       if (token) config.headers.set('Authorization', `Bearer ${token}`);
     }

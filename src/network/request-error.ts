@@ -1,4 +1,4 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequestConfig, HttpResponse } from './http-client';
 
 /**
  * Why a request produced no usable answer. The value names travel on the wire as the
@@ -29,7 +29,7 @@ export function isForceUpdateCancellation(value: unknown): value is ForceUpdateC
 }
 
 /** The request options as they travel through the interceptors. */
-export type RequestOptions = InternalAxiosRequestConfig;
+export type RequestOptions = HttpRequestConfig;
 
 /**
  * The error of the HTTP client: what was asked, the answer when one arrived, why it
@@ -43,7 +43,7 @@ export class RequestError extends Error {
     readonly requestOptions: RequestOptions,
     readonly kind: RequestFailureKind,
     readonly error: unknown,
-    readonly response?: AxiosResponse,
+    readonly response?: HttpResponse,
   ) {
     // The message names the request only: headers, bodies and queries may hold secrets.
     super(`${kind} on ${(requestOptions.method ?? 'get').toUpperCase()} ${requestPathOf(requestOptions)}`);
@@ -60,7 +60,7 @@ export function isRequestError(value: unknown): value is RequestError {
 }
 
 /** The request's address resolved against its base URL. */
-export function resolvedRequestUrl(options: Pick<RequestOptions, 'url' | 'baseURL'>): URL | undefined {
+export function resolvedRequestUrl(options: Partial<Pick<RequestOptions, 'url' | 'baseURL'>>): URL | undefined {
   try {
     const base = options.baseURL ? new URL(options.baseURL) : undefined;
     return new URL(options.url ?? '', base);
@@ -70,7 +70,7 @@ export function resolvedRequestUrl(options: Pick<RequestOptions, 'url' | 'baseUR
 }
 
 /** The path component of the resolved address, without query or fragment. */
-export function requestPathOf(options: Pick<RequestOptions, 'url' | 'baseURL'>): string {
+export function requestPathOf(options: Partial<Pick<RequestOptions, 'url' | 'baseURL'>>): string {
   const resolved = resolvedRequestUrl(options);
   if (resolved) return resolved.pathname;
   return (options.url ?? '').split(/[?#]/, 1)[0] ?? '';

@@ -15,12 +15,6 @@ export interface RequestExtras {
   readonly signal?: AbortSignal;
 }
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    extras?: RequestExtras;
-  }
-}
-
 export function hasExtra(extras: RequestExtras | undefined, key: Exclude<keyof RequestExtras, 'signal'>): boolean {
   return extras?.[key] === true;
 }

@@ -1,10 +1,10 @@
-import type { AxiosResponse } from 'axios';
 import { type Decoder, decode } from '../core/decoder';
 import { logger } from '../core/logger';
 import { failure, type Result } from '../core/result';
 import { ApiError } from './api-error';
 import { apiErrorFromResponseBody, bodyText, mapRequestExceptionToApiError, unexpectedApiError } from './error-mappers';
 import type { ErrorTexts } from './error-texts';
+import type { HttpResponse } from './http-client';
 import { isRequestError } from './request-error';
 
 const source = 'requestResult';
@@ -29,13 +29,13 @@ export type AnswerErrorReader = (status: number, body: unknown) => ApiError | un
  *   the unexpected text: its own text is not for users.
  */
 export async function requestResult<T>(
-  send: () => Promise<AxiosResponse<unknown>>,
+  send: () => Promise<HttpResponse<unknown>>,
   decoder: Decoder<T>,
   texts: ErrorTexts,
   successStatuses: SuccessStatuses = 'any2xx',
   readAnswerError?: AnswerErrorReader,
 ): Promise<Result<ApiError, T>> {
-  let response: AxiosResponse<unknown>;
+  let response: HttpResponse<unknown>;
   try {
     response = await send();
   } catch (error) {

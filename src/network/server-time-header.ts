@@ -1,16 +1,16 @@
-import { AxiosHeaders, type AxiosResponse } from 'axios';
 import { logger } from '../core/logger';
+import type { HttpResponse } from './http-client';
 import { type ServerClock, serverTimeNotifier } from './server-clock';
 
 /**
  * Keeps the clock on the service's time from "X-Time-Server". Repeated headers arrive
  * joined with commas; the first value counts. A value that does not parse changes nothing.
  */
-export function readServerTime(response: AxiosResponse, clock: ServerClock, source: string): void {
+export function readServerTime(response: Pick<HttpResponse, 'headers'>, clock: ServerClock, source: string): void {
   try {
-    const header = AxiosHeaders.from(response.headers as never).get('X-Time-Server');
-    if (header === undefined || header === null || header === false) return;
-    const first = String(header).split(',', 1)[0]?.trim() ?? '';
+    const header = response.headers.get('X-Time-Server');
+    if (header === null) return;
+    const first = header.split(',', 1)[0]?.trim() ?? '';
     const time = parseIsoDateTime(first);
     clock.updateServerTime(time);
     serverTimeNotifier.value = time;

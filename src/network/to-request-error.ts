@@ -1,4 +1,4 @@
-import { AxiosError, isCancel } from 'axios';
+import { HttpError } from './http-client';
 import {
   isForceUpdateCancellation,
   isRequestError,
@@ -7,8 +7,11 @@ import {
   type RequestOptions,
 } from './request-error';
 
+/** Stands in for the options of a failure that never reached the client's hooks. */
+const noOptions = { headers: new Headers() } as RequestOptions;
+
 /**
- * Turns whatever the HTTP library threw into a `RequestError`.
+ * Turns whatever the HTTP client threw into a `RequestError`.
  *
  * A browser cannot tell a connect time-out from a receive time-out: both are "no answer
  * within the limit", reported as `receiveTimeout`. A request that failed below HTTP (the
@@ -18,23 +21,20 @@ import {
  */
 export function toRequestError(error: unknown, fallbackOptions?: RequestOptions): RequestError {
   if (isRequestError(error)) return error;
-  if (error instanceof AxiosError) {
-    const options = (error.config ?? fallbackOptions ?? { headers: {} }) as RequestOptions;
-    if (isCancel(error) || error.code === AxiosError.ERR_CANCELED) {
-      const reason = (options.signal as AbortSignal | undefined)?.reason;
+  if (error instanceof HttpError) {
+    const options = error.config ?? fallbackOptions ?? noOptions;
+    if (error.code === 'canceled') {
+      const reason = options.signal?.reason;
       return new RequestError(
         options,
         RequestFailureKind.cancel,
         isForceUpdateCancellation(reason) ? reason : undefined,
       );
     }
-    if (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED) {
-      return new RequestError(options, RequestFailureKind.receiveTimeout, error);
-    }
+    if (error.code === 'timeout') return new RequestError(options, RequestFailureKind.receiveTimeout, error);
     if (error.response) return new RequestError(options, RequestFailureKind.badResponse, error, error.response);
-    if (error.code === AxiosError.ERR_NETWORK)
-      return new RequestError(options, RequestFailureKind.connectionError, error);
+    if (error.code === 'network') return new RequestError(options, RequestFailureKind.connectionError, error);
     return new RequestError(options, RequestFailureKind.unknown, error);
   }
-  return new RequestError(fallbackOptions ?? ({ headers: {} } as RequestOptions), RequestFailureKind.unknown, error);
+  return new RequestError(fallbackOptions ?? noOptions, RequestFailureKind.unknown, error);
 }

@@ -1,6 +1,6 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { logger } from '../core/logger';
 import type { ErrorTexts } from './error-texts';
+import type { HttpRequestConfig, HttpResponse } from './http-client';
 import { RequestError, RequestFailureKind } from './request-error';
 import { requestErrorMessage } from './request-error-message';
 import { hasExtra } from './request-extras';
@@ -46,10 +46,10 @@ export interface TokenRefreshOptions {
   readonly restartPartnerSignIn?: () => Promise<void>;
   /** Cancels every request in flight (no reason) and installs a fresh signal. */
   readonly cancelAll: () => void;
-  readonly isApiOrigin: (config: InternalAxiosRequestConfig) => boolean;
+  readonly isApiOrigin: (config: HttpRequestConfig) => boolean;
   readonly currentToken: () => Promise<string | undefined>;
   /** Sends the request again through every interceptor, marked as repeated after a refresh. */
-  readonly repeat: (error: RequestError) => Promise<AxiosResponse>;
+  readonly repeat: (error: RequestError) => Promise<HttpResponse>;
   readonly source: string;
 }
 
@@ -76,12 +76,12 @@ export class TokenRefresh {
     return (
       error.response?.status === 401 &&
       !hasExtra(request.extras, 'authRetried') &&
-      !isAuthFreePath(request.url ?? '', this.options.apiBaseUrl) &&
+      !isAuthFreePath(request.url, this.options.apiBaseUrl) &&
       this.options.isApiOrigin(request)
     );
   }
 
-  async handle(error: RequestError): Promise<AxiosResponse> {
+  async handle(error: RequestError): Promise<HttpResponse> {
     const texts = this.options.texts();
     if (this.signOutInFlight) throw await this.failedBySignOut(error, this.signOutInFlight);
     const outcome = await this.refreshSharedBy(error.requestOptions);
@@ -103,7 +103,7 @@ export class TokenRefresh {
    * One refresh at a time. A request that was sent with an older token than the current
    * one (a refresh finished since it left) is simply repeated.
    */
-  private async refreshSharedBy(options: InternalAxiosRequestConfig): Promise<TokenRefreshOutcome> {
+  private async refreshSharedBy(options: HttpRequestConfig): Promise<TokenRefreshOutcome> {
     if (this.refreshInFlight) return this.refreshInFlight;
     const sentWith = String(options.headers.get('Authorization') ?? '').replace(/^Bearer /, '');
     const current = await this.options.currentToken();

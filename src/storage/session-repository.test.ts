@@ -1,6 +1,6 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../core/logger';
+import { HttpError, type HttpRequestConfig, type HttpResponse } from '../network/http-client';
 import { ClientIdProvider } from '../platform/client-id/client-id-provider';
 import { BrowserDeviceIdChannel } from '../platform/client-id/device-id-channel';
 import { MemorySecureStorage } from '../platform/secure-storage/memory-secure-storage';
@@ -22,18 +22,17 @@ function setUp(initial: Record<string, string>, answers: Answer[]) {
   const storage = new MemorySecureStorage(initial);
   const store = new SecureKeyValueStore(storage);
   const tokens = new SecureTokenStorage(storage);
-  const sent: InternalAxiosRequestConfig[] = [];
-  const http = createSessionHttpClient(new ClientIdProvider(store, new BrowserDeviceIdChannel(), () => 'rand-id'));
-  http.defaults.adapter = async (config) => {
-    sent.push(config);
-    const answer = await answers.shift();
-    if (!answer || answer === 'network') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-    const response: AxiosResponse = { status: answer.status, data: answer.data, statusText: '', headers: {}, config };
-    // The instance's status rule decides, as the real adapters do.
-    if (!config.validateStatus?.(answer.status))
-      throw new AxiosError('bad', AxiosError.ERR_BAD_RESPONSE, config, null, response);
-    return response;
-  };
+  const sent: HttpRequestConfig[] = [];
+  // The instance's status rule decides, as with the real network.
+  const http = createSessionHttpClient(
+    new ClientIdProvider(store, new BrowserDeviceIdChannel(), () => 'rand-id'),
+    async (config): Promise<HttpResponse> => {
+      sent.push(config);
+      const answer = await answers.shift();
+      if (!answer || answer === 'network') throw new HttpError('Network Error', 'network', config);
+      return { status: answer.status, data: answer.data, statusText: '', headers: new Headers(), config };
+    },
+  );
   const repository = new SessionRepository(http, tokens, store, new SessionUserService(tokens, store), base);
   return { storage, repository, sent };
 }

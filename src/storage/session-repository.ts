@@ -1,8 +1,8 @@
-import type { AxiosInstance } from 'axios';
 import { logger } from '../core/logger';
 import { failure, type Result, success } from '../core/result';
 import { serviceKey } from '../core/service-locator';
 import { isPresentText } from '../core/text';
+import type { HttpClient } from '../network/http-client';
 import { userIdOfToken } from './jwt-token';
 import type { LocalKeyValueStore } from './local-key-value-store';
 import { RefreshFailure, RefreshFailureReason } from './refresh-failure';
@@ -19,7 +19,7 @@ export class SessionRepository {
   private refreshInFlight: Promise<Result<RefreshFailure, void>> | undefined;
 
   constructor(
-    private readonly http: AxiosInstance,
+    private readonly http: HttpClient,
     private readonly tokenStorage: TokenStorage,
     private readonly store: LocalKeyValueStore,
     private readonly sessionUserService: SessionUserService,

@@ -1,4 +1,5 @@
 import { type ServiceLocator, serviceLocator } from '../../core/service-locator';
+import { textFontReady } from '../../design-system/theme/pexora-styles';
 import { AnalyticsManagerKey, startAnalyticsManager } from '../../services/analytics/analytics-manager';
 import { runStartupActions, type StartupAction } from './run-startup-actions';
 import { StartupControllerKey } from './startup-controller';
@@ -47,7 +48,12 @@ export function runFirstBuildSetUp(
   const controller = locator.get(StartupControllerKey);
   const startupUseCase = locator.get(StartupUseCaseKey);
   const clientPolicyAction = host.makeClientPolicyAction(locator);
-  const startupActions = runStartupActions(controller, [() => startupUseCase.call(), clientPolicyAction]);
+  const startupActions = runStartupActions(controller, [
+    () => startupUseCase.call(),
+    clientPolicyAction,
+    // Its download began with the entry: by now it has mostly arrived.
+    () => textFontReady(),
+  ]);
 
   startAnalyticsManager(locator.get(AnalyticsManagerKey));
 

@@ -3,4 +3,18 @@
 // has run and the client policy has answered; the link is idle meanwhile, so its download
 // starts here, before the rest of the entry's modules run. The route's own loader finds it in
 // the module map and still handles (and retries) a failed load.
+//
+// The text font's Persian face starts here too, once the entry's own download is done: a preload
+// in the page would share the link with the entry and delay it. Start-up waits for the face
+// before the first screen (see textFontReady), so the shell is never drawn in a fallback font.
+import { textFontFirstScreenUrl } from '../../design-system/typography/text-font';
+
 import('../routes/pages/posts-home-tab').catch(() => undefined);
+
+const fontPreload = document.createElement('link');
+fontPreload.rel = 'preload';
+fontPreload.as = 'font';
+fontPreload.type = 'font/woff2';
+fontPreload.crossOrigin = 'anonymous';
+fontPreload.href = textFontFirstScreenUrl;
+document.head.append(fontPreload);

@@ -29,6 +29,21 @@ export function pexoraStylesheetText(): string {
 
 const installed = new WeakSet<Document>();
 
+/**
+ * Resolves once the text family's Persian face can draw, or has failed to load: start-up
+ * waits for it, so the first screen is drawn once, in its own font, with no swap after it.
+ * Never fails.
+ */
+export async function textFontReady(doc: Document = document): Promise<void> {
+  if (!doc.fonts) return;
+  installPexoraStyles(doc);
+  try {
+    await doc.fonts.load(`16px ${pexoraTextFontStack}`, 'ا');
+  } catch {
+    // A face that cannot load leaves the fallback family: the screen is still drawn.
+  }
+}
+
 /** Puts the token stylesheet into the document once; later calls do nothing. */
 export function installPexoraStyles(doc: Document = document): void {
   if (installed.has(doc) || doc.getElementById(styleElementId)) return;

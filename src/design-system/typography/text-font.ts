@@ -10,6 +10,9 @@ import latinWght from '@fontsource-variable/vazirmatn/files/vazirmatn-latin-wght
  */
 export const pexoraTextFontFamily = 'IRANYekanXVF';
 
+/** The file of the Persian face: the one the first screen needs. */
+export const textFontFirstScreenUrl = arabicWght;
+
 /** The family stack of every text that names no other family. */
 export const pexoraTextFontStack = `"${pexoraTextFontFamily}", sans-serif`;
 

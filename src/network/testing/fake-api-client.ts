@@ -1,6 +1,7 @@
 import { lookupAppLocalizations } from '../../l10n/app-localizations';
 import { ApiClient, type ApiClientOptions } from '../api-client';
 import type { ErrorTexts } from '../error-texts';
+import { requestAddress } from '../http-client';
 import { ServerClock } from '../server-clock';
 import { FakeHttp } from './fake-http';
 
@@ -29,10 +30,5 @@ export function fakeApiClient(
 /** The full address of a sent request, its query parameters in the order given. */
 export function sentAddress(http: FakeHttp, index = 0): string | undefined {
   const config = http.sent[index];
-  if (!config) return undefined;
-  const url = new URL(config.url ?? '', config.baseURL);
-  for (const [key, value] of Object.entries((config.params as Record<string, unknown>) ?? {})) {
-    for (const item of Array.isArray(value) ? value : [value]) url.searchParams.append(key, String(item));
-  }
-  return url.href;
+  return config ? requestAddress(config).href : undefined;
 }

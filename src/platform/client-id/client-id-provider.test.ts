@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStorage } from '../secure-storage/memory-secure-storage';
 import { ClientIdProvider, type ClientIdStore } from './client-id-provider';
@@ -53,14 +52,12 @@ describe('ClientIdProvider', () => {
       keyValueStore(new MemorySecureStorage({ client_id: 'c-9' })),
       channel(async () => null),
     );
-    const instance = axios.create();
-    let seen: unknown;
-    instance.defaults.adapter = async (config) => {
-      seen = config.headers.get('X-CLIENT-ID');
-      return { status: 200, statusText: '', data: null, headers: {}, config };
-    };
-    provider.attachTo(instance);
-    await instance.get('https://api.example.test/api/v1/policy');
+    type Config = { readonly headers: Headers };
+    const hooks: ((config: Config) => Promise<Config>)[] = [];
+    provider.attachTo<Config>({ addRequestHook: (hook) => hooks.push(hook) });
+    const sent = { headers: new Headers() };
+    for (const hook of hooks) await hook(sent);
+    const seen = sent.headers.get('X-CLIENT-ID');
     expect(seen).toBe('c-9');
   });
 });

@@ -1,4 +1,3 @@
-import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import { serviceKey } from '../../core/service-locator';
 import type { DeviceIdChannel } from './device-id-channel';
 
@@ -6,6 +5,11 @@ export const clientIdHeader = 'X-CLIENT-ID';
 
 /** The key the id is kept under. */
 export const clientIdStorageKey = 'client_id';
+
+/** An HTTP instance whose requests pass through hooks before they leave. */
+export interface RequestHookHost<C> {
+  addRequestHook(hook: (config: C) => Promise<C>): void;
+}
 
 /** What the provider needs of the app's key-value store. */
 export interface ClientIdStore {
@@ -33,15 +37,15 @@ export class ClientIdProvider {
     return this.memo;
   }
 
-  /** The request side of the interceptor: waits for the id and sets the header. */
-  readonly interceptRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+  /** The request hook: waits for the id and sets the header. */
+  readonly interceptRequest = async <C extends { readonly headers: Headers }>(config: C): Promise<C> => {
     config.headers.set(clientIdHeader, await this.clientId());
     return config;
   };
 
-  /** Installs the interceptor on an HTTP instance. */
-  attachTo(instance: AxiosInstance): void {
-    instance.interceptors.request.use(this.interceptRequest);
+  /** Installs the request hook on an HTTP instance. */
+  attachTo<C extends { readonly headers: Headers }>(instance: RequestHookHost<C>): void {
+    instance.addRequestHook(this.interceptRequest);
   }
 
   private async resolve(): Promise<string> {

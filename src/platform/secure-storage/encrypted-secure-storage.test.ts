@@ -17,6 +17,12 @@ describe('EncryptedSecureStorage', () => {
     expect(await storage.read('access_token')).toBeNull();
   });
 
+  it('answers an absent value without making a key', async () => {
+    const { records, storage } = setUp();
+    expect(await storage.read('access_token')).toBeNull();
+    expect(records.key).toBeUndefined();
+  });
+
   it('keeps no plain text at rest, uses a non-extractable key and a fresh 12-byte IV per write', async () => {
     const { records, storage } = setUp();
     await storage.write('refresh_token', 'secret-refresh');

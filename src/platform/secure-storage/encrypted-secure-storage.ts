@@ -25,9 +25,10 @@ export class EncryptedSecureStorage implements SecureStorage {
 
   read(key: string): Promise<string | null> {
     return this.serial(async () => {
-      const cryptoKey = await this.key();
+      // Nothing stored is known without the key: a first start neither makes one nor decrypts.
       const record = await this.records.get(key);
       if (!record) return null;
+      const cryptoKey = await this.key();
       try {
         const plain = await this.crypto.subtle.decrypt(
           { name: 'AES-GCM', iv: record.iv as BufferSource, additionalData: encode(key) },

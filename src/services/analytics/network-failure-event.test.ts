@@ -1,5 +1,5 @@
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { expect, it, vi } from 'vitest';
+import { HttpError, type HttpRequestConfig } from '../../network/http-client';
 import { RequestError, RequestFailureKind } from '../../network/request-error';
 import type { ErrorReporter } from '../../platform/error-reporting/error-reporter';
 import { networkFailureCause, reportNetworkFailureEvent } from './network-failure-event';
@@ -9,8 +9,8 @@ const options = {
   method: 'get',
   url: 'posts?page=2',
   baseURL: 'https://api.zuvo.test/api/v1/',
-  headers: new AxiosHeaders({ Authorization: 'Bearer secret' }),
-} as InternalAxiosRequestConfig;
+  headers: new Headers({ Authorization: 'Bearer secret' }),
+} as HttpRequestConfig;
 
 it('sends one analytics event and one error-reporting message with the same tags', async () => {
   const analytics = new ProductAnalyticsService();
@@ -21,7 +21,7 @@ it('sends one analytics event and one error-reporting message with the same tags
   const error = new RequestError(
     options,
     RequestFailureKind.connectionError,
-    new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+    new HttpError('Network Error', 'network'),
   );
 
   await reportNetworkFailureEvent(error, analytics, reporter);
@@ -37,10 +37,9 @@ it('sends one analytics event and one error-reporting message with the same tags
 });
 
 it.each([
-  [RequestFailureKind.receiveTimeout, new AxiosError('timeout', AxiosError.ETIMEDOUT), 'other'],
-  [RequestFailureKind.connectionError, new AxiosError('net::ERR_CERT_DATE_INVALID', AxiosError.ERR_NETWORK), 'tls'],
+  [RequestFailureKind.receiveTimeout, new HttpError('timeout', 'timeout'), 'other'],
+  [RequestFailureKind.connectionError, new HttpError('net::ERR_CERT_DATE_INVALID', 'network'), 'tls'],
   [RequestFailureKind.unknown, new SyntaxError('Unexpected token'), 'format'],
-  [RequestFailureKind.unknown, new AxiosError('loop', AxiosError.ERR_FR_TOO_MANY_REDIRECTS), 'http'],
   [RequestFailureKind.unknown, 'text', 'other'],
 ])('%s with %s has the cause %s', (kind, inner, cause) => {
   expect(networkFailureCause(new RequestError(options, kind, inner))).toBe(cause);

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { HttpError } from '../../network/http-client';
 import { type RequestError, RequestFailureKind, requestPathOf } from '../../network/request-error';
 import { type ErrorReporter, errorReporter } from '../../platform/error-reporting/error-reporter';
 import { type ProductAnalyticsService, productAnalytics } from './product-analytics-service';
@@ -10,19 +10,16 @@ export type NetworkFailureCause = 'tls' | 'socket' | 'http' | 'format' | 'other'
 /**
  * What lay under a request that got no answer. A browser reveals little: a failure
  * below HTTP (refused, reset, unreachable) is a socket failure, an error that names a
- * certificate or TLS is a TLS one, a body that did not decode is a format one, and a
- * redirect loop or a malformed exchange is an HTTP one.
+ * certificate or TLS is a TLS one and a body that did not decode is a format one. A browser's
+ * fetch reports a redirect loop or a malformed exchange as a plain network failure, so the HTTP
+ * cause is left to a native stack that can tell them apart.
  */
 export function networkFailureCause(error: RequestError): NetworkFailureCause {
   const inner = error.error;
   const text = inner instanceof Error ? `${inner.message} ${String((inner as { cause?: unknown }).cause ?? '')}` : '';
   if (/(\btls\b|\bssl\b|certificate|err_cert_)/i.test(text)) return 'tls';
   if (inner instanceof SyntaxError) return 'format';
-  if (inner instanceof AxiosError) {
-    if (inner.code === AxiosError.ERR_FR_TOO_MANY_REDIRECTS || inner.code === AxiosError.ERR_BAD_RESPONSE)
-      return 'http';
-    if (inner.code === AxiosError.ERR_NETWORK) return 'socket';
-  }
+  if (inner instanceof HttpError && inner.code === 'network') return 'socket';
   if (error.kind === RequestFailureKind.connectionError) return 'socket';
   return 'other';
 }

@@ -113,7 +113,7 @@ describe('single answers', () => {
         whatsappEnabled: false,
         workingHours: null,
       });
-      return { result, body: http.sent[0]?.data };
+      return { result, body: String(http.sent[0]?.data) };
     };
     expect((await create({ status: 201, data: { id: '9' } })).result).toEqual(success('9'));
     expect((await create({ status: 201, data: {} })).result).toEqual(failure(new ApiError(fa.unexpectedError)));
@@ -163,7 +163,7 @@ describe('single answers', () => {
     );
     const updated = await repository.updateBusiness('a/b', { ...emptyBusinessUpdate, handle: present('x') });
     expect(updated.ok && updated.value.id).toBe('a/b');
-    expect(JSON.parse(http.sent[1]?.data)).toEqual({ handle: 'x' });
+    expect(JSON.parse(String(http.sent[1]?.data))).toEqual({ handle: 'x' });
   });
 });
 
