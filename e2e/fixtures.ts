@@ -81,7 +81,15 @@ export async function listenOnAdjacentPorts(app: Fetch, web: Fetch): Promise<[Se
 }
 
 type WorkerFixtures = { localService: LocalServiceHandle };
-type TestFixtures = { service: LocalServiceHandle };
+type TestFixtures = {
+  service: LocalServiceHandle;
+  /** Set by the few tests that make the page break its own policy on purpose. */
+  allowPolicyViolations: boolean;
+};
+
+/** Chromium's console line for anything the content security policy refused. */
+export const policyViolationMessage =
+  /violates the following Content Security Policy|Refused to (apply|load|execute|frame|connect)/i;
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   localService: [
@@ -98,6 +106,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
+  allowPolicyViolations: [false, { option: true }],
+  // Every page a test opens fails the test on any content security policy violation it reports.
+  page: async ({ page, allowPolicyViolations }, use) => {
+    const violations: string[] = [];
+    page.on('console', (message) => {
+      if (policyViolationMessage.test(message.text())) violations.push(message.text());
+    });
+    await use(page);
+    if (!allowPolicyViolations) expect(violations, 'content security policy violations').toEqual([]);
+  },
   service: async ({ localService }, use) => {
     await localService.reset();
     await use(localService);

@@ -52,9 +52,11 @@ test.describe('the posts list', () => {
       price: ['100-200'],
     });
 
-    // The new page shows the range among its applied filters, in place of the button.
+    // The new page shows the range among its applied filters, beside the button that refines them.
     await expect(feed(page).getByRole('button', { name: 'حذف قیمت: 100-200', exact: true })).toBeVisible();
-    await expect(filtersButton(page)).toHaveCount(0);
+    await filtersButton(page).click();
+    await expect(rangeFrom(page)).toHaveValue('100');
+    await expect(rangeTo(page)).toHaveValue('200');
   });
 
   test('a filter answer without "ui" shows the error sheet, and the page stays as it was', async ({

@@ -15,7 +15,7 @@ import { SduiFormValuesKey } from '../../server-ui/values/sdui-form-values';
 import { productAnalytics } from '../../services/analytics/product-analytics-service';
 import { businessGuardLookups } from '../business/business-lookups';
 import { StartupControllerKey } from '../startup/startup-controller';
-import { appRoutes, placeholderPage } from './app-routes';
+import { appRoutes, notFoundPage, placeholderPage } from './app-routes';
 
 export interface AppRouterOptions {
   readonly guards: RouteGuardDependencies;
@@ -48,6 +48,7 @@ export function createAppRouter(options: AppRouterOptions): PageRouter {
     refreshListenable: options.refreshListenable,
     observers: options.observers,
     ...(options.locator ? { locator: options.locator } : {}),
+    errorPage: () => notFoundPage.element({}),
   });
 }
 

@@ -58,7 +58,10 @@ export const placeholderPage = new LazyPage(
   () => import('./pages/route-placeholder-page').then((m) => m.RoutePlaceholderPage),
   'RoutePlaceholderPage',
 );
-const notFoundPage = new LazyPage(() => import('./pages/not-found-page').then((m) => m.NotFoundPage), 'NotFoundPage');
+export const notFoundPage = new LazyPage(
+  () => import('./pages/not-found-page').then((m) => m.NotFoundPage),
+  'NotFoundPage',
+);
 const profileSwitch = new LazyPage(
   () => import('./pages/profile-switch').then((m) => m.ProfileSwitch),
   'ProfileSwitch',

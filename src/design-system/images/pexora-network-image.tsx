@@ -20,6 +20,8 @@ export interface PexoraNetworkImageProps {
   readonly width?: number | undefined;
   readonly height?: number | undefined;
   readonly fit?: ImageFit | undefined;
+  /** Draw nothing, rather than the "error" image, when it fails: for illustrations, which only decorate. */
+  readonly hideOnFailure?: boolean | undefined;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -27,13 +29,14 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 /**
  * A remote image: bitmaps and SVG files alike drawn as an image element (an SVG is never
  * put into the page's own markup, so nothing in it can run), with loading dots while it
- * arrives and the "error" design image, at the same size, when it fails.
+ * arrives and the "error" design image, at the same size, when it fails (or nothing, when asked).
  */
-export function PexoraNetworkImage({ url, width, height, fit }: PexoraNetworkImageProps): ReactNode {
+export function PexoraNetworkImage({ url, width, height, fit, hideOnFailure }: PexoraNetworkImageProps): ReactNode {
   const [state, setState] = useState<{ url: string; load: LoadState }>({ url, load: 'loading' });
   const load = state.url === url ? state.load : 'loading';
   if (state.url !== url) setState({ url, load: 'loading' });
   const svg = isSvgUrl(url);
+  if (load === 'failed' && hideOnFailure) return null;
   if (load === 'failed') return <DesignImage name="error" width={width} height={height} fit={fit} />;
   const box = {
     width: width === undefined ? undefined : `${width}px`,

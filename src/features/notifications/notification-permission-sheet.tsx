@@ -3,6 +3,7 @@ import { PexoraButton } from '../../design-system/components/button/pexora-butto
 import { PexoraSheet } from '../../design-system/components/sheet/pexora-sheet';
 import { illustrationUrl } from '../../design-system/components/state-views/illustration-url';
 import { PexoraText } from '../../design-system/components/text/pexora-text';
+import { PexoraNetworkImage } from '../../design-system/images/pexora-network-image';
 import { ButtonColor, ButtonDesign, ButtonSize } from '../../design-system/theme/design-enumerations';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { pickText } from '../../l10n/text-selection';
@@ -26,13 +27,7 @@ export function NotificationPermissionSheet({
   return (
     <PexoraSheet title={t('Send notification', 'ارسال اعلان')} closeIcon="close-linear" onClose={close}>
       <div className={styles.body} data-testid="notification-permission-sheet">
-        <img
-          className={styles.illustration}
-          src={illustrationUrl('found-nothing', webBaseUrl)}
-          alt=""
-          width={140}
-          height={140}
-        />
+        <PexoraNetworkImage url={illustrationUrl('found-nothing', webBaseUrl)} width={140} height={140} hideOnFailure />
         <PexoraText text={t('Notification permission', 'دسترسی ارسال اعلان')} weightToken="medium" />
         <PexoraText
           text={t(

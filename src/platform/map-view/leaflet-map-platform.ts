@@ -38,6 +38,24 @@ function gridLayer(L: Leaflet, dark: boolean) {
 }
 
 /**
+ * The pin, styled through the object model: the page's policy refuses inline style
+ * attributes, so markup with a style attribute would draw an empty pin.
+ */
+function pinElement(): HTMLElement {
+  const pin = document.createElement('span');
+  pin.dataset.testid = 'map-pin';
+  Object.assign(pin.style, {
+    display: 'block',
+    width: '20px',
+    height: '20px',
+    borderRadius: '50% 50% 50% 0',
+    background: pinColour,
+    transform: 'rotate(-45deg)',
+  });
+  return pin;
+}
+
+/**
  * The browser's map view over Leaflet, speaking the map view's messages: it shows the point
  * of the last update as a pin or an area, and reports camera moves (start, settled centre).
  */
@@ -75,7 +93,7 @@ export class LeafletMapPlatform implements NativeMapPlatform {
     base.addTo(map);
     const pin = L.divIcon({
       className: '',
-      html: `<span data-testid="map-pin" style="display:block;width:20px;height:20px;border-radius:50% 50% 50% 0;background:${pinColour};transform:rotate(-45deg)"></span>`,
+      html: pinElement(),
       iconSize: [20, 20],
       iconAnchor: [10, 20],
     });

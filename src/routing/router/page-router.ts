@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { logger } from '../../core/logger';
 import { ChangeNotifier, type Listenable } from '../../core/notifier';
 import type { ServiceLocator } from '../../core/service-locator';
@@ -79,6 +79,11 @@ export interface PageRouterOptions {
   readonly observers?: readonly NavigationObserver[];
   /** Where the pages' scopes make their factory-registered instances. */
   readonly locator?: ServiceLocator;
+  /**
+   * The page drawn for a location the router cannot open (no route matches, too many
+   * redirects); the message says why, for the log. Without it the router's own page is drawn.
+   */
+  readonly errorPage?: (message: string) => ReactNode;
 }
 
 type Operation = 'go' | 'push' | 'replace' | 'pushReplacement' | 'refresh' | 'restore';
@@ -412,7 +417,9 @@ export class PageRouter extends ChangeNotifier {
     if (!resolution.ok) {
       const pageSpec: PageSpec = {
         kind: 'standard',
-        content: createElement(RoutingErrorPage, { message: resolution.message }),
+        content: this.options.errorPage
+          ? this.options.errorPage(resolution.message)
+          : createElement(RoutingErrorPage, { message: resolution.message }),
         key: undefined,
         name: null,
         keepAliveWhenCovered: true,

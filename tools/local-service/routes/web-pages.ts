@@ -18,16 +18,6 @@ const pages: Record<string, { readonly title: string; readonly body: string }> =
 
 /** A 1×1 lossless WebP: the illustrations' stand-in. */
 const webpPixel = Buffer.from('UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==', 'base64');
-const illustrations = [
-  'internet-failed.webp',
-  'confirm.webp',
-  'colleagues-error.webp',
-  'ad-success.webp',
-  'connection-fail.webp',
-  'chart-increasing.webp',
-  'map.webp',
-  'media.webp',
-];
 
 /** The AI enhancement page's before-and-after examples: our own ad photos stand in. */
 const enhancementShowcases: Record<string, string> = {
@@ -46,27 +36,25 @@ const pngPixel = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
 );
-const pngIllustrations = ['ads-in-box.png'];
+
+/** Every illustration the app may name, served with its image type; an unknown kind is not found. */
+const illustrationKinds: Record<string, { readonly bytes: Buffer<ArrayBuffer>; readonly type: string }> = {
+  webp: { bytes: webpPixel, type: 'image/webp' },
+  png: { bytes: pngPixel, type: 'image/png' },
+};
 
 export const webPageRoutes: RouteModule = (_api, _context, web) => {
   for (const [path, page] of Object.entries(pages)) web.get(path, (c) => c.html(pageHtml(page.title, page.body)));
-  for (const name of illustrations) {
-    web.get(
-      `/resources/images/illustrations/${name}`,
-      () => new Response(webpPixel, { headers: { 'content-type': 'image/webp' } }),
-    );
-  }
+  web.get('/resources/images/illustrations/:name', (c) => {
+    const kind = illustrationKinds[c.req.param('name').split('.').pop()?.toLowerCase() ?? ''];
+    if (!kind) return c.notFound();
+    return new Response(kind.bytes, { headers: { 'content-type': kind.type } });
+  });
   for (const [name, photo] of Object.entries(enhancementShowcases)) {
     const bytes = readFileSync(join(fixturesDir, 'ad-photos', photo));
     web.get(
       `/resources/images/ai-media-enhancement/${name}`,
       () => new Response(bytes, { headers: { 'content-type': 'image/webp' } }),
-    );
-  }
-  for (const name of pngIllustrations) {
-    web.get(
-      `/resources/images/illustrations/${name}`,
-      () => new Response(pngPixel, { headers: { 'content-type': 'image/png' } }),
     );
   }
 };

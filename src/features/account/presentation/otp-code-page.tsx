@@ -77,6 +77,12 @@ export function OtpCodePage({ flow, mobile, redirect, closeSheets }: OtpCodePage
     return () => countdown.stop();
   }, [countdown]);
 
+  // The code is the only thing to do here: its field takes the focus, so the keyboard opens with the page.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => document.getElementById(`otp-code-${tag}`)?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, [tag]);
+
   // One SMS per page: a code texted again after this one is typed by hand.
   useEffect(() => {
     const stop = new AbortController();

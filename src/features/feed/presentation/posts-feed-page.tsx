@@ -555,7 +555,8 @@ function PostsFeedBody(props: {
   const header =
     isPresentText(code) || serverPage ? (
       <div className={styles.header} data-testid="posts-feed-header">
-        {!loadingList && !serverPage ? (
+        {/* Beside the applied filters' chips too: without it the filters could not be refined. */}
+        {!loadingList ? (
           <FiltersButton
             bloc={services.categoryFilter}
             texts={texts}

@@ -89,8 +89,11 @@ function SearchBody(props: SearchPageProps): ReactNode {
     // After the first frame, so the keyboard opens with the page in place.
     const frame = requestAnimationFrame(() => field.current?.focus());
     history.add(new LoadSearchHistory());
+    // A page opened with a text asks for its suggestions at once, else it would stay blank until an edit.
+    const initial = props.initialText.trim();
+    if (initial.length >= minimumQueryLength) suggestions.add(new SearchQueryChanged(initial));
     return () => cancelAnimationFrame(frame);
-  }, [history]);
+  }, [history, suggestions, props.initialText]);
 
   useEffect(
     () => () => {

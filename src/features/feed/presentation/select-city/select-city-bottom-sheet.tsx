@@ -42,7 +42,7 @@ export function SelectCityBottomSheet(props: SelectCityBottomSheetProps): ReactN
           textAlign: 'center',
         }}
       >
-        <PexoraNetworkImage url={props.illustrationUrl} width={140} height={140} />
+        <PexoraNetworkImage url={props.illustrationUrl} width={140} height={140} hideOnFailure />
         <PexoraText
           text={
             props.title ??
