@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test';
+import { expect, pageSettled, test } from './fixtures';
+
+// What a first-time user met on the main screens, each as they would meet it.
+
+const shownLocation = (page: Page) => page.evaluate(() => decodeURIComponent(location.pathname + location.search));
+
+test('the exact position pin is drawn, in its colour and size, under the page policy', async ({ page }) => {
+  await page.goto('/ad-location-map?latitude=35.7&longitude=51.4&accurate=true');
+  const pin = page.getByTestId('map-pin');
+  await expect(pin).toBeVisible();
+  expect(await pin.evaluate((element) => [element.clientWidth, getComputedStyle(element).backgroundColor])).toEqual([
+    20,
+    'rgb(236, 94, 28)',
+  ]);
+});
+
+test.describe('illustrations of the web host', () => {
+  for (const name of ['found-nothing.webp', 'logout.webp', 'map.webp', '404.webp', 'empty.webp', 'ads-in-box.png']) {
+    test(`"${name}" is served with its image type`, async ({ service }) => {
+      const answer = await fetch(`${service.webUrl}/resources/images/illustrations/${name}`);
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('content-type')).toBe(name.endsWith('.png') ? 'image/png' : 'image/webp');
+    });
+  }
+
+  test.describe('a failed one', () => {
+    test.use({ permissions: [] });
+
+    test('leaves the notification prompt without a broken image', async ({ page, service }) => {
+      await service.script({ webHost: true, path: '/resources/images/illustrations/found-nothing.webp', status: 404 });
+      await page.goto('/home');
+      const sheet = page.locator('[data-sheet-name="notification-permission-bottom-sheet"]');
+      await expect(sheet).toBeVisible();
+      await service.waitForRequests({ path: '/resources/images/illustrations/found-nothing.webp' });
+      await expect(sheet.locator('img')).toHaveCount(0);
+      await expect(sheet.locator('[data-image="error"]')).toHaveCount(0);
+      await expect(sheet.getByText('دسترسی ارسال اعلان', { exact: true })).toBeVisible();
+    });
+  });
+});
+
+test.describe('a location no route opens', () => {
+  for (const location of ['/nope/deeper', '/home/posts/x/y', '/a/1/2/3']) {
+    test(`${location} shows the app's not-found page, whose button goes home`, async ({ page }) => {
+      await page.goto(location);
+      const notFound = page.getByTestId('not-found-page');
+      await expect(notFound).toContainText('صفحه مورد نظر یافت نشد!');
+      await expect(page.getByTestId('routing-error')).toHaveCount(0);
+      await notFound.getByRole('button', { name: 'بازگشت به خانه' }).click();
+      await expect.poll(() => shownLocation(page)).toBe('/home');
+      await expect(page.getByTestId('posts-home-page')).toBeVisible();
+    });
+  }
+});
+
+test.describe('recent searches', () => {
+  test('the heading and each search stand on lines of their own, and a search opens its list', async ({ page }) => {
+    await page.goto('/search');
+    const history = page.getByTestId('search-page');
+    const heading = history.getByText('جستجوهای اخیر', { exact: true });
+    const first = history.getByText('گوشی سامسونگ', { exact: true });
+    const second = history.getByText('آپارتمان نوساز', { exact: true });
+    await expect(second).toBeVisible();
+    const tops = await Promise.all([heading, first, second].map(async (item) => (await item.boundingBox())?.y ?? 0));
+    expect(tops[0]).toBeLessThan(tops[1] ?? 0);
+    expect(tops[1]).toBeLessThan(tops[2] ?? 0);
+    await second.click();
+    await expect.poll(() => shownLocation(page)).toBe('/posts?q=آپارتمان نوساز&category_code=apartment-sell');
+  });
+
+  test('search opened again with its text shows that text’s suggestions', async ({ page, service }) => {
+    await page.goto('/search?q=گوشی');
+    await expect(page.getByTestId('search-input')).toHaveValue('گوشی');
+    await expect(page.getByTestId('search-suggestions').locator('[data-part="menu-row-title"]').first()).toHaveText(
+      'جستوجوی گوشی در همه دستهها',
+    );
+    expect((await service.requests({ method: 'GET', path: 'search/suggestion' })).map((r) => r.query.q)).toEqual([
+      ['گوشی'],
+    ]);
+  });
+});
+
+test.describe('sign-in', () => {
+  test('the terms sentence keeps the spaces around its links', async ({ page }) => {
+    await page.goto('/send-otp');
+    const terms = page
+      .getByTestId('phone-entry-page')
+      .locator('visible=true')
+      .locator('p', { hasText: 'با ورود شماره' });
+    const text = (await terms.innerText()).replace(/\s+/g, ' ');
+    expect(text).toBe('با ورود شماره، شرایط استفاده از خدمات و حریم خصوصی را میپذیرم.');
+  });
+
+  test('the code page opens with its code field focused', async ({ page }) => {
+    await page.goto('/send-otp');
+    await page.getByTestId('phone-entry-mobile').locator('visible=true').fill('9121234567');
+    await page.getByTestId('phone-entry-submit').locator('visible=true').click();
+    await expect(page.getByTestId('otp-code-field').locator('visible=true')).toBeFocused();
+    await page.keyboard.type('123456');
+    await expect(page.getByTestId('otp-code-field').locator('visible=true')).toHaveValue('123456');
+    await pageSettled(page);
+  });
+});
