@@ -138,3 +138,50 @@ test('the hit area leaves the drawn size as it was', async ({ page }) => {
   await page.mouse.click(radio.x + radio.width + 8, radio.y + radio.height / 2);
   await expect(page.getByTestId('radio-calls')).toHaveText('card');
 });
+
+/** The app's own screens, signed in: the controls a first-time user meets there. */
+const screens: [string, string, ((page: Page) => Promise<void>)?][] = [
+  ['/home', '[data-testid="posts-home-page"]'],
+  ['/home', '[data-testid="home-shell"] nav'],
+  [
+    '/posts?category_code=mobile-phone&price=100-200',
+    '[data-testid="posts-feed-header"]',
+    async (page) => {
+      await expect(page.getByRole('button', { name: 'حذف قیمت: 100-200', exact: true })).toBeVisible();
+    },
+  ],
+  [
+    '/conversation?conversationID=c-1',
+    '[data-testid="conversation-page"]',
+    async (page) => {
+      await page.getByRole('textbox').last().fill('سلام');
+    },
+  ],
+  [
+    '/a/42',
+    '[data-part="sheet-panel"]',
+    async (page) => {
+      await page.getByTestId('ad-details-page').locator('visible=true').getByTestId('ad-details-more').click();
+      await expect(page.locator('[data-sheet-name="ad-more"]')).toBeVisible();
+    },
+  ],
+];
+
+test.describe('every control of the main screens has a hit area of at least 44 × 44', () => {
+  for (const [location, scope, prepare] of screens) {
+    test(`${location} ${scope}`, async ({ page }) => {
+      await page.goto('/__harness/?case=session-sign-in');
+      await expect(page.getByTestId('session-stored')).toHaveText('true');
+      await page.goto(location);
+      await prepare?.(page);
+      await expect(page.locator(scope).first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await page.waitForFunction(() =>
+        document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'),
+      );
+      const reports = await hitAreas(page, `${scope}:not([inert] *)`);
+      expect(reports.length).toBeGreaterThan(0);
+      expect(reports.filter((report) => report.misses > 0)).toEqual([]);
+    });
+  }
+});

@@ -1,6 +1,7 @@
 import type { ReactNode, Ref, UIEvent } from 'react';
 import { isPresentText } from '../../../core/text';
 import { PexoraBadge } from '../../../design-system/components/badge/pexora-badge';
+import hitArea from '../../../design-system/components/hit-area/hit-area.module.css';
 import { PexoraMessageBubble } from '../../../design-system/components/message-bubble/pexora-message-bubble';
 import { replayMaskMark } from '../../../design-system/components/replay-mask/replay-mask';
 import { PexoraText } from '../../../design-system/components/text/pexora-text';
@@ -97,7 +98,7 @@ export function ContentSafetyHint({
       {shownAction && link ? (
         <button
           type="button"
-          className={styles.helpLink}
+          className={`${styles.helpLink} ${hitArea.target}`}
           style={{ color: palette.negativeColor.css, fontWeight: 500 }}
           data-testid="content-safety-link"
           onClick={(event) => {
