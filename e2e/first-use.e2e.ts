@@ -102,3 +102,42 @@ test.describe('sign-in', () => {
     await pageSettled(page);
   });
 });
+
+test.describe('a bookmark asked for while signed out', () => {
+  const promptSheet = (page: Page) => page.locator('[data-sheet-name="sign-in-prompt"]');
+  const codeSheet = (page: Page) => page.locator('[data-sheet-name="sign-in-code"]');
+  const adPage = (page: Page) => page.getByTestId('ad-details-page').locator('visible=true');
+
+  async function signInThroughPrompt(page: Page): Promise<void> {
+    await promptSheet(page).getByTestId('phone-entry-mobile').fill('09121234567');
+    await promptSheet(page).getByTestId('phone-entry-submit').click();
+    await codeSheet(page).getByTestId('otp-code-field').fill('123456');
+    await codeSheet(page).getByTestId('otp-code-submit').click();
+    await expect(promptSheet(page)).toHaveCount(0);
+  }
+
+  for (const from of ['the top bar', 'the more sheet'] as const) {
+    test(`from ${from} is saved once the sign-in it asked for is done`, async ({ page, service }) => {
+      await page.goto('/a/42');
+      await expect(adPage(page).getByTestId('contact-call')).toBeVisible();
+      if (from === 'the top bar') {
+        await adPage(page).getByTestId('bookmark-toggle').click();
+      } else {
+        await adPage(page).getByTestId('ad-details-more').click();
+        await page.locator('[data-sheet-name="ad-more"]').getByTestId('ad-more-bookmark').click();
+      }
+      await expect(promptSheet(page).getByTestId('phone-entry-page')).toContainText(
+        'برای ذخیره در نشانها ابتدا وارد شوید',
+      );
+      expect(await service.requests({ method: 'POST', path: 'posts/42/bookmarks' })).toEqual([]);
+      await signInThroughPrompt(page);
+      const [saved] = await service.waitForRequests({ method: 'POST', path: 'posts/42/bookmarks' });
+      expect(saved?.headers.authorization).toMatch(/^Bearer .+\..+\..+/);
+      await expect(adPage(page).getByTestId('bookmark-toggle').locator('[data-icon]')).toHaveAttribute(
+        'data-icon',
+        'bookmark-bold',
+      );
+      expect(await service.requests({ method: 'POST', path: 'posts/42/bookmarks' })).toHaveLength(1);
+    });
+  }
+});

@@ -60,10 +60,21 @@ export function AdMoreSheet(props: AdMoreSheetProps): ReactNode {
     if (!asked.current || state instanceof AddBookmarkInProgress) return;
     asked.current = false;
     if (state instanceof AddBookmarkSignInRequired && state.postId === postId) {
-      void props.signInPrompt.show(
-        undefined,
-        pickText(texts, 'You need to sign in first to save this to bookmarks.', 'برای ذخیره در نشانها ابتدا وارد شوید'),
-      );
+      void props.signInPrompt
+        .show(
+          undefined,
+          pickText(
+            texts,
+            'You need to sign in first to save this to bookmarks.',
+            'برای ذخیره در نشانها ابتدا وارد شوید',
+          ),
+        )
+        .then((signedIn) => {
+          // The sign-in was asked for this bookmark: once it is done, the bookmark is saved.
+          if (!signedIn || route?.closing) return;
+          asked.current = true;
+          props.addBookmark.add(new AddBookmarkRequested(postId));
+        });
     } else if (state instanceof BookmarkAdded && state.postId === postId) {
       props.onClose();
     }

@@ -55,14 +55,32 @@ export function BookmarkToggle(props: BookmarkToggleProps): ReactNode {
 
   // The more sheet adds through the same container; it opens its own prompt for its requests.
   const asked = useRef(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   useBlocListener(addBookmark, (state) => {
     const mine = asked.current;
     if (!(state instanceof AddBookmarkInProgress)) asked.current = false;
     if (state instanceof AddBookmarkSignInRequired && mine) {
-      void props.signInPrompt.show(
-        undefined,
-        pickText(texts, 'You need to sign in first to save this to bookmarks.', 'برای ذخیره در نشانها ابتدا وارد شوید'),
-      );
+      void props.signInPrompt
+        .show(
+          undefined,
+          pickText(
+            texts,
+            'You need to sign in first to save this to bookmarks.',
+            'برای ذخیره در نشانها ابتدا وارد شوید',
+          ),
+        )
+        .then((signedIn) => {
+          // The sign-in was asked for this bookmark: once it is done, the bookmark is saved.
+          if (!signedIn || !mounted.current) return;
+          asked.current = true;
+          addBookmark.add(new AddBookmarkRequested(postId));
+        });
     } else if (state instanceof BookmarkAdded && state.postId === postId) {
       void status.checkBookmarkStatus(postId);
     }
