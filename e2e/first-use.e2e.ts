@@ -141,3 +141,28 @@ test.describe('a bookmark asked for while signed out', () => {
     });
   }
 });
+
+test('a picked file that is neither a photo nor a video is refused with a message', async ({ page }) => {
+  await page.goto('/__harness/?case=session-sign-in');
+  await expect(page.getByTestId('session-stored')).toHaveText('true');
+  await page.goto('/create');
+  await page.getByTestId('posting-accounts').getByRole('button', { name: /^شخصی/ }).click();
+  const tree = page.getByTestId('create-ad-start-page').getByTestId('tree-rows');
+  await tree.getByText('کالای دیجیتال').click();
+  await tree.getByText('رایانه').click();
+  await tree.getByText('لپ‌تاپ').click();
+  await page.getByTestId('MultipleMediaPickerAddButton').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('[data-part="sheet-panel"]').last().getByText('گرفتن عکس', { exact: true }).click();
+  await (await chooser).setFiles([
+    { name: 'notes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 notes') },
+  ]);
+  const alert = page.locator('[data-sheet-name="media-alert-sheet"]');
+  await expect(alert).toContainText('نوع رسانه قابل قبول نیست');
+  await expect(alert).toContainText(
+    'در این بخش فقط تصویر و ویدئو قابل انتخاب است. لطفاً یک تصویر یا ویدئو انتخاب کنید.',
+  );
+  await expect(page.getByTestId('MultipleMediaPickerGrid').locator('[data-testid^="media-tile-"]')).toHaveCount(0);
+  await alert.getByRole('button', { name: 'متوجه شدم' }).click();
+  await expect(alert).toHaveCount(0);
+});

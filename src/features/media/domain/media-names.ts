@@ -59,3 +59,12 @@ export function isVideoFile(file: {
   const extension = extensionOf(file.path !== '' ? file.path : file.name);
   return extension !== undefined && videoExtensions.has(extension);
 }
+
+/**
+ * A file whose type is known and is neither an image nor a video (a document, an archive):
+ * no field takes it. A file of unknown type is judged by its name elsewhere.
+ */
+export function isOtherThanMedia(file: { readonly mimeType?: string | undefined }): boolean {
+  const type = file.mimeType?.trim().toLowerCase() ?? '';
+  return type !== '' && !type.startsWith('image/') && !type.startsWith('video/');
+}

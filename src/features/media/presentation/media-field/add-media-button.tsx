@@ -99,11 +99,13 @@ export function AddMediaButton(props: AddMediaButtonProps): ReactNode {
     });
     if (!isShown()) return;
     if (outcome.items.length > 0) void store.addPickedMediaItems(outcome.items);
-    if (outcome.droppedKind && mediaType !== MultipleMediaPickerMediaType.all) {
-      alert(
-        texts.unsupportedTitle,
-        mediaType === MultipleMediaPickerMediaType.video ? texts.onlyVideos : texts.onlyImages,
-      );
+    if (outcome.droppedKind) {
+      const only = {
+        [MultipleMediaPickerMediaType.video]: texts.onlyVideos,
+        [MultipleMediaPickerMediaType.image]: texts.onlyImages,
+        [MultipleMediaPickerMediaType.all]: texts.onlyImagesAndVideos,
+      };
+      alert(texts.unsupportedTitle, only[mediaType]);
     }
   };
 

@@ -39,6 +39,16 @@ describe('picked files as items', () => {
     expect(outcome.droppedKind).toBe(dropped);
   });
 
+  it.each([MultipleMediaPickerMediaType.image, MultipleMediaPickerMediaType.video, MultipleMediaPickerMediaType.all])(
+    'a field of %s drops a document and says a kind was dropped',
+    async (type) => {
+      const files = [file('notes.pdf', 'application/pdf'), file('a.jpg', 'image/jpeg'), file('d.webm', 'video/webm')];
+      const outcome = await itemsFromPickedFiles(files, request(type));
+      expect(outcome.items.map((item) => item.name)).not.toContain('notes.pdf');
+      expect(outcome.droppedKind).toBe(true);
+    },
+  );
+
   it('keeps pick order up to the limit, skips the same media already present, and reads video sizes', async () => {
     const files = [file('IMG_1.heic'), file('two.jpg'), file('clip.MOV'), file('four.jpg')];
     const outcome = await itemsFromPickedFiles(files, request(MultipleMediaPickerMediaType.all, 2, ['IMG_1.jpg']));

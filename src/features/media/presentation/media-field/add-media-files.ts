@@ -1,7 +1,7 @@
 import { logger } from '../../../../core/logger';
 import type { FileReference } from '../../../../platform/files/file-reference';
 import type { VideoPlayerPort } from '../../../../platform/video-player/video-player-port';
-import { isVideoFile, sameMediaName } from '../../domain/media-names';
+import { isOtherThanMedia, isVideoFile, sameMediaName } from '../../domain/media-names';
 import { MultipleMediaPickerMediaType, PickedMediaItem } from '../../domain/picked-media-item';
 
 const logSource = 'AddMediaButton';
@@ -72,6 +72,8 @@ export async function itemsFromPickedFiles(
     ? files.filter((file) => !request.settledNames.some((name) => sameMediaName(name, file.name)))
     : files;
   const fitting = fresh.filter((file) => {
+    // Left to the image path, a document would fail its conversion and vanish unexplained.
+    if (isOtherThanMedia(file)) return false;
     if (request.mediaType === MultipleMediaPickerMediaType.video) return isVideoFile(file);
     if (request.mediaType === MultipleMediaPickerMediaType.image) return !isVideoFile(file);
     return true;

@@ -13,6 +13,10 @@ export function mediaFieldTexts(table: PexoraLocalizations | undefined) {
       'This field only accepts images. Please choose an image.',
       'در این بخش فقط تصویر قابل انتخاب است. لطفاً یک تصویر انتخاب کنید.',
     ),
+    onlyImagesAndVideos: t(
+      'This field only accepts images and videos. Please choose an image or a video.',
+      'در این بخش فقط تصویر و ویدئو قابل انتخاب است. لطفاً یک تصویر یا ویدئو انتخاب کنید.',
+    ),
     preparing: t('Preparing…', 'در حال آمادهسازی…'),
     cancel: t('Cancel', 'انصراف'),
     delete: t('Delete', 'حذف'),
