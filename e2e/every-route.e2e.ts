@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { openLaptopForm, signInStored } from './first-use-steps';
 import { expect, pageSettled, test } from './fixtures';
 
 /**
@@ -60,11 +61,6 @@ const locations = [
 /** Texts the service sends that are not the app's words: handles and discount codes. */
 const serviceWords = /^@?naranj_cafe$|^[A-Z]+[0-9]+$/;
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/__harness/?case=session-sign-in');
-  await expect(page.getByTestId('session-stored')).toHaveText('true');
-}
-
 /** What the page shows that a person would call broken: images that failed, English words. */
 function shownFaults(page: Page) {
   return page.evaluate((allowed) => {
@@ -94,7 +90,7 @@ function shownFaults(page: Page) {
 test.describe('every route', () => {
   for (const location of locations) {
     test(`${location} shows no broken image and no English text`, async ({ page }) => {
-      await signIn(page);
+      await signInStored(page);
       await page.goto(location);
       await page.waitForLoadState('networkidle');
       await pageSettled(page);
@@ -123,15 +119,7 @@ const screens: ReadonlyArray<{ name: string; open: (page: Page) => Promise<void>
   },
   {
     name: 'creation-form',
-    open: async (page) => {
-      await page.goto('/create');
-      await page.getByTestId('posting-accounts').getByRole('button', { name: /^شخصی/ }).click();
-      const tree = page.getByTestId('create-ad-start-page').getByTestId('tree-rows');
-      await tree.getByText('کالای دیجیتال').click();
-      await tree.getByText('رایانه').click();
-      await tree.getByText('لپ‌تاپ').click();
-      await expect(page.getByTestId('create-ad-form-page').getByPlaceholder('عنوان آگهی')).toBeVisible();
-    },
+    open: openLaptopForm,
   },
   {
     name: 'conversation',
@@ -161,7 +149,7 @@ for (const scheme of ['light', 'dark'] as const) {
     for (const screen of screens) {
       test(screen.name, async ({ page }, testInfo) => {
         await page.emulateMedia({ colorScheme: scheme });
-        await signIn(page);
+        await signInStored(page);
         await screen.open(page);
         await page.waitForLoadState('networkidle');
         await pageSettled(page);

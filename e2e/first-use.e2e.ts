@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { openLaptopForm, signInStored } from './first-use-steps';
 import { expect, pageSettled, test } from './fixtures';
 
 // What a first-time user met on the main screens, each as they would meet it.
@@ -143,14 +144,8 @@ test.describe('a bookmark asked for while signed out', () => {
 });
 
 test('a picked file that is neither a photo nor a video is refused with a message', async ({ page }) => {
-  await page.goto('/__harness/?case=session-sign-in');
-  await expect(page.getByTestId('session-stored')).toHaveText('true');
-  await page.goto('/create');
-  await page.getByTestId('posting-accounts').getByRole('button', { name: /^شخصی/ }).click();
-  const tree = page.getByTestId('create-ad-start-page').getByTestId('tree-rows');
-  await tree.getByText('کالای دیجیتال').click();
-  await tree.getByText('رایانه').click();
-  await tree.getByText('لپ‌تاپ').click();
+  await signInStored(page);
+  await openLaptopForm(page);
   await page.getByTestId('MultipleMediaPickerAddButton').click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('[data-part="sheet-panel"]').last().getByText('گرفتن عکس', { exact: true }).click();
