@@ -161,3 +161,19 @@ test('a picked file that is neither a photo nor a video is refused with a messag
   await alert.getByRole('button', { name: 'متوجه شدم' }).click();
   await expect(alert).toHaveCount(0);
 });
+
+test.describe('placeholder avatars', () => {
+  for (const [scheme, filter] of [
+    ['light', 'none'],
+    ['dark', 'brightness(0.42) saturate(0.85)'],
+  ] as const) {
+    test(`in ${scheme} take the theme's brightness`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await signInStored(page);
+      await page.goto('/home/profile');
+      const placeholder = page.locator('[data-part="avatar-placeholder"] img').locator('visible=true').first();
+      await expect(placeholder).toBeVisible();
+      expect(await placeholder.evaluate((image) => getComputedStyle(image).filter)).toBe(filter);
+    });
+  }
+});

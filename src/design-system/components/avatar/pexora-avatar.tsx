@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { isPresentText } from '../../../core/text';
 import { DesignImage } from '../../images/design-image';
 import { AvatarSize, AvatarType } from '../../theme/design-enumerations';
+import { usePexoraTheme } from '../../theme/pexora-theme-provider';
 import { PexoraColorPaletteMapper as P } from '../../tokens/palette';
 import { paletteCssVar } from '../../tokens/palette-css';
 import { PexoraFontSize } from '../../typography/pexora-font-size';
@@ -50,11 +51,12 @@ export function PexoraAvatar(props: PexoraAvatarProps): ReactNode {
   const side = props.side ?? avatarSide(size);
   const radius = avatarCornerRadius(type, size);
   const color = identityColor(colorIndex, text);
+  const dark = usePexoraTheme().brightness === 'dark';
 
   const placeholder = () => {
     const image = (
       <span
-        className={styles.box}
+        className={dark ? `${styles.box} ${styles.dimmed}` : styles.box}
         data-part="avatar-placeholder"
         style={{ width: side, height: side, borderRadius: radius }}
       >
