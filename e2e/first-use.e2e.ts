@@ -177,3 +177,39 @@ test.describe('placeholder avatars', () => {
     });
   }
 });
+
+test.describe('the profile', () => {
+  const shown = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
+
+  test('digits typed into the name are refused with a message that says why', async ({ page }) => {
+    await signInStored(page);
+    await page.goto('/update-user');
+    const field = shown(page, 'update-user-name-input');
+    await expect(field).toHaveValue('مریم احمدی');
+    await field.fill('سارا');
+    await expect(page.getByTestId('input-note')).toHaveCount(0);
+    await field.pressSequentially('12');
+    await expect(field).toHaveValue('سارا');
+    await expect(shown(page, 'input-note')).toHaveText('نام فقط میتواند حرف و فاصله داشته باشد.');
+    await field.pressSequentially(' رضایی');
+    await expect(field).toHaveValue('سارا رضایی');
+    await expect(page.getByTestId('input-note')).toHaveCount(0);
+  });
+
+  test('the account sheet marks the account in use, and the mark follows a switch', async ({ page }) => {
+    await signInStored(page);
+    await page.goto('/home/profile');
+    const current = (id: string) =>
+      page.locator('[data-sheet-name="accounts"]').getByTestId(`account-row-${id}`).getByRole('img', {
+        name: 'حساب فعلی',
+      });
+    await shown(page, 'account-switcher-header').click();
+    await expect(current('100')).toBeVisible();
+    await expect(current('101')).toHaveCount(0);
+    await page.locator('[data-sheet-name="accounts"]').getByTestId('account-row-101').click();
+    await expect(page.locator('[data-sheet-name="accounts"]')).toHaveCount(0);
+    await shown(page, 'account-switcher-header').click();
+    await expect(current('101')).toBeVisible();
+    await expect(current('100')).toHaveCount(0);
+  });
+});

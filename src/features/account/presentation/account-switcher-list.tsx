@@ -139,7 +139,7 @@ export function AccountSwitcherList(props: AccountSwitcherListProps): ReactNode 
           />
         ) : undefined
       }
-      onTap={hasBusinessPage ? () => void openAccountsSheet(sheets, props, chooseAccount) : undefined}
+      onTap={hasBusinessPage ? () => void openAccountsSheet(sheets, props, selected.id, chooseAccount) : undefined}
     />
   );
   return <div data-testid="account-switcher">{header}</div>;
@@ -149,6 +149,7 @@ export function AccountSwitcherList(props: AccountSwitcherListProps): ReactNode 
 function openAccountsSheet(
   sheets: Pick<ModalSheetController, 'show'>,
   props: AccountSwitcherListProps,
+  currentId: string,
   chooseAccount: (account: BusinessAccount, closeSheet: () => void) => Promise<void>,
 ): Promise<unknown> {
   const { texts } = props;
@@ -165,6 +166,14 @@ function openAccountsSheet(
               subtitle={accountSubtitle(account, props.userName)}
               rowKey={`account-row-${account.id}`}
               leading={<AccountAvatar account={account} />}
+              // The account in use is marked, so the user sees which one a tap would leave.
+              trailing={
+                account.id === currentId ? (
+                  <span role="img" aria-label={pickText(texts, 'Current account', 'حساب فعلی')}>
+                    <PexoraIcon name="tick-circle-linear" sizeToken="text_xl" colorToken="text/primary/default" />
+                  </span>
+                ) : undefined
+              }
               onTap={() => void chooseAccount(account, () => close())}
             />
           ))}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { FormFieldKey } from '../../../design-system/components/input/form-field-key';
 import { PexoraInput } from '../../../design-system/components/input/pexora-input';
 import type { PexoraTextController } from '../../../design-system/components/input/pexora-text-controller';
@@ -29,6 +29,13 @@ export function NameInputField(props: NameInputFieldProps): ReactNode {
   const { texts } = props;
   const fullName = pickText(texts, 'Full Name', 'نام و نام خانوادگی');
   const inputId = `${props.inputKey}-input`;
+  // Characters a name may not hold are dropped as they are typed; the user is told why.
+  const [dropped, setDropped] = useState(false);
+  const keepAndTell = (text: string) => {
+    const kept = keepNameCharacters(text);
+    setDropped(kept !== text);
+    return kept;
+  };
   return (
     <form
       className={styles.field}
@@ -47,7 +54,12 @@ export function NameInputField(props: NameInputFieldProps): ReactNode {
         controller={props.controller}
         placeholder={props.hint ?? fullName}
         rules={displayNameRules(texts)}
-        inputFormatters={[keepNameCharacters]}
+        inputFormatters={[keepAndTell]}
+        note={
+          dropped
+            ? pickText(texts, 'A name holds only letters and spaces.', 'نام فقط میتواند حرف و فاصله داشته باشد.')
+            : undefined
+        }
         inputTestId={props.inputKey}
         inputId={inputId}
         onChanged={(text) => {
