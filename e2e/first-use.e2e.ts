@@ -213,3 +213,30 @@ test.describe('the profile', () => {
     await expect(current('100')).toHaveCount(0);
   });
 });
+
+test.describe('sharing where the browser has no share sheet', () => {
+  test.use({ permissions: ['notifications', 'clipboard-read', 'clipboard-write'] });
+
+  for (const from of ['the top bar', 'the more sheet'] as const) {
+    test(`from ${from}, the ad's link is copied and the user is told`, async ({ page, service }) => {
+      await page.addInitScript(() => {
+        Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+      });
+      await page.goto('/a/42');
+      const adPage = page.getByTestId('ad-details-page').locator('visible=true');
+      await expect(adPage.getByTestId('contact-call')).toBeVisible();
+      if (from === 'the top bar') {
+        await adPage.getByTestId('ad-details-share').click();
+      } else {
+        await adPage.getByTestId('ad-details-more').click();
+        await page.locator('[data-sheet-name="ad-more"]').getByTestId('ad-more-share').click();
+      }
+      const notice = page.locator('[data-sheet-name="share-copied"]');
+      await expect(notice).toContainText('لینک کپی شد');
+      await expect(page.locator('[data-sheet-name="ad-more"]')).toHaveCount(0);
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${service.webUrl}/a/42`);
+      await notice.getByRole('button', { name: 'باشه' }).click();
+      await expect(notice).toHaveCount(0);
+    });
+  }
+});
