@@ -114,4 +114,27 @@ test.describe('image editor page', () => {
     await expect(page.getByTestId('edited-outcome')).toHaveText('closed');
     await expect(closeSheet(page)).toHaveCount(0);
   });
+
+  test('the five tools fit the phone width, and the crop tool words its ratio control in the table', async ({
+    page,
+  }) => {
+    await openEditor(page);
+    const row = await page
+      .locator('[data-tool-name]')
+      .first()
+      .evaluate((tool) => {
+        const tools = tool.parentElement!;
+        const boxes = [...tools.children].map((child) => child.getBoundingClientRect());
+        return {
+          scrolls: tools.scrollWidth > tools.clientWidth,
+          inside: boxes.every((box) => box.left >= 0 && box.right <= innerWidth),
+        };
+      });
+    expect(row).toEqual({ scrolls: false, inside: true });
+
+    await page.getByRole('button', { name: 'برش و چرخش' }).click();
+    await expect(page.getByText('چرخش', { exact: true })).toBeVisible();
+    await expect(page.getByText('نسبت', { exact: true })).toBeVisible();
+    await expect(page.getByText('Custom', { exact: true })).toHaveCount(0);
+  });
 });

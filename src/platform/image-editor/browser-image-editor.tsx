@@ -86,8 +86,9 @@ const libraryTextKeys: Readonly<Record<string, readonly string[]>> = {
   'paint.strokeWidth': ['stroke'],
   'crop.title': ['adjustTab'],
   'crop.rotate': ['rotateTool'],
-  'crop.flip': ['flipX', 'unFlipX'],
-  'crop.ratio': ['cropTool'],
+  'crop.flip': ['flipX', 'unFlipX', 'flipY', 'unFlipY'],
+  // The free ratio is the library's "custom" one: the ratio control names it.
+  'crop.ratio': ['cropTool', 'custom'],
   'crop.cancel': ['discardChanges'],
   'tune.title': ['finetuneTab'],
   'tune.brightness': ['brightnessTool', 'brightness'],
