@@ -13,6 +13,7 @@ const servicePort = process.env.PORT ?? '8080';
 // ships in the app bundle.
 export default defineConfig(({ mode }) => {
   const harness = mode === 'harness';
+  const env = { ...process.env, ...loadEnv(mode, import.meta.dirname, 'VITE_') };
   return {
     root: harness ? resolve(import.meta.dirname, 'harness') : import.meta.dirname,
     base: harness ? '/__harness/' : '/',
@@ -25,7 +26,7 @@ export default defineConfig(({ mode }) => {
       ...(harness
         ? []
         : [
-            contentSecurityPolicyMeta({ ...process.env, ...loadEnv(mode, import.meta.dirname, 'VITE_') }),
+            contentSecurityPolicyMeta(env),
             serviceWorkerBuild({
               entry: resolve(import.meta.dirname, 'src/platform/push/push-service-worker.ts'),
               fileName: 'push-service-worker.js',
@@ -35,6 +36,8 @@ export default defineConfig(({ mode }) => {
     ],
     define: {
       __APP_VERSION__: JSON.stringify(appVersion),
+      // Without an attribution token the build leaves the attribution SDK's client out entirely.
+      __ATTRIBUTION_SDK__: JSON.stringify(harness || Boolean(env.VITE_ADTRACE_TOKEN?.trim())),
     },
     // The analytics worker is a module worker that shares chunks with the app.
     worker: { format: 'es' },

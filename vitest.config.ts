@@ -4,7 +4,7 @@ import { pexoraDesignAssets } from './tools/pexora-icons/vite-plugin.ts';
 
 export default defineConfig({
   plugins: [react(), pexoraDesignAssets()],
-  define: { __APP_VERSION__: JSON.stringify('1.0.0') },
+  define: { __APP_VERSION__: JSON.stringify('1.0.0'), __ATTRIBUTION_SDK__: 'true' },
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'bench/**/*.test.ts'],

@@ -57,7 +57,8 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(page.getByTestId('discount-code-field')).toBeVisible();
       await settled(page);
       expect(await axeFindings(page, 'moderate')).toEqual([]);
-      await page.goto('/pay/8102/result');
+      // A result opens with the title and message its return hands over.
+      await page.goto(`/?msg_from_browser=${encodeURIComponent('type:pay,transactionID:8102,title:x,message:y')}`);
       await expect(page.getByTestId('payment-result')).toBeVisible();
       expect(await axeFindings(page, 'moderate')).toEqual([]);
     });

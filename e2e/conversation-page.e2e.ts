@@ -260,7 +260,10 @@ test('block from the options: the unblock bar, the badge and no more polls; unbl
   await service.waitForRequests({ method: 'GET', path: 'conversations/c-1/recent-messages' }, polls + 1);
 });
 
-test('report "سایر": at least 10 characters, sent trimmed, then the offer to block', async ({ page, service }) => {
+test('report "سایر": the design-system field, at least 10 characters, sent trimmed, then the offer to block', async ({
+  page,
+  service,
+}) => {
   await signIn(page);
   await page.goto('/conversation?conversationID=c-1');
   await moreButton(page).click();
@@ -270,9 +273,14 @@ test('report "سایر": at least 10 characters, sent trimmed, then the offer to
   await field.fill('۱۲۳۴۵۶۷۸۹');
   await page.getByTestId('report-submit-button').click();
   await expect(page.getByText('حداقل ۱۰ کاراکتر بنویسید.')).toBeVisible();
-  await field.fill('     ');
+  await field.fill('');
   await page.getByTestId('report-submit-button').click();
   await expect(page.getByText('وارد کردن این مورد الزامی است.')).toBeVisible();
+  // Spaces alone pass "required" and fall short of the length.
+  await field.fill('     ');
+  await page.getByTestId('report-submit-button').click();
+  await expect(page.getByText('حداقل ۱۰ کاراکتر بنویسید.')).toBeVisible();
+  await expect(page.getByText('وارد کردن این مورد الزامی است.')).toHaveCount(0);
   expect(await posts(service, 'conversations/c-1/report')).toHaveLength(0);
 
   await field.fill('  فروشنده پاسخ نمی‌دهد  ');

@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import { openFeed, sendBrowserMessage } from './incoming-links';
 
 // The result page over the local service's transactions: "7001" the free purchase (a success
-// once approved), "8102" failed, "8103" pending until its third read, "8104" a deposit.
+// once approved), "8102" failed, "8103" pending (until its third read), "8104" a deposit.
 
 async function signIn(page: Page): Promise<void> {
   await page.goto('/__harness/?case=session-sign-in');
@@ -14,6 +14,7 @@ const result = (page: Page) => page.getByTestId('payment-result');
 const title = (page: Page) => page.getByTestId('payment-result-title');
 const path = (page: Page) => new URL(page.url()).pathname;
 const forged = 'type:pay,transactionID:8102,title:پرداخت موفق,message:x';
+const depositReturn = `/?msg_from_browser=${encodeURIComponent('type:deposit,transactionID:8104,title:x,message:y')}`;
 
 test('a forged return through the shell shows what the service says: failed, with support', async ({ page }) => {
   await signIn(page);
@@ -58,36 +59,37 @@ test('a free purchase ends on its success; the main button and the back both go 
   await expect(page).toHaveURL(/\/business\/100\/posts$/);
 });
 
-test('a pending deposit is read again 2 s apart until it succeeds', async ({ page, service }) => {
+test('a pending deposit is read once and shows the failure look', async ({ page, service }) => {
   await signIn(page);
-  await page.goto(`/?msg_from_browser=${encodeURIComponent('type:deposit,transactionID:8103')}`);
+  await page.goto(`/?msg_from_browser=${encodeURIComponent('type:deposit,transactionID:8103,title:x,message:y')}`);
   await expect(page).toHaveURL(/\/deposit\/8103\/result$/);
-  await expect(result(page)).toHaveAttribute('data-illustration', 'ad-success', { timeout: 15_000 });
-  expect(await service.requests({ method: 'GET', path: 'transactions/8103' })).toHaveLength(3);
-  await expect(page.getByTestId('payment-result-next')).toHaveText('رفتن به صفحه کیف پول');
-});
-
-test('a deposit pending on every read shows the failure look', async ({ page, service }) => {
-  const pending = {
-    id: '8103',
-    amount: '500000',
-    total_amount: '500000',
-    created_at: '2024-03-20T00:30:00+03:30',
-    status: 'pending',
-    type: 'increase_wallet',
-  };
-  await service.script({ method: 'GET', path: 'transactions/8103', body: pending, times: 4 });
-  await signIn(page);
-  await page.goto(`/?msg_from_browser=${encodeURIComponent('type:deposit,transactionID:8103')}`);
-  await expect(result(page)).toHaveAttribute('data-illustration', 'connection-fail', { timeout: 15_000 });
-  expect(await service.requests({ method: 'GET', path: 'transactions/8103' })).toHaveLength(4);
+  await expect(result(page)).toHaveAttribute('data-illustration', 'connection-fail');
   await expect(title(page)).toHaveText('در انتظار');
   await expect(page.getByTestId('payment-result-support')).toBeVisible();
+  await expect(page.getByTestId('payment-result-next')).toHaveText('رفتن به صفحه کیف پول');
+  expect(await service.requests({ method: 'GET', path: 'transactions/8103' })).toHaveLength(1);
+});
+
+test('a return from the browser without a title and a message, or an address alone, is not found', async ({
+  page,
+  service,
+}) => {
+  await signIn(page);
+  for (const entry of [
+    `/?msg_from_browser=${encodeURIComponent('type:deposit,transactionID:8104')}`,
+    `/?msg_from_browser=${encodeURIComponent('type:pay,transactionID:8102,title:x')}`,
+    '/deposit/8104/result',
+  ]) {
+    await page.goto(entry);
+    await expect(page.getByText('صفحه مورد نظر یافت نشد!')).toBeVisible();
+    await expect(result(page)).toHaveCount(0);
+  }
+  expect(await service.requests({ method: 'GET', path: 'transactions/8104' })).toHaveLength(0);
 });
 
 test('a finished deposit goes on to the wallet; an unknown id is not found', async ({ page }) => {
   await signIn(page);
-  await page.goto('/deposit/8104/result');
+  await page.goto(depositReturn);
   await expect(result(page)).toHaveAttribute('data-illustration', 'ad-success');
   await expect(title(page)).toHaveText('موفق');
   await page.getByTestId('payment-result-next').click();
@@ -99,7 +101,7 @@ test('a finished deposit goes on to the wallet; an unknown id is not found', asy
 test('without an account the main button goes home', async ({ page, service }) => {
   await service.script({ method: 'GET', path: 'businesses', body: { results: [] }, times: 5 });
   await signIn(page);
-  await page.goto('/deposit/8104/result');
+  await page.goto(depositReturn);
   await expect(result(page)).toBeVisible();
   await page.getByTestId('payment-result-next').click();
   await expect(page).toHaveURL(/\/home$/);

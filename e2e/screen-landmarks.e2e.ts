@@ -23,7 +23,8 @@ const signedInRoutes = [
   '/post/3001/merchandise/12/pay',
   '/a/42',
   '/ad-location-map?latitude=35.7&longitude=51.4&accurate=true',
-  '/pay/8102/result',
+  // The result page opens with the title and message a browser's return hands over.
+  `/?msg_from_browser=${encodeURIComponent('type:pay,transactionID:8102,title:x,message:y')}`,
   '/terms-and-conditions',
   '/search',
   '/business/101/posts',

@@ -44,3 +44,21 @@ test('a page that hangs for 15 s offers the browser, or a reload that starts the
   await page.getByRole('button', { name: 'باز کردن لینک در مرورگر' }).click();
   await expect.poll(() => openedWindows(page)).toEqual([[`${service.webUrl}/terms`, '_blank', 'noopener,noreferrer']]);
 });
+
+test('the help page’s Telegram link opens outside the app, in a window of its own', async ({ page, context }) => {
+  await context.route('https://t.me/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>telegram</title>' }),
+  );
+  await page.goto('/faq');
+  const frame = shown(page, 'web-content-page').locator('iframe');
+  await expect(frame).toHaveAttribute('sandbox', /allow-popups allow-popups-to-escape-sandbox/);
+  const popup = page.waitForEvent('popup');
+  await page
+    .frameLocator('[data-testid="web-content-page"] iframe')
+    .getByRole('link', { name: 'تلگرام پشتیبانی' })
+    .click();
+  const opened = await popup;
+  await expect.poll(() => opened.url()).toBe('https://t.me/zuvo_support');
+  // The app stays where it was.
+  await expect(page).toHaveURL(/\/faq$/);
+});

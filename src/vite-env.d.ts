@@ -1,6 +1,8 @@
 /// <reference types="vite/client" />
 
 declare const __APP_VERSION__: string;
+/** Whether the build was made with an attribution token, so it carries the attribution SDK's client. */
+declare const __ATTRIBUTION_SDK__: boolean;
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;

@@ -57,3 +57,6 @@ export function selectTable<T>(tableName: string, locale: LocaleInput, tables: {
     `${tableName}.delegate failed to load unsupported locale "${localeText(locale)}". Only "en" and "fa" tables exist.`,
   );
 }
+
+/** The app's locale: fixed to Persian (Iran), for its own table and the design system's. */
+export const appLocale = { languageCode: 'fa', countryCode: 'IR' } as const;

@@ -67,6 +67,11 @@ describe('the page policy', () => {
     expect(buildOrigins({}).web).toEqual(['http://127.0.0.1:*', 'http://localhost:*']);
   });
 
+  it('lets the attribution SDK reach its host only when an app token is set', () => {
+    expect(buildOrigins({ VITE_ADTRACE_TOKEN: 'abcdefghijkl' }).reporting).toEqual(['https://app.adtrace.io']);
+    expect(buildOrigins({ VITE_ADTRACE_TOKEN: ' ' }).reporting).toEqual([]);
+  });
+
   it.each([
     ['http://127.0.0.1:8080', 'http://127.0.0.1:8081'],
     ['https://zuvo.test', 'https://zuvo.test'],

@@ -21,11 +21,13 @@ export function buildOrigins(env: Record<string, string | undefined>): PolicyOri
   const push = env.VITE_FIREBASE_PROJECT_ID?.trim()
     ? ['https://firebaseinstallations.googleapis.com', 'https://fcmregistrations.googleapis.com']
     : [];
+  // The attribution SDK sends to its vendor's host, which it does not let the app choose.
+  const attribution = env.VITE_ADTRACE_TOKEN?.trim() ? ['https://app.adtrace.io'] : [];
   return {
     api: originOf(env.VITE_API_BASE_URL),
     web: web.length > 0 ? web : localWebHosts,
     media: originOf(env.VITE_MEDIA_ORIGIN),
-    reporting: [...originOf(env.VITE_SENTRY_DSN), ...posthog, ...push],
+    reporting: [...originOf(env.VITE_SENTRY_DSN), ...posthog, ...push, ...attribution],
     scripts: posthog,
   };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { failure, success } from '../../core/result';
 import {
   CreateAdBloc,
   CreateAdFailed,
@@ -8,6 +9,7 @@ import {
 } from '../../features/ad/presentation/create-ad-bloc';
 import { type BusinessAccount, BusinessType } from '../../features/business/domain/business';
 import type { LoadedUserAccounts } from '../../features/business/domain/posting-account';
+import { UserAccountsBloc } from '../../features/business/presentation/user-accounts-bloc';
 import { PostsRemoteDataSource } from '../../features/feed/data/posts-remote-data-source';
 import { PostsRepository } from '../../features/feed/data/posts-repository';
 import { CreateAdUseCase } from '../../features/feed/domain/posts-use-cases';
@@ -31,7 +33,7 @@ const shop: BusinessAccount = {
 const bareShop: BusinessAccount = { id: 'acc-bare', type: BusinessType.shop, allowedCategories: ['  ', ''] };
 
 function setUp(
-  accounts: LoadedUserAccounts | { error: UiError },
+  accounts: LoadedUserAccounts | { error: UiError } | UserAccountsBloc,
   answer: { status: number; data?: unknown } = { status: 201, data: adJson({ id: 'p-new-1' }) },
 ) {
   const { http, client } = fakeApiClient(fa);
@@ -42,7 +44,7 @@ function setUp(
   const bloc = new CreateAdBloc(
     new CreateAdUiUseCase(new CreateAdUseCase(repository), clock, fa).call,
     attribution,
-    { loadUserAccounts: async () => accounts },
+    accounts instanceof UserAccountsBloc ? accounts : { loadUserAccounts: async () => accounts },
     fa,
   );
   const settled = async (event: SubmitCreateAd): Promise<CreateAdState> => {
@@ -67,7 +69,6 @@ describe('posting a new ad', () => {
     const { settled, body, http, attribution } = setUp({
       accounts: [personal, shop],
       selected: shop,
-      selectedIsStored: true,
     });
     const state = await settled(
       new SubmitCreateAd({
@@ -88,7 +89,7 @@ describe('posting a new ad', () => {
   });
 
   it('keeps integer-like keys where they stand and sends media lists as ids, leaving the raw price fields out', async () => {
-    const { settled, body } = setUp({ accounts: [personal], selected: personal, selectedIsStored: true });
+    const { settled, body } = setUp({ accounts: [personal], selected: personal });
     const photos = [media('m1', 'image/jpeg'), media('v1', 'video/mp4')];
     await settled(
       new SubmitCreateAd({
@@ -115,22 +116,27 @@ describe('posting a new ad', () => {
   });
 
   it.each([
-    [
-      'a stored id matching no account: the first that may post',
-      [bareShop, shop, personal],
-      bareShop,
-      false,
-      'acc-shop',
-    ],
-    ['the stored choice, as it is', [personal, shop], shop, true, 'acc-shop'],
-  ] as const)('%s', async (_, accounts, selected, selectedIsStored, expected) => {
-    const { settled, body } = setUp({ accounts, selected, selectedIsStored });
+    ['a stored id that names no account: the last account', [personal, shop, bareShop], 'gone', 'acc-bare'],
+    ['a failed read of the stored id: the last account', [shop, personal], undefined, 'acc-personal'],
+    ['the stored choice, as it is', [personal, shop, bareShop], 'acc-shop', 'acc-shop'],
+  ] as const)('posts on %s', async (_, accounts, stored, expected) => {
+    const userAccounts = new UserAccountsBloc(
+      {
+        getAccounts: async () => success(accounts),
+        getSelectedBusinessId: async () =>
+          stored === undefined ? failure(new UiError('خرابی', 'خطا')) : success(stored),
+      },
+      fa,
+    );
+    // The category picker has loaded the accounts before the form is sent.
+    await userAccounts.loadUserAccounts();
+    const { settled, body } = setUp(userAccounts);
     await settled(new SubmitCreateAd({ title: 'T' }));
     expect(JSON.parse(body()).business_id).toBe(expected);
   });
 
   it('keeps one image per id at its first place, holding the last one seen', async () => {
-    const { settled } = setUp({ accounts: [personal], selected: personal, selectedIsStored: true });
+    const { settled } = setUp({ accounts: [personal], selected: personal });
     const given = [
       media('a', 'IMAGE/png', 'first'),
       media('v', 'video/mp4'),
@@ -153,29 +159,22 @@ describe('posting a new ad', () => {
   it.each([
     ['the accounts fail', { error: new UiError('خرابی حساب', 'خطا') }, { status: 201 }, 'خرابی حساب', 0],
     [
-      'no account may post',
-      { accounts: [bareShop], selected: bareShop, selectedIsStored: false },
-      { status: 201 },
-      'یک خطای غیرمنتظره رخ داده است.',
-      0,
-    ],
-    [
       'the service refuses',
-      { accounts: [personal], selected: personal, selectedIsStored: true },
+      { accounts: [personal], selected: personal },
       { status: 400, data: { message: 'عنوان لازم است' } },
       'عنوان لازم است',
       1,
     ],
     [
       'the answer is no ad',
-      { accounts: [personal], selected: personal, selectedIsStored: true },
+      { accounts: [personal], selected: personal },
       { status: 201, data: { ok: true } },
       'پاسخ نامعتبر',
       1,
     ],
     [
       'another success status',
-      { accounts: [personal], selected: personal, selectedIsStored: true },
+      { accounts: [personal], selected: personal },
       { status: 200, data: adJson() },
       'یک خطای غیرمنتظره رخ داده است.',
       1,

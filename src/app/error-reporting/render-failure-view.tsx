@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { type AppLocalizations, lookupAppLocalizations } from '../../l10n/app-localizations';
+import { appLocale } from '../../l10n/locale';
 import { isPersianTable, pickText } from '../../l10n/text-selection';
 import styles from './render-failure-view.module.css';
 
@@ -10,7 +11,7 @@ export interface RenderFailureViewProps {
 }
 
 // The app's locale is fixed to Persian (Iran): the table the root view registers in practice.
-const startupTexts = (): AppLocalizations => lookupAppLocalizations({ languageCode: 'fa', countryCode: 'IR' });
+const startupTexts = (): AppLocalizations => lookupAppLocalizations(appLocale);
 
 /**
  * What shows in place of the app when drawing it failed: a short message and a button that

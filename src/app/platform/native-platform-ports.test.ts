@@ -18,6 +18,7 @@ import {
   NativeAppLinkSource,
   NativeIncomingIntentSource,
   NativeIntentLauncher,
+  NativeWebNavigationRequests,
 } from '../../platform/native-shell/native-app-links';
 import {
   NativeBazaarBillingClient,
@@ -33,6 +34,7 @@ import { EncryptedSecureStorage } from '../../platform/secure-storage/encrypted-
 import { SecureStorageKey } from '../../platform/secure-storage/secure-storage';
 import { SmsCodeListenerKey } from '../../platform/sms-code/sms-code-listener';
 import { webOtpCodeListener } from '../../platform/sms-code/web-otp-code-listener';
+import { WebNavigationRequestsKey } from '../../platform/web-view/web-navigation-requests';
 import { registerAppServices } from '../register-app-services';
 
 vi.mock('../../platform/sms-code/web-otp-code-listener', async (original) => {
@@ -63,6 +65,7 @@ const ports: readonly [string, (locator: ServiceLocator) => unknown, Class | und
   ['Myket billing', (l) => l.maybeGet(MyketBillingClientKey), undefined, NativeMyketBillingClient],
   ['push messaging', (l) => l.maybeGet(PushPlatformKey), undefined, NativePushPlatform],
   ['map view', (l) => l.maybeGet(NativeMapPlatformKey), undefined, NativeShellMapPlatform],
+  ['web page navigations', (l) => l.maybeGet(WebNavigationRequestsKey), undefined, NativeWebNavigationRequests],
 ];
 const shellOnlyKeys: readonly ServiceKey<unknown>[] = [ImageEditorLoaderKey];
 

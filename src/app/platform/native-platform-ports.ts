@@ -12,6 +12,7 @@ import {
   NativeAppLinkSource,
   NativeIncomingIntentSource,
   NativeIntentLauncher,
+  NativeWebNavigationRequests,
 } from '../../platform/native-shell/native-app-links';
 import {
   NativeBazaarBillingClient,
@@ -30,6 +31,7 @@ import {
   pushPlugin,
   secureStoragePlugin,
   smsConsentPlugin,
+  webNavigationPlugin,
 } from '../../platform/native-shell/native-plugins';
 import { NativePushPlatform } from '../../platform/native-shell/native-push-platform';
 import { NativeSecureStorage } from '../../platform/native-shell/native-secure-storage';
@@ -37,6 +39,7 @@ import { nativeSmsCodeListener } from '../../platform/native-shell/native-sms-co
 import { PushPlatformKey } from '../../platform/push/push-ports';
 import { SecureStorageKey } from '../../platform/secure-storage/secure-storage';
 import { SmsCodeListenerKey } from '../../platform/sms-code/sms-code-listener';
+import { WebNavigationRequestsKey } from '../../platform/web-view/web-navigation-requests';
 
 const imageEditor = nativeImageEditorView(imageEditorPlugin);
 
@@ -46,6 +49,7 @@ export function registerNativePorts(locator: ServiceLocator): void {
   locator.registerLazySingleton(AppLinkSourceKey, () => new NativeAppLinkSource(appLinksPlugin));
   locator.registerLazySingleton(IncomingIntentSourceKey, () => new NativeIncomingIntentSource(appLinksPlugin));
   locator.registerLazySingleton(IntentLauncherKey, () => new NativeIntentLauncher(appLinksPlugin));
+  locator.registerLazySingleton(WebNavigationRequestsKey, () => new NativeWebNavigationRequests(webNavigationPlugin));
   locator.registerLazySingleton(BazaarBillingClientKey, () => new NativeBazaarBillingClient(bazaarBillingPlugin));
   locator.registerLazySingleton(MyketBillingClientKey, () => new NativeMyketBillingClient(myketBillingPlugin));
   locator.registerLazySingleton(PushPlatformKey, () => new NativePushPlatform(pushPlugin));

@@ -177,12 +177,10 @@ export const businessRegistrations: SubsystemRegistrations = {
     locator.registerLazySingleton(UserAccountsBlocKey, () => {
       const accounts = locator.get(FetchBusinessesUiUseCaseKey);
       const selection = locator.get(LoadUserBusinessesUiUseCaseKey);
-      const select = locator.get(SelectBusinessUseCaseKey);
       return new UserAccountsBloc(
         {
           getAccounts: () => accounts.getAccounts(),
           getSelectedBusinessId: () => selection.getSelectedBusinessId(),
-          selectBusiness: (id) => select.selectBusiness(id),
         },
         locator.get(AppLocalizationsKey),
       );

@@ -1,4 +1,5 @@
 import { AppLocalizationsKey, lookupAppLocalizations } from '../../l10n/app-localizations';
+import { appLocale } from '../../l10n/locale';
 import type { SubsystemRegistrations } from './registration-blocks';
 
 /**
@@ -8,8 +9,6 @@ import type { SubsystemRegistrations } from './registration-blocks';
 export const l10nRegistrations: SubsystemRegistrations = {
   storageAndSessionCore: (locator) => {
     // The locale is fixed to Persian (Iran).
-    locator.registerLazySingleton(AppLocalizationsKey, () =>
-      lookupAppLocalizations({ languageCode: 'fa', countryCode: 'IR' }),
-    );
+    locator.registerLazySingleton(AppLocalizationsKey, () => lookupAppLocalizations(appLocale));
   },
 };

@@ -264,20 +264,16 @@ describe('the route table', () => {
     if (name === undefined) expect(router.location).toBe('/home');
   });
 
-  it('opens a result page for a flow with its texts, and for a return or a reload without them', async () => {
+  it('opens a result page for a flow with its texts and a return with both of its texts, never one without them', async () => {
     const values = (router: PageRouter, type: string) => {
       const shownValues = shown(router).values as { page: string; state: RouterState };
       return { page: shownValues.page, ...paymentResultValues(shownValues.state, type) };
     };
+    // An address alone (a reload, a typed link) carries no outcome to show.
     const { router } = await started('/pay/3/result');
-    expect(values(router, '')).toEqual({
-      page: 'PaymentResultPage',
-      type: '',
-      transactionID: '3',
-      title: '',
-      message: '',
-      fromReturn: true,
-    });
+    expect(router.location).toBe('/not-found');
+    await router.go('/deposit/77/result', { extra: { type: 'deposit', transactionID: '77' } });
+    expect(router.location).toBe('/not-found');
     await router.go('/pay/3/result', { extra: { type: 'pay', paymentResult: { title: 'ثبت شد', message: '' } } });
     expect(values(router, '')).toEqual({
       page: 'PaymentResultPage',

@@ -13,6 +13,7 @@ import { ThemeRevealController } from '../../design-system/effects/theme-reveal-
 import { loadPexoraIcons } from '../../design-system/icons/pexora-icon-registry';
 import { DesignImageStoreKey, loadPexoraImages } from '../../design-system/images/design-image-store';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
+import { appLocale } from '../../l10n/locale';
 import { lookupPexoraLocalizations } from '../../l10n/pexora-localizations';
 import { platformBrightness } from '../../platform/brightness/platform-brightness';
 import { browserHistory, RouterView } from '../../routing';
@@ -79,7 +80,7 @@ function buildViewTree(locator: ServiceLocator): ReactNode {
   const themeCubit = locator.get(AppThemeCubitKey);
   const revealController = new ThemeRevealController();
   // The locale is fixed to Persian (Iran), as for the app's own table.
-  const designStrings = lookupPexoraLocalizations({ languageCode: 'fa', countryCode: 'IR' });
+  const designStrings = lookupPexoraLocalizations(appLocale);
   const titles = screenTitles(() => locator.maybeGet(AppLocalizationsKey));
   return (
     <AppRoot

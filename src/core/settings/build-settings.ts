@@ -61,3 +61,9 @@ export function readBuildSettings(env: ImportMetaEnv = import.meta.env): BuildSe
 }
 
 export const buildSettings: BuildSettings = readBuildSettings();
+
+/**
+ * Whether this build carries the attribution SDK's client: fixed when it is built, so a build
+ * without an attribution token leaves that code out.
+ */
+export const attributionSdkBuilt: boolean = typeof __ATTRIBUTION_SDK__ === 'boolean' && __ATTRIBUTION_SDK__;

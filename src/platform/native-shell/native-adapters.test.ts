@@ -3,7 +3,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
 import { BillingPlatformError } from '../billing/billing-clients';
 import { base64ToBytes, bytesToBase64 } from './base64-bytes';
-import { NativeAppLinkSource, NativeIntentLauncher } from './native-app-links';
+import { NativeAppLinkSource, NativeIntentLauncher, NativeWebNavigationRequests } from './native-app-links';
 import { NativeBazaarBillingClient } from './native-billing-clients';
 import { NativeShellMapPlatform } from './native-map-platform';
 import type {
@@ -12,6 +12,7 @@ import type {
   MapViewPlugin,
   PushPlugin,
   SmsConsentPlugin,
+  WebNavigationPlugin,
 } from './native-plugins';
 import { NativePushPlatform } from './native-push-platform';
 import { NativeSecureStorage } from './native-secure-storage';
@@ -140,5 +141,37 @@ describe('the shell plugin adapters', () => {
   it('bytes cross the bridge as base64 and come back whole', () => {
     const bytes = Uint8Array.from({ length: 70_000 }, (_, i) => i % 251);
     expect(base64ToBytes(bytesToBase64(bytes))).toEqual(bytes);
+  });
+
+  it("web navigation: each held-back navigation gets the rule's answer; one that cannot be decided is cancelled", async () => {
+    const events = eventPlugin();
+    const answers: { id: string; load: boolean }[] = [];
+    const plugin = {
+      addListener: events.addListener,
+      answerNavigation: async (answer: { id: string; load: boolean }) => void answers.push(answer),
+    } as unknown as WebNavigationPlugin;
+    const decide = vi.fn(async (address: string) => {
+      if (address === 'boom:') throw new Error('boom');
+      return address.startsWith('https://web.zuvo.test/') ? ('load' as const) : ('cancel' as const);
+    });
+    new NativeWebNavigationRequests(plugin).answer(decide);
+    await events.confirm();
+    for (const event of [
+      { id: '1', url: 'https://web.zuvo.test/help/privacy' },
+      { id: '2', url: 'https://t.me/zuvo' },
+      { id: '3', url: 'boom:' },
+      { id: '4', url: 42 },
+      { url: 'https://web.zuvo.test/x' },
+    ]) {
+      events.emit('navigationRequested', event);
+    }
+    await vi.waitFor(() => expect(answers).toHaveLength(4));
+    expect(answers).toEqual([
+      { id: '1', load: true },
+      { id: '2', load: false },
+      { id: '3', load: false },
+      { id: '4', load: false },
+    ]);
+    expect(decide).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,6 +1,7 @@
 import type { AppLinkSource, IncomingIntentSource, ReceivedIntent } from '../app-links/app-links';
 import type { IntentLauncher } from '../intent-launcher/intent-launcher';
-import type { AppLinksEvents, AppLinksPlugin } from './native-plugins';
+import type { WebNavigationDecision, WebNavigationRequests } from '../web-view/web-navigation-requests';
+import type { AppLinksEvents, AppLinksPlugin, WebNavigationEvents, WebNavigationPlugin } from './native-plugins';
 import { listenToPlugin } from './plugin-listener';
 
 /** Links the shell hands over; an address that does not parse is dropped, as in the browser. */
@@ -41,5 +42,27 @@ export class NativeIntentLauncher implements IntentLauncher {
     } catch {
       return false;
     }
+  }
+}
+
+/**
+ * The framed pages' navigations the shell's web view holds back: each gets the app's answer;
+ * one that cannot be decided (no text address, a failing rule) is cancelled.
+ */
+export class NativeWebNavigationRequests implements WebNavigationRequests {
+  constructor(private readonly plugin: WebNavigationPlugin) {}
+
+  answer(decide: (address: string) => Promise<WebNavigationDecision>): () => void {
+    return listenToPlugin<WebNavigationEvents['navigationRequested']>(
+      (got) => this.plugin.addListener('navigationRequested', got),
+      ({ id, url }) => {
+        if (typeof id !== 'string') return;
+        const decided = typeof url === 'string' ? decide(url) : Promise.resolve<WebNavigationDecision>('cancel');
+        void decided
+          .catch((): WebNavigationDecision => 'cancel')
+          .then((decision) => this.plugin.answerNavigation({ id, load: decision === 'load' }))
+          .catch(() => {});
+      },
+    );
   }
 }

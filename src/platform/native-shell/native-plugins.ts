@@ -26,6 +26,15 @@ export interface AppLinksPlugin extends ListenablePlugin<AppLinksEvents> {
   startActivity(options: { action: string; data: string }): Promise<{ readonly started: boolean }>;
 }
 
+export interface WebNavigationEvents {
+  readonly navigationRequested: { readonly id: string; readonly url: string };
+}
+
+/** The framed pages' navigations that the shell's web view holds back until the app answers. */
+export interface WebNavigationPlugin extends ListenablePlugin<WebNavigationEvents> {
+  answerNavigation(options: { id: string; load: boolean }): Promise<void>;
+}
+
 export interface BazaarBillingPlugin {
   connect(options: { rsaKey: string }): Promise<{ readonly state: string }>;
   purchase(options: {
@@ -104,6 +113,7 @@ export interface MapViewPlugin extends ListenablePlugin<MapViewEvents> {
 export const clientIdPlugin = registerPlugin<ClientIdPlugin>('ZuvoClientId');
 export const secureStoragePlugin = registerPlugin<SecureStoragePlugin>('ZuvoSecureStorage');
 export const appLinksPlugin = registerPlugin<AppLinksPlugin>('ZuvoAppLinks');
+export const webNavigationPlugin = registerPlugin<WebNavigationPlugin>('ZuvoWebNavigation');
 export const bazaarBillingPlugin = registerPlugin<BazaarBillingPlugin>('ZuvoBazaarBilling');
 export const myketBillingPlugin = registerPlugin<MyketBillingPlugin>('ZuvoMyketBilling');
 export const pushPlugin = registerPlugin<PushPlugin>('ZuvoPush');

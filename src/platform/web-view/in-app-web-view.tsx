@@ -5,12 +5,19 @@ import { originOf, type WebViewHandler, webViewBridge } from './web-view-bridge'
  * The frame's sandbox. A page of another origin keeps its own origin (its scripts talk to
  * its own host). A page of the app's own origin never gets "allow-same-origin" together
  * with "allow-scripts": with both it could reach into the app, its storage and its token.
- * It runs under an opaque origin instead.
+ * It runs under an opaque origin instead. A page whose links lead outside (other apps, the
+ * dialler) may open them, in windows of their own that the sandbox does not follow.
  */
-export function webViewSandbox(frameOrigin: string | undefined, appOrigin: string | undefined): string {
-  return frameOrigin !== undefined && frameOrigin !== appOrigin
-    ? 'allow-scripts allow-same-origin allow-forms'
-    : 'allow-scripts allow-forms';
+export function webViewSandbox(
+  frameOrigin: string | undefined,
+  appOrigin: string | undefined,
+  opensOutside = false,
+): string {
+  const base =
+    frameOrigin !== undefined && frameOrigin !== appOrigin
+      ? 'allow-scripts allow-same-origin allow-forms'
+      : 'allow-scripts allow-forms';
+  return opensOutside ? `${base} allow-popups allow-popups-to-escape-sandbox` : base;
 }
 
 /** The origin a frame's messages arrive from: "null" for a page sandboxed to an opaque origin. */
@@ -26,6 +33,8 @@ export interface InAppWebViewProps {
   /** An accessible name for the frame. */
   readonly title: string;
   readonly onLoad?: () => void;
+  /** The page's links may open other apps and windows. */
+  readonly opensOutside?: boolean;
 }
 
 /**
@@ -37,7 +46,7 @@ export function InAppWebView(props: InAppWebViewProps): ReactNode {
   const handlers = useRef(props.handlers);
   handlers.current = props.handlers;
   const origin = originOf(props.url);
-  const sandbox = webViewSandbox(origin, globalThis.location?.origin);
+  const sandbox = webViewSandbox(origin, globalThis.location?.origin, props.opensOutside);
 
   useEffect(() => {
     if (!origin) return undefined;

@@ -6,6 +6,7 @@ import { routerState } from '../router/page-router';
 import type { RouterState } from '../router/route-types';
 import type { RouteGuardDependencies } from './guard-dependencies';
 import {
+  guardPaymentResult,
   guardPhoneEntryWithTarget,
   guardSignInPage,
   readDecimal,
@@ -117,5 +118,26 @@ describe('requireUsersBusiness', () => {
   ])('%s', async (_name, id, selected, businesses, answer) => {
     const d = deps({ loadSelectedBusinessId: async () => selected, fetchBusinesses: async () => businesses });
     expect(await requireUsersBusiness(id, d)).toBe(answer);
+  });
+});
+
+describe('the payment result guard', () => {
+  class Approval {
+    constructor(readonly title?: string) {}
+  }
+  const signedIn = () => deps({ readAccessToken: async () => 'token' });
+  const at = (extra: unknown) => {
+    const location = parseLocation('/pay/7001/result');
+    return routerState(location, extra, { transactionID: '7001' }, undefined, 'payment-result', location.path);
+  };
+  it.each([
+    ['an approval answer', new Approval('ثبت شد'), undefined],
+    ['a flow result with both texts', { type: 'pay', paymentResult: { title: 'ثبت شد', message: '' } }, undefined],
+    ['a browser return with both texts', { type: 'pay', transactionID: '7001', title: 'x', message: '' }, undefined],
+    ['a browser return without texts', { type: 'deposit', transactionID: '7001' }, '/not-found'],
+    ['a flow result without a message', { paymentResult: { title: 'ثبت شد' } }, '/not-found'],
+    ['nothing handed over', undefined, '/not-found'],
+  ])('%s', async (_, extra, answer) => {
+    expect(await guardPaymentResult(at(extra), signedIn())).toBe(answer);
   });
 });

@@ -156,9 +156,8 @@ export async function guardPaymentResult(state: RouterState, deps: RouteGuardDep
   if (signIn) return signIn;
   if (isApproveTransactionResponse(state.extra)) return undefined;
   const texts = paymentResultTexts(state.extra);
-  // A return from the browser (or a reload, with nothing handed over) shows the fetched status.
-  if (!texts.fromFlow) return undefined;
-  // An empty text counts as present: only a missing title or message closes the page.
+  // An empty text counts as present: only a missing title or message closes the page, for a
+  // return from the browser and an address opened with nothing handed over alike.
   return texts.title !== undefined && texts.message !== undefined ? undefined : '/not-found';
 }
 

@@ -4,10 +4,16 @@ import type { RouteModule } from '../context';
 import { fixturesDir } from '../fixtures';
 
 /** The web host's pages the app frames, made up here. */
-const pages: Record<string, { readonly title: string; readonly body: string }> = {
+const pages: Record<string, { readonly title: string; readonly body: string; readonly links?: string }> = {
   '/about': { title: 'درباره زووو', body: 'زووو بازار آگهی‌های خرید و فروش در سراسر ایران است.' },
   '/terms': { title: 'قوانین و مقررات', body: 'با ثبت آگهی، شما درستی اطلاعات آن را می‌پذیرید.' },
-  '/help': { title: 'پرسش‌های پرتکرار', body: 'برای ثبت آگهی، از دکمهٔ «ثبت آگهی» در پایین صفحه استفاده کنید.' },
+  '/help': {
+    title: 'پرسش‌های پرتکرار',
+    body: 'برای ثبت آگهی، از دکمهٔ «ثبت آگهی» در پایین صفحه استفاده کنید.',
+    // Support reached in other apps, as the service's help page links to it.
+    links:
+      '<a href="https://t.me/zuvo_support" target="_blank">تلگرام پشتیبانی</a> <a href="tel:+982191000000">تماس با پشتیبانی</a>',
+  },
   '/faq': { title: 'معاملهٔ امن', body: 'پیش از دیدن کالا هیچ مبلغی واریز نکنید.' },
   '/help/privacy': { title: 'حریم خصوصی', body: 'شمارهٔ همراه شما فقط با رضایت خودتان نمایش داده می‌شود.' },
   '/help/identity-verification-limit': {
@@ -27,8 +33,8 @@ const enhancementShowcases: Record<string, string> = {
   'showcase2-after-zuvo-ai.webp': 'photo-06.webp',
 };
 
-function pageHtml(title: string, body: string): string {
-  return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1><p>${body}</p></body></html>`;
+function pageHtml(title: string, body: string, links = ''): string {
+  return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1><p>${body}</p>${links}</body></html>`;
 }
 
 /** A 1×1 PNG: the stand-in of the PNG illustrations. */
@@ -44,7 +50,8 @@ const illustrationKinds: Record<string, { readonly bytes: Buffer<ArrayBuffer>; r
 };
 
 export const webPageRoutes: RouteModule = (_api, _context, web) => {
-  for (const [path, page] of Object.entries(pages)) web.get(path, (c) => c.html(pageHtml(page.title, page.body)));
+  for (const [path, page] of Object.entries(pages))
+    web.get(path, (c) => c.html(pageHtml(page.title, page.body, page.links)));
   web.get('/resources/images/illustrations/:name', (c) => {
     const kind = illustrationKinds[c.req.param('name').split('.').pop()?.toLowerCase() ?? ''];
     if (!kind) return c.notFound();

@@ -42,6 +42,7 @@ export function BusinessAdsRoutePage(props: {
     <BusinessAdsPage
       businessId={props.businessID}
       bloc={bloc}
+      texts={serviceLocator.get(AppLocalizationsKey)}
       marker={props.marker}
       openAd={(ad) =>
         void router.pushNamed('business-ad-detail', {

@@ -1,4 +1,6 @@
+import { serviceLocator } from '../../../core/service-locator';
 import { PexoraAlertDialog } from '../../../design-system/components/alert/pexora-alert-dialog';
+import { AppLocalizationsKey } from '../../../l10n/app-localizations';
 import type { UiError } from '../../../network/ui-error';
 import { appNavigatorHandle } from '../../app-navigator-handle';
 import { afterNextFrame, closeOrGoHome } from '../../navigation/navigation-helpers';
@@ -21,9 +23,9 @@ export function showErrorAlertSheet(name: string, error: Pick<UiError, 'title' |
   });
 }
 
-/** An error sheet on the root navigator: the failure's title and message, closed by "متوجه شدم". */
+/** An error sheet on the root navigator: the failure's title and message, closed by "Understood". */
 export function showUnderstoodErrorSheet(name: string, error: UiError): void {
-  showErrorAlertSheet(name, error, 'متوجه شدم');
+  showErrorAlertSheet(name, error, serviceLocator.get(AppLocalizationsKey).understood);
 }
 
 /** Leaves the page (back, or home when nothing is below) and shows the error on the page below after a frame. */

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { useModalFocus } from '../../../design-system/components/modal-focus/use-modal-focus';
 import type { ModalSheetController } from '../../../design-system/components/sheet/modal-sheet-controller';
 import { PexoraSheet } from '../../../design-system/components/sheet/pexora-sheet';
+import { appLocale } from '../../../l10n/locale';
 import { lookupPexoraLocalizations } from '../../../l10n/pexora-localizations';
 import { PexoraLocalizationsProvider } from '../../../l10n/pexora-localizations-scope';
 import styles from './captcha-sheet.module.css';
@@ -110,7 +111,7 @@ interface LayerSheetFrameProps {
 }
 
 // The app's locale is fixed to Persian (Iran); outside the app's view tree no table is provided.
-const layerStrings = lookupPexoraLocalizations({ languageCode: 'fa', countryCode: 'IR' });
+const layerStrings = lookupPexoraLocalizations(appLocale);
 
 /**
  * The layer's own frame: the same sheet frame as on the sheet host, on a barrier, holding

@@ -5,12 +5,18 @@ import { BackTopBar } from '../../../design-system/components/back-top-bar/back-
 import { useModalSheets } from '../../../design-system/components/sheet/modal-sheet-host';
 import { AppLocalizationsKey } from '../../../l10n/app-localizations';
 import { pickText } from '../../../l10n/text-selection';
+import { browserIntentLauncher, IntentLauncherKey } from '../../../platform/intent-launcher/intent-launcher';
 import { LaunchMode, UrlLauncherKey } from '../../../platform/url-launcher/url-launcher';
 import { InAppWebView } from '../../../platform/web-view/in-app-web-view';
+import {
+  browserWebNavigationRequests,
+  WebNavigationRequestsKey,
+} from '../../../platform/web-view/web-navigation-requests';
 import type { RoutePageProps } from '../../../routing/router/feature-route';
 import { usePageScope, useRouter } from '../../../routing/router/router-context';
 import { popOrGoHome } from '../presentation/pop-or-go-home';
 import styles from './web-content-page.module.css';
+import { decideWebNavigation, type WebNavigationPorts } from './web-navigation';
 
 /** How long a page may take to load before the error sheet offers the browser instead. */
 export const webPageLoadTimeoutMs = 15_000;
@@ -25,8 +31,10 @@ export interface WebContentValues {
 /**
  * One page of the service's web site inside the app, under a "Back" bar. A load that has
  * not finished in 15 seconds opens the error sheet: the page's address in the browser, or
- * a reload. (A frame's later navigations cannot be read, so the browser gets the page's own
- * address.)
+ * a reload. The page's links to other apps open outside: in the Android shell each of its
+ * navigations goes through the navigation rule; a browser hands what the page opens in a new
+ * window to itself. (A browser cannot read a frame's later navigations, so its browser
+ * button gets the page's own address.)
  */
 export function WebContentPage({ values }: RoutePageProps<WebContentValues, never>): ReactNode {
   const texts = serviceLocator.get(AppLocalizationsKey);
@@ -75,6 +83,21 @@ export function WebContentPage({ values }: RoutePageProps<WebContentValues, neve
   const showErrorNow = useRef(showError);
   showErrorNow.current = showError;
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the rule is answered for the page's whole life
+  useEffect(() => {
+    const urlLauncher = serviceLocator.get(UrlLauncherKey);
+    const ports: WebNavigationPorts = {
+      canLaunch: () => urlLauncher.supportsLaunchMode(LaunchMode.platformDefault),
+      urlLauncher,
+      intentLauncher: serviceLocator.maybeGet(IntentLauncherKey) ?? browserIntentLauncher,
+      showError: () => void showErrorNow.current(),
+    };
+    const requests = serviceLocator.maybeGet(WebNavigationRequestsKey) ?? browserWebNavigationRequests;
+    return requests.answer((address) =>
+      scope.isDisposed ? Promise.resolve('cancel') : decideWebNavigation(address, ports),
+    );
+  }, []);
+
   // Each mount of the frame (the first one and every reload) is a load start.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new load count is a new load start
   useEffect(() => {
@@ -98,7 +121,14 @@ export function WebContentPage({ values }: RoutePageProps<WebContentValues, neve
     <div className={styles.page} data-testid="web-content-page">
       <BackTopBar texts={texts} buttonKey="web-page-back" onBack={() => popOrGoHome(router)} />
       <div className={styles.body}>
-        <InAppWebView key={load} url={values.address} title={values.address} handlers={{}} onLoad={loaded} />
+        <InAppWebView
+          key={load}
+          url={values.address}
+          title={values.address}
+          handlers={{}}
+          onLoad={loaded}
+          opensOutside
+        />
         {progress < 1 ? (
           <div
             className={styles.progress}

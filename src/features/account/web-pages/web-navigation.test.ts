@@ -41,8 +41,10 @@ describe('decideWebNavigation', () => {
     ['tg:resolve?domain=x', true, 'cancel', ['launch platformDefault tg:resolve?domain=x']],
     ['tel:+989121234567', true, 'cancel', ['launch platformDefault tel:+989121234567']],
     ['market://details?id=x', false, 'cancel', ['error sheet']],
-    ['unknown-app:open', true, 'cancel', ['error sheet']],
-    ['http://zuvo.example/terms', true, 'cancel', ['error sheet']],
+    ['waze://?q=x', true, 'cancel', ['launch platformDefault waze://?q=x']],
+    ['unknown-app:open', false, 'cancel', ['error sheet']],
+    ['http://zuvo.example/terms', true, 'load', []],
+    ['http://t.me/x', true, 'cancel', ['intent http://t.me/x']],
   ] as const)('%s', async (address, canLaunch, decision, calls) => {
     const recorded = recorder(canLaunch);
     expect(await decideWebNavigation(address, recorded.ports)).toBe(decision);

@@ -15,8 +15,8 @@ export interface WebNavigationPorts {
 /** Domains whose links belong to their own apps: the domain itself or any subdomain. */
 const outsideAppDomains = ['t.me', 'telegram.me', 'instagram.com', 'x.com', 'twitter.com'];
 
-/** Schemes the device's apps handle (the dialler, mail, messages, chat apps, the store). */
-const launcherSchemes = new Set(['tel', 'mailto', 'sms', 'tg', 'whatsapp', 'market']);
+/** Schemes the web view loads itself. */
+const webSchemes = new Set(['https', 'http']);
 
 /** Never loaded in the page and never handed on: they run or read something of the device's. */
 const refusedSchemes = new Set(['javascript', 'data', 'file', 'content', 'chrome', 'intent', 'blob']);
@@ -27,9 +27,10 @@ function isOutsideAppHost(host: string): boolean {
 }
 
 /**
- * Whether the web view loads a navigation. Only pages over TLS load (and the blank and
- * inline documents frames start with); links of other apps and the device's own schemes go
- * to those apps; script, data and file addresses are cancelled outright.
+ * Whether the web view loads a navigation. Web pages load (and the blank and inline documents
+ * frames start with); links of other apps go to those apps, any other scheme to whatever app
+ * of the device opens it (the dialler, mail, messages, the store), else the error sheet;
+ * script, data and file addresses are cancelled outright.
  */
 export async function decideWebNavigation(
   address: string | undefined,
@@ -44,14 +45,14 @@ export async function decideWebNavigation(
   }
   const scheme = schemeOf(text);
   if (scheme === undefined || refusedSchemes.has(scheme)) return 'cancel';
-  if (scheme === 'https') {
+  if (webSchemes.has(scheme)) {
     const url = URL.parse(text);
     if (!url) return 'cancel';
     if (!isOutsideAppHost(url.hostname)) return 'load';
     await openLinkOutside(text, ports);
     return 'cancel';
   }
-  if (launcherSchemes.has(scheme) && (await ports.canLaunch(text))) {
+  if (await ports.canLaunch(text)) {
     await ports.urlLauncher.launchUrl(text, { mode: LaunchMode.platformDefault });
   } else {
     ports.showError();

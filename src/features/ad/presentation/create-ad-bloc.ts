@@ -12,7 +12,7 @@ import {
   type TrackAttributionEventUiUseCase,
 } from '../../../services/analytics/track-attribution-event';
 import type { BusinessAccount } from '../../business/domain/business';
-import { postingAccountOf, type UserAccountsSource } from '../../business/domain/posting-account';
+import type { UserAccountsSource } from '../../business/domain/posting-account';
 import type { CreatePostRequest } from '../../feed/domain/create-post-request';
 import type { UploadedMedia } from '../../media/domain/uploaded-media';
 import { createPostRequestOf, imageMediaOf } from '../domain/create-ad-payload';
@@ -67,8 +67,8 @@ export type CreateAdState = CreateAdInitial | CreateAdSubmitting | CreateAdSucce
 export type CreateAdSource = (request: CreatePostRequest) => Promise<Result<UiError, PexoraAdModel>>;
 
 /**
- * Posts a new ad on the posting account: the one the user chose, else the first that may
- * post. One per creation page.
+ * Posts a new ad on the posting account: the selected one of the accounts answered. One per
+ * creation page.
  */
 export class CreateAdBloc extends Bloc<SubmitCreateAd, CreateAdState> {
   constructor(
@@ -91,8 +91,7 @@ export class CreateAdBloc extends Bloc<SubmitCreateAd, CreateAdState> {
   private async submit(event: SubmitCreateAd): Promise<CreateAdState> {
     const loaded = await this.accounts.loadUserAccounts();
     if ('error' in loaded) return new CreateAdFailed(loaded.error);
-    const account = postingAccountOf(loaded.accounts, loaded.selected, loaded.selectedIsStored);
-    if (account === undefined) return new CreateAdFailed(unexpectedUiError(this.texts));
+    const account = loaded.selected;
     const imageMedia = imageMediaOf(event.media, event.payload);
     const answer = await this.createAd(createPostRequestOf({ ...event.payload, business_id: account.id }));
     if (!answer.ok) return new CreateAdFailed(answer.error);

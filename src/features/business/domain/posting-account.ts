@@ -16,23 +16,11 @@ export function accountCanPostAds(account: Pick<BusinessAccount, 'type' | 'allow
   return account.type === BusinessType.personal || accountCategoryCodes(account).length > 0;
 }
 
-/**
- * The account an ad is posted on: the one the user chose (its id is stored), else the first
- * that may post; none when no account may.
- */
-export function postingAccountOf(
-  accounts: readonly BusinessAccount[],
-  selected: BusinessAccount,
-  selectedIsStored: boolean,
-): BusinessAccount | undefined {
-  return selectedIsStored ? selected : accounts.find(accountCanPostAds);
-}
-
 /** The user's accounts as a caller needs them now: all of them and the selected one. */
 export interface LoadedUserAccounts {
   readonly accounts: readonly BusinessAccount[];
+  /** The account an ad is posted on. */
   readonly selected: BusinessAccount;
-  readonly selectedIsStored: boolean;
 }
 
 /** The app-wide accounts container as a caller that waits for its own answer sees it. */

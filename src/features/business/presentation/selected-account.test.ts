@@ -9,11 +9,7 @@ import { selectedBusinessNotifier } from '../../../storage/session-notifiers';
 import { LoadUserAccounts } from '../../account/domain/user-accounts';
 import { SelectedBusinessLocalStore } from '../data/selected-business-local-store';
 import { Business, BusinessType, toBusinessAccount } from '../domain/business';
-import {
-  LoadUserBusinessesUseCase,
-  SelectBusinessUseCase,
-  StoreSelectedBusinessUseCase,
-} from '../domain/selected-business-use-cases';
+import { LoadUserBusinessesUseCase } from '../domain/selected-business-use-cases';
 import { LoadUserBusinessesUiUseCase, SelectedBusinessIdCubit } from './selected-business-ui';
 import {
   UserAccountsBloc,
@@ -35,7 +31,6 @@ function setUp(ids: string[] | 'fail', stored: Record<string, string> = {}) {
     ids === 'fail' ? failure(new Failure('خرابی')) : success(ids.map(business)),
   );
   const selection = new LoadUserBusinessesUiUseCase(new LoadUserBusinessesUseCase(store, { getBusinesses }, fa), fa);
-  const select = new SelectBusinessUseCase(new StoreSelectedBusinessUseCase(store));
   const bloc = new UserAccountsBloc(
     {
       getAccounts: async () => {
@@ -43,7 +38,6 @@ function setUp(ids: string[] | 'fail', stored: Record<string, string> = {}) {
         return answer.ok ? success(answer.value.map(toBusinessAccount)) : failure(new UiError('خرابی', 'خطا'));
       },
       getSelectedBusinessId: selection.getSelectedBusinessId,
-      selectBusiness: (id) => select.selectBusiness(id),
     },
     fa,
   );
@@ -82,11 +76,17 @@ describe('the selected account', () => {
     expect(selectedBusinessNotifier.value).toBe('999');
   });
 
-  it('a stale stored id gives way to the chosen account when the accounts load', async () => {
-    const { bloc, keyValues } = setUp(['101', '100'], { selected_business: '999' });
+  it.each([
+    ['names none: the first account is shown, the last posts', ['100', '101', '102'], '999', '100', '102'],
+    ['names one: that account, both times', ['100', '101', '102'], '101', '101', '101'],
+  ])('a stored id that %s, and the id stays stored', async (_, ids, stored, shown, posting) => {
+    const { bloc, keyValues } = setUp(ids, { selected_business: stored });
     const loaded = await bloc.loadUserAccounts();
-    expect(loaded instanceof UserAccountsLoaded && loaded.selected.id).toBe('100');
-    expect(await keyValues.read('selected_business')).toBe('100');
+    expect(loaded instanceof UserAccountsLoaded && loaded.selected.id).toBe(shown);
+    expect(bloc.state instanceof UserAccountsLoaded && bloc.state.selected.id).toBe(shown);
+    const again = await bloc.loadUserAccounts();
+    expect(again instanceof UserAccountsLoaded && again.selected.id).toBe(posting);
+    expect(await keyValues.read('selected_business')).toBe(stored);
   });
 
   it('an empty list or a failure is a failed load', async () => {
@@ -130,16 +130,5 @@ describe('the selected account', () => {
     expect(await cubit.resolve()).toBe('100');
     expect(await cubit.resolve()).toBe('100');
     expect(call).toHaveBeenCalledTimes(2);
-  });
-
-  it('tells a stored choice from a stand-in for the posting account', async () => {
-    const stored = setUp(['101', '100'], { selected_business: '101' });
-    const chosen = await stored.bloc.loadUserAccounts();
-    expect(chosen instanceof UserAccountsLoaded && [chosen.selected.id, chosen.selectedIsStored]).toEqual([
-      '101',
-      true,
-    ]);
-    const stale = await setUp(['101', '100'], { selected_business: '999' }).bloc.loadUserAccounts();
-    expect(stale instanceof UserAccountsLoaded && stale.selectedIsStored).toBe(false);
   });
 });

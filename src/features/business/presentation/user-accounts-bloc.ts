@@ -6,8 +6,7 @@ import { unexpectedUiError } from '../../../network/error-mappers';
 import type { ErrorTexts } from '../../../network/error-texts';
 import type { UiError } from '../../../network/ui-error';
 import { LoadUserAccounts } from '../../account/domain/user-accounts';
-import { type BusinessAccount, preferredAccount } from '../domain/business';
-import type { SelectBusinessUseCase } from '../domain/selected-business-use-cases';
+import type { BusinessAccount } from '../domain/business';
 
 export type RequestTag = number | undefined;
 
@@ -33,14 +32,12 @@ export class UserAccountsLoaded extends ValueObject {
     /** Never empty. */
     readonly accounts: readonly BusinessAccount[],
     readonly selected: BusinessAccount,
-    /** Whether `selected` is the account whose id is stored (the user's choice), not a stand-in. */
-    readonly selectedIsStored = true,
   ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.tag, this.accounts, this.selected, this.selectedIsStored];
+    return [this.tag, this.accounts, this.selected];
   }
 }
 
@@ -62,9 +59,13 @@ export type UserAccountsState = UserAccountsInitial | UserAccountsLoading | User
 export interface UserAccountsSources {
   readonly getAccounts: () => Promise<Result<UiError, readonly BusinessAccount[]>>;
   readonly getSelectedBusinessId: () => Promise<Result<UiError, string | undefined>>;
-  /** Replaces a stored id that names none of the accounts. */
-  readonly selectBusiness: SelectBusinessUseCase['selectBusiness'];
 }
+
+/** Which account stands in when the stored id names none of them. */
+type StandIn = (accounts: readonly BusinessAccount[]) => BusinessAccount;
+
+const firstAccount: StandIn = (accounts) => accounts[0] as BusinessAccount;
+const lastAccount: StandIn = (accounts) => accounts[accounts.length - 1] as BusinessAccount;
 
 let lastTag = 0;
 
@@ -87,41 +88,37 @@ export class UserAccountsBloc extends Bloc<LoadUserAccounts, UserAccountsState> 
       const accounts = await this.sources.getAccounts();
       if (!accounts.ok) return emit(new UserAccountsLoadFailed(tag, accounts.error));
       if (accounts.value.length === 0) return emit(new UserAccountsLoadFailed(tag, unexpectedUiError(this.texts)));
-      const loaded = await this.buildUserAccountsLoaded(accounts.value, tag);
-      if (!loaded.stale) return emit(loaded.state);
-      // The stored id names an account that is gone (deleted elsewhere): choose again, as
-      // when nothing is stored, so what is shown and what is stored agree.
-      const chosen = preferredAccount(accounts.value) as BusinessAccount;
-      await this.sources.selectBusiness(chosen.id);
-      emit(new UserAccountsLoaded(tag, accounts.value, chosen, false));
+      emit(await this.buildUserAccountsLoaded(accounts.value, tag));
     } catch {
       emit(new UserAccountsLoadFailed(tag, unexpectedUiError(this.texts)));
     }
   }
 
-  /** The loaded state for these accounts: the selected one, else the first; nothing is stored. */
+  /**
+   * The loaded state for these accounts: the selected one, else the first. A stored id that
+   * names none of them (a business deleted elsewhere) stays stored: the account switcher is
+   * what replaces it.
+   */
   async buildUserAccountsLoaded(
     accounts: readonly BusinessAccount[],
     tag: RequestTag,
-  ): Promise<{ readonly state: UserAccountsLoaded; readonly stale: boolean }> {
+    standIn: StandIn = firstAccount,
+  ): Promise<UserAccountsLoaded> {
     const selectedId = await this.sources.getSelectedBusinessId();
     const id = selectedId.ok ? selectedId.value : undefined;
     const match = accounts.find((account) => account.id === id);
-    const first = accounts[0] as BusinessAccount;
-    return {
-      state: new UserAccountsLoaded(tag, accounts, match ?? first, match !== undefined),
-      stale: id !== undefined && !match,
-    };
+    return new UserAccountsLoaded(tag, accounts, match ?? standIn(accounts));
   }
 
   /**
-   * The accounts for a caller that needs them now: rebuilt from a loaded state (with the
-   * selection read again, nothing emitted), else a fresh load's own answer.
+   * The accounts for a caller that needs them now (ad posting): rebuilt from a loaded state
+   * with the selection read again, nothing emitted, and the last account standing in for a
+   * stored id that names none; else a fresh load's own answer.
    */
   async loadUserAccounts(): Promise<UserAccountsLoaded | UserAccountsLoadFailed> {
     const current = this.state;
     if (current instanceof UserAccountsLoaded) {
-      return (await this.buildUserAccountsLoaded(current.accounts, current.tag)).state;
+      return this.buildUserAccountsLoaded(current.accounts, current.tag, lastAccount);
     }
     lastTag += 1;
     const tag = lastTag;

@@ -1,8 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../core/react/use-bloc-state';
 import { PexoraButton } from '../../../design-system/components/button/pexora-button';
-import { FieldLine } from '../../../design-system/components/input/pexora-input';
-import { ValidationRule, validateWithRules } from '../../../design-system/components/input/validation-rules';
+import { FormFieldKey } from '../../../design-system/components/input/form-field-key';
+import { PexoraParagraphInput } from '../../../design-system/components/input/pexora-paragraph-input';
+import { PexoraTextController } from '../../../design-system/components/input/pexora-text-controller';
+import { ValidationRule } from '../../../design-system/components/input/validation-rules';
 import { PexoraMenuRow } from '../../../design-system/components/menu-row/pexora-menu-row';
 import { KeyboardPadded } from '../../../design-system/components/sheet/keyboard-padded';
 import { useModalSheets } from '../../../design-system/components/sheet/modal-sheet-host';
@@ -10,8 +12,7 @@ import { PexoraSheet } from '../../../design-system/components/sheet/pexora-shee
 import { PexoraText } from '../../../design-system/components/text/pexora-text';
 import { PexoraIcon } from '../../../design-system/icons/pexora-icon';
 import { ButtonColor, ButtonDesign, ButtonSize } from '../../../design-system/theme/design-enumerations';
-import { usePexoraPalette, usePexoraTheme } from '../../../design-system/theme/pexora-theme-provider';
-import { pexoraTextFontStack } from '../../../design-system/typography/text-font';
+import { usePexoraPalette } from '../../../design-system/theme/pexora-theme-provider';
 import type { UiError } from '../../../network/ui-error';
 import { ConversationLifecycleStatus, ReportConversationReasonType } from '../domain/chat-enums';
 import type { ConversationTexts } from './chat-texts';
@@ -333,13 +334,16 @@ const reasonOrder: readonly ReportConversationReasonType[] = [
   ReportConversationReasonType.other,
 ];
 
-/** The description rules, run on the trimmed text so that spaces alone count as nothing. */
-export function reportDescriptionError(text: string, texts: ConversationTexts): string | undefined {
-  return validateWithRules(text.trim(), [
+/**
+ * The description rules. "required" reads the text as typed and the lengths the trimmed
+ * text, so spaces alone pass "required" and fail the minimum length.
+ */
+export function reportDescriptionRules(texts: ConversationTexts): readonly ValidationRule[] {
+  return [
     new ValidationRule('required', 'true', texts.required),
     new ValidationRule('min_length', '10', texts.minLength10),
     new ValidationRule('max_length', '300', texts.maxLength300),
-  ]);
+  ];
 }
 
 export function ReportConversationSheet(props: {
@@ -402,10 +406,9 @@ export function ReportConversationDetailsPage(props: {
 }): ReactNode {
   const { texts, bloc } = props;
   const sheets = useModalSheets();
-  const theme = usePexoraTheme();
-  const palette = usePexoraPalette();
-  const [text, setText] = useState('');
-  const [error, setError] = useState<string | undefined>(undefined);
+  const [formKey] = useState(() => new FormFieldKey());
+  const [controller] = useState(() => new PexoraTextController());
+  const [rules] = useState(() => reportDescriptionRules(texts));
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -420,11 +423,13 @@ export function ReportConversationDetailsPage(props: {
   });
   const submit = () => {
     if (bloc.state instanceof ReportConversationInProgress || !mounted.current) return;
-    const message = reportDescriptionError(text, texts);
-    setError(message);
-    if (message !== undefined) return;
+    if (!formKey.currentField?.validate()) return;
     bloc.add(
-      new ReportConversationEvent({ conversationId: props.conversationId, message: text.trim(), reason: props.reason }),
+      new ReportConversationEvent({
+        conversationId: props.conversationId,
+        message: controller.text.trim(),
+        reason: props.reason,
+      }),
     );
   };
   return (
@@ -435,28 +440,13 @@ export function ReportConversationDetailsPage(props: {
     >
       <div className={styles.box}>
         <PexoraText text={texts.describeProblem} weightToken="medium" />
-        <label className={styles.field}>
-          <PexoraText text={texts.violationLabel} />
-          <textarea
-            rows={4}
-            value={text}
-            data-testid="report-description-input"
-            aria-invalid={error ? true : undefined}
-            onChange={(event) => setText(event.target.value)}
-            style={{
-              fontFamily: pexoraTextFontStack,
-              fontSize: 16,
-              lineHeight: '24px',
-              padding: 12,
-              borderRadius: 8,
-              border: `1px solid ${error ? theme.input.errorBorderColor.css : theme.input.enabledBorderColor.css}`,
-              color: palette.foregroundColor.css,
-              background: 'transparent',
-              resize: 'none',
-            }}
-          />
-        </label>
-        {error ? <FieldLine text={error} color={theme.input.errorStyle.color.css} testId="input-error" /> : null}
+        <PexoraParagraphInput
+          fieldKey={formKey}
+          rules={rules}
+          controller={controller}
+          placeholder={texts.violationLabel}
+          inputTestId="report-description-input"
+        />
         <PexoraText text={texts.reviewNotice} />
       </div>
       <ActionBar

@@ -11,6 +11,8 @@ import { PexoraText } from '../../../design-system/components/text/pexora-text';
 import { PexoraNetworkImage } from '../../../design-system/images/pexora-network-image';
 import { ButtonColor, ButtonDesign, ButtonSize, TabState } from '../../../design-system/theme/design-enumerations';
 import { PexoraColorPaletteMapper as Palette } from '../../../design-system/tokens/palette';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { pickText } from '../../../l10n/text-selection';
 import type { UiError } from '../../../network/ui-error';
 import { AdCard } from './ad-card';
 import {
@@ -23,6 +25,7 @@ import {
   ResetBusinessAds,
 } from './business-ads-bloc';
 import styles from './business-ads-page.module.css';
+import { businessAdsTabTexts } from './business-ads-tab-texts';
 import { type BusinessAdsTab, businessAdsTabs, markerReloads } from './business-ads-tabs';
 import { keyedAds } from './keyed-ads';
 
@@ -32,6 +35,7 @@ export const businessAdsLoadAheadPx = 1500;
 export interface BusinessAdsPageProps {
   readonly businessId: string;
   readonly bloc: BusinessAdsBloc;
+  readonly texts: AppLocalizations;
   /** The reload marker of the route; a new one reloads the list. */
   readonly marker: number | undefined;
   readonly openAd: (ad: PexoraAdModel) => void;
@@ -42,7 +46,7 @@ export interface BusinessAdsPageProps {
 
 /** The owner's ads of one account by status tab, page by page as the list is scrolled. */
 export function BusinessAdsPage(props: BusinessAdsPageProps): ReactNode {
-  const { businessId, bloc, marker, openAd, createAd, back, showError } = props;
+  const { businessId, bloc, texts, marker, openAd, createAd, back, showError } = props;
   const state = useBlocState(bloc);
   const [tab, setTab] = useState<BusinessAdsTab>(businessAdsTabs[0]);
   const [ads, setAds] = useState<readonly PexoraAdModel[]>([]);
@@ -119,7 +123,12 @@ export function BusinessAdsPage(props: BusinessAdsPageProps): ReactNode {
   };
 
   const retryRow = failed ? (
-    <PagingRetryBox message={failed.message} buttonLabel="تلاش مجدد" onRetry={retry} busy={loadingMore} />
+    <PagingRetryBox
+      message={failed.message}
+      buttonLabel={pickText(texts, 'Try again', 'تلاش مجدد')}
+      onRetry={retry}
+      busy={loadingMore}
+    />
   ) : null;
 
   let body: ReactNode;
@@ -147,20 +156,21 @@ export function BusinessAdsPage(props: BusinessAdsPageProps): ReactNode {
     // A failure before any ad is no sign that the owner has none.
     body = <div className={styles.scroller}>{retryRow ?? <PexoraLoadingIndicator />}</div>;
   } else {
+    const tabTexts = businessAdsTabTexts(tab.tab, texts);
     body = (
       <div className={styles.empty} data-testid="business-ads-empty">
         <div className={styles.illustration}>
           <PexoraNetworkImage url={illustrationUrl('connection-fail')} width={140} height={140} />
         </div>
         <div className={styles.emptyTitle}>
-          <PexoraText text={tab.emptyTitle} weightToken="medium" align="center" />
+          <PexoraText text={tabTexts.emptyTitle} weightToken="medium" align="center" />
         </div>
-        <PexoraText text={tab.emptySubtitle} colorToken={Palette.textNeutralSecondary.wireName} align="center" />
+        <PexoraText text={tabTexts.emptySubtitle} colorToken={Palette.textNeutralSecondary.wireName} align="center" />
         {tab.tab === 'all' ? (
           <div className={styles.createButton}>
             <PexoraButton
               buttonKey="business-ads-create"
-              label="ساخت آگهی جدید"
+              label={pickText(texts, 'Create new ad', 'ساخت آگهی جدید')}
               color={ButtonColor.primary}
               size={ButtonSize.lg}
               design={ButtonDesign.fill}
@@ -175,7 +185,7 @@ export function BusinessAdsPage(props: BusinessAdsPageProps): ReactNode {
 
   return (
     <div className={styles.page} data-testid="business-ads-page">
-      <BackTopBar buttonKey="business-ads-back" onBack={back} />
+      <BackTopBar buttonKey="business-ads-back" onBack={back} texts={texts} />
       <div className={styles.tabs} role="tablist">
         {businessAdsTabs.map((entry) => (
           <button
@@ -187,7 +197,10 @@ export function BusinessAdsPage(props: BusinessAdsPageProps): ReactNode {
             className={styles.tabButton}
             onClick={() => selectTab(entry)}
           >
-            <PexoraTabItem label={entry.label} state={entry.tab === tab.tab ? TabState.select : TabState.none} />
+            <PexoraTabItem
+              label={businessAdsTabTexts(entry.tab, texts).label}
+              state={entry.tab === tab.tab ? TabState.select : TabState.none}
+            />
           </button>
         ))}
       </div>

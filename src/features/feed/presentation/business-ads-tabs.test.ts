@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { lookupAppLocalizations } from '../../../l10n/app-localizations';
+import { businessAdsTabTexts } from './business-ads-tab-texts';
 import { businessAdsTabs, markerReloads, reloadMarkerOf } from './business-ads-tabs';
 
 describe('the reload marker of the owner list', () => {
@@ -26,5 +28,23 @@ describe('the reload marker of the owner list', () => {
 describe('the owner list tabs', () => {
   it('never ask for deleted ads', () => {
     expect(businessAdsTabs.flatMap((tab) => tab.statuses)).not.toContain('deleted');
+  });
+});
+
+describe('the owner list texts', () => {
+  it.each([
+    ['all', 'en', 'All', 'You currently have no ads.', 'With a few simple clicks'],
+    ['current', 'en', 'Current', 'You currently have no active ads.', 'To view your other ads'],
+    ['unfinished', 'en', 'Unfinished', 'You currently have no unfinished ads.', 'To view your other ads'],
+    ['expired', 'en', 'Expired', 'You currently have no expired ads.', 'To view your other ads'],
+    ['all', 'fa', 'همه', 'در حال حاضر هیچ آگهیای ندارید.', 'با چند کلیک ساده'],
+    ['current', 'fa', 'جاری', 'در حال حاضر هیچ آگهی فعالی ندارید.', 'برای نمایش آگهیهای دیگر'],
+    ['unfinished', 'fa', 'نیمهکاره', 'در حال حاضر هیچ آگهی نیمهکارهای ندارید.', 'برای نمایش آگهیهای دیگر'],
+    ['expired', 'fa', 'منقضی شده', 'در حال حاضر هیچ آگهی منقضی شدهای ندارید.', 'برای نمایش آگهیهای دیگر'],
+  ] as const)('%s under the %s table', (tab, locale, label, title, subtitle) => {
+    const shown = businessAdsTabTexts(tab, lookupAppLocalizations(locale));
+    expect(shown.label).toBe(label);
+    expect(shown.emptyTitle).toBe(title);
+    expect(shown.emptySubtitle.startsWith(subtitle)).toBe(true);
   });
 });

@@ -2,41 +2,13 @@
 export const businessAdsTabs = [
   {
     tab: 'all',
-    label: 'همه',
     key: 'business-ads-tab-all',
     statuses: ['published', 'in_review', 'expired', 'rejected', 'waiting_for_payment'],
-    emptyTitle: 'در حال حاضر هیچ آگهیای ندارید.',
-    emptySubtitle: 'با چند کلیک ساده، آگهی خودت رو ایجاد کن و محصولت رو به میلیونها نفر نمایش بده.',
   },
-  {
-    tab: 'current',
-    label: 'جاری',
-    key: 'business-ads-tab-current',
-    statuses: ['published', 'in_review'],
-    emptyTitle: 'در حال حاضر هیچ آگهی فعالی ندارید.',
-    emptySubtitle: otherFilters(),
-  },
-  {
-    tab: 'unfinished',
-    label: 'نیمهکاره',
-    key: 'business-ads-tab-unfinished',
-    statuses: ['rejected', 'waiting_for_payment'],
-    emptyTitle: 'در حال حاضر هیچ آگهی نیمهکارهای ندارید.',
-    emptySubtitle: otherFilters(),
-  },
-  {
-    tab: 'expired',
-    label: 'منقضی شده',
-    key: 'business-ads-tab-expired',
-    statuses: ['expired'],
-    emptyTitle: 'در حال حاضر هیچ آگهی منقضی شدهای ندارید.',
-    emptySubtitle: otherFilters(),
-  },
+  { tab: 'current', key: 'business-ads-tab-current', statuses: ['published', 'in_review'] },
+  { tab: 'unfinished', key: 'business-ads-tab-unfinished', statuses: ['rejected', 'waiting_for_payment'] },
+  { tab: 'expired', key: 'business-ads-tab-expired', statuses: ['expired'] },
 ] as const;
-
-function otherFilters(): string {
-  return 'برای نمایش آگهیهای دیگر خود از بالای صفحه فیلتر مورد نظر را انتخاب کنید.';
-}
 
 export type BusinessAdsTab = (typeof businessAdsTabs)[number];
 

@@ -5,7 +5,7 @@ import { Bloc } from '../../../core/state-container';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { mapFailureToUiErrorDefaultTitle } from '../../../network/error-mappers';
 import { PaymentCancelledUiError, UiError } from '../../../network/ui-error';
-import { PaymentStartedEvent } from '../../../services/analytics/attribution-events';
+import { PaymentStartedEvent, PurchaseRevenueEvent } from '../../../services/analytics/attribution-events';
 import {
   reportAttribution,
   type TrackAttributionEventUiUseCase,
@@ -86,7 +86,7 @@ export class PaymentErrorState extends PaymentBlocState {
   }
 }
 
-/** The payment page's pay attempts. Revenue is reported by the result page, not here. */
+/** The payment page's pay attempts; a paid answer reports its revenue at the payable amount. */
 export class PaymentBloc extends Bloc<PayInvoiceRequested, PaymentBlocState> {
   constructor(
     payUseCase: Pick<PayUiUseCase, 'payInvoice'>,
@@ -101,6 +101,9 @@ export class PaymentBloc extends Bloc<PayInvoiceRequested, PaymentBlocState> {
         const result = await payUseCase.payInvoice(event.invoice);
         if (result.ok) {
           const value = result.value;
+          if (value instanceof PaymentDoneResult) {
+            reportAttribution(attribution, new PurchaseRevenueEvent(event.invoice.payableAmount));
+          }
           emit(
             value instanceof PaymentDoneResult
               ? new PaymentCompletedState(value, event.invoice.buyMerchandiseTransactionId)

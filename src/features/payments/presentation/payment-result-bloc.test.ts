@@ -28,7 +28,6 @@ const item = (status: StatusValue): PaymentItem => ({
 
 function resultBloc(statuses: (StatusValue | 'missing' | 'throw')[], values = new Map<string, string>()) {
   let read = 0;
-  const waits: number[] = [];
   const call = vi.fn(async () => {
     const status = statuses[Math.min(read++, statuses.length - 1)]!;
     if (status === 'throw') throw new Error('boom');
@@ -42,12 +41,8 @@ function resultBloc(statuses: (StatusValue | 'missing' | 'throw')[], values = ne
     read: async (key: string) => values.get(key) ?? null,
     secureStoreWrite: async (key: string, value: string) => void values.set(key, value),
   };
-  const bloc = new PaymentResultBloc(fa, { call }, attribution, store, {
-    pendingRetries: 3,
-    retryDelayMs: 2000,
-    wait: async (ms) => void waits.push(ms),
-  });
-  return { bloc, call, events, waits, values };
+  const bloc = new PaymentResultBloc(fa, { call }, attribution, store);
+  return { bloc, call, events, values };
 }
 
 async function load(bloc: PaymentResultBloc, type: string): Promise<PaymentResultState> {
@@ -61,31 +56,18 @@ async function load(bloc: PaymentResultBloc, type: string): Promise<PaymentResul
 const kinds = (events: AttributionKind[]) => events.map((event) => event.kind);
 
 describe('PaymentResultBloc', () => {
-  it.each<[string, StatusValue[], string, string[], number]>([
-    ['a paid purchase', [PaymentItemStatus.success], 'pay', ['PurchaseRevenueEvent', 'PurchaseSucceededEvent'], 1],
-    [
-      'a finished deposit',
-      [PaymentItemStatus.success],
-      'deposit',
-      ['PurchaseRevenueEvent', 'DepositSucceededEvent'],
-      1,
-    ],
-    ['a failed purchase', [PaymentItemStatus.failed], 'pay', ['PurchaseFailedEvent'], 1],
-    ['a cancelled deposit', [PaymentItemStatus.canceled], 'deposit', ['DepositFailedEvent'], 1],
-    [
-      'a deposit pending twice, then done',
-      [PaymentItemStatus.pendingGatewayResponse, PaymentItemStatus.pending, PaymentItemStatus.success],
-      'deposit',
-      ['PurchaseRevenueEvent', 'DepositSucceededEvent'],
-      3,
-    ],
-    ['a deposit pending on every read', [PaymentItemStatus.pending], 'deposit', [], 4],
-  ])('%s', async (_name, statuses, type, expected, reads) => {
-    const { bloc, call, events, waits } = resultBloc(statuses);
+  it.each<[string, StatusValue, string, string[]]>([
+    ['a paid purchase', PaymentItemStatus.success, 'pay', ['PurchaseRevenueEvent', 'PurchaseSucceededEvent']],
+    ['a finished deposit', PaymentItemStatus.success, 'deposit', ['PurchaseRevenueEvent', 'DepositSucceededEvent']],
+    ['a failed purchase', PaymentItemStatus.failed, 'pay', ['PurchaseFailedEvent']],
+    ['a cancelled deposit', PaymentItemStatus.canceled, 'deposit', ['DepositFailedEvent']],
+    ['a pending deposit', PaymentItemStatus.pending, 'deposit', ['DepositFailedEvent']],
+    ['a purchase waiting on its gateway', PaymentItemStatus.pendingGatewayResponse, '', ['PurchaseFailedEvent']],
+  ])('%s: read once', async (_name, status, type, expected) => {
+    const { bloc, call, events } = resultBloc([status, PaymentItemStatus.success]);
     expect(await load(bloc, type)).toBeInstanceOf(PaymentResultLoaded);
     expect(kinds(events)).toEqual(expected);
-    expect(call).toHaveBeenCalledTimes(reads);
-    expect(waits).toEqual(Array(reads - 1).fill(2000));
+    expect(call).toHaveBeenCalledTimes(1);
   });
 
   it('reports the revenue of a transaction once, with its total as the price', async () => {

@@ -55,25 +55,10 @@ export const revenueReportedKey = 'revenue_reported_transactions';
 /** How many reported transaction ids are kept: enough for any user's recent payments. */
 const revenueMemory = 50;
 
-const isPending = (item: PaymentItem) =>
-  item.status === PaymentItemStatus.pending || item.status === PaymentItemStatus.pendingGatewayResponse;
-
-export interface PaymentResultTiming {
-  /** Further reads while the status is pending. */
-  readonly pendingRetries: number;
-  readonly retryDelayMs: number;
-  readonly wait: (ms: number) => Promise<void>;
-}
-
-const defaultTiming: PaymentResultTiming = {
-  pendingRetries: 3,
-  retryDelayMs: 2000,
-  wait: (ms) => new Promise((done) => setTimeout(done, ms)),
-};
-
 /**
- * The finished transaction of the result page and the attribution of its outcome. A status
- * still pending is read again a few times; revenue is reported once per transaction, ever.
+ * The finished transaction of the result page and the attribution of its outcome: any status
+ * but success counts as failed. Revenue is reported once per transaction, ever, so opening the
+ * page again (a second browser return, a reload) does not count the same money twice.
  */
 export class PaymentResultBloc extends Bloc<LoadPaymentResult, PaymentResultState> {
   constructor(
@@ -81,7 +66,6 @@ export class PaymentResultBloc extends Bloc<LoadPaymentResult, PaymentResultStat
     getPaymentItem: Pick<GetPaymentItemUseCase, 'call'>,
     attribution: TrackAttributionEventUiUseCase,
     store: Pick<LocalKeyValueStore, 'read' | 'secureStoreWrite'>,
-    timing: PaymentResultTiming = defaultTiming,
   ) {
     super(new PaymentInitial());
     const revenueOnce = async (item: PaymentItem) => {
@@ -100,11 +84,7 @@ export class PaymentResultBloc extends Bloc<LoadPaymentResult, PaymentResultStat
       const deposit = event.type === 'deposit';
       emit(new PaymentResultLoading());
       try {
-        let result = await getPaymentItem.call(event.transactionId);
-        for (let retry = 0; retry < timing.pendingRetries && result.ok && isPending(result.value); retry++) {
-          await timing.wait(timing.retryDelayMs);
-          result = await getPaymentItem.call(event.transactionId);
-        }
+        const result = await getPaymentItem.call(event.transactionId);
         if (!result.ok) {
           emit(new PaymentResultFailed(result.error));
           return;
@@ -113,7 +93,7 @@ export class PaymentResultBloc extends Bloc<LoadPaymentResult, PaymentResultStat
         if (item.status === PaymentItemStatus.success) {
           await revenueOnce(item);
           reportAttribution(attribution, deposit ? new DepositSucceededEvent() : new PurchaseSucceededEvent());
-        } else if (!isPending(item)) {
+        } else {
           reportAttribution(attribution, deposit ? new DepositFailedEvent() : new PurchaseFailedEvent());
         }
         emit(new PaymentResultLoaded(item));
