@@ -7,6 +7,8 @@ import { editorItem, holdEditorChunk, rotateOnce } from './image-editor-steps';
 const fixtures = join(import.meta.dirname, '..', 'tools', 'local-service', 'fixtures');
 const largePhoto = readFileSync(join(fixtures, 'picked-photos', 'photo-1200x900.jpg'));
 const smallPhoto = readFileSync(join(fixtures, 'picked-photos', 'photo-150x150.jpg'));
+/** A 1200×900 HEIC made here with Debian's heif-enc; Chromium cannot read it itself. */
+const heicPhoto = readFileSync(join(fixtures, 'picked-photos', 'photo-1200x900.heic'));
 const shortVideo = readFileSync(join(fixtures, 'videos', 'portrait-2s.webm'));
 const uploads = '/api/v1/media/uploads/';
 const minimum = 'دست کم دو تصویر بگذارید';
@@ -118,6 +120,37 @@ test.describe('adding media to a new form', () => {
     await small.getByRole('button', { name: 'حذف' }).click();
     await expect(small).toHaveCount(0);
     await expect(page.getByRole('alert')).toContainText(minimum);
+  });
+
+  test('a HEIC photo becomes a JPEG tile and uploads; a damaged one keeps its tile with the format message and Delete', async ({
+    page,
+    service,
+  }) => {
+    await openNewForm(page);
+    await takePhoto(page, { name: 'IMG_1.HEIC', mimeType: 'image/heic', buffer: heicPhoto });
+    const converted = page.getByTestId('media-tile-IMG_1.jpg');
+    await expect(converted).toHaveAttribute('data-state', 'ready', { timeout: 20_000 });
+    // The tile shows the decoded photo, not a broken image.
+    await expect
+      .poll(() =>
+        converted
+          .locator('img')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    await expect.poll(async () => (await uploadRequests(service, 'POST')).length).toBe(1);
+
+    await takePhoto(page, { name: 'IMG_2.HEIC', mimeType: 'image/heic', buffer: heicPhoto.subarray(0, 700) });
+    const damaged = page.getByTestId('media-tile-IMG_2.HEIC');
+    await expect(damaged).toHaveAttribute('data-state', 'message');
+    await expect(page.getByRole('alert')).toContainText(
+      'فرمت تصویر قابل قبول نیست. لطفاً تصاویر با فرمت JPG، PNG، WebP یا HEIC بارگذاری کنید.',
+    );
+    await expect(page.getByTestId('media-submit')).toBeDisabled();
+    await damaged.getByRole('button', { name: 'حذف' }).click();
+    await expect(damaged).toHaveCount(0);
+    expect(await uploadRequests(service, 'POST')).toHaveLength(1);
   });
 
   test('a full field opens the limit sheet without a chooser; an image field offers two sources and refuses a video', async ({

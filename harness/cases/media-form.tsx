@@ -42,6 +42,11 @@ async function mediaForm(): Promise<ReactNode> {
     serviceLocator.registerSingleton(MediaUploadManagerKey, chain.manager);
   }
   const services = mediaHostServices(serviceLocator);
+  // The browser tests make their large clips here, with the page's own encoders.
+  Object.assign(window, {
+    makeTestClip: async (seconds: number, width: number, height: number, frameRate: number) =>
+      (await import('../test-clip')).makeTestClip(seconds, width, height, frameRate),
+  });
   const name = new URLSearchParams(window.location.search).get('page') ?? 'edit';
   const answer = await fetch(`/api/v1/sdui/media/pages/${name}`);
   let show: (params: Record<string, unknown>) => void = () => {};

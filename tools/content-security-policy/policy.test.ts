@@ -19,7 +19,8 @@ describe('the page policy', () => {
       ["'sha256-abc'"],
     );
     const directives = Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
-    expect(directives['script-src']).toEqual(["'self'"]);
+    // WebAssembly may be compiled (the HEIF decoder); script text is never evaluated.
+    expect(directives['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     // An empty style block holds nothing, so style libraries may add one and fill its sheet from script.
     expect(directives['style-src']).toEqual(["'self'", "'sha256-abc'", emptyStyleBlockHash]);
     expect(directives['frame-src']).toEqual(['https://web.zuvo.test']);

@@ -33,7 +33,8 @@ export const emptyStyleBlockHash = `'sha256-${createHash('sha256').update('').di
 
 /**
  * The app page's content security policy: scripts and styles of its own only (inline
- * style blocks by hash, and empty ones), frames of the web host only, requests to the API,
+ * style blocks by hash, and empty ones; WebAssembly of its own, which the HEIF decoder is,
+ * compiled without any eval of script text), frames of the web host only, requests to the API,
  * the media host and the web host only. Images and media load from any https origin too:
  * a deployment serves ad photos and reels from hosts of its own. `frame-ancestors` is left
  * out: a meta element cannot carry it (see `framingHeaders`).
@@ -43,7 +44,7 @@ export function contentSecurityPolicy(origins: PolicyOrigins, styleHashes: reado
     [...new Set(lists.flatMap((list) => list ?? []))].join(' ');
   const directives: Array<[string, string]> = [
     ['default-src', "'self'"],
-    ['script-src', unique(["'self'"], origins.scripts)],
+    ['script-src', unique(["'self'", "'wasm-unsafe-eval'"], origins.scripts)],
     ['style-src', unique(["'self'"], styleHashes, [emptyStyleBlockHash])],
     ['img-src', unique(["'self'", 'data:', 'blob:', 'https:'], origins.media, origins.web)],
     ['font-src', "'self' data:"],

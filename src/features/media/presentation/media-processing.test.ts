@@ -4,7 +4,6 @@ import { FileReference } from '../../../platform/files/file-reference';
 import { MemoryTemporaryFiles } from '../../../platform/files/memory-temporary-files';
 import {
   type CompressedVideoInfo,
-  PassThroughVideoCompressor,
   QueuedVideoCompressor,
   type VideoCompressor,
 } from '../../../platform/video-compressor/video-compressor';
@@ -22,13 +21,22 @@ function sizedFile(size: number, name = 'v.mp4'): FileReference {
   return FileReference.fromBytes(blob, name, 'video/mp4');
 }
 
+/** A compressor that answers a small MP4 of its own for every video. */
+function shrinkingCompressor(): VideoCompressor {
+  return {
+    compressVideo: async (file) => ({
+      file: FileReference.fromBytes(new Uint8Array([9]), `${file.name.replace(/\.[^.]*$/, '')}.mp4`, 'video/mp4'),
+    }),
+  };
+}
+
 function setUp(options: { compressor?: VideoCompressor; micros?: number } = {}) {
   const files = new MemoryTemporaryFiles();
   const compressImage = vi.fn(async () => new Uint8Array([82, 73, 70, 70]));
   const plainGet = vi.fn(async () => ({ status: 200, bytes: new Uint8Array([1, 2, 3]) }));
   const processing = new MediaProcessing({
     files,
-    videoCompressor: options.compressor ?? new PassThroughVideoCompressor(),
+    videoCompressor: options.compressor ?? shrinkingCompressor(),
     compressImage,
     plainGet,
     clock: { nowMicros: () => options.micros ?? 1_700_000_000_000_123 },
@@ -76,7 +84,7 @@ describe('compressAndCacheImage', () => {
 
 describe('prepareVideoForUpload', () => {
   it('passes a video of exactly 300 MiB; one byte more gets the size message and never reaches the compressor', async () => {
-    const compressor = { compressVideo: vi.fn(new PassThroughVideoCompressor().compressVideo) };
+    const compressor = { compressVideo: vi.fn(shrinkingCompressor().compressVideo) };
     const { processing } = setUp({ compressor });
     const fine = await processing.prepareVideoForUpload(video(sizedFile(300 * 1048576)), fa);
     expect(fine.validationMessage).toBeUndefined();
@@ -121,14 +129,36 @@ describe('prepareVideoForUpload', () => {
     expect(failed.validationMessage).toBe('خطای داخلی: ذخیره فایل ویدئو انجام نشد.');
   });
 
-  it('points videoPath at the cached copy while localFile stays the picked file', async () => {
+  it('makes the cached compressed video the one copy that the item reads, for preview, viewer and upload', async () => {
     const { files, processing } = setUp();
-    const picked = FileReference.fromBytes(new Uint8Array([7, 7]), 'clip.mp4', 'video/mp4');
+    const picked = FileReference.fromBytes(new Uint8Array([7, 7]), 'clip.webm', 'video/webm');
     const item = await processing.prepareVideoForUpload(video(picked), fa);
     expect(item.videoPath).toBe('zuvo_media_cache/1700000000000_clip.mp4');
-    expect(item.localFile).toBe(picked);
-    expect([item.kind, item.bytes.length]).toEqual(['video', 0]);
-    expect(await files.exists(item.videoPath!)).toBe(true);
+    expect([item.localFile?.path, item.localFile?.mimeType]).toEqual([item.videoPath, 'video/mp4']);
+    expect(await item.localFile?.readAll()).toEqual(new Uint8Array([9]));
+    expect([item.kind, item.bytes.length, item.validationMessage]).toEqual(['video', 0, undefined]);
+    expect([...files.files.keys()]).toEqual([item.videoPath]);
+  });
+
+  it('keeps the picked file, with no copy and no message, where the platform cannot encode the video', async () => {
+    const { files, processing } = setUp({
+      compressor: { compressVideo: async (file) => ({ file, original: true }) },
+    });
+    const picked = FileReference.fromBytes(new Uint8Array([7, 7]), 'clip.mov', 'video/quicktime');
+    const item = await processing.prepareVideoForUpload(
+      new PickedMediaItem({ name: 'clip.mov', kind: 'video', localFile: picked, videoPath: 'library/clip.mov' }),
+      fa,
+    );
+    expect([item.localFile, item.videoPath, item.validationMessage]).toEqual([picked, 'library/clip.mov', undefined]);
+    expect(files.files.size).toBe(0);
+  });
+
+  it('hands the progress callback and the cancel signal to the compressor', async () => {
+    const compressVideo = vi.fn(shrinkingCompressor().compressVideo);
+    const { processing } = setUp({ compressor: { compressVideo } });
+    const control = { onProgress: vi.fn(), signal: new AbortController().signal };
+    await processing.prepareVideoForUpload(video(FileReference.fromBytes(new Uint8Array([1]), 'v.mp4')), fa, control);
+    expect(compressVideo.mock.calls[0]?.[2]).toBe(control);
   });
 
   it('two preparations started together behind the app-wide queue both succeed, one after the other', async () => {
@@ -153,6 +183,30 @@ describe('prepareVideoForUpload', () => {
     ]);
     expect([a.validationMessage, b.validationMessage]).toEqual([undefined, undefined]);
     expect(order).toEqual(['start a.mp4', 'end a.mp4', 'start b.mp4', 'end b.mp4']);
+  });
+  it('a request cancelled while it waits in the queue never reaches the compressor', async () => {
+    let release: () => void = () => undefined;
+    const started: string[] = [];
+    const inner: VideoCompressor = {
+      async compressVideo(file) {
+        started.push(file.name);
+        if (file.name === 'a.mp4') await new Promise<void>((resolve) => (release = resolve));
+        return { file };
+      },
+    };
+    const queue = new QueuedVideoCompressor(inner);
+    const settings = { quality: 'medium', deleteOrigin: false, frameRate: 30 } as const;
+    const first = queue.compressVideo(FileReference.fromBytes(new Uint8Array([1]), 'a.mp4'), settings);
+    const cancel = new AbortController();
+    const second = queue.compressVideo(FileReference.fromBytes(new Uint8Array([2]), 'b.mp4'), settings, {
+      signal: cancel.signal,
+    });
+    cancel.abort();
+    await vi.waitFor(() => expect(started).toEqual(['a.mp4']));
+    release();
+    await first;
+    await expect(second).rejects.toThrow('cancelled');
+    expect(started).toEqual(['a.mp4']);
   });
 });
 

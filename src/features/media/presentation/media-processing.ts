@@ -4,7 +4,7 @@ import { pickText } from '../../../l10n/text-selection';
 import { FileReference } from '../../../platform/files/file-reference';
 import type { PlainGet } from '../../../platform/files/plain-get';
 import { isPathInside, type TemporaryFiles } from '../../../platform/files/temporary-files';
-import type { VideoCompressor } from '../../../platform/video-compressor/video-compressor';
+import type { VideoCompressionControl, VideoCompressor } from '../../../platform/video-compressor/video-compressor';
 import { mediaCacheFolderName } from '../data/media-cache';
 import { mimeTypeForImageName, webpNameFor } from '../domain/media-file-names';
 import { copyPickedMediaItem, isEmptyMediaText, isVideoMediaItem, PickedMediaItem } from '../domain/picked-media-item';
@@ -93,9 +93,15 @@ export class MediaProcessing {
     }
   }
 
+  /**
+   * Checks, compresses and caches a picked video. The cached compressed file becomes the
+   * item's file, so its preview, the viewer and the upload all read that one copy; where the
+   * platform cannot encode the video, the picked file is kept as it is and nothing is copied.
+   */
   async prepareVideoForUpload(
     item: PickedMediaItem,
     texts: AppLocalizations | null | undefined,
+    control?: VideoCompressionControl,
   ): Promise<PickedMediaItem> {
     const copy = copyPickedMediaItem(item, { bytes: new Uint8Array(), kind: 'video' });
     const picked = copy.localFile;
@@ -110,14 +116,15 @@ export class MediaProcessing {
     }
     this.checkVideoSizeLimit(copy, texts);
     if (!isEmptyMediaText(copy.validationMessage)) return copy;
-    const compressed = await this.compressVideoFile(picked);
+    const compressed = await this.compressVideoFile(picked, control);
     if (!compressed) {
       return copyPickedMediaItem(copy, {
         validationMessage: pickText(texts, 'Video compression failed.', 'فشردهسازی ویدئو ناموفق بود.'),
       });
     }
+    if (compressed === picked) return copy;
     const cached = await this.persistVideoToCache(compressed);
-    if (compressed !== picked && compressed.path !== '') {
+    if (compressed.path !== '') {
       await this.options.files
         .delete(compressed.path)
         .catch((error: unknown) => log('Deleting the compressed video failed', error));
@@ -131,7 +138,7 @@ export class MediaProcessing {
         ),
       });
     }
-    return copyPickedMediaItem(copy, { videoPath: cached });
+    return copyPickedMediaItem(copy, { localFile: cached, videoPath: cached.path });
   }
 
   /** Sets the size message on a video above the limit, read from the file length alone; clears it otherwise. */
@@ -147,9 +154,11 @@ export class MediaProcessing {
         : undefined;
   }
 
-  async compressVideoFile(file: FileReference): Promise<FileReference | undefined> {
+  /** The compressed file; the given file itself where the platform cannot encode it; none on failure. */
+  async compressVideoFile(file: FileReference, control?: VideoCompressionControl): Promise<FileReference | undefined> {
     try {
-      const info = await this.options.videoCompressor.compressVideo(file, videoCompressionSettings);
+      const info = await this.options.videoCompressor.compressVideo(file, videoCompressionSettings, control);
+      if (info?.original) return file;
       if (!info?.file) {
         log(`compressedFile null - mediaInfo title: ${info?.title ?? ''}- mediaInfo path: ${info?.path ?? ''}`);
         return undefined;
@@ -161,13 +170,13 @@ export class MediaProcessing {
     }
   }
 
-  /** Copies the video into the media cache; answers the copy's path. */
-  async persistVideoToCache(file: FileReference): Promise<string | undefined> {
+  /** Writes the compressed video into the media cache; answers the cached file. */
+  async persistVideoToCache(file: FileReference): Promise<FileReference | undefined> {
     const path = `${mediaCacheFolderName}/${Math.floor(this.clock.nowMicros() / 1000)}_${lastSegment(file.path || file.name)}`;
     try {
-      await this.options.files.copy(file, path);
+      const cached = await this.options.files.copy(file, path);
       log(`Video persisted to cache: ${path}`);
-      return path;
+      return cached;
     } catch (error) {
       log('Error in persist', error);
       return undefined;

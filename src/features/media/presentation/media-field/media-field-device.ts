@@ -7,6 +7,7 @@ import {
   BrowserMediaPermissions,
   BrowserMediaPermissionsChannel,
 } from '../../../../platform/media-permissions/media-permissions';
+import type { VideoCompressionControl } from '../../../../platform/video-compressor/video-compressor';
 import { htmlVideoPlayerPort } from '../../../../platform/video-player/html-video-player';
 import type { VideoPlayerPort } from '../../../../platform/video-player/video-player-port';
 import { imageValidationMessage, validateAdImage } from '../../domain/ad-image-checks';
@@ -58,7 +59,8 @@ export function deviceProcessors(device: MediaFieldDevice) {
         compressAndCacheImage: async (checked) => (await processing()).compressAndCacheImage(checked),
         texts: device.texts(),
       }),
-    processVideo: async (item: PickedMediaItem) => (await processing()).prepareVideoForUpload(item, device.texts()),
+    processVideo: async (item: PickedMediaItem, control?: VideoCompressionControl) =>
+      (await processing()).prepareVideoForUpload(item, device.texts(), control),
     deleteLocalFile: async (item: PickedMediaItem) => (await processing()).deleteLocalMediaFile(item),
     checkImage: (item: PickedMediaItem) => imageValidationMessage(validateAdImage(item), device.texts()),
     loadRemoteImageBytes: async (item: PickedMediaItem) => {

@@ -20,8 +20,8 @@ function field(overrides: Partial<MediaFieldInputs> = {}) {
     ...overrides,
   };
   const store = new MediaFieldStore(inputs);
-  store.show();
-  return { store, uploads };
+  const hide = store.show();
+  return { store, uploads, hide };
 }
 
 describe('media field picks', () => {
@@ -199,5 +199,45 @@ describe('media field uploads and edits', () => {
     await store.addPickedMediaItems([photo('c.jpg')]);
     fail?.('a.jpg');
     expect(store.items.map((item) => item.isUploadFailed)).toEqual([false]);
+  });
+});
+
+describe('media field video compression', () => {
+  it('shows the compression progress on the placeholder and aborts the compression once the field is gone', async () => {
+    let signal: AbortSignal | undefined;
+    let report: (fraction: number) => void = () => {};
+    let finish: () => void = () => {};
+    const video = new PickedMediaItem({
+      name: 'clip.webm',
+      kind: 'video',
+      videoPath: 'clip.webm',
+      localFile: undefined,
+    });
+    const { store, hide } = field({
+      mediaType: MultipleMediaPickerMediaType.all,
+      processVideo: async (item, control) => {
+        signal = control.signal;
+        report = (fraction) => control.onProgress?.(fraction);
+        await new Promise<void>((done) => {
+          finish = done;
+        });
+        return new PickedMediaItem({ name: item.name, kind: 'video', videoPath: item.videoPath });
+      },
+    });
+    const added = store.addPickedMediaItems([video]);
+    await vi.waitFor(() => expect(signal).toBeDefined());
+    const placeholder = store.items[0]!;
+    expect(store.preparingPercent(placeholder)).toBeUndefined();
+    const redraws = store.version;
+    report(0.426);
+    report(0.428);
+    expect(store.preparingPercent(placeholder)).toBe(42);
+    expect(store.version).toBe(redraws + 1);
+
+    hide();
+    await vi.waitFor(() => expect(signal?.aborted).toBe(true));
+    finish();
+    await added;
+    expect(store.preparingPercent(placeholder)).toBeUndefined();
   });
 });

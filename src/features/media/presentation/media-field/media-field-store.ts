@@ -1,5 +1,6 @@
 import { logger } from '../../../../core/logger';
 import { ChangeNotifier } from '../../../../core/notifier';
+import type { VideoCompressionControl } from '../../../../platform/video-compressor/video-compressor';
 import { sameMediaName, uniqueMediaName } from '../../domain/media-names';
 import {
   copyPickedMediaItem,
@@ -44,8 +45,13 @@ export interface MediaFieldInputs {
   readonly kindTexts: MediaFieldKindTexts;
   /** Turns a picked photo into a checked, compressed item (or one carrying its message). */
   readonly processImage?: ((item: PickedMediaItem) => Promise<PickedMediaItem>) | undefined;
-  /** Checks, compresses and caches a picked video (or marks it with its message). */
-  readonly processVideo?: ((item: PickedMediaItem) => Promise<PickedMediaItem>) | undefined;
+  /**
+   * Checks, compresses and caches a picked video (or marks it with its message), reporting
+   * the compression's progress; the signal aborts when the field is gone.
+   */
+  readonly processVideo?:
+    | ((item: PickedMediaItem, control: VideoCompressionControl) => Promise<PickedMediaItem>)
+    | undefined;
   /** Removes a temporary file the app made for an item; other files are left alone. */
   readonly deleteLocalFile?: ((item: PickedMediaItem) => Promise<void>) | undefined;
   /** What editing a photo needs; without it photos are not editable. */
@@ -185,6 +191,33 @@ export class MediaFieldStore extends ChangeNotifier {
     return () => {
       this.shown = false;
       this.dropPendingFrame();
+      // A view hidden and shown again in the same turn (a remount) keeps its compression.
+      const running = this.compression;
+      setTimeout(() => {
+        if (!this.shown) running?.abort();
+      }, 0);
+    };
+  }
+
+  /** The compression of the video being prepared, aborted when the field is gone. */
+  private compression: AbortController | undefined;
+  private readonly preparing = new Map<PickedMediaItem, number>();
+
+  /** How far a placeholder's video compression has come, in whole percent; undefined before it reports. */
+  preparingPercent(item: PickedMediaItem): number | undefined {
+    return this.preparing.get(item);
+  }
+
+  private compressionControl(placeholder: PickedMediaItem): VideoCompressionControl {
+    this.compression = new AbortController();
+    return {
+      signal: this.compression.signal,
+      onProgress: (fraction) => {
+        const percent = Math.floor(Math.min(1, Math.max(0, fraction)) * 100);
+        if (this.preparing.get(placeholder) === percent) return;
+        this.preparing.set(placeholder, percent);
+        if (this.shown) this.notifyListeners();
+      },
     };
   }
 
@@ -404,8 +437,14 @@ export class MediaFieldStore extends ChangeNotifier {
         return;
       }
       try {
-        const process = isVideoMediaItem(placeholder) ? this.inputs.processVideo : this.inputs.processImage;
-        const processed = process ? await process(placeholder) : copyPickedMediaItem(placeholder, { progress: 0 });
+        const { processVideo, processImage } = this.inputs;
+        const processed = isVideoMediaItem(placeholder)
+          ? processVideo
+            ? await processVideo(placeholder, this.compressionControl(placeholder))
+            : copyPickedMediaItem(placeholder, { progress: 0 })
+          : processImage
+            ? await processImage(placeholder)
+            : copyPickedMediaItem(placeholder, { progress: 0 });
         processed.isProcessing = false;
         if (!this.shown) continue;
         if (this.replaceMediaItemByName(placeholder.name, processed) && isEmptyMediaText(processed.validationMessage)) {
@@ -415,6 +454,8 @@ export class MediaFieldStore extends ChangeNotifier {
         logger.error(logSource, `Processing picked media failed for ${placeholder.name}`, error);
         if (this.shown) this.removeMediaItemByName(placeholder.name);
       } finally {
+        this.preparing.delete(placeholder);
+        this.compression = undefined;
         this.itemsInProcess -= 1;
         if (this.shown) {
           this.notifyListeners();

@@ -21,10 +21,24 @@ export interface MediaFieldTileActions {
   readonly show: () => void;
 }
 
-function PreparingTile(props: { readonly texts: MediaFieldTexts }): ReactNode {
+function PreparingTile(props: { readonly texts: MediaFieldTexts; readonly percent: number | undefined }): ReactNode {
   return (
     <div className={styles.preparing}>
-      <span className={styles.spinner} aria-hidden="true" />
+      {props.percent === undefined ? (
+        <span className={styles.spinner} aria-hidden="true" />
+      ) : (
+        <div
+          className={styles.preparingBar}
+          role="progressbar"
+          aria-label={props.texts.preparing}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={props.percent}
+          data-testid="media-tile-preparing-progress"
+        >
+          <span className={styles.preparingFill} style={{ inlineSize: `${props.percent}%` }} />
+        </div>
+      )}
       <PexoraText
         text={props.texts.preparing}
         sizeToken="text_xss"
@@ -84,6 +98,8 @@ export function MediaFieldTile(props: {
   readonly actions: MediaFieldTileActions;
   /** Changes with every redraw of the field, since items change in place. */
   readonly revision: number;
+  /** How far the video's compression has come, while it is being prepared. */
+  readonly preparingPercent?: number | undefined;
 }): ReactNode {
   const { item, texts, actions } = props;
   const video = isVideoMediaItem(item);
@@ -102,7 +118,7 @@ export function MediaFieldTile(props: {
   if (item.isProcessing) {
     return (
       <div className={styles.tile} data-testid={`media-tile-${item.name}`} data-state="preparing">
-        <PreparingTile texts={texts} />
+        <PreparingTile texts={texts} percent={props.preparingPercent} />
       </div>
     );
   }
@@ -119,7 +135,7 @@ export function MediaFieldTile(props: {
   };
 
   let background: ReactNode = null;
-  if (video) background = player ? <VideoFrame player={player} /> : <PreparingTile texts={texts} />;
+  if (video) background = player ? <VideoFrame player={player} /> : <PreparingTile texts={texts} percent={undefined} />;
   else if (imageUrl) background = <img className={styles.preview} src={imageUrl} alt="" />;
 
   let overlay: ReactNode;

@@ -2,10 +2,8 @@ import { OriginPrivateTemporaryFiles } from '../../../../platform/files/origin-p
 import { plainGet } from '../../../../platform/files/plain-get';
 import type { TemporaryFiles } from '../../../../platform/files/temporary-files';
 import { BrowserPhotoLibrary, type PhotoLibrary } from '../../../../platform/photo-library/photo-library';
-import {
-  PassThroughVideoCompressor,
-  QueuedVideoCompressor,
-} from '../../../../platform/video-compressor/video-compressor';
+import { QueuedVideoCompressor } from '../../../../platform/video-compressor/video-compressor';
+import { WebCodecsVideoCompressor } from '../../../../platform/video-compressor/webcodecs-video-compressor';
 import { compressAdImage } from '../ad-image-compression';
 import { MediaProcessing } from '../media-processing';
 
@@ -22,7 +20,7 @@ export function browserMediaFieldTools(): MediaFieldTools {
   return {
     processing: new MediaProcessing({
       files,
-      videoCompressor: new QueuedVideoCompressor(new PassThroughVideoCompressor()),
+      videoCompressor: new QueuedVideoCompressor(new WebCodecsVideoCompressor()),
       compressImage: (item) => compressAdImage(item),
       plainGet,
     }),

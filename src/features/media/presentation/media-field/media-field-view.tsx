@@ -136,6 +136,7 @@ export function MediaFieldView(props: MediaFieldViewProps): ReactNode {
               texts={texts}
               players={props.players ?? device.players}
               revision={revision}
+              preparingPercent={store.preparingPercent(item)}
               actions={{
                 openOptions: () => void openOptions(item),
                 openRetry: () => void openRetry(item),

@@ -43,4 +43,22 @@ describe('processPickedImage', () => {
     expect(compress.mock.calls[0]?.[0]).toMatchObject({ name: 'photo.png', pixelSize: { width: 1200, height: 900 } });
     expect([item.progress, item.isProcessing, item.validationMessage]).toEqual([0, false, undefined]);
   });
+
+  it('keeps a photo that cannot be decoded as a tile with the unsupported-format message, never compressed', async () => {
+    const compress = vi.fn();
+    const failing = {
+      decodeImageSize: vi.fn(async () => Promise.reject(new Error('unreadable'))),
+      encodeJpeg: vi.fn(async () => Promise.reject(new Error('JPEG conversion failed'))),
+      encodeWebp: vi.fn(),
+    };
+    const item = await processPickedImage(
+      new PickedMediaItem({ name: 'IMG_2.HEIC', kind: 'image', bytes: new Uint8Array(8192) }),
+      { compressAndCacheImage: compress, texts: new AppLocalizationsFa(), codec: failing },
+    );
+    expect([item.name, item.kind, item.bytes.length, item.isProcessing]).toEqual(['IMG_2.HEIC', 'image', 0, false]);
+    expect(item.validationMessage).toBe(
+      'فرمت تصویر قابل قبول نیست. لطفاً تصاویر با فرمت JPG، PNG، WebP یا HEIC بارگذاری کنید.',
+    );
+    expect(compress).not.toHaveBeenCalled();
+  });
 });
