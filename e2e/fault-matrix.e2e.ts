@@ -75,15 +75,13 @@ interface RequestRow {
   /** What the user typed or picked is still there. */
   readonly kept?: (page: Page, fault: FaultKind) => Promise<void>;
   /** The failure view's retry, where it has one that the matrix runs to the end. */
-  readonly retry?: (page: Page) => Promise<void>;
-  /** The text that a body the app cannot read gives (its parser's own message), when not the generic one. */
-  readonly malformedText?: string;
+  readonly retry?: (page: Page, fault: FaultKind) => Promise<void>;
   /** Lines the app logs on purpose for this failure (its own handled-failure log). */
   readonly expectedLog?: RegExp;
 }
 
 /** The text a failed request carries to the user, by the app's shared mapping. */
-function carriedText(fault: FaultKind, row?: Pick<RequestRow, 'malformedText'>): string {
+function carriedText(fault: FaultKind): string {
   switch (fault) {
     case 'aborted':
     case 'late 504':
@@ -91,7 +89,8 @@ function carriedText(fault: FaultKind, row?: Pick<RequestRow, 'malformedText'>):
     case 'server error':
       return serviceMessage;
     case 'malformed JSON':
-      return row?.malformedText ?? texts.unexpectedError;
+      // A body the app cannot read is never shown in its parser's words.
+      return texts.unexpectedError;
     case 'refused refresh':
       return 'توکن منقضی شده است';
     case 'captcha closed':
@@ -120,6 +119,13 @@ async function closeErrorSheet(page: Page, name: string, text: string, button: s
   await expect(primary).toHaveText(button);
   await primary.click();
   await expect(sheet).toHaveCount(0);
+}
+
+/** A failed load in a screen's place: the failure's own text and the retry that asks again. */
+async function expectRetryView(view: ReturnType<Page['getByTestId']>, text: string): Promise<void> {
+  await expect(view).toHaveAttribute('data-load-state', 'failed');
+  await expect(view).toContainText(text);
+  await expect(view.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
 }
 
 const rows: readonly RequestRow[] = [
@@ -184,7 +190,6 @@ const rows: readonly RequestRow[] = [
     name: 'GET search/suggestion',
     target: { method: 'GET', path: 'search/suggestion' },
     signedIn: true,
-    malformedText: 'the suggestion answer is not an object',
     open: async (page) => {
       await page.goto('/search');
       await page.getByTestId('search-input').pressSequentially(searchText);
@@ -208,15 +213,19 @@ const rows: readonly RequestRow[] = [
     },
     failed: async (page, _fault, text) => {
       await closeErrorSheet(page, 'bookmarks-error', text, 'متوجه شدم');
-      // Nothing was listed: the empty view stays under it.
-      await expect(page.getByTestId('bookmarks-empty')).toBeVisible();
+      // Nothing was listed: the error with its retry, never the empty view.
+      await expectRetryView(page.getByTestId('bookmarks-outcome'), text);
+      await expect(page.getByTestId('bookmarks-empty')).toHaveCount(0);
+    },
+    retry: async (page) => {
+      await page.getByTestId('bookmarks-outcome').getByRole('button', { name: 'تلاش مجدد' }).click();
+      await expect(page.getByTestId('bookmarks-list')).toBeVisible();
     },
   },
   {
     name: 'GET conversations',
     target: { method: 'GET', path: 'conversations' },
     signedIn: true,
-    malformedText: '"answer" is not an object',
     open: async (page) => {
       await page.goto('/home/conversations');
     },
@@ -227,6 +236,12 @@ const rows: readonly RequestRow[] = [
       }
       await closeErrorSheet(page, 'conversation-list-error', text, 'باشه');
       await expect(page.getByTestId('dolmeni-entry')).toBeVisible();
+      await expectRetryView(page.getByTestId('conversation-list-failed'), text);
+    },
+    retry: async (page, fault) => {
+      if (fault === 'captcha closed') return;
+      await page.getByTestId('conversation-list-failed').getByRole('button', { name: 'تلاش مجدد' }).click();
+      await expect(page.getByTestId('conversation-list')).toBeVisible();
     },
   },
   {
@@ -397,7 +412,7 @@ for (const row of rows) {
 
         const refreshed = fault.kind === 'refused refresh' && row.signedIn && !row.authFree && !row.uploads;
         if (refreshed) await expectSignInShown(page);
-        else await row.failed(page, fault.kind, carriedText(fault.kind, row));
+        else await row.failed(page, fault.kind, carriedText(fault.kind));
         if (!refreshed) await row.kept?.(page, fault.kind);
         await expectReadableScreen(page);
         expect(problems).toEqual([]);
@@ -408,7 +423,7 @@ for (const row of rows) {
         // The app gave up on the late answer itself.
         if (fault.kind === 'late 504') expect(sent.every((request) => request.aborted)).toBe(true);
         if (row.uploads) await expect(page.locator('iframe[src*="/resources/captcha.html"]')).toHaveCount(0);
-        if (!refreshed) await row.retry?.(page);
+        if (!refreshed) await row.retry?.(page, fault.kind);
 
         const refreshes = await service.requests({ method: 'POST', path: 'auth/refresh-token' });
         expect(refreshes).toHaveLength(refreshed ? 1 : 0);

@@ -41,16 +41,12 @@ export class SearchRemoteDataSource implements SearchDataSource {
   }
 
   fetchSearchSuggestions(query: string, signal?: AbortSignal): Promise<Result<ApiError, SearchSuggestions>> {
-    return this.apiClient.apiGet(
-      apiPath`search/suggestion`,
-      decoderOf(parseSearchSuggestions, (error) => (error instanceof Error ? error.message : String(error))),
-      {
-        queryParameters: { q: query },
-        successStatuses: [200],
-        signal,
-        readAnswerError: (_status, body) =>
-          isJsonObject(body) ? apiErrorFromResponseBody(body, this.texts) : unexpectedApiError(this.texts),
-      },
-    );
+    return this.apiClient.apiGet(apiPath`search/suggestion`, decoderOf(parseSearchSuggestions), {
+      queryParameters: { q: query },
+      successStatuses: [200],
+      signal,
+      readAnswerError: (_status, body) =>
+        isJsonObject(body) ? apiErrorFromResponseBody(body, this.texts) : unexpectedApiError(this.texts),
+    });
   }
 }

@@ -73,7 +73,7 @@ describe('zone lists', () => {
       { status: 502, data: '<html>bad gateway</html>' },
       'Internal server error. Please try again.',
     ],
-    ['a field of the wrong type', { data: { results: [{ id: 7, title: 'x' }] } }, 'Zone field "id" is not a text: 7'],
+    ['a field of the wrong type', { data: { results: [{ id: 7, title: 'x' }] } }, en.unexpectedError],
   ])('%s', async (_, answer, message) => {
     const { http, repository } = setUp(en);
     http.route = () => answer;
