@@ -124,13 +124,12 @@ describe('search history', () => {
     expect(history.state).toEqual(state);
   });
 
-  it('a body without "ui" fails with the parse message; no body at all is the unexpected error', async () => {
+  it('a body without "ui", or no body at all, is the unexpected error: the parse message is logged', async () => {
     const { http, history } = setUp();
     http.route = () => ({ data: { page: [] } });
     history.add(new LoadSearchHistory());
     await history.settled();
-    const failed = history.state as SearchHistoryFailed;
-    expect(failed.error.message.startsWith('Unable to parse JSON to SearchHistoryUIDTO. error: ')).toBe(true);
+    expect(history.state).toEqual(new SearchHistoryFailed(new UiError(fa.unexpectedError, fa.error)));
 
     http.route = () => ({ status: 200, data: '' });
     history.add(new LoadSearchHistory());

@@ -43,6 +43,17 @@ describe('zone lists', () => {
     expect(second).toBe(first);
   });
 
+  it('asks made while the list is on its way share its one request', async () => {
+    const { http, repository } = setUp();
+    http.route = () => ({ data: zones });
+    const [first, second] = await Promise.all([
+      repository.fetchZones([ZoneLevel.city, ZoneLevel.province]),
+      repository.fetchZones([ZoneLevel.province, ZoneLevel.city]),
+    ]);
+    expect(http.sent).toHaveLength(1);
+    expect(second).toBe(first);
+  });
+
   it('a failure is kept but never served: the next call asks again', async () => {
     const { http, repository } = setUp();
     http.route = () => ({ status: 500, data: { message: 'خرابی' } });

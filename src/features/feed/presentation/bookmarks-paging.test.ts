@@ -133,6 +133,13 @@ describe('bookmark pages', () => {
     expect(bloc.state).toEqual(new BookmarksLoaded([]));
   });
 
+  it('a page whose every ad is unreadable is a failure, never the empty list', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const t = setUp({ [`${apiPath}bookmarks`]: { status: 200, data: { results: [{ id: 5, title: 7 }] } } });
+    await t.load();
+    expect(t.shown()).toEqual([new BookmarksFailed(new UiError(fa.unexpectedError, fa.error))]);
+  });
+
   it("merges each page's ids into the device list in order", async () => {
     const t = setUp(
       {
