@@ -203,7 +203,12 @@ test('Dolmeni: a blank label shows no button, a "javascript:" action does nothin
 
   await service.script({ method: 'GET', path: 'inbox-messages', status: 500, body: { message: 'x' } });
   await page.reload();
-  await expect(page.getByText('x', { exact: true })).toBeVisible();
+  const failed = page.getByTestId('dolmeni-failed');
+  await expect(failed.getByText('x', { exact: true })).toBeVisible();
+  // The retry asks again: the failure has passed.
+  await failed.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(bubbles.first()).toBeVisible();
+  await expect(failed).toHaveCount(0);
 });
 
 test('pulling the loaded list down asks for the tab and the inbox again', async ({ page, service }) => {
