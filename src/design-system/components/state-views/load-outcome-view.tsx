@@ -82,3 +82,25 @@ export function LoadOutcomeView(props: LoadOutcomeViewProps): ReactNode {
     </div>
   );
 }
+
+export interface FailedLoadViewProps {
+  readonly error: Pick<UiError, 'title' | 'message'>;
+  readonly retryLabel: string;
+  readonly onRetry: () => void;
+  readonly retryKey?: string;
+  readonly testId?: string;
+}
+
+/** A failed load in the place of what it would have shown: the error and the retry that asks again. */
+export function FailedLoadView(props: FailedLoadViewProps): ReactNode {
+  return (
+    <LoadOutcomeView
+      outcome={failedOutcome(props.error)}
+      retryLabel={props.retryLabel}
+      onRetry={props.onRetry}
+      {...(props.retryKey ? { retryKey: props.retryKey } : {})}
+      {...(props.testId ? { testId: props.testId } : {})}
+      content={() => null}
+    />
+  );
+}

@@ -4,7 +4,7 @@ import { useBlocListener, useBlocState } from '../../../core/react/use-bloc-stat
 import { PexoraButton } from '../../../design-system/components/button/pexora-button';
 import { PexoraLoadingIndicator } from '../../../design-system/components/loading/pexora-loading-indicator';
 import { useModalSheets } from '../../../design-system/components/sheet/modal-sheet-host';
-import { failedOutcome, LoadOutcomeView } from '../../../design-system/components/state-views/load-outcome-view';
+import { FailedLoadView } from '../../../design-system/components/state-views/load-outcome-view';
 import { ButtonColor, ButtonDesign, ButtonSize } from '../../../design-system/theme/design-enumerations';
 import { PexoraColorPaletteMapper as P } from '../../../design-system/tokens/palette';
 import { paletteCssVar } from '../../../design-system/tokens/palette-css';
@@ -149,13 +149,12 @@ export function AdDetailsPage(props: AdDetailsPageProps): ReactNode {
   } else if (state instanceof PostDetailsFailed) {
     // The sheet tells of the failure; the page keeps the way to ask again.
     body = (
-      <LoadOutcomeView
-        outcome={failedOutcome(state.error)}
+      <FailedLoadView
+        error={state.error}
         retryLabel={pickText(texts, 'Try again', 'تلاش مجدد')}
         retryKey="ad-details-retry"
         testId="ad-details-failed"
         onRetry={() => postDetails.add(new LoadPostDetails(postId))}
-        content={() => null}
       />
     );
   } else if (state instanceof PostDetailsNotFound) {

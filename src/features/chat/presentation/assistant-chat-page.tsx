@@ -4,7 +4,7 @@ import { useBlocState } from '../../../core/react/use-bloc-state';
 import { PexoraBadge } from '../../../design-system/components/badge/pexora-badge';
 import { PexoraButton } from '../../../design-system/components/button/pexora-button';
 import { PexoraLoadingIndicator } from '../../../design-system/components/loading/pexora-loading-indicator';
-import { failedOutcome, LoadOutcomeView } from '../../../design-system/components/state-views/load-outcome-view';
+import { FailedLoadView } from '../../../design-system/components/state-views/load-outcome-view';
 import { PexoraText } from '../../../design-system/components/text/pexora-text';
 import { PexoraIcon } from '../../../design-system/icons/pexora-icon';
 import {
@@ -113,13 +113,12 @@ export function AssistantChatPage({ table, bloc, openAction, back }: AssistantCh
   let body: ReactNode;
   if (state instanceof InboxFailed) {
     body = (
-      <LoadOutcomeView
-        outcome={failedOutcome(state.error)}
+      <FailedLoadView
+        error={state.error}
         retryLabel={pickText(table, 'Try again', 'تلاش مجدد')}
         retryKey="dolmeni-retry"
         testId="dolmeni-failed"
         onRetry={() => bloc.add(new FetchInboxMessagesRequestEvent())}
-        content={() => null}
       />
     );
   } else if (state instanceof InboxLoaded) {

@@ -4,7 +4,7 @@ import { PexoraAlertDialog } from '../../../design-system/components/alert/pexor
 import { PexoraTabItem } from '../../../design-system/components/bottom-navigation/pexora-tab-item';
 import { PexoraLoadingIndicator } from '../../../design-system/components/loading/pexora-loading-indicator';
 import { useModalSheets } from '../../../design-system/components/sheet/modal-sheet-host';
-import { failedOutcome, LoadOutcomeView } from '../../../design-system/components/state-views/load-outcome-view';
+import { FailedLoadView } from '../../../design-system/components/state-views/load-outcome-view';
 import { PexoraText } from '../../../design-system/components/text/pexora-text';
 import { usePullToRefresh } from '../../../design-system/effects/pull-to-refresh';
 import { DesignImage } from '../../../design-system/images/design-image';
@@ -243,13 +243,12 @@ export function ConversationListPage(props: ConversationListPageProps): ReactNod
     content = (
       <div className={styles.list}>
         {dolmeni}
-        <LoadOutcomeView
-          outcome={failedOutcome(shown.error)}
+        <FailedLoadView
+          error={shown.error}
           retryLabel={t('Try again', 'تلاش مجدد')}
           retryKey="conversation-list-retry"
           testId="conversation-list-failed"
           onRetry={() => latestActions.current.requestConversationsForTab()}
-          content={() => null}
         />
       </div>
     );

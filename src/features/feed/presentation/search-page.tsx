@@ -4,7 +4,7 @@ import { isPresentText } from '../../../core/text';
 import { PexoraButton } from '../../../design-system/components/button/pexora-button';
 import { PexoraLoadingIndicator } from '../../../design-system/components/loading/pexora-loading-indicator';
 import { PexoraMenuRow } from '../../../design-system/components/menu-row/pexora-menu-row';
-import { failedOutcome, LoadOutcomeView } from '../../../design-system/components/state-views/load-outcome-view';
+import { FailedLoadView } from '../../../design-system/components/state-views/load-outcome-view';
 import { PexoraText, PexoraTitle } from '../../../design-system/components/text/pexora-text';
 import { PexoraIcon } from '../../../design-system/icons/pexora-icon';
 import {
@@ -144,13 +144,12 @@ function SearchBody(props: SearchPageProps): ReactNode {
       );
     } else if (historyState instanceof SearchHistoryFailed) {
       area = (
-        <LoadOutcomeView
-          outcome={failedOutcome(historyState.error)}
+        <FailedLoadView
+          error={historyState.error}
           retryLabel={pickText(texts, 'Try again', 'تلاش مجدد')}
           retryKey="search-history-retry"
           testId="search-history-failed"
           onRetry={() => history.add(new LoadSearchHistory())}
-          content={() => null}
         />
       );
     }
@@ -171,13 +170,12 @@ function SearchBody(props: SearchPageProps): ReactNode {
     } else if (suggestionsState instanceof SearchSuggestionsFailed) {
       // The alert tells of the failure; the list's place keeps the way to ask again.
       area = (
-        <LoadOutcomeView
-          outcome={failedOutcome(suggestionsState.error)}
+        <FailedLoadView
+          error={suggestionsState.error}
           retryLabel={pickText(texts, 'Try again', 'تلاش مجدد')}
           retryKey="search-suggestions-retry"
           testId="search-suggestions-failed"
           onRetry={() => suggestions.add(new SearchQueryChanged(trimmed))}
-          content={() => null}
         />
       );
     }

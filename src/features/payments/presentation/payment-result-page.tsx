@@ -3,7 +3,7 @@ import { useBlocListener, useBlocState } from '../../../core/react/use-bloc-stat
 import { PexoraButton } from '../../../design-system/components/button/pexora-button';
 import { PexoraLoadingIndicator } from '../../../design-system/components/loading/pexora-loading-indicator';
 import { illustrationUrl } from '../../../design-system/components/state-views/illustration-url';
-import { failedOutcome, LoadOutcomeView } from '../../../design-system/components/state-views/load-outcome-view';
+import { FailedLoadView } from '../../../design-system/components/state-views/load-outcome-view';
 import { PexoraText } from '../../../design-system/components/text/pexora-text';
 import { PexoraNetworkImage } from '../../../design-system/images/pexora-network-image';
 import { ButtonColor, ButtonDesign, ButtonSize } from '../../../design-system/theme/design-enumerations';
@@ -82,13 +82,12 @@ export function PaymentResultPage(props: PaymentResultPageProps): ReactNode {
         <div className={styles.topBar}>
           <PexoraText text={t('Transaction', 'تراکنش')} sizeToken="text_md" weightToken="medium" align="center" />
         </div>
-        <LoadOutcomeView
-          outcome={failedOutcome(state.error)}
+        <FailedLoadView
+          error={state.error}
           retryLabel={t('Try again', 'تلاش مجدد')}
           retryKey="payment-result-retry"
           testId="payment-result-failed"
           onRetry={() => bloc.add(new LoadPaymentResult(props.transactionID, props.type))}
-          content={() => null}
         />
         <div className={styles.buttons}>
           <div className={styles.main}>{nextButton}</div>

@@ -7,7 +7,7 @@ import { PexoraButton } from '../../../../design-system/components/button/pexora
 import { PexoraLoadingIndicator } from '../../../../design-system/components/loading/pexora-loading-indicator';
 import { PexoraMenuRow } from '../../../../design-system/components/menu-row/pexora-menu-row';
 import { illustrationUrl } from '../../../../design-system/components/state-views/illustration-url';
-import { failedOutcome, LoadOutcomeView } from '../../../../design-system/components/state-views/load-outcome-view';
+import { FailedLoadView } from '../../../../design-system/components/state-views/load-outcome-view';
 import { PexoraText } from '../../../../design-system/components/text/pexora-text';
 import { PexoraIcon } from '../../../../design-system/icons/pexora-icon';
 import { PexoraNetworkImage } from '../../../../design-system/images/pexora-network-image';
@@ -186,13 +186,12 @@ export function BusinessDiscountsPage(props: BusinessDiscountsPageProps): ReactN
   } else if (state instanceof DiscountCodesFailed) {
     // The sheet tells of the failure; the list's place keeps the way to ask again, never an empty list.
     body = (
-      <LoadOutcomeView
-        outcome={failedOutcome(state.error)}
+      <FailedLoadView
+        error={state.error}
         retryLabel={pickText(texts, 'Try again', 'تلاش مجدد')}
         retryKey="discounts-retry"
         testId="discounts-failed"
         onRetry={load}
-        content={() => null}
       />
     );
   }
