@@ -89,7 +89,18 @@ for (const { name, answer, message } of [
   {
     name: 'a "ui" that is no list',
     answer: { status: 200, body: { ui: 'x' } },
-    message: 'Unable to parse JSON to AdvertisementUIDTO. error: ',
+    // The reader's text is for the log.
+    message: 'یک خطای غیرمنتظره رخ داده است.',
+  },
+  {
+    name: 'a "ui" without components',
+    answer: { status: 200, body: { ui: [] } },
+    message: 'یک خطای غیرمنتظره رخ داده است.',
+  },
+  {
+    name: 'a "ui" of wrongly typed entries',
+    answer: { status: 200, body: { ui: [1, 'x'] } },
+    message: 'یک خطای غیرمنتظره رخ داده است.',
   },
   { name: 'an aborted request', answer: { drop: true }, message: '' },
   { name: 'a 500', answer: { status: 500, body: { title: 'خطا', message: 'خطای سرور' } }, message: 'خطای سرور' },
@@ -100,7 +111,7 @@ for (const { name, answer, message } of [
     message: 'یک خطای غیرمنتظره رخ داده است.',
   },
 ]) {
-  test(`${name} ends in the error sheet over a page with only "بازگشت"`, async ({ page, service }) => {
+  test(`${name} ends in the error sheet over the page's retry and "بازگشت"`, async ({ page, service }) => {
     await service.script({ method: 'GET', path: 'posts/42/ui/view', ...answer });
     await page.goto('/a/42');
     const error = sheet(page, 'ad-error');
@@ -108,8 +119,14 @@ for (const { name, answer, message } of [
     if (message) await expect(error.locator('[data-part="alert-description"]')).toContainText(message);
     await error.getByTestId('alert-primary-button').click();
     await expect(error).toHaveCount(0);
-    await expect(adPage(page).getByRole('button')).toHaveCount(1);
+    await expect(adPage(page).getByRole('button')).toHaveCount(2);
     await expect(adPage(page).getByRole('button', { name: 'بازگشت' })).toBeVisible();
+    // The retry asks again; the fault has passed, so the ad's page is drawn.
+    const failed = adPage(page).getByTestId('ad-details-failed');
+    if (message) await expect(failed).toContainText(message);
+    await failed.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(adPage(page).getByTestId('ad-details-more')).toBeVisible();
+    await expect(page.locator('body')).not.toContainText('Unable to');
   });
 }
 

@@ -93,7 +93,7 @@ test('with quota codes only, the discount codes tab shows its empty view', async
   await expect(page).not.toHaveURL(/\/discounts$/);
 });
 
-test('a failed categories request after the codes shows the error sheet and an empty page', async ({
+test('a failed categories request after the codes shows the error sheet and the retry in the page, never an empty list', async ({
   page,
   service,
 }) => {
@@ -103,12 +103,19 @@ test('a failed categories request after the codes shows the error sheet and an e
     path: 'categories',
     status: 500,
     body: { message: 'خطای سرور دسته‌ها' },
-    times: 10,
+    times: 1,
   });
   await page.goto('/business/101/discounts');
-  await expect(page.getByText('خطای سرور دسته‌ها')).toBeVisible();
+  const sheet = page.locator('[data-sheet-name]');
+  await expect(sheet.getByText('خطای سرور دسته‌ها')).toBeVisible();
   await page.getByRole('button', { name: 'باشه' }).click();
-  await expect(page.getByText('خطای سرور دسته‌ها')).toHaveCount(0);
+  await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('discount-code-card')).toHaveCount(0);
+  await expect(page.getByTestId('discounts-empty')).toHaveCount(0);
+  const failed = page.getByTestId('discounts-failed');
+  await expect(failed).toContainText('خطای سرور دسته‌ها');
   expect(await service.requests({ method: 'GET', path: 'businesses/101/discount-codes' })).toHaveLength(1);
+  await failed.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(page.getByTestId('discount-code-card').first()).toBeVisible();
+  expect(await service.requests({ method: 'GET', path: 'businesses/101/discount-codes' })).toHaveLength(2);
 });

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { storeAppValues } from './stored-values';
@@ -46,4 +48,35 @@ test('a failed accounts load offers a retry that shows the accounts', async ({ p
   await page.getByTestId('business-management-retry').click();
   await expect(page.getByTestId('business-management-header')).toContainText('کافه نارنج');
   expect(await service.requests({ method: 'GET', path: 'businesses' })).toHaveLength(2);
+});
+
+test('businesses whose descriptions pass the form limit are listed and their pages open', async ({ page, service }) => {
+  // What the service holds is read as it is: the forms' 80-character limit is for typing.
+  const fixture = JSON.parse(
+    readFileSync(join(import.meta.dirname, '..', 'tools', 'local-service', 'fixtures', 'businesses.json'), 'utf8'),
+  ) as { accounts: Record<string, unknown>[] };
+  const long = 'قهوه '.repeat(40).trim();
+  const emoji = '☕️👨‍👩‍👧🇮🇷'.repeat(4);
+  const changed = fixture.accounts.map(({ avatar: _avatar, ...account }) =>
+    account.id === '101'
+      ? { ...account, description: long }
+      : account.id === '102'
+        ? { ...account, description: emoji }
+        : account,
+  );
+  await service.script([
+    { method: 'GET', path: 'businesses', body: { results: changed }, times: 20 },
+    ...changed.map((account) => ({ method: 'GET', path: `businesses/${account.id}`, body: account, times: 20 })),
+  ]);
+  for (const [id, title, description] of [
+    ['101', 'کافه نارنج', long],
+    ['102', 'خدمات فنی آرمان', emoji],
+  ] as const) {
+    await signInWith(page, id);
+    await page.goto('/business-management');
+    await expect(page.getByTestId('business-management-header')).toContainText(title);
+    await page.getByText('نمایش صفحه کسبوکار', { exact: true }).click();
+    await expect(page).toHaveURL(new RegExp(`/business/${id}$`));
+    await expect(page.getByText(description)).toBeVisible();
+  }
 });

@@ -353,3 +353,16 @@ test('polls, paging and the censored message', async ({ page, service, context }
   expect((await service.requests({ method: 'GET', path: 'conversations/c-1/recent-messages' })).length).toBe(polls);
   void context;
 });
+
+test('an unknown conversation is not found, not a lost connection, and Back leaves it', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/home/conversations');
+  await expect(page.getByTestId('conversation-list')).toBeVisible();
+  await page.goto('/conversation?conversationID=cv_9999');
+  const missing = page.getByTestId('conversation-not-found');
+  await expect(missing).toContainText('صفحه مورد نظر یافت نشد!');
+  await expect(missing).toContainText('گفتگو پیدا نشد.');
+  await expect(page.getByTestId('connection-error-view')).toHaveCount(0);
+  await page.getByTestId('conversation-back-button').click();
+  await expect(page).not.toHaveURL(/conversationID=cv_9999/);
+});

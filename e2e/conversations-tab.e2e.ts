@@ -95,8 +95,17 @@ test('the hidden tab: its own request at once, the empty text, 429 and other fai
 
   await service.script({ method: 'GET', path: 'conversations', status: 500, body: { message: 'm' } });
   await page.getByRole('tab', { name: 'آگهیهای من' }).click();
-  await expect(page.getByText('m', { exact: true })).toBeVisible();
+  const sheet = page.locator('[data-sheet-name="conversation-list-error"]');
+  await expect(sheet.getByText('m', { exact: true })).toBeVisible();
   await expect(page.getByTestId('alert-primary-button')).toHaveText('باشه');
+  // Under the sheet the tab keeps its failure and the way to ask again.
+  await page.getByTestId('alert-primary-button').click();
+  const failed = page.getByTestId('conversation-list-failed');
+  await expect(failed).toContainText('m');
+  await failed.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(page.getByTestId('conversation-list')).toBeVisible();
+  const asked = await service.requests({ method: 'GET', path: 'conversations' });
+  expect(asked.at(-1)?.query).toMatchObject({ owner_type: [expect.any(String)] });
 });
 
 test('a tile opens its conversation; coming back reloads the tab, the inbox and the count', async ({
@@ -194,7 +203,12 @@ test('Dolmeni: a blank label shows no button, a "javascript:" action does nothin
 
   await service.script({ method: 'GET', path: 'inbox-messages', status: 500, body: { message: 'x' } });
   await page.reload();
-  await expect(page.getByText('x', { exact: true })).toBeVisible();
+  const failed = page.getByTestId('dolmeni-failed');
+  await expect(failed.getByText('x', { exact: true })).toBeVisible();
+  // The retry asks again: the failure has passed.
+  await failed.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(bubbles.first()).toBeVisible();
+  await expect(failed).toHaveCount(0);
 });
 
 test('pulling the loaded list down asks for the tab and the inbox again', async ({ page, service }) => {

@@ -16,7 +16,15 @@ const texts = new AppLocalizationsFa();
 const serviceMessage = 'سرویس موقتاً در دسترس نیست';
 const limitMessage = 'تعداد درخواست‌ها زیاد است';
 
-type FaultKind = 'aborted' | 'server error' | 'late 504' | 'malformed JSON' | 'refused refresh' | 'captcha closed';
+type FaultKind =
+  | 'aborted'
+  | 'server error'
+  | 'bad gateway'
+  | 'late 504'
+  | 'malformed JSON'
+  | 'wrong types'
+  | 'refused refresh'
+  | 'captcha closed';
 
 interface Fault {
   readonly kind: FaultKind;
@@ -28,6 +36,15 @@ const faults: readonly Fault[] = [
   { kind: 'aborted', title: 'the connection is aborted', answer: { drop: true } },
   { kind: 'server error', title: 'a 500 with a message', answer: { status: 500, body: { message: serviceMessage } } },
   {
+    kind: 'bad gateway',
+    title: 'a 502 of a proxy, in markup',
+    answer: {
+      status: 502,
+      headers: { 'content-type': 'text/html' },
+      body: '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>',
+    },
+  },
+  {
     kind: 'late 504',
     title: 'a 504 comes after the request limit',
     // The service would answer long after the app's limit; the page's clock reaches the limit first.
@@ -38,6 +55,8 @@ const faults: readonly Fault[] = [
     title: 'the JSON is malformed',
     answer: { status: 200, headers: { 'content-type': 'application/json' }, body: '{"results": [{"id": "<b>' },
   },
+  // The row's own body of the right JSON shape with values of the wrong types.
+  { kind: 'wrong types', title: 'the values are of the wrong types', answer: { status: 200 } },
   {
     kind: 'refused refresh',
     title: 'a 401 whose refresh is refused',
@@ -75,23 +94,38 @@ interface RequestRow {
   /** What the user typed or picked is still there. */
   readonly kept?: (page: Page, fault: FaultKind) => Promise<void>;
   /** The failure view's retry, where it has one that the matrix runs to the end. */
-  readonly retry?: (page: Page) => Promise<void>;
-  /** The text that a body the app cannot read gives (its parser's own message), when not the generic one. */
-  readonly malformedText?: string;
+  readonly retry?: (page: Page, fault: FaultKind) => Promise<void>;
   /** Lines the app logs on purpose for this failure (its own handled-failure log). */
   readonly expectedLog?: RegExp;
+  /**
+   * A loading screen's answer with values of the wrong types. Only the screens that have one
+   * meet the proxy's 502 and the wrong types too.
+   */
+  readonly wrongTypes?: unknown;
+  /** The text of an error status whose body is markup, where not the server-error text. */
+  readonly markupText?: string;
+}
+
+/** The faults a row meets. */
+function faultsOf(row: RequestRow): readonly Fault[] {
+  if (row.wrongTypes !== undefined) return faults;
+  return faults.filter((fault) => fault.kind !== 'bad gateway' && fault.kind !== 'wrong types');
 }
 
 /** The text a failed request carries to the user, by the app's shared mapping. */
-function carriedText(fault: FaultKind, row?: Pick<RequestRow, 'malformedText'>): string {
+function carriedText(fault: FaultKind, row: RequestRow): string {
   switch (fault) {
     case 'aborted':
     case 'late 504':
       return texts.networkError;
     case 'server error':
       return serviceMessage;
+    case 'bad gateway':
+      return row.markupText ?? texts.serverError;
+    case 'wrong types':
     case 'malformed JSON':
-      return row?.malformedText ?? texts.unexpectedError;
+      // A body the app cannot read is never shown in its parser's words.
+      return texts.unexpectedError;
     case 'refused refresh':
       return 'توکن منقضی شده است';
     case 'captcha closed':
@@ -120,6 +154,13 @@ async function closeErrorSheet(page: Page, name: string, text: string, button: s
   await expect(primary).toHaveText(button);
   await primary.click();
   await expect(sheet).toHaveCount(0);
+}
+
+/** A failed load in a screen's place: the failure's own text and the retry that asks again. */
+async function expectRetryView(view: ReturnType<Page['getByTestId']>, text: string): Promise<void> {
+  await expect(view).toHaveAttribute('data-load-state', 'failed');
+  await expect(view).toContainText(text);
+  await expect(view.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
 }
 
 const rows: readonly RequestRow[] = [
@@ -159,9 +200,16 @@ const rows: readonly RequestRow[] = [
     open: async (page) => {
       await page.goto('/a/42');
     },
+    wrongTypes: { ui: 'oops' },
     failed: async (page, _fault, text) => {
       await closeErrorSheet(page, 'ad-error', text, 'بستن');
       await expect(shown(page, 'ad-details-page').getByRole('button', { name: 'بازگشت' })).toBeVisible();
+      await expectRetryView(shown(page, 'ad-details-failed'), text);
+    },
+    retry: async (page) => {
+      await shown(page, 'ad-details-failed').getByRole('button', { name: 'تلاش مجدد' }).click();
+      await expect(shown(page, 'ad-details-more')).toBeVisible();
+      await expect(page.getByTestId('ad-details-failed')).toHaveCount(0);
     },
   },
   {
@@ -184,16 +232,22 @@ const rows: readonly RequestRow[] = [
     name: 'GET search/suggestion',
     target: { method: 'GET', path: 'search/suggestion' },
     signedIn: true,
-    malformedText: 'the suggestion answer is not an object',
     open: async (page) => {
       await page.goto('/search');
       await page.getByTestId('search-input').pressSequentially(searchText);
     },
+    wrongTypes: { similar: 'x', categories: 7 },
+    markupText: texts.unexpectedError,
     failed: async (page, _fault, text) => {
       const alert = page.getByRole('dialog');
       await expect(alert).toContainText(text);
       await alert.getByRole('button', { name: 'باشه' }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expectRetryView(page.getByTestId('search-suggestions-failed'), text);
+    },
+    retry: async (page) => {
+      await page.getByTestId('search-suggestions-failed').getByRole('button', { name: 'تلاش مجدد' }).click();
+      await expect(page.getByTestId('search-suggestions')).toBeVisible();
     },
     kept: async (page) => {
       await expect(page.getByTestId('search-input')).toHaveValue(searchText);
@@ -203,20 +257,26 @@ const rows: readonly RequestRow[] = [
     name: 'GET bookmarks',
     target: { method: 'GET', path: 'bookmarks' },
     signedIn: true,
+    wrongTypes: { results: [{ id: 5, title: 7, category: [] }], next_page: null },
     open: async (page) => {
       await page.goto('/bookmarks');
     },
     failed: async (page, _fault, text) => {
       await closeErrorSheet(page, 'bookmarks-error', text, 'متوجه شدم');
-      // Nothing was listed: the empty view stays under it.
-      await expect(page.getByTestId('bookmarks-empty')).toBeVisible();
+      // Nothing was listed: the error with its retry, never the empty view.
+      await expectRetryView(page.getByTestId('bookmarks-outcome'), text);
+      await expect(page.getByTestId('bookmarks-empty')).toHaveCount(0);
+    },
+    retry: async (page) => {
+      await page.getByTestId('bookmarks-outcome').getByRole('button', { name: 'تلاش مجدد' }).click();
+      await expect(page.getByTestId('bookmarks-list')).toBeVisible();
     },
   },
   {
     name: 'GET conversations',
     target: { method: 'GET', path: 'conversations' },
     signedIn: true,
-    malformedText: '"answer" is not an object',
+    wrongTypes: { results: [{ id: 5, last_message: 'x', unseen_count: '1' }] },
     open: async (page) => {
       await page.goto('/home/conversations');
     },
@@ -227,6 +287,12 @@ const rows: readonly RequestRow[] = [
       }
       await closeErrorSheet(page, 'conversation-list-error', text, 'باشه');
       await expect(page.getByTestId('dolmeni-entry')).toBeVisible();
+      await expectRetryView(page.getByTestId('conversation-list-failed'), text);
+    },
+    retry: async (page, fault) => {
+      if (fault === 'captcha closed') return;
+      await page.getByTestId('conversation-list-failed').getByRole('button', { name: 'تلاش مجدد' }).click();
+      await expect(page.getByTestId('conversation-list')).toBeVisible();
     },
   },
   {
@@ -250,6 +316,60 @@ const rows: readonly RequestRow[] = [
       await page.getByTestId('connection-error-view').getByRole('button', { name: 'تلاش مجدد' }).click();
       await expect(page.getByTestId('message-card-c-1-m45')).toBeVisible();
       await expect(page.getByTestId('message-input')).toHaveValue(chatText);
+    },
+  },
+  {
+    name: 'GET businesses/{id}/transactions',
+    target: { method: 'GET', path: 'businesses/101/transactions' },
+    signedIn: true,
+    wrongTypes: { results: [{ id: 1, amount: 5, status: 7, type: [] }], next_page: null },
+    open: async (page) => {
+      await page.goto('/business/101/transactions');
+    },
+    failed: async (page) => {
+      const view = page.getByTestId('transactions_page_failure');
+      await expect(view.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
+      await expect(page.getByTestId('transactions-page')).not.toContainText('هیچ تراکنشی وجود ندارد');
+    },
+    retry: async (page) => {
+      await page.getByTestId('transactions_page_failure').getByRole('button', { name: 'تلاش مجدد' }).click();
+      await expect(page.getByTestId('transactions_page_failure')).toHaveCount(0);
+      await expect(page.getByTestId('payment-items')).toBeVisible();
+    },
+  },
+  {
+    name: 'GET zones',
+    target: { method: 'GET', path: 'zones' },
+    signedIn: true,
+    wrongTypes: { results: [{ id: 7, title: 'x' }] },
+    open: async (page) => {
+      await page.goto('/select-city');
+    },
+    failed: async (page, _fault, text) => {
+      await expectRetryView(page.getByTestId('select-city-outcome'), text);
+      await expect(page.getByTestId('select-city-back')).toBeVisible();
+    },
+    retry: async (page) => {
+      await page.getByTestId('select-city-outcome').getByRole('button', { name: 'تلاش مجدد' }).click();
+      await expect(page.getByTestId('select-city-page')).toHaveAttribute('data-state', 'loaded');
+    },
+  },
+  {
+    name: 'GET transactions/{id}',
+    target: { method: 'GET', path: 'transactions/7001' },
+    signedIn: true,
+    wrongTypes: { id: '7001', amount: 5, status: [], type: 7 },
+    markupText: texts.unexpectedError,
+    open: async (page) => {
+      await page.goto('/pay/7001/result');
+    },
+    failed: async (page, _fault, text) => {
+      await expectRetryView(page.getByTestId('payment-result-failed'), text);
+      await expect(page.getByTestId('payment-result-next')).toBeVisible();
+    },
+    retry: async (page) => {
+      await page.getByTestId('payment-result-failed').getByRole('button', { name: 'تلاش مجدد' }).click();
+      await expect(page.getByTestId('payment-result')).toBeVisible();
     },
   },
   {
@@ -360,6 +480,7 @@ function scripted(row: RequestRow, fault: Fault): ScriptedAnswer[] {
   const answer: ScriptedAnswer = {
     ...row.target,
     ...fault.answer,
+    ...(fault.kind === 'wrong types' ? { body: row.wrongTypes } : {}),
     times: attemptsOf(row),
     ...(row.holdMs && fault.kind !== 'late 504' ? { delayMs: row.holdMs } : {}),
   };
@@ -384,7 +505,7 @@ async function expectSignInShown(page: Page): Promise<void> {
 
 for (const row of rows) {
   test.describe(row.name, () => {
-    for (const fault of faults) {
+    for (const fault of faultsOf(row)) {
       test(`${fault.title}`, async ({ page, service }) => {
         const { problems, logged } = watchProblems(page, row.expectedLog);
         if (fault.kind === 'late 504') await page.clock.install();
@@ -408,7 +529,7 @@ for (const row of rows) {
         // The app gave up on the late answer itself.
         if (fault.kind === 'late 504') expect(sent.every((request) => request.aborted)).toBe(true);
         if (row.uploads) await expect(page.locator('iframe[src*="/resources/captcha.html"]')).toHaveCount(0);
-        if (!refreshed) await row.retry?.(page);
+        if (!refreshed) await row.retry?.(page, fault.kind);
 
         const refreshes = await service.requests({ method: 'POST', path: 'auth/refresh-token' });
         expect(refreshes).toHaveLength(refreshed ? 1 : 0);

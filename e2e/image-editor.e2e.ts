@@ -18,6 +18,26 @@ async function openEditor(page: Page, query = ''): Promise<void> {
 }
 
 test.describe('image editor page', () => {
+  test('code that fails to load once shows the error with a retry and a way back; the retry opens the editor', async ({
+    page,
+  }) => {
+    // Every fetch of the chunk fails (its preload too) until the network is back.
+    let broken = true;
+    await page.route(/browser-image-editor-.*\.js$/, async (route) => {
+      if (broken) await route.abort('connectionreset');
+      else await route.continue();
+    });
+    await page.goto('/__harness/?case=image-editor');
+    const outcome = page.getByTestId('image-editor-outcome');
+    await expect(outcome).toHaveAttribute('data-load-state', 'failed');
+    await expect(outcome).toContainText('خطای شبکه');
+    await expect(page.getByTestId('image-editor-page').getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByTestId('image-editor-back')).toBeVisible();
+    broken = false;
+    await outcome.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(item(page, 'cancel')).toBeVisible();
+  });
+
   test('shows the dots until its chunk loads, then the editor right to left with the app bar and five tools', async ({
     page,
   }) => {

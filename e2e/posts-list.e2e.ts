@@ -69,7 +69,9 @@ test.describe('the posts list', () => {
     await filtersButton(page).click();
     const alert = page.getByRole('dialog');
     await expect(alert).toContainText('خطا');
-    await expect(alert).toContainText('Unable to parse json to CategorySDUIFilterDTO. error: ');
+    // The parser's own text is for the log.
+    await expect(alert).toContainText('یک خطای غیرمنتظره رخ داده است.');
+    await expect(alert).not.toContainText('Unable to parse');
     await alert.getByRole('button', { name: 'باشه' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(filtersButton(page)).toBeVisible();

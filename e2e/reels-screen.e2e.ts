@@ -179,6 +179,23 @@ test("Call asks a signed-out user to sign in; signed in it opens the ad page's c
     .toBe(2);
 });
 
+test('a contact sheet whose code failed to load once opens on the retry', async ({ page }) => {
+  await signIn(page);
+  // Every fetch of the chunk fails (its preload too) until the network is back.
+  let broken = true;
+  await page.route(/reel-contact-engine-.*\.js$/, async (route) => {
+    if (broken) await route.abort('connectionreset');
+    else await route.continue();
+  });
+  await openReels(page);
+  await reel(page, '7001').getByTestId('reel-call').click();
+  // The failure is said, with its retry, instead of a tap that does nothing.
+  await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
+  broken = false;
+  await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(page.getByText('تماس با فروشنده')).toBeVisible();
+});
+
 test("Message signed in opens the conversation of the reel's ad over the tab bar; signed out, the prompt", async ({
   page,
   service,

@@ -19,6 +19,21 @@ test('a price input groups its digits, spells the amount and stores the number, 
   expect(problems).toEqual([]);
 });
 
+for (const [keyboard, typed] of [
+  ['Arabic-Indic', '١٢٣٤٥٦'],
+  ['Persian', '۱۲۳۴۵۶'],
+] as const) {
+  test(`${keyboard} digits typed into the price are stored as the number, none lost`, async ({ page }) => {
+    const problems = await openFixture(page, 'form');
+    const price = page.getByTestId('price');
+    await price.click();
+    await page.keyboard.type(typed);
+    await expect(price).toHaveValue('123٬456');
+    await expect.poll(() => storedValues(page)).toMatchObject({ price: { label: 'قیمت', data: 123456 } });
+    expect(problems).toEqual([]);
+  });
+}
+
 test("a Validate button waits for its group's required paragraph", async ({ page }) => {
   const problems = await openFixture(page, 'form');
   const send = page.getByTestId('send');

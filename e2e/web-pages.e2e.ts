@@ -62,3 +62,43 @@ test('the help page’s Telegram link opens outside the app, in a window of its 
   // The app stays where it was.
   await expect(page).toHaveURL(/\/faq$/);
 });
+
+for (const fault of ['unreachable', 'a 502 in markup', 'a dropped connection'] as const) {
+  test(`a web host ${fault === 'unreachable' ? 'that cannot be reached' : `answering ${fault}`} shows the error sheet, not the frame; "Try again" frames the page`, async ({
+    page,
+    service,
+  }) => {
+    let broken = true;
+    if (fault === 'unreachable') {
+      await page.route(`${service.webUrl}/about`, (route) =>
+        broken ? route.abort('addressunreachable') : route.continue(),
+      );
+    } else {
+      await service.script({
+        webHost: true,
+        path: '/about',
+        ...(fault === 'a dropped connection'
+          ? { drop: true }
+          : {
+              status: 502,
+              headers: { 'content-type': 'text/html' },
+              body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+            }),
+        times: 1,
+      });
+    }
+    await page.goto('/about-us');
+    const sheet = page.locator('[data-sheet-name="web-page-error"]');
+    await expect(sheet).toContainText('مشکل در بارگیری');
+    await expect(sheet.getByRole('button', { name: 'باز کردن لینک در مرورگر' })).toBeVisible();
+    // Neither the host's markup nor the browser's own error page is framed.
+    await expect(shown(page, 'web-content-page').locator('iframe')).toHaveCount(0);
+    await expect(page.locator('body')).not.toContainText('Bad Gateway');
+    broken = false;
+    await sheet.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(page.frameLocator('[data-testid="web-content-page"] iframe').getByRole('heading')).toHaveText(
+      'درباره زووو',
+    );
+    await expect(page.getByTestId('web-page-progress')).toHaveCount(0);
+  });
+}

@@ -5,7 +5,7 @@ import { HttpError } from '../network/http-client';
 import { fakeApiBase, fakeApiClient } from '../network/testing/fake-api-client';
 import type { FakeRoute } from '../network/testing/fake-http';
 import { ServerActionDataSource } from '../server-ui/data/server-action-data-source';
-import { UiPageRemoteDataSource, uiPageParseErrorPrefix } from '../server-ui/data/ui-page-data-source';
+import { UiPageRemoteDataSource } from '../server-ui/data/ui-page-data-source';
 import { DynamicAPIMethod } from '../server-ui/model/sdui-enums';
 import { ClientPolicyRemoteDataSource } from './policy/client-policy-data-source';
 
@@ -58,12 +58,13 @@ describe('every data source over the request helper', () => {
     }
   });
 
-  it('an undecodable body answers the unexpected text, or the page text of the page engine', async () => {
+  it("an undecodable body answers the unexpected text, the page engine's too", async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const all = sources(() => ({ status: 200, data: '<html>login wall</html>' }));
     expect(await all.policy()).toEqual({ ok: false, error: new ApiError(fa.unexpectedError) });
     const page = await all.page();
-    expect(page.ok ? '' : page.error.message).toMatch(new RegExp(`^${uiPageParseErrorPrefix}`));
+    // The parser's own text is for the log only.
+    expect(page.ok ? '' : page.error.message).toBe(fa.unexpectedError);
     // A server action hands its body on unread, so no body is undecodable for it.
     expect((await all.action()).ok).toBe(true);
   });

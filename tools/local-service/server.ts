@@ -84,7 +84,8 @@ function sleep(ms: number, signal?: AbortSignal): Promise<void> {
 async function dropConnection(c: Context): Promise<Response> {
   const socket = (c.env as { incoming?: { socket?: { write(text: string): void; destroy(): void } } } | undefined)
     ?.incoming?.socket;
-  socket?.write('HTTP/1.1 200 OK\r\ncontent-length: 1024\r\n\r\n');
+  // Readable across origins (the web host's pages are), so the loss is seen, not a refusal.
+  socket?.write('HTTP/1.1 200 OK\r\ncontent-length: 1024\r\naccess-control-allow-origin: *\r\n\r\n');
   socket?.destroy();
   return new Response(null, { status: 499 as never });
 }
@@ -270,10 +271,14 @@ export function createLocalService(options: LocalServiceOptions = {}) {
   // The web host: a second origin (the next port), so framed pages never share the app's.
   const web = new Hono();
   // The web host's page loads are logged (marked by their host) and take scripted answers too.
+  // Its answers may be read by the app (CORS, without credentials), as the service's web host
+  // lets the app check a page's status before framing it.
   web.use('*', async (c, next) => {
     const url = new URL(c.req.url);
     log.push({ ...(await logEntry(c, url)), host: 'web' });
-    return answer(c, next, url, 'web');
+    const answered = await answer(c, next, url, 'web');
+    (answered instanceof Response ? answered : c.res).headers.set('Access-Control-Allow-Origin', '*');
+    return answered;
   });
   web.get('/__service/frame-probe.html', (c) => c.html(frameProbePage));
   // Media files (ad photos, reel videos) are logged, marked by their host, and take scripted answers.

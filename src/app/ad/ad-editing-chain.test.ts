@@ -146,13 +146,10 @@ describe('loading an ad edit form', () => {
     [
       '"ui" is no list',
       { status: 200, data: { ui: {} } },
-      'Unable to parse JSON to AdvertisementEditingUIDTO. error: TypeError: "ui" is not a list',
+      // The reader's text is logged, never shown.
+      'یک خطای غیرمنتظره رخ داده است.',
     ],
-    [
-      'an entry is no object',
-      { status: 200, data: { ui: [{}, 3] } },
-      'Unable to parse JSON to AdvertisementEditingUIDTO. error: TypeError: "ui[1]" is not an object',
-    ],
+    ['an entry is no object', { status: 200, data: { ui: [{}, 3] } }, 'یک خطای غیرمنتظره رخ داده است.'],
     ['the service refuses', { status: 404, data: { message: 'آگهی پیدا نشد' } }, 'آگهی پیدا نشد'],
     ['an empty answer', { status: 200 }, 'یک خطای غیرمنتظره رخ داده است.'],
   ])('fails when %s', async (_, answer, message) => {

@@ -48,12 +48,7 @@ describe('loading a creation form', () => {
   });
 
   it.each([
-    [
-      '"ui" is no list',
-      { status: 200, data: { ui: 'x' } },
-      'Unable to parse JSON to AdvertisementCreationUIDTO. error: TypeError: "ui" is not a list',
-      'خطا',
-    ],
+    ['"ui" is no list', { status: 200, data: { ui: 'x' } }, 'یک خطای غیرمنتظره رخ داده است.', 'خطا'],
     [
       'the service refuses',
       { status: 400, data: { title: 'خطا', message: 'برای این دسته فرمی نیست' } },

@@ -113,7 +113,9 @@ export function ReelsPage(props: ReelsPageProps): ReactNode {
       showErrorSheet(outcome.message);
       return;
     }
-    void state.showContactSheet(outcome.postId, outcome.component, closeOpenSheet);
+    void state.showContactSheet(outcome.postId, outcome.component, closeOpenSheet).then((shown) => {
+      if (!shown) showErrorSheet(undefined);
+    });
   });
 
   const requestReelContact = async (reelId: string) => {

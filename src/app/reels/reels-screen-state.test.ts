@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { success } from '../../core/result';
 import { BookmarkStatusCubit } from '../../features/ad/presentation/bookmark-status-cubit';
 import {
@@ -33,7 +33,9 @@ const sheet = (id: string) => ({
 });
 const page = (id: string) => ({ type: 'Page', component_type: 'container', id });
 
-function screen(token: string | undefined) {
+/** `failedLoads`: how many loads of the contact sheets' code fail before one succeeds. */
+function screen(token: string | undefined, failedLoads = 0) {
+  let loadsLeftToFail = failedLoads;
   const added: LoadPostDetails[] = [];
   const closed: string[] = [];
   const cubits: BookmarkStatusCubit[] = [];
@@ -60,14 +62,17 @@ function screen(token: string | undefined) {
       return cubit;
     },
     getAccessToken: { call: async () => token },
-    loadContactEngine: async () => ({
-      values: { resetKeyedValues: () => void closed.push('values') },
-      show: (postId) => {
-        shown.push(postId);
-        return { close: async () => void closed.push(`contact ${postId}`) };
-      },
-      dispose: async () => void closed.push('engine'),
-    }),
+    loadContactEngine: async () => {
+      if (loadsLeftToFail-- > 0) throw new TypeError('Failed to fetch dynamically imported module');
+      return {
+        values: { resetKeyedValues: () => void closed.push('values') },
+        show: (postId) => {
+          shown.push(postId);
+          return { close: async () => void closed.push(`contact ${postId}`) };
+        },
+        dispose: async () => void closed.push('engine'),
+      };
+    },
   });
   return { state, added, closed, cubits, shown };
 }
@@ -106,6 +111,15 @@ describe('ReelsScreenState', () => {
     for (const [answer, outcome] of cases) expect(state.contactOutcome(answer)).toEqual(outcome);
     expect(state.isContactLoading('7001', new PostDetailsLoading('7001'))).toBe(true);
     expect(state.isContactLoading('7002', new PostDetailsLoading('7001'))).toBe(false);
+  });
+
+  it('a contact sheet whose code failed to load once loads on the next tap', async () => {
+    const { state, shown } = screen('token', 1);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await state.showContactSheet('7001', sheet('contact'), () => undefined)).toBe(false);
+    expect(shown).toEqual([]);
+    expect(await state.showContactSheet('7001', sheet('contact'), () => undefined)).toBe(true);
+    expect(shown).toEqual(['7001']);
   });
 
   it('sends nothing for a signed-out user, a stored "null" included', async () => {

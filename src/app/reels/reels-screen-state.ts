@@ -1,4 +1,6 @@
 import { isJsonObject, type JsonObject } from '../../core/json';
+import { LoadOnce } from '../../core/load-once';
+import { logger } from '../../core/logger';
 import { type GetAccessTokenUseCase, isSignedIn } from '../../features/account/domain/access-token-use-case';
 import type { AddBookmarkBloc } from '../../features/ad/presentation/add-bookmark-bloc';
 import type { BookmarkStatusCubit } from '../../features/ad/presentation/bookmark-status-cubit';
@@ -79,13 +81,17 @@ export class ReelsScreenState {
   private feedValue: ReelFeedController | undefined;
   private readonly cubits = new Map<string, BookmarkStatusCubit>();
   private contactPage: ReelContactPage | undefined;
-  private engine: Promise<ReelContactEngine> | undefined;
+  /** A failed load is forgotten, so the next contact sheet tries again. */
+  private readonly engine: LoadOnce<ReelContactEngine>;
+  private engineAsked = false;
   /** Raised by each sheet shown, so that a slow engine load never shows an older one. */
   private sheetGeneration = 0;
   private requested: string | undefined;
   private disposed = false;
 
-  constructor(private readonly inputs: ReelsScreenInputs) {}
+  constructor(private readonly inputs: ReelsScreenInputs) {
+    this.engine = new LoadOnce(() => inputs.loadContactEngine());
+  }
 
   get pool(): ReelControllerPool {
     this.poolValue ??= this.inputs.createPool();
@@ -163,17 +169,25 @@ export class ReelsScreenState {
   /**
    * Shows a found contact sheet: the earlier contact page closes, then `beforeShow` runs
    * (the screen pops a sheet still open), the sheet's input is reset and its page is made.
+   * Answers false when the sheets' code could not be loaded for a sheet still wanted.
    */
-  async showContactSheet(postId: string, component: JsonObject, beforeShow: () => void): Promise<void> {
-    if (this.disposed) return;
+  async showContactSheet(postId: string, component: JsonObject, beforeShow: () => void): Promise<boolean> {
+    if (this.disposed) return true;
     this.closeContactPage();
     const generation = ++this.sheetGeneration;
     beforeShow();
-    this.engine ??= this.inputs.loadContactEngine();
-    const engine = await this.engine;
-    if (this.disposed || generation !== this.sheetGeneration) return;
+    this.engineAsked = true;
+    let engine: ReelContactEngine;
+    try {
+      engine = await this.engine.get();
+    } catch (error) {
+      logger.warning('ReelsScreen', 'The contact sheet could not be loaded', error);
+      return this.disposed || generation !== this.sheetGeneration;
+    }
+    if (this.disposed || generation !== this.sheetGeneration) return true;
     engine.values.resetKeyedValues();
     this.contactPage = engine.show(postId, component);
+    return true;
   }
 
   closeContactPage(): void {
@@ -190,10 +204,12 @@ export class ReelsScreenState {
     this.feedValue?.dispose();
     this.poolValue?.dispose();
     this.closeContactPage();
-    void this.engine?.then(
-      (engine) => engine.dispose(),
-      () => undefined,
-    );
+    if (this.engineAsked) {
+      void this.engine.get().then(
+        (engine) => engine.dispose(),
+        () => undefined,
+      );
+    }
     for (const cubit of this.cubits.values()) void cubit.close();
     this.cubits.clear();
     void this.inputs.addBookmark.close();

@@ -91,7 +91,8 @@ describe('relativeTimeText', () => {
 describe('digitsOnlyText', () => {
   it.each([
     ['۱۲3٤۵a', '12345'],
-    ['\u0666\u0663', ''],
+    ['١٢٣٤٥٦٧٨٩٠', '1234567890'],
+    ['۱۲۳۴۵۶۷۸۹۰', '1234567890'],
     ['۰۹ 8-7', '0987'],
   ])('%j keeps %j', (input, kept) => {
     expect(digitsOnlyText(input)).toBe(kept);

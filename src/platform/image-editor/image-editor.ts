@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { LoadOnce } from '../../core/load-once';
 
 /** A tool of the main editor. */
 export type ImageEditorTool = 'paint' | 'cropRotate' | 'text' | 'tune' | 'blur';
@@ -99,13 +100,11 @@ export interface ImageEditorProps {
 
 export type ImageEditorView = ComponentType<ImageEditorProps>;
 
-let loading: Promise<ImageEditorView> | undefined;
+const editorModule = new LoadOnce(() =>
+  import('./browser-image-editor').then((module) => module.loadBrowserImageEditor()),
+);
 
-/** The editor's module, loaded on first use in a chunk of its own. */
+/** The editor's module, loaded on first use in a chunk of its own; a failed load is tried again next time. */
 export function loadImageEditor(): Promise<ImageEditorView> {
-  loading ??= import('./browser-image-editor').then((module) => module.loadBrowserImageEditor());
-  loading.catch(() => {
-    loading = undefined;
-  });
-  return loading;
+  return editorModule.get();
 }

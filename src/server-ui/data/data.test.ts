@@ -7,7 +7,7 @@ import { sendDynamicApiRequest } from './dynamic-api-request';
 import { ServerActionDataSource } from './server-action-data-source';
 import { ServerActionRepositoryImpl } from './server-action-repository';
 import { ServerActionRequestUiUseCase, ServerActionRequestUseCase } from './server-action-use-cases';
-import { UiPageRemoteDataSource, uiPageParseErrorPrefix } from './ui-page-data-source';
+import { UiPageRemoteDataSource } from './ui-page-data-source';
 import { FetchUiPageUiUseCase, FetchUiPageUseCase, UiPageRepositoryImpl } from './ui-page-repository';
 
 const base = fakeApiBase;
@@ -106,7 +106,7 @@ describe('FetchUiPageUiUseCase', () => {
   });
 
   it.each<[string, FakeAnswer, string]>([
-    ['a body without "ui"', { status: 200, data: { components: [] } }, uiPageParseErrorPrefix],
+    ['a body without "ui"', { status: 200, data: { components: [] } }, fa.unexpectedError],
     ['an empty body', { status: 200, data: '' }, fa.unexpectedError],
   ])('fails on %s', async (_name, answer, message) => {
     const { http, pages } = setUp();

@@ -1,4 +1,4 @@
-import { decoderOf } from '../../core/decoder';
+import { DecodeFailure, type Decoder, decoderOf } from '../../core/decoder';
 import { failure, type Result } from '../../core/result';
 import type { ApiClient } from '../../network/api-client';
 import type { ApiError } from '../../network/api-error';
@@ -24,10 +24,11 @@ export interface UiPageSource {
 
 export const uiPageParseErrorPrefix = 'Unable to parse json to CategorySDUIFilterDTO. error: ';
 
-export const decodeUiPage = decoderOf(
-  (body) => CategorySDUIFilterDTO.fromJson(body),
-  (error) => `${uiPageParseErrorPrefix}${String(error)}`,
-);
+/** The parser's own text goes to the log (with this prefix); the user gets the unexpected-error text. */
+export const decodeUiPage: Decoder<CategorySDUIFilterDTO> = (body) => {
+  const decoded = decoderOf((input) => CategorySDUIFilterDTO.fromJson(input))(body);
+  return decoded.ok ? decoded : failure(new DecodeFailure(`${uiPageParseErrorPrefix}${decoded.error.reason}`));
+};
 
 /**
  * The page fetches of the categories data source. A page is a GET of a path (or a URL on

@@ -12,6 +12,7 @@ import {
   browserWebNavigationRequests,
   WebNavigationRequestsKey,
 } from '../../../platform/web-view/web-navigation-requests';
+import { isWebPageReachable } from '../../../platform/web-view/web-page-check';
 import type { RoutePageProps } from '../../../routing/router/feature-route';
 import { usePageScope, useRouter } from '../../../routing/router/router-context';
 import { popOrGoHome } from '../presentation/pop-or-go-home';
@@ -42,6 +43,8 @@ export function WebContentPage({ values }: RoutePageProps<WebContentValues, neve
   const scope = usePageScope();
   const sheets = useModalSheets();
   const [load, setLoad] = useState(0);
+  /** The load whose host check passed: only then is the page framed. */
+  const [checked, setChecked] = useState<number | undefined>(undefined);
   const [progress, setProgress] = useState(0);
   const progressNow = useRef(0);
   const timeout = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -98,17 +101,29 @@ export function WebContentPage({ values }: RoutePageProps<WebContentValues, neve
     );
   }, []);
 
-  // Each mount of the frame (the first one and every reload) is a load start.
+  // Each load (the first one and every reload) is a load start: the host is checked, then the
+  // page is framed. An unreachable host, a dropped connection or an error status shows the
+  // error sheet instead of a blank frame, the browser's error page or the host's markup.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new load count is a new load start
   useEffect(() => {
     progressNow.current = 0;
     setProgress(0);
     cancelTimeout();
+    const check = new AbortController();
     timeout.current = setTimeout(() => {
       timeout.current = undefined;
+      check.abort();
       if (scope.visible && progressNow.current < 1) void showErrorNow.current();
     }, webPageLoadTimeoutMs);
-    return cancelTimeout;
+    void isWebPageReachable(values.address, check.signal).then((reachable) => {
+      if (check.signal.aborted) return;
+      if (reachable) setChecked(load);
+      else void showErrorNow.current();
+    });
+    return () => {
+      check.abort();
+      cancelTimeout();
+    };
   }, [load, cancelTimeout, scope]);
 
   const loaded = () => {
@@ -121,14 +136,16 @@ export function WebContentPage({ values }: RoutePageProps<WebContentValues, neve
     <div className={styles.page} data-testid="web-content-page">
       <BackTopBar texts={texts} buttonKey="web-page-back" onBack={() => popOrGoHome(router)} />
       <div className={styles.body}>
-        <InAppWebView
-          key={load}
-          url={values.address}
-          title={values.address}
-          handlers={{}}
-          onLoad={loaded}
-          opensOutside
-        />
+        {checked === load ? (
+          <InAppWebView
+            key={load}
+            url={values.address}
+            title={values.address}
+            handlers={{}}
+            onLoad={loaded}
+            opensOutside
+          />
+        ) : null}
         {progress < 1 ? (
           <div
             className={styles.progress}

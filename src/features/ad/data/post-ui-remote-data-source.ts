@@ -42,8 +42,9 @@ function formDecoder(dtoName: string): Decoder<{ readonly ui: readonly JsonObjec
       return failure(new DecodeFailure('an error body', message));
     }
     const components = formComponents(body);
+    // The reader's text is for the log; the user is told the answer could not be used.
     if (typeof components === 'string') {
-      return failure(new DecodeFailure(components, `Unable to parse JSON to ${dtoName}. error: ${components}`));
+      return failure(new DecodeFailure(`Unable to parse JSON to ${dtoName}. error: ${components}`));
     }
     return success({ ui: components });
   };
@@ -53,9 +54,22 @@ export const decodeAdEditForm: Decoder<AdvertisementEditingUIDTO> = formDecoder(
 
 export const decodeCreateAdForm: Decoder<AdvertisementCreationUIDTO> = formDecoder('AdvertisementCreationUIDTO');
 
-/** A view answer with a body is the value; the repository reads its "ui". */
-const viewAnswer: Decoder<JsonObject> = (body) =>
-  isJsonObject(body) ? success(body) : failure(new DecodeFailure('the view answer is not a JSON object'));
+/**
+ * A view answer is an object whose "ui" is a list of objects with at least one: an ad page
+ * with nothing to draw would be a blank page. A body with only a "message" is the service's
+ * refusal; anything else is unreadable (its reason is logged, the user gets the unexpected text).
+ */
+export const decodeAdView: Decoder<JsonObject> = (body) => {
+  if (!isJsonObject(body)) return failure(new DecodeFailure('the view answer is not a JSON object'));
+  const message = bodyText(body, 'message');
+  if (body.ui === undefined && message !== undefined) return failure(new DecodeFailure('an error body', message));
+  const components = formComponents(body);
+  if (typeof components === 'string') {
+    return failure(new DecodeFailure(`Unable to parse JSON to AdvertisementUIDTO. error: ${components}`));
+  }
+  if (components.length === 0) return failure(new DecodeFailure('the ad page has no components'));
+  return success(body);
+};
 
 /** The server-driven pages of an ad. Never throws. */
 export class PostUiRemoteDataSource implements PostUiDataSource {
@@ -91,6 +105,6 @@ export class PostUiRemoteDataSource implements PostUiDataSource {
     } catch {
       return Promise.resolve(failure(unexpectedApiError(this.texts)));
     }
-    return this.apiClient.apiGet(path, viewAnswer, { successStatuses: [200] });
+    return this.apiClient.apiGet(path, decodeAdView, { successStatuses: [200] });
   }
 }

@@ -4,6 +4,7 @@ import { useBlocListener, useBlocState } from '../../../core/react/use-bloc-stat
 import { PexoraButton } from '../../../design-system/components/button/pexora-button';
 import { PexoraLoadingIndicator } from '../../../design-system/components/loading/pexora-loading-indicator';
 import { useModalSheets } from '../../../design-system/components/sheet/modal-sheet-host';
+import { FailedLoadView } from '../../../design-system/components/state-views/load-outcome-view';
 import { ButtonColor, ButtonDesign, ButtonSize } from '../../../design-system/theme/design-enumerations';
 import { PexoraColorPaletteMapper as P } from '../../../design-system/tokens/palette';
 import { paletteCssVar } from '../../../design-system/tokens/palette-css';
@@ -144,6 +145,17 @@ export function AdDetailsPage(props: AdDetailsPageProps): ReactNode {
       <div className={styles.loading} data-testid="ad-details-loading">
         <PexoraLoadingIndicator />
       </div>
+    );
+  } else if (state instanceof PostDetailsFailed) {
+    // The sheet tells of the failure; the page keeps the way to ask again.
+    body = (
+      <FailedLoadView
+        error={state.error}
+        retryLabel={pickText(texts, 'Try again', 'تلاش مجدد')}
+        retryKey="ad-details-retry"
+        testId="ad-details-failed"
+        onRetry={() => postDetails.add(new LoadPostDetails(postId))}
+      />
     );
   } else if (state instanceof PostDetailsNotFound) {
     body = adNotFoundView.element({ texts, back: props.back });

@@ -54,8 +54,9 @@ describe('GET "businesses"', () => {
     ];
     const { repository } = setUp({ 'GET businesses': { status: 200, data: { results } } });
     const answer = await repository.getBusinesses();
-    expect(answer.ok && answer.value.map((business) => business.id)).toEqual(['2', '3', '5', '9', '11']);
-    expect(answer.ok && answer.value[3]?.workingHours).toBeUndefined();
+    // Lengths the forms refuse are still read: the service holds them.
+    expect(answer.ok && answer.value.map((business) => business.id)).toEqual(['1', '2', '3', '4', '5', '6', '9', '11']);
+    expect(answer.ok && answer.value[6]?.workingHours).toBeUndefined();
   });
 
   it('shows the contact number from home and attaches the type details', async () => {

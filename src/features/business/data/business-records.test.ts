@@ -24,12 +24,12 @@ function business(extra: Record<string, unknown>) {
 
 describe('business records', () => {
   it.each([
-    ['address of 4', { address: 'abcd' }, false],
-    ['address of 5', { address: 'abcde' }, true],
-    ['address of 400', { address: 'ب'.repeat(400) }, true],
-    ['address of 401', { address: 'ب'.repeat(401) }, false],
-    ['description of 80', { description: 'ت'.repeat(80) }, true],
-    ['description of 81', { description: 'ت'.repeat(81) }, false],
+    // The forms' length limits do not apply to what the service sends.
+    ['address of 4', { address: 'abcd' }, true],
+    ['address of 401', { address: 'ب'.repeat(401) }, true],
+    ['description of 81', { description: 'ت'.repeat(81) }, true],
+    ['description of 200', { description: 'ت'.repeat(200) }, true],
+    ['description of 12 emoji', { description: '👨‍👩‍👧'.repeat(12) }, true],
     ['no title nor contact number', { title: null }, false],
     ['only a contact number', { title: null, contact_number: '+989121234567' }, true],
     ['no id', { id: null }, false],

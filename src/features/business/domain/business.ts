@@ -108,13 +108,9 @@ export class Business {
   readonly workingHours?: WorkingHours;
 
   constructor(fields: BusinessFields) {
+    // The address and description limits are the forms' rules for what a person types: a business
+    // the service already holds is read as it is, whatever its lengths.
     const { address, description } = fields;
-    if (address !== undefined && (address.length < 5 || address.length > 400)) {
-      throw new BusinessFormatError(`Address must be between 5 and 400 characters, got ${address.length}`);
-    }
-    if (description !== undefined && description.length > 80) {
-      throw new BusinessFormatError(`Description must be at most 80 characters, got ${description.length}`);
-    }
     this.id = fields.id;
     this.allowedCategories = readOnlyCopy(fields.allowedCategories);
     this.features = readOnlyCopy(fields.features);

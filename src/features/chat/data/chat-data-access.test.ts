@@ -46,7 +46,7 @@ describe('conversation list', () => {
     const broken = await chatStack(() => ({
       data: { results: [{ ...row, last_message: null }] },
     })).fetchConversations.call(undefined, false);
-    expect(!broken.ok && broken.error.message).toContain('last_message');
+    expect(!broken.ok && broken.error.message).toBe('یک خطای غیرمنتظره رخ داده است.');
   });
 });
 
@@ -82,7 +82,7 @@ describe('records as read', () => {
       data: { messages: [messageJson('m', '2026-01-02T10:00:00Z', { is_deleted: 'no' })] },
     }));
     const result = await stack.fetchRecentMessages.call('c1', 'm0', 'u-me');
-    expect(!result.ok && result.error.message).toContain('is_deleted');
+    expect(!result.ok && result.error.message).toBe('یک خطای غیرمنتظره رخ داده است.');
   });
 
   it('tells the direction by the current user id', async () => {

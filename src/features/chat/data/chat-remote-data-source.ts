@@ -53,7 +53,8 @@ type ChatApiClient = Pick<ApiClient, 'apiGet' | 'apiGetSkippingCaptcha' | 'apiPo
 /**
  * A decoder over a strict reader. The reader answers none when a value the operation
  * needs is missing: the body's message, if any, is then the error. A value of the wrong
- * JSON type makes the answer unreadable, reported with the reader's own text.
+ * JSON type makes the answer unreadable: the reader's text goes to the log, the user gets
+ * the unexpected-error text.
  */
 function chatDecoder<T>(read: (body: unknown) => T | undefined): Decoder<T> {
   return (body) => {
@@ -62,7 +63,7 @@ function chatDecoder<T>(read: (body: unknown) => T | undefined): Decoder<T> {
       if (value !== undefined) return success(value);
       return failure(new DecodeFailure('a required value is missing', bodyText(body, 'message')));
     } catch (error) {
-      return failure(new DecodeFailure(String(error), error instanceof Error ? error.message : String(error)));
+      return failure(new DecodeFailure(String(error)));
     }
   };
 }

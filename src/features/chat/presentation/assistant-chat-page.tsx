@@ -4,7 +4,7 @@ import { useBlocState } from '../../../core/react/use-bloc-state';
 import { PexoraBadge } from '../../../design-system/components/badge/pexora-badge';
 import { PexoraButton } from '../../../design-system/components/button/pexora-button';
 import { PexoraLoadingIndicator } from '../../../design-system/components/loading/pexora-loading-indicator';
-import { ErrorMessageView } from '../../../design-system/components/state-views/error-views';
+import { FailedLoadView } from '../../../design-system/components/state-views/load-outcome-view';
 import { PexoraText } from '../../../design-system/components/text/pexora-text';
 import { PexoraIcon } from '../../../design-system/icons/pexora-icon';
 import {
@@ -111,8 +111,17 @@ export function AssistantChatPage({ table, bloc, openAction, back }: AssistantCh
   }, [bloc]);
 
   let body: ReactNode;
-  if (state instanceof InboxFailed) body = <ErrorMessageView message={state.error.message} />;
-  else if (state instanceof InboxLoaded) {
+  if (state instanceof InboxFailed) {
+    body = (
+      <FailedLoadView
+        error={state.error}
+        retryLabel={pickText(table, 'Try again', 'تلاش مجدد')}
+        retryKey="dolmeni-retry"
+        testId="dolmeni-failed"
+        onRetry={() => bloc.add(new FetchInboxMessagesRequestEvent())}
+      />
+    );
+  } else if (state instanceof InboxLoaded) {
     const items = dolmeniItems(state.messages).reverse();
     body = (
       <div

@@ -2,9 +2,9 @@ import { failure, mapValue, type Result, success } from '../../../core/result';
 import { serviceKey } from '../../../core/service-locator';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { mapFailureToUiError } from '../../../network/error-mappers';
-import { type Failure, TooManyRequestsFailure } from '../../../network/failure';
+import { type Failure, NotFoundFailure, TooManyRequestsFailure } from '../../../network/failure';
 import { uiErrorsOf } from '../../../network/pass-through';
-import { TooManyRequestsUiError, UiError } from '../../../network/ui-error';
+import { NotFoundUiError, TooManyRequestsUiError, UiError } from '../../../network/ui-error';
 import { mapPageStream, type PageStream } from '../../feed/domain/page-stream';
 import type {
   ConversationLookup,
@@ -135,7 +135,11 @@ export class FetchConversationUiUseCase {
       currentUserId: string | undefined,
     ): Promise<Result<Failure, ConversationDetailView>> =>
       mapValue(await this.useCase.call(lookup), (detail) => toConversationDetailView(detail, currentUserId)),
-    (failure) => plainUiError(failure, this.texts),
+    // A conversation the service does not know stays "not found": the page must not call it a lost connection.
+    (failure) =>
+      failure instanceof NotFoundFailure
+        ? new NotFoundUiError(failure.message, failure.title ?? this.texts.error)
+        : plainUiError(failure, this.texts),
   );
 }
 

@@ -4,6 +4,7 @@ import { PexoraAlertDialog } from '../../../design-system/components/alert/pexor
 import { PexoraTabItem } from '../../../design-system/components/bottom-navigation/pexora-tab-item';
 import { PexoraLoadingIndicator } from '../../../design-system/components/loading/pexora-loading-indicator';
 import { useModalSheets } from '../../../design-system/components/sheet/modal-sheet-host';
+import { FailedLoadView } from '../../../design-system/components/state-views/load-outcome-view';
 import { PexoraText } from '../../../design-system/components/text/pexora-text';
 import { usePullToRefresh } from '../../../design-system/effects/pull-to-refresh';
 import { DesignImage } from '../../../design-system/images/design-image';
@@ -237,7 +238,22 @@ export function ConversationListPage(props: ConversationListPageProps): ReactNod
         </div>
       </div>
     );
-  } else if (shown instanceof ConversationListLoading) {
+  } else if (shown instanceof ConversationListFailure) {
+    // The error sheet tells of the failure; the list's place keeps the way to ask again.
+    content = (
+      <div className={styles.list}>
+        {dolmeni}
+        <FailedLoadView
+          error={shown.error}
+          retryLabel={t('Try again', 'تلاش مجدد')}
+          retryKey="conversation-list-retry"
+          testId="conversation-list-failed"
+          onRetry={() => latestActions.current.requestConversationsForTab()}
+        />
+      </div>
+    );
+  } else {
+    // Loading, or not asked yet: the request goes out as the tab opens.
     content = (
       <div className={styles.list}>
         {dolmeni}
@@ -246,8 +262,6 @@ export function ConversationListPage(props: ConversationListPageProps): ReactNod
         </div>
       </div>
     );
-  } else {
-    content = <div className={styles.list}>{dolmeni}</div>;
   }
 
   return (

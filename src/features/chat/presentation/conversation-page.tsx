@@ -10,6 +10,7 @@ import { KeyboardPadded, useKeyboardInset } from '../../../design-system/compone
 import { useModalSheets } from '../../../design-system/components/sheet/modal-sheet-host';
 import { PexoraSheet } from '../../../design-system/components/sheet/pexora-sheet';
 import { RetryErrorView } from '../../../design-system/components/state-views/error-views';
+import { ZeroResultsView } from '../../../design-system/components/state-views/zero-results-view';
 import { PexoraText } from '../../../design-system/components/text/pexora-text';
 import { CubicCurve } from '../../../design-system/effects/cubic-curve';
 import { PexoraIcon } from '../../../design-system/icons/pexora-icon';
@@ -18,7 +19,7 @@ import { PexoraNetworkImage } from '../../../design-system/images/pexora-network
 import { ButtonColor, ButtonDesign, ButtonSize } from '../../../design-system/theme/design-enumerations';
 import { usePexoraPalette } from '../../../design-system/theme/pexora-theme-provider';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
-import type { UiError } from '../../../network/ui-error';
+import { NotFoundUiError, type UiError } from '../../../network/ui-error';
 import type { ClipboardPort } from '../../../platform/clipboard/clipboard';
 import { PageHeading } from '../../../routing';
 import type { CurrentUser } from '../../account/domain/current-user';
@@ -491,7 +492,15 @@ export function ConversationPage(props: ConversationPageProps): ReactNode {
       </div>
     );
   } else if (!detail && shown instanceof ConversationFailure && shown.type === 'start') {
-    body = <ConnectionErrorView texts={texts} retry={start} />;
+    // A conversation the service does not know is not a lost connection: asking again is no help.
+    body =
+      shown.error instanceof NotFoundUiError ? (
+        <div data-testid="conversation-not-found">
+          <ZeroResultsView illustration="404" title="صفحه مورد نظر یافت نشد!" message={shown.error.message} />
+        </div>
+      ) : (
+        <ConnectionErrorView texts={texts} retry={start} />
+      );
   } else if (!detail) {
     body = <ConversationLoadingBar label={texts.loading} />;
   } else {

@@ -18,7 +18,10 @@ export interface BookmarkPagesDataSource {
 
 export const BookmarkPagesDataSourceKey = serviceKey<BookmarkPagesDataSource>('BookmarkPagesDataSource');
 
-/** GET "bookmarks", then each "next_page" as given; a failed page ends the list. */
+/**
+ * GET "bookmarks", then each "next_page" as given. A failed page is delivered as its error; the
+ * next pull asks for that same page again, so a retry goes on where the list stopped.
+ */
 export class BookmarksRemoteDataSource implements BookmarkPagesDataSource {
   constructor(
     private readonly apiClient: Pick<ApiClient, 'apiGet'>,
@@ -31,7 +34,7 @@ export class BookmarksRemoteDataSource implements BookmarkPagesDataSource {
       const page = await this.apiClient.apiGet(url, decodeAdsPage, { successStatuses: [200] });
       if (!page.ok) {
         yield page;
-        return;
+        continue;
       }
       yield success(page.value.results);
       url = this.followable(page.value.nextPage);

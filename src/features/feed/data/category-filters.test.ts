@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { success } from '../../../core/result';
 import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { fakeApiBase, fakeApiClient, sentAddress } from '../../../network/testing/fake-api-client';
-import { uiPageParseErrorPrefix } from '../../../server-ui/data/ui-page-data-source';
 import { UiPageRepositoryImpl } from '../../../server-ui/data/ui-page-repository';
 import { BuildAdsQueryUseCase, FetchFilterFormUseCase } from '../domain/filter-use-cases';
 import { ZoneLevel } from '../domain/zone-model';
@@ -33,7 +32,7 @@ describe('the filter page of a category', () => {
   });
 
   it.each([
-    ['a body without "ui"', { status: 200, data: { page: [] } }, uiPageParseErrorPrefix],
+    ['a body without "ui"', { status: 200, data: { page: [] } }, 'یک خطای غیرمنتظره رخ داده است.'],
     ['a 204', { status: 204, data: '' }, 'یک خطای غیرمنتظره رخ داده است.'],
   ])('%s fails with its message', async (_, answer, message) => {
     const { http, filterForm } = setUp();

@@ -8,19 +8,19 @@ import type { AliasFilterQuery } from '../domain/alias-filter-query';
 
 /**
  * The answer of "filters": the "query" of its first filter, each value as text. No filter
- * (or none at all) is no answer; a "query" entry that is not a list fails with its reason.
+ * (or none at all) is no answer; a "query" entry that is not a list fails (its reason goes to the log).
  */
 export const decodeAliasFilters: Decoder<AliasFilterQuery> = (body) => {
   const filters = isJsonObject(body) ? body.filters : undefined;
   if (!Array.isArray(filters) || filters.length === 0) return failure(new DecodeFailure('no "filters"'));
   const first: unknown = filters[0];
   const query = isJsonObject(first) ? (first.query ?? {}) : undefined;
-  if (!isJsonObject(query)) return failure(new DecodeFailure('"query" is not an object', '"query" is not an object'));
+  if (!isJsonObject(query)) return failure(new DecodeFailure('"query" is not an object'));
   const parameters: Record<string, string[]> = {};
   for (const [key, values] of Object.entries(query)) {
     if (!Array.isArray(values)) {
       const reason = `the "query" entry "${key}" is not a list`;
-      return failure(new DecodeFailure(reason, reason));
+      return failure(new DecodeFailure(reason));
     }
     parameters[key] = values.map((value) => (typeof value === 'string' ? value : JSON.stringify(value)));
   }

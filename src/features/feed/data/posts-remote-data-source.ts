@@ -13,6 +13,7 @@ import type { BusinessPostsQuery } from '../domain/business-posts-query';
 import type { PageStream } from '../domain/page-stream';
 import type { PostsQuery } from '../domain/posts-query';
 import type { AdDto } from './ad-dto';
+import { mapAdDtoToAd } from './ad-dto-mapper';
 import { parseAdJson } from './ad-json-parser';
 import type { AdsPageDto } from './ads-page-dto';
 import { parseAdsPageJson } from './ads-page-parser';
@@ -141,13 +142,22 @@ export const decodeWholeBodyAd: Decoder<AdDto | undefined> = (body) => {
   }
 };
 
-/** A page needs its "results"; without them the body's message, if any, is the error. */
+/**
+ * A page needs its "results"; without them the body's message, if any, is the error. A page
+ * of ads none of which can be shown is unreadable: shown as an empty list it would hide the
+ * failure.
+ */
 export const decodeAdsPage: Decoder<AdsPageDto> = (body) => {
   if (!isJsonObject(body) || body.results === undefined || body.results === null) {
     return failure(new DecodeFailure('no "results" in the page', bodyText(body, 'message')));
   }
   try {
-    return success(parseAdsPageJson(body));
+    const page = parseAdsPageJson(body);
+    const listed = Array.isArray(body.results) ? body.results.length : 0;
+    if (listed > 0 && !page.results.some((dto) => mapAdDtoToAd(dto) !== undefined)) {
+      return failure(new DecodeFailure(`none of the ${listed} ads of the page can be shown`));
+    }
+    return success(page);
   } catch (error) {
     return failure(new DecodeFailure(`fetchAds failed: ${String(error)}`));
   }

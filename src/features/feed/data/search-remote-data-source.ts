@@ -17,9 +17,20 @@ export interface SearchDataSource {
 
 export const SearchDataSourceKey = serviceKey<SearchDataSource>('SearchDataSource');
 
-/** Any body at all: the repository reads the page out of it. */
-const presentBody: Decoder<unknown> = (body) =>
-  body === undefined || body === null || body === '' ? failure(new DecodeFailure('no body')) : success(body);
+/**
+ * A body whose "ui" is a list of objects: the repository reads the page out of it. Anything
+ * else is unreadable; the reason goes to the log and the user gets the unexpected-error text.
+ */
+const historyBody: Decoder<unknown> = (body) => {
+  if (body === undefined || body === null || body === '') return failure(new DecodeFailure('no body'));
+  const ui = isJsonObject(body) ? body.ui : undefined;
+  if (!Array.isArray(ui) || !ui.every(isJsonObject)) {
+    return failure(
+      new DecodeFailure('Unable to parse JSON to SearchHistoryUIDTO. error: "ui" is not a list of objects'),
+    );
+  }
+  return success(body);
+};
 
 /** GET "searches" and GET "search/suggestion". Never throws. */
 export class SearchRemoteDataSource implements SearchDataSource {
@@ -29,7 +40,7 @@ export class SearchRemoteDataSource implements SearchDataSource {
   ) {}
 
   fetchSearchHistory(signal?: AbortSignal): Promise<Result<ApiError, unknown>> {
-    return this.apiClient.apiGet(apiPath`searches`, presentBody, {
+    return this.apiClient.apiGet(apiPath`searches`, historyBody, {
       successStatuses: [200],
       signal,
       // The history's error answer keeps its own title.
@@ -41,16 +52,12 @@ export class SearchRemoteDataSource implements SearchDataSource {
   }
 
   fetchSearchSuggestions(query: string, signal?: AbortSignal): Promise<Result<ApiError, SearchSuggestions>> {
-    return this.apiClient.apiGet(
-      apiPath`search/suggestion`,
-      decoderOf(parseSearchSuggestions, (error) => (error instanceof Error ? error.message : String(error))),
-      {
-        queryParameters: { q: query },
-        successStatuses: [200],
-        signal,
-        readAnswerError: (_status, body) =>
-          isJsonObject(body) ? apiErrorFromResponseBody(body, this.texts) : unexpectedApiError(this.texts),
-      },
-    );
+    return this.apiClient.apiGet(apiPath`search/suggestion`, decoderOf(parseSearchSuggestions), {
+      queryParameters: { q: query },
+      successStatuses: [200],
+      signal,
+      readAnswerError: (_status, body) =>
+        isJsonObject(body) ? apiErrorFromResponseBody(body, this.texts) : unexpectedApiError(this.texts),
+    });
   }
 }

@@ -77,8 +77,9 @@ describe('search suggestions', () => {
   it.each([
     ['a 404 without a body', { status: 404, data: '' }, 'یک خطای غیرمنتظره رخ داده است.'],
     ['an answer with a message', { status: 500, data: { message: 'نشد' } }, 'نشد'],
-    ['a key that is not a list', { status: 200, data: { similar: 'x' } }, '"similar" is not a list'],
-    ['a phrase that is not a text', { status: 200, data: { similar: [1] } }, 'a "similar" phrase is not a text: 1'],
+    // The reader's own text is for the log, never for the user.
+    ['a key that is not a list', { status: 200, data: { similar: 'x' } }, 'یک خطای غیرمنتظره رخ داده است.'],
+    ['a phrase that is not a text', { status: 200, data: { similar: [1] } }, 'یک خطای غیرمنتظره رخ داده است.'],
   ])('%s fails with its message', async (_, answer, message) => {
     const { http, suggestions } = setUp();
     http.route = () => answer;
@@ -123,13 +124,12 @@ describe('search history', () => {
     expect(history.state).toEqual(state);
   });
 
-  it('a body without "ui" fails with the parse message; no body at all is the unexpected error', async () => {
+  it('a body without "ui", or no body at all, is the unexpected error: the parse message is logged', async () => {
     const { http, history } = setUp();
     http.route = () => ({ data: { page: [] } });
     history.add(new LoadSearchHistory());
     await history.settled();
-    const failed = history.state as SearchHistoryFailed;
-    expect(failed.error.message.startsWith('Unable to parse JSON to SearchHistoryUIDTO. error: ')).toBe(true);
+    expect(history.state).toEqual(new SearchHistoryFailed(new UiError(fa.unexpectedError, fa.error)));
 
     http.route = () => ({ status: 200, data: '' });
     history.add(new LoadSearchHistory());

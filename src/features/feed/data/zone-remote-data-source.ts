@@ -15,13 +15,10 @@ export interface ZonesDataSource {
 
 export const ZonesDataSourceKey = serviceKey<ZonesDataSource>('ZonesDataSource');
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * The answer of "zones": its "results" as zones. Without "results" the body's message,
- * when it has one, is the error; a zone field of another type fails the whole answer.
+ * when it has one, is the error; a zone field of another type fails the whole answer, with
+ * the unexpected-error text.
  */
 export const decodeZoneList: Decoder<Zone[]> = (body) => {
   if (!isJsonObject(body) || !('results' in body)) {
@@ -32,11 +29,12 @@ export const decodeZoneList: Decoder<Zone[]> = (body) => {
     if (!Array.isArray(results)) throw new TypeError('"results" of the zones answer is not a list');
     return success(results.map(zoneFromJson));
   } catch (error) {
-    return failure(new DecodeFailure(String(error), errorText(error)));
+    // The reader's own text is for the log: the user is told the answer could not be used.
+    return failure(new DecodeFailure(String(error)));
   }
 };
 
-export const decodeZone: Decoder<Zone> = decoderOf(zoneFromJson, errorText);
+export const decodeZone: Decoder<Zone> = decoderOf(zoneFromJson);
 
 /** GET "zones" and "zones/reverse-geocode". Never throws. */
 export class ZonesRemoteDataSource implements ZonesDataSource {

@@ -43,6 +43,17 @@ describe('zone lists', () => {
     expect(second).toBe(first);
   });
 
+  it('asks made while the list is on its way share its one request', async () => {
+    const { http, repository } = setUp();
+    http.route = () => ({ data: zones });
+    const [first, second] = await Promise.all([
+      repository.fetchZones([ZoneLevel.city, ZoneLevel.province]),
+      repository.fetchZones([ZoneLevel.province, ZoneLevel.city]),
+    ]);
+    expect(http.sent).toHaveLength(1);
+    expect(second).toBe(first);
+  });
+
   it('a failure is kept but never served: the next call asks again', async () => {
     const { http, repository } = setUp();
     http.route = () => ({ status: 500, data: { message: 'خرابی' } });
@@ -73,7 +84,7 @@ describe('zone lists', () => {
       { status: 502, data: '<html>bad gateway</html>' },
       'Internal server error. Please try again.',
     ],
-    ['a field of the wrong type', { data: { results: [{ id: 7, title: 'x' }] } }, 'Zone field "id" is not a text: 7'],
+    ['a field of the wrong type', { data: { results: [{ id: 7, title: 'x' }] } }, en.unexpectedError],
   ])('%s', async (_, answer, message) => {
     const { http, repository } = setUp(en);
     http.route = () => answer;

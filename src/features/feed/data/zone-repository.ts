@@ -18,10 +18,12 @@ export const ZonesRepositoryKey = serviceKey<ZonesRepository>('ZonesRepository')
 
 /**
  * Zone lists are asked once per run: the last answer of each (levels, parent) is kept,
- * and a kept success is served without a request. A kept failure is never served.
+ * and a kept success is served without a request. A kept failure is never served. Asks
+ * made while the same list is on its way share its one request.
  */
 export class ZonesRepositoryImpl implements ZonesRepository {
   private readonly cache = new Map<string, Result<Failure, SelectedCity[]>>();
+  private readonly pending = new Map<string, Promise<Result<Failure, SelectedCity[]>>>();
 
   constructor(
     private readonly source: ZonesDataSource,
@@ -34,6 +36,14 @@ export class ZonesRepositoryImpl implements ZonesRepository {
     const key = `${levels.join('')}${parentId ?? ''}`;
     const kept = this.cache.get(key);
     if (kept?.ok) return kept;
+    const running = this.pending.get(key);
+    if (running) return running;
+    const asked = this.ask(key, levels, parentId).finally(() => this.pending.delete(key));
+    this.pending.set(key, asked);
+    return asked;
+  }
+
+  private async ask(key: string, levels: ZoneLevel[], parentId?: string): Promise<Result<Failure, SelectedCity[]>> {
     const answer = await this.source.fetchZones(levels, parentId);
     const result: Result<Failure, SelectedCity[]> = answer.ok
       ? success(answer.value.flatMap((zone) => zoneToSelectedCity(zone) ?? []))

@@ -3,8 +3,15 @@ import { useBlocListener, useBlocState } from '../../../core/react/use-bloc-stat
 import type { PexoraAdModel } from '../../../design-system/components/ad-card/pexora-ad-model';
 import { BackTopBar } from '../../../design-system/components/back-top-bar/back-top-bar';
 import { PexoraButton } from '../../../design-system/components/button/pexora-button';
-import { PexoraLoadingIndicator } from '../../../design-system/components/loading/pexora-loading-indicator';
+import { PagingRetryBox } from '../../../design-system/components/state-views/error-views';
 import { illustrationUrl } from '../../../design-system/components/state-views/illustration-url';
+import {
+  answeredOutcome,
+  failedOutcome,
+  type LoadOutcome,
+  LoadOutcomeView,
+  loadingOutcome,
+} from '../../../design-system/components/state-views/load-outcome-view';
 import { PexoraText } from '../../../design-system/components/text/pexora-text';
 import { PexoraNetworkImage } from '../../../design-system/images/pexora-network-image';
 import { ButtonColor, ButtonDesign, ButtonSize } from '../../../design-system/theme/design-enumerations';
@@ -18,6 +25,7 @@ import {
   BookmarksInitial,
   BookmarksLoaded,
   LoadMoreBookmarks,
+  RetryBookmarks,
 } from './bookmarks-bloc';
 import styles from './bookmarks-page.module.css';
 import { keyedAds } from './keyed-ads';
@@ -82,59 +90,73 @@ export function BookmarksPage({ bloc, openAd, showFeed, back, showError }: Bookm
     </PageHeading>
   );
 
-  let body: ReactNode;
-  if (state instanceof BookmarksInitial) {
-    body = (
-      <div className={styles.loading}>
-        <PexoraLoadingIndicator />
-      </div>
-    );
-  } else if (ads.length > 0) {
-    body = (
-      <div className={styles.scroller} onScroll={onScroll} data-testid="bookmarks-list">
-        {heading}
-        {keyedAds(ads).map(([key, ad]) => (
-          <AdCard key={key} ad={ad} pinnedFirst onTap={() => open(ad)} />
-        ))}
-      </div>
-    );
-  } else {
-    body = (
-      <div className={styles.emptyBody} data-testid="bookmarks-empty">
-        {heading}
-        <div className={styles.empty}>
-          <div className={styles.illustration}>
-            <PexoraNetworkImage url={illustrationUrl('no-ad')} width={140} height={140} />
-          </div>
-          <div className={styles.emptyTitle}>
-            <PexoraText text="هیچ آگهی نشان شدهای ندارید." weightToken="medium" />
-          </div>
-          <PexoraText
-            text="آگهیهای مورد علاقهات رو گم نکن! با نشانگذاری آگهی، هر وقت خواستی بهشون دسترسی داشته باش. کافی است بر روی دکمهٔ نشان در هر آگهی کلیک کنید."
-            weightToken="medium"
-            colorToken={Palette.textNeutralSecondary.wireName}
-          />
+  const retry = () => bloc.add(new RetryBookmarks());
+  const list = () => (
+    <div className={styles.scroller} onScroll={onScroll} data-testid="bookmarks-list">
+      {heading}
+      {keyedAds(ads).map(([key, ad]) => (
+        <AdCard key={key} ad={ad} pinnedFirst onTap={() => open(ad)} />
+      ))}
+      {/* With ads listed, only a retry brings the first state back. */}
+      {state instanceof BookmarksFailed || state instanceof BookmarksInitial ? (
+        <PagingRetryBox
+          message={state instanceof BookmarksFailed ? state.error.message : ''}
+          buttonLabel="تلاش مجدد"
+          busy={state instanceof BookmarksInitial}
+          onRetry={retry}
+        />
+      ) : null}
+    </div>
+  );
+  const empty = () => (
+    <div className={styles.emptyBody} data-testid="bookmarks-empty">
+      {heading}
+      <div className={styles.empty}>
+        <div className={styles.illustration}>
+          <PexoraNetworkImage url={illustrationUrl('no-ad')} width={140} height={140} />
         </div>
-        <div className={styles.spacer} />
-        <div className={styles.bottomButton}>
-          <PexoraButton
-            buttonKey="bookmarks-show-feed"
-            label="لیست آگهیها"
-            color={ButtonColor.primary}
-            size={ButtonSize.lg}
-            design={ButtonDesign.fill}
-            widthMode="max"
-            onPressed={showFeed}
-          />
+        <div className={styles.emptyTitle}>
+          <PexoraText text="هیچ آگهی نشان شدهای ندارید." weightToken="medium" />
         </div>
+        <PexoraText
+          text="آگهیهای مورد علاقهات رو گم نکن! با نشانگذاری آگهی، هر وقت خواستی بهشون دسترسی داشته باش. کافی است بر روی دکمهٔ نشان در هر آگهی کلیک کنید."
+          weightToken="medium"
+          colorToken={Palette.textNeutralSecondary.wireName}
+        />
       </div>
-    );
-  }
+      <div className={styles.spacer} />
+      <div className={styles.bottomButton}>
+        <PexoraButton
+          buttonKey="bookmarks-show-feed"
+          label="لیست آگهیها"
+          color={ButtonColor.primary}
+          size={ButtonSize.lg}
+          design={ButtonDesign.fill}
+          widthMode="max"
+          onPressed={showFeed}
+        />
+      </div>
+    </div>
+  );
+  // A failed first page is the error with its retry, never the empty view.
+  let outcome: LoadOutcome;
+  if (ads.length > 0) outcome = answeredOutcome(false);
+  else if (state instanceof BookmarksFailed) outcome = failedOutcome(state.error);
+  else if (state instanceof BookmarksInitial) outcome = loadingOutcome;
+  else outcome = answeredOutcome(true);
 
   return (
     <div className={styles.page} data-testid="bookmarks-page">
       <BackTopBar buttonKey="bookmarks-back" onBack={back} />
-      {body}
+      <LoadOutcomeView
+        outcome={outcome}
+        retryLabel="تلاش مجدد"
+        onRetry={retry}
+        retryKey="bookmarks-retry"
+        testId="bookmarks-outcome"
+        content={list}
+        empty={empty}
+      />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { type Result, success } from '../../../core/result';
 import type { PexoraAdModel } from '../../../design-system/components/ad-card/pexora-ad-model';
 import { lookupAppLocalizations } from '../../../l10n/app-localizations';
@@ -15,9 +15,11 @@ import { adJson } from '../testing/ad-json';
 import {
   BookmarksBloc,
   BookmarksFailed,
+  BookmarksInitial,
   BookmarksLoaded,
   type BookmarksState,
   LoadMoreBookmarks,
+  RetryBookmarks,
 } from './bookmarks-bloc';
 import { FetchBookmarksUiUseCase } from './fetch-bookmarks-ui-use-case';
 
@@ -98,6 +100,44 @@ describe('bookmark pages', () => {
     await t.load();
     expect(t.shown()).toEqual([['a'], new BookmarksFailed(new UiError('نیست', 'خطا'))]);
     expect(t.requested).toHaveLength(2);
+  });
+
+  it('a retry asks for the failed page again and the list goes on from there', async () => {
+    const answers: Record<string, FakeAnswer> = {
+      [`${apiPath}bookmarks`]: page(['a'], `${base}bookmarks?page=2`),
+    };
+    const t = setUp(answers);
+    await t.load();
+    await t.load();
+    answers[`${apiPath}bookmarks?page=2`] = page(['b'], null);
+    t.bloc.add(new RetryBookmarks());
+    await t.bloc.settled();
+    expect(t.requested).toEqual([`${base}bookmarks`, `${base}bookmarks?page=2`, `${base}bookmarks?page=2`]);
+    expect(t.shown()).toEqual([['a'], new BookmarksFailed(new UiError('نیست', 'خطا')), new BookmarksInitial(), ['b']]);
+  });
+
+  it('a retry after a first page that threw starts the list again', async () => {
+    let calls = 0;
+    async function* flaky(): PageStream<Result<UiError, PexoraAdModel[]>> {
+      calls++;
+      if (calls === 1) throw new Error('boom');
+      yield success([]);
+    }
+    const bloc = new BookmarksBloc({ call: flaky }, fa);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    bloc.add(new LoadMoreBookmarks());
+    await bloc.settled();
+    expect(bloc.state).toEqual(new BookmarksFailed(new UiError(fa.unexpectedError, fa.error)));
+    bloc.add(new RetryBookmarks());
+    await bloc.settled();
+    expect(bloc.state).toEqual(new BookmarksLoaded([]));
+  });
+
+  it('a page whose every ad is unreadable is a failure, never the empty list', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const t = setUp({ [`${apiPath}bookmarks`]: { status: 200, data: { results: [{ id: 5, title: 7 }] } } });
+    await t.load();
+    expect(t.shown()).toEqual([new BookmarksFailed(new UiError(fa.unexpectedError, fa.error))]);
   });
 
   it("merges each page's ids into the device list in order", async () => {

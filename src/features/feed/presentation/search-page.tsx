@@ -4,6 +4,7 @@ import { isPresentText } from '../../../core/text';
 import { PexoraButton } from '../../../design-system/components/button/pexora-button';
 import { PexoraLoadingIndicator } from '../../../design-system/components/loading/pexora-loading-indicator';
 import { PexoraMenuRow } from '../../../design-system/components/menu-row/pexora-menu-row';
+import { FailedLoadView } from '../../../design-system/components/state-views/load-outcome-view';
 import { PexoraText, PexoraTitle } from '../../../design-system/components/text/pexora-text';
 import { PexoraIcon } from '../../../design-system/icons/pexora-icon';
 import {
@@ -28,6 +29,7 @@ import type { PostsServerPages } from './posts-feed-page';
 import {
   LoadSearchHistory,
   type SearchHistoryBloc,
+  SearchHistoryFailed,
   SearchHistoryLoaded,
   SearchHistoryLoading,
   SearchQueryChanged,
@@ -143,6 +145,16 @@ function SearchBody(props: SearchPageProps): ReactNode {
       area = (
         <SduiHostedPageView bloc={historyPage.bloc} channel={props.serverPages.channel} fallback={() => <Centred />} />
       );
+    } else if (historyState instanceof SearchHistoryFailed) {
+      area = (
+        <FailedLoadView
+          error={historyState.error}
+          retryLabel={pickText(texts, 'Try again', 'تلاش مجدد')}
+          retryKey="search-history-retry"
+          testId="search-history-failed"
+          onRetry={() => history.add(new LoadSearchHistory())}
+        />
+      );
     }
   } else if (trimmed.length >= minimumQueryLength) {
     if (suggestionsState instanceof SearchSuggestionsLoading) {
@@ -156,6 +168,17 @@ function SearchBody(props: SearchPageProps): ReactNode {
           onEverywhere={searchEverywhere}
           onSelected={props.onSelected}
           onBusiness={props.onBusiness}
+        />
+      );
+    } else if (suggestionsState instanceof SearchSuggestionsFailed) {
+      // The alert tells of the failure; the list's place keeps the way to ask again.
+      area = (
+        <FailedLoadView
+          error={suggestionsState.error}
+          retryLabel={pickText(texts, 'Try again', 'تلاش مجدد')}
+          retryKey="search-suggestions-retry"
+          testId="search-suggestions-failed"
+          onRetry={() => suggestions.add(new SearchQueryChanged(trimmed))}
         />
       );
     }

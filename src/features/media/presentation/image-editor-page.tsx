@@ -1,13 +1,18 @@
 import { type ReactNode, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { logger } from '../../../core/logger';
 import { serviceLocator } from '../../../core/service-locator';
 import { PexoraAlertDialog } from '../../../design-system/components/alert/pexora-alert-dialog';
-import { PexoraLoadingIndicator } from '../../../design-system/components/loading/pexora-loading-indicator';
+import { BackTopBar } from '../../../design-system/components/back-top-bar/back-top-bar';
 import { replayMaskMark } from '../../../design-system/components/replay-mask/replay-mask';
 import type { ModalSheetController } from '../../../design-system/components/sheet/modal-sheet-controller';
 import { useModalSheets } from '../../../design-system/components/sheet/modal-sheet-host';
-import { PexoraLoadingStyle } from '../../../design-system/theme/design-enumerations';
+import {
+  failedOutcome,
+  LoadOutcomeView,
+  loadingOutcome,
+} from '../../../design-system/components/state-views/load-outcome-view';
 import { usePexoraPalette } from '../../../design-system/theme/pexora-theme-provider';
-import { type AppLocalizations, AppLocalizationsKey } from '../../../l10n/app-localizations';
+import { type AppLocalizations, AppLocalizationsKey, lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { pickText } from '../../../l10n/text-selection';
 import { FileReference } from '../../../platform/files/file-reference';
 import {
@@ -77,26 +82,38 @@ export interface ImageEditorPageProps {
 /** A full page that edits one photo: the loading dots until the editor's module is in, then the editor. */
 export function ImageEditorPage({ item, onDone, onClose }: ImageEditorPageProps): ReactNode {
   const [Editor, setEditor] = useState<ImageEditorView | undefined>(undefined);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const [direction, setDirection] = useState<'rtl' | 'ltr'>('rtl');
   const host = useRef<HTMLDivElement>(null);
   const palette = usePexoraPalette();
   const sheets = useModalSheets();
   const router = useContext(RouterContext);
   const texts = serviceLocator.maybeGet(AppLocalizationsKey);
+  const shownTexts = texts ?? lookupAppLocalizations('fa');
 
   useLayoutEffect(() => {
     if (host.current) setDirection(getComputedStyle(host.current).direction === 'ltr' ? 'ltr' : 'rtl');
   }, []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each retry loads again
   useEffect(() => {
     let live = true;
     const load = serviceLocator.maybeGet(ImageEditorLoaderKey) ?? loadImageEditor;
-    void load().then((view) => {
-      if (live) setEditor(() => view);
-    });
+    setLoadFailed(false);
+    load().then(
+      (view) => {
+        if (live) setEditor(() => view);
+      },
+      (error: unknown) => {
+        // The editor's code did not arrive: say so, with a retry and the way back.
+        logger.warning('ImageEditorPage', 'The image editor could not be loaded', error);
+        if (live) setLoadFailed(true);
+      },
+    );
     return () => {
       live = false;
     };
-  }, []);
+  }, [attempt]);
 
   const source = useMemo<ImageEditorSource>(
     () =>
@@ -117,7 +134,17 @@ export function ImageEditorPage({ item, onDone, onClose }: ImageEditorPageProps)
         />
       ) : (
         <div className={styles.loading}>
-          <PexoraLoadingIndicator style={PexoraLoadingStyle.dotsStyle} />
+          {loadFailed ? <BackTopBar texts={texts ?? undefined} buttonKey="image-editor-back" onBack={close} /> : null}
+          <LoadOutcomeView
+            outcome={
+              loadFailed ? failedOutcome({ title: shownTexts.error, message: shownTexts.networkError }) : loadingOutcome
+            }
+            retryLabel={pickText(texts, 'Try again', 'تلاش مجدد')}
+            retryKey="image-editor-retry"
+            testId="image-editor-outcome"
+            onRetry={() => setAttempt((count) => count + 1)}
+            content={() => null}
+          />
         </div>
       )}
     </div>

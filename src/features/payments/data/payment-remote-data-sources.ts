@@ -34,7 +34,7 @@ type Client = Pick<ApiClient, 'apiGet' | 'apiPost'>;
 
 /** A parse error's own text is the message. */
 function parsed<T>(parse: (input: unknown) => T): Decoder<T> {
-  return decoderOf(parse, (error) => (error instanceof Error ? error.message : String(error)));
+  return decoderOf(parse);
 }
 
 /** The body's "message" with the table's error title; else the unexpected text (with `title` when given). */

@@ -24,19 +24,15 @@ export class TransactionDetailsRemoteDataSource {
     return sendAtPath(
       () => apiPath`transactions/${id}`,
       (path) =>
-        this.client.apiGet(
-          path,
-          decoderOf(parseTransactionDto, (error) => (error instanceof Error ? error.message : String(error))),
-          {
-            successStatuses: [200],
-            readAnswerError: (status, body) => {
-              // A missing transaction is told apart by the HTTP client's own mapping.
-              if (status === 404) return undefined;
-              const message = bodyText(body, 'message');
-              return message === undefined ? this.defaultError : new ApiError(message, this.texts.error);
-            },
+        this.client.apiGet(path, decoderOf(parseTransactionDto), {
+          successStatuses: [200],
+          readAnswerError: (status, body) => {
+            // A missing transaction is told apart by the HTTP client's own mapping.
+            if (status === 404) return undefined;
+            const message = bodyText(body, 'message');
+            return message === undefined ? this.defaultError : new ApiError(message, this.texts.error);
           },
-        ),
+        }),
       this.texts,
     );
   }

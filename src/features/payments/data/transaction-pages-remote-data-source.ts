@@ -9,7 +9,7 @@ import { bodyText } from '../../../network/error-mappers';
 import type { ErrorTexts } from '../../../network/error-texts';
 import { apiLocation, apiPath, InvalidPathSegmentError, type RequestPath } from '../../../network/request-paths';
 import type { TransactionsQuery } from '../domain/transactions-query';
-import { parseTransactionDto, type TransactionDto } from './transaction-dto';
+import { parseTransactionDto, type TransactionDto, toTransaction } from './transaction-dto';
 
 const source = 'TransactionPagesRemoteDataSource';
 
@@ -18,7 +18,11 @@ interface TransactionPageDto {
   readonly nextPage: string | undefined;
 }
 
-/** One page: "results" must be a list; an entry that cannot be read is left out of it. */
+/**
+ * One page: "results" must be a list; an entry that cannot be read is left out of it. A page
+ * whose every entry is unreadable cannot be read at all: shown as "no transactions", it would
+ * hide the failure.
+ */
 export function parseTransactionPage(body: unknown): TransactionPageDto {
   if (!isJsonObject(body) || !Array.isArray(body.results)) throw new TypeError('"results" is not a list');
   const results: TransactionDto[] = [];
@@ -28,6 +32,9 @@ export function parseTransactionPage(body: unknown): TransactionPageDto {
     } catch (error) {
       logger.warning(source, 'A transaction of the page was left out', error);
     }
+  }
+  if (body.results.length > 0 && !results.some((dto) => toTransaction(dto) !== undefined)) {
+    throw new TypeError('no transaction of the page could be read');
   }
   const next = body.next_page;
   return { results, nextPage: typeof next === 'string' ? next : undefined };

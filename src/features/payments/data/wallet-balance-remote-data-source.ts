@@ -27,18 +27,14 @@ export class WalletBalanceRemoteDataSource {
     return sendAtPath(
       () => apiPath`businesses/${businessId}/wallet`,
       (path) =>
-        this.client.apiGet(
-          path,
-          decoderOf(parseWalletBalance, (error) => (error instanceof Error ? error.message : String(error))),
-          {
-            successStatuses: [200],
-            signal,
-            readAnswerError: (_status, body) =>
-              isJsonObject(body) && body.message !== undefined && body.message !== null
-                ? apiErrorFromResponseBody(body, this.texts)
-                : unexpectedApiError(this.texts),
-          },
-        ),
+        this.client.apiGet(path, decoderOf(parseWalletBalance), {
+          successStatuses: [200],
+          signal,
+          readAnswerError: (_status, body) =>
+            isJsonObject(body) && body.message !== undefined && body.message !== null
+              ? apiErrorFromResponseBody(body, this.texts)
+              : unexpectedApiError(this.texts),
+        }),
       this.texts,
     );
   }

@@ -79,12 +79,12 @@ describe('GetPaymentItemUseCase', () => {
     [
       'a fractional "vat_percentage" fails the answer',
       { vat_percentage: 9.5 },
-      (item) => expect(item).toEqual({ ok: false, error: new UiError('"vat_percentage" is not an integer', fa.error) }),
+      (item) => expect(item).toEqual({ ok: false, error: new UiError(fa.unexpectedError, fa.error) }),
     ],
     [
       'a number where a text belongs fails the answer',
       { amount: 1000000 },
-      (item) => expect(item).toEqual({ ok: false, error: new UiError('"amount" is not a text', fa.error) }),
+      (item) => expect(item).toEqual({ ok: false, error: new UiError(fa.unexpectedError, fa.error) }),
     ],
     [
       'an unreadable time is invalid',

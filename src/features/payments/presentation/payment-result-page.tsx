@@ -3,12 +3,14 @@ import { useBlocListener, useBlocState } from '../../../core/react/use-bloc-stat
 import { PexoraButton } from '../../../design-system/components/button/pexora-button';
 import { PexoraLoadingIndicator } from '../../../design-system/components/loading/pexora-loading-indicator';
 import { illustrationUrl } from '../../../design-system/components/state-views/illustration-url';
+import { FailedLoadView } from '../../../design-system/components/state-views/load-outcome-view';
 import { PexoraText } from '../../../design-system/components/text/pexora-text';
 import { PexoraNetworkImage } from '../../../design-system/images/pexora-network-image';
 import { ButtonColor, ButtonDesign, ButtonSize } from '../../../design-system/theme/design-enumerations';
 import { PaymentItemStatus } from '../../../design-system/theme/payment-item-enumerations';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { pickText } from '../../../l10n/text-selection';
+import { NotFoundUiError } from '../../../network/ui-error';
 import { paymentStatusLabel } from '../domain/transaction-labels';
 import {
   LoadPaymentResult,
@@ -58,9 +60,41 @@ export function PaymentResultPage(props: PaymentResultPageProps): ReactNode {
     actions.afterFirstFrame();
   }, []);
   useBlocListener(bloc, (next) => {
-    if (next instanceof PaymentResultFailed) actions.notFound();
+    // Only a transaction the service does not know is "not found"; any other failure stays here
+    // with its retry, since the payment itself may well have gone through.
+    if (next instanceof PaymentResultFailed && next.error instanceof NotFoundUiError) actions.notFound();
   });
   const deposit = props.type === 'deposit';
+  const nextButton = (
+    <PexoraButton
+      buttonKey="payment-result-next"
+      label={deposit ? t('Go to wallet page', 'رفتن به صفحه کیف پول') : t('Understood', 'متوجه شدم')}
+      color={ButtonColor.primary}
+      design={ButtonDesign.fill}
+      size={ButtonSize.lg}
+      widthMode="max"
+      onPressed={actions.next}
+    />
+  );
+  if (state instanceof PaymentResultFailed && !(state.error instanceof NotFoundUiError)) {
+    return (
+      <div className={styles.page} data-testid="payment-result-page">
+        <div className={styles.topBar}>
+          <PexoraText text={t('Transaction', 'تراکنش')} sizeToken="text_md" weightToken="medium" align="center" />
+        </div>
+        <FailedLoadView
+          error={state.error}
+          retryLabel={t('Try again', 'تلاش مجدد')}
+          retryKey="payment-result-retry"
+          testId="payment-result-failed"
+          onRetry={() => bloc.add(new LoadPaymentResult(props.transactionID, props.type))}
+        />
+        <div className={styles.buttons}>
+          <div className={styles.main}>{nextButton}</div>
+        </div>
+      </div>
+    );
+  }
   return (
     <div className={styles.page} data-testid="payment-result-page">
       <div className={styles.topBar}>
@@ -96,17 +130,7 @@ export function PaymentResultPage(props: PaymentResultPageProps): ReactNode {
                 )}
               </div>
               <div className={styles.buttons}>
-                <div className={styles.main}>
-                  <PexoraButton
-                    buttonKey="payment-result-next"
-                    label={deposit ? t('Go to wallet page', 'رفتن به صفحه کیف پول') : t('Understood', 'متوجه شدم')}
-                    color={ButtonColor.primary}
-                    design={ButtonDesign.fill}
-                    size={ButtonSize.lg}
-                    widthMode="max"
-                    onPressed={actions.next}
-                  />
-                </div>
+                <div className={styles.main}>{nextButton}</div>
                 {success ? null : (
                   <PexoraButton
                     buttonKey="payment-result-support"

@@ -40,7 +40,7 @@ describe('the wallet balance', () => {
   });
 
   it.each<[string, FakeAnswer, string, string]>([
-    ['a balance that is no text', { data: { balance: 1250000 } }, '"balance" is not a string: 1250000', 'خطا'],
+    ['a balance that is no text', { data: { balance: 1250000 } }, texts.unexpectedError, 'خطا'],
     [
       'an error answer with its message',
       { status: 500, data: { message: 'کیف پول در دسترس نیست' } },

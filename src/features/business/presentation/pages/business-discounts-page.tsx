@@ -7,6 +7,7 @@ import { PexoraButton } from '../../../../design-system/components/button/pexora
 import { PexoraLoadingIndicator } from '../../../../design-system/components/loading/pexora-loading-indicator';
 import { PexoraMenuRow } from '../../../../design-system/components/menu-row/pexora-menu-row';
 import { illustrationUrl } from '../../../../design-system/components/state-views/illustration-url';
+import { FailedLoadView } from '../../../../design-system/components/state-views/load-outcome-view';
 import { PexoraText } from '../../../../design-system/components/text/pexora-text';
 import { PexoraIcon } from '../../../../design-system/icons/pexora-icon';
 import { PexoraNetworkImage } from '../../../../design-system/images/pexora-network-image';
@@ -161,11 +162,12 @@ export function BusinessDiscountsPage(props: BusinessDiscountsPageProps): ReactN
   const [tab, setTab] = useState(DiscountsTab.all);
   const started = useRef(false);
 
+  const load = () => bloc.add(new LoadDiscountCodes(new DiscountCodesQuery(props.businessId)));
   // biome-ignore lint/correctness/useExhaustiveDependencies: the codes load once per opening.
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    bloc.add(new LoadDiscountCodes(new DiscountCodesQuery(props.businessId)));
+    load();
   }, []);
 
   useBlocListener(bloc, (next) => {
@@ -181,6 +183,17 @@ export function BusinessDiscountsPage(props: BusinessDiscountsPageProps): ReactN
     );
   } else if (state instanceof DiscountCodesLoaded) {
     body = <LoadedContent codes={state.codes} categories={state.categories} tab={tab} page={props} />;
+  } else if (state instanceof DiscountCodesFailed) {
+    // The sheet tells of the failure; the list's place keeps the way to ask again, never an empty list.
+    body = (
+      <FailedLoadView
+        error={state.error}
+        retryLabel={pickText(texts, 'Try again', 'تلاش مجدد')}
+        retryKey="discounts-retry"
+        testId="discounts-failed"
+        onRetry={load}
+      />
+    );
   }
 
   return (

@@ -2,19 +2,18 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { logger } from '../../../../core/logger';
 import { useBlocListener, useBlocState } from '../../../../core/react/use-bloc-state';
 import { PexoraButton } from '../../../../design-system/components/button/pexora-button';
-import { PexoraLoadingIndicator } from '../../../../design-system/components/loading/pexora-loading-indicator';
 import { PexoraMenuRow } from '../../../../design-system/components/menu-row/pexora-menu-row';
 import type { MultiSelectNode } from '../../../../design-system/components/option-list/multi-select-tree';
 import { PexoraMultipleSelectTreeList } from '../../../../design-system/components/option-list/pexora-multiple-select-tree-list';
 import { ErrorMessageView } from '../../../../design-system/components/state-views/error-views';
+import {
+  failedOutcome,
+  LoadOutcomeView,
+  loadingOutcome,
+} from '../../../../design-system/components/state-views/load-outcome-view';
 import { PexoraIcon } from '../../../../design-system/icons/pexora-icon';
 import type { PexoraIconRegistry } from '../../../../design-system/icons/pexora-icon-registry';
-import {
-  ButtonColor,
-  ButtonDesign,
-  ButtonSize,
-  PexoraLoadingStyle,
-} from '../../../../design-system/theme/design-enumerations';
+import { ButtonColor, ButtonDesign, ButtonSize } from '../../../../design-system/theme/design-enumerations';
 import { isLightTheme } from '../../../../design-system/theme/pexora-theme';
 import { usePexoraTheme } from '../../../../design-system/theme/pexora-theme-provider';
 import { PexoraColorPaletteMapper as P } from '../../../../design-system/tokens/palette';
@@ -43,7 +42,7 @@ import {
   SelectCitySaveFailed,
 } from './select-city-bloc';
 import { showSelectCityErrorSheet } from './select-city-error-sheet';
-import { LoadZonesRequested, type ZonesBloc, ZonesLoaded } from './zones-bloc';
+import { LoadZonesRequested, type ZonesBloc, ZonesLoaded, ZonesLoadFailed } from './zones-bloc';
 
 const source = 'SelectCityPage';
 
@@ -58,7 +57,6 @@ const styles = {
     boxSizing: 'border-box',
     background: 'var(--pexora-surface-fundamental, transparent)',
   },
-  loading: { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' },
   header: {
     display: 'flex',
     alignItems: 'center',
@@ -158,12 +156,33 @@ export function SelectCityPage(props: SelectCityPageProps): ReactNode {
     bloc.add(new LocationCityRequested(answer.position));
   };
 
+  const backButton = (
+    <PexoraButton
+      buttonKey="select-city-back"
+      label={pickText(texts, 'Select City', 'انتخاب شهر')}
+      startIcon="arrow-right-variant2-linear"
+      color={ButtonColor.secondary}
+      size={ButtonSize.md}
+      design={ButtonDesign.text}
+      widthMode="min"
+      onPressed={() => close()}
+    />
+  );
+
   if (!(zones instanceof ZonesLoaded)) {
+    // A failed list is its error with a retry, and the way back is always there.
+    const failed = zones instanceof ZonesLoadFailed;
     return (
-      <div style={styles.page} data-testid="select-city-page" data-state="loading">
-        <div style={styles.loading}>
-          <PexoraLoadingIndicator style={PexoraLoadingStyle.dotsStyle} />
-        </div>
+      <div style={styles.page} data-testid="select-city-page" data-state={failed ? 'failed' : 'loading'}>
+        <div style={styles.header}>{backButton}</div>
+        <LoadOutcomeView
+          outcome={failed ? failedOutcome(zones.error) : loadingOutcome}
+          retryLabel={pickText(texts, 'Try again', 'تلاش مجدد')}
+          retryKey="select-city-retry"
+          testId="select-city-outcome"
+          onRetry={() => zonesBloc.add(new LoadZonesRequested())}
+          content={() => null}
+        />
       </div>
     );
   }
@@ -174,16 +193,7 @@ export function SelectCityPage(props: SelectCityPageProps): ReactNode {
   return (
     <div style={styles.page} data-testid="select-city-page" data-state="loaded" data-picked={pick.length}>
       <div style={styles.header}>
-        <PexoraButton
-          buttonKey="select-city-back"
-          label={pickText(texts, 'Select City', 'انتخاب شهر')}
-          startIcon="arrow-right-variant2-linear"
-          color={ButtonColor.secondary}
-          size={ButtonSize.md}
-          design={ButtonDesign.text}
-          widthMode="min"
-          onPressed={() => close()}
-        />
+        {backButton}
         <PexoraButton
           buttonKey="select-city-remove"
           label={pickText(texts, 'Remove', 'پاک کردن')}
