@@ -89,7 +89,9 @@ describe('card tracking', () => {
 
   it('reports no impression without its text, and a click without payload without the click text', () => {
     const list = tracking();
-    expect(impressionCallbackFor(ad({ adClicked: 'clk' }), list)).toBeUndefined();
+    for (const adImpressed of [undefined, '', 'null', 'NULL']) {
+      expect(impressionCallbackFor(ad({ adImpressed, adClicked: 'clk' }), list)).toBeUndefined();
+    }
     reportAdClick(ad(undefined), list);
     reportAdClick(ad({ adClicked: 'clk.zv1' }), list);
     expect(list.saved).toEqual([

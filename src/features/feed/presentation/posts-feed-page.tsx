@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Virtualizer } from 'virtua';
 import { logger } from '../../../core/logger';
 import { useBlocListener, useBlocState } from '../../../core/react/use-bloc-state';
@@ -69,6 +69,7 @@ import {
 import { FiltersButton } from './filters-button';
 import { type SearchSelection, searchBarCities } from './home-feed-navigation';
 import { HomeSearchBar } from './home-search-bar';
+import { firstOfEachAd } from './keyed-ads';
 import styles from './posts-feed-page.module.css';
 import homeStyles from './posts-home-page.module.css';
 import { animateScrollTop } from './scroll-animation';
@@ -678,10 +679,11 @@ function AdList(props: {
     const top = list.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     setStartMargin(Math.max(0, Math.round(top)));
   }, [props.scrollRef]);
-  const last = props.ads.length - 1;
+  const rows = useMemo(() => firstOfEachAd(props.ads), [props.ads]);
+  const last = rows.length - 1;
   return (
     <div ref={list} data-testid="posts-feed-list">
-      <Virtualizer data={props.ads} scrollRef={props.scrollRef} startMargin={startMargin}>
+      <Virtualizer data={rows} scrollRef={props.scrollRef} startMargin={startMargin}>
         {(ad, index) => (
           <div key={ad.id} data-testid="posts-feed-row">
             <TrackedAdCard ad={ad} tracking={props.tracking} />

@@ -1,4 +1,13 @@
-import { type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Virtualizer } from 'virtua';
 import { useBlocListener, useBlocState } from '../../../core/react/use-bloc-state';
 import type { StateContainer } from '../../../core/state-container';
@@ -43,6 +52,7 @@ import {
 } from './home-feed-navigation';
 import { HomeSearchBar } from './home-search-bar';
 import { HomeSortRow } from './home-sort-row';
+import { firstOfEachAd } from './keyed-ads';
 import styles from './posts-home-page.module.css';
 import { animateScrollTop } from './scroll-animation';
 import { scrollParentOf } from './scroll-parent';
@@ -258,6 +268,7 @@ function FeedContent(props: {
   const list = useRef<HTMLDivElement>(null);
   const [startMargin, setStartMargin] = useState(0);
   const hasAds = state.ads.length > 0;
+  const rows = useMemo(() => firstOfEachAd(state.ads), [state.ads]);
   useLayoutEffect(() => {
     const scroller = props.scrollRef.current;
     if (!hasAds || !list.current || !scroller) return;
@@ -286,10 +297,10 @@ function FeedContent(props: {
       </div>
     );
   }
-  const last = state.ads.length - 1;
+  const last = rows.length - 1;
   return (
     <div ref={list} data-testid="home-feed-list">
-      <Virtualizer data={state.ads} scrollRef={props.scrollRef} startMargin={startMargin}>
+      <Virtualizer data={rows} scrollRef={props.scrollRef} startMargin={startMargin}>
         {(ad, index) => (
           <div key={ad.id} data-testid="home-feed-row">
             {index === 0 ? props.header : null}
