@@ -282,6 +282,9 @@ function PostsFeedBody(props: {
 
   /** Filters applied: the short link's route while its own filters stay, else a new "/posts". */
   const applyFilters = async () => {
+    // A page kept under another sees the shared filter values change and its header page close
+    // with them: only the page on top applies filters.
+    if (!scope.visible) return;
     const { category, rest } = takeCategoryParam(sduiValuesToRequestParams(values.state));
     const current = live.current.inputs;
     const extra = live.current.selectedCities.length > 0 ? { extra: [...live.current.selectedCities] } : {};
@@ -379,7 +382,9 @@ function PostsFeedBody(props: {
     [services.filterQuery, scope],
   );
 
+  // A page kept under another posts page hears that page's lists: it takes its own again on return.
   useBlocListener(adsPaging, (state) => {
+    if (!scope.visible) return;
     if (!(state instanceof AdsPagingInitial)) setPagingStarted(true);
     if (state instanceof AdsPagingLoaded) {
       if (!isAliasMode(live.current.inputs) && Object.keys(live.current.inputs.routeQuery).length === 0) {
@@ -402,6 +407,43 @@ function PostsFeedBody(props: {
     }
   }, [treeState]);
 
+  // Back on this page from one pushed over it (an ad, the search page): the stored cities may
+  // have changed there, and the list goes on with its next page. Not while the city page or
+  // the city prompt, which do their own reload, are open.
+  const citySelectionBusy = useRef(false);
+  const [subscribedLocation] = useState(() => router.state?.path);
+  useEffect(() => {
+    const check = () => {
+      if (scope.isDisposed || !scope.visible || citySelectionBusy.current) return;
+      if (router.state?.path !== subscribedLocation) return;
+      const run = act.current;
+      if (!services.categoryTree.isClosed) services.categoryTree.add(new LoadCategoryTree());
+      const current = live.current.inputs;
+      if (isAliasMode(current)) void run.refreshFeedOrResolveAlias();
+      else if ((current.initialCities?.length ?? 0) > 0) {
+        run.syncInitialCities();
+        run.requestPostsForFilters();
+      } else {
+        void run.loadSelectedCities().then(() => {
+          if (!scope.isDisposed) act.current.requestPostsForFilters();
+        });
+      }
+    };
+    let wasVisible = scope.visible;
+    const onChange = () => {
+      const returned = !wasVisible && scope.visible;
+      wasVisible = scope.visible;
+      if (returned) requestAnimationFrame(check);
+    };
+    router.addListener(onChange);
+    return () => router.removeListener(onChange);
+  }, [router, scope, services.categoryTree, subscribedLocation]);
+  const releaseCitySelection = () => {
+    requestAnimationFrame(() => {
+      citySelectionBusy.current = false;
+    });
+  };
+
   // A second tap on the Ads tab: to the top, or back to the feed's first page when at the top.
   useEffect(
     () =>
@@ -415,20 +457,25 @@ function PostsFeedBody(props: {
 
   const shown = () => !scope.isDisposed && scope.visible;
   const promptForCity = async (ask: () => Promise<readonly SelectedCity[]>) => {
-    let cities: readonly SelectedCity[];
+    citySelectionBusy.current = true;
     try {
-      cities = await ask();
-    } catch (error) {
-      logger.error('PostsFeedPage', 'The city prompt failed', error);
-      return;
+      let cities: readonly SelectedCity[];
+      try {
+        cities = await ask();
+      } catch (error) {
+        logger.error('PostsFeedPage', 'The city prompt failed', error);
+        return;
+      }
+      if (!shown() || cities.length === 0) return;
+      setSelectedCities(cities.map((city) => ({ id: city.id, title: city.title, data: city.id })));
+      setPagingStarted(false);
+      setAds([]);
+      adsPaging.add(new AdsPagingReset());
+      await loadSelectedCities();
+      if (!disposed()) requestPostsForFilters();
+    } finally {
+      releaseCitySelection();
     }
-    if (!shown() || cities.length === 0) return;
-    setSelectedCities(cities.map((city) => ({ id: city.id, title: city.title, data: city.id })));
-    setPagingStarted(false);
-    setAds([]);
-    adsPaging.add(new AdsPagingReset());
-    await loadSelectedCities();
-    if (!disposed()) requestPostsForFilters();
   };
   const askOnce = useCityPromptTrigger(
     () =>
@@ -486,28 +533,33 @@ function PostsFeedBody(props: {
   };
 
   const openCitySelection = async () => {
-    const cities = live.current.selectedCities;
-    const result = await router.push<readonly TreeOption[]>(
-      '/select-city',
-      cities.length > 0 ? { extra: [...cities] } : {},
-    );
-    if (disposed() || !Array.isArray(result)) return;
-    setPagingStarted(false);
-    setAds([]);
-    adsPaging.add(new AdsPagingReset());
-    if (isAliasMode(live.current.inputs)) {
-      setSelectedCities(result);
-      if (result.length > 0)
-        values.setFormValue(
-          'zone',
-          result.map((city) => city.id),
-        );
-      else values.removeFormValue('zone');
-      await applyFilters();
-      return;
+    citySelectionBusy.current = true;
+    try {
+      const cities = live.current.selectedCities;
+      const result = await router.push<readonly TreeOption[]>(
+        '/select-city',
+        cities.length > 0 ? { extra: [...cities] } : {},
+      );
+      if (disposed() || !Array.isArray(result)) return;
+      setPagingStarted(false);
+      setAds([]);
+      adsPaging.add(new AdsPagingReset());
+      if (isAliasMode(live.current.inputs)) {
+        setSelectedCities(result);
+        if (result.length > 0)
+          values.setFormValue(
+            'zone',
+            result.map((city) => city.id),
+          );
+        else values.removeFormValue('zone');
+        await applyFilters();
+        return;
+      }
+      await loadSelectedCities();
+      requestPostsForFilters();
+    } finally {
+      releaseCitySelection();
     }
-    await loadSelectedCities();
-    requestPostsForFilters();
   };
 
   const onFilterPageLoaded = (state: CategoryFilterUiLoaded) => {
