@@ -122,7 +122,7 @@ export interface MessageListProps {
   readonly currentUserId: string | undefined;
   readonly texts: ConversationTexts;
   readonly scrollRef: Ref<HTMLDivElement>;
-  readonly onScroll: (event: UIEvent<HTMLDivElement>) => void;
+  readonly onScroll?: ((event: UIEvent<HTMLDivElement>) => void) | undefined;
   readonly onFailedTap: (message: MessageView) => void;
   readonly onLongPress: (message: MessageView, point: { x: number; y: number }, element: Element) => void;
   readonly openLink: (link: string) => void;

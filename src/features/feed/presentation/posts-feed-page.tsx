@@ -7,6 +7,7 @@ import { isPresentText } from '../../../core/text';
 import { PexoraLoadingIndicator } from '../../../design-system/components/loading/pexora-loading-indicator';
 import { CubicCurve } from '../../../design-system/effects/cubic-curve';
 import { usePullToRefresh } from '../../../design-system/effects/pull-to-refresh';
+import { pastShareOfExtent, useScrollPaging } from '../../../design-system/effects/scroll-paging';
 import { PexoraLoadingStyle } from '../../../design-system/theme/design-enumerations';
 import { PexoraColorPaletteMapper as P } from '../../../design-system/tokens/palette';
 import { paletteCssVar } from '../../../design-system/tokens/palette-css';
@@ -124,7 +125,7 @@ export interface PostsFeedServices {
 const easeOut = new CubicCurve(0, 0, 0.58, 1);
 const easeInOutTop = new CubicCurve(0.42, 0, 0.58, 1);
 const surface = { background: paletteCssVar(P.surfaceContainer) };
-const loadMoreAt = 0.7;
+const loadMoreAt = pastShareOfExtent(0.7);
 
 let serialCounter = 0;
 /** Each hosted page's own number, so a new page never inherits the view of the one it replaced. */
@@ -488,13 +489,18 @@ function PostsFeedBody(props: {
     },
   );
 
+  useScrollPaging(
+    scroller,
+    {
+      nearEnd: loadMoreAt,
+      canLoadMore: () => !adsPaging.isClosed && adsPaging.hasNextPage(buildPostsQuery()),
+      loadMore: requestPostsForFilters,
+    },
+    ads,
+  );
   useEffect(() => {
     if (!scroller) return;
-    const onScroll = () => {
-      const extent = scroller.scrollHeight - scroller.clientHeight;
-      if (extent > 0 && scroller.scrollTop >= loadMoreAt * extent) act.current.requestPostsForFilters();
-      askOnce(scroller);
-    };
+    const onScroll = () => askOnce(scroller);
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller, askOnce]);

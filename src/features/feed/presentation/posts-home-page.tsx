@@ -15,6 +15,7 @@ import { PexoraLoadingIndicator } from '../../../design-system/components/loadin
 import { useModalSheets } from '../../../design-system/components/sheet/modal-sheet-host';
 import { CubicCurve, easeInOut } from '../../../design-system/effects/cubic-curve';
 import { usePullToRefresh } from '../../../design-system/effects/pull-to-refresh';
+import { pastShareOfExtent, useScrollPaging } from '../../../design-system/effects/scroll-paging';
 import type { PexoraIconRegistry } from '../../../design-system/icons/pexora-icon-registry';
 import { PexoraLoadingStyle } from '../../../design-system/theme/design-enumerations';
 import { PexoraColorPaletteMapper as P } from '../../../design-system/tokens/palette';
@@ -72,7 +73,7 @@ export interface PostsHomePageProps {
 
 const easeOut = new CubicCurve(0, 0, 0.58, 1);
 const surface = { background: paletteCssVar(P.surfaceContainer) };
-const loadMoreAt = 0.7;
+const loadMoreAt = pastShareOfExtent(0.7);
 
 function Loading(): ReactNode {
   return <FeedLoading testId="home-feed-loading" />;
@@ -140,16 +141,25 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
     () => askForCity !== undefined && bloc.state.cities.length === 0 && shown(),
     () => askForCity?.(shown),
   );
+  // A new page is a new loaded state; a failed page is not one, and waits for its retry box.
+  const pageMark = useRef<HomeAdsState | undefined>(undefined);
+  if (state instanceof HomeAdsLoaded) pageMark.current = state;
+  useScrollPaging(
+    scroller,
+    {
+      nearEnd: loadMoreAt,
+      // The container ignores the ask unless it can load more.
+      canLoadMore: () => bloc.state instanceof HomeAdsLoaded || bloc.state instanceof HomeAdsLoadMoreFailed,
+      loadMore: () => bloc.add(new HomeAdsLoadMoreRequested()),
+    },
+    pageMark.current,
+  );
   useEffect(() => {
     if (!scroller) return;
-    const onScroll = () => {
-      const extent = scroller.scrollHeight - scroller.clientHeight;
-      if (extent > 0 && scroller.scrollTop >= loadMoreAt * extent) bloc.add(new HomeAdsLoadMoreRequested());
-      askOnce(scroller);
-    };
+    const onScroll = () => askOnce(scroller);
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, bloc, askOnce]);
+  }, [scroller, askOnce]);
 
   const refresh = useCallback(async () => {
     if (scrollRef.current) await animateScrollTop(scrollRef.current, 0, 200, easeOut);
