@@ -59,8 +59,10 @@ export function useScrollPaging(view: HTMLElement | null, paging: ScrollPaging, 
       const { nearEnd, canLoadMore, loadMore } = latest.current;
       if (canLoadMore() && nearEnd(view)) loadMore();
     };
-    view.addEventListener('scroll', onScroll, { passive: true });
-    return () => view.removeEventListener('scroll', onScroll);
+    // Captured, so it reads the layout before other listeners (a virtual list's) change the rows: a
+    // clean read costs nothing, one after them would lay the page out twice in the frame.
+    view.addEventListener('scroll', onScroll, { passive: true, capture: true });
+    return () => view.removeEventListener('scroll', onScroll, { capture: true });
   }, [view]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: checked again after every page.
   useEffect(() => {
