@@ -142,6 +142,18 @@ export const goalRows: readonly GoalRow[] = [
     goal: '≤ 50 ms',
     met: (f) => num(f, 'longest_frame_ms') <= 50,
   },
+  {
+    figure: 'chat-scroll 2,000 messages at 4× CPU, bubbles mounted at most',
+    bench: 'chat-scroll',
+    ...atMost('max_bubbles_mounted', 80, 'bubbles'),
+  },
+  {
+    figure: 'chat-scroll at 4× CPU, long tasks over 50 ms',
+    bench: 'chat-scroll',
+    value: (f) => `${f.long_tasks_over_50ms} (longest ${f.longest_task_ms} ms)`,
+    goal: '0',
+    met: (f) => num(f, 'long_tasks_over_50ms') === 0,
+  },
   ...uploadRows(50),
   ...uploadRows(300),
   {

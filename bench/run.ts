@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { serve } from '@hono/node-server';
 import { chromium } from 'playwright-core';
 import { createLocalService } from '../tools/local-service/server';
+import { chatScroll } from './chat-scroll';
 import { chromiumArgs, chromiumExecutable } from './chromium';
 import { coldStart } from './cold-start';
 import { formatSummary, summarise } from './goals';
@@ -29,6 +30,7 @@ const benchmarks: Record<string, Benchmark> = {
   'home-js': homeJs,
   'route-first-load': routeFirstLoad,
   'home-feed-scroll': homeFeedScroll,
+  'chat-scroll': chatScroll,
   'media-upload': mediaUpload,
   'media-field': mediaField,
   'reels-swipe': reelsSwipe,

@@ -215,7 +215,8 @@ test('from the bookmarks page: a removed bookmark leaves the list, one added aga
     (await s.requests({ method: 'GET', path: 'bookmarks' })).length;
   await signIn(page);
   await page.goto('/bookmarks');
-  await expect(cards()).toHaveCount(10);
+  // Both pages: ten cards do not reach past the screen and the load-ahead distance.
+  await expect(cards()).toHaveCount(12);
   const first = await cards().nth(0).getAttribute('data-ad-id');
   const second = await cards().nth(1).getAttribute('data-ad-id');
 
@@ -235,7 +236,7 @@ test('from the bookmarks page: a removed bookmark leaves the list, one added aga
   await expect(toggleIcon(page)).toHaveAttribute('data-icon', 'bookmark-bold');
   await page.goBack();
   await expect(cards().first()).toHaveAttribute('data-ad-id', second ?? '');
-  expect(await bookmarkPages(service)).toBe(1);
+  expect(await bookmarkPages(service)).toBe(2);
 });
 
 test('signed in, "چت" opens the conversation about the ad, and back returns to the ad as it was', async ({ page }) => {

@@ -25,28 +25,22 @@ async function pageRequests(service: LocalServiceHandle) {
   return (await service.requests({ method: 'GET', path: 'bookmarks' })).map((r) => r.query.page?.[0] ?? '1');
 }
 
-test('lists the first page under its heading and loads the next one once near the end, and none after the last', async ({
+test('lists the first page under its heading, the next one at once while ten cards do not fill the screen and the load-ahead distance, and none after the last', async ({
   page,
   service,
 }) => {
   await openSignedIn(page);
-  await expect(cards(page)).toHaveCount(10);
+  await expect(cards(page)).toHaveCount(12);
   await expect(page.getByRole('heading', { name: 'نشانها' })).toBeVisible();
   const heading = await page.getByRole('heading', { name: 'نشانها' }).boundingBox();
   const firstCard = await cards(page).first().boundingBox();
   expect(heading && firstCard && heading.y < firstCard.y).toBe(true);
-  expect(await pageRequests(service)).toEqual(['1']);
-
-  await service.script({ method: 'GET', path: 'bookmarks', status: 200, delayMs: 1500, passThrough: true });
-  await scrollToEnd(page);
-  await service.waitForRequests({ method: 'GET', path: 'bookmarks' }, 2);
-  await scrollToEnd(page, 100);
-  await scrollToEnd(page, 200);
-  await expect(cards(page)).toHaveCount(12);
   const [, second] = await service.requests({ method: 'GET', path: 'bookmarks' });
   expect(second?.query).toEqual({ page: ['2'] });
 
   await scrollToEnd(page, 0);
+  await pageSettled(page);
+  await scrollToEnd(page, 100);
   await pageSettled(page);
   expect(await pageRequests(service)).toEqual(['1', '2']);
 });
@@ -75,15 +69,15 @@ test('a failed second page shows its error in a sheet; the first page stays and 
   page,
   service,
 }) => {
-  await openSignedIn(page);
-  await expect(cards(page)).toHaveCount(10);
+  // The second page, asked for unasked while ten cards do not fill the screen and the load-ahead distance, fails.
   await service.script({
     method: 'GET',
     path: 'bookmarks',
     status: 500,
     body: { title: 'خطا', message: 'خطای سرور' },
+    after: 1,
   });
-  await scrollToEnd(page);
+  await openSignedIn(page);
   const sheet = page.locator('[data-sheet-name="bookmarks-error"]');
   await expect(sheet).toContainText('خطای سرور');
   await sheet.getByRole('button', { name: 'متوجه شدم' }).click();

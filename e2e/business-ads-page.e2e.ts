@@ -31,7 +31,8 @@ async function listRequests(service: LocalServiceHandle) {
 test('"همه" asks the five statuses, carries every kind of card, and pages to the end', async ({ page, service }) => {
   await openSignedIn(page);
   await expect(page.getByTestId('business-ads-tab-all')).toHaveAttribute('aria-selected', 'true');
-  await expect(cards(page)).toHaveCount(10);
+  // Ten cards do not reach past the screen and the load-ahead distance: the second page follows unasked.
+  await expect(cards(page)).toHaveCount(20);
   for (const text of [
     '2 ساعت تا انقضا',
     'در انتظار بررسی',
@@ -52,8 +53,6 @@ test('"همه" asks the five statuses, carries every kind of card, and pages to 
   ]);
 
   await scrollToEnd(page);
-  await expect(cards(page)).toHaveCount(20);
-  await scrollToEnd(page);
   await expect(cards(page)).toHaveCount(24);
   await scrollToEnd(page, 0);
   await pageSettled(page);
@@ -64,13 +63,13 @@ test('"همه" asks the five statuses, carries every kind of card, and pages to 
 
 test('"منقضی شده" empties the list at once and asks only the expired ads', async ({ page, service }) => {
   await openSignedIn(page);
-  await expect(cards(page)).toHaveCount(10);
+  await expect(cards(page)).toHaveCount(20);
   await service.script({ method: 'GET', path: postsPath, status: 200, delayMs: 1500, passThrough: true });
   await page.getByTestId('business-ads-tab-expired').click();
   await expect(page.getByTestId('business-ads-initial-loading')).toBeVisible();
   await expect(cards(page)).toHaveCount(0);
   await expect(cards(page)).toHaveCount(4);
-  expect((await listRequests(service))[1]?.status).toEqual(['expired']);
+  expect((await listRequests(service)).at(-1)?.status).toEqual(['expired']);
 });
 
 test('the empty tabs: their texts, and on "همه" the button to a new ad', async ({ page, service }) => {
@@ -94,10 +93,15 @@ test('a failed second page: the sheet, the ten cards stay, and the retry row ask
   page,
   service,
 }) => {
+  // The second page, asked for unasked because ten cards do not fill the screen and the load-ahead distance, fails.
+  await service.script({
+    method: 'GET',
+    path: postsPath,
+    status: 500,
+    body: { message: 'خطا در دریافت آگهیها' },
+    after: 1,
+  });
   await openSignedIn(page);
-  await expect(cards(page)).toHaveCount(10);
-  await service.script({ method: 'GET', path: postsPath, status: 500, body: { message: 'خطا در دریافت آگهیها' } });
-  await scrollToEnd(page);
   const sheet = page.locator('[data-sheet-name="own-ad-error"]');
   await expect(sheet).toContainText('خطا در دریافت آگهیها');
   await sheet.getByRole('button', { name: 'متوجه شدم' }).click();
@@ -121,5 +125,6 @@ test('a failed first page shows the retry row, not the empty view', async ({ pag
   await expect(page.locator('[data-part="paging-retry"]')).toBeVisible();
   await expect(page.getByTestId('business-ads-empty')).toHaveCount(0);
   await page.getByRole('button', { name: 'تلاش مجدد' }).click();
-  await expect(cards(page)).toHaveCount(10);
+  // The first page, and the second after it: ten cards do not fill the screen and the load-ahead distance.
+  await expect(cards(page)).toHaveCount(20);
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, type LocalServiceHandle, test } from './fixtures';
+import { expect, type LocalServiceHandle, pageSettled, test } from './fixtures';
 import { openedWindows, recordOpenedWindows } from './opened-windows';
 
 // The public page of a business, for visitors and for its owner, against the local service.
@@ -41,12 +41,13 @@ test('a visitor sees the header, address, hours and ads, pages on, calls and sha
   await expect(page.getByTestId('business-map')).toBeVisible();
 
   const ads = page.getByTestId('business-ads');
-  await expect(ads.getByTestId('ad-card')).toHaveCount(10);
-  const first = await postsOfBusiness(service);
-  expect(first).toHaveLength(1);
-  expect(first[0]?.query.business).toEqual(['101']);
-  await page.getByTestId('business-page-scroller').evaluate((view) => view.scrollTo({ top: view.scrollHeight }));
+  // The first ten do not reach past the screen and the load-ahead distance: the last five follow unasked.
   await expect(ads.getByTestId('ad-card')).toHaveCount(15);
+  const pages = await postsOfBusiness(service);
+  expect(pages).toHaveLength(2);
+  expect(pages[0]?.query.business).toEqual(['101']);
+  await page.getByTestId('business-page-scroller').evaluate((view) => view.scrollTo({ top: view.scrollHeight }));
+  await pageSettled(page);
   expect(await postsOfBusiness(service)).toHaveLength(2);
 
   await page.getByTestId('business-call').click();

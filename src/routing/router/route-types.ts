@@ -29,7 +29,7 @@ export type Redirect = (state: RouterState) => Promise<string | undefined> | str
 /**
  * How a page is shown:
  * - standard: full-screen, kept alive while covered;
- * - plain: a 300 ms transition that draws the incoming page unchanged, not kept alive while covered;
+ * - plain: a 300 ms transition that draws the incoming page unchanged, kept alive while covered;
  * - default: the router's own default page around the content.
  */
 export type PageKind = 'standard' | 'plain' | 'default';
@@ -78,7 +78,7 @@ export function plainTransitionPage(state: RouterState, content: ReactNode, name
     content,
     key: state.pageKey,
     name: named ? (state.fullPath ?? null) : null,
-    keepAliveWhenCovered: false,
+    keepAliveWhenCovered: true,
     transitionMs: 300,
   };
 }

@@ -53,15 +53,16 @@ describe('RouterView', () => {
     expect(hidden(screen.getByTestId('counter-home'))).toBe(false);
   });
 
-  it('drops a plain-transition page while it is covered', async () => {
+  it('keeps a plain-transition page, with its state, while it is covered', async () => {
     const router = await mount('/plain');
     fireEvent.click(screen.getByTestId('counter-plain'));
     await act(async () => {
       void router.push('/a/2');
     });
-    expect(screen.queryByTestId('counter-plain')).toBeNull();
+    expect(hidden(screen.getByTestId('counter-plain'))).toBe(true);
     act(() => router.pop());
-    expect(screen.getByTestId('counter-plain').textContent).toBe('/plain 0');
+    expect(screen.getByTestId('counter-plain').textContent).toBe('/plain 1');
+    expect(hidden(screen.getByTestId('counter-plain'))).toBe(false);
   });
 
   it('keeps a page gone to again at the same path, with its state', async () => {

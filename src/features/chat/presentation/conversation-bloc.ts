@@ -176,6 +176,11 @@ export class ConversationBloc extends Bloc<ConversationEvent, ConversationState>
     return this.cachedUserId;
   }
 
+  /** A page older than those shown is known to exist: a received page named its next one. */
+  get hasOlderPage(): boolean {
+    return !this.pagingEnded && this.lastNextPage !== undefined;
+  }
+
   /** Holds the poll back while the page is covered; it resumes when the page shows again. */
   setPollingPaused(paused: boolean): void {
     if (this.pollingPaused === paused) return;

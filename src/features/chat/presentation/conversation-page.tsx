@@ -1,4 +1,4 @@
-import { type ReactNode, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { logger } from '../../../core/logger';
 import { useBlocListener } from '../../../core/react/use-bloc-state';
 import { isPresentText } from '../../../core/text';
@@ -13,6 +13,7 @@ import { RetryErrorView } from '../../../design-system/components/state-views/er
 import { ZeroResultsView } from '../../../design-system/components/state-views/zero-results-view';
 import { PexoraText } from '../../../design-system/components/text/pexora-text';
 import { CubicCurve } from '../../../design-system/effects/cubic-curve';
+import { useScrollPaging, withinOfReversedEnd } from '../../../design-system/effects/scroll-paging';
 import { PexoraIcon } from '../../../design-system/icons/pexora-icon';
 import { DesignImage } from '../../../design-system/images/design-image';
 import { PexoraNetworkImage } from '../../../design-system/images/pexora-network-image';
@@ -266,11 +267,23 @@ export function ConversationPage(props: ConversationPageProps): ReactNode {
     requestAnimationFrame(() => void loadUser());
   }, [start, loadUser]);
 
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const view = event.currentTarget;
-    const fromOldest = view.scrollHeight - view.clientHeight - Math.abs(view.scrollTop);
-    if (fromOldest <= loadOlderAheadPx) bloc.add(new ConversationFetchMessagesEvent());
-  };
+  // Older pages as the list nears its oldest message, and while it does not fill the screen,
+  // once a received page has named an older one. The container fetches one page at a time.
+  const [listView, setListView] = useState<HTMLDivElement | null>(null);
+  const attachList = useCallback((element: HTMLDivElement | null) => {
+    list.current = element;
+    setListView(element);
+  }, []);
+  useScrollPaging(
+    listView,
+    {
+      nearEnd: withinOfReversedEnd(loadOlderAheadPx),
+      canLoadMore: () => bloc.hasOlderPage,
+      loadMore: () => bloc.add(new ConversationFetchMessagesEvent()),
+    },
+    // A failed page leaves the count as it was: it is not asked for again until the next scroll.
+    shown.messages.length,
+  );
 
   const detail = shown.conversation;
   const info = detail?.info;
@@ -531,8 +544,7 @@ export function ConversationPage(props: ConversationPageProps): ReactNode {
             info={info}
             currentUserId={bloc.currentUserId}
             texts={texts}
-            scrollRef={list}
-            onScroll={onScroll}
+            scrollRef={attachList}
             onFailedTap={openFailedSheet}
             onLongPress={(message, point, element) => void showMessageActions(message, point, element)}
             openLink={props.openExternal}

@@ -1,4 +1,5 @@
-import type { ReactNode, Ref, UIEvent } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, type ReactNode, type Ref, type UIEvent, useCallback, useState } from 'react';
 import { isPresentText } from '../../../core/text';
 import { PexoraBadge } from '../../../design-system/components/badge/pexora-badge';
 import hitArea from '../../../design-system/components/hit-area/hit-area.module.css';
@@ -122,76 +123,173 @@ export interface MessageListProps {
   readonly currentUserId: string | undefined;
   readonly texts: ConversationTexts;
   readonly scrollRef: Ref<HTMLDivElement>;
-  readonly onScroll: (event: UIEvent<HTMLDivElement>) => void;
+  readonly onScroll?: ((event: UIEvent<HTMLDivElement>) => void) | undefined;
   readonly onFailedTap: (message: MessageView) => void;
   readonly onLongPress: (message: MessageView, point: { x: number; y: number }, element: Element) => void;
   readonly openLink: (link: string) => void;
 }
 
+/** A message's height before it is measured: a one-line bubble with its time. */
+const estimatedItemPx = 64;
+/** Items drawn beyond each edge of the viewport. */
+const overscanItems = 6;
+
+/**
+ * The list is drawn reversed (`column-reverse`): its scroll offset is 0 at the newest message
+ * and grows (negative in Chromium) towards the oldest, so the virtual list measures every
+ * position from the bottom.
+ */
+function observeReversedOffset(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  report: (offset: number, isScrolling: boolean) => void,
+): () => void {
+  const element = instance.scrollElement;
+  if (!element) return () => {};
+  const read = () => Math.abs(element.scrollTop);
+  const onScroll = () => report(read(), true);
+  const onEnd = () => report(read(), false);
+  report(read(), false);
+  element.addEventListener('scroll', onScroll, { passive: true });
+  element.addEventListener('scrollend', onEnd, { passive: true });
+  return () => {
+    element.removeEventListener('scroll', onScroll);
+    element.removeEventListener('scrollend', onEnd);
+  };
+}
+
+function scrollReversedTo(
+  offset: number,
+  options: { adjustments?: number | undefined; behavior?: ScrollBehavior | undefined },
+  instance: Virtualizer<HTMLDivElement, Element>,
+): void {
+  instance.scrollElement?.scrollTo({ top: -(offset + (options.adjustments ?? 0)), behavior: options.behavior });
+}
+
 /**
  * The messages, newest at the bottom: the list is drawn reversed, so its scroll offset is 0
  * at the newest message and grows towards the oldest. The retention notice stands above the
- * oldest message, and alone when there is none.
+ * oldest message, and alone when there is none. Only the messages near the viewport are
+ * drawn; an older page added above keeps what is on screen where it is.
  */
 export function MessageList(props: MessageListProps): ReactNode {
-  const { messages, info, texts } = props;
+  const { messages } = props;
   if (messages.length === 0) {
     return (
       <div className={styles.emptyArea} ref={props.scrollRef} data-testid="message-list" {...replayMaskMark}>
-        <ChatRetentionNotice texts={texts} />
+        <ChatRetentionNotice texts={props.texts} />
       </div>
     );
   }
-  const last = messages.length - 1;
+  return <VirtualMessages {...props} />;
+}
+
+function VirtualMessages(props: MessageListProps): ReactNode {
+  const { messages, info, texts } = props;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const { scrollRef } = props;
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      setScroller(element);
+      if (typeof scrollRef === 'function') scrollRef(element);
+      else if (scrollRef) scrollRef.current = element;
+    },
+    [scrollRef],
+  );
+  const virtualizer = useVirtualizer<HTMLDivElement, Element>({
+    count: messages.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimatedItemPx,
+    overscan: overscanItems,
+    getItemKey: (index) => messages[index]?.id ?? index,
+    observeElementOffset: observeReversedOffset,
+    scrollToFn: scrollReversedTo,
+  });
   return (
     <div
       className={styles.scroller}
-      ref={props.scrollRef}
+      ref={attach}
       onScroll={props.onScroll}
       data-testid="message-list"
       {...replayMaskMark}
     >
-      {messages.map((message, index) => {
-        const older = messages[index + 1];
-        const failed = message.status === ChatMessageStatus.failed;
-        const outgoing = message.direction === MessageDirection.outgoing;
-        const longPress = allowsLongPress(message, info, props.currentUserId);
-        const shownText = message.text ?? (message.isDeleted === true ? texts.deletedMessage : '');
-        return (
-          <div key={message.id} className={styles.item}>
-            {index === last ? <ChatRetentionNotice texts={texts} /> : null}
-            {index === last || (older && !isSameCalendarDay(message.sentAt, older.sentAt)) ? (
-              <DateBadge sentAt={message.sentAt} />
-            ) : null}
-            <PexoraMessageBubble
-              bubbleKey={`message-card-${message.id}`}
-              text={shownText}
-              timeText={formatMessageTime(message.sentAt)}
-              type={outgoing ? 'outgoing' : 'incoming'}
-              status={message.status}
-              censored={!failed && message.contentSafety?.shouldBlur === true}
-              hint={
-                hasContentSafetyHint(message.contentSafety) ? (
-                  <ContentSafetyHint safety={message.contentSafety} openLink={props.openLink} />
-                ) : undefined
-              }
-              onTap={failed && outgoing ? () => props.onFailedTap(message) : undefined}
-              onLongPress={longPress ? (point, element) => props.onLongPress(message, point, element) : undefined}
-            />
-            {index === 0 && info?.status === ConversationLifecycleStatus.blocked ? (
-              <div className={styles.centred}>
-                <PexoraBadge
-                  badgeKey="conversation-blocked-badge"
-                  label={info.blockedByMe ? texts.blockedByMe : texts.blocked}
-                  style={BadgeStyle.fill}
-                  size={BadgeSize.sm}
-                  color={BadgeColor.secondary}
-                />
-              </div>
-            ) : null}
-          </div>
-        );
-      })}
+      <div className={styles.track} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const message = messages[item.index];
+          if (!message) return null;
+          return (
+            <div
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              className={styles.item}
+              style={{ transform: `translateY(${-item.start}px)` }}
+            >
+              <MessageItem
+                message={message}
+                older={messages[item.index + 1]}
+                newest={item.index === 0}
+                info={info}
+                currentUserId={props.currentUserId}
+                texts={texts}
+                onFailedTap={props.onFailedTap}
+                onLongPress={props.onLongPress}
+                openLink={props.openLink}
+              />
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
 }
+
+interface MessageItemProps
+  extends Pick<MessageListProps, 'info' | 'currentUserId' | 'texts' | 'onFailedTap' | 'onLongPress' | 'openLink'> {
+  readonly message: MessageView;
+  /** The next older message; none for the oldest. */
+  readonly older: MessageView | undefined;
+  readonly newest: boolean;
+}
+
+/** One message with what stands around it; a scroll that only moves it draws it again for nothing. */
+const MessageItem = memo(function MessageItem(props: MessageItemProps): ReactNode {
+  const { message, older, info, texts } = props;
+  const failed = message.status === ChatMessageStatus.failed;
+  const outgoing = message.direction === MessageDirection.outgoing;
+  const longPress = allowsLongPress(message, info, props.currentUserId);
+  const shownText = message.text ?? (message.isDeleted === true ? texts.deletedMessage : '');
+  return (
+    <>
+      {older === undefined ? <ChatRetentionNotice texts={texts} /> : null}
+      {older === undefined || !isSameCalendarDay(message.sentAt, older.sentAt) ? (
+        <DateBadge sentAt={message.sentAt} />
+      ) : null}
+      <PexoraMessageBubble
+        bubbleKey={`message-card-${message.id}`}
+        text={shownText}
+        timeText={formatMessageTime(message.sentAt)}
+        type={outgoing ? 'outgoing' : 'incoming'}
+        status={message.status}
+        censored={!failed && message.contentSafety?.shouldBlur === true}
+        hint={
+          hasContentSafetyHint(message.contentSafety) ? (
+            <ContentSafetyHint safety={message.contentSafety} openLink={props.openLink} />
+          ) : undefined
+        }
+        onTap={failed && outgoing ? () => props.onFailedTap(message) : undefined}
+        onLongPress={longPress ? (point, element) => props.onLongPress(message, point, element) : undefined}
+      />
+      {props.newest && info?.status === ConversationLifecycleStatus.blocked ? (
+        <div className={styles.centred}>
+          <PexoraBadge
+            badgeKey="conversation-blocked-badge"
+            label={info.blockedByMe ? texts.blockedByMe : texts.blocked}
+            style={BadgeStyle.fill}
+            size={BadgeSize.sm}
+            color={BadgeColor.secondary}
+          />
+        </div>
+      ) : null}
+    </>
+  );
+});

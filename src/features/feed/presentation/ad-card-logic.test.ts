@@ -3,6 +3,7 @@ import type { PexoraAdModel } from '../../../design-system/components/ad-card/pe
 import { AdModelStatus } from '../../../design-system/theme/design-enumerations';
 import { PexoraLocalizationsEn } from '../../../l10n/pexora-localizations-en';
 import { PexoraLocalizationsFa } from '../../../l10n/pexora-localizations-fa';
+import { cardFits } from './ad-card-fit';
 import { adCardTexts } from './ad-card-texts';
 import { adPriceLine } from './ad-price-line';
 import { adStatusChipLook } from './ad-status-chip-look';
@@ -89,12 +90,24 @@ describe('card tracking', () => {
 
   it('reports no impression without its text, and a click without payload without the click text', () => {
     const list = tracking();
-    expect(impressionCallbackFor(ad({ adClicked: 'clk' }), list)).toBeUndefined();
+    for (const adImpressed of [undefined, '', 'null', 'NULL']) {
+      expect(impressionCallbackFor(ad({ adImpressed, adClicked: 'clk' }), list)).toBeUndefined();
+    }
     reportAdClick(ad(undefined), list);
     reportAdClick(ad({ adClicked: 'clk.zv1' }), list);
     expect(list.saved).toEqual([
       [new AdClickedEvent(time, undefined)],
       [new AdClickedEvent(time, { payload: 'clk.zv1' })],
     ]);
+  });
+});
+
+describe('the ways a card gives way', () => {
+  it('drops description lines first, then the title’s second line, then price lines from the last', () => {
+    const steps = (hasDescription: boolean, prices: number) =>
+      cardFits(hasDescription, prices).map((fit) => `${fit.descriptionLines}${fit.titleLines}${fit.prices}`);
+    expect(steps(true, 2)).toEqual(['222', '122', '022', '012', '011', '010']);
+    expect(steps(false, 1)).toEqual(['021', '011', '010']);
+    expect(steps(false, 0)).toEqual(['020', '010']);
   });
 });

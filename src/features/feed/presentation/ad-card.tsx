@@ -1,4 +1,13 @@
-import type { ReactNode } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { AdModelStatusValue, PexoraAdModel } from '../../../design-system/components/ad-card/pexora-ad-model';
 import { PexoraAdImageTile } from '../../../design-system/components/ad-image-tile/pexora-ad-image-tile';
 import { PexoraBadge } from '../../../design-system/components/badge/pexora-badge';
@@ -15,6 +24,7 @@ import { appStringsOf } from '../../../l10n/pexora-localizations-scope';
 import { personalBusinessType } from '../domain/ad';
 import styles from './ad-card.module.css';
 import { AdCardBadge } from './ad-card-badge';
+import { type CardFit, cardFits } from './ad-card-fit';
 import { adCardTexts } from './ad-card-texts';
 import { adPriceLine } from './ad-price-line';
 import { AdStatusChip } from './ad-status-chip';
@@ -52,11 +62,64 @@ function secondaryText(text: string, maxLines: number): ReactNode {
   return <PexoraText text={text} colorToken="text/neutral/secondary" maxLines={maxLines} overflow="ellipsis" />;
 }
 
+/**
+ * The fullest fit whose headline and bottom block stay inside the column's fixed height. Tried
+ * before the card is painted, again when the card's width changes (from the fullest) and when
+ * a late font makes a block taller.
+ */
+function useCardFit(
+  ad: PexoraAdModel,
+  fits: readonly CardFit[],
+  column: RefObject<HTMLDivElement | null>,
+  headline: RefObject<HTMLElement | null>,
+  content: RefObject<HTMLDivElement | null>,
+): CardFit {
+  const [step, setStep] = useState(0);
+  const [fittedAd, setFittedAd] = useState(ad);
+  if (fittedAd !== ad) {
+    setFittedAd(ad);
+    setStep(0);
+  }
+  const last = fits.length - 1;
+  const overflowing = useCallback(() => {
+    const box = column.current;
+    const top = headline.current;
+    const bottom = content.current;
+    if (!box || !top || !bottom) return false;
+    const used = top.getBoundingClientRect().height + bottom.getBoundingClientRect().height;
+    return used > box.getBoundingClientRect().height + 0.5;
+  }, [column, headline, content]);
+  useLayoutEffect(() => {
+    if (step < last && overflowing()) setStep(step + 1);
+  });
+  useEffect(() => {
+    const box = column.current;
+    if (!box || typeof ResizeObserver === 'undefined') return;
+    let width = box.getBoundingClientRect().width;
+    const observer = new ResizeObserver(() => {
+      const now = box.getBoundingClientRect().width;
+      if (now !== width) {
+        width = now;
+        setStep(0);
+      } else if (overflowing()) setStep((current) => Math.min(current + 1, last));
+    });
+    for (const element of [box, headline.current, content.current]) if (element) observer.observe(element);
+    return () => observer.disconnect();
+  }, [column, headline, content, overflowing, last]);
+  return fits[Math.min(step, last)] as CardFit;
+}
+
 /** One ad of a list: its headline, description, prices and meta row beside its picture. */
 export function AdCard({ ad, status, pinnedFirst, onTap }: AdCardProps): ReactNode {
   const texts = adCardTexts(appStringsOf());
   const business = ad.businessType !== personalBusinessType;
   const description = ad.description.trim();
+  const prices = ad.prices ?? [];
+  const fits = useMemo(() => cardFits(description !== '', prices.length), [description, prices.length]);
+  const column = useRef<HTMLDivElement>(null);
+  const headline = useRef<HTMLParagraphElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const fit = useCardFit(ad, fits, column, headline, content);
   return (
     // biome-ignore lint/a11y/useSemanticElements: the whole card is one tap area laid out in blocks, which a button element may not hold.
     <div
@@ -69,8 +132,13 @@ export function AdCard({ ad, status, pinnedFirst, onTap }: AdCardProps): ReactNo
       onKeyDown={tapOnActivationKeys(onTap)}
     >
       <div className={styles.mainRow}>
-        <div className={styles.textColumn}>
-          <p className={styles.headline} data-part="ad-card-headline">
+        <div className={styles.textColumn} ref={column}>
+          <p
+            className={styles.headline}
+            style={{ WebkitLineClamp: fit.titleLines }}
+            data-part="ad-card-headline"
+            ref={headline}
+          >
             {business || ad.isUrgent
               ? headlineBadge(
                   'ad-card-kind',
@@ -82,24 +150,26 @@ export function AdCard({ ad, status, pinnedFirst, onTap }: AdCardProps): ReactNo
             <span style={titleStyle}>{ad.title}</span>
           </p>
           <div className={styles.bottom}>
-            {description !== '' ? (
-              <div className={styles.spaced} data-part="ad-card-description">
-                {secondaryText(ad.description, 2)}
-              </div>
-            ) : null}
-            {(ad.prices ?? []).map((price, index) => {
-              const line = adPriceLine(price, texts);
-              return (
-                // biome-ignore lint/suspicious/noArrayIndexKey: price rows keep the service's order.
-                <div className={`${styles.spaced} ${styles.metaRow}`} key={index} data-part="ad-card-price">
-                  {line.label !== undefined ? (
-                    <span className={styles.metaZone}>{secondaryText(line.label, 1)}</span>
-                  ) : null}
-                  {secondaryText(line.value, 1)}
+            <div className={styles.bottomContent} ref={content}>
+              {fit.descriptionLines > 0 ? (
+                <div className={styles.spaced} data-part="ad-card-description">
+                  {secondaryText(ad.description, fit.descriptionLines)}
                 </div>
-              );
-            })}
-            <AdCardBadge ad={ad} pinnedFirst={pinnedFirst} />
+              ) : null}
+              {prices.slice(0, fit.prices).map((price, index) => {
+                const line = adPriceLine(price, texts);
+                return (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: price rows keep the service's order.
+                  <div className={`${styles.spaced} ${styles.metaRow}`} key={index} data-part="ad-card-price">
+                    {line.label !== undefined ? (
+                      <span className={styles.metaZone}>{secondaryText(line.label, 1)}</span>
+                    ) : null}
+                    {secondaryText(line.value, 1)}
+                  </div>
+                );
+              })}
+              <AdCardBadge ad={ad} pinnedFirst={pinnedFirst} />
+            </div>
           </div>
         </div>
         {/* A new picture address makes a new tile, which chooses its source afresh. */}

@@ -3,6 +3,7 @@ import { logger } from '../../../core/logger';
 import type { Result } from '../../../core/result';
 import { serviceKey } from '../../../core/service-locator';
 import { Bloc } from '../../../core/state-container';
+import { isPresentText } from '../../../core/text';
 import type { PexoraAdModel } from '../../../design-system/components/ad-card/pexora-ad-model';
 import { unexpectedUiError } from '../../../network/error-mappers';
 import type { ErrorTexts } from '../../../network/error-texts';
@@ -111,6 +112,12 @@ export class AdsPagingBloc extends Bloc<AdsPagingEvent, AdsPagingState> {
   /** The ids whose impressions this query's cards have reported; the cards add to it. */
   seenIdsFor(query: PostsQuery): Set<string> {
     return this.entryOf(query).seenIds;
+  }
+
+  /** Whether the query's list has a page after those shown, and none is under way. */
+  hasNextPage(query: PostsQuery): boolean {
+    const entry = this.entries.get(query);
+    return entry !== undefined && entry.ads.length > 0 && isPresentText(entry.nextPage) && !this.loading;
   }
 
   private entryOf(query: PostsQuery): QueryEntry {

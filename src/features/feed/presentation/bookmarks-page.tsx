@@ -1,4 +1,4 @@
-import { type ReactNode, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../core/react/use-bloc-state';
 import type { PexoraAdModel } from '../../../design-system/components/ad-card/pexora-ad-model';
 import { BackTopBar } from '../../../design-system/components/back-top-bar/back-top-bar';
@@ -13,6 +13,7 @@ import {
   loadingOutcome,
 } from '../../../design-system/components/state-views/load-outcome-view';
 import { PexoraText } from '../../../design-system/components/text/pexora-text';
+import { useScrollPaging, withinOfEnd } from '../../../design-system/effects/scroll-paging';
 import { PexoraNetworkImage } from '../../../design-system/images/pexora-network-image';
 import { ButtonColor, ButtonDesign, ButtonSize } from '../../../design-system/theme/design-enumerations';
 import { PexoraColorPaletteMapper as Palette } from '../../../design-system/tokens/palette';
@@ -61,13 +62,16 @@ export function BookmarksPage({ bloc, openAd, showFeed, back, showError }: Bookm
     else if (next instanceof BookmarksFailed) showError(next.error);
   });
 
-  const onScroll = useCallback(
-    (event: UIEvent<HTMLDivElement>) => {
-      const view = event.currentTarget;
-      const maxOffset = view.scrollHeight - view.clientHeight;
-      if (view.scrollTop >= maxOffset - bookmarksLoadAheadPx) bloc.add(new LoadMoreBookmarks());
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  useScrollPaging(
+    scroller,
+    {
+      nearEnd: withinOfEnd(bookmarksLoadAheadPx),
+      // After its last page, or a failure, the bloc loads nothing more.
+      canLoadMore: () => !(bloc.state instanceof BookmarksFailed),
+      loadMore: () => bloc.add(new LoadMoreBookmarks()),
     },
-    [bloc],
+    ads,
   );
 
   const open = (ad: PexoraAdModel) => {
@@ -92,7 +96,7 @@ export function BookmarksPage({ bloc, openAd, showFeed, back, showError }: Bookm
 
   const retry = () => bloc.add(new RetryBookmarks());
   const list = () => (
-    <div className={styles.scroller} onScroll={onScroll} data-testid="bookmarks-list">
+    <div className={styles.scroller} ref={setScroller} data-testid="bookmarks-list">
       {heading}
       {keyedAds(ads).map(([key, ad]) => (
         <AdCard key={key} ad={ad} pinnedFirst onTap={() => open(ad)} />

@@ -1,4 +1,4 @@
-import { type ReactNode, type UIEvent, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../core/react/use-bloc-state';
 import type { PexoraAdModel } from '../../../design-system/components/ad-card/pexora-ad-model';
 import { BackTopBar } from '../../../design-system/components/back-top-bar/back-top-bar';
@@ -8,6 +8,7 @@ import { PexoraLoadingIndicator } from '../../../design-system/components/loadin
 import { PagingRetryBox } from '../../../design-system/components/state-views/error-views';
 import { illustrationUrl } from '../../../design-system/components/state-views/illustration-url';
 import { PexoraText } from '../../../design-system/components/text/pexora-text';
+import { useScrollPaging, withinOfEnd } from '../../../design-system/effects/scroll-paging';
 import { PexoraNetworkImage } from '../../../design-system/images/pexora-network-image';
 import { ButtonColor, ButtonDesign, ButtonSize, TabState } from '../../../design-system/theme/design-enumerations';
 import { PexoraColorPaletteMapper as Palette } from '../../../design-system/tokens/palette';
@@ -102,13 +103,17 @@ export function BusinessAdsPage(props: BusinessAdsPageProps): ReactNode {
     bloc.add(new LoadBusinessAds(query()));
   };
 
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const view = event.currentTarget;
-    const { loadingMore: busy, hasMore } = paging.current;
-    // While the retry row shows, only its button asks again.
-    if (busy || !hasMore || failed) return;
-    if (view.scrollTop >= view.scrollHeight - view.clientHeight - businessAdsLoadAheadPx) loadMore();
-  };
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  useScrollPaging(
+    scroller,
+    {
+      nearEnd: withinOfEnd(businessAdsLoadAheadPx),
+      // While the retry row shows, only its button asks again.
+      canLoadMore: () => !paging.current.loadingMore && paging.current.hasMore && !failed,
+      loadMore,
+    },
+    ads,
+  );
 
   const retry = () => {
     setFailed(undefined);
@@ -140,7 +145,7 @@ export function BusinessAdsPage(props: BusinessAdsPageProps): ReactNode {
     );
   } else if (ads.length > 0) {
     body = (
-      <div className={styles.scroller} onScroll={onScroll} data-testid="business-ads-list">
+      <div className={styles.scroller} ref={setScroller} data-testid="business-ads-list">
         {keyedAds(ads).map(([key, ad]) => (
           <AdCard key={key} ad={ad} status={ad.status} pinnedFirst onTap={() => openAd(ad)} />
         ))}

@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Virtualizer } from 'virtua';
 import { logger } from '../../../core/logger';
 import { useBlocListener, useBlocState } from '../../../core/react/use-bloc-state';
@@ -7,6 +7,7 @@ import { isPresentText } from '../../../core/text';
 import { PexoraLoadingIndicator } from '../../../design-system/components/loading/pexora-loading-indicator';
 import { CubicCurve } from '../../../design-system/effects/cubic-curve';
 import { usePullToRefresh } from '../../../design-system/effects/pull-to-refresh';
+import { pastShareOfExtent, useScrollPaging } from '../../../design-system/effects/scroll-paging';
 import { PexoraLoadingStyle } from '../../../design-system/theme/design-enumerations';
 import { PexoraColorPaletteMapper as P } from '../../../design-system/tokens/palette';
 import { paletteCssVar } from '../../../design-system/tokens/palette-css';
@@ -69,6 +70,7 @@ import {
 import { FiltersButton } from './filters-button';
 import { type SearchSelection, searchBarCities } from './home-feed-navigation';
 import { HomeSearchBar } from './home-search-bar';
+import { firstOfEachAd } from './keyed-ads';
 import styles from './posts-feed-page.module.css';
 import homeStyles from './posts-home-page.module.css';
 import { animateScrollTop } from './scroll-animation';
@@ -123,7 +125,7 @@ export interface PostsFeedServices {
 const easeOut = new CubicCurve(0, 0, 0.58, 1);
 const easeInOutTop = new CubicCurve(0.42, 0, 0.58, 1);
 const surface = { background: paletteCssVar(P.surfaceContainer) };
-const loadMoreAt = 0.7;
+const loadMoreAt = pastShareOfExtent(0.7);
 
 let serialCounter = 0;
 /** Each hosted page's own number, so a new page never inherits the view of the one it replaced. */
@@ -281,6 +283,9 @@ function PostsFeedBody(props: {
 
   /** Filters applied: the short link's route while its own filters stay, else a new "/posts". */
   const applyFilters = async () => {
+    // A page kept under another sees the shared filter values change and its header page close
+    // with them: only the page on top applies filters.
+    if (!scope.visible) return;
     const { category, rest } = takeCategoryParam(sduiValuesToRequestParams(values.state));
     const current = live.current.inputs;
     const extra = live.current.selectedCities.length > 0 ? { extra: [...live.current.selectedCities] } : {};
@@ -378,7 +383,9 @@ function PostsFeedBody(props: {
     [services.filterQuery, scope],
   );
 
+  // A page kept under another posts page hears that page's lists: it takes its own again on return.
   useBlocListener(adsPaging, (state) => {
+    if (!scope.visible) return;
     if (!(state instanceof AdsPagingInitial)) setPagingStarted(true);
     if (state instanceof AdsPagingLoaded) {
       if (!isAliasMode(live.current.inputs) && Object.keys(live.current.inputs.routeQuery).length === 0) {
@@ -401,6 +408,43 @@ function PostsFeedBody(props: {
     }
   }, [treeState]);
 
+  // Back on this page from one pushed over it (an ad, the search page): the stored cities may
+  // have changed there, and the list goes on with its next page. Not while the city page or
+  // the city prompt, which do their own reload, are open.
+  const citySelectionBusy = useRef(false);
+  const [subscribedLocation] = useState(() => router.state?.path);
+  useEffect(() => {
+    const check = () => {
+      if (scope.isDisposed || !scope.visible || citySelectionBusy.current) return;
+      if (router.state?.path !== subscribedLocation) return;
+      const run = act.current;
+      if (!services.categoryTree.isClosed) services.categoryTree.add(new LoadCategoryTree());
+      const current = live.current.inputs;
+      if (isAliasMode(current)) void run.refreshFeedOrResolveAlias();
+      else if ((current.initialCities?.length ?? 0) > 0) {
+        run.syncInitialCities();
+        run.requestPostsForFilters();
+      } else {
+        void run.loadSelectedCities().then(() => {
+          if (!scope.isDisposed) act.current.requestPostsForFilters();
+        });
+      }
+    };
+    let wasVisible = scope.visible;
+    const onChange = () => {
+      const returned = !wasVisible && scope.visible;
+      wasVisible = scope.visible;
+      if (returned) requestAnimationFrame(check);
+    };
+    router.addListener(onChange);
+    return () => router.removeListener(onChange);
+  }, [router, scope, services.categoryTree, subscribedLocation]);
+  const releaseCitySelection = () => {
+    requestAnimationFrame(() => {
+      citySelectionBusy.current = false;
+    });
+  };
+
   // A second tap on the Ads tab: to the top, or back to the feed's first page when at the top.
   useEffect(
     () =>
@@ -414,20 +458,25 @@ function PostsFeedBody(props: {
 
   const shown = () => !scope.isDisposed && scope.visible;
   const promptForCity = async (ask: () => Promise<readonly SelectedCity[]>) => {
-    let cities: readonly SelectedCity[];
+    citySelectionBusy.current = true;
     try {
-      cities = await ask();
-    } catch (error) {
-      logger.error('PostsFeedPage', 'The city prompt failed', error);
-      return;
+      let cities: readonly SelectedCity[];
+      try {
+        cities = await ask();
+      } catch (error) {
+        logger.error('PostsFeedPage', 'The city prompt failed', error);
+        return;
+      }
+      if (!shown() || cities.length === 0) return;
+      setSelectedCities(cities.map((city) => ({ id: city.id, title: city.title, data: city.id })));
+      setPagingStarted(false);
+      setAds([]);
+      adsPaging.add(new AdsPagingReset());
+      await loadSelectedCities();
+      if (!disposed()) requestPostsForFilters();
+    } finally {
+      releaseCitySelection();
     }
-    if (!shown() || cities.length === 0) return;
-    setSelectedCities(cities.map((city) => ({ id: city.id, title: city.title, data: city.id })));
-    setPagingStarted(false);
-    setAds([]);
-    adsPaging.add(new AdsPagingReset());
-    await loadSelectedCities();
-    if (!disposed()) requestPostsForFilters();
   };
   const askOnce = useCityPromptTrigger(
     () =>
@@ -440,13 +489,18 @@ function PostsFeedBody(props: {
     },
   );
 
+  useScrollPaging(
+    scroller,
+    {
+      nearEnd: loadMoreAt,
+      canLoadMore: () => !adsPaging.isClosed && adsPaging.hasNextPage(buildPostsQuery()),
+      loadMore: requestPostsForFilters,
+    },
+    ads,
+  );
   useEffect(() => {
     if (!scroller) return;
-    const onScroll = () => {
-      const extent = scroller.scrollHeight - scroller.clientHeight;
-      if (extent > 0 && scroller.scrollTop >= loadMoreAt * extent) act.current.requestPostsForFilters();
-      askOnce(scroller);
-    };
+    const onScroll = () => askOnce(scroller);
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller, askOnce]);
@@ -485,28 +539,33 @@ function PostsFeedBody(props: {
   };
 
   const openCitySelection = async () => {
-    const cities = live.current.selectedCities;
-    const result = await router.push<readonly TreeOption[]>(
-      '/select-city',
-      cities.length > 0 ? { extra: [...cities] } : {},
-    );
-    if (disposed() || !Array.isArray(result)) return;
-    setPagingStarted(false);
-    setAds([]);
-    adsPaging.add(new AdsPagingReset());
-    if (isAliasMode(live.current.inputs)) {
-      setSelectedCities(result);
-      if (result.length > 0)
-        values.setFormValue(
-          'zone',
-          result.map((city) => city.id),
-        );
-      else values.removeFormValue('zone');
-      await applyFilters();
-      return;
+    citySelectionBusy.current = true;
+    try {
+      const cities = live.current.selectedCities;
+      const result = await router.push<readonly TreeOption[]>(
+        '/select-city',
+        cities.length > 0 ? { extra: [...cities] } : {},
+      );
+      if (disposed() || !Array.isArray(result)) return;
+      setPagingStarted(false);
+      setAds([]);
+      adsPaging.add(new AdsPagingReset());
+      if (isAliasMode(live.current.inputs)) {
+        setSelectedCities(result);
+        if (result.length > 0)
+          values.setFormValue(
+            'zone',
+            result.map((city) => city.id),
+          );
+        else values.removeFormValue('zone');
+        await applyFilters();
+        return;
+      }
+      await loadSelectedCities();
+      requestPostsForFilters();
+    } finally {
+      releaseCitySelection();
     }
-    await loadSelectedCities();
-    requestPostsForFilters();
   };
 
   const onFilterPageLoaded = (state: CategoryFilterUiLoaded) => {
@@ -678,10 +737,11 @@ function AdList(props: {
     const top = list.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     setStartMargin(Math.max(0, Math.round(top)));
   }, [props.scrollRef]);
-  const last = props.ads.length - 1;
+  const rows = useMemo(() => firstOfEachAd(props.ads), [props.ads]);
+  const last = rows.length - 1;
   return (
     <div ref={list} data-testid="posts-feed-list">
-      <Virtualizer data={props.ads} scrollRef={props.scrollRef} startMargin={startMargin}>
+      <Virtualizer data={rows} scrollRef={props.scrollRef} startMargin={startMargin}>
         {(ad, index) => (
           <div key={ad.id} data-testid="posts-feed-row">
             <TrackedAdCard ad={ad} tracking={props.tracking} />

@@ -1,4 +1,13 @@
-import { type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Virtualizer } from 'virtua';
 import { useBlocListener, useBlocState } from '../../../core/react/use-bloc-state';
 import type { StateContainer } from '../../../core/state-container';
@@ -6,6 +15,7 @@ import { PexoraLoadingIndicator } from '../../../design-system/components/loadin
 import { useModalSheets } from '../../../design-system/components/sheet/modal-sheet-host';
 import { CubicCurve, easeInOut } from '../../../design-system/effects/cubic-curve';
 import { usePullToRefresh } from '../../../design-system/effects/pull-to-refresh';
+import { pastShareOfExtent, useScrollPaging } from '../../../design-system/effects/scroll-paging';
 import type { PexoraIconRegistry } from '../../../design-system/icons/pexora-icon-registry';
 import { PexoraLoadingStyle } from '../../../design-system/theme/design-enumerations';
 import { PexoraColorPaletteMapper as P } from '../../../design-system/tokens/palette';
@@ -43,6 +53,7 @@ import {
 } from './home-feed-navigation';
 import { HomeSearchBar } from './home-search-bar';
 import { HomeSortRow } from './home-sort-row';
+import { firstOfEachAd } from './keyed-ads';
 import styles from './posts-home-page.module.css';
 import { animateScrollTop } from './scroll-animation';
 import { scrollParentOf } from './scroll-parent';
@@ -62,7 +73,7 @@ export interface PostsHomePageProps {
 
 const easeOut = new CubicCurve(0, 0, 0.58, 1);
 const surface = { background: paletteCssVar(P.surfaceContainer) };
-const loadMoreAt = 0.7;
+const loadMoreAt = pastShareOfExtent(0.7);
 
 function Loading(): ReactNode {
   return <FeedLoading testId="home-feed-loading" />;
@@ -130,16 +141,25 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
     () => askForCity !== undefined && bloc.state.cities.length === 0 && shown(),
     () => askForCity?.(shown),
   );
+  // A new page is a new loaded state; a failed page is not one, and waits for its retry box.
+  const pageMark = useRef<HomeAdsState | undefined>(undefined);
+  if (state instanceof HomeAdsLoaded) pageMark.current = state;
+  useScrollPaging(
+    scroller,
+    {
+      nearEnd: loadMoreAt,
+      // The container ignores the ask unless it can load more.
+      canLoadMore: () => bloc.state instanceof HomeAdsLoaded || bloc.state instanceof HomeAdsLoadMoreFailed,
+      loadMore: () => bloc.add(new HomeAdsLoadMoreRequested()),
+    },
+    pageMark.current,
+  );
   useEffect(() => {
     if (!scroller) return;
-    const onScroll = () => {
-      const extent = scroller.scrollHeight - scroller.clientHeight;
-      if (extent > 0 && scroller.scrollTop >= loadMoreAt * extent) bloc.add(new HomeAdsLoadMoreRequested());
-      askOnce(scroller);
-    };
+    const onScroll = () => askOnce(scroller);
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, bloc, askOnce]);
+  }, [scroller, askOnce]);
 
   const refresh = useCallback(async () => {
     if (scrollRef.current) await animateScrollTop(scrollRef.current, 0, 200, easeOut);
@@ -258,6 +278,7 @@ function FeedContent(props: {
   const list = useRef<HTMLDivElement>(null);
   const [startMargin, setStartMargin] = useState(0);
   const hasAds = state.ads.length > 0;
+  const rows = useMemo(() => firstOfEachAd(state.ads), [state.ads]);
   useLayoutEffect(() => {
     const scroller = props.scrollRef.current;
     if (!hasAds || !list.current || !scroller) return;
@@ -286,10 +307,10 @@ function FeedContent(props: {
       </div>
     );
   }
-  const last = state.ads.length - 1;
+  const last = rows.length - 1;
   return (
     <div ref={list} data-testid="home-feed-list">
-      <Virtualizer data={state.ads} scrollRef={props.scrollRef} startMargin={startMargin}>
+      <Virtualizer data={rows} scrollRef={props.scrollRef} startMargin={startMargin}>
         {(ad, index) => (
           <div key={ad.id} data-testid="home-feed-row">
             {index === 0 ? props.header : null}

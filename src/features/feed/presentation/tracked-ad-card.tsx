@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { isPresentText } from '../../../core/text';
 import type { PexoraAdModel } from '../../../design-system/components/ad-card/pexora-ad-model';
 import type { ServerClock } from '../../../network/server-clock';
 import { useRouter } from '../../../routing/router/router-context';
@@ -21,7 +22,7 @@ export interface AdTracking {
 /** The impression callback of this build: none once the list has seen the ad, or when it has nothing to report. */
 export function impressionCallbackFor(ad: PexoraAdModel, tracking: AdTracking): (() => void) | undefined {
   const text = ad.eventsPayload?.adImpressed;
-  if (text === undefined || tracking.seenIds.has(ad.id)) return undefined;
+  if (!isPresentText(text) || tracking.seenIds.has(ad.id)) return undefined;
   return () => {
     if (tracking.seenIds.has(ad.id)) return;
     tracking.seenIds.add(ad.id);

@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { BackTopBar } from '../../../design-system/components/back-top-bar/back-top-bar';
 import { PexoraText } from '../../../design-system/components/text/pexora-text';
+import { useScrollPaging, withinOfEnd } from '../../../design-system/effects/scroll-paging';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { pickText } from '../../../l10n/text-selection';
 import { PageHeading } from '../../../routing';
@@ -36,7 +37,7 @@ export interface TransactionsPageProps {
 export function TransactionsPage({ businessId, texts, bloc, back, openTransaction }: TransactionsPageProps): ReactNode {
   const [items, setItems] = useState<readonly PaymentItem[]>([]);
   const [state, setState] = useState<TransactionListState>(bloc.state);
-  const body = useRef<HTMLDivElement>(null);
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
   const query = new TransactionsQuery(businessId);
   const loadMore = () => bloc.add(new LoadTransactions(query, false));
 
@@ -52,17 +53,15 @@ export function TransactionsPage({ businessId, texts, bloc, back, openTransactio
     return stop;
   }, [bloc, businessId]);
 
-  // A page short of the threshold asks for the next at once, as a scroll near the end would.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: checked after each page
-  useEffect(() => {
-    if (state instanceof TransactionsLoaded) nearEnd();
-  }, [state]);
-
-  const nearEnd = () => {
-    const view = body.current;
-    if (!view || !(bloc.state instanceof TransactionsLoaded)) return;
-    if (view.scrollTop + view.clientHeight >= view.scrollHeight - nextPageThreshold) loadMore();
-  };
+  useScrollPaging(
+    body,
+    {
+      nearEnd: withinOfEnd(nextPageThreshold),
+      canLoadMore: () => bloc.state instanceof TransactionsLoaded,
+      loadMore,
+    },
+    items,
+  );
 
   let content: ReactNode;
   if (items.length > 0) {
@@ -85,7 +84,7 @@ export function TransactionsPage({ businessId, texts, bloc, back, openTransactio
   return (
     <div className={styles.page} data-testid="transactions-page">
       <BackTopBar texts={texts} buttonKey="transactions-page-back" onBack={back} />
-      <div className={styles.body} ref={body} onScroll={nearEnd}>
+      <div className={styles.body} ref={setBody}>
         <PageHeading className={styles.sectionTitle}>
           <PexoraText
             text={pickText(texts, 'Recent Transactions', 'تراکنشهای اخیر')}

@@ -1,4 +1,4 @@
-import { type ReactNode, type UIEvent, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/react/use-bloc-state';
 import { isPresentText } from '../../../../core/text';
 import type { PexoraAdModel } from '../../../../design-system/components/ad-card/pexora-ad-model';
@@ -7,6 +7,7 @@ import { PexoraBusinessRow } from '../../../../design-system/components/business
 import { PexoraButton } from '../../../../design-system/components/button/pexora-button';
 import { PexoraLoadingIndicator } from '../../../../design-system/components/loading/pexora-loading-indicator';
 import { PexoraText } from '../../../../design-system/components/text/pexora-text';
+import { useScrollPaging, withinOfEnd } from '../../../../design-system/effects/scroll-paging';
 import { PexoraIcon } from '../../../../design-system/icons/pexora-icon';
 import { ButtonColor, ButtonDesign, ButtonSize } from '../../../../design-system/theme/design-enumerations';
 import { PexoraColorPaletteMapper as Palette } from '../../../../design-system/tokens/palette';
@@ -269,13 +270,21 @@ export function BusinessPage(props: BusinessPageProps): ReactNode {
     }
   });
 
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    if (loadingMoreNow.current) return;
-    const view = event.currentTarget;
-    if (view.scrollTop >= view.scrollHeight - view.clientHeight - businessPageLoadAheadPx) {
-      bloc.add(loadMoreBusinessAds);
-    }
-  };
+  const [scrollView, setScrollView] = useState<HTMLDivElement | null>(null);
+  const attachScroller = useCallback((element: HTMLDivElement | null) => {
+    scroller.current = element;
+    setScrollView(element);
+  }, []);
+  useScrollPaging(
+    scrollView,
+    {
+      nearEnd: withinOfEnd(businessPageLoadAheadPx),
+      // The container stops by itself after the last page and after a failed one.
+      canLoadMore: () => !loadingMoreNow.current,
+      loadMore: () => bloc.add(loadMoreBusinessAds),
+    },
+    ads,
+  );
 
   const handle = pageHandleOf(business, props.handle);
   const shareLink = handle === undefined ? undefined : `${props.webBaseUrl}/@${handle.replace(/^@/, '')}`;
@@ -339,7 +348,7 @@ export function BusinessPage(props: BusinessPageProps): ReactNode {
       );
     }
     body = (
-      <div ref={scroller} className={pageStyles.scroller} onScroll={onScroll} data-testid="business-page-scroller">
+      <div ref={attachScroller} className={pageStyles.scroller} data-testid="business-page-scroller">
         {content}
       </div>
     );
