@@ -108,7 +108,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   allowPolicyViolations: [false, { option: true }],
   // Every page a test opens fails the test on any content security policy violation it reports.
-  page: async ({ page, allowPolicyViolations }, use) => {
+  // Every test's page starts on a service with nothing scripted and an empty log, whether or not
+  // the test reads the service itself: a worker's earlier test never answers for this one.
+  page: async ({ page, allowPolicyViolations, service: _cleanService }, use) => {
     const violations: string[] = [];
     page.on('console', (message) => {
       if (policyViolationMessage.test(message.text())) violations.push(message.text());
