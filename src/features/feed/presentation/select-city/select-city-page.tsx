@@ -85,7 +85,10 @@ export function cityListOptions(items: readonly TreeListItem[], texts: AppLocali
   ];
 }
 
-/** A reported node as a pick: the list's root is no parent of a province. */
+/**
+ * A reported node as a pick: the list's root is no parent of a province. Its children stay,
+ * so a picked province is stored as one that has cities under it.
+ */
 export function pickOf(nodes: readonly TreeOption[]): TreeOption[] {
   return nodes.map((node) => {
     const parent = node.parent && node.parent.id !== rootId ? node.parent : undefined;
@@ -97,6 +100,7 @@ export function pickOf(nodes: readonly TreeOption[]): TreeOption[] {
       searchKeyword: node.searchKeyword,
       data: node.data,
       parent,
+      children: node.children,
     };
   });
 }
