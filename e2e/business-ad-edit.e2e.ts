@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
@@ -11,6 +13,10 @@ async function signIn(page: Page): Promise<void> {
 }
 
 const listPath = 'businesses/101/posts';
+const uploads = '/api/v1/media/uploads/';
+const pickedPhoto = readFileSync(
+  join(import.meta.dirname, '..', 'tools', 'local-service', 'fixtures', 'picked-photos', 'photo-1200x900.jpg'),
+);
 
 /** From the list, the ad's details (handed the list's model) and its edit form. */
 async function openEditFromList(page: Page): Promise<void> {
@@ -79,4 +85,29 @@ test('the details opened directly ask for the ad; a form that fails shows its sh
   await expect(page.getByText('فرم در دسترس نیست')).toBeVisible();
   await page.getByRole('button', { name: 'بستن' }).last().click();
   await expect(page.getByText('فرم در دسترس نیست')).toHaveCount(0);
+});
+
+test("the form's media field shows the ad's video with its poster and uploads a photo picked there", async ({
+  page,
+  service,
+}) => {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Failed to load video thumbnail/poster')) problems.push(message.text());
+  });
+  await signIn(page);
+  await page.goto('/business/101/posts/3001/edit');
+  const video = page.getByTestId('media-tile-tour.webm');
+  await expect(video).toHaveAttribute('data-state', 'ready');
+  const [poster] = await service.waitForRequests({ method: 'GET', path: '/media/ad-photos/photo-09.webp' });
+  expect(poster?.query).toMatchObject({ cb: [expect.stringMatching(/^\d+$/)] });
+
+  await page.getByTestId('MultipleMediaPickerAddButton').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('[data-part="sheet-panel"]').last().getByText('گرفتن عکس', { exact: true }).click();
+  await (await chooser).setFiles([{ name: 'cake.jpg', mimeType: 'image/jpeg', buffer: pickedPhoto }]);
+  await expect(page.getByTestId('media-tile-cake.jpg')).toHaveAttribute('data-state', 'ready', { timeout: 20_000 });
+  const sent = (await service.requests()).filter((r) => r.method === 'POST' && r.path.startsWith(uploads));
+  expect(sent).toHaveLength(1);
+  expect(problems).toEqual([]);
 });

@@ -5,7 +5,8 @@ import { AppInfoProvider } from '../../src/app/app-info-provider';
 import { AppNavigatorHandle } from '../../src/app/app-navigator-handle';
 import { feedRegistrations } from '../../src/app/registrations/feed-registrations';
 import { registrationBlockOrder } from '../../src/app/registrations/registration-blocks';
-import { appSduiHostServices } from '../../src/app/server-ui/app-sdui-host-services';
+import { installAppMapView } from '../../src/app/server-ui/app-map-view';
+import { appSduiHostCallbacks } from '../../src/app/server-ui/app-sdui-host-services';
 import { ValueNotifier } from '../../src/core/notifier';
 import { ServiceLocator } from '../../src/core/service-locator';
 import { buildSettings } from '../../src/core/settings/build-settings';
@@ -20,7 +21,6 @@ import { HistoryCoordinator } from '../../src/routing/router/history-coordinator
 import type { PageRouter } from '../../src/routing/router/page-router';
 import { layoutTextAndInputBuilders } from '../../src/server-ui/builders';
 import { renderDescription } from '../../src/server-ui/builders/testing/render-description';
-import { createSduiHostCallbacks } from '../../src/server-ui/renderer/create-sdui-host-callbacks';
 import { LocalKeyValueStoreKey, SecureKeyValueStore } from '../../src/storage/local-key-value-store';
 import { AccessTokenNotifierKey } from '../../src/storage/session-notifiers';
 import { loadDesignAssets, Themed } from '../harness-support';
@@ -95,7 +95,8 @@ export const cases: HarnessCases = {
     });
     const handle = new AppNavigatorHandle();
     handle.attach({ push: async () => undefined } as unknown as PageRouter, sheets);
-    const hostCallbacks = createSduiHostCallbacks(appSduiHostServices(locator, handle));
+    installAppMapView(locator, handle);
+    const hostCallbacks = appSduiHostCallbacks(locator, handle, { editsMedia: false });
     const rendered = await renderDescription(descriptions[fixture], {
       builders: layoutTextAndInputBuilders,
       hostCallbacks,

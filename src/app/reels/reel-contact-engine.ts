@@ -7,8 +7,8 @@ import { FetchUiPageUiUseCaseKey } from '../../server-ui/data/ui-page-repository
 import type { OpenSheetRoutes } from '../../server-ui/page/sdui-page-host-port';
 import { modalSheetLayer } from '../../server-ui/page-host/sheet-layer';
 import { appNavigatorHandle } from '../app-navigator-handle';
-import { adPageHostCallbacks } from '../server-ui/ad-page-host-callbacks';
 import { appServerUiController } from '../server-ui/app-renderer-factory';
+import { appSduiHostCallbacks } from '../server-ui/app-sdui-host-services';
 import type { ReelContactEngine } from './reels-screen-state';
 
 export interface ReelContactEngineInputs {
@@ -26,7 +26,9 @@ export interface ReelContactEngineInputs {
  */
 export function createReelContactEngine(inputs: ReelContactEngineInputs): ReelContactEngine {
   const { locator, router } = inputs;
-  const controller = appServerUiController(locator, appNavigatorHandle, { hostCallbacks: adPageHostCallbacks(router) });
+  const controller = appServerUiController(locator, appNavigatorHandle, {
+    hostCallbacks: appSduiHostCallbacks(locator, appNavigatorHandle, { editsMedia: false }),
+  });
   const context = {
     get mounted() {
       return inputs.mounted();

@@ -12,8 +12,8 @@ import { FetchUiPageUiUseCaseKey } from '../../server-ui/data/ui-page-repository
 import { modalSheetLayer, openSheetRoutesOf } from '../../server-ui/page-host/sheet-layer';
 import type { SduiFormValues } from '../../server-ui/values/sdui-form-values';
 import { appNavigatorHandle } from '../app-navigator-handle';
-import { appFeedHostCallbacks } from './app-host-callbacks';
 import { appServerUiController } from './app-renderer-factory';
+import { appSduiHostCallbacks } from './app-sdui-host-services';
 
 const enginesOfScopes = new WeakMap<PageScope, PostsServerPages>();
 
@@ -31,7 +31,7 @@ export function feedServerPagesOf(
   if (known) return known;
   const controller = scope.own(
     appServerUiController(serviceLocator, appNavigatorHandle, {
-      hostCallbacks: appFeedHostCallbacks(serviceLocator, appNavigatorHandle),
+      hostCallbacks: appSduiHostCallbacks(serviceLocator, appNavigatorHandle, { editsMedia: false }),
       ...(values ? { values } : {}),
     }),
   );

@@ -1,7 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { failure, success } from '../../core/result';
 import { createSduiHostCallbacks, locationMapPageLocation, type SduiHostServices } from './create-sdui-host-callbacks';
-import { detachedBuildContext } from './sdui-build-context';
 import { SduiError } from './sdui-error';
 
 function services(overrides: Partial<SduiHostServices> = {}): SduiHostServices {
@@ -15,9 +14,7 @@ function services(overrides: Partial<SduiHostServices> = {}): SduiHostServices {
     searchPlaces: async () => success([]),
     reverseGeocode: async () => success(['1', 'ونک'] as const),
     readSelectedCitiesText: async () => null,
-    storedCities: async () => [],
-    showCitySelectionSheet: async () => {},
-    onlyOneCityTitle: 'Only one city can be selected!',
+    ensureSingleCitySelected: async () => true,
     currentLocation: async () => null,
     readLastMapLocation: async () => null,
     saveLastMapLocation: async () => {},
@@ -73,18 +70,6 @@ describe('host callbacks', () => {
         services({ searchPlaces: async () => failure({ message: 'm', title: 't' }) }),
       ).placeSearch('x', { latitude: 0, longitude: 0 }),
     ).toEqual([]);
-  });
-
-  it.each([
-    [[{ hasChildren: false }], true, 0],
-    [[{ hasChildren: true }], false, 1],
-    [[{ hasChildren: false }, { hasChildren: false }], false, 1],
-    [[], false, 1],
-  ])('single-city check over %o answers %s', async (cities, answer, sheets) => {
-    const showCitySelectionSheet = vi.fn(async () => {});
-    const callbacks = createSduiHostCallbacks(services({ storedCities: async () => cities, showCitySelectionSheet }));
-    expect(await callbacks.singleCityCheck(detachedBuildContext())).toBe(answer);
-    expect(showCitySelectionSheet).toHaveBeenCalledTimes(sheets);
   });
 
   it('ignores a failure to cancel uploads', async () => {

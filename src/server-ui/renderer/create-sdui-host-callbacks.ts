@@ -45,9 +45,11 @@ export interface SduiHostServices {
   readonly reverseGeocode: (point: SduiCoordinate) => Promise<Result<UiErrorLike, readonly [string, string]>>;
   /** The raw text under "user_selected_cities", or null. */
   readonly readSelectedCitiesText: () => Promise<string | null>;
-  readonly storedCities: () => Promise<readonly { readonly hasChildren: boolean }[]>;
-  readonly showCitySelectionSheet: (context: SduiBuildContext, title: string) => Promise<void>;
-  readonly onlyOneCityTitle: string;
+  /**
+   * The city prompt's single-city rule on the view's context: true when exactly one city
+   * (not a province) is chosen; otherwise it explains on its sheet, and answers false.
+   */
+  readonly ensureSingleCitySelected: (context: SduiBuildContext) => Promise<boolean>;
   readonly currentLocation: () => Promise<SduiCoordinate | null>;
   readonly readLastMapLocation: () => Promise<SduiCoordinate | null>;
   readonly saveLastMapLocation: (point: SduiCoordinate) => Promise<void>;
@@ -106,12 +108,7 @@ export function createSduiHostCallbacks(services: SduiHostServices): SduiHostCal
     },
     reverseGeocode: async (point) => fromSduiErrorEither(await services.reverseGeocode(point)),
     userCities: () => services.readSelectedCitiesText(),
-    singleCityCheck: async (context) => {
-      const cities = await services.storedCities();
-      if (cities.length === 1 && cities[0]?.hasChildren === false) return true;
-      if (context.mounted) await services.showCitySelectionSheet(context, services.onlyOneCityTitle);
-      return false;
-    },
+    singleCityCheck: (context) => services.ensureSingleCitySelected(context),
     currentLocation: () => services.currentLocation(),
     readLastMapLocation: () => services.readLastMapLocation(),
     saveLastMapLocation: (point) => services.saveLastMapLocation(point),

@@ -27,7 +27,7 @@ export interface PostingState {
 export function postingStateOf(context: LocalServiceContext): PostingState {
   // The shop's ad "3001" is there from the start, so its owner can edit it; its details stay the owner list's.
   return context.stateOf<PostingState>('ad-posting', () => ({
-    ads: new Map([['3001', shopAdOf('')]]),
+    ads: new Map([['3001', withTourVideo(shopAdOf(''))]]),
     owners: new Map(),
     filed: new Map(),
     nextNumber: 1,
@@ -92,6 +92,19 @@ function postedMedia(context: LocalServiceContext, mediaId: string): Json {
   );
 }
 
+/** The shop's ad with a video of its own besides its photo: the edit form shows its poster. */
+function withTourVideo(ad: Json): Json {
+  const video = {
+    id: '3001-m2',
+    name: 'tour.webm',
+    mime_type: 'video/webm',
+    video_url: '/media/reels/portrait-2s.webm',
+    resolutions: { poster: { url: '/media/ad-photos/photo-09.webp', width: 720, height: 1280 } },
+  };
+  const media = [...((ad.media as Json[] | undefined) ?? []), video];
+  return { ...ad, media, media_count: media.length };
+}
+
 const sessionExpired = { title: 'خطا', message: 'نشست شما منقضی شده است. لطفاً دوباره وارد شوید.' };
 const notFound = { title: 'خطا', message: 'موردی یافت نشد.' };
 const fixedKeys = new Set(['category_code', 'description', 'location', 'title', 'prices', 'business_id']);
@@ -121,8 +134,8 @@ function pricesOf(value: unknown): Json[] {
 }
 
 /**
- * The edit form of an ad: its title and description as inputs, the submit button, and an
- * inner page of further details that its own back closes.
+ * The edit form of an ad: its title and description as inputs, its media, the submit button,
+ * and an inner page of further details that its own back closes.
  */
 function editForm(ad: Json): Json[] {
   return [
@@ -151,6 +164,15 @@ function editForm(ad: Json): Json[] {
               data_type: 'text',
               data: ad.content ?? '',
               attributes: { placeholder: 'توضیحات' },
+            },
+            {
+              type: 'MultipleMediaPicker',
+              component_type: 'input',
+              id: 'edit-media',
+              model: 'media_ids',
+              attributes: { group: 'edit', media_type: 'all' },
+              validators: [],
+              data: ad.media ?? [],
             },
             {
               type: 'Button',

@@ -14,11 +14,12 @@ import { ReportAdBlocKey } from '../../../features/ad/presentation/report-ad-blo
 import { AppLocalizationsKey } from '../../../l10n/app-localizations';
 import { usePageScope, useRouter } from '../../../routing/router/router-context';
 import { layoutTextAndInputBuilders } from '../../../server-ui/builders';
+import { appNavigatorHandle } from '../../app-navigator-handle';
 import { closeOrGoHome } from '../../navigation/navigation-helpers';
 import { registerAdPageServices } from '../../registrations/ad-page-registrations';
 import { registerBookmarkServices } from '../../registrations/bookmark-registrations';
-import { adPageHostCallbacks } from '../../server-ui/ad-page-host-callbacks';
 import { appAdPageEngine } from '../../server-ui/app-ad-page-engine';
+import { appSduiHostCallbacks } from '../../server-ui/app-sdui-host-services';
 
 export interface AdDetailsRoutePageProps {
   readonly postID: string;
@@ -35,7 +36,9 @@ export function AdDetailsRoutePage(props: AdDetailsRoutePageProps): ReactNode {
     registerAdPageServices(locator);
     // The ad's body opens on its pictures: their carousel's code comes while the page is asked for.
     layoutTextAndInputBuilders.Slider.preload();
-    const engine = scope.own(appAdPageEngine(locator, router, adPageHostCallbacks(router)));
+    const engine = scope.own(
+      appAdPageEngine(locator, router, appSduiHostCallbacks(locator, appNavigatorHandle, { editsMedia: false })),
+    );
     return {
       engine,
       texts: locator.get(AppLocalizationsKey),

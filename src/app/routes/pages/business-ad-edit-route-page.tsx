@@ -12,8 +12,8 @@ import { FetchUiPageUiUseCaseKey } from '../../../server-ui/data/ui-page-reposit
 import { modalSheetLayer, openSheetRoutesOf } from '../../../server-ui/page-host/sheet-layer';
 import { appNavigatorHandle } from '../../app-navigator-handle';
 import { registerAdPostingServices } from '../../registrations/ad-posting-registrations';
-import { appFeedHostCallbacks } from '../../server-ui/app-host-callbacks';
 import { appServerUiController } from '../../server-ui/app-renderer-factory';
+import { appSduiHostCallbacks } from '../../server-ui/app-sdui-host-services';
 import { showErrorAlertSheet } from './understood-error-sheet';
 
 /** "/business/:businessID/posts/:postID/edit": an own ad's edit form, with its engine and containers. */
@@ -30,7 +30,7 @@ export function BusinessAdEditRoutePage(props: {
     registerAdPostingServices(locator);
     const controller = scope.own(
       appServerUiController(locator, appNavigatorHandle, {
-        hostCallbacks: appFeedHostCallbacks(locator, appNavigatorHandle),
+        hostCallbacks: appSduiHostCallbacks(locator, appNavigatorHandle, { editsMedia: true }),
       }),
     );
     let disposed = false;

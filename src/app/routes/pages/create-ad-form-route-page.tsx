@@ -19,7 +19,7 @@ import { usePageScope, useRouter } from '../../../routing/router/router-context'
 import { appNavigatorHandle } from '../../app-navigator-handle';
 import { registerAdPostingServices } from '../../registrations/ad-posting-registrations';
 import { appAdPageEngine } from '../../server-ui/app-ad-page-engine';
-import { appFormHostCallbacks } from '../../server-ui/app-form-host-callbacks';
+import { appSduiHostCallbacks } from '../../server-ui/app-sdui-host-services';
 
 // Offered only after an ad with photos is created, for accounts that have it: the page, its
 // views and its animation come with the first offer.
@@ -49,7 +49,9 @@ export function CreateAdFormRoutePage(props: { readonly category: CreateAdCatego
       if (!host) throw new Error('The sheet host is not attached yet.');
       return host;
     };
-    const engine = scope.own(appAdPageEngine(locator, router, appFormHostCallbacks(locator, appNavigatorHandle)));
+    const engine = scope.own(
+      appAdPageEngine(locator, router, appSduiHostCallbacks(locator, appNavigatorHandle, { editsMedia: true })),
+    );
     return {
       engine,
       sheets,
