@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, pageSettled, test } from './fixtures';
 import { storeAppValues } from './stored-values';
 
 // The neighbourhood chip of a category's filter page, on the app's posts list: it opens the
@@ -14,6 +14,21 @@ const city = (id: string, title: string, hasChildren = false) => ({ id, title, h
 const onlyOne = 'تنها یک شهر را انتخاب کنید!';
 const noCity = 'در حال حاضر شما هیچ شهری را انتخاب نکردهاید. برای فیلتر محل لطفا تنها یک شهر را انتخاب کنید.';
 const manyCities = 'در حال حاضر شما چندین شهر را انتخاب کردهاید. برای فیلتر محل لطفا تنها یک شهر را انتخاب کنید.';
+
+/** The element's box once the sheet has stopped moving it: equal over two frames. */
+async function settledBox(
+  page: Page,
+  element: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = '';
+  for (;;) {
+    const box = await element.boundingBox();
+    if (!box) throw new Error('the element has no box');
+    if (JSON.stringify(box) === last) return box;
+    last = JSON.stringify(box);
+    await pageSettled(page);
+  }
+}
 
 async function openFilterPage(page: Page, cities: unknown): Promise<void> {
   await storeAppValues(page, { user_selected_cities: JSON.stringify(cities) });
@@ -50,5 +65,24 @@ test.describe('the neighbourhood chip of the filter page', () => {
     await expect(page.getByTestId('multi-option-1005')).toBeVisible();
     await expect(citySheet(page)).toHaveCount(0);
     expect(await service.requests({ method: 'GET', path: 'zones' })).not.toHaveLength(0);
+  });
+
+  test('a tap 4 px inside each edge of the chip’s label activates it', async ({ page }) => {
+    await openFilterPage(page, [city('1', 'تهران'), city('2', 'کرج')]);
+    const label = zoneChip(page).locator('[data-part="chip-label"]');
+    const box = await settledBox(page, label);
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const points = [
+      { x: box.x + 4, y: middle.y },
+      { x: box.x + box.width - 4, y: middle.y },
+      { x: middle.x, y: box.y + 4 },
+      { x: middle.x, y: box.y + box.height - 4 },
+    ];
+    for (const point of points) {
+      await page.touchscreen.tap(point.x, point.y);
+      await expect(citySheet(page), `a tap at ${JSON.stringify(point)}`).toContainText(onlyOne);
+      await page.goBack();
+      await expect(citySheet(page)).toHaveCount(0);
+    }
   });
 });
