@@ -93,6 +93,18 @@ describe('Button', () => {
     expect(theButton().disabled).toBe(false);
   });
 
+  it('placed before an optional input of its group is enabled once the page is drawn', async () => {
+    const optional = {
+      type: 'Input',
+      component_type: 'input',
+      model: 'note',
+      data_type: 'text',
+      attributes: { group: 'g' },
+    };
+    await show([button([action('Validate', { group: 'g' })]), optional]);
+    await vi.waitFor(() => expect(theButton().disabled).toBe(false));
+  });
+
   it('runs its actions on tap, and a fw button fills its row', async () => {
     const seen: SduiAction[] = [];
     await show([button([action('Navigate', { page_id: 'next' })], { button_size: 'fw' })], {

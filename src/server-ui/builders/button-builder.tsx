@@ -1,4 +1,4 @@
-import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type MouseEvent, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { useBlocListener } from '../../core/react/use-bloc-state';
 import { PexoraButton } from '../../design-system/components/button/pexora-button';
 import { ButtonColor, ButtonDesign, ButtonSize } from '../../design-system/theme/design-enumerations';
@@ -107,11 +107,11 @@ interface ButtonViewProps {
 }
 
 /**
- * Keeps enabled and busy for as long as it is shown: enabled is worked out again after
- * the first frame it is drawn in, on each change of the form keys and on each change of
- * the values it depends on (its group's fields, or the keys its actions clear); busy is
- * re-read on the same changes and on each change of the busy flags. Typing in a field
- * of another group wakes nothing here.
+ * Keeps enabled and busy for as long as it is shown: enabled is worked out again at the
+ * end of every frame the button is drawn in, on each change of the form keys and on each
+ * change of the values it depends on (its group's fields, or the keys its actions clear);
+ * busy is re-read on the same changes and on each change of the busy flags, and each of
+ * them draws the button again. Typing in a field of another group wakes nothing here.
  */
 function SduiButtonView(props: ButtonViewProps): ReactNode {
   const { component, services, context, validate, group } = props;
@@ -122,11 +122,14 @@ function SduiButtonView(props: ButtonViewProps): ReactNode {
     followedValueKeys(component, validate, group, services.formKeys.state),
   );
 
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
   const recompute = () => buttonEnabled(component, validate, group, services, services.values.state);
   const readBusy = () => buttonBusy(component, group, services);
   const reevaluate = () => {
     setEnabled(recompute());
     setBusy(readBusy());
+    redraw();
   };
 
   useBlocListener(services.formKeys, (state) => {
@@ -137,13 +140,25 @@ function SduiButtonView(props: ButtonViewProps): ReactNode {
     reevaluate();
   });
   useKeyedChanges(services.values, followed, reevaluate);
-  useBlocListener(services.busyFlags, () => setBusy(readBusy()));
+  useBlocListener(services.busyFlags, () => {
+    setBusy(readBusy());
+    redraw();
+  });
 
-  // After the first frame it was drawn in: it is drawn disabled there unless it validates a group.
+  // Once its first drawing is committed: it is drawn disabled there unless it validates a group.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per shown button; later changes come through the listeners
   useEffect(() => {
     setEnabled(recompute());
   }, []);
+
+  // Again at the end of every frame it is drawn in, once the inputs drawn with it (after
+  // it, or arriving later) are in place: a group's optional input becomes valid only then,
+  // with no value change to wake the button. A new state draws it once more; an equal one
+  // ends the checks until something draws it again.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setEnabled(recompute()));
+    return () => cancelAnimationFrame(frame);
+  });
 
   const onPressed =
     enabled && !busy ? () => void runActions(services.actions, component.actions ?? [], context) : undefined;
