@@ -54,7 +54,6 @@ export function registerAdsRepository(locator: ServiceLocator): void {
  * first loads, in its chunk, so the home route carries none of it.
  */
 export const adPageRegistrations: SubsystemRegistrations = {
-  appWideServices: (locator) => registerContentShareService(locator),
   dataSources: (locator) => {
     registerPostUiDataSource(locator);
     registerAdsDataSource(locator);
@@ -130,6 +129,8 @@ export const adPageRegistrations: SubsystemRegistrations = {
         ),
     );
   },
+  // Built at once over the attribution use case, so with the last block.
+  appServices: (locator) => registerContentShareService(locator),
 };
 
 /** Registers the ad pages' services once; the app's other blocks are in place by then. */

@@ -65,7 +65,6 @@ async function registerEveryFeature(locator: ServiceLocator): Promise<void> {
 
 /** Rows this app does not have, each with why; every other row must be registered as listed. */
 const notBuiltHere: Readonly<Record<string, string>> = {
-  SessionEventCapture: 'nothing in this build says what it captures; the pages that would hold it work without it',
   MyketBillingSource:
     'the store billing libraries have no web form: the Myket repository drives the MyketBillingClient port',
   BazaarBillingSource:

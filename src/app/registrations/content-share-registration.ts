@@ -1,6 +1,6 @@
 import type { ServiceLocator } from '../../core/service-locator';
 import { buildSettings } from '../../core/settings/build-settings';
-import { ContentShareService, ContentShareServiceKey } from '../../features/ad/domain/content-share-service';
+import { ContentShareService, ContentShareServiceKey } from '../../features/ad/domain/session-event-capture';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { browserClipboard } from '../../platform/clipboard/clipboard';
 import { BrowserShareSheet, ShareSheetKey } from '../../platform/share/share-sheet';
@@ -8,7 +8,11 @@ import { TrackAttributionEventUiUseCaseKey } from '../../services/analytics/trac
 import { appNavigatorHandle } from '../app-navigator-handle';
 import { CopyingShareSheet, showCopiedNotice } from '../platform/copying-share-sheet';
 
-/** The share sheet and the app's one way to it, once, for whichever page shares first. */
+/**
+ * The share sheet and the app's one way to it ("SessionEventCapture"), built at once with
+ * the attribution use case. Start-up registers it; a page's registrations call this too, for
+ * a locator made without start-up.
+ */
 export function registerContentShareService(locator: ServiceLocator): void {
   if (!locator.isRegistered(ShareSheetKey)) {
     locator.registerLazySingleton(
@@ -20,13 +24,12 @@ export function registerContentShareService(locator: ServiceLocator): void {
     );
   }
   if (locator.isRegistered(ContentShareServiceKey)) return;
-  locator.registerLazySingleton(
+  locator.registerSingleton(
     ContentShareServiceKey,
-    () =>
-      new ContentShareService(
-        locator.get(TrackAttributionEventUiUseCaseKey),
-        locator.get(ShareSheetKey),
-        buildSettings.webBaseUrl,
-      ),
+    new ContentShareService(
+      locator.get(TrackAttributionEventUiUseCaseKey),
+      locator.get(ShareSheetKey),
+      buildSettings.webBaseUrl,
+    ),
   );
 }

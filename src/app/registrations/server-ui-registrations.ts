@@ -2,6 +2,7 @@ import { buildSettings } from '../../core/settings/build-settings';
 import { ActionTemplateResolver, ActionTemplateResolverKey } from '../../server-ui/actions/action-template-resolver';
 import { notifierSessionIds, SessionIdsSourceKey } from '../../server-ui/actions/session-ids-source';
 import { SduiFormValues, SduiFormValuesKey } from '../../server-ui/values/sdui-form-values';
+import { registerContentShareService } from './content-share-registration';
 import type { SubsystemRegistrations } from './registration-blocks';
 
 /**
@@ -24,5 +25,6 @@ export const serverUiRegistrations: SubsystemRegistrations = {
         () => ids.selectedBusinessId(),
       );
     });
+    registerContentShareService(locator);
   },
 };

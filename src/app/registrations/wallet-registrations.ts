@@ -46,9 +46,6 @@ import { registerSubsystems, type SubsystemRegistrations } from './registration-
 
 /** The wallet's balance, transaction lists and receipts, beside the payment services they build on. */
 export const walletRegistrations: SubsystemRegistrations = {
-  appWideServices: (locator) => {
-    registerContentShareService(locator);
-  },
   dataSources: (locator) => {
     locator.registerLazySingleton(
       WalletBalanceDataSourceKey,
@@ -101,6 +98,8 @@ export const walletRegistrations: SubsystemRegistrations = {
     );
   },
   appServices: (locator) => {
+    // Built at once over the attribution use case, so with the last block.
+    registerContentShareService(locator);
     // A shell with a native capture registers it first.
     if (!locator.isRegistered(WidgetImageCapturerKey)) {
       locator.registerLazySingleton(WidgetImageCapturerKey, () => new BrowserWidgetImageCapturer());

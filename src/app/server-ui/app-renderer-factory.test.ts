@@ -11,6 +11,7 @@ import { sduiRegistryRows } from '../../server-ui/renderer/create-sdui-renderer'
 import { unsupportedComponentBuilder } from '../../server-ui/renderer/render-components';
 import { inertHostCallbacks } from '../../server-ui/testing/sdui-test-engine';
 import { type AnalyticsManager, AnalyticsManagerKey } from '../../services/analytics/analytics-manager';
+import { TrackAttributionEventUiUseCaseKey } from '../../services/analytics/track-attribution-event';
 import { type SessionRepository, SessionRepositoryKey } from '../../storage/session-repository';
 import { AppNavigatorHandle } from '../app-navigator-handle';
 import { registrationBlockOrder } from '../registrations/registration-blocks';
@@ -19,6 +20,7 @@ import { appSduiBuilders, appServerUiController } from './app-renderer-factory';
 
 function appLocator(): ServiceLocator {
   const locator = new ServiceLocator();
+  locator.registerSingleton(TrackAttributionEventUiUseCaseKey, { call: () => {} });
   for (const block of registrationBlockOrder) serverUiRegistrations[block]?.(locator);
   locator.registerLazySingleton(AppLocalizationsKey, () => lookupAppLocalizations('fa'));
   locator.registerSingleton(ApiClientKey, {} as ApiClient);

@@ -1,25 +1,9 @@
-import { serviceKey } from '../../../core/service-locator';
-import type { ShareOrigin, ShareRequest, ShareSheet } from '../../../platform/share/share-sheet';
+import type { ShareOrigin, ShareRequest } from '../../../platform/share/share-sheet';
 import { AdSharedEvent } from '../../../services/analytics/attribution-events';
-import {
-  reportAttribution,
-  type TrackAttributionEventUiUseCase,
-} from '../../../services/analytics/track-attribution-event';
+import { reportAttribution } from '../../../services/analytics/track-attribution-event';
+import type { ContentShareService } from './session-event-capture';
 
-/** The app's one way to the share sheet: while a sheet is open, other shares are ignored. */
-export class ContentShareService {
-  /** True while a share sheet is open. */
-  busy = false;
-
-  constructor(
-    readonly attribution: TrackAttributionEventUiUseCase,
-    readonly shareSheet: ShareSheet,
-    /** The service's web host, without a trailing slash. */
-    readonly webBaseUrl: string,
-  ) {}
-}
-
-export const ContentShareServiceKey = serviceKey<ContentShareService>('ContentShareService');
+export { ContentShareService, ContentShareServiceKey } from './session-event-capture';
 
 /** An ad's web address: the web host, then "/a/" and the post id. */
 export function adLink(webBaseUrl: string, postId: string): string {
