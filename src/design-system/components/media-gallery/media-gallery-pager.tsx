@@ -2,6 +2,9 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+// The zoom library's own stylesheet ships with this chunk: the page's policy refuses the
+// style element the library would otherwise add at run time.
+import 'react-zoom-pan-pinch/dist/styles.css';
 import { DesignImage } from '../../images/design-image';
 import { FullScreenVideoPlayer } from '../media-viewer/full-screen-video-player';
 import { MediaMimeType, type PexoraGalleryItem } from './media-gallery-items';
@@ -50,6 +53,7 @@ function PhotoPage({
       onTransform={(_, state) => onZoomChange(state.scale > 1.01)}
     >
       <TransformComponent
+        disableStyleInjection
         wrapperStyle={fill}
         contentStyle={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
