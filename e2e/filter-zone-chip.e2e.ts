@@ -65,6 +65,19 @@ test.describe('the neighbourhood chip of the filter page', () => {
     await expect(page.getByTestId('multi-option-1005')).toBeVisible();
     await expect(citySheet(page)).toHaveCount(0);
     expect(await service.requests({ method: 'GET', path: 'zones' })).not.toHaveLength(0);
+    // A tick picks the neighbourhood; its removal takes it back.
+    await page.getByTestId('multi-option-1005').click();
+    const picked = page.getByTestId('picked-options');
+    await picked.getByRole('button', { name: 'حذف یوسف‌آباد' }).click();
+    await expect(picked.getByRole('button', { name: 'حذف یوسف‌آباد' })).toHaveCount(0);
+  });
+
+  test('with one city without neighbourhoods the neighbourhood page says none need be chosen', async ({ page }) => {
+    await openFilterPage(page, [city('101', 'کرج')]);
+    await zoneChip(page).locator('[data-part="chip-tap"]').click();
+    const notice = page.getByTestId('location-list-notice');
+    await expect(notice).toContainText('نیازی به انتخاب محل نیست!');
+    await expect(notice).toContainText('در شهر انتخابی شما، نیازی به انتخاب محل نیست.');
   });
 
   test('a tap 4 px inside each edge of the chip’s label activates it', async ({ page }) => {
