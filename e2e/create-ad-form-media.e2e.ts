@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { openPersonalLaptopForm } from './create-ad-steps';
 import { expect, type LocalServiceHandle, test } from './fixtures';
-import { accounts, personal } from './posting-accounts';
 
 // The media field of the creation form on "/create/form", with the app's own upload wiring:
 // picked photos go through the upload manager to the local service's resumable uploads.
@@ -11,18 +11,10 @@ const fixtures = join(import.meta.dirname, '..', 'tools', 'local-service', 'fixt
 const largePhoto = readFileSync(join(fixtures, 'picked-photos', 'photo-1200x900.jpg'));
 const uploads = '/api/v1/media/uploads/';
 
-const tree = (page: Page) => page.getByTestId('create-ad-start-page').getByTestId('tree-rows');
 const formPage = (page: Page) => page.getByTestId('create-ad-form-page');
 
 async function openLaptopForm(page: Page, service: LocalServiceHandle): Promise<void> {
-  await service.script(accounts([personal]));
-  await page.goto('/__harness/?case=session-sign-in');
-  await expect(page.getByTestId('session-stored')).toHaveText('true');
-  await page.goto('/create');
-  await tree(page).getByText('کالای دیجیتال').click();
-  await tree(page).getByText('رایانه').click();
-  await tree(page).getByText('لپ‌تاپ').click();
-  await expect(page).toHaveURL(/\/create\/form$/);
+  await openPersonalLaptopForm(page, service);
   await expect(formPage(page).getByTestId('MultipleMediaPickerAddButton')).toBeVisible();
 }
 

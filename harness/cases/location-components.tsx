@@ -1,11 +1,10 @@
-// The location components of server-driven pages over the app's own services and the local
-// service: `?case=location-components&fixture=map|map-stored|list`.
+// The neighbourhood list of server-driven pages over the app's own services and the local
+// service, with the values it stores: `?case=location-components&fixture=list`.
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { AppInfoProvider } from '../../src/app/app-info-provider';
 import { AppNavigatorHandle } from '../../src/app/app-navigator-handle';
 import { feedRegistrations } from '../../src/app/registrations/feed-registrations';
 import { registrationBlockOrder } from '../../src/app/registrations/registration-blocks';
-import { installAppMapView } from '../../src/app/server-ui/app-map-view';
 import { appSduiHostCallbacks } from '../../src/app/server-ui/app-sdui-host-services';
 import { ValueNotifier } from '../../src/core/notifier';
 import { ServiceLocator } from '../../src/core/service-locator';
@@ -27,23 +26,6 @@ import { loadDesignAssets, Themed } from '../harness-support';
 import type { HarnessCases } from '../harness-types';
 
 const descriptions: Record<string, unknown> = {
-  map: [
-    {
-      type: 'SingleSelectLocationMap',
-      component_type: 'input',
-      model: 'location',
-      attributes: { group: 'post', accurate_location: true },
-    },
-  ],
-  'map-stored': [
-    {
-      type: 'SingleSelectLocationMap',
-      component_type: 'input',
-      model: 'location',
-      attributes: { group: 'post', accurate_location: true },
-      data: { latitude: 35.7575, longitude: 51.41 },
-    },
-  ],
   list: [
     {
       type: 'MultipleSelectLocationList',
@@ -87,7 +69,7 @@ function ValuesView({ values }: { readonly values: Awaited<ReturnType<typeof ren
 export const cases: HarnessCases = {
   'location-components': async () => {
     await loadDesignAssets();
-    const fixture = new URLSearchParams(window.location.search).get('fixture') ?? 'map';
+    const fixture = new URLSearchParams(window.location.search).get('fixture') ?? 'list';
     const locator = harnessLocator();
     const sheets = new ModalSheetController({
       history: new HistoryCoordinator(new MemoryHistory('/__harness/')),
@@ -95,7 +77,6 @@ export const cases: HarnessCases = {
     });
     const handle = new AppNavigatorHandle();
     handle.attach({ push: async () => undefined } as unknown as PageRouter, sheets);
-    installAppMapView(locator, handle);
     const hostCallbacks = appSduiHostCallbacks(locator, handle, { editsMedia: false });
     const rendered = await renderDescription(descriptions[fixture], {
       builders: layoutTextAndInputBuilders,
