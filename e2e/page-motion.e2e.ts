@@ -13,8 +13,9 @@ async function recordMotion(page: Page): Promise<void> {
       for (const animation of document.getAnimations()) {
         if (animation.playState !== 'running') continue;
         const effect = animation.effect as KeyframeEffect | null;
-        const name = animation instanceof CSSAnimation ? animation.animationName : animation.constructor.name;
-        seen.add(`${name}@${effect?.pseudoElement ?? 'element'}`);
+        const name = animation instanceof CSSAnimation ? animation.animationName : animation.id;
+        const target = effect?.target instanceof HTMLElement ? effect.target.tagName.toLowerCase() : 'picture';
+        seen.add(`${name}@${target}`);
       }
       requestAnimationFrame(sample);
     };
@@ -31,7 +32,7 @@ async function resetMotion(page: Page): Promise<void> {
 
 const motionOver = (page: Page) =>
   page.waitForFunction(() =>
-    document.getAnimations().every((a) => !(a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view')),
+    document.getAnimations().every((a) => !['page-motion-rise', 'page-motion-return', 'photo-flight'].includes(a.id)),
   );
 
 /** Where the ad page's parts lie once it is shown. */
@@ -59,20 +60,20 @@ async function openAdFromFeed(page: Page): Promise<void> {
   await expect(page.locator('main:not([hidden])').getByTestId('contact-call')).toBeVisible();
 }
 
-test('a push rises the new page in and a pop sinks it back out, ending where no motion would', async ({
+test('a push rises the new page in and a pop brings the page under it back, ending where no motion would', async ({
   page,
   browser,
   localService,
 }) => {
   await openAdFromFeed(page);
-  await expect.poll(() => motions(page)).toContain('page-motion-rise@::view-transition-new(root)');
+  await expect.poll(() => motions(page)).toContain('page-motion-rise@main');
   await motionOver(page);
   const moved = await adPageLayout(page);
 
   await resetMotion(page);
   await page.locator('main:not([hidden])').getByRole('button', { name: 'بازگشت' }).first().click();
   await expect(page).toHaveURL(/\/home$/);
-  await expect.poll(() => motions(page)).toContain('page-motion-sink@::view-transition-old(root)');
+  await expect.poll(() => motions(page)).toContain('page-motion-return@main');
 
   // The same steps with the system asking for less motion: nothing moves, and the page lies the same.
   const still = await browser.newPage({ baseURL: localService.url, reducedMotion: 'reduce' });
@@ -81,7 +82,7 @@ test('a push rises the new page in and a pop sinks it back out, ending where no 
   expect(await adPageLayout(still)).toEqual(moved);
   await still.locator('main:not([hidden])').getByRole('button', { name: 'بازگشت' }).first().click();
   await expect(still).toHaveURL(/\/home$/);
-  expect((await motions(still)).filter((name) => name.includes('view-transition'))).toEqual([]);
+  expect((await motions(still)).filter((name) => name.startsWith('page-motion'))).toEqual([]);
   await still.close();
 });
 
@@ -93,8 +94,21 @@ test('a tap during a push reaches the new page, and a back during it lands where
   await expect(card).toBeVisible();
   await recordMotion(page);
   await card.click();
-  // No wait for the motion: the back button of the incoming page takes the tap at once.
-  await page.locator('main:not([hidden])').getByRole('button', { name: 'بازگشت' }).first().click({ timeout: 2000 });
+  // While the page still rises, the tap lands on its back button: the element under the finger.
+  await expect.poll(() => motions(page)).toContain('page-motion-rise@main');
+  const back = page.locator('main:not([hidden])').getByRole('button', { name: 'بازگشت' }).first();
+  const box = await back.boundingBox();
+  if (!box) throw new Error('no back button');
+  const hit = await page.evaluate(
+    ([x, y]) =>
+      document
+        .elementFromPoint(x ?? 0, y ?? 0)
+        ?.closest('main')
+        ?.getAttribute('aria-label'),
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(hit).toBe('آگهی');
+  await back.click({ force: true });
   await expect(page).toHaveURL(/\/home$/);
   await motionOver(page);
   await expect(page.locator('main:not([hidden])').getByTestId('ad-card').first()).toBeVisible();
@@ -116,22 +130,16 @@ test('a slider photo flies into the viewer and back', async ({ page, service }) 
   await recordMotion(page);
   await slide.click();
   await expect(page.locator('[data-part="media-gallery"]')).toBeVisible();
-  await expect
-    .poll(() => motions(page))
-    .toContain('-ua-view-transition-group-anim-image-0@::view-transition-group(image-0)');
+  // The viewer's page of the photo flies in from the slider's.
+  await expect.poll(() => motions(page)).toContain('photo-flight@div');
   await motionOver(page);
 
   await resetMotion(page);
   await page.locator('[data-part="media-gallery"]').getByRole('button', { name: 'بستن' }).click();
   await expect(page.locator('[data-part="media-gallery"]')).toHaveCount(0);
-  await expect
-    .poll(() => motions(page))
-    .toContain('-ua-view-transition-group-anim-image-0@::view-transition-group(image-0)');
+  // Back in the slider's own page, its picture flies in from the viewer's.
+  await expect.poll(() => motions(page)).toContain('photo-flight@button');
   await motionOver(page);
-  // The tags are gone once the picture has landed.
-  expect(
-    await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[style*="view-transition-name"]')].length),
-  ).toBe(0);
 });
 
 test("the reel's mute indicator and paused buttons fade out as they hide", async ({ page }) => {

@@ -1,4 +1,5 @@
 import { type HTMLAttributes, type ReactNode, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { playPageMotion } from '../../platform/motion/element-motion';
 import styles from './page-container.module.css';
 import { type PageHeadingClaims, PageHeadingContext } from './page-heading';
 
@@ -7,6 +8,8 @@ export interface PageContainerProps extends Omit<HTMLAttributes<HTMLElement>, 'h
   readonly visible: boolean;
   /** The screen's name: the main landmark's name, and the page's heading unless the page draws its own. */
   readonly title?: string | undefined;
+  /** How the page came on top with the last change of the stack, when it moves as it is shown. */
+  readonly arrival?: 'push' | 'pop' | undefined;
   readonly children?: ReactNode;
 }
 
@@ -17,7 +20,7 @@ export interface PageContainerProps extends Omit<HTMLAttributes<HTMLElement>, 'h
  * so a screen reader hears which page opened; an uncovered page gives the focus back to
  * what held it when the page was covered.
  */
-export function PageContainer({ visible, title, children, className, ...attributes }: PageContainerProps) {
+export function PageContainer({ visible, title, arrival, children, className, ...attributes }: PageContainerProps) {
   const box = useRef<HTMLElement>(null);
   const offset = useRef(0);
   const focusedBeforeCover = useRef<Element | null>(null);
@@ -32,6 +35,8 @@ export function PageContainer({ visible, title, children, className, ...attribut
     }),
     [],
   );
+  // The arrival is read as the page is shown, not followed afterwards.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a change of being shown runs this
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
@@ -43,6 +48,7 @@ export function PageContainer({ visible, title, children, className, ...attribut
     }
     // A hidden box loses its offset: give it back before the returning page is painted.
     if (element.scrollTop !== offset.current) element.scrollTop = offset.current;
+    if (arrival) playPageMotion(element, arrival);
     const previous = focusedBeforeCover.current;
     focusedBeforeCover.current = null;
     if (previous instanceof HTMLElement && previous.isConnected && element.contains(previous)) {

@@ -1,4 +1,4 @@
-import type { ViewMotion } from '../../platform/motion/view-transition';
+import type { ViewMotion } from '../../platform/motion/element-motion';
 import type { RoutedPage, RouterSnapshot } from './page-router';
 
 function topPage(snapshot: RouterSnapshot): RoutedPage | undefined {

@@ -1,11 +1,26 @@
-import { type ReactNode, useCallback, useEffect, useSyncExternalStore } from 'react';
-import { runViewTransition } from '../../platform/motion/view-transition';
+import {
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { PageContainer } from './page-container';
 import { pageMotion } from './page-motion';
-import './page-motion.css';
 import type { PageRouter, RoutedPage, RouterSnapshot } from './page-router';
 import type { RouterState, ShellRoute } from './route-types';
 import { PageScopeContext, RouterContext, RouteStateContext } from './router-context';
+
+/** The page that arrived on top with the last change of the stack, and how. */
+interface Arrival {
+  readonly key: string;
+  readonly kind: 'push' | 'pop';
+}
+
+const ArrivalContext = createContext<RefObject<Arrival | undefined> | null>(null);
 
 type Slot =
   | { readonly type: 'page'; readonly key: string; readonly page: RoutedPage }
@@ -56,11 +71,13 @@ function PageView({
   readonly visible: boolean;
   readonly titles?: PageTitles | undefined;
 }) {
+  const arrival = useContext(ArrivalContext)?.current;
   // A page that is not kept alive leaves the tree while covered and is built again when uncovered.
   if (!visible && !page.pageSpec.keepAliveWhenCovered) return null;
   return (
     <PageContainer
       visible={visible}
+      arrival={arrival?.key === page.key ? arrival.kind : undefined}
       title={titles?.(page.state)}
       data-route-page={page.pageSpec.name ?? ''}
       data-page-key={page.key}
@@ -114,15 +131,18 @@ function SlotView({
 
 /** Shows the router's pages: the top one visible, the covered ones kept mounted but hidden. */
 export function RouterView({ router, titles }: { readonly router: PageRouter; readonly titles?: PageTitles }) {
-  // Every change of the stack reaches the view here, so pushes and pops move in one place.
+  // Every change of the stack reaches the view here, so pushes and pops move in one place:
+  // the page that arrives on top plays its motion as it is shown.
+  const arriving = useRef<Arrival | undefined>(undefined);
   const subscribe = useCallback(
     (redraw: () => void) => {
       let shown = router.snapshot;
       return router.subscribe(() => {
-        const motion = pageMotion(shown, router.snapshot);
+        const kind = pageMotion(shown, router.snapshot);
         shown = router.snapshot;
-        if (motion) runViewTransition(motion, redraw);
-        else redraw();
+        const top = shown.entries.at(-1)?.pages.at(-1);
+        arriving.current = kind === 'push' || kind === 'pop' ? top && { key: top.key, kind } : undefined;
+        redraw();
       });
     },
     [router],
@@ -138,11 +158,13 @@ export function RouterView({ router, titles }: { readonly router: PageRouter; re
   const slots = stackSlots(snapshot);
   return (
     <RouterContext.Provider value={router}>
-      <div data-router-location={router.location} style={{ height: '100%' }}>
-        {slots.map((slot, index) => (
-          <SlotView key={slot.key} slot={slot} visible={index === slots.length - 1} titles={titles} />
-        ))}
-      </div>
+      <ArrivalContext.Provider value={arriving}>
+        <div data-router-location={router.location} style={{ height: '100%' }}>
+          {slots.map((slot, index) => (
+            <SlotView key={slot.key} slot={slot} visible={index === slots.length - 1} titles={titles} />
+          ))}
+        </div>
+      </ArrivalContext.Provider>
     </RouterContext.Provider>
   );
 }

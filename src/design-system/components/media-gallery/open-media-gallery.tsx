@@ -1,13 +1,8 @@
 import type { ReactNode } from 'react';
-import { runViewTransition } from '../../../platform/motion/view-transition';
+import { flyFrom } from '../../../platform/motion/element-motion';
 import type { FullScreenPages } from '../full-screen-page/use-full-screen-pages';
-import { MediaMimeType, type PexoraGalleryItem } from './media-gallery-items';
+import type { PexoraGalleryItem } from './media-gallery-items';
 import { loadPager, PexoraMediaGallery } from './pexora-media-gallery';
-
-/** The tag a photo or video flies under between its slider page and its viewer page. */
-export function flightName(item: PexoraGalleryItem | undefined, index: number): string {
-  return `${item?.kind === MediaMimeType.video ? 'video' : 'image'}-${index}`;
-}
 
 /** The views a picture flies between, by its position: the opener's page and the viewer's. */
 export interface FlightEnds {
@@ -27,29 +22,22 @@ function onScreen(element: HTMLElement | null): element is HTMLElement {
 }
 
 /**
- * Moves a picture's flight tag from one view to the other across a change of views: the
- * tag is on the old picture while the old screen is taken and on the new one after, so the
- * browser flies the one into the other. Where either end is missing the change cross-fades.
+ * Flies the picture of a view that has just been drawn from where the old view showed it:
+ * the old place is measured before the change, the new picture once it is in the page (a
+ * frame or two later, as React draws it). Where either end is missing nothing flies.
  */
-function flyAcross(name: string, from: () => HTMLElement | null, change: () => void, to: () => HTMLElement | null) {
-  let tagged: HTMLElement[] = [];
-  const tag = (element: HTMLElement | null) => {
-    if (!onScreen(element)) return;
-    element.style.viewTransitionName = name;
-    tagged.push(element);
+function flyAcross(from: () => HTMLElement | null, change: () => void, to: () => HTMLElement | null) {
+  const start = from();
+  const origin = onScreen(start) ? start.getBoundingClientRect() : undefined;
+  change();
+  if (!origin) return;
+  let frames = 0;
+  const land = () => {
+    const target = to();
+    if (onScreen(target)) flyFrom(target, origin);
+    else if (++frames < 10) requestAnimationFrame(land);
   };
-  const untag = () => {
-    for (const element of tagged) element.style.viewTransitionName = '';
-    tagged = [];
-  };
-  runViewTransition(
-    'flight',
-    () => {
-      untag();
-      change();
-    },
-    { before: () => tag(from()), changed: () => tag(to()), after: untag },
-  );
+  requestAnimationFrame(land);
 }
 
 /**
@@ -72,9 +60,7 @@ export async function openMediaGallery(
   // The viewer's pages must be drawn in its first frame for the picture to land on one.
   await loadPager().catch(() => undefined);
   return new Promise<void>((closed) => {
-    const name = flightName(items[initialIndex], initialIndex);
     flyAcross(
-      name,
       () => ends.source(initialIndex),
       () => {
         void pages
@@ -89,7 +75,6 @@ export async function openMediaGallery(
                   dragged
                     ? close()
                     : flyAcross(
-                        flightName(items[at], at),
                         () => viewerPicture(at),
                         close,
                         () => ends.source(at),

@@ -201,18 +201,17 @@ export function MediaFieldTile(props: {
   }
 
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the tile holds buttons of its own, which a button cannot
+    // The tile holds buttons of its own (options, retry, delete, cancel), which serve keys and
+    // screen readers; a tap anywhere on the tile is the same action as its button, for fingers.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the tile's own buttons take the keys
+    // biome-ignore lint/a11y/useSemanticElements: a fieldset would bring a form's semantics to a picture
     <div
-      role="button"
-      tabIndex={0}
+      role="group"
       aria-label={label}
       className={`${styles.tile} ${marked ? styles.tileFailed : ''}`}
       data-testid={`media-tile-${item.name}`}
       data-state={uploading ? 'uploading' : hasMessage ? 'message' : item.isUploadFailed ? 'failed' : 'ready'}
       onClick={tap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') tap();
-      }}
     >
       {background}
       {overlay}
