@@ -360,8 +360,9 @@ const rows: readonly RequestRow[] = [
     signedIn: true,
     wrongTypes: { id: '7001', amount: 5, status: [], type: 7 },
     markupText: texts.unexpectedError,
+    // The result page opens from the browser's return, which carries its title and message.
     open: async (page) => {
-      await page.goto('/pay/7001/result');
+      await page.goto(`/?msg_from_browser=${encodeURIComponent('type:pay,transactionID:7001,title:x,message:y')}`);
     },
     failed: async (page, _fault, text) => {
       await expectRetryView(page.getByTestId('payment-result-failed'), text);

@@ -166,7 +166,8 @@ test.describe('the home feed', () => {
     await page.goBack();
     await expect(feed(page)).toBeVisible();
     await pageSettled(page);
-    expect(await postsRequests(service)).toHaveLength(1);
+    // The first page was asked once: what follows it is the list filling the screen.
+    expect((await postsRequests(service)).filter((query) => !('page' in query))).toHaveLength(1);
   });
 
   test('a category tile opens the categories tab at it', async ({ page }) => {

@@ -17,27 +17,32 @@ function refusals(page: Page): string[] {
   return seen;
 }
 
-test('a page of another origin cannot frame the app', async ({ page, service }) => {
-  const framed = `${service.url}/home`;
-  await service.script({
-    webHost: true,
-    path: '/framing-probe.html',
-    body: `<!doctype html><html><body><iframe id="app" src="${framed}" width="390" height="600"></iframe></body></html>`,
-    headers: { 'content-type': 'text/html; charset=utf-8' },
-  });
-  const messages: string[] = [];
-  page.on('console', (message) => messages.push(message.text()));
-  const answer = await page.request.get(`${service.url}/`);
-  expect(answer.headers()['x-frame-options']).toBe('DENY');
-  expect(answer.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
+test.describe('framing', () => {
+  // The refusal to be framed is itself a policy report in the console: the one this test expects.
+  test.use({ allowPolicyViolations: true });
 
-  await page.goto(`${service.webUrl}/framing-probe.html`);
-  await expect.poll(() => messages.some((text) => /frame-ancestors|X-Frame-Options/.test(text))).toBe(true);
-  const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
-  expect(frame).toBeDefined();
-  // The frame holds the browser's refusal, not the app.
-  await expect(page.frameLocator('#app').getByTestId('home-shell')).toHaveCount(0);
-  expect(frame?.url().startsWith(service.url)).toBe(false);
+  test('a page of another origin cannot frame the app', async ({ page, service }) => {
+    const framed = `${service.url}/home`;
+    await service.script({
+      webHost: true,
+      path: '/framing-probe.html',
+      body: `<!doctype html><html><body><iframe id="app" src="${framed}" width="390" height="600"></iframe></body></html>`,
+      headers: { 'content-type': 'text/html; charset=utf-8' },
+    });
+    const messages: string[] = [];
+    page.on('console', (message) => messages.push(message.text()));
+    const answer = await page.request.get(`${service.url}/`);
+    expect(answer.headers()['x-frame-options']).toBe('DENY');
+    expect(answer.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
+
+    await page.goto(`${service.webUrl}/framing-probe.html`);
+    await expect.poll(() => messages.some((text) => /frame-ancestors|X-Frame-Options/.test(text))).toBe(true);
+    const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
+    expect(frame).toBeDefined();
+    // The frame holds the browser's refusal, not the app.
+    await expect(page.frameLocator('#app').getByTestId('home-shell')).toHaveCount(0);
+    expect(frame?.url().startsWith(service.url)).toBe(false);
+  });
 });
 
 test.describe('a media host of its own', () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { PexoraText } from '../../../../design-system/components/text/pexora-text';
 import { PexoraIcon } from '../../../../design-system/icons/pexora-icon';
 import type { VideoPlayer, VideoPlayerPort } from '../../../../platform/video-player/video-player-port';
@@ -104,16 +104,19 @@ export function MediaFieldTile(props: {
   const { item, texts, actions } = props;
   const video = isVideoMediaItem(item);
   const player = useTileVideoPreview(item, props.players);
-  const imageUrl = useMemo(() => {
-    if (item.bytes.length > 0) return URL.createObjectURL(new Blob([item.bytes as Uint8Array<ArrayBuffer>]));
-    return isEmptyMediaText(item.remoteUrl) ? undefined : item.remoteUrl;
-  }, [item.bytes, item.remoteUrl]);
-  useEffect(
-    () => () => {
-      if (imageUrl?.startsWith('blob:')) URL.revokeObjectURL(imageUrl);
-    },
-    [imageUrl],
-  );
+  // The address of the local bytes is made and revoked by one effect, so an effect run twice
+  // (strict mode, a page shown again) never leaves the picture on a revoked address.
+  const [bytesUrl, setBytesUrl] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (item.bytes.length === 0) {
+      setBytesUrl(undefined);
+      return;
+    }
+    const made = URL.createObjectURL(new Blob([item.bytes as Uint8Array<ArrayBuffer>]));
+    setBytesUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [item.bytes]);
+  const imageUrl = item.bytes.length > 0 ? bytesUrl : isEmptyMediaText(item.remoteUrl) ? undefined : item.remoteUrl;
 
   if (item.isProcessing) {
     return (
