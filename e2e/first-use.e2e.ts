@@ -240,3 +240,47 @@ test.describe('sharing where the browser has no share sheet', () => {
     });
   }
 });
+
+test.describe('the filter sheet', () => {
+  const sheet = (page: Page) => page.locator('[data-part="sdui-sheet-page"]');
+  const openFilters = async (page: Page) => {
+    await page.goto('/posts?category_code=mobile-phone');
+    const feed = page.getByTestId('posts-feed-page').locator('visible=true');
+    await feed.getByRole('button', { name: 'فیلترها' }).click();
+    await expect(sheet(page)).toBeVisible();
+  };
+
+  // The design system keeps a page's content 16 from the screen's sides.
+  const pagePadding = 16;
+  for (const width of [360, 390]) {
+    test(`at ${width} px its title and fields keep the page padding from the sheet's sides`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openFilters(page);
+      const edges = await sheet(page).evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const title = [...element.querySelectorAll<HTMLElement>('[data-part="pexora-text"], span')].find(
+          (node) => node.textContent === 'فیلترها' && node.children.length === 0,
+        );
+        const brand = element.querySelector<HTMLElement>('input[placeholder="برند"]');
+        // The drawn text, not its element's box, which holds the padding.
+        const textBox = (node: HTMLElement) => {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          return range.getBoundingClientRect();
+        };
+        const gaps = (at: DOMRect | undefined) =>
+          at ? { start: box.right - at.right, end: at.left - box.left } : undefined;
+        return {
+          direction: getComputedStyle(element).direction,
+          title: gaps(title && textBox(title)),
+          brand: gaps(brand?.getBoundingClientRect()),
+        };
+      });
+      expect(edges.direction).toBe('rtl');
+      // Right to left, the title starts at the sheet's right side.
+      expect(edges.title?.start).toBeGreaterThanOrEqual(pagePadding);
+      expect(edges.brand?.start).toBeGreaterThanOrEqual(pagePadding);
+      expect(edges.brand?.end).toBeGreaterThanOrEqual(pagePadding);
+    });
+  }
+});

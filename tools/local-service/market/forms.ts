@@ -403,6 +403,22 @@ function withZoneChip(pages: Json[]): Json[] {
  * ranges and details; a category above the leaves keeps the common fields.
  */
 export function filterPageOf(code: string): Json[] {
+  return inSections(ownFilterPageOf(code));
+}
+
+/**
+ * The filter page's title, chips and fields in a section, as the creation form's are: a page's
+ * own children are drawn against the sheet's edges, a section keeps them 16 from its sides.
+ */
+function inSections(pages: Json[]): Json[] {
+  return pages.map((page) =>
+    page.id === 'filters' && Array.isArray(page.components)
+      ? { ...page, components: [section('filters-body', page.components as Json[])] }
+      : page,
+  );
+}
+
+function ownFilterPageOf(code: string): Json[] {
   const profile = categoryProfileOf(code);
   if (!profile) return withZoneChip(structuredClone(basePage));
   const [main, second] = profile.prices;
