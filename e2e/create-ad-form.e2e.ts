@@ -161,7 +161,7 @@ test('three failed reads in a row show the error sheet; a retry starts a new job
   await expect(page).toHaveURL(/\/post\/p-new-1\/merchandise$/);
 });
 
-test('as the personal account the ad opens its promotions at once; a refused form returns to the categories', async ({
+test('as the personal account the ad opens its promotions at once; a refused form stays, failed, until the user goes back', async ({
   page,
   service,
 }) => {
@@ -182,6 +182,10 @@ test('as the personal account the ad opens its promotions at once; a refused for
   const sheet = page.locator('[data-part="sheet-panel"]');
   await expect(sheet.getByText('برای این دسته فرمی نیست')).toBeVisible();
   await sheet.getByRole('button', { name: 'بستن' }).first().click();
+  await expect(sheet).toHaveCount(0);
+  await expect(formPage(page).getByText('برای این دسته فرمی نیست')).toBeVisible();
+  await expect(page).toHaveURL(/\/create\/form$/);
+  await page.goBack();
   await expect(page).toHaveURL(/\/create$/);
   // Back on the category tree where the leaf was chosen.
   await expect(tree(page).getByText('لپ‌تاپ')).toBeVisible();

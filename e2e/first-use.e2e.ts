@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openLaptopForm, signInStored } from './first-use-steps';
+import { chooseLaptop, openLaptopForm, signInStored } from './first-use-steps';
 import { expect, pageSettled, test } from './fixtures';
 
 // What a first-time user met on the main screens, each as they would meet it.
@@ -281,6 +281,44 @@ test.describe('the filter sheet', () => {
       expect(edges.title?.start).toBeGreaterThanOrEqual(pagePadding);
       expect(edges.brand?.start).toBeGreaterThanOrEqual(pagePadding);
       expect(edges.brand?.end).toBeGreaterThanOrEqual(pagePadding);
+    });
+  }
+});
+
+test.describe('a creation form that fails to load', () => {
+  const formRequest = { method: 'GET', path: 'categories/laptop/ui/create' };
+  const form = (page: Page) => page.getByTestId('create-ad-form-page');
+  const errorSheet = (page: Page) => page.locator('[data-sheet-name="error-sheet"]');
+
+  const retries = {
+    "the sheet's button": async (page: Page) => {
+      await errorSheet(page).getByRole('button', { name: 'تلاش مجدد' }).click();
+    },
+    "the page's button, once the sheet is closed": async (page: Page) => {
+      await errorSheet(page).getByRole('button', { name: 'بستن' }).click();
+      await expect(errorSheet(page)).toHaveCount(0);
+      // The page shows the failure, not a blank page and not the account chooser.
+      await expect(form(page).getByText('سرویس در دسترس نیست.')).toBeVisible();
+      await expect(page.getByTestId('posting-accounts')).toHaveCount(0);
+      await form(page).getByRole('button', { name: 'تلاش مجدد' }).click();
+    },
+  };
+  for (const [how, retry] of Object.entries(retries)) {
+    test(`stays on the form, shows the failure, and asks again from ${how}`, async ({ page, service }) => {
+      await signInStored(page);
+      await service.script({ ...formRequest, status: 500, body: { title: 'خطا', message: 'سرویس در دسترس نیست.' } });
+      await chooseLaptop(page);
+      await expect(errorSheet(page).getByText('سرویس در دسترس نیست.')).toBeVisible();
+      await expect.poll(() => shownLocation(page)).toBe('/create/form');
+
+      await retry(page);
+      await expect(form(page).getByPlaceholder('عنوان آگهی')).toBeVisible();
+      expect(await service.requests(formRequest)).toHaveLength(2);
+      await expect.poll(() => shownLocation(page)).toBe('/create/form');
+
+      // Coming back from a form that did load still asks again which page the ad is for.
+      await page.goBack();
+      await expect(page.getByTestId('posting-accounts')).toBeVisible();
     });
   }
 });

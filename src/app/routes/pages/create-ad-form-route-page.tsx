@@ -64,8 +64,9 @@ export function CreateAdFormRoutePage(props: { readonly category: CreateAdCatego
     };
   });
   const { texts, sheets, enhancement, adEditing } = parts;
-  const showFormError = (error: UiError) =>
-    new Promise<void>((resolve) => showErrorSheet(sheets(), error, resolve, resolve, pickText(texts, 'Close', 'بستن')));
+  // Closing the sheet leaves the failure on the page, with its own retry.
+  const showFormError = (error: UiError, retry: () => void) =>
+    showErrorSheet(sheets(), error, () => {}, retry, pickText(texts, 'Try again', 'تلاش مجدد'));
   const showCreateError = (error: UiError) =>
     void sheets().show({
       name: 'create-ad-error',
@@ -106,9 +107,6 @@ export function CreateAdFormRoutePage(props: { readonly category: CreateAdCatego
           )
         }
         goMerchandise={(postId) => void router.goNamed('merchandise', { pathParameters: { postID: postId } })}
-        popForm={() => {
-          if (router.canPop()) router.pop();
-        }}
       />
       {fullScreen.layers}
     </>

@@ -5,6 +5,7 @@ import { useSubmitGate } from '../../../core/react/use-submit-gate';
 import { PexoraButton } from '../../../design-system/components/button/pexora-button';
 import { PexoraLoadingIndicator } from '../../../design-system/components/loading/pexora-loading-indicator';
 import { useSystemBackHandler } from '../../../design-system/components/page-layers/use-system-back-handler';
+import { RetryErrorView } from '../../../design-system/components/state-views/error-views';
 import { PexoraText } from '../../../design-system/components/text/pexora-text';
 import { ButtonColor, ButtonDesign, ButtonSize } from '../../../design-system/theme/design-enumerations';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
@@ -54,14 +55,13 @@ export interface CreateAdFormPageProps {
   readonly createAd: CreateAdBloc;
   /** Where the form's values outlive the page and a reload until the ad is posted. */
   readonly draft: CreateAdDraftStore;
-  /** The form could not be loaded: the sheet, then the form page leaves when it can. */
-  readonly showFormError: (error: UiError) => Promise<void>;
+  /** The form could not be loaded: the error sheet, whose button asks again with `retry`. */
+  readonly showFormError: (error: UiError, retry: () => void) => void;
   readonly showCreateError: (error: UiError) => void;
   /** Opens the enhancement page over everything; answers once it is closed. */
   readonly offerEnhancement: (offer: AdEnhancementOffer) => Promise<void>;
   /** The promotion list of the new ad, with no way back to the form. */
   readonly goMerchandise: (postId: string) => void;
-  readonly popForm: () => void;
 }
 
 const enhancementFeature = 'ai-media-enhancement';
@@ -86,6 +86,8 @@ export function CreateAdFormPage(props: CreateAdFormPageProps): ReactNode {
   // Back inside the form while it has pages to go back to; else back leaves the form.
   useSystemBackHandler(hasHistory, () => emitSduiEvent(controller.channel, new CloseSduiPageEvent()));
 
+  const loadForm = () => createForm.add(new LoadCreateForm(category.id));
+
   /** The form's values without the category, which only says where the ad goes. */
   const formValues = () => {
     const values = new Map(controller.values.state);
@@ -104,7 +106,9 @@ export function CreateAdFormPage(props: CreateAdFormPageProps): ReactNode {
           }),
         );
       } else if (state instanceof CreateFormLoadFailed) {
-        void latest.current.showFormError(state.error).then(() => latest.current.popForm());
+        // The page stays, showing the failure: leaving it would send the user back through the
+        // account chooser for a request that may well succeed when asked again.
+        latest.current.showFormError(state.error, loadForm);
       }
     });
     const stopGate = controller.busyFlags.followSubmitGate(gate);
@@ -150,7 +154,7 @@ export function CreateAdFormPage(props: CreateAdFormPageProps): ReactNode {
           controller.values.setFormValue('category', latest.current.categoryText);
           setRestored(true);
         }
-        createForm.add(new LoadCreateForm(category.id));
+        loadForm();
       });
     });
     return () => {
@@ -171,7 +175,7 @@ export function CreateAdFormPage(props: CreateAdFormPageProps): ReactNode {
       controller.formKeys.resetKeyedValues();
       controller.values.setFormValue('category', latest.current.categoryText);
       keeper.resume();
-      createForm.add(new LoadCreateForm(category.id));
+      loadForm();
     });
   };
 
@@ -217,6 +221,14 @@ export function CreateAdFormPage(props: CreateAdFormPageProps): ReactNode {
         <div className={styles.loading}>
           <PexoraLoadingIndicator />
         </div>
+      ) : formState instanceof CreateFormLoadFailed ? (
+        <RetryErrorView
+          title={formState.error.title}
+          message={formState.error.message}
+          buttonLabel={pickText(props.texts, 'Try again', 'تلاش مجدد')}
+          buttonKey="create-ad-form-retry"
+          onRetry={loadForm}
+        />
       ) : null}
     </div>
   );
