@@ -322,3 +322,39 @@ test.describe('a creation form that fails to load', () => {
     });
   }
 });
+
+test.describe('a filter range typed with its "from" above its "to"', () => {
+  const sheet = (page: Page) => page.locator('[data-part="sdui-sheet-page"]');
+  const viewAds = (page: Page) => sheet(page).getByRole('button', { name: 'مشاهده آگهیها' });
+  const range = (page: Page) => sheet(page).getByTestId('price');
+
+  const mends = [
+    { how: 'a "to" above "from"', to: '1000000000', applied: 'price=900000000-1000000000' },
+    { how: 'an empty "to"', to: '', applied: 'price=900000000-' },
+  ];
+  for (const { how, to, applied } of mends) {
+    test(`says so and holds "View Ads" until mended with ${how}`, async ({ page, service }) => {
+      await page.goto('/posts?category_code=mobile-phone');
+      await page
+        .getByTestId('posts-feed-page')
+        .locator('visible=true')
+        .getByRole('button', { name: 'فیلترها' })
+        .click();
+      await range(page).getByTestId('pexora_range_from_input').fill('900000000');
+      await range(page).getByTestId('pexora_range_to_input').fill('100');
+      await expect(range(page).getByTestId('range-error')).toHaveText('مقدار شروع باید کمتر از مقدار پایانی باشد.');
+      await expect(viewAds(page)).toBeDisabled();
+      await viewAds(page).dispatchEvent('click');
+      await pageSettled(page);
+      await expect(sheet(page)).toBeVisible();
+      await expect.poll(() => shownLocation(page)).toBe('/posts?category_code=mobile-phone');
+      expect((await service.requests({ method: 'GET', path: 'posts' })).map((r) => r.query.price)).toEqual([undefined]);
+
+      await range(page).getByTestId('pexora_range_to_input').fill(to);
+      await expect(range(page).getByTestId('range-error')).toHaveText('');
+      await viewAds(page).click();
+      await expect(sheet(page)).toHaveCount(0);
+      await expect.poll(() => shownLocation(page)).toBe(`/posts?category_code=mobile-phone&${applied}`);
+    });
+  }
+});

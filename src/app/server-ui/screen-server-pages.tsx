@@ -37,6 +37,7 @@ export function feedServerPagesOf(
   );
   const pages: PostsServerPages = {
     channel: controller.channel,
+    refusedEntries: controller.formKeys.refusedEntries,
     create: (description, options) =>
       createServerPage(controller, {
         context: options.context,

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serviceLocator } from '../../core/service-locator';
 import { PexoraIconRegistry, PexoraIconRegistryKey } from '../../design-system/icons/pexora-icon-registry';
@@ -62,6 +62,22 @@ describe('RangeInput', () => {
     expect(values.state.get('area')).toEqual(expect.objectContaining({ minValue: '20' }));
     type(from(), '');
     expect(values.has('area')).toBe(false);
+  });
+
+  it('marks its input refused while an error shows, until the ends are mended or the field leaves', async () => {
+    const { renderer, values } = await show([range()]);
+    const refused = renderer.actionContext.formKeys.refusedEntries;
+    type(from(), '90');
+    type(to(), '10');
+    expect(refused.has('area')).toBe(true);
+    // The page keeps the last good range, which the fields no longer show.
+    expect(values.state.get('area')).toEqual(expect.objectContaining({ minValue: '90', maxValue: '100' }));
+    type(to(), '');
+    expect(refused.any).toBe(false);
+    type(to(), '10');
+    expect(refused.any).toBe(true);
+    cleanup();
+    expect(refused.any).toBe(false);
   });
 
   it('chooses the ready-made range the typed ends equal, and a tapped one fills both fields', async () => {

@@ -91,6 +91,7 @@ function RangeField({ component, model, services, parent, suggestions }: RangeFi
       initialRange={storedRangeOf(typeof stored === 'string' ? services.values.readComponentValue(model) : stored)}
       suggestions={suggestions}
       onChanged={onChanged}
+      onRefused={(refused) => services.formKeys.refusedEntries.mark(model, refused)}
       separator={attributes?.separator === true}
       inSheet={isInsideBottomSheet(parent)}
       required={isRequiredComponent(component)}

@@ -1,5 +1,6 @@
 import { FormFieldKey } from '../../design-system/components/input/form-field-key';
 import { KeyedValuesCubit } from './keyed-values-cubit';
+import { RefusedEntries } from './refused-entries';
 
 const validatorKeyPrefix = 'validator-';
 
@@ -13,6 +14,9 @@ export function formFieldKeyName(group: string, model: string): string {
  * an input of a group builds and stays until the keys are reset.
  */
 export class SduiFormKeys extends KeyedValuesCubit<FormFieldKey> {
+  /** The page's inputs, grouped or not, whose typed entry is refused until mended. */
+  readonly refusedEntries = new RefusedEntries();
+
   /** The key of the input `model` in `group`; made, stored and emitted on first request. */
   formFieldKeyFor(group: string, model: string): FormFieldKey {
     const name = formFieldKeyName(group, model);

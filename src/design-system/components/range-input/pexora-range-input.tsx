@@ -30,6 +30,11 @@ export interface PexoraRangeInputProps {
   readonly suggestions: readonly RangeValue[];
   /** Called with the committed range, or nothing once both fields are empty. */
   readonly onChanged: (range: RangeValue | undefined) => void;
+  /**
+   * Told when the typed ends start or stop breaking a rule, and when the field leaves with an
+   * error: meanwhile the committed range is the last good one, not what the fields show.
+   */
+  readonly onRefused?: ((refused: boolean) => void) | undefined;
   /** Groups the typed digits by three. */
   readonly separator: boolean;
   /** Inside a bottom sheet the list is as tall as its rows; elsewhere the field fills its place. */
@@ -77,10 +82,20 @@ export function PexoraRangeInput(props: PexoraRangeInputProps): ReactNode {
   const stopScroll = useRef<() => void>(() => {});
 
   const show = useCallback((range: RangeValue | undefined, message: string) => {
+    const wasRefused = state.current.error !== '';
     state.current = { committed: range, error: message };
     setCommitted(range);
     setError(message);
+    if (wasRefused !== (message !== '')) latest.current.onRefused?.(message !== '');
   }, []);
+
+  // A field that leaves while refusing an entry no longer holds its page.
+  useEffect(
+    () => () => {
+      if (state.current.error !== '') latest.current.onRefused?.(false);
+    },
+    [],
+  );
 
   const scrollToRow = useCallback((index: number) => {
     const row = list.current?.querySelector<HTMLElement>(`[data-range-row="${index}"]`);

@@ -21,6 +21,7 @@ import type { ValueSignalHolder } from '../../../server-ui/page/value-signal-hol
 import { SduiHostedPageView } from '../../../server-ui/page-host/page-layout';
 import type { SduiBuildContext } from '../../../server-ui/renderer/sdui-build-context';
 import { applyPreviewTexts } from '../../../server-ui/values/preview-texts';
+import type { RefusedEntries } from '../../../server-ui/values/refused-entries';
 import type { SduiFormValues } from '../../../server-ui/values/sdui-form-values';
 import type { SelectedCity } from '../domain/city-selected-city';
 import type { SelectedCitiesUiUseCase } from '../domain/city-use-cases';
@@ -91,6 +92,8 @@ export interface PostsFeedInputs {
 /** The screen's server-driven engine, as far as the page hosts pages over it. */
 export interface PostsServerPages {
   readonly channel: ValueSignalHolder;
+  /** The hosted pages' fields that show an entry they refused. */
+  readonly refusedEntries: RefusedEntries;
   create(
     description: string,
     options: {
@@ -577,6 +580,7 @@ function PostsFeedBody(props: {
     const footer = (
       <ViewAdsFooter
         texts={texts}
+        refusedEntries={services.serverPages.refusedEntries}
         onPressed={() => {
           services.closeSheets();
           void applyFilters();

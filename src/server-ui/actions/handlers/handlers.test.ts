@@ -137,6 +137,16 @@ describe('page actions', () => {
     stop();
   });
 
+  it('Submit tells the screen nothing while an input shows an entry it refused', async () => {
+    const t = setUp();
+    t.formKeys.refusedEntries.mark('price', true);
+    await t.run(act('Submit'));
+    expect(t.events).toEqual([]);
+    t.formKeys.refusedEntries.mark('price', false);
+    await t.run(act('Submit'));
+    expect(t.events).toEqual([new SubmitSduiPageEvent()]);
+  });
+
   it('a type name in another letter case does nothing', async () => {
     const t = setUp();
     await t.run(act('navigate', { page_id: 'p2' }), act('Submit'));

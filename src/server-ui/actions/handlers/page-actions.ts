@@ -30,11 +30,13 @@ export const navigateAction: Factory = ({ eventSink }) => ({
 
 /**
  * Submit: every open sheet closes keeping its values, then the screen is told; nothing
- * while the screen is still sending the last submit.
+ * while the screen is still sending the last submit, or while an input shows an entry it
+ * refused (its value is not what it shows).
  */
 export const submitAction: Factory = ({ eventSink, actionContext }) => ({
   call: async () => {
     if (actionContext.busyFlags.readBusyFlag(pageSubmitBusyKey)) return undefined;
+    if (actionContext.formKeys.refusedEntries.any) return undefined;
     emitSduiEvent(eventSink, new SubmitSduiPageEvent());
     return undefined;
   },
