@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { chooseLaptop, openLaptopForm, signInStored } from './first-use-steps';
 import { expect, pageSettled, test } from './fixtures';
+import { openFeed, sendBrowserMessage, sendLink } from './incoming-links';
 
 // What a first-time user met on the main screens, each as they would meet it.
 
@@ -355,6 +356,34 @@ test.describe('a filter range typed with its "from" above its "to"', () => {
       await viewAds(page).click();
       await expect(sheet(page)).toHaveCount(0);
       await expect.poll(() => shownLocation(page)).toBe(`/posts?category_code=mobile-phone&${applied}`);
+    });
+  }
+});
+
+test.describe('a deposit paid at the web gateway', () => {
+  const depositSheet = (page: Page) => page.locator('[data-sheet-name="increase-balance"]');
+  const returns = [
+    { message: 'type:pay,transactionID:7001,title:x,message:y', result: '/pay/7001/result' },
+    { message: 'type:deposit,transactionID:8104,title:x,message:y', result: '/deposit/8104/result' },
+  ];
+  for (const { message, result } of returns) {
+    test(`leaves no sheet behind the result when the browser returns "${message}"`, async ({ page }) => {
+      await signInStored(page);
+      await openFeed(page);
+      await sendLink(page, 'https://zuvo.example/business/101/wallet');
+      await page.getByTestId('wallet-deposit-button').click();
+      await depositSheet(page).getByTestId('deposit-preset-200000').click();
+      const gateway = page.waitForEvent('popup');
+      await depositSheet(page).getByTestId('increase-balance-button').click();
+      await gateway;
+      // While the gateway is out the sheet stays, so the user can pay again if they left it.
+      await expect(depositSheet(page)).toBeVisible();
+
+      await sendBrowserMessage(page, message);
+      await expect.poll(() => shownLocation(page)).toBe(result);
+      await expect(page.getByTestId('payment-result-page')).toBeVisible();
+      await expect(depositSheet(page)).toHaveCount(0);
+      await expect(page.locator('[data-part="sheet-panel"]')).toHaveCount(0);
     });
   }
 });
