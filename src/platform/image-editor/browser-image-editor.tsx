@@ -1,6 +1,7 @@
 // The browser's image editor: the editor library's canvas and tool options, inside the
 // app's own bars. Only what the library cannot be configured to do is written here: the
-// bars, the tool strip, leaving a tool without applying it, and the result's size limit.
+// bars, the tool strips, leaving a tool without applying it, the result's size limit, the
+// paint modes it has no drawing tool for and the tune adjustments it has no finetune for.
 import * as ReactModule from 'react';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import type * as FilerobotLibrary from 'react-filerobot-image-editor';
@@ -15,7 +16,10 @@ import type {
   ImageEditorSource,
   ImageEditorTool,
   PaintMode,
+  TuneAdjustment,
 } from './image-editor';
+import { attachPaintGesture, type PaintGestureMode } from './paint-gestures';
+import { exposureFilter, fadeFilter, sharpnessFilter, type TuneFilter } from './tune-filters';
 
 // Three of the library's views (its history buttons and tab lists) use a global React that
 // they never import; they render only after this module ran.
@@ -47,7 +51,10 @@ const toolTargets = (): Readonly<Record<ImageEditorTool, ToolTarget>> => {
   };
 };
 
-/** The library's drawing tools for the paint modes it has; the others are not offered. */
+/** A tool id the library does not know: none of its tools draws or shows options. */
+const noLibraryTool = 'None';
+
+/** The library's drawing tools for the paint modes it has (dashes and sides set in its options). */
 const paintTools = (): Partial<Record<PaintMode, string>> => {
   const { TOOLS } = library;
   return {
@@ -56,8 +63,57 @@ const paintTools = (): Partial<Record<PaintMode, string>> => {
     line: TOOLS.LINE,
     rect: TOOLS.RECT,
     circle: TOOLS.ELLIPSE,
+    dashLine: TOOLS.LINE,
+    dashDotLine: TOOLS.LINE,
+    hexagon: TOOLS.POLYGON,
     polygon: TOOLS.POLYGON,
   };
+};
+
+const gestureModes: readonly PaintMode[] = ['moveAndZoom', 'pixelate', 'blur', 'eraser'];
+const isGestureMode = (mode: PaintMode): mode is PaintGestureMode => gestureModes.includes(mode);
+
+const paintLabelKeys: Readonly<Record<PaintMode, string>> = {
+  moveAndZoom: 'paint.moveAndZoom',
+  freestyle: 'paint.freestyle',
+  arrow: 'paint.arrow',
+  line: 'paint.line',
+  rect: 'paint.rectangle',
+  circle: 'paint.circle',
+  dashLine: 'paint.dashLine',
+  dashDotLine: 'paint.dashDotLine',
+  hexagon: 'paint.hexagon',
+  polygon: 'paint.polygon',
+  pixelate: 'paint.pixelate',
+  blur: 'paint.blur',
+  eraser: 'paint.eraser',
+};
+
+/** The line's dash pattern in the dashed modes, in steps of the line's width. */
+export function dashPattern(mode: PaintMode, strokeWidth: number): number[] | undefined {
+  const w = Math.max(1, strokeWidth);
+  if (mode === 'dashLine') return [4 * w, 2 * w];
+  if (mode === 'dashDotLine') return [4 * w, 2 * w, w, 2 * w];
+  return undefined;
+}
+
+/** The library's finetunes for the adjustments it has (hue, saturation and luminance share one). */
+const tuneTools = (): Partial<Record<TuneAdjustment, string>> => {
+  const { TOOLS } = library;
+  return {
+    brightness: TOOLS.BRIGHTNESS,
+    contrast: TOOLS.CONTRAST,
+    saturation: TOOLS.HSV,
+    hue: TOOLS.HSV,
+    luminance: TOOLS.HSV,
+    temperature: TOOLS.WARMTH,
+  };
+};
+
+const ownTuneFilters: Partial<Record<TuneAdjustment, TuneFilter>> = {
+  exposure: exposureFilter,
+  sharpness: sharpnessFilter,
+  fade: fadeFilter,
 };
 
 const toolLabelKeys: Readonly<Record<ImageEditorTool, string>> = {
@@ -119,7 +175,12 @@ interface PaintStyle {
   readonly opacity: number;
 }
 
-function libraryConfig(config: ImageEditorConfig, source: string, paint: PaintStyle): FilerobotImageEditorConfig {
+function libraryConfig(
+  config: ImageEditorConfig,
+  source: string,
+  paint: PaintStyle,
+  mode: PaintMode,
+): FilerobotImageEditorConfig {
   const { background, foreground, accent } = config.colors;
   const shape = {
     stroke: accent,
@@ -152,11 +213,12 @@ function libraryConfig(config: ImageEditorConfig, source: string, paint: PaintSt
     tabsIds: [library.TABS.ANNOTATE, library.TABS.ADJUST, library.TABS.FINETUNE],
     annotationsCommon: shape,
     Pen: { ...shape, strokeWidth: paint.strokeWidth },
-    Line: shape,
+    // The library hands a line's other canvas attributes (the dash among them) to its node.
+    Line: { ...shape, dash: dashPattern(mode, paint.strokeWidth) } as FilerobotImageEditorConfig['Line'],
     Arrow: shape,
     Rect: shape,
     Ellipse: shape,
-    Polygon: shape,
+    Polygon: { ...shape, sides: mode === 'hexagon' ? 6 : 3 },
     Rotate: { componentType: 'buttons', angle: 90 },
     Crop: {
       ratio: 'custom',
@@ -298,45 +360,171 @@ function PaintChoiceView({
   );
 }
 
+/** A row of choices under the canvas: the paint modes or the tune adjustments. */
+function ChoiceStrip<T extends string>({
+  name,
+  choices,
+  chosen,
+  labelKey,
+  config,
+  onChoose,
+}: {
+  /** The tool the choices are of. */
+  readonly name: 'paint' | 'tune';
+  readonly choices: readonly T[];
+  readonly chosen: T;
+  readonly labelKey: (choice: T) => string;
+  readonly config: ImageEditorConfig;
+  readonly onChoose: (choice: T) => void;
+}): ReactNode {
+  return (
+    <div className={styles.strip} data-choices={name} style={{ background: config.colors.background }}>
+      {choices.map((choice) => (
+        <button
+          key={choice}
+          type="button"
+          className={styles.tool}
+          data-choice={choice}
+          aria-pressed={choice === chosen}
+          style={{ color: choice === chosen ? config.colors.accent : config.colors.foreground }}
+          onClick={() => onChoose(choice)}
+        >
+          {config.labels[labelKey(choice)]}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The slider of a tune adjustment the library has no finetune for. */
+function OwnTuneView({
+  adjustment,
+  config,
+}: {
+  readonly adjustment: TuneAdjustment;
+  readonly config: ImageEditorConfig;
+}): ReactNode {
+  const { dispatch, finetunesProps } = library.useStore();
+  const own = ownTuneFilters[adjustment];
+  if (!own) return null;
+  const value = Number(finetunesProps?.[own.attribute] ?? 0);
+  return (
+    <div className={styles.choice} style={{ background: config.colors.background, color: config.colors.foreground }}>
+      <label className={styles.choiceLabel}>
+        {config.labels[`tune.${adjustment}`]}
+        <input
+          type="range"
+          min={own.min}
+          max={own.max}
+          step={own.step}
+          value={value}
+          style={{ accentColor: config.colors.accent }}
+          onChange={(event) =>
+            dispatch({
+              type: 'SET_FINETUNE',
+              payload: { finetune: own.filter, finetuneProps: { [own.attribute]: Number(event.target.value) } },
+            })
+          }
+        />
+      </label>
+    </div>
+  );
+}
+
 /** The bars and tool strip around the library's view, inside its store. */
 function EditorShell({
   config,
   props,
   paint,
   setPaint,
+  mode,
+  setMode,
 }: {
   readonly config: ImageEditorConfig;
   readonly props: ImageEditorProps;
   readonly paint: PaintStyle;
   readonly setPaint: (paint: PaintStyle) => void;
+  readonly mode: PaintMode;
+  readonly setMode: (mode: PaintMode) => void;
 }): ReactNode {
   const store = library.useStore();
   const transform = library.useTransformedImgData();
   const [tool, setTool] = useState<ImageEditorTool | undefined>(undefined);
   const [choice, setChoice] = useState<PaintChoice>(undefined);
+  const [adjustment, setAdjustment] = useState<TuneAdjustment>(config.tuneAdjustments[0] ?? 'brightness');
   const [busy, setBusy] = useState(false);
   const historyAtEntry = useRef(0);
   const history = store.pastDesignStates?.length ?? 0;
   const canUndo = store.hasUndo === true;
   const canRedo = store.hasRedo === true;
-  const { dispatch } = store;
+  const { dispatch, designLayer } = store;
+  const storeNow = useRef(store);
+  storeNow.current = store;
 
   // The library opens on a tab of its own; the main editor shows none until a tool is picked.
   useEffect(() => {
     dispatch({ type: 'UPDATE_STATE', payload: { tabId: null, toolId: null } });
   }, [dispatch]);
 
+  // The library's drawing tool reads its settings (dashes, sides, width, fill, opacity) when it
+  // is chosen, so a changed mode or style chooses no tool first, then the mode's one.
+  const paintKey = `${mode}|${paint.strokeWidth}|${paint.filled}|${paint.opacity}`;
+  const [paintChosen, setPaintChosen] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (tool !== 'paint') return;
+    if (paintChosen !== paintKey) {
+      dispatch({ type: 'SELECT_TOOL', payload: { toolId: noLibraryTool } });
+      setPaintChosen(paintKey);
+      return;
+    }
+    dispatch({ type: 'SELECT_TOOL', payload: { toolId: paintTools()[mode] ?? noLibraryTool } });
+  }, [tool, paintKey, paintChosen, mode, dispatch]);
+
+  // Painted areas are images made here; their addresses live as long as the editor.
+  const areaUrls = useRef<string[]>([]);
+  useEffect(
+    () => () => {
+      for (const url of areaUrls.current) URL.revokeObjectURL(url);
+    },
+    [],
+  );
+  const gesture = tool === 'paint' && isGestureMode(mode) ? mode : undefined;
+  useEffect(() => {
+    const container = designLayer?.getStage()?.container();
+    if (!gesture || !container) return undefined;
+    return attachPaintGesture(container, {
+      mode: gesture,
+      store: () => storeNow.current,
+      imageToolId: library.TOOLS.IMAGE,
+      accent: config.colors.accent,
+      keepUrl: (url) => areaUrls.current.push(url),
+    });
+  }, [gesture, designLayer, config.colors.accent]);
+
+  const chooseAdjustment = (next: TuneAdjustment) => {
+    setAdjustment(next);
+    dispatch({ type: 'SELECT_TOOL', payload: { toolId: tuneTools()[next] ?? noLibraryTool } });
+  };
   const enter = (next: ImageEditorTool) => {
     historyAtEntry.current = history;
     setTool(next);
     const target = toolTargets()[next];
-    const toolId = next === 'paint' ? (paintTools()[config.initialPaintMode] ?? target.toolId) : target.toolId;
+    if (next === 'paint') setMode(config.initialPaintMode);
+    const first = config.tuneAdjustments[0] ?? 'brightness';
+    if (next === 'tune') setAdjustment(first);
+    const toolId =
+      next === 'paint'
+        ? (paintTools()[config.initialPaintMode] ?? noLibraryTool)
+        : next === 'tune'
+          ? (tuneTools()[first] ?? noLibraryTool)
+          : target.toolId;
     dispatch({ type: 'UPDATE_STATE', payload: { tabId: target.tabId, toolId } });
   };
   const leave = (apply: boolean) => {
     if (!apply) for (let step = history; step > historyAtEntry.current; step--) dispatch({ type: 'UNDO' });
     setTool(undefined);
     setChoice(undefined);
+    setPaintChosen(undefined);
     dispatch({ type: 'UPDATE_STATE', payload: { tabId: null, toolId: null } });
   };
   const finish = async () => {
@@ -398,6 +586,7 @@ function EditorShell({
         label={config.labels[tool ? toolLabelKeys[tool] : 'general.initializing'] ?? ''}
       />
       {tool === 'paint' ? <PaintChoiceView choice={choice} paint={paint} config={config} onChange={setPaint} /> : null}
+      {tool === 'tune' ? <OwnTuneView adjustment={adjustment} config={config} /> : null}
       <div className={styles.canvas} data-busy={busy ? 'true' : undefined}>
         <library.App />
       </div>
@@ -416,6 +605,24 @@ function EditorShell({
             </button>
           ))}
         </div>
+      ) : tool === 'paint' ? (
+        <ChoiceStrip
+          name="paint"
+          choices={config.paintModes}
+          chosen={mode}
+          labelKey={(choice) => paintLabelKeys[choice]}
+          config={config}
+          onChoose={setMode}
+        />
+      ) : tool === 'tune' ? (
+        <ChoiceStrip
+          name="tune"
+          choices={config.tuneAdjustments}
+          chosen={adjustment}
+          labelKey={(choice) => `tune.${choice}`}
+          config={config}
+          onChoose={chooseAdjustment}
+        />
       ) : null}
     </div>
   );
@@ -465,7 +672,11 @@ export function BrowserImageEditor(props: ImageEditorProps): ReactNode {
   const { config } = props;
   const { url, error } = useSourceUrl(props.source);
   const [paint, setPaint] = useState<PaintStyle>({ strokeWidth: 4, filled: false, opacity: 1 });
-  const libraryProps = useMemo(() => (url ? libraryConfig(config, url, paint) : undefined), [config, url, paint]);
+  const [mode, setMode] = useState<PaintMode>(config.initialPaintMode);
+  const libraryProps = useMemo(
+    () => (url ? libraryConfig(config, url, paint, mode) : undefined),
+    [config, url, paint, mode],
+  );
   return (
     <div className={styles.root} dir={config.direction} style={{ background: config.colors.background }}>
       {error ? (
@@ -474,7 +685,7 @@ export function BrowserImageEditor(props: ImageEditorProps): ReactNode {
         </p>
       ) : libraryProps ? (
         <library.FilerobotImageEditorProvider {...libraryProps}>
-          <EditorShell config={config} props={props} paint={paint} setPaint={setPaint} />
+          <EditorShell config={config} props={props} paint={paint} setPaint={setPaint} mode={mode} setMode={setMode} />
         </library.FilerobotImageEditorProvider>
       ) : (
         <div className={styles.opening} aria-busy="true" />

@@ -19,6 +19,9 @@ export type PaintMode =
   | 'blur'
   | 'eraser';
 
+export type TuneAdjustment =
+  'brightness' | 'contrast' | 'saturation' | 'exposure' | 'hue' | 'temperature' | 'sharpness' | 'fade' | 'luminance';
+
 export type CropAction = 'rotate' | 'flip' | 'ratio' | 'reset';
 
 /** A fixed crop ratio, or none ("free"), or the image's own ("original"). */
@@ -50,6 +53,7 @@ export interface ImageEditorConfig {
   readonly tools: readonly ImageEditorTool[];
   readonly paintModes: readonly PaintMode[];
   readonly initialPaintMode: PaintMode;
+  readonly tuneAdjustments: readonly TuneAdjustment[];
   readonly cropActions: readonly CropAction[];
   readonly cropShape: 'rectangle';
   readonly cropRatios: readonly CropRatio[];

@@ -17,6 +17,18 @@ describe('buildImageEditorConfig', () => {
     expect(config.paintModes.slice(0, 3)).toEqual(['moveAndZoom', 'freestyle', 'arrow']);
     expect(config.paintModes.at(-1)).toBe('eraser');
     expect(config.initialPaintMode).toBe('freestyle');
+    const en = buildImageEditorLabels(new AppLocalizationsEn());
+    expect(config.tuneAdjustments.map((a) => [en[`tune.${a}`], config.labels[`tune.${a}`]])).toEqual([
+      ['Brightness', 'روشنایی'],
+      ['Contrast', 'کنتراست'],
+      ['Saturation', 'اشباع'],
+      ['Exposure', 'نوردهی'],
+      ['Hue', 'رنگ'],
+      ['Temperature', 'دما'],
+      ['Sharpness', 'وضوح'],
+      ['Fade', 'محو کردن'],
+      ['Luminance', 'درخشندگی'],
+    ]);
     expect(config.cropActions).toEqual(['rotate', 'flip', 'ratio', 'reset']);
     expect(config.cropRatios.map((r) => [r.label, r.ratio])).toEqual([
       ['Free', 'free'],

@@ -167,6 +167,17 @@ export function buildImageEditorConfig(
       'eraser',
     ],
     initialPaintMode: 'freestyle',
+    tuneAdjustments: [
+      'brightness',
+      'contrast',
+      'saturation',
+      'exposure',
+      'hue',
+      'temperature',
+      'sharpness',
+      'fade',
+      'luminance',
+    ],
     cropActions: ['rotate', 'flip', 'ratio', 'reset'],
     cropShape: 'rectangle',
     cropRatios: [
