@@ -198,6 +198,33 @@ export const goalRows: readonly GoalRow[] = [
     goal: '',
   },
   {
+    figure: 'video-compress 10 s 1080p clip, median',
+    bench: 'video-compress',
+    value: (f) => `${f.median_ms} ms (${f.runs} runs, longest ${f.max_ms} ms)`,
+    goal: '',
+  },
+  {
+    figure: 'video-compress, output / input size',
+    bench: 'video-compress',
+    value: (f) => `${f.size_ratio} (${f.output_mb} MB of ${f.input_mb} MB)`,
+    goal: '< 0.6',
+    met: (f) => f.original_kept === 'no' && num(f, 'size_ratio') < 0.6,
+  },
+  {
+    figure: 'heic-decode 1200×900 HEIC to JPEG, first / warm median',
+    bench: 'heic-decode',
+    where: { photo: '1200x900' },
+    value: (f) => `${f.first_ms} ms / ${f.warm_median_ms} ms`,
+    goal: '',
+  },
+  {
+    figure: 'heic-decode 12 MP HEIC to JPEG, warm median',
+    bench: 'heic-decode',
+    where: { photo: '4000x3000' },
+    value: (f) => `${f.warm_median_ms} ms`,
+    goal: '',
+  },
+  {
     figure: 'build + sdui-render, cold-start, home-js',
     bench: 'bench-time',
     from: ['sdui-render', 'cold-start', 'home-js'],

@@ -11,6 +11,7 @@ import { chatScroll } from './chat-scroll';
 import { chromiumArgs, chromiumExecutable } from './chromium';
 import { coldStart } from './cold-start';
 import { formatSummary, summarise } from './goals';
+import { heicDecode } from './heic-decode';
 import { homeFeedScroll } from './home-feed-scroll';
 import { homeJs } from './home-js';
 import { imageEditorChunk, imagePrepare } from './image-prepare';
@@ -22,6 +23,7 @@ import { reelsSwipe } from './reels-swipe';
 import { routeFirstLoad } from './route-first-load';
 import { sduiRender } from './sdui-render';
 import type { Benchmark, Figure } from './types';
+import { videoCompress } from './video-compress';
 
 const root = join(import.meta.dirname, '..');
 const benchmarks: Record<string, Benchmark> = {
@@ -37,6 +39,8 @@ const benchmarks: Record<string, Benchmark> = {
   'receipt-png': receiptPng,
   'page-push': pagePush,
   'image-prepare': async (context) => [...(await imagePrepare(context)), ...(await imageEditorChunk(context))],
+  'video-compress': videoCompress,
+  'heic-decode': heicDecode,
 };
 
 async function main(): Promise<void> {
