@@ -198,7 +198,8 @@ test.describe('the image editor from the creation form', () => {
     expect(await paintWith(page, 'Pixelate', [0.2, 0.35], [0.45, 0.6]), 'pixelate').toBeGreaterThan(drawn);
     expect(await paintWith(page, 'Blur', [0.55, 0.35], [0.8, 0.6]), 'blur').toBeGreaterThan(drawn);
 
-    // A stroke, then the eraser across it: the view shows it gone, and the saved photo is as before.
+    // A stroke, then the eraser across it: the view shows it gone, undo and redo take it back and
+    // away again, and the saved photo is as before.
     await openEditor(page);
     await page.getByRole('button', { name: 'نقاشی' }).click();
     await drag(page, [0.2, 0.5], [0.8, 0.5]);
@@ -206,6 +207,12 @@ test.describe('the image editor from the creation form', () => {
     await chooseMode(page, 'پاک کن');
     await drag(page, [0.5, 0.4], [0.5, 0.6]);
     await expect.poll(async () => (await canvas(page).screenshot()).equals(stroked)).toBe(false);
+    // Undo brings the stroke back; redo takes it away again.
+    const erased = await canvas(page).screenshot();
+    await editorItem(page, 'undo').click();
+    await expect.poll(async () => (await canvas(page).screenshot()).equals(erased)).toBe(false);
+    await editorItem(page, 'redo').click();
+    await expect.poll(async () => (await canvas(page).screenshot()).equals(erased)).toBe(true);
     await editorItem(page, 'done').click();
     await editorItem(page, 'done').click();
     expect(await savedPictureChange(page), 'eraser').toBeLessThan(untouched);

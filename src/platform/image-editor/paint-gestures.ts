@@ -151,6 +151,7 @@ export function attachPaintGesture(container: HTMLElement, options: PaintGesture
   let start: Point | undefined;
   let pinch: { distance: number; factor: number } | undefined;
   let preview: HTMLDivElement | undefined;
+  const erased = new Set<string>();
 
   const at = (event: { clientX: number; clientY: number }): Point => {
     const box = container.getBoundingClientRect();
@@ -164,7 +165,14 @@ export function attachPaintGesture(container: HTMLElement, options: PaintGesture
     const stage = store.designLayer?.getStage();
     let node: Konva.Node | null = stage?.getIntersection(point) ?? null;
     while (node && !(node.id() && store.annotations && node.id() in store.annotations)) node = node.getParent();
-    if (node) store.dispatch({ type: 'REMOVE_ANNOTATIONS', payload: { annotationsIds: [node.id()] } });
+    if (!node || !store.annotations || erased.has(node.id())) return;
+    // Within one stroke the store seen may lag behind the layers already taken away.
+    erased.add(node.id());
+    // A new set of layers, not the library's removal: that one changes the set in place,
+    // which is the set its history keeps too, so an undo could not bring the layer back.
+    const kept = Object.fromEntries(Object.entries(store.annotations).filter(([id]) => !erased.has(id)));
+    store.dispatch({ type: 'CLEAR_ANNOTATIONS_SELECTIONS' });
+    store.dispatch({ type: 'REPLACE_ANNOTATIONS', payload: kept });
   };
 
   const paintArea = async (from: Point, to: Point) => {
@@ -270,7 +278,10 @@ export function attachPaintGesture(container: HTMLElement, options: PaintGesture
         paintArea(from, end).catch((error: unknown) => console.error('The painted area failed', error));
       }
     }
-    if (pointers.size === 0) start = undefined;
+    if (pointers.size === 0) {
+      start = undefined;
+      erased.clear();
+    }
   };
   const wheel = (event: WheelEvent) => {
     event.preventDefault();
