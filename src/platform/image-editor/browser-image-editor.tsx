@@ -19,7 +19,7 @@ import type {
   TuneAdjustment,
 } from './image-editor';
 import { attachPaintGesture, type PaintGestureMode } from './paint-gestures';
-import { exposureFilter, fadeFilter, sharpnessFilter, type TuneFilter } from './tune-filters';
+import type { TuneFilter } from './tune-filters';
 
 // Three of the library's views (its history buttons and tab lists) use a global React that
 // they never import; they render only after this module ran.
@@ -31,7 +31,12 @@ let library: typeof FilerobotLibrary;
 
 /** The editor, once its library is in. */
 export async function loadBrowserImageEditor(): Promise<typeof BrowserImageEditor> {
-  library ??= await import('react-filerobot-image-editor');
+  if (!library) {
+    // Our own finetunes need the canvas library the editor library brings: they load with it.
+    const [loaded, tunes] = await Promise.all([import('react-filerobot-image-editor'), import('./tune-filters')]);
+    ownTuneFilters = { exposure: tunes.exposureFilter, sharpness: tunes.sharpnessFilter, fade: tunes.fadeFilter };
+    library = loaded;
+  }
   return BrowserImageEditor;
 }
 
@@ -110,11 +115,7 @@ const tuneTools = (): Partial<Record<TuneAdjustment, string>> => {
   };
 };
 
-const ownTuneFilters: Partial<Record<TuneAdjustment, TuneFilter>> = {
-  exposure: exposureFilter,
-  sharpness: sharpnessFilter,
-  fade: fadeFilter,
-};
+let ownTuneFilters: Partial<Record<TuneAdjustment, TuneFilter>> = {};
 
 const toolLabelKeys: Readonly<Record<ImageEditorTool, string>> = {
   paint: 'paint.title',
