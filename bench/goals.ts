@@ -198,7 +198,7 @@ export const goalRows: readonly GoalRow[] = [
     goal: '',
   },
   {
-    figure: 'video-compress 10 s 1080p clip, median',
+    figure: 'video-compress 20 s 1080p clip, median',
     bench: 'video-compress',
     value: (f) => `${f.median_ms} ms (${f.runs} runs, longest ${f.max_ms} ms)`,
     goal: '',

@@ -7,11 +7,11 @@ interface CompressRun {
   readonly original: boolean;
 }
 
-const clip = { seconds: 10, width: 1920, height: 1080, frameRate: 30 } as const;
+const clip = { seconds: 20, width: 1920, height: 1080, frameRate: 30 } as const;
 const runs = 3;
 
 /**
- * A 10 s 1080p clip at 30 frames a second with sound, about 10 Mbit/s as a phone records,
+ * A 20 s 1080p clip at 30 frames a second with sound, about 10 Mbit/s as a phone records,
  * made in the page with WebCodecs, then compressed by the app's video compressor (its
  * worker, the medium preset, the media field's settings): the time of each compression,
  * median of 3, and the compressed file's size against the clip's.
