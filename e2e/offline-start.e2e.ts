@@ -56,3 +56,62 @@ test('a second start with the network cut is served by the service worker: the s
   await expect(second.locator('[data-part="ad-card-headline"]').first()).toBeVisible();
   expect(violations).toEqual([]);
 });
+
+test('a new deployment is fetched in the background and taken up at the next start, not in the open window', async ({
+  page,
+  service,
+}) => {
+  await page.goto('/');
+  await expect(firstTabLabel(page)).toHaveText('آگهیها');
+  const before = await keptFiles(page);
+  expect(before).toContain('/index.html');
+
+  // The next deployment: another page (marked), and so a worker of another version.
+  const worker = await (await fetch(`${service.url}/push-service-worker.js`)).text();
+  const nextWorker = worker.replace(/version: "[0-9a-f]+"/, 'version: "next-build"');
+  expect(nextWorker).not.toBe(worker);
+  const page2 = (await (await fetch(`${service.url}/index.html`)).text()).replace(
+    '<title>zuvo</title>',
+    '<title>zuvo</title><meta name="zuvo-build" content="next">',
+  );
+  await service.script([
+    {
+      builtFiles: true,
+      pathPattern: '^/push-service-worker\\.js$',
+      headers: { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-cache' },
+      body: nextWorker,
+      times: 100,
+    },
+    {
+      builtFiles: true,
+      // The page itself, and the app address the open window is on.
+      pathPattern: '^/(index\\.html|home)?$',
+      headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' },
+      body: page2,
+      times: 100,
+    },
+  ]);
+  // The browser's own check for a new worker (each start makes one), done now.
+  const waiting = await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    await registration.update();
+    const next = registration.installing ?? registration.waiting;
+    if (next && next.state === 'installing') {
+      await new Promise<void>((done) => next.addEventListener('statechange', () => done()));
+    }
+    return registration.waiting?.state;
+  });
+  expect(waiting).toBe('installed');
+  // The open window keeps getting its own build's files.
+  expect(await page.evaluate(async () => (await (await fetch('/index.html')).text()).includes('zuvo-build'))).toBe(
+    false,
+  );
+
+  // The next start is the new build's, and only its cache is left.
+  await page.reload();
+  await expect(firstTabLabel(page)).toHaveText('آگهیها');
+  await expect(page.locator('meta[name="zuvo-build"]')).toHaveCount(1);
+  await expect
+    .poll(() => page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('zuvo-app-shell-'))))
+    .toEqual(['zuvo-app-shell-next-build']);
+});

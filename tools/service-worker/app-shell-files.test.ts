@@ -7,7 +7,11 @@ const manifest: Manifest = {
     file: 'assets/index-e1.js',
     isEntry: true,
     imports: ['_shared-s1.js'],
-    dynamicImports: ['src/app/routes/pages/posts-home-tab.tsx', 'src/features/chat/chat-page.tsx'],
+    dynamicImports: [
+      'src/app/routes/pages/posts-home-tab.tsx',
+      'src/app/registrations/push-registrations.ts',
+      'src/features/chat/chat-page.tsx',
+    ],
     css: ['assets/index-c1.css'],
     assets: ['assets/vazirmatn-arabic-f1.woff2'],
   },
@@ -19,6 +23,12 @@ const manifest: Manifest = {
     css: ['assets/posts-home-tab-c2.css'],
   },
   '_card-k1.js': { file: 'assets/card-k1.js', css: ['assets/card-c3.css'] },
+  'src/app/registrations/push-registrations.ts': {
+    file: 'assets/push-registrations-r1.js',
+    isDynamicEntry: true,
+    imports: ['_push-ports-q1.js'],
+  },
+  '_push-ports-q1.js': { file: 'assets/push-ports-q1.js' },
   'src/features/chat/chat-page.tsx': { file: 'assets/chat-page-p1.js', isDynamicEntry: true },
 };
 
@@ -31,7 +41,7 @@ const page = `<html><head>
 </head><body><link rel="stylesheet" crossorigin href="/assets/index-c1.css"></body></html>`;
 
 describe("the app shell's files", () => {
-  it('are the page, the files it names and the home route’s start-up code and first tab, each once', () => {
+  it('are the page, the files it names and the home route’s start-up code, first tab and start-up lazy modules, each once', () => {
     const shell = appShellOf(manifest, page, () => 'x');
     expect(shell.files).toEqual([
       '/index.html',
@@ -45,6 +55,8 @@ describe("the app shell's files", () => {
       '/assets/posts-home-tab-c2.css',
       '/assets/card-k1.js',
       '/assets/card-c3.css',
+      '/assets/push-registrations-r1.js',
+      '/assets/push-ports-q1.js',
     ]);
   });
 

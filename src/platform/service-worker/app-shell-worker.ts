@@ -64,6 +64,7 @@ export class AppShellWorker {
   /** Install: every file of the build, or none (a failed file fails the install, tried again later). */
   async install(): Promise<void> {
     const cache = await this.scope.caches.open(this.cacheName);
+    this.cache = Promise.resolve(cache);
     const answers = await Promise.all(
       this.manifest.files.map(async (file) => {
         const request = new Request(`${this.scope.location.origin}${file}`, { credentials: 'same-origin' });
@@ -108,9 +109,12 @@ export class AppShellWorker {
     return this.cached(url.pathname).then((found) => found ?? this.scope.fetch(request));
   }
 
+  private cache: Promise<ShellCache> | undefined;
+
   private async cached(path: string): Promise<Response | undefined> {
-    const cache = await this.scope.caches.open(this.cacheName);
-    return cache.match(`${this.scope.location.origin}${path}`);
+    // Opened once: a start asks for some thirty files at the same moment.
+    this.cache ??= this.scope.caches.open(this.cacheName);
+    return (await this.cache).match(`${this.scope.location.origin}${path}`);
   }
 
   private async appPage(request: Request): Promise<Response> {
