@@ -25,11 +25,20 @@ describe('the bench summary', () => {
   });
 
   it('says a figure is not measured when its benchmark ran without giving it, and leaves out benchmarks not run', () => {
-    const rows = summarise([{ bench: 'first-paint', median_ms: 500 }], new Set(['cold-start']));
+    const rows = summarise(
+      [
+        { bench: 'first-paint', visit: 'first', median_ms: 500 },
+        { bench: 'cold-start', visit: 'warm', median_ms: 700 },
+      ],
+      new Set(['cold-start']),
+    );
     expect(rows.map((row) => [row.figure, row.verdict])).toEqual([
-      ['first-paint (4× CPU, Slow 4G), median', 'met'],
+      ['first-paint (4× CPU, Slow 4G), median', 'not met'],
       ['cold-start, first tab label, median', 'not measured'],
       ['first-card, median', 'not measured'],
+      ['warm visit (service worker), first-paint, median', 'not measured'],
+      ['warm visit (service worker), first tab label, median', 'met'],
+      ['warm visit (service worker), first-card, median', 'not measured'],
     ]);
   });
 

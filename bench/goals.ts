@@ -98,6 +98,10 @@ function sduiRow(
   };
 }
 
+/** The cold-start figures of a first visit, and of the next start with the service worker installed. */
+const firstVisit = { visit: 'first' };
+const warmVisit = { visit: 'warm' };
+
 /** Every figure the app's issues name, in the order the benchmarks run. */
 export const goalRows: readonly GoalRow[] = [
   sduiRow(300, '1x', 'median', atMost('median_ms', 20, 'ms')),
@@ -107,11 +111,43 @@ export const goalRows: readonly GoalRow[] = [
   {
     figure: 'first-paint (4× CPU, Slow 4G), median',
     bench: 'first-paint',
+    where: firstVisit,
     from: ['cold-start'],
-    ...atMost('median_ms', 600, 'ms'),
+    ...atMost('median_ms', 400, 'ms'),
   },
-  { figure: 'cold-start, first tab label, median', bench: 'cold-start', ...atMost('median_ms', 1500, 'ms') },
-  { figure: 'first-card, median', bench: 'first-card', from: ['cold-start'], ...atMost('median_ms', 1800, 'ms') },
+  {
+    figure: 'cold-start, first tab label, median',
+    bench: 'cold-start',
+    where: firstVisit,
+    ...atMost('median_ms', 1800, 'ms'),
+  },
+  {
+    figure: 'first-card, median',
+    bench: 'first-card',
+    where: firstVisit,
+    from: ['cold-start'],
+    ...atMost('median_ms', 2300, 'ms'),
+  },
+  {
+    figure: 'warm visit (service worker), first-paint, median',
+    bench: 'first-paint',
+    where: warmVisit,
+    from: ['cold-start'],
+    ...reported('median_ms', 'ms'),
+  },
+  {
+    figure: 'warm visit (service worker), first tab label, median',
+    bench: 'cold-start',
+    where: warmVisit,
+    ...atMost('median_ms', 800, 'ms'),
+  },
+  {
+    figure: 'warm visit (service worker), first-card, median',
+    bench: 'first-card',
+    where: warmVisit,
+    from: ['cold-start'],
+    ...atMost('median_ms', 1300, 'ms'),
+  },
   { figure: 'home-js, gzip', bench: 'home-js', ...atMost('gzip_bytes', 110 * 1024, '', kb) },
   {
     figure: 'largest route first load, gzip',

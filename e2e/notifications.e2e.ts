@@ -161,14 +161,21 @@ test('a tap that opened the app is followed once, by the key the worker kept it 
   expect(path(page)).toBe('/home');
 });
 
-test('the build without a push-messaging project registers no service worker and posts no installation', async ({
+test('the build without a push-messaging project registers only the app shell’s worker and posts no installation', async ({
   page,
   service,
 }) => {
   await page.goto('/home');
   await expect(page.getByTestId('home-shell')).toBeVisible();
   await page.waitForLoadState('networkidle');
-  expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
+  const workers = await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    return (await navigator.serviceWorker.getRegistrations()).map((registration) => [
+      new URL(registration.scope).pathname,
+      new URL(registration.active?.scriptURL ?? '').pathname,
+    ]);
+  });
+  expect(workers).toEqual([['/', '/push-service-worker.js']]);
   expect(await service.requests({ method: 'POST', path: 'push-installations' })).toEqual([]);
 });
 

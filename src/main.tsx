@@ -3,7 +3,10 @@ import './app/app.css';
 import { initErrorReporting } from './app/error-reporting/sentry-error-reporting';
 import { appRunnerParts } from './app/startup/app-composition';
 import { runApp } from './app/startup/app-runner';
+import { registerAppWorkerAfterFirstScreen } from './app/startup/app-worker-start';
+import { StartupControllerKey } from './app/startup/startup-controller';
 import { logger } from './core/logger';
+import { serviceLocator } from './core/service-locator';
 import { buildSettings } from './core/settings/build-settings';
 import { errorReporter } from './platform/error-reporting/error-reporter';
 
@@ -22,6 +25,7 @@ function main(): void {
   const guarded = async () => {
     await initErrorReporting(buildSettings);
     await runApp(appRunnerParts, document.getElementById('root')!);
+    registerAppWorkerAfterFirstScreen(serviceLocator.get(StartupControllerKey));
   };
   guarded().catch((error: unknown) => {
     logger.error('AppStartup', 'Start-up failed', error);

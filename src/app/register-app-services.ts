@@ -1,5 +1,5 @@
 import { type ServiceLocator, serviceLocator } from '../core/service-locator';
-import type { NativeShell } from '../platform/native-shell/native-shell';
+import { isInNativeShell } from '../platform/native-shell/native-shell';
 import { accountRegistrations } from './registrations/account-registrations';
 import { attributionRegistrations } from './registrations/attribution-registrations';
 import { chatStartupRegistrations } from './registrations/chat-startup-registrations';
@@ -47,7 +47,7 @@ export async function registerAppServices(locator: ServiceLocator = serviceLocat
   // Inside the Android shell (its bridge defines the global before the app's scripts run) its
   // natively implemented ports come first, and the browser's rows of them stay out. The plugin
   // code loads only there.
-  if ((globalThis as { Capacitor?: NativeShell }).Capacitor?.isNativePlatform()) {
+  if (isInNativeShell()) {
     (await import('./platform/native-platform-ports')).registerNativePorts(locator);
   }
   registerSubsystems(locator, subsystemRegistrations);

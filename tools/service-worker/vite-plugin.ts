@@ -1,4 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { build, type Plugin } from 'vite';
+import type { Manifest } from '../size-budget';
+import { appShellOf } from './app-shell-files';
 
 export interface ServiceWorkerBuild {
   /** The worker's source module. */
@@ -11,25 +15,33 @@ export interface ServiceWorkerBuild {
 /**
  * Builds the service worker after the app, as one self-contained module: it shares no chunk
  * with the pages, so nothing of it reaches the home route and no page helper (which needs a
- * document) reaches the worker.
+ * document) reaches the worker. The app's build manifest and page give it its app shell
+ * (`__APP_SHELL__`): the files it keeps, and their version.
  */
 export function serviceWorkerBuild(options: ServiceWorkerBuild): Plugin {
   let mode = 'production';
   let outDir = 'dist';
+  let manifestFile = '.vite/manifest.json';
   return {
     name: 'zuvo-service-worker',
     apply: 'build',
     configResolved(config) {
       mode = config.mode;
       outDir = config.build.outDir;
+      if (typeof config.build.manifest === 'string') manifestFile = config.build.manifest;
+      else if (!config.build.manifest) throw new Error('The service worker needs the build manifest (build.manifest)');
     },
     async closeBundle() {
+      const manifest = JSON.parse(readFileSync(join(outDir, manifestFile), 'utf8')) as Manifest;
+      const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+      const appShell = appShellOf(manifest, html, (file) => readFileSync(join(outDir, file)));
       await build({
         configFile: false,
         mode,
         envDir: options.envDir,
         logLevel: 'warn',
         publicDir: false,
+        define: { __APP_SHELL__: JSON.stringify(appShell) },
         build: {
           outDir,
           emptyOutDir: false,

@@ -8,6 +8,7 @@ import {
   BrowserIncomingIntentSource,
   IncomingIntentSourceKey,
 } from '../../platform/app-links/app-links';
+import { appServiceWorker } from '../../platform/service-worker/app-service-worker';
 import { BrowserUrlLauncher, UrlLauncherKey } from '../../platform/url-launcher/url-launcher';
 import { AppRouteObserverKey } from '../../routing/app-route-observer';
 import { appNavigatorHandle } from '../app-navigator-handle';
@@ -60,6 +61,9 @@ export const updateAndLinksRegistrations: SubsystemRegistrations = {
           locator.get(StartupControllerKey),
           appNavigatorHandle,
           updateSheetViews(locator.get(UrlLauncherKey), textsOf(locator)),
+          undefined,
+          undefined,
+          () => appServiceWorker.takeUpdate(),
         );
       },
       { dispose: (manager) => manager.dispose() },

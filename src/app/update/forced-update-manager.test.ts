@@ -71,6 +71,7 @@ function setUp() {
     },
   };
   const retries: string[] = [];
+  const newBuilds = { taken: 0 };
   const manager = new ForcedUpdateManager(
     startup,
     navigator as UpdateNavigator,
@@ -83,6 +84,9 @@ function setUp() {
     },
     (step) => frames.push(step),
     fakeTimers,
+    async () => {
+      newBuilds.taken += 1;
+    },
   );
   const flush = async () => {
     for (let i = 0; i < 20; i += 1) {
@@ -98,7 +102,7 @@ function setUp() {
     await flush();
     return timer?.ms;
   };
-  return { startup, router, sheets, navigator, manager, flush, runTimer, timers, retries };
+  return { startup, router, sheets, navigator, manager, flush, runTimer, timers, retries, newBuilds };
 }
 
 const optional = new AppUpdateInfo(AppUpdateLevel.optional, 'https://store.example/zuvo');
@@ -139,7 +143,7 @@ describe('ForcedUpdateManager', () => {
   });
 
   it('goes to "/update" unreported for a forced update, and back to it whenever the location leaves', async () => {
-    const { startup, router, manager, flush } = setUp();
+    const { startup, router, manager, flush, newBuilds } = setUp();
     startup.markReady();
     router.moveTo('/home');
     manager.showAppUpdate(forced);
@@ -148,15 +152,19 @@ describe('ForcedUpdateManager', () => {
     router.moveTo('/home');
     expect(router.location).toBe('/update');
     expect(router.goes).toHaveLength(2);
+    // The page loads after it (the update's link, a reload) are the deployed build's.
+    expect(newBuilds.taken).toBe(1);
   });
 
   it('closes an open optional sheet for a forced update and shows "/update"', async () => {
-    const { startup, router, sheets, manager, flush } = setUp();
+    const { startup, router, sheets, manager, flush, newBuilds } = setUp();
     startup.markReady();
     router.moveTo('/home');
     manager.showAppUpdate(optional);
     await flush();
     expect(sheets.open).toHaveLength(1);
+    // An optional update leaves the kept build for the next start.
+    expect(newBuilds.taken).toBe(0);
     manager.showAppUpdate(forced);
     await flush();
     expect(sheets.open).toHaveLength(0);

@@ -87,6 +87,8 @@ export class ForcedUpdateManager {
     private readonly views: UpdateSheetViews,
     private readonly afterFrame: AfterFrame = afterNextFrame,
     private readonly timers: Timers = realTimers,
+    /** Makes the next page load the deployed build, not the one the service worker kept. */
+    private readonly takeNewBuild: () => Promise<void> = async () => {},
   ) {}
 
   /** Queues an update for showing; up-to-date, or an update without a link, shows nothing. */
@@ -197,6 +199,7 @@ export class ForcedUpdateManager {
 
   private showForced(router: PageRouter, update: AppUpdateInfo): void {
     this.releaseForcedHold();
+    this.takeNewBuild().catch((error: unknown) => logger.error(source, 'Taking up the new build failed', error));
     // Browser back must not lead into the app past the update: any other location goes
     // straight back to "/update", unreported like the first step.
     const listener = () => {

@@ -7,3 +7,8 @@
 export interface NativeShell {
   isNativePlatform(): boolean;
 }
+
+/** Whether the app runs inside the Android shell. */
+export function isInNativeShell(): boolean {
+  return (globalThis as { Capacitor?: NativeShell }).Capacitor?.isNativePlatform() === true;
+}

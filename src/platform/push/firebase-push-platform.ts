@@ -1,7 +1,7 @@
 import { logger } from '../../core/logger';
+import { appServiceWorker } from '../service-worker/app-service-worker';
 import type { FirebaseSettings } from './firebase-settings';
 import type { PushMessage, PushPlatform, Unsubscribe } from './push-ports';
-import { pushServiceWorkerScope, pushServiceWorkerUrl } from './push-worker-protocol';
 
 type FirebaseApp = import('firebase/app').FirebaseApp;
 type Messaging = import('firebase/messaging').Messaging;
@@ -23,9 +23,10 @@ function messageOf(payload: MessagePayload): PushMessage {
 }
 
 /**
- * Push messaging through the web SDK. The SDK and the service worker load on first use,
- * never with the home route. A registration request is the first messaging token obtained
- * once notifications are allowed, and each token that differs from the last one.
+ * Push messaging through the web SDK. The SDK loads on first use, never with the home route,
+ * and waits for the app's service worker (`appServiceWorker`). A registration request is the
+ * first messaging token obtained once notifications are allowed, and each token that differs
+ * from the last one.
  */
 export class FirebasePushPlatform implements PushPlatform {
   private project: Promise<Project> | undefined;
@@ -39,10 +40,9 @@ export class FirebasePushPlatform implements PushPlatform {
         import('firebase/app'),
         import('firebase/messaging'),
       ]);
-      const registration = await navigator.serviceWorker.register(pushServiceWorkerUrl, {
-        scope: pushServiceWorkerScope,
-        type: 'module',
-      });
+      // The app's one worker, registered once the first screen is up.
+      const registration = await appServiceWorker.registered();
+      if (!registration) throw new Error('No service worker to receive push messages');
       const app = initializeApp({
         apiKey: this.settings.apiKey,
         projectId: this.settings.projectId,
@@ -96,9 +96,11 @@ export class FirebasePushPlatform implements PushPlatform {
   foregroundMessages(listener: (message: PushMessage) => void): Unsubscribe {
     let stop: Unsubscribe | undefined;
     let active = true;
-    void Promise.all([this.load(), import('firebase/messaging')]).then(([{ messaging }, { onMessage }]) => {
-      if (active) stop = onMessage(messaging, (payload) => listener(messageOf(payload)));
-    });
+    void Promise.all([this.load(), import('firebase/messaging')])
+      .then(([{ messaging }, { onMessage }]) => {
+        if (active) stop = onMessage(messaging, (payload) => listener(messageOf(payload)));
+      })
+      .catch((error: unknown) => logger.warning('Push', 'No foreground push messages', error));
     return () => {
       active = false;
       stop?.();

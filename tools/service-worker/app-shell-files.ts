@@ -1,0 +1,42 @@
+import { createHash } from 'node:crypto';
+import type { AppShellManifest } from '../../src/platform/service-worker/app-shell-protocol';
+import { appShellPage } from '../../src/platform/service-worker/app-shell-protocol';
+import { homeStartModules, type Manifest, staticClosure } from '../size-budget';
+
+/**
+ * Lazily loaded modules that every start of the home route loads once it is up (the push
+ * services, the check for unfinished store purchases, the notification prompt's sheet): kept
+ * with the shell so that a start from it asks the network for the API alone.
+ */
+export const homeStartUpLazyModules = [
+  'src/app/registrations/push-registrations.ts',
+  'src/app/routes/pages/payment-pages-entry.ts',
+  'src/features/notifications/notification-permission-sheet.tsx',
+];
+
+/** The site's own files the page names (its script, preloads, stylesheet, icon), as site-root paths. */
+export function pageReferences(html: string): string[] {
+  return [...html.matchAll(/\s(?:src|href)="(\/(?!\/)[^"?#]+)"/g)].map((match) => match[1]!);
+}
+
+/**
+ * The app shell of a build: the page, what it names, and every file of the home route's
+ * start-up code, first tab and start-up lazy modules (their scripts, stylesheets and the assets
+ * they import), each once. A lazy module the build no longer has is left out. Its version is a digest of every file's path and content, so any change of the
+ * shell makes a new version, and only a change does.
+ */
+export function appShellOf(
+  manifest: Manifest,
+  html: string,
+  contentOf: (file: string) => Uint8Array | string,
+): AppShellManifest {
+  const entries = Object.keys(manifest).filter((key) => manifest[key]!.isEntry);
+  const files = new Set<string>([appShellPage, ...pageReferences(html)]);
+  for (const key of staticClosure(manifest, [...entries, ...homeStartModules, ...homeStartUpLazyModules])) {
+    const chunk = manifest[key]!;
+    for (const file of [chunk.file, ...(chunk.css ?? []), ...(chunk.assets ?? [])]) files.add(`/${file}`);
+  }
+  const digest = createHash('sha256');
+  for (const file of files) digest.update(file).update('\0').update(contentOf(file)).update('\0');
+  return { version: digest.digest('hex').slice(0, 16), files: [...files] };
+}
