@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { stylesheetsAfterSplash } from './tools/boot-splash/stylesheet-after-splash.ts';
 import { contentSecurityPolicyMeta } from './tools/content-security-policy/vite-plugin.ts';
+import { homeTabChunkGroup } from './tools/home-tab-chunk/home-tab-chunk.ts';
 import { pexoraDesignAssets } from './tools/pexora-icons/vite-plugin.ts';
 import { serviceWorkerBuild } from './tools/service-worker/vite-plugin.ts';
 
@@ -58,6 +59,9 @@ export default defineConfig(({ mode }) => {
       // Read by the size budgets (tools/size-budget.ts).
       manifest: !harness,
       chunkSizeWarningLimit: 2000,
+      rolldownOptions: harness
+        ? {}
+        : { output: { codeSplitting: { groups: [homeTabChunkGroup(import.meta.dirname)] } } },
     },
   };
 });

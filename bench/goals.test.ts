@@ -64,10 +64,19 @@ describe('the bench summary', () => {
 
   it('names every figure once and prints one line per row under a header', () => {
     expect(new Set(goalRows.map((row) => row.figure)).size).toBe(goalRows.length);
-    const text = formatSummary(summarise([{ bench: 'home-js', gzip_bytes: 200_000 }], new Set(['home-js'])));
+    const text = formatSummary(
+      summarise(
+        [
+          { bench: 'home-js', phase: 'before-idle', gzip_bytes: 200_000 },
+          { bench: 'home-js', phase: 'critical', gzip_bytes: 140_000 },
+        ],
+        new Set(['home-js']),
+      ),
+    );
     expect(text.split('\n')).toEqual([
       expect.stringMatching(/^figure +value +goal +met$/),
-      expect.stringMatching(/^home-js, gzip +195\.3 KB +≤ 110\.0 KB +not met$/),
+      expect.stringMatching(/^home-js critical \(before the first card\), gzip +136\.7 KB +≤ 140\.0 KB +met$/),
+      expect.stringMatching(/^home-js before idle, gzip +195\.3 KB +≤ 190\.0 KB +not met$/),
     ]);
   });
 });

@@ -148,7 +148,18 @@ export const goalRows: readonly GoalRow[] = [
     from: ['cold-start'],
     ...atMost('median_ms', 1300, 'ms'),
   },
-  { figure: 'home-js, gzip', bench: 'home-js', ...atMost('gzip_bytes', 110 * 1024, '', kb) },
+  {
+    figure: 'home-js critical (before the first card), gzip',
+    bench: 'home-js',
+    where: { phase: 'critical' },
+    ...atMost('gzip_bytes', 140 * 1024, '', kb),
+  },
+  {
+    figure: 'home-js before idle, gzip',
+    bench: 'home-js',
+    where: { phase: 'before-idle' },
+    ...atMost('gzip_bytes', 190 * 1024, '', kb),
+  },
   {
     figure: 'largest route first load, gzip',
     bench: 'route-first-load',

@@ -8,12 +8,12 @@ const dist = join(import.meta.dirname, '..', 'dist');
 
 /**
  * The largest first load of any lazily loaded page or part (the start-up code plus its own
- * chunks), gzip-compressed, from the build's manifest, with the home route's start-up code
- * beside it: the same sums the size budgets check.
+ * chunks), gzip-compressed, from the build's manifest, with what the home route loads before its
+ * first card beside it: the same sums the size budgets check.
  */
 export const routeFirstLoad: Benchmark = async () => {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
-  const [home, ...parts] = routeFigures(
+  const [home, , ...parts] = routeFigures(
     manifest,
     (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length,
   );

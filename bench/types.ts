@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 
 export type Figure = { readonly bench: string } & Record<string, string | number>;
 
@@ -37,4 +37,20 @@ export function serviceScript(baseUrl: string): (method: string, body?: unknown)
       headers: { 'content-type': 'application/json' },
       ...(body === undefined ? {} : { body: JSON.stringify(body) }),
     });
+}
+
+/**
+ * The slow phone and link of the start-up benchmarks: CPU slowed 4×, Slow 4G (150 ms, 1.6 Mbps
+ * down, 750 kbps up), no HTTP cache.
+ */
+export async function emulateSlowPhone(cdp: CDPSession): Promise<void> {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
 }

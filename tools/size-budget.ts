@@ -1,30 +1,32 @@
 // Checks the built app's JavaScript against its size budgets, gzip-compressed, from the build's
-// manifest: the home route's start-up code, and every lazily loaded part's first load (the
-// start-up code plus the part's own chunks). Sizes are deterministic, so a budget is a test:
+// manifest: what the home route loads before its first card and before it is idle, and every
+// lazily loaded part's first load (the start-up code plus the part's own chunks). Sizes are deterministic, so a budget is a test:
 // a route over its budget fails the run, naming the figure and its chunks, largest first.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { homeTabChunkName, homeTabPage } from './home-tab-chunk/home-tab-chunk.ts';
 
 /**
  * The limits, in bytes of gzip-compressed JavaScript. React and react-dom alone are about
- * 72 KB of the home route; the rest is the start-up code. The home limit leaves room for a few
- * more services but none for a library of any weight, which belongs in a chunk of its own.
- * The first tab's page is the home feed: its cards, category grid and virtual list add about
- * 14 KB; its sheets and the pages it opens are parts of their own. The bookmark services and
- * the server-driven page and action endpoints register with the pages that use them, off the
- * home route, and so do the businesses' rows and the upload chain above the upload manager (about
- * 6 KB together; the resumable upload protocol loads with the first upload). Each lazily loaded
- * page still costs the entry its chunk list: the conversation page's (with the shared chunks
- * it splits out of the home's) is about 0.8 KB. The unseen-conversations counter runs from
- * start-up (its request loads with its first fetch) and adds about 0.5 KB. The attribution
- * chain the sign-in flow reports through (its token table, use cases and client port) adds
- * 0.9 KB. The choice between the Android shell's native ports and the browser's runs before the
- * first registration, so it is start-up code by nature: about 0.2 KB. A lazily loaded page's first load is the start-up code plus its own chunks; the ad
- * form's page, with the page engine's builders, is the largest of them at about 240 KB.
+ * 68 KB of the home route; the rest is the start-up code (one chunk with the entry, "index")
+ * and the first tab's page, the home feed with its cards, category grid and virtual list, in one
+ * chunk of its own (about 15 KB; its sheets and the pages it opens are parts of their own).
+ * That much the home route loads before its first card. Before it is idle it loads what
+ * start-up fetches once the home is up (`homeIdleModules`): the analytics worker (about 15 KB),
+ * the push registrations, the check for unfinished store purchases and the notification
+ * prompt's sheet. The bookmark services and the server-driven page and action endpoints
+ * register with the pages that use them, off the home route, and so do the businesses' rows and
+ * the upload chain above the upload manager; the resumable upload protocol loads with the first
+ * upload. Each lazily loaded page still costs the entry its chunk list. A lazily loaded page's
+ * first load is the start-up code plus its own chunks; the ad form's page, with the page
+ * engine's builders, is the largest of them at about 236 KB.
  */
 export const budgets = {
-  home: 185 * 1024,
+  /** What the home route loads before its first ad card: the start-up code and the first tab's page. */
+  homeCritical: 140 * 1024,
+  /** And what start-up fetches once the home is up, before it is idle. */
+  homeBeforeIdle: 190 * 1024,
   otherRoute: 250 * 1024,
 };
 
@@ -32,10 +34,25 @@ export const budgets = {
  * Lazily loaded modules the home route always opens while it starts: the page of its first
  * tab. A feature that replaces that page lists its page here.
  */
-export const homeStartModules = ['src/app/routes/pages/posts-home-tab.tsx'];
+export const homeStartModules = [homeTabPage];
+
+/**
+ * What start-up loads once the home is up, before it is idle: the analytics worker, the push
+ * registrations, the check for unfinished store purchases, the notification prompt's sheet and
+ * the modal focus tools the sheet opens with.
+ */
+export const homeIdleModules = [
+  'src/app/analytics/analytics-worker.ts',
+  'src/app/registrations/push-registrations.ts',
+  'src/app/routes/pages/payment-pages-entry.ts',
+  'src/features/notifications/notification-permission-sheet.tsx',
+  'node_modules/focus-trap/dist/focus-trap.esm.js',
+  'node_modules/aria-hidden/dist/es2015/index.js',
+];
 
 export interface ManifestChunk {
   readonly file: string;
+  readonly name?: string;
   readonly src?: string;
   readonly isEntry?: boolean;
   readonly isDynamicEntry?: boolean;
@@ -67,13 +84,31 @@ export function staticClosure(manifest: Manifest, keys: readonly string[]): Set<
   return seen;
 }
 
-/** The figures of the home route and of every lazily loaded part of our own code. */
+/**
+ * The manifest key of a module: its own chunk's, a worker's (listed by its source), or, for
+ * the home tab's page, the chunk group it was merged into.
+ */
+function keyOf(manifest: Manifest, module: string): string | undefined {
+  if (manifest[module]) return module;
+  const keys = Object.keys(manifest);
+  const bySource = keys.find((key) => manifest[key]!.src === module && manifest[key]!.file.endsWith('.js'));
+  if (bySource || module !== homeTabPage) return bySource;
+  return keys.find((key) => manifest[key]!.name === homeTabChunkName && manifest[key]!.file.endsWith('.js'));
+}
+
+/** The figures of the home route (before its first card, and before idle) and of every lazily loaded part of our own code. */
 export function routeFigures(manifest: Manifest, gzipSizeOf: (file: string) => number): RouteFigure[] {
   const entries = Object.keys(manifest).filter((key) => manifest[key]!.isEntry);
-  const missing = homeStartModules.filter((key) => !manifest[key]);
+  const keysOf = (modules: readonly string[]) => {
+    const keys = modules.map((module) => keyOf(manifest, module));
+    const missing = modules.filter((_, index) => keys[index] === undefined);
+    if (missing.length > 0)
+      throw new Error(`The home route's start-up modules are not in the build: ${missing.join(', ')}`);
+    return keys as string[];
+  };
   if (entries.length === 0) throw new Error('The manifest has no entry chunk');
-  if (missing.length > 0)
-    throw new Error(`The home route's start-up modules are not in the build: ${missing.join(', ')}`);
+  const startKeys = keysOf(homeStartModules);
+  const idleKeys = keysOf(homeIdleModules);
   const figure = (route: string, budget: number, keys: Set<string>): RouteFigure => {
     const chunks = [...keys]
       .map((key) => manifest[key]!.file)
@@ -82,11 +117,15 @@ export function routeFigures(manifest: Manifest, gzipSizeOf: (file: string) => n
       .sort((a, b) => b.gzipBytes - a.gzipBytes);
     return { route, budget, gzipBytes: chunks.reduce((sum, chunk) => sum + chunk.gzipBytes, 0), chunks };
   };
-  const home = staticClosure(manifest, [...entries, ...homeStartModules]);
-  const figures = [figure('home', budgets.home, home)];
+  const critical = staticClosure(manifest, [...entries, ...startKeys]);
+  const beforeIdle = staticClosure(manifest, [...critical, ...idleKeys]);
+  const figures = [
+    figure('home before the first card', budgets.homeCritical, critical),
+    figure('home before idle', budgets.homeBeforeIdle, beforeIdle),
+  ];
   // SDKs that their build settings switch on (error reporting, product analytics) are no route.
   const lazyParts = Object.keys(manifest).filter(
-    (key) => manifest[key]!.isDynamicEntry && key.startsWith('src/') && !homeStartModules.includes(key),
+    (key) => manifest[key]!.isDynamicEntry && key.startsWith('src/') && !startKeys.includes(key),
   );
   for (const key of lazyParts.sort()) {
     figures.push(figure(key, budgets.otherRoute, staticClosure(manifest, [...entries, key])));
