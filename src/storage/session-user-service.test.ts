@@ -117,3 +117,33 @@ describe('readValidAccessToken', () => {
     expect(storage.values.has('refresh_token')).toBe(false);
   });
 });
+
+describe('readStoredSession', () => {
+  it('answers no session before its clearing is done, and a sign-in meanwhile keeps its pair', async () => {
+    const storage = new MemorySecureStorage({ refresh_token: 'r', is_user_verified: 'true' });
+    // Deletes that take a while, as a database's do.
+    const remove = storage.delete.bind(storage);
+    storage.delete = async (key) => {
+      await new Promise((later) => setTimeout(later, 1));
+      await remove(key);
+    };
+    const service = new SessionUserService(new SecureTokenStorage(storage), new SecureKeyValueStore(storage));
+    let clearedYet = false;
+    const { token, cleared } = await service.readStoredSession();
+    void cleared.then(() => {
+      clearedYet = true;
+    });
+    expect([token, clearedYet]).toEqual([null, false]);
+    expect(await service.storeSessionTokens(access, 'r-1')).toBe(true);
+    await cleared;
+    expect(Object.fromEntries(storage.values)).toEqual({ access_token: access, refresh_token: 'r-1' });
+  });
+
+  it('answers a stored token with a user id with nothing to clear', async () => {
+    const { storage, service } = setUp({ ...sessionKeys, access_token: access });
+    const { token, cleared } = await service.readStoredSession();
+    await cleared;
+    expect(token).toBe(access);
+    expect(storage.log).toEqual(['read access_token']);
+  });
+});

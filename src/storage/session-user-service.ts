@@ -8,6 +8,9 @@ import type { TokenStorage } from './token-storage';
 
 /** Stores and clears the session on the device. */
 export class SessionUserService {
+  /** The clearing that session restore started, which a new session waits for. */
+  private clearing: Promise<void> = Promise.resolve();
+
   constructor(
     private readonly tokenStorage: TokenStorage,
     private readonly store: LocalKeyValueStore,
@@ -19,6 +22,7 @@ export class SessionUserService {
    * clears the whole session, so the device never keeps half a pair.
    */
   async storeSessionTokens(accessToken: string, refreshToken: string): Promise<boolean> {
+    await this.clearing;
     if (accessToken !== '' && refreshToken !== '' && userIdOfToken(accessToken) !== undefined) {
       const accessStored = await writeVerified(
         () => this.tokenStorage.readAccessToken(),
@@ -56,17 +60,30 @@ export class SessionUserService {
 
   /**
    * The stored access token when it carries a user id. Anything else, and any error,
-   * clears the session and answers null. Session restore runs this at start.
+   * clears the session and answers null.
    */
   async readValidAccessToken(): Promise<string | null> {
+    const { token, cleared } = await this.readStoredSession();
+    await cleared;
+    return token;
+  }
+
+  /**
+   * What session restore reads at start: the stored access token when it carries a user id,
+   * answered as soon as it is read. Anything else, and any error, answers null at once and
+   * clears the session behind it (`cleared`); a session stored meanwhile waits for that clearing,
+   * so it is never half removed by it.
+   */
+  async readStoredSession(): Promise<{ readonly token: string | null; readonly cleared: Promise<void> }> {
     try {
       const token = await this.store.read(StorageKeys.accessToken);
-      if (token && userIdOfToken(token) !== undefined) return token;
+      if (token && userIdOfToken(token) !== undefined) return { token, cleared: Promise.resolve() };
     } catch {
       // A storage that cannot be read holds no usable session.
     }
-    await this.clearSession();
-    return null;
+    const cleared = this.clearSession();
+    this.clearing = cleared;
+    return { token: null, cleared };
   }
 }
 

@@ -47,6 +47,29 @@ describe('ClientIdProvider', () => {
     expect([a, b, await provider.clientId()]).toEqual(['random-1', 'random-1', 'random-1']);
   });
 
+  it('answers a new id without waiting for its write, which still lands', async () => {
+    const storage = new MemorySecureStorage();
+    let land: () => void = () => {};
+    const store: ClientIdStore = {
+      read: (key) => storage.read(key),
+      secureStoreWrite: async (key, value) => {
+        await new Promise<void>((done) => {
+          land = done;
+        });
+        await storage.write(key, value);
+      },
+    };
+    const provider = new ClientIdProvider(
+      store,
+      channel(async () => null),
+      () => 'random-1',
+    );
+    expect(await provider.clientId()).toBe('random-1');
+    expect(storage.values.has('client_id')).toBe(false);
+    land();
+    await expect.poll(() => storage.values.get('client_id')).toBe('random-1');
+  });
+
   it('sets X-CLIENT-ID on the requests of the instance it is attached to', async () => {
     const provider = new ClientIdProvider(
       keyValueStore(new MemorySecureStorage({ client_id: 'c-9' })),

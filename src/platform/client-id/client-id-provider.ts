@@ -21,7 +21,7 @@ export interface ClientIdStore {
  * The id this installation sends as "X-CLIENT-ID". Worked out once and reused: the
  * value kept under "client_id"; else the native host's device id; else a random id.
  * A new id is stored back (a failed write is ignored), so it survives reloads and
- * sign-out. It never fails.
+ * sign-out; it is answered without waiting for that write. It never fails.
  */
 export class ClientIdProvider {
   private memo: Promise<string> | undefined;
@@ -54,7 +54,8 @@ export class ClientIdProvider {
     // The host's device id is already an opaque installation id; it is used as it is.
     const deviceId = (await this.quietly(() => this.deviceIdChannel.getDeviceId()))?.trim();
     const id = deviceId ? deviceId : this.randomId();
-    await this.quietly(() => this.store.secureStoreWrite(clientIdStorageKey, id));
+    // The first requests need the id, not its encrypted copy on the device: they do not wait for it.
+    void this.quietly(() => this.store.secureStoreWrite(clientIdStorageKey, id));
     return id;
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EncryptedSecureStorage } from './encrypted-secure-storage';
-import { MemoryRecordStore } from './record-store';
+import { MemoryRecordStore, type SealedRecord } from './record-store';
 
 function setUp() {
   const records = new MemoryRecordStore();
@@ -70,6 +70,68 @@ describe('EncryptedSecureStorage', () => {
     const read = storage.read('k');
     await Promise.all(writes);
     expect(await read).toBe('3');
+  });
+});
+
+/** Records whose writes wait until the test lets them land. */
+class HeldRecordStore extends MemoryRecordStore {
+  private held: (() => void)[] = [];
+  private onHeld: (() => void) | undefined;
+  hold = false;
+
+  override async put(name: string, record: SealedRecord): Promise<void> {
+    if (this.hold) {
+      await new Promise<void>((land) => {
+        this.held.push(land);
+        this.onHeld?.();
+      });
+    }
+    await super.put(name, record);
+  }
+
+  /** Resolves once a write is waiting. */
+  writeHeld(): Promise<void> {
+    if (this.held.length > 0) return Promise.resolve();
+    return new Promise((held) => {
+      this.onHeld = held;
+    });
+  }
+
+  release(): void {
+    for (const land of this.held.splice(0)) land();
+  }
+}
+
+describe('operations on different keys', () => {
+  it("run side by side: a read does not wait for another key's write", async () => {
+    const records = new HeldRecordStore();
+    const storage = new EncryptedSecureStorage(records);
+    await storage.write('access_token', 't-1');
+    records.hold = true;
+    const write = storage.write('client_id', 'c-1');
+    const sameKey = storage.read('client_id');
+    await records.writeHeld();
+    expect(await storage.read('access_token')).toBe('t-1');
+    records.release();
+    await write;
+    expect(await sameKey).toBe('c-1');
+  });
+
+  it('a wipe waits for the writes under way and holds back the ones asked after it', async () => {
+    const records = new HeldRecordStore();
+    const storage = new EncryptedSecureStorage(records);
+    records.hold = true;
+    const before = storage.write('a', 'one');
+    const wipe = storage.deleteAll();
+    const after = storage.write('b', 'two');
+    await records.writeHeld();
+    records.release();
+    await before;
+    await wipe;
+    await records.writeHeld();
+    records.release();
+    await after;
+    expect([await storage.read('a'), await storage.read('b')]).toEqual([null, 'two']);
   });
 });
 

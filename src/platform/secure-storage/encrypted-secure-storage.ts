@@ -15,17 +15,22 @@ const source = 'SecureStorage';
  */
 export class EncryptedSecureStorage implements SecureStorage {
   private keyPromise: Promise<CryptoKey> | undefined;
-  /** Operations run one after another, so a wipe never races a write. */
-  private queue: Promise<unknown> = Promise.resolve();
+  /**
+   * Operations on one key run one after another, in the order they were asked; operations on
+   * different keys run side by side, so a read at start-up never queues behind another key's
+   * encryption. A wipe waits for every operation under way and holds back every later one.
+   */
+  private readonly tails = new Map<string, Promise<unknown>>();
+  private readonly underWay = new Set<Promise<unknown>>();
+  private wipe: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly records: RecordStore,
     private readonly crypto: Crypto = globalThis.crypto,
   ) {}
 
-  read(key: string): Promise<string | null> {
-    return this.serial(async () => {
-      // Nothing stored is known without the key: a first start neither makes one nor decrypts.
+  async read(key: string): Promise<string | null> {
+    const opened = await this.onKey(key, async () => {
       const record = await this.records.get(key);
       if (!record) return null;
       const cryptoKey = await this.key();
@@ -38,14 +43,16 @@ export class EncryptedSecureStorage implements SecureStorage {
         return new TextDecoder().decode(plain);
       } catch (error) {
         logger.warning(source, 'Stored contents could not be decrypted; the storage was reset', error);
-        await this.records.clear();
-        return null;
+        return unreadable;
       }
     });
+    if (opened !== unreadable) return opened;
+    await this.alone(() => this.records.clear());
+    return null;
   }
 
   write(key: string, value: string): Promise<void> {
-    return this.serial(async () => {
+    return this.onKey(key, async () => {
       const cryptoKey = await this.key();
       const iv = this.crypto.getRandomValues(new Uint8Array(ivLength));
       const data = await this.crypto.subtle.encrypt(
@@ -59,11 +66,11 @@ export class EncryptedSecureStorage implements SecureStorage {
   }
 
   delete(key: string): Promise<void> {
-    return this.serial(() => this.records.remove(key));
+    return this.onKey(key, () => this.records.remove(key));
   }
 
   deleteAll(): Promise<void> {
-    return this.serial(() => this.records.clear());
+    return this.alone(() => this.records.clear());
   }
 
   private key(): Promise<CryptoKey> {
@@ -84,12 +91,29 @@ export class EncryptedSecureStorage implements SecureStorage {
     return this.records.saveKeyIfAbsent(created);
   }
 
-  private serial<T>(operation: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(operation, operation);
-    this.queue = run.catch(() => undefined);
+  /** After the operations asked before on the same key, and after any wipe asked before. */
+  private onKey<T>(key: string, operation: () => Promise<T>): Promise<T> {
+    const run = Promise.all([this.wipe, this.tails.get(key)]).then(operation);
+    const tail = run.catch(() => undefined);
+    this.tails.set(key, tail);
+    this.underWay.add(tail);
+    void tail.then(() => {
+      this.underWay.delete(tail);
+      if (this.tails.get(key) === tail) this.tails.delete(key);
+    });
+    return run;
+  }
+
+  /** After every operation asked before, and before any asked later. */
+  private alone<T>(operation: () => Promise<T>): Promise<T> {
+    const run = Promise.all([this.wipe, ...this.underWay]).then(operation);
+    this.wipe = run.catch(() => undefined);
     return run;
   }
 }
+
+/** A stored value that failed to open. */
+const unreadable = Symbol('unreadable');
 
 function encode(text: string): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(text) as Uint8Array<ArrayBuffer>;
