@@ -35,10 +35,28 @@ import { AppThemeCubitKey } from '../theme/app-theme-cubit';
 import { ForcedUpdateManagerKey } from '../update/forced-update-manager';
 import { AppRootState } from './app-root-state';
 import type { AppRunnerParts } from './app-runner';
-import type { FirstBuildHost } from './first-build-set-up';
+import { type FirstBuildHost, startStartupActions } from './first-build-set-up';
 import { SplashPage } from './splash-page';
 
-function buildViewTree(locator: ServiceLocator): ReactNode {
+/** The router, the sheet and popup hosts and the first build's host of one locator. */
+interface StartupWiring {
+  readonly router: ReturnType<typeof createAppRouter>;
+  readonly sheets: ModalSheetController;
+  readonly popupMenus: PopupMenuController;
+  readonly firstBuildHost: FirstBuildHost;
+  readonly listenToAccessToken: (listener: () => void) => () => void;
+}
+
+const wirings = new WeakMap<ServiceLocator, StartupWiring>();
+
+/**
+ * Made once, when the start-up actions start: the sheet host is attached to the navigator
+ * handle before the policy request leaves, so a captcha its answer asks for opens in the app's
+ * sheets, drawn once the view tree is up.
+ */
+function startupWiringOf(locator: ServiceLocator): StartupWiring {
+  const made = wirings.get(locator);
+  if (made) return made;
   const images = locator.get(DesignImageStoreKey);
   const routerOptions = appRouterOptionsFromLocator(locator, {
     webBaseUrl: buildSettings.webBaseUrl,
@@ -50,7 +68,7 @@ function buildViewTree(locator: ServiceLocator): ReactNode {
   const sheets = new ModalSheetController({ observers: routerOptions.observers, router });
   const popupMenus = new PopupMenuController(router);
   appNavigatorHandle.attach(router, sheets);
-  // Made with the root view; the policy's update is shown through it.
+  // The policy's update is shown through the update manager.
   const updates = locator.get(ForcedUpdateManagerKey);
   const showUpdate: ShowAppUpdate = (update) => updates.showAppUpdate(update);
   const listenToAccessToken = (listener: () => void) => listen(accessTokenNotifier, listener);
@@ -63,6 +81,14 @@ function buildViewTree(locator: ServiceLocator): ReactNode {
       import('../registrations/push-registrations').then((m) => m.createPushCoordinator(locator)),
     listenToAccessToken,
   };
+  const wiring = { router, sheets, popupMenus, firstBuildHost, listenToAccessToken };
+  wirings.set(locator, wiring);
+  return wiring;
+}
+
+function buildViewTree(locator: ServiceLocator): ReactNode {
+  const { router, sheets, popupMenus, firstBuildHost, listenToAccessToken } = startupWiringOf(locator);
+  const appInfo = locator.get(AppInfoProviderKey);
   const tokenMemory = locator.get(AccessTokenMemoryKey);
   const rootState = new AppRootState({
     settings: buildSettings,
@@ -117,5 +143,6 @@ export const appRunnerParts: AppRunnerParts = {
   loadIcons: (locator) => loadPexoraIcons(locator, { onFailure: logAssetFailure }),
   loadImages: (locator) => loadPexoraImages(locator, { onFailure: logAssetFailure }),
   loadTheme: (locator) => locator.get(AppThemeCubitKey).loadAppTheme(),
+  startStartupActions: (locator) => void startStartupActions(startupWiringOf(locator).firstBuildHost, locator),
   buildViewTree,
 };

@@ -17,6 +17,11 @@ export interface AppRunnerParts {
   readonly loadIcons: (locator: ServiceLocator) => Promise<void>;
   readonly loadImages: (locator: ServiceLocator) => Promise<void>;
   readonly loadTheme: (locator: ServiceLocator) => Promise<void>;
+  /**
+   * Starts the start-up actions once every service is registered, with the navigation they may
+   * need (the sheet host of the captcha) made first; never waited for.
+   */
+  readonly startStartupActions: (locator: ServiceLocator) => void;
   /** The view tree to run once every service is registered. */
   readonly buildViewTree: (locator: ServiceLocator) => ReactNode;
 }
@@ -45,6 +50,7 @@ export function appRunnerSteps(
     // Our router always reports pushed pages as the current location: nothing to configure.
     { name: 'router location reporting', run: async () => {} },
     { name: 'service registry', run: () => registerAppServices(locator) },
+    { name: 'start-up actions', run: async () => parts.startStartupActions(locator) },
     { name: 'stored theme', run: () => parts.loadTheme(locator) },
     {
       name: 'view tree',

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../../core/service-locator';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { registerAppServices } from '../register-app-services';
-import { type FirstBuildHost, runFirstBuildSetUp } from './first-build-set-up';
+import { type FirstBuildHost, runFirstBuildSetUp, startStartupActions } from './first-build-set-up';
 import { StartupControllerKey } from './startup-controller';
 
 function host(): FirstBuildHost & { clientPolicyAction: () => Promise<void>; pushStarts: () => number } {
@@ -41,5 +41,21 @@ describe('runFirstBuildSetUp', () => {
     expect(runFirstBuildSetUp(second, locator)).toBeUndefined();
     expect(second.clientPolicyAction).not.toHaveBeenCalled();
     expect(second.listenToAccessToken).not.toHaveBeenCalled();
+  });
+
+  it('finds the start-up actions the runner started before the first build, and runs them once', async () => {
+    const locator = new ServiceLocator();
+    await registerAppServices(locator);
+    const early = host();
+    const started = startStartupActions(early, locator);
+    await started;
+    expect(early.clientPolicyAction).toHaveBeenCalledTimes(1);
+
+    const firstBuild = host();
+    const result = runFirstBuildSetUp(firstBuild, locator);
+    expect(result?.startupActions).toBe(started);
+    expect(firstBuild.clientPolicyAction).not.toHaveBeenCalled();
+    await result?.pushCoordinator;
+    expect(firstBuild.pushStarts()).toBe(1);
   });
 });

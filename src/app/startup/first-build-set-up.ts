@@ -30,10 +30,38 @@ export interface FirstBuildResult {
   readonly stopListening: () => void;
 }
 
+/** The start-up actions of each locator, started once. */
+const startedActions = new WeakMap<ServiceLocator, Promise<void>>();
+
 /**
- * The work done on the root view's first build: start the start-up actions without waiting, start analytics and create the push coordinator. It
- * runs once per process: a second call (a re-render, or StrictMode mounting twice) finds
- * the string table registered and does nothing.
+ * Starts the start-up actions (the client policy among them) unless they were started for this
+ * locator already, and answers their run. The runner starts them as soon as every service is
+ * registered, so the policy request does not wait for the view tree's first render; the first
+ * build then finds them started.
+ */
+export function startStartupActions(
+  host: Pick<FirstBuildHost, 'makeClientPolicyAction'>,
+  locator: ServiceLocator = serviceLocator,
+): Promise<void> {
+  let started = startedActions.get(locator);
+  if (!started) {
+    const controller = locator.get(StartupControllerKey);
+    const startupUseCase = locator.get(StartupUseCaseKey);
+    started = runStartupActions(controller, [
+      () => startupUseCase.call(),
+      host.makeClientPolicyAction(locator),
+      // Its download began with the entry: by now it has mostly arrived.
+      () => textFontReady(),
+    ]);
+    startedActions.set(locator, started);
+  }
+  return started;
+}
+
+/**
+ * The work done on the root view's first build: the start-up actions, unless the runner started
+ * them already (never waited for), analytics and the push coordinator. It runs once per
+ * process: a second call (a re-render, or StrictMode mounting twice) does nothing.
  */
 /** The locators whose first build ran: it runs once per process. */
 const firstBuilt = new WeakSet<ServiceLocator>();
@@ -45,15 +73,7 @@ export function runFirstBuildSetUp(
   if (firstBuilt.has(locator)) return undefined;
   firstBuilt.add(locator);
 
-  const controller = locator.get(StartupControllerKey);
-  const startupUseCase = locator.get(StartupUseCaseKey);
-  const clientPolicyAction = host.makeClientPolicyAction(locator);
-  const startupActions = runStartupActions(controller, [
-    () => startupUseCase.call(),
-    clientPolicyAction,
-    // Its download began with the entry: by now it has mostly arrived.
-    () => textFontReady(),
-  ]);
+  const startupActions = startStartupActions(host, locator);
 
   startAnalyticsManager(locator.get(AnalyticsManagerKey));
 
