@@ -72,7 +72,13 @@ test('the text font is asked for after the entry, and the home shell is first dr
   });
   await page.goto('/');
   await expect(firstTabLabel(page)).toHaveText('آگهیها');
-  expect(order).toEqual(['entry asked', 'entry done', 'font asked']);
+  // The entry is a small module and the start-up chunk it imports (both "index-*.js"): the font
+  // is asked for once every one of them is in.
+  const beforeFont = order.slice(0, order.indexOf('font asked'));
+  const asked = beforeFont.filter((step) => step === 'entry asked');
+  expect(asked.length).toBeGreaterThan(0);
+  expect(beforeFont.filter((step) => step === 'entry done')).toHaveLength(asked.length);
+  expect(order.slice(beforeFont.length)).toEqual(['font asked']);
   expect(await page.evaluate(() => (window as unknown as { fontAtFirstLabel?: boolean }).fontAtFirstLabel)).toBe(true);
 });
 
