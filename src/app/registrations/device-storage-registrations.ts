@@ -13,7 +13,7 @@ import { AppInfoProvider, AppInfoProviderKey } from '../app-info-provider';
  */
 export function registerDeviceStorage(locator: ServiceLocator): void {
   locator.registerFactory(AppInfoProviderKey, () => new AppInfoProvider());
-  // One storage handle per locator; it opens its database at first use. The shell's ports
+  // One storage handle per locator; it starts opening its database at once. The shell's ports
   // (registered before, inside the Android shell) stay.
   if (!locator.isRegistered(SecureStorageKey))
     locator.registerSingleton(SecureStorageKey, createBrowserSecureStorage());

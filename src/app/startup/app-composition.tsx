@@ -143,6 +143,11 @@ export const appRunnerParts: AppRunnerParts = {
   loadIcons: (locator) => loadPexoraIcons(locator, { onFailure: logAssetFailure }),
   loadImages: (locator) => loadPexoraImages(locator, { onFailure: logAssetFailure }),
   loadTheme: (locator) => locator.get(AppThemeCubitKey).loadAppTheme(),
-  startStartupActions: (locator) => void startStartupActions(startupWiringOf(locator).firstBuildHost, locator),
+  startStartupActions: (locator) => {
+    // The stored session is read while the policy is asked for: the first requests that need its
+    // token find it known. The root's start shares this one restore.
+    void locator.get(AccessTokenMemoryKey).restoreOnce();
+    void startStartupActions(startupWiringOf(locator).firstBuildHost, locator);
+  },
   buildViewTree,
 };

@@ -4,5 +4,8 @@ import type { SecureStorage } from './secure-storage';
 
 /** The browser's secure storage: Web Crypto AES-GCM over IndexedDB. */
 export function createBrowserSecureStorage(): SecureStorage {
-  return new EncryptedSecureStorage(new IndexedDbRecordStore());
+  const records = new IndexedDbRecordStore();
+  // Made while the services register; start-up reads the session and the client id soon after.
+  records.openEarly();
+  return new EncryptedSecureStorage(records);
 }

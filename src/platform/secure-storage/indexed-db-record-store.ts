@@ -30,6 +30,11 @@ export class IndexedDbRecordStore implements RecordStore {
 
   constructor(private readonly factory: IDBFactory = globalThis.indexedDB) {}
 
+  /** Starts opening the database, so the first reads find it open; a failure waits for them. */
+  openEarly(): void {
+    this.open().catch(() => undefined);
+  }
+
   async loadKey(): Promise<CryptoKey | undefined> {
     const value: unknown = await this.inStore(keyStore, 'readonly', (store) => store.get(keyName));
     return value instanceof CryptoKey ? value : undefined;
