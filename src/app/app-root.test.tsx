@@ -49,6 +49,7 @@ describe('AppRoot in strict mode', () => {
               cancelPushHandlerSubscriptions,
             }),
             listenToAccessToken,
+            afterHomeFirstContent: async () => {},
           }}
           themeLayer={(children) => children}
           routes={<p>routes</p>}

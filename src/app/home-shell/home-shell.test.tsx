@@ -17,7 +17,7 @@ afterEach(() => {
   serviceLocator.reset();
 });
 
-function setUp() {
+function setUp(homeFirstContent?: () => Promise<void>) {
   const frames: (() => void)[] = [];
   const start = vi.fn(async () => {});
   const check = vi.fn(async (_context: { isShown: () => boolean }) => {});
@@ -29,6 +29,7 @@ function setUp() {
     refresh: new HomeRefreshCubit(),
     flags: () => ({ chatEnabled: false, reelsEnabled: false }),
     afterFrame: (step) => frames.push(step),
+    homeFirstContent,
   };
   const router = {} as PageRouter;
   const shell = (tabIndex: number) => (
@@ -63,6 +64,30 @@ describe('HomeShell', () => {
     for (const frame of frames.splice(0)) frame();
     expect(start).toHaveBeenCalledTimes(1);
     expect(check).not.toHaveBeenCalled();
+  });
+
+  it('asks the notification prompt only once the feed has drawn its first page, and not when the shell is gone by then', async () => {
+    let homeUp: () => void = () => {};
+    const gate = new Promise<void>((up) => {
+      homeUp = up;
+    });
+    const { frames, start, check, shell } = setUp(() => gate);
+    const view = render(shell(0));
+    for (const frame of frames.splice(0)) frame();
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(check).not.toHaveBeenCalled();
+    homeUp();
+    await gate;
+    await Promise.resolve();
+    expect(check).toHaveBeenCalledTimes(1);
+
+    const later = setUp(() => gate);
+    const gone = render(later.shell(0));
+    for (const frame of later.frames.splice(0)) frame();
+    gone.unmount();
+    await Promise.resolve();
+    expect(later.check).not.toHaveBeenCalled();
+    view.unmount();
   });
 
   it('follows the tab index the route gives it, and shows no bar for none', () => {

@@ -11,6 +11,7 @@ import { type AppLocalizations, AppLocalizationsKey } from '../../l10n/app-local
 import { useRouter } from '../../routing/router/router-context';
 import { type IncomingLinkService, IncomingLinkServiceKey } from '../navigation/incoming-link-service';
 import { type AfterFrame, afterNextFrame } from '../navigation/navigation-helpers';
+import { homeFirstContentOf } from '../startup/home-first-content';
 import { HomeBottomNavigation } from './home-bottom-navigation';
 import { HomeRefreshCubit, HomeRefreshCubitKey } from './home-refresh-cubit';
 import styles from './home-shell.module.css';
@@ -27,6 +28,8 @@ export interface HomeShellServices {
   readonly refresh: HomeRefreshCubit;
   readonly flags: () => HomeTabFlags;
   readonly afterFrame: AfterFrame;
+  /** Resolves once the feed's first page is drawn: the notification prompt waits for it. */
+  readonly homeFirstContent?: (() => Promise<void>) | undefined;
 }
 
 /** The shell's services from the registry; the ones later code supplies may be missing. */
@@ -39,6 +42,7 @@ export function homeShellServicesFrom(locator: ServiceLocator): HomeShellService
     refresh: locator.maybeGet(HomeRefreshCubitKey) ?? new HomeRefreshCubit(),
     flags: () => ({ chatEnabled: RemoteConfig.chatEnabled, reelsEnabled: RemoteConfig.reelsEnabled }),
     afterFrame: afterNextFrame,
+    homeFirstContent: () => homeFirstContentOf(locator),
   };
 }
 
@@ -73,10 +77,15 @@ export function HomeShell({ child, tabIndex, onTabTapped, services: given }: Hom
       services.incomingLinks?.start().catch((error: unknown) => {
         logger.error('HomeShell', 'Starting the incoming-link service failed', error);
       });
-      if (!shown.current) return;
-      services.prompter.check({ isShown: () => shown.current }).catch((error: unknown) => {
-        logger.error('HomeShell', 'The notification permission check failed', error);
-      });
+      const ask = () => {
+        if (!shown.current) return;
+        services.prompter.check({ isShown: () => shown.current }).catch((error: unknown) => {
+          logger.error('HomeShell', 'The notification permission check failed', error);
+        });
+      };
+      const homeUp = shown.current ? services.homeFirstContent?.() : undefined;
+      if (homeUp) void homeUp.then(ask);
+      else ask();
     });
     return () => {
       shown.current = false;

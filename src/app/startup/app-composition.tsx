@@ -36,6 +36,7 @@ import { ForcedUpdateManagerKey } from '../update/forced-update-manager';
 import { AppRootState } from './app-root-state';
 import type { AppRunnerParts } from './app-runner';
 import { type FirstBuildHost, startStartupActions } from './first-build-set-up';
+import { homeFirstContentOf } from './home-first-content';
 import { SplashPage } from './splash-page';
 
 /** The router, the sheet and popup hosts and the first build's host of one locator. */
@@ -80,6 +81,7 @@ function startupWiringOf(locator: ServiceLocator): StartupWiring {
     loadPushCoordinator: () =>
       import('../registrations/push-registrations').then((m) => m.createPushCoordinator(locator)),
     listenToAccessToken,
+    afterHomeFirstContent: () => homeFirstContentOf(locator),
   };
   const wiring = { router, sheets, popupMenus, firstBuildHost, listenToAccessToken };
   wirings.set(locator, wiring);
@@ -100,8 +102,11 @@ function buildViewTree(locator: ServiceLocator): ReactNode {
     startAttribution: () => locator.get(AttributionDataSourceKey).start(buildSettings.adtraceToken),
     installerName: appInfo.marketFlavour(),
     // The journal check comes in a chunk of its own, never with the home route.
+    // At start, once the feed's first page is drawn.
     resendPendingStorePurchases: (trigger) =>
-      import('../routes/pages/payment-pages-entry').then((m) => m.resendPendingStorePurchases(locator, trigger)),
+      (trigger === 'start' ? homeFirstContentOf(locator) : Promise.resolve())
+        .then(() => import('../routes/pages/payment-pages-entry'))
+        .then((m) => m.resendPendingStorePurchases(locator, trigger)),
   });
   const themeCubit = locator.get(AppThemeCubitKey);
   const revealController = new ThemeRevealController();

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../../core/service-locator';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
+import { AnalyticsManagerKey } from '../../services/analytics/analytics-manager';
 import { registerAppServices } from '../register-app-services';
 import { type FirstBuildHost, runFirstBuildSetUp, startStartupActions } from './first-build-set-up';
 import { StartupControllerKey } from './startup-controller';
@@ -18,6 +19,7 @@ function host(): FirstBuildHost & { clientPolicyAction: () => Promise<void>; pus
       cancelPushHandlerSubscriptions: () => {},
     }),
     listenToAccessToken: vi.fn(() => () => {}),
+    afterHomeFirstContent: async () => {},
   };
 }
 
@@ -57,5 +59,33 @@ describe('runFirstBuildSetUp', () => {
     expect(firstBuild.clientPolicyAction).not.toHaveBeenCalled();
     await result?.pushCoordinator;
     expect(firstBuild.pushStarts()).toBe(1);
+  });
+
+  it('starts analytics and the push coordinator only once the home feed has drawn its first page', async () => {
+    const locator = new ServiceLocator();
+    await registerAppServices(locator);
+    const analytics = locator.get(AnalyticsManagerKey);
+    const startAnalytics = vi.spyOn(analytics, 'start').mockResolvedValue();
+    let homeUp: () => void = () => {};
+    const waiting = host();
+    const loadPushCoordinator = vi.fn(waiting.loadPushCoordinator);
+    const result = runFirstBuildSetUp(
+      {
+        ...waiting,
+        loadPushCoordinator,
+        afterHomeFirstContent: () =>
+          new Promise<void>((up) => {
+            homeUp = up;
+          }),
+      },
+      locator,
+    );
+    await result?.startupActions;
+    expect([startAnalytics.mock.calls.length, loadPushCoordinator.mock.calls.length]).toEqual([0, 0]);
+    homeUp();
+    await result?.pushCoordinator;
+    expect([startAnalytics.mock.calls.length, loadPushCoordinator.mock.calls.length, waiting.pushStarts()]).toEqual([
+      1, 1, 1,
+    ]);
   });
 });

@@ -22,6 +22,11 @@ export interface FirstBuildHost {
   readonly loadPushCoordinator: () => Promise<PushHandling>;
   /** Adds a listener to the access-token notifier; answers the function that removes it. */
   readonly listenToAccessToken: (listener: () => void) => () => void;
+  /**
+   * Resolves once the home feed's first page is drawn (or start-up went elsewhere): analytics
+   * and the push coordinator start after it, off the first cards' way.
+   */
+  readonly afterHomeFirstContent: () => Promise<void>;
 }
 
 export interface FirstBuildResult {
@@ -60,7 +65,8 @@ export function startStartupActions(
 
 /**
  * The work done on the root view's first build: the start-up actions, unless the runner started
- * them already (never waited for), analytics and the push coordinator. It runs once per
+ * them already (never waited for), then, once the home feed's first page is drawn, analytics
+ * and the push coordinator. It runs once per
  * process: a second call (a re-render, or StrictMode mounting twice) does nothing.
  */
 /** The locators whose first build ran: it runs once per process. */
@@ -75,11 +81,20 @@ export function runFirstBuildSetUp(
 
   const startupActions = startStartupActions(host, locator);
 
-  startAnalyticsManager(locator.get(AnalyticsManagerKey));
+  let stopped = false;
+  const homeUp = host.afterHomeFirstContent();
+  // Events recorded meanwhile wait in the manager's memory; a root torn down first starts nothing.
+  void homeUp.then(() => {
+    if (!stopped) startAnalyticsManager(locator.get(AnalyticsManagerKey));
+  });
 
-  const pushCoordinator = host.loadPushCoordinator();
+  const pushCoordinator = homeUp.then(() => host.loadPushCoordinator());
   const start = () => void pushCoordinator.then((coordinator) => coordinator.startPushHandling());
-  const stopListening = host.listenToAccessToken(start);
+  const stopAccessTokenListener = host.listenToAccessToken(start);
   start();
+  const stopListening = () => {
+    stopped = true;
+    stopAccessTokenListener();
+  };
   return { pushCoordinator, startupActions, stopListening };
 }
