@@ -19,6 +19,18 @@ test.describe('start-up', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
   });
 
+  test("the page's own splash is gone once the home shows, also when the policy answers before the first frame", async ({
+    page,
+  }) => {
+    // On a slow phone the local policy answer arrives before the view tree's first frame: start-up
+    // is then ready at once and the router never draws the splash page that takes over from it.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    await page.goto('/home');
+    await expect(page.getByTestId('bottom-navigation-bar')).toBeVisible();
+    await expect(page.locator('#boot-splash')).toHaveCount(0);
+  });
+
   for (const [viewport, expected] of [
     [600, { width: 480, x: 60 }],
     [400, { width: 400, x: 0 }],

@@ -27,7 +27,9 @@ describe('AppRoot in strict mode', () => {
     const listenToAccessToken = vi.fn(() => stopAccessTokenListeners);
     const startPushHandling = vi.fn(async () => {});
     const cancelPushHandlerSubscriptions = vi.fn();
+    const afterFirstCommit = vi.fn();
     const rootState = new AppRootState({
+      afterFirstCommit,
       settings: buildSettings,
       analyticsManager: serviceLocator.get(AnalyticsManagerKey),
       restoreSessionOnStart,
@@ -60,6 +62,7 @@ describe('AppRoot in strict mode', () => {
     expect(makeClientPolicyAction).toHaveBeenCalledTimes(1);
     expect(clientPolicyAction).toHaveBeenCalledTimes(1);
     expect(restoreSessionOnStart).toHaveBeenCalledTimes(1);
+    expect(afterFirstCommit).toHaveBeenCalledTimes(1);
     await rootState.pushCoordinator;
     expect(startPushHandling).toHaveBeenCalledTimes(1);
     expect(stopAccessTokenListeners).not.toHaveBeenCalled();

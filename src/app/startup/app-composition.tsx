@@ -35,9 +35,11 @@ import { AppThemeCubitKey } from '../theme/app-theme-cubit';
 import { ForcedUpdateManagerKey } from '../update/forced-update-manager';
 import { AppRootState } from './app-root-state';
 import type { AppRunnerParts } from './app-runner';
+import { handOverBootSplash } from './boot-splash';
 import { type FirstBuildHost, startStartupActions } from './first-build-set-up';
 import { homeFirstContentOf } from './home-first-content';
 import { SplashPage } from './splash-page';
+import { StartupControllerKey } from './startup-controller';
 
 /** The router, the sheet and popup hosts and the first build's host of one locator. */
 interface StartupWiring {
@@ -102,6 +104,12 @@ function buildViewTree(locator: ServiceLocator): ReactNode {
     startAttribution: () => locator.get(AttributionDataSourceKey).start(buildSettings.adtraceToken),
     installerName: appInfo.marketFlavour(),
     // The journal check comes in a chunk of its own, never with the home route.
+    // Start-up may be ready before the first frame (a quick policy answer): the router then
+    // draws the first page straight away, never the splash page that takes over from the
+    // page's own splash, so the first page does.
+    afterFirstCommit: () => {
+      if (locator.get(StartupControllerKey).isReady) handOverBootSplash();
+    },
     // At start, once the feed's first page is drawn.
     resendPendingStorePurchases: (trigger) =>
       (trigger === 'start' ? homeFirstContentOf(locator) : Promise.resolve())

@@ -23,6 +23,8 @@ export interface AppRootStateHost {
   readonly installerName: string;
   /** Re-sends the callbacks of unverified store charges; `trigger` names the occasion. */
   readonly resendPendingStorePurchases?: ((trigger: string) => Promise<void>) | undefined;
+  /** Run when the root's first frame is committed, before the background work starts. */
+  readonly afterFirstCommit?: (() => void) | undefined;
 }
 
 /** The lifecycle events the root reacts to. */
@@ -65,6 +67,7 @@ export class AppRootState {
   /** Starts the background work of a new root; none of it is awaited. */
   private initialise(): void {
     this.mounted = true;
+    this.host.afterFirstCommit?.();
     void clearMediaCache();
     void this.host
       .restoreSessionOnStart()
