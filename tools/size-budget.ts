@@ -72,7 +72,10 @@ export interface RouteFigure {
   readonly chunks: readonly { readonly file: string; readonly gzipBytes: number }[];
 }
 
-/** The manifest keys of a chunk and every chunk it imports statically, transitively. */
+/**
+ * The manifest keys of chunks, given by their keys or by their modules (see `keyOf`), and of
+ * every chunk they import statically, transitively. A module the build does not have is left out.
+ */
 export function staticClosure(manifest: Manifest, keys: readonly string[]): Set<string> {
   const seen = new Set<string>();
   const visit = (key: string) => {
@@ -80,7 +83,10 @@ export function staticClosure(manifest: Manifest, keys: readonly string[]): Set<
     seen.add(key);
     for (const imported of manifest[key].imports ?? []) visit(imported);
   };
-  for (const key of keys) visit(key);
+  for (const key of keys) {
+    const found = keyOf(manifest, key);
+    if (found) visit(found);
+  }
   return seen;
 }
 
@@ -88,7 +94,7 @@ export function staticClosure(manifest: Manifest, keys: readonly string[]): Set<
  * The manifest key of a module: its own chunk's, a worker's (listed by its source), or, for
  * the home tab's page, the chunk group it was merged into.
  */
-function keyOf(manifest: Manifest, module: string): string | undefined {
+export function keyOf(manifest: Manifest, module: string): string | undefined {
   if (manifest[module]) return module;
   const keys = Object.keys(manifest);
   const bySource = keys.find((key) => manifest[key]!.src === module && manifest[key]!.file.endsWith('.js'));
