@@ -66,8 +66,8 @@ export function startStartupActions(
 /**
  * The work done on the root view's first build: the start-up actions, unless the runner started
  * them already (never waited for), then, once the home feed's first page is drawn, analytics
- * and the push coordinator. It runs once per
- * process: a second call (a re-render, or StrictMode mounting twice) does nothing.
+ * and the push coordinator. It runs once per process: a second call (a re-render, or StrictMode
+ * mounting twice) does nothing.
  */
 /** The locators whose first build ran: it runs once per process. */
 const firstBuilt = new WeakSet<ServiceLocator>();
