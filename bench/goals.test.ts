@@ -8,6 +8,9 @@ describe('the bench summary', () => {
         { bench: 'sdui-render', components: 300, cpu: '1x', median_ms: 20 },
         { bench: 'sdui-render', components: 1000, cpu: '1x', median_ms: 60.1 },
         { bench: 'sdui-render', components: 1000, cpu: '4x', median_ms: 250 },
+        { bench: 'sdui-render-adaptive-cards', components: 300, cpu: '1x', median_ms: 90 },
+        { bench: 'sdui-render-ratio', components: 300, engine_to_adaptive_cards: 0.15 },
+        { bench: 'sdui-render-ratio', components: 1000, engine_to_adaptive_cards: 0.151 },
         { bench: 'reels-swipe', videos_alive_max: 4, heap_growth_mb: 20, longtask_max_ms: 0 },
         { bench: 'media-field', redrawsPerFrame: 1, redrawsPerSecond: 60, tilesWithTheirOwnValue: '4/5' },
       ],
@@ -17,6 +20,11 @@ describe('the bench summary', () => {
     expect(verdict('sdui-render 300 components, median')).toBe('met');
     expect(verdict('sdui-render 1000 components, median')).toBe('not met');
     expect(verdict('sdui-render 1000 components at 4× CPU, median')).toBe('reported');
+    expect(verdict('sdui-render 300 components, Adaptive Cards median')).toBe('reported');
+    // Each ratio row reads the figure of its own size.
+    expect(verdict('sdui-render 300 components, engine / Adaptive Cards medians')).toBe('met');
+    expect(verdict('sdui-render 1000 components, engine / Adaptive Cards medians')).toBe('not met');
+    expect(verdict('sdui-render 1000 components, Adaptive Cards median')).toBe('not measured');
     expect(verdict('reels-swipe, videos alive at most')).toBe('met');
     // "Under 20 MB" is strict.
     expect(verdict('reels-swipe, heap growth over 100 swipes')).toBe('not met');

@@ -102,12 +102,36 @@ function sduiRow(
 const firstVisit = { visit: 'first' };
 const warmVisit = { visit: 'warm' };
 
+/** The page engine against the Adaptive Cards renderer on the same page, in the same run. */
+function sduiPeerRows(components: number): GoalRow[] {
+  const where = { components };
+  const from = ['sdui-render'];
+  return [
+    {
+      figure: `sdui-render ${components} components, Adaptive Cards median`,
+      bench: 'sdui-render-adaptive-cards',
+      where,
+      from,
+      ...reported('median_ms', 'ms'),
+    },
+    {
+      figure: `sdui-render ${components} components, engine / Adaptive Cards medians`,
+      bench: 'sdui-render-ratio',
+      where,
+      from,
+      ...atMost('engine_to_adaptive_cards', 0.15, ''),
+    },
+  ];
+}
+
 /** Every figure the app's issues name, in the order the benchmarks run. */
 export const goalRows: readonly GoalRow[] = [
   sduiRow(300, '1x', 'median', atMost('median_ms', 20, 'ms')),
-  sduiRow(300, '4x', 'longest task', atMost('longest_task_max_ms', 50, 'ms')),
+  sduiRow(300, '4x', 'longest task', atMost('longest_task_max_ms', 40, 'ms')),
   sduiRow(1000, '1x', 'median', atMost('median_ms', 60, 'ms')),
   sduiRow(1000, '4x', 'median', reported('median_ms', 'ms')),
+  ...sduiPeerRows(300),
+  ...sduiPeerRows(1000),
   {
     figure: 'first-paint (4× CPU, Slow 4G), median',
     bench: 'first-paint',

@@ -58,3 +58,66 @@ export function benchDescription(count: number): string {
     components: [{ type: 'Page', component_type: 'container', id: 'bench-page', components }],
   });
 }
+
+interface BenchComponent {
+  readonly type: string;
+  readonly id?: string;
+  readonly data?: string;
+  readonly attributes?: {
+    readonly label?: string;
+    readonly placeholder?: string;
+    readonly styles?: { readonly weight?: string; readonly color?: string };
+  };
+  readonly validators?: readonly { readonly type: string; readonly error_message?: string }[];
+  readonly components?: readonly BenchComponent[];
+}
+
+/**
+ * The same page as an Adaptive Card, element for element: a text is a TextBlock (bold, or
+ * subtle for the secondary colour), an input a required Input.Text with its placeholder
+ * and error message, a row a ColumnSet with one column per text (the card
+ * format's only side-by-side container), a button an ActionSet holding one Action.Submit.
+ * Right to left, like the engine's page.
+ */
+export function benchAdaptiveCard(description: string): string {
+  const element = (c: BenchComponent): unknown => {
+    switch (c.type) {
+      case 'Text':
+        return {
+          type: 'TextBlock',
+          text: c.data,
+          wrap: true,
+          ...(c.attributes?.styles?.weight === 'bold' ? { weight: 'Bolder' } : {}),
+          ...(c.attributes?.styles?.color === 'text/neutral/secondary' ? { isSubtle: true } : {}),
+        };
+      case 'Input': {
+        const required = c.validators?.find((v) => v.type === 'required');
+        // The engine's field shows no label (the description's label names the stored
+        // value), so the card's field has none either.
+        return {
+          type: 'Input.Text',
+          id: c.id,
+          placeholder: c.attributes?.placeholder,
+          ...(required ? { isRequired: true, errorMessage: required.error_message } : {}),
+        };
+      }
+      case 'Row':
+        return {
+          type: 'ColumnSet',
+          columns: (c.components ?? []).map((child) => ({ type: 'Column', width: 'auto', items: [element(child)] })),
+        };
+      case 'Button':
+        return { type: 'ActionSet', actions: [{ type: 'Action.Submit', id: c.id, title: c.attributes?.label }] };
+      default:
+        throw new Error(`No Adaptive Cards element for a ${c.type}`);
+    }
+  };
+  const page = (JSON.parse(description) as { components: readonly BenchComponent[] }).components[0]!;
+  return JSON.stringify({
+    type: 'AdaptiveCard',
+    $schema: 'http://adaptivecards.io/schemas/adaptive-card.json',
+    version: '1.5',
+    rtl: true,
+    body: (page.components ?? []).map(element),
+  });
+}

@@ -1,5 +1,5 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { benchDescription } from './sdui-description';
+import { benchAdaptiveCard, benchDescription } from './sdui-description';
 import { type Benchmark, type Figure, median, phoneContext, round } from './types';
 
 const warmUps = 2;
@@ -8,7 +8,10 @@ const runs = 15;
 const throttledRate = 4;
 const throttledRuns = 5;
 
-type BenchWindow = { __benchSduiRender?: (json: string) => Promise<number> };
+type BenchWindow = {
+  __benchSduiRender?: (json: string) => Promise<number>;
+  __benchAdaptiveCardRender?: (json: string) => Promise<number>;
+};
 
 const startMark = 'sdui-render-start';
 /** One task of a thread's run loop, as the light "toplevel" trace category records it. */
@@ -52,6 +55,10 @@ async function renderOnce(page: Page, json: string): Promise<number> {
   return page.evaluate((text) => (window as BenchWindow).__benchSduiRender!(text), json);
 }
 
+async function renderCardOnce(page: Page, json: string): Promise<number> {
+  return page.evaluate((text) => (window as BenchWindow).__benchAdaptiveCardRender!(text), json);
+}
+
 async function throttledRun(
   browser: Browser,
   page: Page,
@@ -71,8 +78,10 @@ async function throttle(cdp: CDPSession, rate: number): Promise<void> {
 /**
  * Milliseconds from handing a description's JSON text to the real engine until a forced
  * layout of the drawn page, through the test-only entry page, for 300 and 1000
- * components: unthrottled, then with the CPU slowed 4x, where the longest main-thread
- * task until the drawn page was first painted is reported too (from a performance trace).
+ * components: unthrottled, beside the same page drawn by the Adaptive Cards renderer (runs
+ * taken in turns, so a swing of the shared machine's load falls on both) and the ratio of
+ * the two medians; then with the CPU slowed 4x, where the longest main-thread task until
+ * the drawn page was first painted is reported too (from a performance trace).
  */
 export const sduiRender: Benchmark = async ({ browser, baseUrl }) => {
   const figures: Figure[] = [];
@@ -80,21 +89,39 @@ export const sduiRender: Benchmark = async ({ browser, baseUrl }) => {
     const context = await browser.newContext(phoneContext);
     const page = await context.newPage();
     await page.goto(`${baseUrl}/__harness/?case=bench-sdui-render`);
-    await page.waitForFunction(() => typeof (window as BenchWindow).__benchSduiRender === 'function');
+    await page.waitForFunction(() => typeof (window as BenchWindow).__benchAdaptiveCardRender === 'function');
     const json = benchDescription(components);
+    const card = benchAdaptiveCard(json);
     const times: number[] = [];
+    const cardTimes: number[] = [];
     for (let run = 0; run < warmUps + runs; run++) {
       const ms = await renderOnce(page, json);
-      if (run >= warmUps) times.push(ms);
+      const cardMs = await renderCardOnce(page, card);
+      if (run < warmUps) continue;
+      times.push(ms);
+      cardTimes.push(cardMs);
     }
-    figures.push({
-      bench: 'sdui-render',
-      components,
-      cpu: '1x',
-      median_ms: round(median(times)),
-      min_ms: round(Math.min(...times)),
-      runs,
-    });
+    const engineMedian = median(times);
+    const cardMedian = median(cardTimes);
+    figures.push(
+      {
+        bench: 'sdui-render',
+        components,
+        cpu: '1x',
+        median_ms: round(engineMedian),
+        min_ms: round(Math.min(...times)),
+        runs,
+      },
+      {
+        bench: 'sdui-render-adaptive-cards',
+        components,
+        cpu: '1x',
+        median_ms: round(cardMedian),
+        min_ms: round(Math.min(...cardTimes)),
+        runs,
+      },
+      { bench: 'sdui-render-ratio', components, engine_to_adaptive_cards: round(engineMedian / cardMedian, 3) },
+    );
 
     const cdp = await context.newCDPSession(page);
     await throttle(cdp, throttledRate);

@@ -1,6 +1,6 @@
 // The page-engine render benchmark's page: hands a description's JSON text to the real
-// engine (registry, renderer, page host, the Pexora views) and answers how long it took
-// until the drawn page was laid out.
+// engine (registry, renderer, page host, the Pexora views), or the same page as an Adaptive
+// Card to that peer renderer, and answers how long it took until the drawn page was laid out.
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { createEnginePage, loadEngineAssets } from '../engine-page';
@@ -31,12 +31,30 @@ function whenDrawn(container: HTMLElement, inputs: number): Promise<void> {
   });
 }
 
-/** Renders one description and answers the milliseconds to a laid-out page. */
-async function renderOnce(json: string): Promise<number> {
+/** A page-wide container in the right-to-left page, as a screen's body is. */
+function pageContainer(): HTMLElement {
   const container = document.createElement('div');
   container.dir = 'rtl';
   container.style.width = '100%';
   document.body.appendChild(container);
+  return container;
+}
+
+/** Ends a measurement: a forced layout of the whole drawn page. */
+function forceLayout(container: HTMLElement): void {
+  container.getBoundingClientRect();
+  void document.body.offsetHeight;
+}
+
+/** The first frame that paints the drawn page ends the window of the longest task. */
+async function markPainted(): Promise<void> {
+  await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
+  performance.mark('sdui-render-painted');
+}
+
+/** Renders one description and answers the milliseconds to a laid-out page. */
+async function renderOnce(json: string): Promise<number> {
+  const container = pageContainer();
   const inputs = countInputs(json);
 
   const start = performance.now();
@@ -45,13 +63,9 @@ async function renderOnce(json: string): Promise<number> {
   const root = createRoot(container);
   flushSync(() => root.render(page.view));
   await whenDrawn(container, inputs);
-  // A forced layout of the whole drawn page ends the measurement.
-  container.getBoundingClientRect();
-  void document.body.offsetHeight;
+  forceLayout(container);
   const elapsed = performance.now() - start;
-  // The first frame that paints the drawn page ends the window of the longest task.
-  await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
-  performance.mark('sdui-render-painted');
+  await markPainted();
 
   root.unmount();
   container.remove();
@@ -59,9 +73,48 @@ async function renderOnce(json: string): Promise<number> {
   return elapsed;
 }
 
+type AdaptiveCards = typeof import('adaptivecards');
+
+/**
+ * The peer renderer over the same page as an Adaptive Card, timed the same way: from the JSON
+ * text to a forced layout of the drawn card.
+ */
+function cardRenderer(library: AdaptiveCards): (json: string) => Promise<number> {
+  return async (json) => {
+    const container = pageContainer();
+    const inputs = json.split('"Input.Text"').length - 1;
+
+    const start = performance.now();
+    performance.mark('sdui-render-start');
+    const card = new library.AdaptiveCard();
+    card.parse(JSON.parse(json));
+    const drawn = card.render();
+    if (!drawn) throw new Error('The Adaptive Card drew nothing');
+    container.appendChild(drawn);
+    forceLayout(container);
+    const elapsed = performance.now() - start;
+    await markPainted();
+
+    // A card that dropped elements it could not read would be measured drawing less.
+    const drawnInputs = container.querySelectorAll('input').length;
+    container.remove();
+    if (drawnInputs !== inputs) throw new Error(`The Adaptive Card drew ${drawnInputs} of its ${inputs} inputs`);
+    return elapsed;
+  };
+}
+
 async function ready(): Promise<void> {
-  await loadEngineAssets();
-  (window as { __benchSduiRender?: (json: string) => Promise<number> }).__benchSduiRender = renderOnce;
+  const [library] = await Promise.all([
+    import('adaptivecards'),
+    import('adaptivecards/lib/adaptivecards.css'),
+    loadEngineAssets(),
+  ]);
+  const benchWindow = window as {
+    __benchSduiRender?: (json: string) => Promise<number>;
+    __benchAdaptiveCardRender?: (json: string) => Promise<number>;
+  };
+  benchWindow.__benchSduiRender = renderOnce;
+  benchWindow.__benchAdaptiveCardRender = cardRenderer(library);
 }
 
 export const cases: HarnessCases = {
