@@ -1,4 +1,5 @@
 import { paletteCssText } from '../tokens/palette-css';
+import { hintTextColor } from '../tokens/pexora-color-scheme';
 import { PexoraFontSize } from '../typography/pexora-font-size';
 import { pexoraTextFontStack, textFontFaceCss } from '../typography/text-font';
 import { installStylesheet } from './install-stylesheet';
@@ -22,7 +23,7 @@ export function pexoraStylesheetText(): string {
   return [
     textFontFaceCss(),
     paletteCssText(),
-    `:root {\n  --pexora-font-family: ${pexoraTextFontStack};\n  font-family: ${pexoraTextFontStack};\n${sizes}\n  -webkit-tap-highlight-color: transparent;\n}`,
+    `:root {\n  --pexora-font-family: ${pexoraTextFontStack};\n  font-family: ${pexoraTextFontStack};\n${sizes}\n  --pexora-hint-text: ${hintTextColor.css};\n  -webkit-tap-highlight-color: transparent;\n}`,
     'body {\n  background: var(--pexora-surface-fundamental);\n  color: var(--pexora-text-neutral-default);\n}',
   ].join('\n');
 }

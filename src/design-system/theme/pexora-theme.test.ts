@@ -1,7 +1,12 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { PexoraColorPaletteMapper as Palette } from '../tokens/palette';
+import { paletteCssProperty } from '../tokens/palette-css';
 import { PexoraThemeStyle } from '../tokens/pexora-theme-style';
+import { resolvePaletteColorForStyle } from '../tokens/resolve-palette-color';
 import { pexoraStylesheetText } from './pexora-styles';
-import { buildDarkClassicTheme, buildLightTheme, systemUiStyleForTheme } from './pexora-theme';
+import { buildDarkClassicTheme, buildLightTheme, buildPexoraTheme, systemUiStyleForTheme } from './pexora-theme';
 
 describe('themes', () => {
   it('carry their style and brightness', () => {
@@ -19,6 +24,23 @@ describe('themes', () => {
     expect(dark.checkbox.selectedFill.css).toBe('#EC5E1C');
     expect(buildLightTheme().input.focusedBorderColor.css).toBe('#A6A6A5');
     expect(buildLightTheme().input.hintStyle.color.css).toBe('#777674');
+  });
+
+  it("give an input field's usual colours through the tokens its stylesheet names", () => {
+    // The field's stylesheet draws the usual borders and hint from these properties; the
+    // field writes them itself only in error or with borders of its own.
+    const fieldCss = readFileSync(join(import.meta.dirname, '../components/input/pexora-input.module.css'), 'utf8');
+    expect(fieldCss).toContain(`--input-border: var(${paletteCssProperty(Palette.borderDisable)});`);
+    expect(fieldCss).toContain(`--input-focused-border: var(${paletteCssProperty(Palette.borderNeutral)});`);
+    expect(fieldCss).toContain('--input-hint: var(--pexora-hint-text);');
+    for (const style of PexoraThemeStyle.values) {
+      const { input } = buildPexoraTheme(style);
+      expect([input.enabledBorderColor.css, input.focusedBorderColor.css]).toEqual([
+        resolvePaletteColorForStyle(Palette.borderDisable, style).css,
+        resolvePaletteColorForStyle(Palette.borderNeutral, style).css,
+      ]);
+      expect(pexoraStylesheetText()).toContain(`--pexora-hint-text: ${input.hintStyle.color.css};`);
+    }
   });
 
   it('system bars default to the secondary surface with icons against the brightness', () => {

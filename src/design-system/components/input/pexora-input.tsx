@@ -159,20 +159,19 @@ export function PexoraInput(props: PexoraInputProps): ReactNode {
   const readOnly = props.readOnly === true;
   const input = theme.input;
   const shownError = refusal ?? errorText;
-  const enabledBorder = shownError
-    ? input.errorBorderColor.css
-    : (props.enabledBorderColor ?? input.enabledBorderColor.css);
-  const focusedBorder = shownError
-    ? input.focusedErrorBorderColor.css
-    : (props.focusedBorderColor ?? input.focusedBorderColor.css);
+  const enabledBorder = shownError ? input.errorBorderColor.css : props.enabledBorderColor;
+  const focusedBorder = shownError ? input.focusedErrorBorderColor.css : props.focusedBorderColor;
   const fill = props.fillColor ?? (readOnly ? paletteCssVar(Palette.surfaceFundamental) : 'transparent');
-  const fieldStyle = {
-    '--input-border': enabledBorder,
-    '--input-focused-border': focusedBorder,
-    '--input-hint': input.hintStyle.color.css,
-    // A field is see-through unless it is filled: no declaration for the usual case.
-    ...(fill === 'transparent' ? {} : { background: fill }),
-  } as CSSProperties;
+  // The stylesheet gives the theme's usual colours and a see-through field: most fields
+  // write no declaration at all.
+  const fieldStyle =
+    enabledBorder || focusedBorder || fill !== 'transparent'
+      ? ({
+          ...(enabledBorder ? { '--input-border': enabledBorder } : {}),
+          ...(focusedBorder ? { '--input-focused-border': focusedBorder } : {}),
+          ...(fill === 'transparent' ? {} : { background: fill }),
+        } as CSSProperties)
+      : undefined;
   // The text's family, size, weight and usual colour are classes; only what varies is inline.
   const textClassName = [
     styles.editable,

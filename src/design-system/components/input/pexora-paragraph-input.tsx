@@ -45,11 +45,13 @@ export function PexoraParagraphInput(props: PexoraParagraphInputProps): ReactNod
   };
 
   const input = theme.input;
-  const fieldStyle = {
-    '--input-border': errorText ? input.errorBorderColor.css : input.enabledBorderColor.css,
-    '--input-focused-border': errorText ? input.focusedErrorBorderColor.css : input.focusedBorderColor.css,
-    '--input-hint': input.hintStyle.color.css,
-  } as CSSProperties;
+  // The stylesheet gives the theme's usual colours; only an error sets its own.
+  const fieldStyle = errorText
+    ? ({
+        '--input-border': input.errorBorderColor.css,
+        '--input-focused-border': input.focusedErrorBorderColor.css,
+      } as CSSProperties)
+    : undefined;
   const size = PexoraFontSize.textMd;
   return (
     <div className={styles.input}>

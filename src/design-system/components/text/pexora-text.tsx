@@ -136,6 +136,7 @@ export function pexoraTextElement(props: PexoraTextProps): ReactElement {
         }
       : undefined;
   const placed = place?.className ? `${className} ${place.className}` : className;
+  const content = paragraphContent(props.text, props.highlightSpans);
   return (
     <span
       {...place?.data}
@@ -143,8 +144,15 @@ export function pexoraTextElement(props: PexoraTextProps): ReactElement {
       dir={props.direction}
       style={style}
     >
-      {paragraphContent(props.text, props.highlightSpans)}
-      {props.required ? <span className={paletteColorClassName(Palette.textPrimaryNegative)}> *</span> : null}
+      {/* A plain text as the only child becomes the span's own text: no text node for React to keep. */}
+      {props.required ? (
+        <>
+          {content}
+          <span className={paletteColorClassName(Palette.textPrimaryNegative)}> *</span>
+        </>
+      ) : (
+        content
+      )}
     </span>
   );
 }
