@@ -3,6 +3,7 @@ import { PexoraInput } from '../../design-system/components/input/pexora-input';
 import { PexoraParagraphInput } from '../../design-system/components/input/pexora-paragraph-input';
 import { PexoraTextController } from '../../design-system/components/input/pexora-text-controller';
 import { ruleValueText, ValidationRule } from '../../design-system/components/input/validation-rules';
+import type { PexoraViewPlace } from '../../design-system/components/view-place';
 import { PexoraIcon } from '../../design-system/icons/pexora-icon';
 import { amountText } from '../../l10n/format/amount-text';
 import { digitsOnlyText } from '../../l10n/format/digits-only';
@@ -56,10 +57,16 @@ function defaultEntryOf(data: unknown): unknown {
   return data;
 }
 
+/** A field's place in its page: full width, padded inside a section. */
+function fieldPlace(parent: SduiComponent | undefined): PexoraViewPlace {
+  return { className: places.field, style: sectionChildPadding(parent), data: { 'data-sdui-view': 'InputPlace' } };
+}
+
 /** A field's place in its page, padded inside a section: elements alone, put straight into the page. */
 export function paddedPlace(parent: SduiComponent | undefined, children: ReactNode): ReactElement {
+  const place = fieldPlace(parent);
   return (
-    <div className={places.field} data-sdui-view="InputPlace" style={sectionChildPadding(parent)}>
+    <div {...place.data} className={place.className} style={place.style}>
       {children}
     </div>
   );
@@ -97,9 +104,10 @@ export const inputBuilder = (services: SduiServicesOf<'Input'>): SduiComponentBu
       services.values.setFormValue(model, inputValueMap(component, inputEntryOf(text, isInt)));
     };
     const endIcon = attributes?.endIcon ? <PexoraIcon name={attributes.endIcon} /> : undefined;
-    return paddedPlace(
-      parent,
+    // The input's own outer element takes the place: fields are many on a long form.
+    return (
       <PexoraInput
+        place={fieldPlace(parent)}
         fieldKey={fieldKeyOf(component, model, services)}
         dataType={dataType}
         controller={controller}
@@ -112,7 +120,7 @@ export const inputBuilder = (services: SduiServicesOf<'Input'>): SduiComponentBu
         startIconName={attributes?.startIcon}
         placeholder={attributes?.placeholder}
         inputTestId={component.id ?? `input-${model}`}
-      />,
+      />
     );
   },
 });

@@ -21,6 +21,7 @@ import { PexoraFontSize } from '../../typography/pexora-font-size';
 import { PexoraFontWeight } from '../../typography/pexora-font-weight';
 import { paletteColorClassName, textFontClassName, textTypeClassName } from '../../typography/text-classes';
 import { SmallValueLabel } from '../text/small-value-label';
+import type { PexoraViewPlace } from '../view-place';
 import { type InputFieldKey, useFieldValidation } from './input-field-key';
 import styles from './pexora-input.module.css';
 import type { PexoraTextController } from './pexora-text-controller';
@@ -71,6 +72,8 @@ export interface PexoraInputProps {
   readonly inputTestId?: string | undefined;
   /** The id of the editable element, for a label that names it. */
   readonly inputId?: string | undefined;
+  /** Puts the input's outer element in a layout's place, so the layout needs no box around it. */
+  readonly place?: PexoraViewPlace | undefined;
 }
 
 /** Shown when an int input refuses a digit and its rules hold no "max" message (Persian unless the app speaks English). */
@@ -223,8 +226,13 @@ export function PexoraInput(props: PexoraInputProps): ReactNode {
     style: multiLine ? { ...textStyle, height: `${minLines * PexoraFontSize.textMd.lineHeight + 24}px` } : textStyle,
   };
 
+  const place = props.place;
   return (
-    <div className={styles.input}>
+    <div
+      {...place?.data}
+      className={place?.className ? `${styles.input} ${place.className}` : styles.input}
+      style={place?.style}
+    >
       <div className={styles.field} style={fieldStyle}>
         {leading !== null ? <span className={styles.leading}>{leading}</span> : null}
         {multiLine ? <textarea {...common} rows={minLines} /> : <input {...common} type="text" />}

@@ -9,6 +9,7 @@ import {
   PexoraFontWeight as Weights,
 } from '../../typography/pexora-font-weight';
 import { paletteColorClassName, textFontClassName, textTypeClassName } from '../../typography/text-classes';
+import type { PexoraViewPlace } from '../view-place';
 import styles from './pexora-text.module.css';
 import { buildStyledTextSpans, parseFontWeightToken, type StyledTextRange } from './styled-text-spans';
 
@@ -43,11 +44,7 @@ export interface PexoraTextProps {
 }
 
 /** A layout's class, inline style and data attributes for a text's own element. */
-export interface PexoraTextPlace {
-  readonly className?: string | undefined;
-  readonly style?: CSSProperties | undefined;
-  readonly data?: Readonly<Record<`data-${string}`, string | undefined>> | undefined;
-}
+export type PexoraTextPlace = PexoraViewPlace;
 
 /** The classes of a text from its tokens; absent tokens take the given defaults. */
 function baseLook(
