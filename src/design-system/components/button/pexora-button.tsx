@@ -87,6 +87,14 @@ export function PexoraButton(props: PexoraButtonProps): ReactNode {
     .filter(Boolean)
     .join(' ');
 
+  const label = hasLabel ? (
+    <span
+      className={`${styles.label} ${textTypeClassName(metrics.labelSize, PexoraFontWeight.demiBold)}`}
+      data-part="label"
+    >
+      {props.label}
+    </span>
+  ) : null;
   let content: ReactNode;
   if (busy) {
     const indicator = paintCss(busyIndicatorPaint(color, design));
@@ -95,6 +103,10 @@ export function PexoraButton(props: PexoraButtonProps): ReactNode {
     ) : (
       <ButtonSpinner color={indicator} side={metrics.iconSize.fontSize} />
     );
+  } else if (hasLabel && !startIcon && !endIcon) {
+    // A label alone needs no row around it: the button centres it the same way, and a
+    // page of buttons draws one element fewer for each.
+    content = label;
   } else {
     content = (
       <span className={styles.row}>
@@ -103,14 +115,7 @@ export function PexoraButton(props: PexoraButtonProps): ReactNode {
             <PexoraIcon name={startIcon} sizeToken={metrics.iconSize.wireName} />
           </span>
         ) : null}
-        {hasLabel ? (
-          <span
-            className={`${styles.label} ${textTypeClassName(metrics.labelSize, PexoraFontWeight.demiBold)}`}
-            data-part="label"
-          >
-            {props.label}
-          </span>
-        ) : null}
+        {label}
         {endIcon ? (
           <span className={[styles.icon, hasLabel ? styles.gapBefore : ''].join(' ')} data-part="end-icon">
             <PexoraIcon name={endIcon} sizeToken={metrics.iconSize.wireName} />
