@@ -17,12 +17,15 @@ export const textFontClassName = 'pexora-text-font';
 const sizeClassNames = PexoraFontSize.values.map((size) => `pexora-size-${identOf(size.wireName)}`);
 const weightClassNames = PexoraFontWeight.values.map((weight) => `pexora-weight-${identOf(weight.wireName)}`);
 const colorClassNames = Palette.values.map((token) => `pexora-color-${identOf(token.wireName)}`);
+// Controls paint their surface and border from the same tokens (a button's state colours).
+const backgroundClassNames = Palette.values.map((token) => `pexora-background-${identOf(token.wireName)}`);
+const borderColorClassNames = Palette.values.map((token) => `pexora-border-color-${identOf(token.wireName)}`);
 // Every size with every weight, joined once, so a render only looks its text up.
 const typeClassNames = PexoraFontSize.values.map((size) =>
   PexoraFontWeight.values.map((weight) => `${sizeClassNames[size.index]} ${weightClassNames[weight.index]}`),
 );
 
-/** The rules of every text class; the colours follow the theme through the palette's custom properties. */
+/** The rules of every token class; the colours follow the theme through the palette's custom properties. */
 export function textClassesCssText(): string {
   const rules = [`.${textFontClassName} { font-family: ${pexoraTextFontStack}; }`];
   for (const size of PexoraFontSize.values) {
@@ -34,7 +37,10 @@ export function textClassesCssText(): string {
     );
   }
   for (const token of Palette.values) {
-    rules.push(`.${colorClassNames[token.index]} { color: ${paletteCssVar(token)}; }`);
+    const value = paletteCssVar(token);
+    rules.push(`.${colorClassNames[token.index]} { color: ${value}; }`);
+    rules.push(`.${backgroundClassNames[token.index]} { background-color: ${value}; }`);
+    rules.push(`.${borderColorClassNames[token.index]} { border-color: ${value}; }`);
   }
   return rules.join('\n');
 }
@@ -60,4 +66,16 @@ export function textTypeClassName(size: PexoraFontSize, weight: PexoraFontWeight
 export function paletteColorClassName(token: PexoraColorPaletteMapper): string {
   installTextClasses();
   return colorClassNames[token.index]!;
+}
+
+/** The class of a control's background in a palette token's colour. */
+export function paletteBackgroundClassName(token: PexoraColorPaletteMapper): string {
+  installTextClasses();
+  return backgroundClassNames[token.index]!;
+}
+
+/** The class of a control's border colour in a palette token's colour. */
+export function paletteBorderColorClassName(token: PexoraColorPaletteMapper): string {
+  installTextClasses();
+  return borderColorClassNames[token.index]!;
 }

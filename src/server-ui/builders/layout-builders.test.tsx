@@ -63,10 +63,12 @@ describe('Row and Column', () => {
       container('Row', [text('a')], { attributes: { styles } }),
       container('Column', [text('b')], { attributes: { styles } }),
     ]);
+    // The start alignment is the views' class default: the views write only another one.
+    const written = css === 'flex-start' ? '' : css;
     expect([
       viewsOf(root, 'PexoraRow')[0]?.style.justifyContent,
       viewsOf(root, 'PexoraColumn')[0]?.style.justifyContent,
-    ]).toEqual([css, css]);
+    ]).toEqual([written, written]);
   });
 });
 

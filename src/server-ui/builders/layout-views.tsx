@@ -12,6 +12,15 @@ export function justifyContentOf(wireName: string | undefined): JustifyContentVa
   return wireName === undefined ? undefined : JustifyContent.byWireName(wireName);
 }
 
+/**
+ * The inline style of a row's or column's alignment: none for the start, which their
+ * classes give, so the usual row writes no declaration.
+ */
+function alignmentStyle(alignment: JustifyContentValue | undefined): CSSProperties | undefined {
+  const justifyContent = mainAxisAlignment(alignment);
+  return justifyContent === 'flex-start' ? undefined : { justifyContent };
+}
+
 /** How an alignment lays out the main axis: start unless one of the other three is given. */
 export function mainAxisAlignment(alignment: JustifyContentValue | undefined): CSSProperties['justifyContent'] {
   switch (alignment?.name) {
@@ -68,7 +77,7 @@ export function PexoraRow({ alignment, scrollable, children, sduiId }: PexoraRow
       className={styles.row}
       data-sdui-view="PexoraRow"
       data-sdui-id={scrollable ? undefined : sduiId}
-      style={{ justifyContent: mainAxisAlignment(alignment) }}
+      style={alignmentStyle(alignment)}
     >
       {children}
     </div>
@@ -93,7 +102,7 @@ export function PexoraColumn({ alignment, children, sduiId }: PexoraColumnProps)
       className={styles.column}
       data-sdui-view="PexoraColumn"
       data-sdui-id={sduiId}
-      style={{ justifyContent: mainAxisAlignment(alignment) }}
+      style={alignmentStyle(alignment)}
     >
       {children}
     </div>

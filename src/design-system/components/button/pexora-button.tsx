@@ -1,8 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { isPresentText } from '../../../core/text';
 import { PexoraIcon } from '../../icons/pexora-icon';
+import { PexoraColor } from '../../tokens/pexora-color';
 import { PexoraFontWeight } from '../../typography/pexora-font-weight';
-import { textTypeClassName } from '../../typography/text-classes';
+import {
+  paletteBackgroundClassName,
+  paletteBorderColorClassName,
+  paletteColorClassName,
+  textTypeClassName,
+} from '../../typography/text-classes';
 import hitArea from '../hit-area/hit-area.module.css';
 import { LoadingDots } from '../loading/loading-dots';
 import {
@@ -58,13 +64,15 @@ export function PexoraButton(props: PexoraButtonProps): ReactNode {
   const endIcon = isPresentText(props.endIcon) ? props.endIcon : undefined;
   const metrics = buttonMetrics(size, design, busy);
   const border = buttonBorder(color, design, states);
-  const foreground = paintCss(buttonForeground(color, design, states));
+  const background = buttonBackground(color, design, states);
+  const foreground = buttonForeground(color, design, states);
 
+  // Token colours are classes; only a fixed colour (white on a fill) and the size are inline.
   const style: CSSProperties = {
     height: metrics.height,
-    backgroundColor: paintCss(buttonBackground(color, design, states)),
-    color: foreground,
-    ...(border ? { borderColor: paintCss(border) } : {}),
+    ...(background instanceof PexoraColor ? { backgroundColor: background.css } : {}),
+    ...(foreground instanceof PexoraColor ? { color: foreground.css } : {}),
+    ...(border instanceof PexoraColor ? { borderColor: border.css } : {}),
     ...(hasLabel ? {} : { width: metrics.height, minWidth: metrics.height, maxWidth: metrics.height }),
   };
   // The drawn content is replaced while busy: the name stays the label's.
@@ -83,6 +91,9 @@ export function PexoraButton(props: PexoraButtonProps): ReactNode {
     design.name === 'outline' ? styles.outline : '',
     color.name === 'overlay' ? styles.overlay : '',
     busy ? styles.busy : '',
+    background instanceof PexoraColor ? '' : paletteBackgroundClassName(background),
+    foreground instanceof PexoraColor ? '' : paletteColorClassName(foreground),
+    border === undefined || border instanceof PexoraColor ? '' : paletteBorderColorClassName(border),
   ]
     .filter(Boolean)
     .join(' ');
