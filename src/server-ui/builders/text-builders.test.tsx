@@ -68,7 +68,9 @@ describe('Text, Title, Icon', () => {
       view('Text', { data: 'بیرون' }),
       view('Text', { data: 3 }),
     ]);
-    const [inside, outside] = [...root.querySelectorAll('[data-sdui-view="Text"]')] as HTMLElement[];
+    const [inside, outside] = ['درون', 'بیرون'].map(
+      (text) => [...root.querySelectorAll('span')].find((span) => span.textContent === text) as HTMLElement,
+    );
     expect([inside?.style.paddingInlineStart, inside?.style.paddingTop, outside?.style.paddingTop]).toEqual([
       '16px',
       '4px',

@@ -29,8 +29,9 @@ export const textBuilder = (): SduiComponentBuilder => ({
       parent?.type === 'Section'
         ? { paddingInlineStart: 16, paddingTop: 4, paddingInlineEnd: 16, paddingBottom: 0 }
         : undefined;
-    // The text's own element is the place, drawn without a component of its own: texts
-    // are most of a large page's views.
+    // The text's own element is the place, drawn without a component of its own and
+    // without the view mark the other views carry (only an id marks it): texts are most
+    // of a large page's elements.
     return pexoraTextElement({
       text,
       colorToken: styles?.color,
@@ -41,7 +42,7 @@ export const textBuilder = (): SduiComponentBuilder => ({
       place: {
         className: places.text,
         style: padding,
-        data: { 'data-sdui-view': 'Text', 'data-sdui-id': component.id },
+        data: component.id === undefined ? undefined : { 'data-sdui-id': component.id },
       },
     });
   },

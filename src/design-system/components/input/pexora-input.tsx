@@ -1,12 +1,4 @@
-import {
-  type ChangeEvent,
-  type CSSProperties,
-  type ReactNode,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ChangeEvent, type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useListenable } from '../../../core/react/use-bloc-state';
 import { isPresentText } from '../../../core/text';
 import { digitsOnlyText } from '../../../l10n/format/digits-only';
@@ -117,7 +109,7 @@ export function PexoraInput(props: PexoraInputProps): ReactNode {
   const theme = usePexoraTheme();
   const strings = appStringsOf();
   const { controller, rules } = props;
-  const dataType = useMemo(() => inputDataTypeOf(props.dataType), [props.dataType]);
+  const dataType = inputDataTypeOf(props.dataType);
   const isInt = dataType === InputDataType.intDataType;
   const text = useListenable(controller, () => controller.text);
   const caretRequests = useListenable(controller, () => controller.caretAtEndRequests);
