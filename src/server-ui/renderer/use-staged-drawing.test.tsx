@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useStagedDrawing, viewsDrawnAtOnce } from './use-staged-drawing';
+import { heldBackAttribute, useStagedDrawing, viewsDrawnAtOnce } from './use-staged-drawing';
 
 function Page({ count }: { readonly count: number }) {
   const box = useRef<HTMLDivElement>(null);
@@ -18,7 +20,7 @@ function Page({ count }: { readonly count: number }) {
 }
 
 const held = (page: HTMLElement) =>
-  Array.from(page.children).filter((view) => (view as HTMLElement).style.contentVisibility === 'hidden').length;
+  Array.from(page.children).filter((view) => view.hasAttribute(heldBackAttribute)).length;
 
 let frames: FrameRequestCallback[] = [];
 /** A frame is drawn; what waited for it to be drawn runs after it. */
@@ -63,4 +65,9 @@ describe('useStagedDrawing', () => {
     nextFrame();
     expect(held(getByTestId('page'))).toBe(0);
   });
+});
+
+it("the page's stylesheet hides the views it marks", () => {
+  const css = readFileSync(join(import.meta.dirname, '../builders/layout-views.module.css'), 'utf8');
+  expect(css).toMatch(new RegExp(`\\.page > \\[${heldBackAttribute}\\] \\{\\s*content-visibility: hidden;`));
 });

@@ -3,6 +3,13 @@ import { type RefObject, useLayoutEffect, useRef } from 'react';
 /** The views of a long page drawn in its first frame, and how many more join each frame after. */
 export const viewsDrawnAtOnce = 24;
 
+/**
+ * The mark of a view held back; the box's stylesheet hides its marked views
+ * (`content-visibility: hidden`). A mark, not an inline style: a long page holds back
+ * hundreds of views, and an attribute costs the browser less than a style of each one's own.
+ */
+export const heldBackAttribute = 'data-held-back';
+
 /** Runs `step` once the next frame has been drawn, so its changes go into the frame after. */
 const afterNextFrame = (step: () => void): (() => void) => {
   if (typeof requestAnimationFrame !== 'function') return () => {};
@@ -19,7 +26,7 @@ const afterNextFrame = (step: () => void): (() => void) => {
 /**
  * Draws the views of a long page a screenful per frame. Every view is in the page at
  * once (its inputs are there, its values kept), but past the first screenful a view is
- * held back (`content-visibility: hidden`) until a later frame lets it go, a screenful at
+ * held back (marked, and hidden by the box's stylesheet) until a later frame lets it go, a screenful at
  * a time, back to the page's own rule (`content-visibility: auto`: drawn when near the
  * screen). Each screenful is let go after a frame has been drawn, so it goes into a frame
  * of its own: no single frame lays out and paints the whole page, and taps get through
@@ -32,13 +39,13 @@ export function useStagedDrawing(box: RefObject<HTMLElement | null>): void {
     if (!element || element.children.length <= released.current) return;
     const views = element.children;
     for (let index = released.current; index < views.length; index++) {
-      (views[index] as HTMLElement).style.contentVisibility = 'hidden';
+      views[index]!.setAttribute(heldBackAttribute, '');
     }
     let cancel = () => {};
     const release = () => {
       const upTo = Math.min(views.length, released.current + viewsDrawnAtOnce);
       for (let index = released.current; index < upTo; index++) {
-        (views[index] as HTMLElement).style.removeProperty('content-visibility');
+        views[index]!.removeAttribute(heldBackAttribute);
       }
       released.current = upTo;
       if (upTo < views.length) cancel = afterNextFrame(release);
