@@ -11,9 +11,11 @@ import {
 import { Virtualizer } from 'virtua';
 import { useBlocListener, useBlocState } from '../../../core/react/use-bloc-state';
 import type { StateContainer } from '../../../core/state-container';
+import type { PexoraAdModel } from '../../../design-system/components/ad-card/pexora-ad-model';
 import { PexoraLoadingIndicator } from '../../../design-system/components/loading/pexora-loading-indicator';
 import { useModalSheets } from '../../../design-system/components/sheet/modal-sheet-host';
 import { CubicCurve, easeInOut } from '../../../design-system/effects/cubic-curve';
+import { useDrawnInSlices } from '../../../design-system/effects/drawn-in-slices';
 import { usePullToRefresh } from '../../../design-system/effects/pull-to-refresh';
 import { pastShareOfExtent, useScrollPaging } from '../../../design-system/effects/scroll-paging';
 import type { PexoraIconRegistry } from '../../../design-system/icons/pexora-icon-registry';
@@ -69,11 +71,15 @@ export interface PostsHomePageProps {
   readonly clock: AdTracking['clock'];
   /** Asks a user without a city to choose some, once; the feed takes the cities while `shown` holds. */
   readonly askForCity?: ((shown: () => boolean) => void) | undefined;
+  /** Told when a finger comes down on the cards, so what an ad's page needs is on its way before the tap ends. */
+  readonly onCardPress?: (() => void) | undefined;
 }
 
 const easeOut = new CubicCurve(0, 0, 0.58, 1);
 const surface = { background: paletteCssVar(P.surfaceContainer) };
 const loadMoreAt = pastShareOfExtent(0.7);
+/** The search bar, the categories and two cards fill the first frame; two more cards join each frame. */
+const feedSlices = { first: 2, step: 2 };
 
 function Loading(): ReactNode {
   return <FeedLoading testId="home-feed-loading" />;
@@ -144,15 +150,23 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
   // A new page is a new loaded state; a failed page is not one, and waits for its retry box.
   const pageMark = useRef<HomeAdsState | undefined>(undefined);
   if (state instanceof HomeAdsLoaded) pageMark.current = state;
+  const rows = useMemo(() => firstOfEachAd(state.ads), [state.ads]);
+  // A new first page is drawn a few cards per frame; the next pages' rows join the same way.
+  const drawn = useDrawnInSlices(rows.length, feedSlices, rows[0]);
+  const allDrawn = drawn >= rows.length;
+  const drawing = useRef(false);
+  drawing.current = !allDrawn;
   useScrollPaging(
     scroller,
     {
       nearEnd: loadMoreAt,
-      // The container ignores the ask unless it can load more.
-      canLoadMore: () => bloc.state instanceof HomeAdsLoaded || bloc.state instanceof HomeAdsLoadMoreFailed,
+      // The container ignores the ask unless it can load more. Rows still to be drawn are
+      // not the list's end: the length is judged once they are all in.
+      canLoadMore: () =>
+        !drawing.current && (bloc.state instanceof HomeAdsLoaded || bloc.state instanceof HomeAdsLoadMoreFailed),
       loadMore: () => bloc.add(new HomeAdsLoadMoreRequested()),
     },
-    pageMark.current,
+    allDrawn ? pageMark.current : undefined,
   );
   useEffect(() => {
     if (!scroller) return;
@@ -232,6 +246,8 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
       ) : null}
       <FeedContent
         state={state}
+        rows={rows}
+        drawn={drawn}
         header={header}
         texts={texts}
         scrollRef={scrollRef}
@@ -246,6 +262,7 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
           />
         }
         onRetry={() => bloc.add(new HomeAdsRetryRequested())}
+        onPress={props.onCardPress}
       />
     </div>
   );
@@ -267,18 +284,23 @@ function stateName(state: HomeAdsState): string {
 
 function FeedContent(props: {
   readonly state: HomeAdsState;
+  readonly rows: readonly PexoraAdModel[];
+  /** How many of the rows are drawn so far. */
+  readonly drawn: number;
   readonly header: ReactNode;
   readonly footer: ReactNode;
   readonly texts: AppLocalizations | undefined;
   readonly scrollRef: RefObject<HTMLElement | null>;
   readonly tracking: AdTracking;
   readonly onRetry: () => void;
+  readonly onPress: (() => void) | undefined;
 }): ReactNode {
   const { state, texts } = props;
   const list = useRef<HTMLDivElement>(null);
   const [startMargin, setStartMargin] = useState(0);
   const hasAds = state.ads.length > 0;
-  const rows = useMemo(() => firstOfEachAd(state.ads), [state.ads]);
+  const { rows } = props;
+  const drawnRows = useMemo(() => rows.slice(0, props.drawn), [rows, props.drawn]);
   useLayoutEffect(() => {
     const scroller = props.scrollRef.current;
     if (!hasAds || !list.current || !scroller) return;
@@ -309,8 +331,8 @@ function FeedContent(props: {
   }
   const last = rows.length - 1;
   return (
-    <div ref={list} data-testid="home-feed-list">
-      <Virtualizer data={rows} scrollRef={props.scrollRef} startMargin={startMargin}>
+    <div ref={list} data-testid="home-feed-list" onPointerDown={props.onPress}>
+      <Virtualizer data={drawnRows} scrollRef={props.scrollRef} startMargin={startMargin}>
         {(ad, index) => (
           <div key={ad.id} data-testid="home-feed-row">
             {index === 0 ? props.header : null}
