@@ -78,8 +78,15 @@ export interface PostsHomePageProps {
 const easeOut = new CubicCurve(0, 0, 0.58, 1);
 const surface = { background: paletteCssVar(P.surfaceContainer) };
 const loadMoreAt = pastShareOfExtent(0.7);
-/** The search bar, the categories and two cards fill the first frame; two more cards join each frame. */
-const feedSlices = { first: 2, step: 2 };
+/**
+ * The list's items, drawn one per frame on a new first page: on a slow phone the categories
+ * alone, or one card, are what one frame can lay out.
+ */
+const feedSlices = { first: 1, step: 1 };
+/** The list's first item: the categories and the order row, which scroll with the cards. */
+const feedHeader = { id: 'home-feed-header' } as const;
+type FeedItem = PexoraAdModel | typeof feedHeader;
+const isFeedHeader = (item: FeedItem): item is typeof feedHeader => item === feedHeader;
 
 function Loading(): ReactNode {
   return <FeedLoading testId="home-feed-loading" />;
@@ -151,22 +158,19 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
   const pageMark = useRef<HomeAdsState | undefined>(undefined);
   if (state instanceof HomeAdsLoaded) pageMark.current = state;
   const rows = useMemo(() => firstOfEachAd(state.ads), [state.ads]);
-  // A new first page is drawn a few cards per frame; the next pages' rows join the same way.
-  const drawn = useDrawnInSlices(rows.length, feedSlices, rows[0]);
-  const allDrawn = drawn >= rows.length;
-  const drawing = useRef(false);
-  drawing.current = !allDrawn;
+  // A new first page is drawn an item per frame (the categories and the order row, then
+  // each card); the next pages' cards join the same way. The list has all its rows at once,
+  // those still to be drawn as a card's room.
+  const drawn = useDrawnInSlices(rows.length + 1, feedSlices, rows[0]);
   useScrollPaging(
     scroller,
     {
       nearEnd: loadMoreAt,
-      // The container ignores the ask unless it can load more. Rows still to be drawn are
-      // not the list's end: the length is judged once they are all in.
-      canLoadMore: () =>
-        !drawing.current && (bloc.state instanceof HomeAdsLoaded || bloc.state instanceof HomeAdsLoadMoreFailed),
+      // The container ignores the ask unless it can load more.
+      canLoadMore: () => bloc.state instanceof HomeAdsLoaded || bloc.state instanceof HomeAdsLoadMoreFailed,
       loadMore: () => bloc.add(new HomeAdsLoadMoreRequested()),
     },
-    allDrawn ? pageMark.current : undefined,
+    pageMark.current,
   );
   useEffect(() => {
     if (!scroller) return;
@@ -182,40 +186,58 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
   const listed = !(state instanceof HomeAdsInitial || state instanceof HomeAdsFailed) && !isBareLoading(state);
   const pull = usePullToRefresh(scroller, refresh, listed);
 
-  const openSearch = async () => {
-    const selection = await router.push<SearchSelection>('/search');
-    const location = postsLocationForSearch(selection);
-    if (location && !scope.isDisposed) void router.push(location);
-  };
-  const openCities = async () => {
-    const result = await router.push('/select-city');
-    const chosen = feedCitiesFromOptions(result);
-    if (chosen) bloc.add(new HomeAdsCitiesChanged(chosen));
-  };
-  const openCategory = (category: Category) => {
-    void router.push(`/home/category?${new URLSearchParams({ category: category.code }).toString()}`);
-  };
-  const openSort = async () => {
-    const { AdsSortSheet } = await import('./ads-sort-sheet');
-    const chosen = await sheets.show<AdsSortOption>({
-      name: 'ads-sort-sheet',
-      build: (close) => <AdsSortSheet texts={texts} onChosen={(option) => close(option)} />,
-    });
-    if (chosen !== undefined) bloc.add(new HomeAdsSortChanged(chosen));
-  };
   const retryMore = () => {
     setRetrying(true);
     bloc.add(new HomeAdsLoadMoreRequested());
   };
 
-  const header = (
-    <>
-      {state.rootCategories.length > 0 ? (
-        <HomeCategoryGrid categories={state.rootCategories} onTap={openCategory} iconRegistry={props.iconRegistry} />
-      ) : null}
-      <HomeSortRow sort={state.sort} texts={texts} onTap={() => void openSort()} />
-    </>
-  );
+  // Made again only when what they show changes: the feed's slices and paging redraw this
+  // page often, and the bar, the categories and the cards drawn stay as they are.
+  const { rootCategories, sort } = state;
+  const { iconRegistry } = props;
+  const header = useMemo(() => {
+    const openCategory = (category: Category) => {
+      void router.push(`/home/category?${new URLSearchParams({ category: category.code }).toString()}`);
+    };
+    const openSort = async () => {
+      const { AdsSortSheet } = await import('./ads-sort-sheet');
+      const chosen = await sheets.show<AdsSortOption>({
+        name: 'ads-sort-sheet',
+        build: (close) => <AdsSortSheet texts={texts} onChosen={(option) => close(option)} />,
+      });
+      if (chosen !== undefined) bloc.add(new HomeAdsSortChanged(chosen));
+    };
+    return (
+      <>
+        {rootCategories.length > 0 ? (
+          <HomeCategoryGrid categories={rootCategories} onTap={openCategory} iconRegistry={iconRegistry} />
+        ) : null}
+        <HomeSortRow sort={sort} texts={texts} onTap={() => void openSort()} />
+      </>
+    );
+  }, [rootCategories, sort, texts, iconRegistry, router, sheets, bloc]);
+  const searchBar = useMemo(() => {
+    const openSearch = async () => {
+      const selection = await router.push<SearchSelection>('/search');
+      const location = postsLocationForSearch(selection);
+      if (location && !scope.isDisposed) void router.push(location);
+    };
+    const openCities = async () => {
+      const result = await router.push('/select-city');
+      const chosen = feedCitiesFromOptions(result);
+      if (chosen) bloc.add(new HomeAdsCitiesChanged(chosen));
+    };
+    return (
+      <HomeSearchBar
+        cities={searchBarCities(cities, texts)}
+        onSearch={() => void openSearch()}
+        onCity={() => void openCities()}
+        texts={texts}
+      />
+    );
+  }, [cities, texts, router, scope, bloc]);
+  const { analytics, clock } = props;
+  const tracking = useMemo(() => ({ analytics, clock, seenIds: bloc.seenIds }), [analytics, clock, bloc]);
 
   return (
     <div
@@ -227,12 +249,7 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
       data-ads={state.ads.length}
     >
       <div className={styles.top} style={surface}>
-        <HomeSearchBar
-          cities={searchBarCities(cities, texts)}
-          onSearch={() => void openSearch()}
-          onCity={() => void openCities()}
-          texts={texts}
-        />
+        {searchBar}
       </div>
       {pull !== 0 ? (
         <div
@@ -251,7 +268,7 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
         header={header}
         texts={texts}
         scrollRef={scrollRef}
-        tracking={{ analytics: props.analytics, clock: props.clock, seenIds: bloc.seenIds }}
+        tracking={tracking}
         footer={
           <PagingFooter
             state={state}
@@ -285,7 +302,7 @@ function stateName(state: HomeAdsState): string {
 function FeedContent(props: {
   readonly state: HomeAdsState;
   readonly rows: readonly PexoraAdModel[];
-  /** How many of the rows are drawn so far. */
+  /** How many of the list's items (the header, then the rows) are drawn so far. */
   readonly drawn: number;
   readonly header: ReactNode;
   readonly footer: ReactNode;
@@ -300,7 +317,7 @@ function FeedContent(props: {
   const [startMargin, setStartMargin] = useState(0);
   const hasAds = state.ads.length > 0;
   const { rows } = props;
-  const drawnRows = useMemo(() => rows.slice(0, props.drawn), [rows, props.drawn]);
+  const items = useMemo((): readonly FeedItem[] => [feedHeader, ...rows], [rows]);
   useLayoutEffect(() => {
     const scroller = props.scrollRef.current;
     if (!hasAds || !list.current || !scroller) return;
@@ -329,17 +346,33 @@ function FeedContent(props: {
       </div>
     );
   }
-  const last = rows.length - 1;
+  // The header comes first, so the last row is the item at the rows' count.
+  const last = rows.length;
   return (
-    <div ref={list} data-testid="home-feed-list" onPointerDown={props.onPress}>
-      <Virtualizer data={drawnRows} scrollRef={props.scrollRef} startMargin={startMargin}>
-        {(ad, index) => (
-          <div key={ad.id} data-testid="home-feed-row">
-            {index === 0 ? props.header : null}
-            <TrackedAdCard ad={ad} tracking={props.tracking} />
-            {index === last ? props.footer : null}
-          </div>
-        )}
+    <div
+      ref={list}
+      data-testid="home-feed-list"
+      data-items={rows.length + 1}
+      data-drawn={props.drawn}
+      onPointerDown={props.onPress}
+    >
+      <Virtualizer data={items} scrollRef={props.scrollRef} startMargin={startMargin}>
+        {(item, index) =>
+          isFeedHeader(item) ? (
+            <div key={feedHeader.id} data-testid="home-feed-header">
+              {props.header}
+            </div>
+          ) : index < props.drawn ? (
+            <div key={item.id} data-testid="home-feed-row">
+              <TrackedAdCard ad={item} tracking={props.tracking} />
+              {index === last ? props.footer : null}
+            </div>
+          ) : (
+            // A row still to be drawn keeps a card's room, so the list has its length and scrolls
+            // as it will once drawn.
+            <div key={item.id} className={styles.rowToDraw} data-testid="home-feed-row-to-draw" />
+          )
+        }
       </Virtualizer>
     </div>
   );
