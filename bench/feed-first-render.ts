@@ -34,8 +34,8 @@ export const feedFirstRender: Benchmark = async ({ browser, baseUrl }) => {
       await page.waitForFunction(
         () => {
           const list = document.querySelector('[data-testid="home-feed-list"]');
-          const items = Number(list?.getAttribute('data-items'));
-          return items > 1 && Number(list?.getAttribute('data-drawn')) >= items;
+          const rows = Number(list?.getAttribute('data-rows'));
+          return rows > 0 && Number(list?.getAttribute('data-drawn')) >= rows;
         },
         undefined,
         { timeout: 60_000 },

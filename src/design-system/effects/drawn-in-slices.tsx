@@ -13,7 +13,10 @@ export function afterNextFrame(step: () => void): () => void {
   };
 }
 
-/** How a list is drawn across frames: `first` items in its first frame, `step` more in each frame after. */
+/**
+ * How a list is drawn across frames: `first` items in its first frame (none: the list's
+ * frame alone), `step` more in each frame after.
+ */
 export interface SliceSizes {
   readonly first: number;
   readonly step: number;
@@ -27,7 +30,7 @@ export interface SliceSizes {
  * `restartOn` value (another list) starts again from the first slice.
  */
 export function useDrawnInSlices(count: number, sizes: SliceSizes | undefined, restartOn?: unknown): number {
-  const first = sizes ? Math.max(1, sizes.first) : count;
+  const first = sizes ? Math.max(0, sizes.first) : count;
   const [drawn, setDrawn] = useState(() => ({ upTo: first, list: restartOn }));
   if (drawn.list !== restartOn) setDrawn({ upTo: first, list: restartOn });
   const upTo = drawn.list === restartOn ? drawn.upTo : first;

@@ -79,14 +79,10 @@ const easeOut = new CubicCurve(0, 0, 0.58, 1);
 const surface = { background: paletteCssVar(P.surfaceContainer) };
 const loadMoreAt = pastShareOfExtent(0.7);
 /**
- * The list's items, drawn one per frame on a new first page: on a slow phone the categories
- * alone, or one card, are what one frame can lay out.
+ * The feed's cards on a new first page: the page's answer draws the list's frame, then a
+ * card joins each frame, which is what one frame of a slow phone can lay out.
  */
-const feedSlices = { first: 1, step: 1 };
-/** The list's first item: the categories and the order row, which scroll with the cards. */
-const feedHeader = { id: 'home-feed-header' } as const;
-type FeedItem = PexoraAdModel | typeof feedHeader;
-const isFeedHeader = (item: FeedItem): item is typeof feedHeader => item === feedHeader;
+const feedSlices = { first: 0, step: 1 };
 
 function Loading(): ReactNode {
   return <FeedLoading testId="home-feed-loading" />;
@@ -158,10 +154,9 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
   const pageMark = useRef<HomeAdsState | undefined>(undefined);
   if (state instanceof HomeAdsLoaded) pageMark.current = state;
   const rows = useMemo(() => firstOfEachAd(state.ads), [state.ads]);
-  // A new first page is drawn an item per frame (the categories and the order row, then
-  // each card); the next pages' cards join the same way. The list has all its rows at once,
-  // those still to be drawn as a card's room.
-  const drawn = useDrawnInSlices(rows.length + 1, feedSlices, rows[0]);
+  // A new first page is drawn a card per frame; the next pages' cards join the same way.
+  // The list has all its rows at once, those still to be drawn as a card's room.
+  const drawn = useDrawnInSlices(rows.length, feedSlices, rows[0]);
   useScrollPaging(
     scroller,
     {
@@ -302,7 +297,7 @@ function stateName(state: HomeAdsState): string {
 function FeedContent(props: {
   readonly state: HomeAdsState;
   readonly rows: readonly PexoraAdModel[];
-  /** How many of the list's items (the header, then the rows) are drawn so far. */
+  /** How many of the rows are drawn so far. */
   readonly drawn: number;
   readonly header: ReactNode;
   readonly footer: ReactNode;
@@ -317,14 +312,22 @@ function FeedContent(props: {
   const [startMargin, setStartMargin] = useState(0);
   const hasAds = state.ads.length > 0;
   const { rows } = props;
-  const items = useMemo((): readonly FeedItem[] => [feedHeader, ...rows], [rows]);
-  useLayoutEffect(() => {
+  // Measured again when the categories above the list change its start.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the categories move the list's top.
+  useEffect(() => {
     const scroller = props.scrollRef.current;
-    if (!hasAds || !list.current || !scroller) return;
-    // The list begins below the search bar inside the page's scroll container.
-    const top = list.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    setStartMargin(Math.max(0, Math.round(top)));
-  }, [hasAds, props.scrollRef]);
+    const element = list.current;
+    if (!hasAds || !element || !scroller || typeof requestAnimationFrame !== 'function') return;
+    // The list begins below the search bar and the categories inside the page's scroll
+    // container. Read in the next frame, whose layout it joins: read at once, it would lay
+    // the page out in the task that brought the first page. Until then the list draws only
+    // the rooms of its rows, which a start off by the header's height does not change.
+    const frame = requestAnimationFrame(() => {
+      const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setStartMargin(Math.max(0, Math.round(top)));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [hasAds, props.scrollRef, state.rootCategories]);
 
   if (state instanceof HomeAdsInitial || isBareLoading(state)) return <Loading />;
   if (state instanceof HomeAdsFailed) {
@@ -346,34 +349,34 @@ function FeedContent(props: {
       </div>
     );
   }
-  // The header comes first, so the last row is the item at the rows' count.
-  const last = rows.length;
+  const last = rows.length - 1;
+  // The header stays where the loading state drew it, above the list: it is not made again
+  // when the first page comes in.
   return (
-    <div
-      ref={list}
-      data-testid="home-feed-list"
-      data-items={rows.length + 1}
-      data-drawn={props.drawn}
-      onPointerDown={props.onPress}
-    >
-      <Virtualizer data={items} scrollRef={props.scrollRef} startMargin={startMargin}>
-        {(item, index) =>
-          isFeedHeader(item) ? (
-            <div key={feedHeader.id} data-testid="home-feed-header">
-              {props.header}
-            </div>
-          ) : index < props.drawn ? (
-            <div key={item.id} data-testid="home-feed-row">
-              <TrackedAdCard ad={item} tracking={props.tracking} />
-              {index === last ? props.footer : null}
-            </div>
-          ) : (
-            // A row still to be drawn keeps a card's room, so the list has its length and scrolls
-            // as it will once drawn.
-            <div key={item.id} className={styles.rowToDraw} data-testid="home-feed-row-to-draw" />
-          )
-        }
-      </Virtualizer>
+    <div>
+      {props.header}
+      <div
+        ref={list}
+        data-testid="home-feed-list"
+        data-rows={rows.length}
+        data-drawn={props.drawn}
+        onPointerDown={props.onPress}
+      >
+        <Virtualizer data={rows} scrollRef={props.scrollRef} startMargin={startMargin}>
+          {(ad, index) =>
+            index < props.drawn ? (
+              <div key={ad.id} data-testid="home-feed-row">
+                <TrackedAdCard ad={ad} tracking={props.tracking} />
+                {index === last ? props.footer : null}
+              </div>
+            ) : (
+              // A row still to be drawn keeps a card's room, so the list has its length and scrolls
+              // as it will once drawn.
+              <div key={ad.id} className={styles.rowToDraw} data-testid="home-feed-row-to-draw" />
+            )
+          }
+        </Virtualizer>
+      </div>
     </div>
   );
 }
