@@ -207,6 +207,13 @@ export const goalRows: readonly GoalRow[] = [
     met: (f) => num(f, 'long_tasks_over_50ms') === 0,
   },
   {
+    figure: 'feed-first-render at 4× CPU, longest task',
+    bench: 'feed-first-render',
+    value: (f) => `${f.longest_task_max_ms} ms (median of ${f.runs} visits ${f.longest_task_median_ms} ms)`,
+    goal: '≤ 100 ms',
+    met: (f) => num(f, 'longest_task_max_ms') <= 100,
+  },
+  {
     figure: 'page-push, feed to ad page at 4× CPU, longest frame',
     bench: 'page-push',
     value: (f) => `${f.longest_frame_ms} ms (median of ${f.runs} pushes ${f.median_longest_frame_ms} ms)`,

@@ -10,6 +10,7 @@ import { createLocalService } from '../tools/local-service/server';
 import { chatScroll } from './chat-scroll';
 import { chromiumArgs, chromiumExecutable } from './chromium';
 import { coldStart } from './cold-start';
+import { feedFirstRender } from './feed-first-render';
 import { formatSummary, summarise } from './goals';
 import { heicDecode } from './heic-decode';
 import { homeFeedScroll } from './home-feed-scroll';
@@ -32,6 +33,7 @@ const benchmarks: Record<string, Benchmark> = {
   'home-js': homeJs,
   'route-first-load': routeFirstLoad,
   'home-feed-scroll': homeFeedScroll,
+  'feed-first-render': feedFirstRender,
   'chat-scroll': chatScroll,
   'media-upload': mediaUpload,
   'media-field': mediaField,

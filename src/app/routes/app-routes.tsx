@@ -50,6 +50,7 @@ import { useRouter } from '../../routing/router/router-context';
 import { HomeShell } from '../home-shell/home-shell';
 import { type HomeTabFlags, tabIndexForLocation, visibleTabRoutes } from '../home-shell/home-tabs';
 import type { UpdateLinkTarget } from '../update/forced-update-page';
+import { adDetailsPage } from './ad-details-lazy-page';
 import { selectCityPage } from './location-pages';
 import type { PostsFeedRouteValues } from './pages/posts-feed-route-page';
 
@@ -127,10 +128,6 @@ const paymentPage = new LazyPage(
 // The wallet's pages, each in its own chunk behind one small entry that picks them by the route's name.
 const walletPages = new LazyPage(() => import('./pages/wallet-pages-entry').then((m) => m.WalletPages), 'WalletPages');
 const walletPageOf = (state: RouterState) => standardPage(state, walletPages.element({ state }));
-const adDetailsPage = new LazyPage(
-  () => import('./pages/ad-details-entry').then((entry) => entry.loadAdDetailsRoutePage()),
-  'AdDetailsPage',
-);
 const postsFeedPage = new LazyPage(
   () => import('./pages/posts-feed-entry').then((m) => m.loadPostsFeedRoutePage()),
   'PostsFeedPage',

@@ -23,6 +23,7 @@ export interface PageContainerProps extends Omit<HTMLAttributes<HTMLElement>, 'h
 export function PageContainer({ visible, title, arrival, children, className, ...attributes }: PageContainerProps) {
   const box = useRef<HTMLElement>(null);
   const offset = useRef(0);
+  const shownBefore = useRef(false);
   const focusedBeforeCover = useRef<Element | null>(null);
   const headingId = useId();
   const [ownHeadings, setOwnHeadings] = useState(0);
@@ -46,8 +47,11 @@ export function PageContainer({ visible, title, arrival, children, className, ..
       if (active && element.contains(active)) focusedBeforeCover.current = active;
       return;
     }
-    // A hidden box loses its offset: give it back before the returning page is painted.
-    if (element.scrollTop !== offset.current) element.scrollTop = offset.current;
+    // A hidden box loses its offset: give it back before the returning page is painted. A
+    // page shown for the first time is at its top: reading its offset would only lay the
+    // new page out ahead of its frame.
+    if (shownBefore.current && element.scrollTop !== offset.current) element.scrollTop = offset.current;
+    shownBefore.current = true;
     if (arrival) playPageMotion(element, arrival);
     const previous = focusedBeforeCover.current;
     focusedBeforeCover.current = null;

@@ -1,4 +1,5 @@
 import { Children, type CSSProperties, isValidElement, type ReactElement, type ReactNode, useRef } from 'react';
+import { useDrawnInSlices, useSlicedDrawing } from '../../design-system/effects/drawn-in-slices';
 import { JustifyContent } from '../../design-system/theme/design-enumerations';
 import { PexoraColorPaletteMapper as Palette, paletteTokenByName } from '../../design-system/tokens/palette';
 import { paletteCssVar } from '../../design-system/tokens/palette-css';
@@ -54,9 +55,13 @@ export interface ViewMarks {
 export function PexoraPage({ children, sduiId }: { children?: ReactNode } & ViewMarks): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   useStagedDrawing(box);
+  // A screen that asks for it (a page with no inputs) mounts its views a slice per frame.
+  const slices = useSlicedDrawing();
+  const views = slices ? Children.toArray(children) : undefined;
+  const drawn = useDrawnInSlices(views?.length ?? 0, slices);
   return (
     <div ref={box} className={`${styles.wrap} ${styles.page}`} data-sdui-view="PexoraPage" data-sdui-id={sduiId}>
-      {children}
+      {views ? views.slice(0, drawn) : children}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { afterNextFrame } from '../../design-system/effects/drawn-in-slices';
 
 /** The views of a long page drawn in its first frame, and how many more join each frame after. */
 export const viewsDrawnAtOnce = 24;
@@ -9,19 +10,6 @@ export const viewsDrawnAtOnce = 24;
  * hundreds of views, and an attribute costs the browser less than a style of each one's own.
  */
 export const heldBackAttribute = 'data-held-back';
-
-/** Runs `step` once the next frame has been drawn, so its changes go into the frame after. */
-const afterNextFrame = (step: () => void): (() => void) => {
-  if (typeof requestAnimationFrame !== 'function') return () => {};
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const id = requestAnimationFrame(() => {
-    timer = setTimeout(step, 0);
-  });
-  return () => {
-    cancelAnimationFrame(id);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-};
 
 /**
  * Draws the views of a long page a screenful per frame. Every view is in the page at

@@ -7,6 +7,7 @@ import { AppLocalizationsKey } from '../../../l10n/app-localizations';
 import { ServerClockKey } from '../../../network/server-clock';
 import { AnalyticsManagerKey } from '../../../services/analytics/analytics-manager';
 import { HomeRefreshCubit, HomeRefreshCubitKey } from '../../home-shell/home-refresh-cubit';
+import { preloadAdDetailsPage } from '../ad-details-lazy-page';
 import { askForCity } from '../location-pages';
 
 /**
@@ -26,6 +27,7 @@ export function PostsHomeTab(): ReactNode {
       analytics={serviceLocator.get(AnalyticsManagerKey)}
       clock={serviceLocator.get(ServerClockKey)}
       askForCity={askForCity}
+      onCardPress={preloadAdDetailsPage}
     />
   );
 }

@@ -71,7 +71,26 @@ function SliderDotsRow({ count, current }: { readonly count: number; readonly cu
 export function PexoraSlider({ items, initialPage = 0 }: PexoraSliderProps): ReactNode {
   const startIndex = Math.min(Math.max(Math.trunc(initialPage), 0), Math.max(items.length - 1, 0));
   const [current, setCurrent] = useState(startIndex);
-  const [viewport, api] = useEmblaCarousel({ direction: 'rtl', startIndex });
+  const [attachViewport, api] = useEmblaCarousel({ direction: 'rtl', startIndex });
+  const viewport = useRef<HTMLDivElement>(null);
+  // The carousel measures its pages as it starts: started in the frame that first lays the
+  // slider out, it reads a clean layout once, where started at mount it would force the
+  // layout of the whole new page and start again when the first frame gave it its width.
+  useEffect(() => {
+    const element = viewport.current;
+    if (!element) return;
+    if (typeof ResizeObserver === 'undefined') {
+      attachViewport(element);
+      return;
+    }
+    const observer = new ResizeObserver((entries) => {
+      if (!entries.some((entry) => entry.contentRect.width > 0)) return;
+      observer.disconnect();
+      attachViewport(element);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [attachViewport]);
   const fullScreen = useFullScreenPages();
   const strings = appStringsOf();
 

@@ -5,6 +5,7 @@ import { PexoraButton } from '../../../design-system/components/button/pexora-bu
 import { PexoraLoadingIndicator } from '../../../design-system/components/loading/pexora-loading-indicator';
 import { useModalSheets } from '../../../design-system/components/sheet/modal-sheet-host';
 import { FailedLoadView } from '../../../design-system/components/state-views/load-outcome-view';
+import { SlicedDrawingScope } from '../../../design-system/effects/drawn-in-slices';
 import { ButtonColor, ButtonDesign, ButtonSize } from '../../../design-system/theme/design-enumerations';
 import { PexoraColorPaletteMapper as P } from '../../../design-system/tokens/palette';
 import { paletteCssVar } from '../../../design-system/tokens/palette-css';
@@ -36,6 +37,10 @@ import type { ReportAdBloc } from './report-ad-bloc';
 import { shareOriginOf } from './share-origin';
 
 const source = 'AdDetailsPage';
+
+// The body has no inputs: its photos and first lines come in the page's first frame, the
+// sections below them a few per frame after, so the push never stalls on one long task.
+const bodySlices = { first: 3, step: 2 };
 
 // The menu's sheets (with the report forms behind them) open on a tap and the not-found view
 // shows for a missing ad only, so their code comes with the first one drawn, not with the page.
@@ -162,7 +167,9 @@ export function AdDetailsPage(props: AdDetailsPageProps): ReactNode {
   } else if (state instanceof PostDetailsLoaded && page) {
     // Keyed by the ad, so another ad's page starts without the last one's body.
     body = (
-      <SduiHostedPageView key={postId} bloc={page.bloc} channel={engine.controller.channel} fallback={() => null} />
+      <SlicedDrawingScope sizes={bodySlices}>
+        <SduiHostedPageView key={postId} bloc={page.bloc} channel={engine.controller.channel} fallback={() => null} />
+      </SlicedDrawingScope>
     );
   }
 

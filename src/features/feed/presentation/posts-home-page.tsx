@@ -11,9 +11,11 @@ import {
 import { Virtualizer } from 'virtua';
 import { useBlocListener, useBlocState } from '../../../core/react/use-bloc-state';
 import type { StateContainer } from '../../../core/state-container';
+import type { PexoraAdModel } from '../../../design-system/components/ad-card/pexora-ad-model';
 import { PexoraLoadingIndicator } from '../../../design-system/components/loading/pexora-loading-indicator';
 import { useModalSheets } from '../../../design-system/components/sheet/modal-sheet-host';
 import { CubicCurve, easeInOut } from '../../../design-system/effects/cubic-curve';
+import { useDrawnInSlices } from '../../../design-system/effects/drawn-in-slices';
 import { usePullToRefresh } from '../../../design-system/effects/pull-to-refresh';
 import { pastShareOfExtent, useScrollPaging } from '../../../design-system/effects/scroll-paging';
 import type { PexoraIconRegistry } from '../../../design-system/icons/pexora-icon-registry';
@@ -69,11 +71,18 @@ export interface PostsHomePageProps {
   readonly clock: AdTracking['clock'];
   /** Asks a user without a city to choose some, once; the feed takes the cities while `shown` holds. */
   readonly askForCity?: ((shown: () => boolean) => void) | undefined;
+  /** Told when a finger comes down on the cards, so what an ad's page needs is on its way before the tap ends. */
+  readonly onCardPress?: (() => void) | undefined;
 }
 
 const easeOut = new CubicCurve(0, 0, 0.58, 1);
 const surface = { background: paletteCssVar(P.surfaceContainer) };
 const loadMoreAt = pastShareOfExtent(0.7);
+/**
+ * The feed's cards on a new first page: the page's answer draws the list's frame, then a
+ * card joins each frame, which is what one frame of a slow phone can lay out.
+ */
+const feedSlices = { first: 0, step: 1 };
 
 function Loading(): ReactNode {
   return <FeedLoading testId="home-feed-loading" />;
@@ -144,6 +153,10 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
   // A new page is a new loaded state; a failed page is not one, and waits for its retry box.
   const pageMark = useRef<HomeAdsState | undefined>(undefined);
   if (state instanceof HomeAdsLoaded) pageMark.current = state;
+  const rows = useMemo(() => firstOfEachAd(state.ads), [state.ads]);
+  // A new first page is drawn a card per frame; the next pages' cards join the same way.
+  // The list has all its rows at once, those still to be drawn as a card's room.
+  const drawn = useDrawnInSlices(rows.length, feedSlices, rows[0]);
   useScrollPaging(
     scroller,
     {
@@ -168,40 +181,58 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
   const listed = !(state instanceof HomeAdsInitial || state instanceof HomeAdsFailed) && !isBareLoading(state);
   const pull = usePullToRefresh(scroller, refresh, listed);
 
-  const openSearch = async () => {
-    const selection = await router.push<SearchSelection>('/search');
-    const location = postsLocationForSearch(selection);
-    if (location && !scope.isDisposed) void router.push(location);
-  };
-  const openCities = async () => {
-    const result = await router.push('/select-city');
-    const chosen = feedCitiesFromOptions(result);
-    if (chosen) bloc.add(new HomeAdsCitiesChanged(chosen));
-  };
-  const openCategory = (category: Category) => {
-    void router.push(`/home/category?${new URLSearchParams({ category: category.code }).toString()}`);
-  };
-  const openSort = async () => {
-    const { AdsSortSheet } = await import('./ads-sort-sheet');
-    const chosen = await sheets.show<AdsSortOption>({
-      name: 'ads-sort-sheet',
-      build: (close) => <AdsSortSheet texts={texts} onChosen={(option) => close(option)} />,
-    });
-    if (chosen !== undefined) bloc.add(new HomeAdsSortChanged(chosen));
-  };
   const retryMore = () => {
     setRetrying(true);
     bloc.add(new HomeAdsLoadMoreRequested());
   };
 
-  const header = (
-    <>
-      {state.rootCategories.length > 0 ? (
-        <HomeCategoryGrid categories={state.rootCategories} onTap={openCategory} iconRegistry={props.iconRegistry} />
-      ) : null}
-      <HomeSortRow sort={state.sort} texts={texts} onTap={() => void openSort()} />
-    </>
-  );
+  // Made again only when what they show changes: the feed's slices and paging redraw this
+  // page often, and the bar, the categories and the cards drawn stay as they are.
+  const { rootCategories, sort } = state;
+  const { iconRegistry } = props;
+  const header = useMemo(() => {
+    const openCategory = (category: Category) => {
+      void router.push(`/home/category?${new URLSearchParams({ category: category.code }).toString()}`);
+    };
+    const openSort = async () => {
+      const { AdsSortSheet } = await import('./ads-sort-sheet');
+      const chosen = await sheets.show<AdsSortOption>({
+        name: 'ads-sort-sheet',
+        build: (close) => <AdsSortSheet texts={texts} onChosen={(option) => close(option)} />,
+      });
+      if (chosen !== undefined) bloc.add(new HomeAdsSortChanged(chosen));
+    };
+    return (
+      <>
+        {rootCategories.length > 0 ? (
+          <HomeCategoryGrid categories={rootCategories} onTap={openCategory} iconRegistry={iconRegistry} />
+        ) : null}
+        <HomeSortRow sort={sort} texts={texts} onTap={() => void openSort()} />
+      </>
+    );
+  }, [rootCategories, sort, texts, iconRegistry, router, sheets, bloc]);
+  const searchBar = useMemo(() => {
+    const openSearch = async () => {
+      const selection = await router.push<SearchSelection>('/search');
+      const location = postsLocationForSearch(selection);
+      if (location && !scope.isDisposed) void router.push(location);
+    };
+    const openCities = async () => {
+      const result = await router.push('/select-city');
+      const chosen = feedCitiesFromOptions(result);
+      if (chosen) bloc.add(new HomeAdsCitiesChanged(chosen));
+    };
+    return (
+      <HomeSearchBar
+        cities={searchBarCities(cities, texts)}
+        onSearch={() => void openSearch()}
+        onCity={() => void openCities()}
+        texts={texts}
+      />
+    );
+  }, [cities, texts, router, scope, bloc]);
+  const { analytics, clock } = props;
+  const tracking = useMemo(() => ({ analytics, clock, seenIds: bloc.seenIds }), [analytics, clock, bloc]);
 
   return (
     <div
@@ -213,12 +244,7 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
       data-ads={state.ads.length}
     >
       <div className={styles.top} style={surface}>
-        <HomeSearchBar
-          cities={searchBarCities(cities, texts)}
-          onSearch={() => void openSearch()}
-          onCity={() => void openCities()}
-          texts={texts}
-        />
+        {searchBar}
       </div>
       {pull !== 0 ? (
         <div
@@ -232,10 +258,12 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
       ) : null}
       <FeedContent
         state={state}
+        rows={rows}
+        drawn={drawn}
         header={header}
         texts={texts}
         scrollRef={scrollRef}
-        tracking={{ analytics: props.analytics, clock: props.clock, seenIds: bloc.seenIds }}
+        tracking={tracking}
         footer={
           <PagingFooter
             state={state}
@@ -246,6 +274,7 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
           />
         }
         onRetry={() => bloc.add(new HomeAdsRetryRequested())}
+        onPress={props.onCardPress}
       />
     </div>
   );
@@ -267,25 +296,38 @@ function stateName(state: HomeAdsState): string {
 
 function FeedContent(props: {
   readonly state: HomeAdsState;
+  readonly rows: readonly PexoraAdModel[];
+  /** How many of the rows are drawn so far. */
+  readonly drawn: number;
   readonly header: ReactNode;
   readonly footer: ReactNode;
   readonly texts: AppLocalizations | undefined;
   readonly scrollRef: RefObject<HTMLElement | null>;
   readonly tracking: AdTracking;
   readonly onRetry: () => void;
+  readonly onPress: (() => void) | undefined;
 }): ReactNode {
   const { state, texts } = props;
   const list = useRef<HTMLDivElement>(null);
   const [startMargin, setStartMargin] = useState(0);
   const hasAds = state.ads.length > 0;
-  const rows = useMemo(() => firstOfEachAd(state.ads), [state.ads]);
-  useLayoutEffect(() => {
+  const { rows } = props;
+  // Measured again when the categories above the list change its start.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the categories move the list's top.
+  useEffect(() => {
     const scroller = props.scrollRef.current;
-    if (!hasAds || !list.current || !scroller) return;
-    // The list begins below the search bar inside the page's scroll container.
-    const top = list.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    setStartMargin(Math.max(0, Math.round(top)));
-  }, [hasAds, props.scrollRef]);
+    const element = list.current;
+    if (!hasAds || !element || !scroller || typeof requestAnimationFrame !== 'function') return;
+    // The list begins below the search bar and the categories inside the page's scroll
+    // container. Read in the next frame, whose layout it joins: read at once, it would lay
+    // the page out in the task that brought the first page. Until then the list draws only
+    // the rooms of its rows, which a start off by the header's height does not change.
+    const frame = requestAnimationFrame(() => {
+      const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setStartMargin(Math.max(0, Math.round(top)));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [hasAds, props.scrollRef, state.rootCategories]);
 
   if (state instanceof HomeAdsInitial || isBareLoading(state)) return <Loading />;
   if (state instanceof HomeAdsFailed) {
@@ -308,17 +350,33 @@ function FeedContent(props: {
     );
   }
   const last = rows.length - 1;
+  // The header stays where the loading state drew it, above the list: it is not made again
+  // when the first page comes in.
   return (
-    <div ref={list} data-testid="home-feed-list">
-      <Virtualizer data={rows} scrollRef={props.scrollRef} startMargin={startMargin}>
-        {(ad, index) => (
-          <div key={ad.id} data-testid="home-feed-row">
-            {index === 0 ? props.header : null}
-            <TrackedAdCard ad={ad} tracking={props.tracking} />
-            {index === last ? props.footer : null}
-          </div>
-        )}
-      </Virtualizer>
+    <div>
+      {props.header}
+      <div
+        ref={list}
+        data-testid="home-feed-list"
+        data-rows={rows.length}
+        data-drawn={props.drawn}
+        onPointerDown={props.onPress}
+      >
+        <Virtualizer data={rows} scrollRef={props.scrollRef} startMargin={startMargin}>
+          {(ad, index) =>
+            index < props.drawn ? (
+              <div key={ad.id} data-testid="home-feed-row">
+                <TrackedAdCard ad={ad} tracking={props.tracking} />
+                {index === last ? props.footer : null}
+              </div>
+            ) : (
+              // A row still to be drawn keeps a card's room, so the list has its length and scrolls
+              // as it will once drawn.
+              <div key={ad.id} className={styles.rowToDraw} data-testid="home-feed-row-to-draw" />
+            )
+          }
+        </Virtualizer>
+      </div>
     </div>
   );
 }

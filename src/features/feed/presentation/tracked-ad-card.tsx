@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { isPresentText } from '../../../core/text';
 import type { PexoraAdModel } from '../../../design-system/components/ad-card/pexora-ad-model';
 import type { ServerClock } from '../../../network/server-clock';
@@ -38,8 +38,14 @@ export function reportAdClick(ad: PexoraAdModel, tracking: Pick<AdTracking, 'ana
   ]);
 }
 
-/** A feed's card: one impression per ad and list, a click on every tap, then the ad's page. */
-export function TrackedAdCard(props: { readonly ad: PexoraAdModel; readonly tracking: AdTracking }): ReactNode {
+/**
+ * A feed's card: one impression per ad and list, a click on every tap, then the ad's page.
+ * Drawn again only for another ad or tracking: a list redrawn around it leaves it as it is.
+ */
+export const TrackedAdCard = memo(function TrackedAdCard(props: {
+  readonly ad: PexoraAdModel;
+  readonly tracking: AdTracking;
+}): ReactNode {
   const { ad, tracking } = props;
   const router = useRouter();
   const openAdFromCard = () => {
@@ -51,4 +57,4 @@ export function TrackedAdCard(props: { readonly ad: PexoraAdModel; readonly trac
       <AdCard ad={ad} pinnedFirst onTap={openAdFromCard} />
     </ImpressionDetector>
   );
-}
+});
