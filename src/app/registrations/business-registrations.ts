@@ -198,6 +198,10 @@ export const businessRegistrations: SubsystemRegistrations = {
   },
 };
 
+// What start-up code (the guards' business lookups) needs of the businesses, loaded with their rows.
+export { BusinessType } from '../../features/business/domain/business';
+export { FetchBusinessesUiUseCaseKey, LoadUserBusinessesUiUseCaseKey };
+
 /** Registers the businesses' rows once per locator, each in its block. */
 export function registerBusinessServices(locator: ServiceLocator): void {
   if (locator.isRegistered(UserAccountsBlocKey)) return;
