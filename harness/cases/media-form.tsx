@@ -4,7 +4,10 @@ import { type ReactNode, useState } from 'react';
 import { appSduiBuilders } from '../../src/app/server-ui/app-renderer-factory';
 import { mediaHostServices } from '../../src/app/server-ui/media-host-services';
 import { serviceLocator } from '../../src/core/service-locator';
-import { MediaUploadManagerKey } from '../../src/features/media/data/media-upload-manager';
+import {
+  MediaUploadManagerHandle,
+  MediaUploadManagerKey,
+} from '../../src/features/media/data/media-upload-manager-handle';
 import { UploadMediaUseCaseKey } from '../../src/features/media/presentation/upload-media-use-case';
 import { AppLocalizationsKey, lookupAppLocalizations } from '../../src/l10n/app-localizations';
 import { browserHistory } from '../../src/routing/router/history';
@@ -39,7 +42,7 @@ async function mediaForm(): Promise<ReactNode> {
   }
   if (!serviceLocator.isRegistered(UploadMediaUseCaseKey)) {
     serviceLocator.registerSingleton(UploadMediaUseCaseKey, chain.useCase);
-    serviceLocator.registerSingleton(MediaUploadManagerKey, chain.manager);
+    serviceLocator.registerSingleton(MediaUploadManagerKey, MediaUploadManagerHandle.holding(chain.manager));
   }
   const services = mediaHostServices(serviceLocator);
   // The browser tests make their large clips here, with the page's own encoders.

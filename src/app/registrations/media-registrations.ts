@@ -1,6 +1,7 @@
 import type { ServiceLocator } from '../../core/service-locator';
 import { buildSettings } from '../../core/settings/build-settings';
-import { MediaUploadManager, MediaUploadManagerKey } from '../../features/media/data/media-upload-manager';
+import type { MediaUploadManagerDependencies } from '../../features/media/data/media-upload-manager';
+import { MediaUploadManagerHandle, MediaUploadManagerKey } from '../../features/media/data/media-upload-manager-handle';
 import { ClientIdProviderKey } from '../../platform/client-id/client-id-provider';
 import { SessionRepositoryKey } from '../../storage/session-repository';
 import { AppInfoProvider } from '../app-info-provider';
@@ -8,9 +9,9 @@ import { UpdatePolicyCoordinatorKey } from '../update/update-policy-coordinator'
 import { lazyResumableUploadClient } from './lazy-resumable-upload-client';
 import type { SubsystemRegistrations } from './registration-blocks';
 
-/** The upload manager over the locator's session, client id and forced-update flow. */
-export function makeMediaUploadManager(locator: ServiceLocator): MediaUploadManager {
-  return new MediaUploadManager({
+/** What the upload manager stands on: the locator's session, client id and forced-update flow. */
+export function mediaUploadManagerDependencies(locator: ServiceLocator): MediaUploadManagerDependencies {
+  return {
     apiBaseUrl: buildSettings.apiBaseUrl,
     session: locator.get(SessionRepositoryKey),
     appInfo: new AppInfoProvider(),
@@ -19,15 +20,19 @@ export function makeMediaUploadManager(locator: ServiceLocator): MediaUploadMana
     createResumableUploadClient: lazyResumableUploadClient(() =>
       import('../../platform/uploads/tus-upload-client').then((m) => m.createTusUploadClient),
     ),
-  });
+  };
 }
 
 /**
- * The media subsystem's start-up row: the upload manager, made at once. The upload chain above
- * it registers with the first page that uploads (`registerMediaUploadServices`), in its chunk.
+ * The media subsystem's start-up row: the upload manager's handle, made at once. The upload
+ * chain above it, and the manager with it, register with the first page that uploads
+ * (`registerMediaUploadServices`), in its chunk.
  */
 export const mediaRegistrations: SubsystemRegistrations = {
   eagerManagers: (locator) => {
-    locator.registerSingleton(MediaUploadManagerKey, makeMediaUploadManager(locator));
+    locator.registerSingleton(
+      MediaUploadManagerKey,
+      new MediaUploadManagerHandle(() => mediaUploadManagerDependencies(locator)),
+    );
   },
 };

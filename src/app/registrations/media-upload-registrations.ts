@@ -5,7 +5,8 @@ import {
   VideoUploadDataSource,
   VideoUploadSourceKey,
 } from '../../features/media/data/media-upload-data-sources';
-import { MediaUploadManagerKey } from '../../features/media/data/media-upload-manager';
+import { MediaUploadManager } from '../../features/media/data/media-upload-manager';
+import { MediaUploadManagerKey } from '../../features/media/data/media-upload-manager-handle';
 import {
   ImageUploadRepositoryImpl,
   VideoUploadRepositoryImpl,
@@ -27,13 +28,14 @@ import { registerSubsystems, type SubsystemRegistrations } from './registration-
 /** The upload chain over the start-up's upload manager, each row in its block. */
 export const mediaUploadRegistrations: SubsystemRegistrations = {
   dataSources: (locator) => {
+    const manager = () => locator.get(MediaUploadManagerKey).manager(MediaUploadManager);
     locator.registerLazySingleton(
       VideoUploadSourceKey,
-      () => new VideoUploadDataSource(locator.get(MediaUploadManagerKey), locator.get(AppLocalizationsKey)),
+      () => new VideoUploadDataSource(manager(), locator.get(AppLocalizationsKey)),
     );
     locator.registerLazySingleton(
       MediaUploadSourceKey,
-      () => new MediaUploadDataSource(locator.get(MediaUploadManagerKey), locator.get(AppLocalizationsKey)),
+      () => new MediaUploadDataSource(manager(), locator.get(AppLocalizationsKey)),
     );
   },
   repositories: (locator) => {

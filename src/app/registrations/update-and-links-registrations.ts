@@ -1,5 +1,5 @@
 import type { ServiceLocator } from '../../core/service-locator';
-import { MediaUploadManagerKey } from '../../features/media/data/media-upload-manager';
+import { MediaUploadManagerKey } from '../../features/media/data/media-upload-manager-handle';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClientKey } from '../../network/api-client';
 import {

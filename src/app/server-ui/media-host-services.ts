@@ -1,5 +1,5 @@
 import type { ServiceLocator } from '../../core/service-locator';
-import { MediaUploadManagerKey } from '../../features/media/data/media-upload-manager';
+import { MediaUploadManagerKey } from '../../features/media/data/media-upload-manager-handle';
 import { PickedMediaItem } from '../../features/media/domain/picked-media-item';
 import { UploadMediaUseCaseKey } from '../../features/media/presentation/upload-media-use-case';
 import { FileReference } from '../../platform/files/file-reference';

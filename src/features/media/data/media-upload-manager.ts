@@ -1,5 +1,4 @@
 import { logger } from '../../../core/logger';
-import { serviceKey } from '../../../core/service-locator';
 import { RemoteConfig } from '../../../core/settings/remote-config';
 import { isPresentText } from '../../../core/text';
 import { ForceUpdateCancellation } from '../../../network/request-error';
@@ -370,5 +369,3 @@ export class MediaUploadManager {
     return metadata;
   }
 }
-
-export const MediaUploadManagerKey = serviceKey<MediaUploadManager>('MediaUploadManager');
