@@ -5,7 +5,7 @@ import { HomeRefreshCubitKey } from '../home-shell/home-refresh-cubit';
 import { ExternalActionServiceKey } from '../navigation/external-links';
 import { IncomingLinkServiceKey } from '../navigation/incoming-link-service';
 import { StartupController, StartupControllerKey } from '../startup/startup-controller';
-import { ForcedUpdateManagerKey } from '../update/forced-update-manager';
+import { ForcedUpdateManagerKey } from '../update/deferred-forced-update-manager';
 import { registrationBlockOrder } from './registration-blocks';
 import { routingRegistrations } from './routing-registrations';
 import { updateAndLinksRegistrations } from './update-and-links-registrations';

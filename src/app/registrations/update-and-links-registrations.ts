@@ -17,9 +17,8 @@ import { DefaultExternalActionService, ExternalActionServiceKey } from '../navig
 import { IncomingLinkServiceImpl, IncomingLinkServiceKey } from '../navigation/incoming-link-service';
 import { ClientPolicyDataSourceKey } from '../policy/client-policy-data-source';
 import { StartupControllerKey } from '../startup/startup-controller';
-import { ForcedUpdateManager, ForcedUpdateManagerKey } from '../update/forced-update-manager';
+import { DeferredForcedUpdateManager, ForcedUpdateManagerKey } from '../update/deferred-forced-update-manager';
 import { UpdatePolicyCoordinator, UpdatePolicyCoordinatorKey } from '../update/update-policy-coordinator';
-import { updateSheetViews } from '../update/update-sheet-views';
 import type { SubsystemRegistrations } from './registration-blocks';
 
 const textsOf = (locator: ServiceLocator) => () => locator.get(AppLocalizationsKey);
@@ -57,14 +56,21 @@ export const updateAndLinksRegistrations: SubsystemRegistrations = {
       ForcedUpdateManagerKey,
       () => {
         locator.get(AppRouteObserverKey);
-        return new ForcedUpdateManager(
-          locator.get(StartupControllerKey),
-          appNavigatorHandle,
-          updateSheetViews(locator.get(UrlLauncherKey), textsOf(locator)),
-          undefined,
-          undefined,
-          () => appServiceWorker.takeUpdate(),
-        );
+        // The manager's code comes with the first update to show, in a chunk of its own.
+        return new DeferredForcedUpdateManager(async () => {
+          const [{ ForcedUpdateManager }, { updateSheetViews }] = await Promise.all([
+            import('../update/forced-update-manager'),
+            import('../update/update-sheet-views'),
+          ]);
+          return new ForcedUpdateManager(
+            locator.get(StartupControllerKey),
+            appNavigatorHandle,
+            updateSheetViews(locator.get(UrlLauncherKey), textsOf(locator)),
+            undefined,
+            undefined,
+            () => appServiceWorker.takeUpdate(),
+          );
+        });
       },
       { dispose: (manager) => manager.dispose() },
     );

@@ -32,7 +32,7 @@ import { FetchClientPolicyUiUseCaseKey } from '../policy/fetch-client-policy-use
 import { appRouterOptionsFromLocator, createAppRouter } from '../routes/app-router';
 import { screenTitles } from '../routes/screen-titles';
 import { AppThemeCubitKey } from '../theme/app-theme-cubit';
-import { ForcedUpdateManagerKey } from '../update/forced-update-manager';
+import { ForcedUpdateManagerKey } from '../update/deferred-forced-update-manager';
 import { AppRootState } from './app-root-state';
 import type { AppRunnerParts } from './app-runner';
 import { handOverBootSplash } from './boot-splash';

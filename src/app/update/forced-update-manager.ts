@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { logger } from '../../core/logger';
-import { serviceKey } from '../../core/service-locator';
 import type {
   ModalSheetController,
   ModalSheetOptions,
@@ -297,5 +296,3 @@ export class ForcedUpdateManager {
     this.forcedShown = undefined;
   }
 }
-
-export const ForcedUpdateManagerKey = serviceKey<ForcedUpdateManager>('ForcedUpdateManager');
