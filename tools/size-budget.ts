@@ -42,7 +42,7 @@ export const homeStartModules = [homeTabPage];
 /**
  * What start-up loads once the home is up, before it is idle: the analytics worker, the push
  * registrations, the check for unfinished store purchases, the notification prompt's sheet and
- * the modal focus tools the sheet opens with.
+ * the modal focus tools the sheet opens with, and the analytics queue's manager.
  */
 export const homeIdleModules = [
   'src/app/analytics/analytics-worker.ts',
@@ -51,6 +51,7 @@ export const homeIdleModules = [
   'src/features/notifications/notification-permission-sheet.tsx',
   'node_modules/focus-trap/dist/focus-trap.esm.js',
   'node_modules/aria-hidden/dist/es2015/index.js',
+  'src/services/analytics/analytics-manager.ts',
 ];
 
 export interface ManifestChunk {

@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serviceLocator } from '../core/service-locator';
 import { buildSettings } from '../core/settings/build-settings';
-import { AnalyticsManagerKey } from '../services/analytics/analytics-manager';
+import { AnalyticsManagerKey } from '../services/analytics/deferred-analytics-manager';
 import { AppRoot } from './app-root';
 import { registerAppServices } from './register-app-services';
 import { AppRootState } from './startup/app-root-state';

@@ -5,13 +5,15 @@ import { homeStartModules, type Manifest, staticClosure } from '../size-budget';
 
 /**
  * Lazily loaded modules that every start of the home route loads once it is up (the push
- * services, the check for unfinished store purchases, the notification prompt's sheet): kept
- * with the shell so that a start from it asks the network for the API alone.
+ * services, the check for unfinished store purchases, the notification prompt's sheet, the
+ * analytics queue's manager): kept with the shell so that a start from it asks the network for
+ * the API alone.
  */
 export const homeStartUpLazyModules = [
   'src/app/registrations/push-registrations.ts',
   'src/app/routes/pages/payment-pages-entry.ts',
   'src/features/notifications/notification-permission-sheet.tsx',
+  'src/services/analytics/analytics-manager.ts',
 ];
 
 /** The site's own files the page names (its script, preloads, stylesheet, icon), as site-root paths. */

@@ -1,4 +1,4 @@
-import { analyticsWorkerName } from '../../services/analytics/analytics-manager';
+import { analyticsWorkerName } from '../../services/analytics/deferred-analytics-manager';
 
 /**
  * Whether a background worker here can reach what the queue needs: a worker, IndexedDB

@@ -1,4 +1,4 @@
-import { AnalyticsManager, AnalyticsManagerKey } from '../../services/analytics/analytics-manager';
+import { AnalyticsManagerKey, DeferredAnalyticsManager } from '../../services/analytics/deferred-analytics-manager';
 import { spawnAnalyticsWorker } from '../analytics/spawn-analytics-worker';
 import { StartupController, StartupControllerKey } from '../startup/startup-controller';
 import {
@@ -15,11 +15,16 @@ export const coreRegistrations: SubsystemRegistrations = {
     locator.registerLazySingleton(StartupPlatformHookKey, () => new StartupPlatformHookImpl());
   },
   eagerManagers: (locator) => {
+    // The manager's code comes with its first batch or its start, in a chunk of its own.
     locator.registerSingleton(
       AnalyticsManagerKey,
-      new AnalyticsManager({
-        spawnWorker: spawnAnalyticsWorker,
-        inlineUseCases: async () => (await import('../analytics/analytics-inline-chain')).inlineQueueUseCases(locator),
+      new DeferredAnalyticsManager(async () => {
+        const { AnalyticsManager } = await import('../../services/analytics/analytics-manager');
+        return new AnalyticsManager({
+          spawnWorker: spawnAnalyticsWorker,
+          inlineUseCases: async () =>
+            (await import('../analytics/analytics-inline-chain')).inlineQueueUseCases(locator),
+        });
       }),
     );
   },

@@ -8,7 +8,7 @@ import type { SduiActionServices } from '../../server-ui/controller/action-opera
 import { sheetErrorSheetPort } from '../../server-ui/controller/sheet-ports';
 import { ServerActionRequestUiUseCaseKey } from '../../server-ui/data/server-action-use-cases';
 import { modalSheetLayer } from '../../server-ui/page-host/sheet-layer';
-import { AnalyticsManagerKey } from '../../services/analytics/analytics-manager';
+import { AnalyticsManagerKey } from '../../services/analytics/deferred-analytics-manager';
 import type { AppNavigatorHandle } from '../app-navigator-handle';
 import { resolvedSelectedBusinessId } from '../business/business-lookups';
 

@@ -10,7 +10,8 @@ import { sduiActionHandlers } from '../../server-ui/actions/handlers/action-hand
 import { sduiRegistryRows } from '../../server-ui/renderer/create-sdui-renderer';
 import { unsupportedComponentBuilder } from '../../server-ui/renderer/render-components';
 import { inertHostCallbacks } from '../../server-ui/testing/sdui-test-engine';
-import { type AnalyticsManager, AnalyticsManagerKey } from '../../services/analytics/analytics-manager';
+import type { AnalyticsManager } from '../../services/analytics/analytics-manager';
+import { AnalyticsManagerKey } from '../../services/analytics/deferred-analytics-manager';
 import { TrackAttributionEventUiUseCaseKey } from '../../services/analytics/track-attribution-event';
 import { type SessionRepository, SessionRepositoryKey } from '../../storage/session-repository';
 import { AppNavigatorHandle } from '../app-navigator-handle';

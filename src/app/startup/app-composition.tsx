@@ -17,7 +17,7 @@ import { appLocale } from '../../l10n/locale';
 import { lookupPexoraLocalizations } from '../../l10n/pexora-localizations';
 import { platformBrightness } from '../../platform/brightness/platform-brightness';
 import { browserHistory, RouterView } from '../../routing';
-import { AnalyticsManagerKey } from '../../services/analytics/analytics-manager';
+import { AnalyticsManagerKey } from '../../services/analytics/deferred-analytics-manager';
 import { AttributionDataSourceKey } from '../../services/analytics/track-attribution-event';
 import { AccessTokenMemoryKey } from '../../storage/access-token-memory';
 import { userIdOfToken } from '../../storage/jwt-token';

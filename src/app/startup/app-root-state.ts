@@ -1,7 +1,7 @@
 import { logger } from '../../core/logger';
 import type { BuildSettings } from '../../core/settings/build-settings';
 import { clearMediaCache } from '../../features/media/data/media-cache';
-import { type AnalyticsManager, stopAnalyticsManager } from '../../services/analytics/analytics-manager';
+import { type AnalyticsQueueManager, stopAnalyticsManager } from '../../services/analytics/deferred-analytics-manager';
 import {
   setUpProductAnalytics,
   syncAnalyticsUser,
@@ -12,7 +12,7 @@ import type { FirstBuildResult } from './first-build-set-up';
 /** What the root's state needs from the session and the platform. */
 export interface AppRootStateHost {
   readonly settings: BuildSettings;
-  readonly analyticsManager: AnalyticsManager;
+  readonly analyticsManager: AnalyticsQueueManager;
   readonly restoreSessionOnStart: () => Promise<void>;
   readonly listenToAccessToken: (listener: () => void) => () => void;
   readonly currentAccessToken: () => string | null | undefined;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../../core/service-locator';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
-import { AnalyticsManagerKey } from '../../services/analytics/analytics-manager';
+import { AnalyticsManagerKey } from '../../services/analytics/deferred-analytics-manager';
 import { registerAppServices } from '../register-app-services';
 import { type FirstBuildHost, runFirstBuildSetUp, startStartupActions } from './first-build-set-up';
 import { StartupControllerKey } from './startup-controller';

@@ -1,6 +1,6 @@
 import { type ServiceLocator, serviceLocator } from '../../core/service-locator';
 import { textFontReady } from '../../design-system/theme/pexora-styles';
-import { AnalyticsManagerKey, startAnalyticsManager } from '../../services/analytics/analytics-manager';
+import { AnalyticsManagerKey, startAnalyticsManager } from '../../services/analytics/deferred-analytics-manager';
 import { runStartupActions, type StartupAction } from './run-startup-actions';
 import { StartupControllerKey } from './startup-controller';
 import { StartupUseCaseKey } from './startup-use-case';

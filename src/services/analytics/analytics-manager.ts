@@ -1,14 +1,13 @@
 import { logger } from '../../core/logger';
 import type { Result } from '../../core/result';
-import { serviceKey } from '../../core/service-locator';
 import type { UiError } from '../../network/ui-error';
 import type { AnalyticsEvent } from './analytics-events';
+import { maxPendingBatches } from './deferred-analytics-manager';
 import { storeRecordsOf } from './event-records';
 import { InlineRunnerMessages } from './inline-runner-messages';
 
-export const analyticsWorkerName = 'GeneralEventsIsolate';
+export { analyticsWorkerName, maxPendingBatches } from './deferred-analytics-manager';
 export const stopWaitMs = 5_000;
-export const maxPendingBatches = 500;
 
 /** What the worker says to the manager: "ready" first, "exited" last, or why it failed. */
 export type AnalyticsWorkerNotice = 'ready' | 'exited' | readonly ['failed', string];
@@ -239,14 +238,4 @@ export function durationText(ms: number): string {
   const rest = micros % 1_000_000;
   const two = (value: number) => String(value).padStart(2, '0');
   return `${hours}:${two(minutes)}:${two(seconds)}.${String(rest).padStart(6, '0')}`;
-}
-
-export const AnalyticsManagerKey = serviceKey<AnalyticsManager>('AnalyticsManager');
-
-export function startAnalyticsManager(manager: AnalyticsManager): void {
-  void manager.start();
-}
-
-export function stopAnalyticsManager(manager: AnalyticsManager): Promise<void> {
-  return manager.stop();
 }

@@ -14,7 +14,7 @@ import { ServerClockKey } from '../../../network/server-clock';
 import type { UiError } from '../../../network/ui-error';
 import { usePageScope, useRouter } from '../../../routing/router/router-context';
 import { SduiFormValuesKey } from '../../../server-ui/values/sdui-form-values';
-import { AnalyticsManagerKey } from '../../../services/analytics/analytics-manager';
+import { AnalyticsManagerKey } from '../../../services/analytics/deferred-analytics-manager';
 import { HomeRefreshCubit, HomeRefreshCubitKey } from '../../home-shell/home-refresh-cubit';
 import { registerPostsFilterServices } from '../../registrations/posts-filter-registrations';
 import { feedServerPagesOf, showFeedErrorSheet } from '../../server-ui/screen-server-pages';

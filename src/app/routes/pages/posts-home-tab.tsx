@@ -5,7 +5,7 @@ import { HomeAdsBlocKey } from '../../../features/feed/presentation/home-ads-blo
 import { PostsHomePage } from '../../../features/feed/presentation/posts-home-page';
 import { AppLocalizationsKey } from '../../../l10n/app-localizations';
 import { ServerClockKey } from '../../../network/server-clock';
-import { AnalyticsManagerKey } from '../../../services/analytics/analytics-manager';
+import { AnalyticsManagerKey } from '../../../services/analytics/deferred-analytics-manager';
 import { HomeRefreshCubit, HomeRefreshCubitKey } from '../../home-shell/home-refresh-cubit';
 import { preloadAdDetailsPage } from '../ad-details-lazy-page';
 import { askForCity } from '../location-pages';

@@ -15,7 +15,7 @@ import { ServerClockKey } from '../../../network/server-clock';
 import { AppRouteObserverKey } from '../../../routing/app-route-observer';
 import { usePageScope, useRouter } from '../../../routing/router/router-context';
 import { openSheetRoutesOf } from '../../../server-ui/page-host/sheet-layer';
-import { AnalyticsManagerKey } from '../../../services/analytics/analytics-manager';
+import { AnalyticsManagerKey } from '../../../services/analytics/deferred-analytics-manager';
 import { appNavigatorHandle } from '../../app-navigator-handle';
 import { ReelsPage } from '../../reels/reels-page';
 import { ReelsScreenState } from '../../reels/reels-screen-state';
