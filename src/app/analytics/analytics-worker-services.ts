@@ -1,6 +1,7 @@
 import type { ServiceLocator } from '../../core/service-locator';
 import { buildSettings } from '../../core/settings/build-settings';
-import { AppLocalizationsKey, lookupAppLocalizations } from '../../l10n/app-localizations';
+import { AppLocalizationsKey } from '../../l10n/app-localizations';
+import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
 import { ApiClient, ApiClientKey, analyticsClientName } from '../../network/api-client';
 import { ServerClock, ServerClockKey } from '../../network/server-clock';
 import { ClientIdProviderKey } from '../../platform/client-id/client-id-provider';
@@ -19,7 +20,8 @@ import { registerSubsystems } from '../registrations/registration-blocks';
 export function registerAnalyticsWorkerServices(locator: ServiceLocator): void {
   registerDeviceStorage(locator);
   locator.registerSingleton(ServerClockKey, new ServerClock());
-  locator.registerLazySingleton(AppLocalizationsKey, () => lookupAppLocalizations('en'));
+  // The English table itself, not the lookup: the worker's bundle then leaves the Persian one out.
+  locator.registerLazySingleton(AppLocalizationsKey, () => new AppLocalizationsEn());
   locator.registerLazySingleton(
     ApiClientKey,
     () => {
