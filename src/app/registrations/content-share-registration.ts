@@ -6,7 +6,7 @@ import { browserClipboard } from '../../platform/clipboard/clipboard';
 import { BrowserShareSheet, ShareSheetKey } from '../../platform/share/share-sheet';
 import { TrackAttributionEventUiUseCaseKey } from '../../services/analytics/track-attribution-event';
 import { appNavigatorHandle } from '../app-navigator-handle';
-import { CopyingShareSheet, showCopiedNotice } from '../platform/copying-share-sheet';
+import { CopyingShareSheet } from '../platform/copying-share-sheet';
 
 /**
  * The share sheet and the app's one way to it ("SessionEventCapture"), built at once with
@@ -18,9 +18,12 @@ export function registerContentShareService(locator: ServiceLocator): void {
     locator.registerLazySingleton(
       ShareSheetKey,
       () =>
-        new CopyingShareSheet(new BrowserShareSheet(), browserClipboard, (what) =>
-          showCopiedNotice(appNavigatorHandle.sheets, locator.maybeGet(AppLocalizationsKey), what),
-        ),
+        // The notice comes in a chunk of its own, with the first copy that needs it.
+        new CopyingShareSheet(new BrowserShareSheet(), browserClipboard, (what) => {
+          void import('../platform/copied-notice').then((m) =>
+            m.showCopiedNotice(appNavigatorHandle.sheets, locator.maybeGet(AppLocalizationsKey), what),
+          );
+        }),
     );
   }
   if (locator.isRegistered(ContentShareServiceKey)) return;

@@ -6,32 +6,6 @@ import { PexoraText } from '../../design-system/components/text/pexora-text';
 import { ButtonColor, ButtonDesign, ButtonSize } from '../../design-system/theme/design-enumerations';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { pickText } from '../../l10n/text-selection';
-import type { ClipboardPort } from '../../platform/clipboard/clipboard';
-import { type ShareRequest, type ShareSheet, ShareUnavailableError } from '../../platform/share/share-sheet';
-
-/**
- * A share sheet that, where the platform has none, copies a shared address or text to the
- * clipboard and says so: a share button that does nothing leaves the user guessing. Files,
- * and a clipboard that refuses, still fail as before.
- */
-export class CopyingShareSheet implements ShareSheet {
-  constructor(
-    private readonly inner: ShareSheet,
-    private readonly clipboard: ClipboardPort,
-    private readonly copied: (what: 'link' | 'text') => void,
-  ) {}
-
-  async share(request: ShareRequest): Promise<void> {
-    try {
-      await this.inner.share(request);
-    } catch (error) {
-      if (!(error instanceof ShareUnavailableError) || 'files' in request) throw error;
-      const text = 'uri' in request ? request.uri.href : request.text;
-      if (!(await this.clipboard.writeText(text))) throw error;
-      this.copied('uri' in request ? 'link' : 'text');
-    }
-  }
-}
 
 /** The notice that the link or text went to the clipboard in place of a share sheet. */
 export function showCopiedNotice(
