@@ -13,23 +13,24 @@ import { homeTabChunkName, homeTabPage } from './home-tab-chunk/home-tab-chunk.t
  * and the first tab's page, the home feed with its cards, category grid and virtual list, in one
  * chunk of its own (about 15 KB; its sheets and the pages it opens are parts of their own).
  * That much the home route loads before its first card. Before it is idle it loads what
- * start-up fetches once the home is up (`homeIdleModules`): the analytics worker (about 15 KB),
- * the push registrations, the check for unfinished store purchases and the notification
- * prompt's sheet. The bookmark services and the server-driven page and action endpoints
+ * start-up fetches once the home is up (`homeIdleModules`): the analytics worker (about 14 KB),
+ * the push registrations, the check for unfinished store purchases, the notification prompt's
+ * sheet and the analytics queue's manager. The bookmark services and the server-driven page and action endpoints
  * register with the pages that use them, off the home route, and so do the businesses' rows and
- * the upload chain above the upload manager; the resumable upload protocol loads with the first
- * upload. Each lazily loaded page still costs the entry its chunk list. A lazily loaded page's
+ * the upload chain with the upload manager; the resumable upload protocol loads with the first
+ * upload, the update manager with the first update to show. Each lazily loaded page still costs the entry its chunk list. A lazily loaded page's
  * first load is the start-up code plus its own chunks; the ad form's page, with the page
  * engine's builders, is the largest of them at about 236 KB.
  */
 export const budgets = {
   /**
    * What the home route loads before its first ad card: the start-up code and the first tab's
-   * page. The goal is 140 KB; this holds the ground gained until the entry is cut to it.
+   * page. The goal is 140 KB; this holds the ground gained (about 158.7 KB) until the entry is
+   * cut to it.
    */
-  homeCritical: 166 * 1024,
-  /** And what start-up fetches once the home is up, before it is idle (goal 190 KB). */
-  homeBeforeIdle: 195 * 1024,
+  homeCritical: 160 * 1024,
+  /** And what start-up fetches once the home is up, before it is idle. */
+  homeBeforeIdle: 190 * 1024,
   otherRoute: 250 * 1024,
 };
 
