@@ -5,7 +5,7 @@ import { MediaUploadManagerHandle, MediaUploadManagerKey } from '../../features/
 import { ClientIdProviderKey } from '../../platform/client-id/client-id-provider';
 import { SessionRepositoryKey } from '../../storage/session-repository';
 import { AppInfoProvider } from '../app-info-provider';
-import { UpdatePolicyCoordinatorKey } from '../update/update-policy-coordinator';
+import { UpdatePolicyCoordinatorKey } from '../update/deferred-update-policy-coordinator';
 import { lazyResumableUploadClient } from './lazy-resumable-upload-client';
 import type { SubsystemRegistrations } from './registration-blocks';
 

@@ -19,7 +19,7 @@ import { SessionRepositoryKey } from '../../storage/session-repository';
 import { AppInfoProviderKey } from '../app-info-provider';
 import { appNavigatorHandle } from '../app-navigator-handle';
 import { StartupUseCaseKey } from '../startup/startup-use-case';
-import { UpdatePolicyCoordinatorKey } from '../update/update-policy-coordinator';
+import { UpdatePolicyCoordinatorKey } from '../update/deferred-update-policy-coordinator';
 import type { SubsystemRegistrations } from './registration-blocks';
 
 /** The registered string table; before the root view registers it, the Persian one the app runs with. */

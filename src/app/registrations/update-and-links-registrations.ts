@@ -18,7 +18,10 @@ import { IncomingLinkServiceImpl, IncomingLinkServiceKey } from '../navigation/i
 import { ClientPolicyDataSourceKey } from '../policy/client-policy-data-source';
 import { StartupControllerKey } from '../startup/startup-controller';
 import { DeferredForcedUpdateManager, ForcedUpdateManagerKey } from '../update/deferred-forced-update-manager';
-import { UpdatePolicyCoordinator, UpdatePolicyCoordinatorKey } from '../update/update-policy-coordinator';
+import {
+  DeferredUpdatePolicyCoordinator,
+  UpdatePolicyCoordinatorKey,
+} from '../update/deferred-update-policy-coordinator';
 import type { SubsystemRegistrations } from './registration-blocks';
 
 const textsOf = (locator: ServiceLocator) => () => locator.get(AppLocalizationsKey);
@@ -76,13 +79,17 @@ export const updateAndLinksRegistrations: SubsystemRegistrations = {
     );
     locator.registerLazySingleton(
       UpdatePolicyCoordinatorKey,
+      // The flow's code comes with the first answer that demands an update, in a chunk of its own.
       () =>
-        new UpdatePolicyCoordinator(
-          locator.get(ApiClientKey),
-          locator.get(MediaUploadManagerKey),
-          locator.get(ForcedUpdateManagerKey),
-          locator.get(ClientPolicyDataSourceKey),
-        ),
+        new DeferredUpdatePolicyCoordinator(async () => {
+          const { UpdatePolicyCoordinator } = await import('../update/update-policy-coordinator');
+          return new UpdatePolicyCoordinator(
+            locator.get(ApiClientKey),
+            locator.get(MediaUploadManagerKey),
+            locator.get(ForcedUpdateManagerKey),
+            locator.get(ClientPolicyDataSourceKey),
+          );
+        }),
     );
   },
 };

@@ -1,5 +1,4 @@
 import { logger } from '../../core/logger';
-import { serviceKey } from '../../core/service-locator';
 import { isPresentText } from '../../core/text';
 import type { MediaUploadManager } from '../../features/media/data/media-upload-manager';
 import { applyClientPolicy } from '../policy/apply-client-policy';
@@ -69,5 +68,3 @@ export class UpdatePolicyCoordinator {
     }
   }
 }
-
-export const UpdatePolicyCoordinatorKey = serviceKey<UpdatePolicyCoordinator>('UpdatePolicyCoordinator');
