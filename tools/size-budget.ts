@@ -25,7 +25,7 @@ import { homeTabChunkName, homeTabPage } from './home-tab-chunk/home-tab-chunk.t
 export const budgets = {
   /**
    * What the home route loads before its first ad card: the start-up code and the first tab's
-   * page. The goal is 140 KB; this holds the ground gained (about 158.7 KB) until the entry is
+   * page. The goal is 140 KB; this holds the ground gained (about 159.0 KB) until the entry is
    * cut to it.
    */
   homeCritical: 160 * 1024,
