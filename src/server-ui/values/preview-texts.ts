@@ -31,6 +31,8 @@ function displayOf(options: readonly unknown[], id: string): string | undefined 
  * Any failure stops it silently: previews are a nicety, the values stay usable.
  */
 export function applyPreviewTexts(values: SduiFormValues, components: Iterable<unknown>): void {
+  // Only stored values get previews: a first visit's empty form has nothing to walk for.
+  if (values.state.size === 0) return;
   try {
     for (const component of flattenComponentTree(components)) {
       const model = component.model;
