@@ -49,6 +49,13 @@ export interface PexoraButtonProps {
   readonly semanticLabel?: string | null | undefined;
 }
 
+/** The heights the sizes give, as classes: a page may hold many buttons. An icon-only button is as wide. */
+const heightClassNames: Readonly<Record<number, string | undefined>> = {
+  32: styles.height32,
+  36: styles.height36,
+  48: styles.height48,
+};
+
 /**
  * The design system's one button. It keeps no state beyond hover and press: colours come
  * from the tables in button-colors.ts for the current states, as theme custom properties.
@@ -67,14 +74,17 @@ export function PexoraButton(props: PexoraButtonProps): ReactNode {
   const background = buttonBackground(color, design, states);
   const foreground = buttonForeground(color, design, states);
 
-  // Token colours are classes; only a fixed colour (white on a fill) and the size are inline.
-  const style: CSSProperties = {
-    height: metrics.height,
+  // Token colours and the usual heights are classes; only a fixed colour (white on a fill)
+  // and a height without a class of its own are inline.
+  const heightClass = heightClassNames[metrics.height];
+  const inline: CSSProperties = {
+    ...(heightClass ? {} : { height: metrics.height }),
     ...(background instanceof PexoraColor ? { backgroundColor: background.css } : {}),
     ...(foreground instanceof PexoraColor ? { color: foreground.css } : {}),
     ...(border instanceof PexoraColor ? { borderColor: border.css } : {}),
-    ...(hasLabel ? {} : { width: metrics.height, minWidth: metrics.height, maxWidth: metrics.height }),
+    ...(hasLabel || heightClass ? {} : { width: metrics.height, minWidth: metrics.height, maxWidth: metrics.height }),
   };
+  const style = Object.keys(inline).length > 0 ? inline : undefined;
   // The drawn content is replaced while busy: the name stays the label's.
   const name = hasLabel
     ? busy
@@ -86,6 +96,7 @@ export function PexoraButton(props: PexoraButtonProps): ReactNode {
   const className = [
     styles.button,
     hitArea.target,
+    heightClass ?? '',
     widthMode === 'max' ? styles.max : '',
     hasLabel ? '' : styles.iconOnly,
     design.name === 'outline' ? styles.outline : '',
