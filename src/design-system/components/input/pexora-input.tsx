@@ -204,9 +204,12 @@ export function PexoraInput(props: PexoraInputProps): ReactNode {
   const maxLines = props.maxLines ?? 1;
   const minLines = props.minLines ?? Math.max(maxLines, 1);
   const multiLine = maxLines > 1 || minLines > 1;
+  // A one-line field with nothing beside its text draws the field's frame on the input
+  // itself: a long form has many fields, and each then makes one element fewer.
+  const bare = !multiLine && leading === null && trailing === null;
   const common = {
     ref: element,
-    className: textClassName,
+    className: bare ? `${textClassName} ${styles.bareField}` : textClassName,
     value: text,
     placeholder: props.placeholder,
     readOnly,
@@ -215,7 +218,11 @@ export function PexoraInput(props: PexoraInputProps): ReactNode {
     'data-testid': props.inputTestId,
     id: props.inputId,
     'aria-invalid': shownError ? true : undefined,
-    style: multiLine ? { ...textStyle, height: `${minLines * PexoraFontSize.textMd.lineHeight + 24}px` } : textStyle,
+    style: multiLine
+      ? { ...textStyle, height: `${minLines * PexoraFontSize.textMd.lineHeight + 24}px` }
+      : bare && fieldStyle
+        ? { ...fieldStyle, ...textStyle }
+        : textStyle,
   };
 
   const place = props.place;
@@ -225,15 +232,19 @@ export function PexoraInput(props: PexoraInputProps): ReactNode {
       className={place?.className ? `${styles.input} ${place.className}` : styles.input}
       style={place?.style}
     >
-      <div className={styles.field} style={fieldStyle}>
-        {leading !== null ? <span className={styles.leading}>{leading}</span> : null}
-        {multiLine ? <textarea {...common} rows={minLines} /> : <input {...common} type="text" />}
-        {trailing !== null ? (
-          <span className={styles.trailing} style={{ maxWidth: hasSuffix ? 70 : 40 }}>
-            {trailing}
-          </span>
-        ) : null}
-      </div>
+      {bare ? (
+        <input {...common} type="text" />
+      ) : (
+        <div className={styles.field} style={fieldStyle}>
+          {leading !== null ? <span className={styles.leading}>{leading}</span> : null}
+          {multiLine ? <textarea {...common} rows={minLines} /> : <input {...common} type="text" />}
+          {trailing !== null ? (
+            <span className={styles.trailing} style={{ maxWidth: hasSuffix ? 70 : 40 }}>
+              {trailing}
+            </span>
+          ) : null}
+        </div>
+      )}
       {shownError ? <FieldLine text={shownError} color={input.errorStyle.color.css} testId="input-error" /> : null}
       {isPresentText(props.note) ? (
         <FieldLine text={props.note} color={paletteCssVar(Palette.textNeutralDefault)} testId="input-note" />
