@@ -8,6 +8,10 @@ import { pexoraDesignAssets } from './tools/pexora-icons/vite-plugin.ts';
 import { serviceWorkerBuild } from './tools/service-worker/vite-plugin.ts';
 
 const appVersion = process.env.npm_package_version ?? '1.0.0';
+// The ad page's code and the engine's lazy parts are fetched as the browser walks their
+// imports: a preload link for each of the ad page's ~45 files put every request in the tap's
+// frames. Their stylesheets are still added up front, as only the preload adds them.
+const walkedImports = /\/(ad-details-entry|app-sdui-host-services)-/;
 const servicePort = process.env.PORT ?? '8080';
 
 // The harness mode builds the test-only entry page into its own folder, so nothing of it
@@ -59,6 +63,10 @@ export default defineConfig(({ mode }) => {
       // Read by the size budgets (tools/size-budget.ts).
       manifest: !harness,
       chunkSizeWarningLimit: 2000,
+      modulePreload: {
+        resolveDependencies: (_file, deps, { hostId }) =>
+          walkedImports.test(hostId) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+      },
       rolldownOptions: harness
         ? {}
         : { output: { codeSplitting: { groups: [homeTabChunkGroup(import.meta.dirname)] } } },

@@ -55,12 +55,17 @@ export function PageContainer({ visible, title, arrival, children, className, ..
     if (arrival) playPageMotion(element, arrival);
     const previous = focusedBeforeCover.current;
     focusedBeforeCover.current = null;
-    if (previous instanceof HTMLElement && previous.isConnected && element.contains(previous)) {
-      previous.focus({ preventScroll: true });
-    } else if (!element.contains(document.activeElement)) {
-      // A page that focused a field of its own as it was built keeps it.
-      element.focus({ preventScroll: true });
-    }
+    // Focusing lays the page out: in the next frame that is the frame's own layout, not a
+    // second one in the task that shows the page. A page covered again before then takes nothing.
+    const frame = requestAnimationFrame(() => {
+      if (previous instanceof HTMLElement && previous.isConnected && element.contains(previous)) {
+        previous.focus({ preventScroll: true });
+      } else if (!element.contains(document.activeElement)) {
+        // A page that focused a field of its own as it was built keeps it.
+        element.focus({ preventScroll: true });
+      }
+    });
+    return () => cancelAnimationFrame(frame);
   }, [visible]);
   const hiddenHeading = title !== undefined && ownHeadings === 0;
   return (

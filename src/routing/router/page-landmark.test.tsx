@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useRef } from 'react';
 import { describe, expect, it } from 'vitest';
 import { MemoryHistory } from './history';
@@ -65,13 +65,16 @@ describe('the page on top as the main landmark', () => {
     opener.focus();
 
     await act(() => void router.push('/titled'));
-    expect(document.activeElement).toBe(shownMain());
+    await waitFor(() => expect(document.activeElement).toBe(shownMain()));
     expect(shownMain().getAttribute('aria-label')).toBe('Name of /titled');
 
     await act(() => router.pop());
-    expect(document.activeElement).toBe(opener);
+    await waitFor(() => expect(document.activeElement).toBe(opener));
 
     await act(() => void router.push('/field'));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId('field')));
+    // The page's own field keeps the focus once the page's frame has come.
+    await new Promise((frame) => requestAnimationFrame(frame));
     expect(document.activeElement).toBe(screen.getByTestId('field'));
   });
 });

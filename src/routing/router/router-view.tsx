@@ -5,6 +5,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
 } from 'react';
@@ -109,6 +110,54 @@ function PageStack({
   });
 }
 
+/** Whether a shell frame is the one shown: read by its navigator, not by the frame around it. */
+const ShellShownContext = createContext(true);
+
+function ShellNavigator({
+  pages,
+  titles,
+}: {
+  readonly pages: readonly RoutedPage[];
+  readonly titles?: PageTitles | undefined;
+}) {
+  return <PageStack pages={pages} visible={useContext(ShellShownContext)} titles={titles} />;
+}
+
+/** The same pages as the last time when none of them changed, so a frame built of them stays. */
+function useSamePages(pages: readonly RoutedPage[]): readonly RoutedPage[] {
+  const last = useRef(pages);
+  const same = last.current.length === pages.length && last.current.every((page, index) => page === pages[index]);
+  if (!same) last.current = pages;
+  return last.current;
+}
+
+function ShellSlotView({
+  slot,
+  visible,
+  titles,
+}: {
+  readonly slot: Extract<Slot, { type: 'shell' }>;
+  readonly visible: boolean;
+  readonly titles?: PageTitles | undefined;
+}): ReactNode {
+  const pages = useSamePages(slot.pages);
+  const top = pages.at(-1) as RoutedPage;
+  const { shell } = slot;
+  // A shell covered by a push only hides: its frame (tabs, bars) is not built again, only
+  // its top page learns that it is covered.
+  const frame = useMemo(
+    () => shell.builder(top.state, <ShellNavigator pages={pages} titles={titles} />),
+    [shell, top.state, pages, titles],
+  );
+  return (
+    <div hidden={!visible} data-shell={shell.navigatorKey} style={{ height: '100%' }}>
+      <ShellShownContext.Provider value={visible}>
+        <RouteStateContext.Provider value={top.state}>{frame}</RouteStateContext.Provider>
+      </ShellShownContext.Provider>
+    </div>
+  );
+}
+
 function SlotView({
   slot,
   visible,
@@ -119,14 +168,7 @@ function SlotView({
   readonly titles?: PageTitles | undefined;
 }): ReactNode {
   if (slot.type === 'page') return <PageView page={slot.page} visible={visible} titles={titles} />;
-  const top = slot.pages.at(-1) as RoutedPage;
-  return (
-    <div hidden={!visible} data-shell={slot.shell.navigatorKey} style={{ height: '100%' }}>
-      <RouteStateContext.Provider value={top.state}>
-        {slot.shell.builder(top.state, <PageStack pages={slot.pages} visible={visible} titles={titles} />)}
-      </RouteStateContext.Provider>
-    </div>
-  );
+  return <ShellSlotView slot={slot} visible={visible} titles={titles} />;
 }
 
 /** Shows the router's pages: the top one visible, the covered ones kept mounted but hidden. */
