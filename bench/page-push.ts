@@ -21,6 +21,9 @@ export const pagePush: Benchmark = async ({ browser, baseUrl }) => {
       await card.waitFor();
       // Once in: the ad page's code and the card photos are loaded, as on a second push.
       await page.waitForLoadState('networkidle');
+      // The test tool's helper for waitForFunction is set up in the page on its first use: set
+      // up here, its own start is not counted as a frame of the push.
+      await page.waitForFunction(() => true);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       // As text: the bundler's helpers for named functions do not exist in the page.
