@@ -127,10 +127,21 @@ const spanningParameter = /:([A-Za-z_$][A-Za-z0-9_$]*)\(\.\*\)/g;
 
 /** Fills a pattern's parameters (encoded); a spanning parameter keeps its slashes. */
 function fillPattern(pattern: string, parameters: Readonly<Record<string, string>>): string {
-  const spanning = new Set([...pattern.matchAll(spanningParameter)].map((found) => found[1] as string));
+  let filler = fillers.get(pattern);
+  if (!filler) {
+    // Compiled once per pattern: a push fills its route's pattern in the tap's own task.
+    filler = {
+      spanning: new Set([...pattern.matchAll(spanningParameter)].map((found) => found[1] as string)),
+      fill: compile(toMatcherPattern(pattern)),
+    };
+    fillers.set(pattern, filler);
+  }
   const data: Record<string, string | string[]> = {};
-  for (const [key, value] of Object.entries(parameters)) data[key] = spanning.has(key) ? value.split('/') : value;
-  return compile(toMatcherPattern(pattern))(data);
+  for (const [key, value] of Object.entries(parameters))
+    data[key] = filler.spanning.has(key) ? value.split('/') : value;
+  return filler.fill(data);
 }
+
+const fillers = new Map<string, { readonly spanning: ReadonlySet<string>; readonly fill: (data: Params) => string }>();
 
 export type { PathRoute, ShellRoute };
