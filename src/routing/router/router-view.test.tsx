@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { MemoryHistory } from './history';
 import { PageRouter } from './page-router';
@@ -16,6 +16,13 @@ function Counter({ label }: { label: string }) {
       {`${state.uri} ${count}`}
     </button>
   );
+}
+
+/** The locations a shell's frame was built for, in order. */
+const frames: string[] = [];
+function Frame({ uri, children }: { readonly uri: string; readonly children: ReactNode }) {
+  frames.push(uri);
+  return <section data-testid="frame">{children}</section>;
 }
 
 const routes: RouteDefinition[] = [
@@ -63,6 +70,45 @@ describe('RouterView', () => {
     act(() => router.pop());
     expect(screen.getByTestId('counter-plain').textContent).toBe('/plain 1');
     expect(hidden(screen.getByTestId('counter-plain'))).toBe(false);
+  });
+
+  it("builds a covered shell's frame no more on a push or a pop, and again for a new page of its own", async () => {
+    frames.length = 0;
+    const router = new PageRouter({
+      routes: [
+        {
+          type: 'shell',
+          navigatorKey: 'tabs',
+          builder: (state, navigator) => <Frame uri={state.uri}>{navigator}</Frame>,
+          children: [
+            { type: 'path', path: '/home', page: (s) => standardPage(s, <Counter label="home" />) },
+            { type: 'path', path: '/more', page: (s) => standardPage(s, <Counter label="more" />) },
+          ],
+        },
+        { type: 'path', path: '/a/:id', page: (s) => standardPage(s, <Counter label={`a${s.pathParameters.id}`} />) },
+      ],
+      history: new MemoryHistory('/home'),
+      initialLocation: '/home',
+    });
+    render(<RouterView router={router} />);
+    await act(() => router.start());
+    const built = frames.length;
+
+    await act(async () => {
+      void router.push('/a/1');
+    });
+    expect(hidden(screen.getByTestId('frame'))).toBe(true);
+    expect(hidden(screen.getByTestId('counter-a1'))).toBe(false);
+    act(() => router.pop());
+    expect(hidden(screen.getByTestId('counter-home'))).toBe(false);
+    expect(frames.length).toBe(built);
+
+    await act(async () => {
+      void router.push('/more');
+    });
+    expect(frames.at(-1)).toBe('/more');
+    expect(hidden(screen.getByTestId('counter-more'))).toBe(false);
+    expect(hidden(screen.getByTestId('counter-home'))).toBe(true);
   });
 
   it('keeps a page gone to again at the same path, with its state', async () => {
