@@ -26,7 +26,7 @@ const builders = new Map<string, SduiComponentBuilderFactory>([
   ['Text', () => ({ build: (c) => String(c.data) })],
 ]);
 
-function setUp(description: unknown, options: { fetchPage?: SduiPageFetch; canPop?: boolean } = {}) {
+function setUp(description: unknown, options: { fetchPage?: SduiPageFetch; canPop?: boolean; decoded?: boolean } = {}) {
   const channel = new ValueSignalHolder();
   const values = new SduiFormValues();
   const renderer = createTestRenderer({ extraBuilders: builders, values });
@@ -47,7 +47,10 @@ function setUp(description: unknown, options: { fetchPage?: SduiPageFetch; canPo
       },
     },
     channel,
-    description: typeof description === 'string' ? description : JSON.stringify(description),
+    description:
+      typeof description === 'string' || (options.decoded && Array.isArray(description))
+        ? description
+        : JSON.stringify(description),
     extraParameters: { ad_id: '7' },
     renderer,
     values,
@@ -107,6 +110,19 @@ describe('SduiPageHost pages and history', () => {
     expect(visited).toEqual(['p1', 'p3', 'p3', 'p2', 'p1']);
     expect(router.go).toHaveBeenCalledWith('/home');
     expect(channel.structureVersion).toBe(5);
+  });
+
+  it('reads a description already decoded as it reads its text', () => {
+    const description = [group(page('p1'), page('p2'))];
+    const walk = (decoded: boolean) => {
+      const { host } = setUp(description, { decoded });
+      const visited = [host.currentPageId];
+      host.goToNextPage();
+      visited.push(host.currentPageId);
+      return visited;
+    };
+    expect(walk(true)).toEqual(['p1', 'p2']);
+    expect(walk(true)).toEqual(walk(false));
   });
 
   it('pops the screen instead when the router can pop', () => {

@@ -50,7 +50,8 @@ export interface SduiPageHostInputs {
   readonly context: SduiBuildContext;
   readonly routeObserver: OpenSheetRoutes;
   readonly channel: ValueSignalHolder;
-  readonly description: string;
+  /** The description's text, or its list of component objects when already decoded. */
+  readonly description: string | readonly unknown[];
   readonly extraParameters?: Readonly<Record<string, unknown>> | undefined;
   readonly closeRoute?: string | undefined;
   /** Shown under the page body when the page has no footer. */
@@ -183,8 +184,8 @@ export class SduiPageHost implements SduiPageHostPort {
     const { channel, extraParameters, renderer, values, description } = this.inputs;
     channel.requestParameters = { ...(extraParameters ?? channel.requestParameters) };
     renderer.firedOnLoadKeys.clear();
-    // One decode serves the previews and the read.
-    const decoded = decodeDescription(description);
+    // One decode serves the previews and the read; a decoded description is read as it is.
+    const decoded = typeof description === 'string' ? decodeDescription(description) : { ok: true, value: description };
     if (decoded.ok) fillPreviewsFromJson(values, decoded.value);
     this.structure = [...(decoded.ok ? parseStructureValue(decoded.value) : []), defaultCategoryPage()];
     this.selectFirstPage();

@@ -89,7 +89,8 @@ export class AdPageEngine {
     this.current = this.pages.create(this.controller, {
       context: this.context,
       routeObserver: this.inputs.routeObserver,
-      description: JSON.stringify(ui),
+      // Already decoded: written out only to be read back, it cost the page's first frame.
+      description: ui,
       extraParameters: options.extraParameters,
       closeRoute: options.closeRoute,
       trailingView: options.trailingView,

@@ -82,7 +82,7 @@ describe('AdPageEngine', () => {
     const pages: ServerPageLifecycle = {
       create: (_controller, inputs) => {
         made += 1;
-        log.push(`make ${made} ${inputs.description} ${JSON.stringify(inputs.extraParameters)}`);
+        log.push(`make ${made} ${JSON.stringify(inputs.description)} ${JSON.stringify(inputs.extraParameters)}`);
         return { name: made } as unknown as ServerPage;
       },
       close: async (page) => {
