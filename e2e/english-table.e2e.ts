@@ -20,12 +20,18 @@ const serviceTexts = [
   '[data-testid="time-elapsed-text"]',
 ].join(',');
 
+/** How many of the page's start-up scripts carried the locale setting that was changed. */
+const localeReplacements = new WeakMap<Page, number>();
+
 async function underEnglishTable(page: Page): Promise<void> {
+  localeReplacements.set(page, 0);
+  // The start-up code comes in more than one "index" file; the setting is in one of them.
   await page.route('**/assets/index-*.js', async (route) => {
     const answer = await route.fetch();
     const source = await answer.text();
     const locale = /languageCode:(["'`])fa\1,countryCode:(["'`])IR\2/g;
-    expect(source.match(locale)?.length ?? 0).toBeGreaterThan(0);
+    const found = source.match(locale)?.length ?? 0;
+    localeReplacements.set(page, (localeReplacements.get(page) ?? 0) + found);
     await route.fulfill({
       status: answer.status(),
       contentType: 'text/javascript',
@@ -59,6 +65,11 @@ test.beforeEach(async ({ page }) => {
   // The owner's pages open only for one of the user's own businesses.
   await (await storedValues(page)).write('selected_business', 'b-100');
   await underEnglishTable(page);
+});
+
+test.afterEach(({ page }) => {
+  // Without it every page would be Persian, and the checks below would prove nothing.
+  expect(localeReplacements.get(page)).toBeGreaterThan(0);
 });
 
 const postsPath = 'businesses/b-100/posts';
