@@ -366,3 +366,72 @@ test('an unknown conversation is not found, not a lost connection, and Back leav
   await page.getByTestId('conversation-back-button').click();
   await expect(page).not.toHaveURL(/conversationID=cv_9999/);
 });
+
+/** Scripted pages of a long conversation, newest first: short and long texts, a new day every 40 messages. */
+function longConversation(service: LocalServiceHandle, pages: number, perPage: number, delayMs: number) {
+  const count = pages * perPage;
+  const start = Date.parse('2026-10-01T08:00:00Z');
+  return Array.from({ length: pages }, (_, page) => ({
+    method: 'GET',
+    path: 'conversations/cv-1001/messages',
+    ...(page > 0 ? { delayMs } : {}),
+    body: {
+      results: Array.from({ length: perPage }, (_, n) => {
+        const index = count - 1 - (page * perPage + n);
+        return {
+          id: `long-m${index}`,
+          sender_participant_id: index % 3 === 0 ? 'u-1001' : 'u901',
+          text: index % 7 === 0 ? `پیام ${index}: ${'متنی که در چند خط شکسته می‌شود، '.repeat(4)}` : `پیام ${index}`,
+          sent_at: new Date(start + index * 36 * 60_000).toISOString(),
+          sender_type: 'participant',
+          content_type: 'text',
+          status: 'seen',
+          is_deleted: false,
+        };
+      }),
+      next_page:
+        page + 1 < pages
+          ? `${service.url}/api/v1/conversations/cv-1001/messages?before=${count - (page + 1) * perPage}`
+          : null,
+    },
+  }));
+}
+
+test('a long conversation draws only the messages near the view, and older pages arrive above without moving them', async ({
+  page,
+  service,
+}) => {
+  await signIn(page);
+  await service.script(longConversation(service, 3, 40, 700));
+  await page.goto('/conversation?conversationID=cv-1001');
+  const list = page.getByTestId('message-list');
+  await expect(bubble(page, 'long-m119')).toBeVisible();
+  const top = async (id: string) => (await bubble(page, id).boundingBox())?.y ?? Number.NaN;
+  // Newest at the bottom.
+  expect(await top('long-m119')).toBeGreaterThan(await top('long-m118'));
+
+  // At the oldest loaded message the next page is asked for; while it is on its way, the bubbles stand still.
+  await list.evaluate((view) => view.scrollTo(0, -view.scrollHeight));
+  await service.waitForRequests({ method: 'GET', path: 'conversations/cv-1001/messages' }, 2);
+  await expect(bubble(page, 'long-m80')).toBeVisible();
+  await expect(page.getByTestId('chat-notice')).toBeVisible();
+  await pageSettled(page);
+  const before = await top('long-m80');
+  await expect(bubble(page, 'long-m79')).toBeAttached();
+  await pageSettled(page);
+  expect(Math.abs((await top('long-m80')) - before)).toBeLessThanOrEqual(1);
+  expect(await bubbles(page).count()).toBeLessThan(40);
+
+  // Up to the oldest: the notice above it, a day badge where the day changes, and never every message drawn.
+  let most = 0;
+  for (let step = 0; step < 200 && (await bubble(page, 'long-m0').count()) === 0; step += 1) {
+    await list.evaluate((view) => view.scrollBy(0, -400));
+    most = Math.max(most, await bubbles(page).count());
+    await pageSettled(page);
+  }
+  await expect(bubble(page, 'long-m0')).toBeVisible();
+  await expect(page.getByTestId('chat-notice')).toBeVisible();
+  expect(await top('long-m1')).toBeGreaterThan(await top('long-m0'));
+  await expect(page.getByTestId('message-date-badge').first()).toBeVisible();
+  expect(most).toBeLessThan(40);
+});
