@@ -131,8 +131,11 @@ export interface MessageListProps {
 
 /** A message's height before it is measured and before any row of its shape was: a one-line bubble with its time. */
 const estimatedItemPx = 64;
-/** Items drawn beyond each edge of the viewport. */
-const overscanItems = 6;
+/**
+ * Items drawn beyond each edge of the viewport: more than a quick flick moves in a frame, since
+ * the rows a scroll brings near are drawn a task after it.
+ */
+const overscanItems = 4;
 /** Roughly how many characters a bubble's line holds; only groups texts by their likely line count. */
 const charactersPerLine = 32;
 
@@ -251,6 +254,9 @@ function VirtualMessages(props: MessageListProps): ReactNode {
       return size;
     },
     overscan: overscanItems,
+    // The rows a scroll brings near are drawn in a task of their own, not inside the frame that scrolled:
+    // the overscan is on screen first, and the frame is not held up by the drawing.
+    useFlushSync: false,
     getItemKey: itemKey,
     observeElementOffset: observeReversedOffset,
     scrollToFn: scrollReversedTo,
