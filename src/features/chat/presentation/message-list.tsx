@@ -163,6 +163,7 @@ function rowShape(
     older === undefined || !isSameCalendarDay(message.sentAt, older.sentAt) ? 'day' : '',
     newest && info?.status === ConversationLifecycleStatus.blocked ? 'blocked' : '',
     hasContentSafetyHint(message.contentSafety) ? 'hint' : '',
+    message.contentSafety?.shouldBlur === true ? 'blurred' : '',
   ].join('|');
 }
 
