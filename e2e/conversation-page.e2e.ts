@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { scriptedConversationPages } from '../tools/local-service/scripted-conversation';
 import { expect, type LocalServiceHandle, pageSettled, test } from './fixtures';
 import { recordOpenedWindows } from './opened-windows';
 
@@ -367,42 +368,21 @@ test('an unknown conversation is not found, not a lost connection, and Back leav
   await expect(page).not.toHaveURL(/conversationID=cv_9999/);
 });
 
-/** Scripted pages of a long conversation, newest first: short and long texts, a new day every 40 messages. */
-function longConversation(service: LocalServiceHandle, pages: number, perPage: number, delayMs: number) {
-  const count = pages * perPage;
-  const start = Date.parse('2026-10-01T08:00:00Z');
-  return Array.from({ length: pages }, (_, page) => ({
-    method: 'GET',
-    path: 'conversations/cv-1001/messages',
-    ...(page > 0 ? { delayMs } : {}),
-    body: {
-      results: Array.from({ length: perPage }, (_, n) => {
-        const index = count - 1 - (page * perPage + n);
-        return {
-          id: `long-m${index}`,
-          sender_participant_id: index % 3 === 0 ? 'u-1001' : 'u901',
-          text: index % 7 === 0 ? `پیام ${index}: ${'متنی که در چند خط شکسته می‌شود، '.repeat(4)}` : `پیام ${index}`,
-          sent_at: new Date(start + index * 36 * 60_000).toISOString(),
-          sender_type: 'participant',
-          content_type: 'text',
-          status: 'seen',
-          is_deleted: false,
-        };
-      }),
-      next_page:
-        page + 1 < pages
-          ? `${service.url}/api/v1/conversations/cv-1001/messages?before=${count - (page + 1) * perPage}`
-          : null,
-    },
-  }));
-}
-
 test('a long conversation draws only the messages near the view, and older pages arrive above without moving them', async ({
   page,
   service,
 }) => {
   await signIn(page);
-  await service.script(longConversation(service, 3, 40, 700));
+  await service.script(
+    scriptedConversationPages({
+      baseUrl: service.url,
+      conversation: 'cv-1001',
+      messages: 120,
+      pageSize: 40,
+      idPrefix: 'long-m',
+      olderPageDelayMs: 700,
+    }),
+  );
   await page.goto('/conversation?conversationID=cv-1001');
   const list = page.getByTestId('message-list');
   await expect(bubble(page, 'long-m119')).toBeVisible();
