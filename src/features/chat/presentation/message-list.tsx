@@ -280,31 +280,33 @@ function VirtualMessages(props: MessageListProps): ReactNode {
       {...replayMaskMark}
     >
       <div className={styles.track} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const message = messages[item.index];
-          if (!message) return null;
-          return (
-            <div
-              key={item.key}
-              ref={virtualizer.measureElement}
-              data-index={item.index}
-              className={styles.item}
-              style={{ transform: `translateY(${-item.start}px)` }}
-            >
-              <MessageItem
-                message={message}
-                older={messages[item.index + 1]}
-                newest={item.index === 0}
-                info={info}
-                currentUserId={props.currentUserId}
-                texts={texts}
-                onFailedTap={onFailedTap}
-                onLongPress={onLongPress}
-                openLink={openLink}
-              />
-            </div>
-          );
-        })}
+        <div className={styles.anchor}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const message = messages[item.index];
+            if (!message) return null;
+            return (
+              <div
+                key={item.key}
+                ref={virtualizer.measureElement}
+                data-index={item.index}
+                className={styles.item}
+                style={{ transform: `translateY(${-item.start}px)` }}
+              >
+                <MessageItem
+                  message={message}
+                  older={messages[item.index + 1]}
+                  newest={item.index === 0}
+                  info={info}
+                  currentUserId={props.currentUserId}
+                  texts={texts}
+                  onFailedTap={onFailedTap}
+                  onLongPress={onLongPress}
+                  openLink={openLink}
+                />
+              </div>
+            );
+          })}
+        </div>
       </div>
     </div>
   );
