@@ -1,44 +1,11 @@
+import { scriptedConversationPages } from '../tools/local-service/scripted-conversation';
 import { type Benchmark, phoneContext, serviceScript } from './types';
 
 const conversation = 'cv-1001';
 const messageCount = 2000;
 const pageSize = 50;
-const me = 'u-1001';
-const other = 'u901';
 
 type ChatWindow = { __longTasks?: number[] };
-
-/** The conversation's messages, newest first, a page at a time, as the service sends them. */
-function messagePages(baseUrl: string): { method: string; path: string; body: unknown }[] {
-  const start = Date.parse('2026-10-01T08:00:00Z');
-  const pages = messageCount / pageSize;
-  return Array.from({ length: pages }, (_, page) => ({
-    method: 'GET',
-    path: `conversations/${conversation}/messages`,
-    body: {
-      results: Array.from({ length: pageSize }, (_, n) => {
-        const index = messageCount - 1 - (page * pageSize + n);
-        // Some long messages among short ones, and a new day every 40 messages.
-        const text =
-          index % 7 === 0 ? `پیام ${index}: ${'متن بلندتری که در چند خط شکسته می‌شود، '.repeat(4)}` : `پیام ${index}`;
-        return {
-          id: `bench-m${index}`,
-          sender_participant_id: index % 3 === 0 ? me : other,
-          text,
-          sent_at: new Date(start + index * 36 * 60_000).toISOString(),
-          sender_type: 'participant',
-          content_type: 'text',
-          status: 'seen',
-          is_deleted: false,
-        };
-      }),
-      next_page:
-        page + 1 < pages
-          ? `${baseUrl}/api/v1/conversations/${conversation}/messages?before=${messageCount - (page + 1) * pageSize}`
-          : null,
-    },
-  }));
-}
 
 /**
  * A conversation of 2,000 messages (40 scripted pages of 50), with the CPU slowed 4×:
@@ -53,7 +20,10 @@ export const chatScroll: Benchmark = async ({ browser, baseUrl }) => {
   try {
     await page.goto(`${baseUrl}/__harness/?case=session-sign-in`);
     await page.getByTestId('session-stored').filter({ hasText: 'true' }).waitFor();
-    await script('POST', messagePages(baseUrl));
+    await script(
+      'POST',
+      scriptedConversationPages({ baseUrl, conversation, messages: messageCount, pageSize, idPrefix: 'bench-m' }),
+    );
     await page.goto(`${baseUrl}/conversation?conversationID=${conversation}`);
     await page.getByTestId(`message-card-bench-m${messageCount - 1}`).waitFor();
     const cdp = await context.newCDPSession(page);

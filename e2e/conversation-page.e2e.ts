@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { scriptedConversationPages } from '../tools/local-service/scripted-conversation';
 import { expect, type LocalServiceHandle, pageSettled, test } from './fixtures';
 import { recordOpenedWindows } from './opened-windows';
 
@@ -365,4 +366,52 @@ test('an unknown conversation is not found, not a lost connection, and Back leav
   await expect(page.getByTestId('connection-error-view')).toHaveCount(0);
   await page.getByTestId('conversation-back-button').click();
   await expect(page).not.toHaveURL(/conversationID=cv_9999/);
+});
+
+test('a long conversation draws only the messages near the view, and older pages arrive above without moving them', async ({
+  page,
+  service,
+}) => {
+  await signIn(page);
+  await service.script(
+    scriptedConversationPages({
+      baseUrl: service.url,
+      conversation: 'cv-1001',
+      messages: 120,
+      pageSize: 40,
+      idPrefix: 'long-m',
+      olderPageDelayMs: 700,
+    }),
+  );
+  await page.goto('/conversation?conversationID=cv-1001');
+  const list = page.getByTestId('message-list');
+  await expect(bubble(page, 'long-m119')).toBeVisible();
+  const top = async (id: string) => (await bubble(page, id).boundingBox())?.y ?? Number.NaN;
+  // Newest at the bottom.
+  expect(await top('long-m119')).toBeGreaterThan(await top('long-m118'));
+
+  // At the oldest loaded message the next page is asked for; while it is on its way, the bubbles stand still.
+  await list.evaluate((view) => view.scrollTo(0, -view.scrollHeight));
+  await service.waitForRequests({ method: 'GET', path: 'conversations/cv-1001/messages' }, 2);
+  await expect(bubble(page, 'long-m80')).toBeVisible();
+  await expect(page.getByTestId('chat-notice')).toBeVisible();
+  await pageSettled(page);
+  const before = await top('long-m80');
+  await expect(bubble(page, 'long-m79')).toBeAttached();
+  await pageSettled(page);
+  expect(Math.abs((await top('long-m80')) - before)).toBeLessThanOrEqual(1);
+  expect(await bubbles(page).count()).toBeLessThan(40);
+
+  // Up to the oldest: the notice above it, a day badge where the day changes, and never every message drawn.
+  let most = 0;
+  for (let step = 0; step < 200 && (await bubble(page, 'long-m0').count()) === 0; step += 1) {
+    await list.evaluate((view) => view.scrollBy(0, -400));
+    most = Math.max(most, await bubbles(page).count());
+    await pageSettled(page);
+  }
+  await expect(bubble(page, 'long-m0')).toBeVisible();
+  await expect(page.getByTestId('chat-notice')).toBeVisible();
+  expect(await top('long-m1')).toBeGreaterThan(await top('long-m0'));
+  await expect(page.getByTestId('message-date-badge').first()).toBeVisible();
+  expect(most).toBeLessThan(40);
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { logger } from '../../../core/logger';
 import { useBlocListener } from '../../../core/react/use-bloc-state';
 import { isPresentText } from '../../../core/text';
@@ -178,7 +178,8 @@ function ConversationAdHeader({
 /** The conversation about one ad: the ad, the messages, and the composer or the unblock bar. */
 export function ConversationPage(props: ConversationPageProps): ReactNode {
   const { bloc, table, currentUser, moderation } = props;
-  const texts = conversationTexts(table);
+  // One object while the strings stay: the message rows draw again only when what they show changes.
+  const texts = useMemo(() => conversationTexts(table), [table]);
   const sheets = useModalSheets();
   const openPopup = usePopupMenuOpener();
   const palette = usePexoraPalette();

@@ -1,5 +1,5 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, type Ref, type UIEvent, useCallback, useState } from 'react';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, type ReactNode, type Ref, type UIEvent, useCallback, useRef, useState } from 'react';
 import { isPresentText } from '../../../core/text';
 import { PexoraBadge } from '../../../design-system/components/badge/pexora-badge';
 import hitArea from '../../../design-system/components/hit-area/hit-area.module.css';
@@ -129,10 +129,47 @@ export interface MessageListProps {
   readonly openLink: (link: string) => void;
 }
 
-/** A message's height before it is measured: a one-line bubble with its time. */
+/** A message's height before it is measured and before any row of its shape was: a one-line bubble with its time. */
 const estimatedItemPx = 64;
-/** Items drawn beyond each edge of the viewport. */
-const overscanItems = 6;
+/**
+ * Items drawn beyond each edge of the viewport: more than a quick flick moves in a frame, since
+ * the rows a scroll brings near are drawn a task after it.
+ */
+const overscanItems = 4;
+/** Roughly how many characters a bubble's line holds; only groups texts by their likely line count. */
+const charactersPerLine = 32;
+
+/**
+ * What decides a row's height besides the font: rows of one shape are drawn alike, so the
+ * height measured for one is the estimate for the next. A row drawn at its estimated height
+ * moves nothing when it is measured; one drawn at another height makes the list place every
+ * row above it again, in the frame it comes into view.
+ */
+function rowShape(
+  message: MessageView,
+  older: MessageView | undefined,
+  newest: boolean,
+  info: ConversationInfoView | undefined,
+  texts: ConversationTexts,
+): string {
+  const text = shownText(message, texts);
+  const lines = text
+    .split('\n')
+    .reduce((sum, line) => sum + Math.max(1, Math.ceil(line.length / charactersPerLine)), 0);
+  return [
+    message.direction,
+    lines,
+    older === undefined ? 'notice' : '',
+    older === undefined || !isSameCalendarDay(message.sentAt, older.sentAt) ? 'day' : '',
+    newest && info?.status === ConversationLifecycleStatus.blocked ? 'blocked' : '',
+    hasContentSafetyHint(message.contentSafety) ? 'hint' : '',
+    message.contentSafety?.shouldBlur === true ? 'blurred' : '',
+  ].join('|');
+}
+
+function shownText(message: MessageView, texts: ConversationTexts): string {
+  return message.text ?? (message.isDeleted === true ? texts.deletedMessage : '');
+}
 
 /**
  * The list is drawn reversed (`column-reverse`): its scroll offset is 0 at the newest message
@@ -144,16 +181,22 @@ function observeReversedOffset(
   report: (offset: number, isScrolling: boolean) => void,
 ): () => void {
   const element = instance.scrollElement;
-  if (!element) return () => {};
+  const view = instance.targetWindow;
+  if (!element || !view) return () => {};
   const read = () => Math.abs(element.scrollTop);
-  const onScroll = () => report(read(), true);
-  const onEnd = () => report(read(), false);
+  // Scrolling ends after a pause, not at each \`scrollend\`: a scroll made a step at a time (keys,
+  // a script) ends every step, and each end would draw the list again for nothing.
+  let settle = 0;
+  const onScroll = () => {
+    report(read(), true);
+    view.clearTimeout(settle);
+    settle = view.setTimeout(() => report(read(), false), instance.options.isScrollingResetDelay);
+  };
   report(read(), false);
   element.addEventListener('scroll', onScroll, { passive: true });
-  element.addEventListener('scrollend', onEnd, { passive: true });
   return () => {
     element.removeEventListener('scroll', onScroll);
-    element.removeEventListener('scrollend', onEnd);
+    view.clearTimeout(settle);
   };
 }
 
@@ -195,15 +238,39 @@ function VirtualMessages(props: MessageListProps): ReactNode {
     },
     [scrollRef],
   );
+  // The virtual list places every row again when the key function changes: it changes with the messages only.
+  const itemKey = useCallback((index: number) => messages[index]?.id ?? index, [messages]);
+  const [heightsByShape] = useState(() => new Map<string, number>());
+  const shapeAt = (index: number) => {
+    const message = messages[index];
+    return message ? rowShape(message, messages[index + 1], index === 0, info, texts) : '';
+  };
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({
     count: messages.length,
     getScrollElement: () => scroller,
-    estimateSize: () => estimatedItemPx,
+    estimateSize: (index) => heightsByShape.get(shapeAt(index)) ?? estimatedItemPx,
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      heightsByShape.set(shapeAt(instance.indexFromElement(element)), size);
+      return size;
+    },
     overscan: overscanItems,
-    getItemKey: (index) => messages[index]?.id ?? index,
+    // The rows a scroll brings near are drawn in a task of their own, not inside the frame that scrolled:
+    // the overscan is on screen first, and the frame is not held up by the drawing.
+    useFlushSync: false,
+    getItemKey: itemKey,
     observeElementOffset: observeReversedOffset,
     scrollToFn: scrollReversedTo,
   });
+  // The rows keep their props while the page around the list draws again (a page of messages, the keyboard).
+  const handlers = useRef(props);
+  handlers.current = props;
+  const onFailedTap = useCallback((message: MessageView) => handlers.current.onFailedTap(message), []);
+  const onLongPress = useCallback<MessageListProps['onLongPress']>(
+    (message, point, element) => handlers.current.onLongPress(message, point, element),
+    [],
+  );
+  const openLink = useCallback((link: string) => handlers.current.openLink(link), []);
   return (
     <div
       className={styles.scroller}
@@ -213,31 +280,33 @@ function VirtualMessages(props: MessageListProps): ReactNode {
       {...replayMaskMark}
     >
       <div className={styles.track} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const message = messages[item.index];
-          if (!message) return null;
-          return (
-            <div
-              key={item.key}
-              ref={virtualizer.measureElement}
-              data-index={item.index}
-              className={styles.item}
-              style={{ transform: `translateY(${-item.start}px)` }}
-            >
-              <MessageItem
-                message={message}
-                older={messages[item.index + 1]}
-                newest={item.index === 0}
-                info={info}
-                currentUserId={props.currentUserId}
-                texts={texts}
-                onFailedTap={props.onFailedTap}
-                onLongPress={props.onLongPress}
-                openLink={props.openLink}
-              />
-            </div>
-          );
-        })}
+        <div className={styles.anchor}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const message = messages[item.index];
+            if (!message) return null;
+            return (
+              <div
+                key={item.key}
+                ref={virtualizer.measureElement}
+                data-index={item.index}
+                className={styles.item}
+                style={{ transform: `translateY(${-item.start}px)` }}
+              >
+                <MessageItem
+                  message={message}
+                  older={messages[item.index + 1]}
+                  newest={item.index === 0}
+                  info={info}
+                  currentUserId={props.currentUserId}
+                  texts={texts}
+                  onFailedTap={onFailedTap}
+                  onLongPress={onLongPress}
+                  openLink={openLink}
+                />
+              </div>
+            );
+          })}
+        </div>
       </div>
     </div>
   );
@@ -257,7 +326,6 @@ const MessageItem = memo(function MessageItem(props: MessageItemProps): ReactNod
   const failed = message.status === ChatMessageStatus.failed;
   const outgoing = message.direction === MessageDirection.outgoing;
   const longPress = allowsLongPress(message, info, props.currentUserId);
-  const shownText = message.text ?? (message.isDeleted === true ? texts.deletedMessage : '');
   return (
     <>
       {older === undefined ? <ChatRetentionNotice texts={texts} /> : null}
@@ -266,7 +334,7 @@ const MessageItem = memo(function MessageItem(props: MessageItemProps): ReactNod
       ) : null}
       <PexoraMessageBubble
         bubbleKey={`message-card-${message.id}`}
-        text={shownText}
+        text={shownText(message, texts)}
         timeText={formatMessageTime(message.sentAt)}
         type={outgoing ? 'outgoing' : 'incoming'}
         status={message.status}
