@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { listen } from '../../../core/notifier';
 import { MemorySecureStorage } from '../../../platform/secure-storage/memory-secure-storage';
 import { currentUserIdFromToken, currentUserIdOrEmpty } from '../../../storage/current-user-id';
@@ -42,7 +42,8 @@ describe('session reads', () => {
     accessTokenNotifier.value = undefined;
     await restoreSessionOnStart(users);
     expect(accessTokenNotifier.value).toBeUndefined();
-    expect([...storage.values.keys()]).toEqual([]);
+    // The restore answers first and clears the session behind its answer.
+    await vi.waitFor(() => expect([...storage.values.keys()]).toEqual([]));
     let notified = 0;
     const stop = listen(accessTokenNotifier, () => {
       notified += 1;
