@@ -19,13 +19,13 @@ import {
   requestPathOf,
 } from './request-error';
 import { requestErrorMessage } from './request-error-message';
-import type { RequestExtras } from './request-extras';
-import type { RequestPath } from './request-paths';
+import { hasExtra, type RequestExtras } from './request-extras';
+import { isAuthFreePath, type RequestPath } from './request-paths';
 import { type AnswerErrorReader, requestResult, type SuccessStatuses } from './request-result';
 import type { ServerClock } from './server-clock';
 import { readServerTime } from './server-time-header';
 import { toRequestError } from './to-request-error';
-import { type ApiSession, type SignOutNavigator, TokenRefresh } from './token-refresh';
+import type { ApiSession, SignOutNavigator, TokenRefresh, TokenRefreshOptions } from './token-refresh';
 
 export type { CaptchaAnswer } from './captcha-retry';
 export { demandsForcedUpdate } from './forced-update-gate';
@@ -138,7 +138,9 @@ export class ApiClient {
   private readonly identity: IdentityHeaders;
   private readonly forcedUpdate: ForcedUpdateGate;
   private readonly failures: FailureReports;
-  private readonly refresh: TokenRefresh;
+  private readonly session: ApiSession;
+  /** The token refresh, loaded with the first 401 it answers; one for the client's lifetime. */
+  private refresh: Promise<TokenRefresh> | undefined;
   private cancelController = new AbortController();
   /** Errors made by the request hook itself: they reach the caller as they are. */
   private readonly refusedByRequestHook = new WeakSet<RequestError>();
@@ -160,19 +162,7 @@ export class ApiClient {
       source,
     );
     this.failures = new FailureReports(() => serverClock.serverNow(), this.hooks.reportNetworkFailure, source);
-    this.refresh = new TokenRefresh(session, {
-      texts: options.texts,
-      apiBaseUrl: options.apiBaseUrl,
-      navigator: options.navigator,
-      accessToken: options.accessToken,
-      isPartnerSession: this.hooks.isPartnerSession,
-      restartPartnerSignIn: this.hooks.restartPartnerSignIn,
-      cancelAll: () => this.cancelAll(),
-      isApiOrigin: (config) => this.identity.isApiOrigin(config),
-      currentToken: () => this.identity.currentToken(),
-      repeat: (error) => this.repeat(error, { authRetried: true }),
-      source,
-    });
+    this.session = session;
     this.http = new HttpClient({
       baseURL: options.apiBaseUrl,
       // "Content-Type" goes on requests without a body too: the service expects it on every request.
@@ -355,8 +345,51 @@ export class ApiClient {
     this.failures.failed(error);
     const headers = await captchaRetryHeaders(error, this.hooks.solveCaptcha, source);
     if (headers) return this.repeat(error, { captchaRetried: true }, headers);
-    if (this.refreshOnUnauthorized && this.refresh.applies(error)) return this.refresh.handle(error);
+    if (this.refreshOnUnauthorized && this.refreshApplies(error)) return (await this.tokenRefresh(error)).handle(error);
     throw error.withError(requestErrorMessage(error, this.options.texts()));
+  }
+
+  /** Whether this failure is a 401 that a refresh may answer. */
+  private refreshApplies(error: RequestError): boolean {
+    const request = error.requestOptions;
+    return (
+      error.response?.status === 401 &&
+      !hasExtra(request.extras, 'authRetried') &&
+      !isAuthFreePath(request.url, this.apiBaseUrl) &&
+      this.identity.isApiOrigin(request)
+    );
+  }
+
+  /**
+   * A refresh is rare (an access token that expired), so its code loads with the first one.
+   * Every 401 shares the one instance, and with it the refresh and sign-out in flight. When the
+   * code cannot be loaded the service could not be asked either: the request fails as a
+   * dropped connection, the session is kept, and the next 401 tries to load it again.
+   */
+  private async tokenRefresh(error: RequestError): Promise<TokenRefresh> {
+    const options: TokenRefreshOptions = {
+      texts: this.options.texts,
+      navigator: this.options.navigator,
+      accessToken: this.options.accessToken,
+      isPartnerSession: this.hooks.isPartnerSession,
+      restartPartnerSignIn: this.hooks.restartPartnerSignIn,
+      cancelAll: () => this.cancelAll(),
+      currentToken: () => this.identity.currentToken(),
+      repeat: (failed) => this.repeat(failed, { authRetried: true }),
+      source,
+    };
+    this.refresh ??= import('./token-refresh').then(({ TokenRefresh }) => new TokenRefresh(this.session, options));
+    try {
+      return await this.refresh;
+    } catch (loadError) {
+      this.refresh = undefined;
+      logger.error(source, 'Loading the token refresh failed', loadError);
+      throw new RequestError(
+        error.requestOptions,
+        RequestFailureKind.connectionError,
+        this.options.texts().networkError,
+      );
+    }
   }
 
   private async repeat(error: RequestError, extra: RequestExtras, headers?: Headers): Promise<HttpResponse> {

@@ -3,8 +3,6 @@ import type { ErrorTexts } from './error-texts';
 import type { HttpRequestConfig, HttpResponse } from './http-client';
 import { RequestError, RequestFailureKind } from './request-error';
 import { requestErrorMessage } from './request-error-message';
-import { hasExtra } from './request-extras';
-import { isAuthFreePath } from './request-paths';
 
 /** Why a token refresh failed. */
 export interface TokenRefreshFailure {
@@ -38,7 +36,6 @@ export interface SignOutNavigator {
 
 export interface TokenRefreshOptions {
   readonly texts: () => ErrorTexts;
-  readonly apiBaseUrl: string;
   readonly navigator?: SignOutNavigator;
   /** The app-wide access-token holder, emptied when the session ends. */
   readonly accessToken?: { value: string | undefined };
@@ -46,7 +43,6 @@ export interface TokenRefreshOptions {
   readonly restartPartnerSignIn?: () => Promise<void>;
   /** Cancels every request in flight (no reason) and installs a fresh signal. */
   readonly cancelAll: () => void;
-  readonly isApiOrigin: (config: HttpRequestConfig) => boolean;
   readonly currentToken: () => Promise<string | undefined>;
   /** Sends the request again through every interceptor, marked as repeated after a refresh. */
   readonly repeat: (error: RequestError) => Promise<HttpResponse>;
@@ -57,7 +53,8 @@ export interface TokenRefreshOptions {
  * Answers a 401 of the API by one refresh of the session and one repetition of the
  * request. Every 401 that arrives while a refresh runs waits for it; when the service
  * refuses it, the session ends once (one sign-out, one revoke, one navigation) and every
- * waiting request fails with the same text.
+ * waiting request fails with the same text. The client loads it with the first 401 it answers
+ * (see `ApiClient`), so start-up does not carry it.
  */
 export class TokenRefresh {
   /** The refresh under way, shared by every 401 that arrives meanwhile. */
@@ -69,17 +66,6 @@ export class TokenRefresh {
     private readonly session: ApiSession,
     private readonly options: TokenRefreshOptions,
   ) {}
-
-  /** Whether this failure is a 401 that a refresh may answer. */
-  applies(error: RequestError): boolean {
-    const request = error.requestOptions;
-    return (
-      error.response?.status === 401 &&
-      !hasExtra(request.extras, 'authRetried') &&
-      !isAuthFreePath(request.url, this.options.apiBaseUrl) &&
-      this.options.isApiOrigin(request)
-    );
-  }
 
   async handle(error: RequestError): Promise<HttpResponse> {
     const texts = this.options.texts();

@@ -6,7 +6,8 @@ import { homeStartModules, type Manifest, staticClosure } from '../size-budget';
 /**
  * Lazily loaded modules that every start of the home route loads once it is up (the push
  * services, the check for unfinished store purchases, the notification prompt's sheet, the
- * analytics queue's manager): kept with the shell so that a start from it asks the network for
+ * analytics queue's manager), and the token refresh, which a start with an expired access token
+ * loads with its first request: kept with the shell so that a start from it asks the network for
  * the API alone.
  */
 export const homeStartUpLazyModules = [
@@ -14,6 +15,7 @@ export const homeStartUpLazyModules = [
   'src/app/routes/pages/payment-pages-entry.ts',
   'src/features/notifications/notification-permission-sheet.tsx',
   'src/services/analytics/analytics-manager.ts',
+  'src/network/token-refresh.ts',
 ];
 
 /** The site's own files the page names (its script, preloads, stylesheet, icon), as site-root paths. */
