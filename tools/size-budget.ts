@@ -25,13 +25,14 @@ import { homeTabChunkName, homeTabPage } from './home-tab-chunk/home-tab-chunk.t
 export const budgets = {
   /**
    * What the home route loads before its first ad card: the start-up code and the first tab's
-   * page. The goal is 140 KB; this holds the ground gained (about 159.0 KB) until the entry is
+   * page. The goal is 140 KB; this holds the ground gained (about 158.7 KB) until the entry is
    * cut to it.
    */
   homeCritical: 159 * 1024,
   /**
    * And what start-up fetches once the home is up, before it is idle: the goal, 190 KB (about
-   * 189.5 KB reached; the token refresh loads with the first 401, off this figure).
+   * 189.1 KB reached; the token refresh and the incoming links' handlers load with their first
+   * use, off this figure).
    */
   homeBeforeIdle: 190 * 1024,
   otherRoute: 250 * 1024,

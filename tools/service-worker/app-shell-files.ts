@@ -6,8 +6,9 @@ import { homeStartModules, type Manifest, staticClosure } from '../size-budget';
 /**
  * Lazily loaded modules that every start of the home route loads once it is up (the push
  * services, the check for unfinished store purchases, the notification prompt's sheet, the
- * analytics queue's manager), and the token refresh, which a start with an expired access token
- * loads with its first request: kept with the shell so that a start from it asks the network for
+ * analytics queue's manager), the token refresh, which a start with an expired access token
+ * loads with its first request, and the incoming links' handlers, which a start by a link or a
+ * browser's return loads: kept with the shell so that a start from it asks the network for
  * the API alone.
  */
 export const homeStartUpLazyModules = [
@@ -16,6 +17,7 @@ export const homeStartUpLazyModules = [
   'src/features/notifications/notification-permission-sheet.tsx',
   'src/services/analytics/analytics-manager.ts',
   'src/network/token-refresh.ts',
+  'src/app/navigation/incoming-link-handlers.ts',
 ];
 
 /** The site's own files the page names (its script, preloads, stylesheet, icon), as site-root paths. */

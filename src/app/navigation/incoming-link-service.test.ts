@@ -1,13 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { logger } from '../../core/logger';
 import type { AppLinkSource, IncomingIntentSource, ReceivedIntent } from '../../platform/app-links/app-links';
-import {
-  handleIncomingIntent,
-  handleIncomingLink,
-  IncomingLinkServiceImpl,
-  locationOfUri,
-  parseBrowserMessage,
-} from './incoming-link-service';
+import { handleIncomingIntent, handleIncomingLink, locationOfUri, parseBrowserMessage } from './incoming-link-handlers';
+import { IncomingLinkServiceImpl } from './incoming-link-service';
 
 function fakeRouter() {
   return {
@@ -138,6 +133,7 @@ describe('IncomingLinkServiceImpl', () => {
     expect(linkListeners).toHaveLength(1);
     expect(intents.listen).toHaveBeenCalledTimes(1);
     linkListeners[0]?.(new URL('https://zuvo.example/a/5'));
+    await vi.waitFor(() => expect(frames).toHaveLength(1));
     expect(router.pushNamed).not.toHaveBeenCalled();
     frames.shift()?.();
     expect(router.pushNamed).toHaveBeenCalledWith('ad-details', { pathParameters: { postID: '5' } });
@@ -165,6 +161,38 @@ describe('IncomingLinkServiceImpl', () => {
     failIntents = false;
     await service.start();
     for (const listener of active) listener(new URL('https://zuvo.example/a/7'));
+    await vi.waitFor(() => expect(router.pushNamed).toHaveBeenCalled());
+    await new Promise((done) => setTimeout(done, 0));
     expect(router.pushNamed).toHaveBeenCalledTimes(1);
+  });
+
+  it('handles the links and intents that arrive while its handlers load in the order they came', async () => {
+    let onLink: (address: URL) => void = () => {};
+    let onIntent: (intent: ReceivedIntent) => void = () => {};
+    const links: AppLinkSource = {
+      listen: (listener) => {
+        onLink = listener;
+        return () => {};
+      },
+    };
+    const intents: IncomingIntentSource = {
+      listen: (listener) => {
+        onIntent = listener;
+        return () => {};
+      },
+    };
+    const order: string[] = [];
+    const router = {
+      ...fakeRouter(),
+      go: vi.fn(async (location: string) => void order.push(location)),
+      pushReplacement: vi.fn(async (location: string) => void order.push(location)),
+    };
+    const service = new IncomingLinkServiceImpl(links, intents, () => router, now);
+    await service.start();
+    onLink(new URL('https://zuvo.example/s/first'));
+    onIntent({ extras: { msg_from_browser: 'transactionID:42' } });
+    onLink(new URL('https://zuvo.example/s/last'));
+    await vi.waitFor(() => expect(order).toHaveLength(3));
+    expect(order).toEqual(['/s/first', 'payment-result/42', '/s/last']);
   });
 });

@@ -1,9 +1,10 @@
 import { logger } from '../../core/logger';
 import { serviceKey } from '../../core/service-locator';
-import { isPresentText } from '../../core/text';
-import type { AppLinkSource, IncomingIntentSource, ReceivedIntent } from '../../platform/app-links/app-links';
-import type { PageRouter } from '../../routing/router/page-router';
+import type { AppLinkSource, IncomingIntentSource } from '../../platform/app-links/app-links';
+import type { LinkRouter } from './incoming-link-handlers';
 import { type AfterFrame, afterNextFrame } from './navigation-helpers';
+
+type Handlers = typeof import('./incoming-link-handlers');
 
 export interface IncomingLinkService {
   /** Subscribes to the app-link and intent streams; a second start does nothing. */
@@ -12,97 +13,11 @@ export interface IncomingLinkService {
 
 export const IncomingLinkServiceKey = serviceKey<IncomingLinkService>('IncomingLinkService');
 
-type LinkRouter = Pick<PageRouter, 'go' | 'pushNamed' | 'namedLocation' | 'pushReplacement'>;
-
-/** The in-app location of an address: path ("/" when empty), then "?query" and "#fragment" when present. */
-export function locationOfUri(address: URL): string {
-  const path = address.pathname === '' ? '/' : address.pathname;
-  const query = address.search.length > 1 ? address.search : '';
-  const fragment = address.hash.length > 1 ? address.hash : '';
-  return `${path}${query}${fragment}`;
-}
-
-function segmentsOf(path: string): string[] {
-  return path.split('/').slice(1);
-}
-
-/** A path segment as text; one with a broken escape reads as none. */
-function decodedSegment(segment: string): string | undefined {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return undefined;
-  }
-}
-
-/** One non-empty segment such as "/acme"; a bare "/@" is not a handle (the "@" form needs a name). */
-function isHandleSegment(segments: readonly string[]): boolean {
-  return segments.length === 1 && segments[0] !== '' && segments[0] !== '@';
-}
-
-/** Turns one incoming link into a navigation; links that match no rule are ignored. */
-export function handleIncomingLink(address: URL, router: LinkRouter): void {
-  const path = address.pathname;
-  const segments = segmentsOf(path);
-  if (
-    path.startsWith('/s/') ||
-    path.startsWith('/business/') ||
-    (path.startsWith('/@') && path.length > 2) ||
-    isHandleSegment(segments)
-  ) {
-    void router.go(locationOfUri(address));
-    return;
-  }
-  if (path.startsWith('/a/') || path.startsWith('/v/')) {
-    // The post id is the segment right after "a" or "v" ("/a/123/some-title" is post 123). A path
-    // that ends in "/" names no post, nor does "/a/" alone.
-    const endsInSlash = segments[segments.length - 1] === '';
-    const postID = endsInSlash ? undefined : decodedSegment(segments[1] ?? '');
-    if (postID === undefined || postID.trim() === '') return;
-    void router.pushNamed('ad-details', { pathParameters: { postID } });
-    return;
-  }
-  if (address.host === 'callback') {
-    logger.info('IncomingLinks', `Android callback URI received but ignored: ${address.href}`);
-  }
-}
-
-/** "k:v,k2:v2" into a map; a piece without exactly one ":" is skipped, a later key wins. */
-export function parseBrowserMessage(text: string): Map<string, string> {
-  const entries = new Map<string, string>();
-  for (const piece of text.split(',')) {
-    const parts = piece.split(':');
-    if (parts.length !== 2) continue;
-    entries.set((parts[0] as string).trim(), (parts[1] as string).trim());
-  }
-  return entries;
-}
-
-const transactionIdPattern = /^(\d+|[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12})$/;
-
-/**
- * A browser's return from a web payment: opens the payment or deposit result page for the
- * transaction, with the whole message as the page's extra. The id goes into a path, so it
- * must be digits or a UUID; anything else is ignored.
- */
-export function handleIncomingIntent(intent: ReceivedIntent, router: LinkRouter, afterFrame: AfterFrame): void {
-  const raw = intent.extras?.msg_from_browser;
-  const message = typeof raw === 'string' ? raw : undefined;
-  if (!isPresentText(message)) return;
-  const values = parseBrowserMessage(message);
-  const transactionID = values.get('transactionID');
-  if (!isPresentText(transactionID) || !transactionIdPattern.test(transactionID)) return;
-  const name = values.get('type') === 'deposit' ? 'deposit-result' : 'payment-result';
-  const extra = Object.fromEntries(values);
-  afterFrame(() => {
-    const location = router.namedLocation(name, { transactionID });
-    void router.pushReplacement(location, { extra });
-  });
-}
-
 /** The one listener of the platform's link and intent streams, started by the home shell. */
 export class IncomingLinkServiceImpl implements IncomingLinkService {
   private started = false;
+  /** The handlers, loaded with the first link or intent; each is handled in the order it came. */
+  private handlers: Promise<Handlers> | undefined;
 
   constructor(
     private readonly links: AppLinkSource,
@@ -117,20 +32,34 @@ export class IncomingLinkServiceImpl implements IncomingLinkService {
     let stopLinks: (() => void) | undefined;
     try {
       stopLinks = this.links.listen((address) =>
-        this.afterFrame(() => {
+        this.withHandlers((handlers) =>
+          this.afterFrame(() => {
+            const router = this.router();
+            if (router) handlers.handleIncomingLink(address, router);
+          }),
+        ),
+      );
+      this.intents.listen((intent) =>
+        this.withHandlers((handlers) => {
           const router = this.router();
-          if (router) handleIncomingLink(address, router);
+          if (router) handlers.handleIncomingIntent(intent, router, this.afterFrame);
         }),
       );
-      this.intents.listen((intent) => {
-        const router = this.router();
-        if (router) handleIncomingIntent(intent, router, this.afterFrame);
-      });
     } catch (error) {
       // A later start subscribes again: drop the half that succeeded, or each link would be handled twice.
       stopLinks?.();
       this.started = false;
       throw error;
     }
+  }
+
+  /** A handler that cannot be loaded drops that one link; the next one tries to load it again. */
+  private withHandlers(handle: (handlers: Handlers) => void): void {
+    this.handlers ??= import('./incoming-link-handlers');
+    const loading = this.handlers;
+    loading.then(handle, (error: unknown) => {
+      if (this.handlers === loading) this.handlers = undefined;
+      logger.error('IncomingLinks', 'The incoming link handlers could not be loaded', error);
+    });
   }
 }
