@@ -8,10 +8,6 @@ import { resolve } from 'node:path';
 export const homeTabPage = 'src/app/routes/pages/posts-home-tab.tsx';
 export const homeTabChunkName = 'posts-home-tab';
 
-/** The ad page's route module, and the chunk its stylesheets share. */
-export const adPage = 'src/app/routes/pages/ad-details-route-page.tsx';
-export const adPageStylesChunkName = 'ad-page-styles';
-
 /** What the bundler tells a chunk group about a module. */
 export interface ModuleGraph {
   getModuleInfo(id: string): { readonly importedIds: readonly string[] } | null;
@@ -32,45 +28,29 @@ export function staticImports(graph: ModuleGraph, from: string): Set<string> {
   return seen;
 }
 
-const isStylesheet = (id: string) => /\.css($|\?)/.test(id);
-
 /**
  * The chunk groups of start-up: the entry's static imports in one chunk ("index"), and the home
  * tab page's static imports, less the entry's, in another. The entry's group keeps its modules
  * together: once any group is set, the bundler would otherwise split every module that the
  * entry shares with a lazily loaded chunk into a small chunk of its own. The sets are worked out
  * once per build, on the first module the bundler asks about.
- *
- * The ad page's stylesheet modules that start-up has not loaded go into a third chunk, so opening
- * an ad adds one stylesheet, not one per shared component chunk: each added sheet costs the tap a
- * style pass of its own at a slow phone's speed. Other pages that use one of those components
- * load this small sheet with it.
  */
 export function homeTabChunkGroup(root: string) {
   const entry = resolve(root, 'src/main.tsx');
   const page = resolve(root, homeTabPage);
-  const ad = resolve(root, adPage);
   let inEntry: Set<string> | undefined;
   let members: Set<string> | undefined;
-  let adPageStyles: Set<string> | undefined;
   return {
     // Its modules' own imports are either members already or the entry's, which stay there.
     includeDependenciesRecursively: false,
     name: (id: string, graph: ModuleGraph): string | null => {
-      if (!inEntry || !members || !adPageStyles) {
+      if (!inEntry || !members) {
         const entryModules = staticImports(graph, entry);
-        const tabModules = new Set([...staticImports(graph, page)].filter((module) => !entryModules.has(module)));
         inEntry = entryModules;
-        members = tabModules;
-        adPageStyles = new Set(
-          [...staticImports(graph, ad)].filter(
-            (module) => isStylesheet(module) && !entryModules.has(module) && !tabModules.has(module),
-          ),
-        );
+        members = new Set([...staticImports(graph, page)].filter((module) => !entryModules.has(module)));
       }
       if (inEntry.has(id)) return 'index';
-      if (members.has(id)) return homeTabChunkName;
-      return adPageStyles.has(id) ? adPageStylesChunkName : null;
+      return members.has(id) ? homeTabChunkName : null;
     },
   };
 }
