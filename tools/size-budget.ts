@@ -46,14 +46,16 @@ export const homeStartModules = [homeTabPage];
 
 /**
  * What start-up loads once the home is up, before it is idle: the analytics worker, the push
- * registrations, the check for unfinished store purchases, the notification prompt's sheet and
- * the modal focus tools the sheet opens with, and the analytics queue's manager.
+ * registrations, the check for unfinished store purchases, the notification prompt's sheet with
+ * the sheet host's layer and the modal focus tools the sheet opens with, and the analytics
+ * queue's manager.
  */
 export const homeIdleModules = [
   'src/app/analytics/analytics-worker.ts',
   'src/app/registrations/push-registrations.ts',
   'src/app/routes/pages/payment-pages-entry.ts',
   'src/features/notifications/notification-permission-sheet.tsx',
+  'src/design-system/components/sheet/modal-sheet-layer.tsx',
   'node_modules/focus-trap/dist/focus-trap.esm.js',
   'node_modules/aria-hidden/dist/es2015/index.js',
   'src/services/analytics/analytics-manager.ts',

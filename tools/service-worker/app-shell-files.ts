@@ -5,8 +5,8 @@ import { homeStartModules, type Manifest, staticClosure } from '../size-budget';
 
 /**
  * Lazily loaded modules that every start of the home route loads once it is up (the push
- * services, the check for unfinished store purchases, the notification prompt's sheet, the
- * analytics queue's manager), the token refresh, which a start with an expired access token
+ * services, the check for unfinished store purchases, the notification prompt's sheet and the
+ * sheet host's layer that draws it, the analytics queue's manager), the token refresh, which a start with an expired access token
  * loads with its first request, and the incoming links' handlers, which a start by a link or a
  * browser's return loads: kept with the shell so that a start from it asks the network for
  * the API alone.
@@ -15,6 +15,7 @@ export const homeStartUpLazyModules = [
   'src/app/registrations/push-registrations.ts',
   'src/app/routes/pages/payment-pages-entry.ts',
   'src/features/notifications/notification-permission-sheet.tsx',
+  'src/design-system/components/sheet/modal-sheet-layer.tsx',
   'src/services/analytics/analytics-manager.ts',
   'src/network/token-refresh.ts',
   'src/app/navigation/incoming-link-handlers.ts',
