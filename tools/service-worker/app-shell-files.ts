@@ -8,8 +8,8 @@ import { homeStartModules, type Manifest, staticClosure } from '../size-budget';
  * services, the check for unfinished store purchases, the notification prompt's sheet and the
  * sheet host's layer that draws it, the analytics queue's manager), the token refresh, which a start with an expired access token
  * loads with its first request, and the incoming links' handlers, which a start by a link or a
- * browser's return loads: kept with the shell so that a start from it asks the network for
- * the API alone.
+ * browser's return loads, and the routes' guards, which a start at "/" or at a guarded route
+ * loads: kept with the shell so that a start from it asks the network for the API alone.
  */
 export const homeStartUpLazyModules = [
   'src/app/registrations/push-registrations.ts',
@@ -19,6 +19,7 @@ export const homeStartUpLazyModules = [
   'src/services/analytics/analytics-manager.ts',
   'src/network/token-refresh.ts',
   'src/app/navigation/incoming-link-handlers.ts',
+  'src/routing/guards/route-guards.ts',
 ];
 
 /** The site's own files the page names (its script, preloads, stylesheet, icon), as site-root paths. */

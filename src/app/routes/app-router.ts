@@ -7,7 +7,7 @@ import { UserVerificationCubitKey } from '../../features/account/presentation/us
 import { errorReporter } from '../../platform/error-reporting/error-reporter';
 import { AppRouteObserverKey } from '../../routing/app-route-observer';
 import type { RouteGuardDependencies } from '../../routing/guards/guard-dependencies';
-import { topLevelRedirect } from '../../routing/guards/route-guards';
+import { topLevelRedirect } from '../../routing/guards/start-guards';
 import { breadcrumbObserver, screenViewObserver } from '../../routing/navigation-observers';
 import { browserHistory, type RouterHistory } from '../../routing/router/history';
 import { type NavigationObserver, PageRouter } from '../../routing/router/page-router';
