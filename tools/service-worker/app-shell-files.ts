@@ -9,7 +9,8 @@ import { homeStartModules, type Manifest, staticClosure } from '../size-budget';
  * sheet host's layer that draws it, the analytics queue's manager), the token refresh, which a start with an expired access token
  * loads with its first request, and the incoming links' handlers, which a start by a link or a
  * browser's return loads, and the routes' guards, which a start at "/" or at a guarded route
- * loads: kept with the shell so that a start from it asks the network for the API alone.
+ * loads, and the report of a failed request, which an offline start loads: kept with the shell
+ * so that a start from it asks the network for the API alone.
  */
 export const homeStartUpLazyModules = [
   'src/app/registrations/push-registrations.ts',
@@ -20,6 +21,7 @@ export const homeStartUpLazyModules = [
   'src/network/token-refresh.ts',
   'src/app/navigation/incoming-link-handlers.ts',
   'src/routing/guards/route-guards.ts',
+  'src/services/analytics/network-failure-event.ts',
 ];
 
 /** The site's own files the page names (its script, preloads, stylesheet, icon), as site-root paths. */
