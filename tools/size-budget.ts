@@ -47,8 +47,8 @@ export const homeStartModules = [homeTabPage];
 /**
  * What start-up loads once the home is up, before it is idle: the analytics worker, the push
  * registrations, the check for unfinished store purchases, the notification prompt's sheet with
- * the sheet host's layer and the modal focus tools the sheet opens with, and the analytics
- * queue's manager.
+ * the sheet host's layer and the modal focus tools the sheet opens with, the analytics
+ * queue's manager and the attribution chain, which starts then.
  */
 export const homeIdleModules = [
   'src/app/analytics/analytics-worker.ts',
@@ -59,6 +59,7 @@ export const homeIdleModules = [
   'node_modules/focus-trap/dist/focus-trap.esm.js',
   'node_modules/aria-hidden/dist/es2015/index.js',
   'src/services/analytics/analytics-manager.ts',
+  'src/app/registrations/attribution-chain.ts',
 ];
 
 export interface ManifestChunk {

@@ -1,13 +1,14 @@
 import { LoadOnce } from './load-once';
 
-/** An object whose every member is a method answering a promise. */
-export type AsyncMembers<T> = { readonly [K in keyof T]: (...args: never[]) => Promise<unknown> };
+/** An object whose every member is a method answering a promise, or nothing. */
+export type AsyncMembers<T> = { readonly [K in keyof T]: (...args: never[]) => Promise<unknown> | void };
 
 /**
  * Stands for an object whose class comes in a chunk of its own: it is made on the first call,
- * and every call waits for it, in the order they were made. When the chunk cannot be loaded
- * the call answers what `failed` makes of the error (the method's own failure, as its callers
- * already handle), and the next call loads again.
+ * and every call waits for it, in the order they were made (a method that answers nothing
+ * returns at once, its call kept until then). When the chunk cannot be loaded the call answers
+ * what `failed` makes of the error (the method's own failure, as its callers already handle),
+ * and the next call loads again.
  */
 export function deferredObject<T extends AsyncMembers<T>>(
   make: () => Promise<T>,
