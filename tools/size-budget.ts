@@ -15,7 +15,7 @@ import { homeTabChunkName, homeTabPage } from './home-tab-chunk/home-tab-chunk.t
  * That much the home route loads before its first card. Before it is idle it loads what
  * start-up fetches once the home is up (`homeIdleModules`): the analytics worker (about 14 KB),
  * the push registrations, the check for unfinished store purchases, the notification prompt's
- * sheet and the analytics queue's manager. The bookmark services and the server-driven page and action endpoints
+ * sheet with the sheet host's layer, the analytics queue's manager and the attribution chain. The bookmark services and the server-driven page and action endpoints
  * register with the pages that use them, off the home route, and so do the businesses' rows and
  * the upload chain with the upload manager; the resumable upload protocol loads with the first
  * upload, the update manager with the first update to show. Each lazily loaded page still costs the entry its chunk list. A lazily loaded page's
@@ -25,13 +25,15 @@ import { homeTabChunkName, homeTabPage } from './home-tab-chunk/home-tab-chunk.t
 export const budgets = {
   /**
    * What the home route loads before its first ad card: the start-up code and the first tab's
-   * page. The goal is 140 KB; this holds the ground gained (about 158.7 KB) until the entry is
-   * cut to it.
+   * page. The goal is 140 KB; this holds the ground gained (about 152.7 KB) until the entry is
+   * cut to it. The sheet, popup menu and captcha frames, the theme reveal, the routes' guards,
+   * the zones and picked cities, the captcha controller, the failed requests' report, the
+   * owner's status row of a card and the attribution chain load with their first use, off it.
    */
-  homeCritical: 159 * 1024,
+  homeCritical: 153 * 1024,
   /**
    * And what start-up fetches once the home is up, before it is idle: the goal, 190 KB (about
-   * 189.1 KB reached; the token refresh and the incoming links' handlers load with their first
+   * 187.1 KB reached; the token refresh and the incoming links' handlers load with their first
    * use, off this figure).
    */
   homeBeforeIdle: 190 * 1024,
@@ -46,17 +48,20 @@ export const homeStartModules = [homeTabPage];
 
 /**
  * What start-up loads once the home is up, before it is idle: the analytics worker, the push
- * registrations, the check for unfinished store purchases, the notification prompt's sheet and
- * the modal focus tools the sheet opens with, and the analytics queue's manager.
+ * registrations, the check for unfinished store purchases, the notification prompt's sheet with
+ * the sheet host's layer and the modal focus tools the sheet opens with, the analytics
+ * queue's manager and the attribution chain, which starts then.
  */
 export const homeIdleModules = [
   'src/app/analytics/analytics-worker.ts',
   'src/app/registrations/push-registrations.ts',
   'src/app/routes/pages/payment-pages-entry.ts',
   'src/features/notifications/notification-permission-sheet.tsx',
+  'src/design-system/components/sheet/modal-sheet-layer.tsx',
   'node_modules/focus-trap/dist/focus-trap.esm.js',
   'node_modules/aria-hidden/dist/es2015/index.js',
   'src/services/analytics/analytics-manager.ts',
+  'src/app/registrations/attribution-chain.ts',
 ];
 
 export interface ManifestChunk {

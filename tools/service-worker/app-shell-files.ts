@@ -5,19 +5,24 @@ import { homeStartModules, type Manifest, staticClosure } from '../size-budget';
 
 /**
  * Lazily loaded modules that every start of the home route loads once it is up (the push
- * services, the check for unfinished store purchases, the notification prompt's sheet, the
- * analytics queue's manager), the token refresh, which a start with an expired access token
+ * services, the check for unfinished store purchases, the notification prompt's sheet and the
+ * sheet host's layer that draws it, the analytics queue's manager, the attribution chain), the token refresh, which a start with an expired access token
  * loads with its first request, and the incoming links' handlers, which a start by a link or a
- * browser's return loads: kept with the shell so that a start from it asks the network for
- * the API alone.
+ * browser's return loads, and the routes' guards, which a start at "/" or at a guarded route
+ * loads, and the report of a failed request, which an offline start loads: kept with the shell
+ * so that a start from it asks the network for the API alone.
  */
 export const homeStartUpLazyModules = [
   'src/app/registrations/push-registrations.ts',
   'src/app/routes/pages/payment-pages-entry.ts',
   'src/features/notifications/notification-permission-sheet.tsx',
+  'src/design-system/components/sheet/modal-sheet-layer.tsx',
   'src/services/analytics/analytics-manager.ts',
+  'src/app/registrations/attribution-chain.ts',
   'src/network/token-refresh.ts',
   'src/app/navigation/incoming-link-handlers.ts',
+  'src/routing/guards/route-guards.ts',
+  'src/services/analytics/network-failure-event.ts',
 ];
 
 /** The site's own files the page names (its script, preloads, stylesheet, icon), as site-root paths. */

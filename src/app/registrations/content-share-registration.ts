@@ -4,7 +4,7 @@ import { ContentShareService, ContentShareServiceKey } from '../../features/ad/d
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { browserClipboard } from '../../platform/clipboard/clipboard';
 import { BrowserShareSheet, ShareSheetKey } from '../../platform/share/share-sheet';
-import { TrackAttributionEventUiUseCaseKey } from '../../services/analytics/track-attribution-event';
+import { TrackAttributionEventUiUseCaseKey } from '../../services/analytics/attribution-keys';
 import { appNavigatorHandle } from '../app-navigator-handle';
 import { CopyingShareSheet } from '../platform/copying-share-sheet';
 

@@ -57,4 +57,22 @@ describe('feed registrations', () => {
     }
     expect(locator.get(CategoryTreeBlocKey)).toBe(locator.get(CategoryTreeBlocKey));
   });
+
+  it('answer the zones and picked cities through their code, loaded with the first call', async () => {
+    const locator = new ServiceLocator();
+    locator.registerSingleton(AppLocalizationsKey, lookupAppLocalizations('fa'));
+    locator.registerSingleton(ApiClientKey, fakeApiClient().client);
+    locator.registerSingleton(LocalKeyValueStoreKey, {
+      read: async () => null,
+      secureStoreWrite: async () => {},
+      secureStoreDelete: async () => {},
+    });
+    for (const block of registrationBlockOrder) feedRegistrations[block]?.(locator);
+    const cities = locator.get(SelectedCitiesUiUseCaseKey);
+    // Two calls before the code is in: both answered, from the one stored (empty) list.
+    await expect(Promise.all([cities.call(), cities.call()])).resolves.toEqual([
+      { ok: true, value: [] },
+      { ok: true, value: [] },
+    ]);
+  });
 });

@@ -1,16 +1,14 @@
+import { deferredObject } from '../../core/deferred-object';
+import { logger } from '../../core/logger';
 import type { ServiceLocator } from '../../core/service-locator';
 import { buildSettings } from '../../core/settings/build-settings';
-import { captchaPageUrl } from '../../features/account/captcha/captcha-address';
-import { CaptchaController, CaptchaControllerKey } from '../../features/account/captcha/captcha-controller';
-import { AppModalHost } from '../../features/account/captcha/modal-layer';
-import { openCaptchaSheetLazily } from '../../features/account/captcha/open-captcha-sheet-lazily';
+import { CaptchaControllerKey } from '../../features/account/captcha/captcha-controller-key';
 import { AuthSource, GetAuthSourceUseCaseKey } from '../../features/account/domain/auth-source';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { ApiClient, type ApiClientHooks, ApiClientKey, analyticsClientName } from '../../network/api-client';
 import type { ErrorTexts } from '../../network/error-texts';
 import { ServerClock, ServerClockKey } from '../../network/server-clock';
 import { ClientIdProviderKey } from '../../platform/client-id/client-id-provider';
-import { reportNetworkFailureEvent } from '../../services/analytics/network-failure-event';
 import { AccessTokenMemoryKey } from '../../storage/access-token-memory';
 import { LocalKeyValueStoreKey } from '../../storage/local-key-value-store';
 import { apiSessionOf } from '../../storage/session-api-adapter';
@@ -37,7 +35,12 @@ function mainClientHooks(locator: ServiceLocator): ApiClientHooks {
       await new Promise((done) => setTimeout(done, 0));
       await locator.get(StartupUseCaseKey).call();
     },
-    reportNetworkFailure: (error) => reportNetworkFailureEvent(error),
+    // The report's code comes with the first failure to report; a report that cannot load is dropped.
+    reportNetworkFailure: (error) =>
+      import('../../services/analytics/network-failure-event').then(
+        (reports) => reports.reportNetworkFailureEvent(error),
+        (loadError: unknown) => logger.error('NetworkFailureReports', 'Unable to load the failure report', loadError),
+      ),
   };
 }
 
@@ -72,16 +75,16 @@ export const networkRegistrations: SubsystemRegistrations = {
     });
   },
   appServices: (locator) => {
-    locator.registerLazySingleton(
-      CaptchaControllerKey,
-      () =>
-        new CaptchaController(
-          locator.get(AppLocalizationsKey),
-          // The app's sheet host once the view tree exists, a layer of their own before.
-          new AppModalHost(appNavigatorHandle),
-          captchaPageUrl(buildSettings.webBaseUrl),
-          openCaptchaSheetLazily,
-        ),
+    // The controller's code comes with the first captcha the service asks for. When it cannot be
+    // loaded the captcha goes unsolved, as when the user closes its sheet.
+    locator.registerLazySingleton(CaptchaControllerKey, () =>
+      deferredObject(
+        () => import('./captcha-controller-set-up').then((setUp) => setUp.makeCaptchaController(locator)),
+        (error) => {
+          logger.error('CaptchaController', 'Unable to load the captcha controller', error);
+          return undefined;
+        },
+      ),
     );
   },
 };

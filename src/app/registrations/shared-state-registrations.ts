@@ -2,7 +2,7 @@ import { RemoteConfig, RemoteConfigKey } from '../../core/settings/remote-config
 import { ServerTimeNotifierKey, serverTimeNotifier } from '../../network/server-clock';
 import { ErrorReporterKey, errorReporter } from '../../platform/error-reporting/error-reporter';
 import { AppNavigatorKey } from '../../routing/app-navigator';
-import { RememberedCreateAdCategoryKey, rememberedCreateAdCategory } from '../../routing/guards/route-guards';
+import { RememberedCreateAdCategoryKey, rememberedCreateAdCategory } from '../../routing/guards/start-guards';
 import {
   AccessTokenNotifierKey,
   accessTokenNotifier,

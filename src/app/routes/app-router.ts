@@ -7,13 +7,12 @@ import { UserVerificationCubitKey } from '../../features/account/presentation/us
 import { errorReporter } from '../../platform/error-reporting/error-reporter';
 import { AppRouteObserverKey } from '../../routing/app-route-observer';
 import type { RouteGuardDependencies } from '../../routing/guards/guard-dependencies';
-import { topLevelRedirect } from '../../routing/guards/route-guards';
+import { topLevelRedirect } from '../../routing/guards/start-guards';
 import { breadcrumbObserver, screenViewObserver } from '../../routing/navigation-observers';
 import { browserHistory, type RouterHistory } from '../../routing/router/history';
 import { type NavigationObserver, PageRouter } from '../../routing/router/page-router';
 import { SduiFormValuesKey } from '../../server-ui/values/sdui-form-values';
 import { productAnalytics } from '../../services/analytics/product-analytics-service';
-import { businessGuardLookups } from '../business/business-lookups';
 import { StartupControllerKey } from '../startup/startup-controller';
 import { appRoutes, notFoundPage, placeholderPage } from './app-routes';
 
@@ -52,6 +51,10 @@ export function createAppRouter(options: AppRouterOptions): PageRouter {
   });
 }
 
+function businessLookupsOf(locator: ServiceLocator) {
+  return import('../business/business-lookups').then((lookups) => lookups.businessGuardLookups(locator));
+}
+
 /** The router's collaborators from the service locator. */
 export function appRouterOptionsFromLocator(
   locator: ServiceLocator,
@@ -67,7 +70,10 @@ export function appRouterOptionsFromLocator(
     readAccessToken: () => accessToken.call(),
     flags: () => RemoteConfig,
     userVerification: locator.get(UserVerificationCubitKey),
-    ...businessGuardLookups(locator),
+    // The business rows come with the first guard that asks for one; when their code cannot be
+    // loaded the navigation ends on the routing error, as when the guards' own code cannot.
+    loadSelectedBusinessId: async () => (await businessLookupsOf(locator)).loadSelectedBusinessId(),
+    fetchBusinesses: async () => (await businessLookupsOf(locator)).fetchBusinesses(),
     // Asked only on the form's route without a category: its code stays out of the start-up chunk.
     draftCategory: async () => (await import('./create-ad-draft-category')).createAdDraftCategory(locator),
   };

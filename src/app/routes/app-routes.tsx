@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { LoadOnce } from '../../core/load-once';
 import type { PexoraAdModel } from '../../design-system/components/ad-card/pexora-ad-model';
 import { MerchandiseItemType } from '../../design-system/theme/design-enumerations';
 import { webPageRoutes } from '../../features/account/web-pages/web-page-routes';
@@ -6,25 +7,7 @@ import type { BusinessAccount } from '../../features/business/domain/business';
 import { reloadMarkerOf } from '../../features/feed/presentation/business-ads-tabs';
 import { feedRoutes } from '../../features/feed/presentation/feed-routes';
 import type { RouteGuardDependencies } from '../../routing/guards/guard-dependencies';
-import {
-  guardAlias,
-  guardBusinessCreation,
-  guardCoordinates,
-  guardCreate,
-  guardCreateAd,
-  guardCreateForm,
-  guardPaymentResult,
-  guardPhoneEntry,
-  guardPhoneEntryWithTarget,
-  guardReels,
-  guardRoot,
-  guardSignInPage,
-  readDecimal,
-  rememberedCreateAdCategory,
-  requireOwnBusiness,
-  requireSignIn,
-  requireUsersBusiness,
-} from '../../routing/guards/route-guards';
+import { readDecimal, rememberedCreateAdCategory } from '../../routing/guards/start-guards';
 import {
   isAdModel,
   isAppUpdateInfo,
@@ -187,6 +170,17 @@ export interface AdDetailsRouteValues {
 
 type Values = Readonly<Record<string, unknown>>;
 
+type RouteGuards = typeof import('../../routing/guards/route-guards');
+
+// The routes' own guards come with the first route that has one ("/home" and its tabs have
+// none). When their code cannot be loaded the navigation ends on the routing error, as when a
+// page's code cannot be loaded.
+const guardCode = new LoadOnce<RouteGuards>(() => import('../../routing/guards/route-guards'));
+
+function guarded(guard: (guards: RouteGuards) => Promise<string | undefined> | string | undefined) {
+  return guardCode.get().then(guard);
+}
+
 /** The standalone feed of "/posts": its tab taps go (replacing the stack) instead of pushing. */
 function PostsFeedShell({ child, flags }: { readonly child: ReactNode; readonly flags: () => HomeTabFlags }) {
   const router = useRouter();
@@ -219,7 +213,7 @@ const param = (state: RouterState, name: string): string => state.pathParameters
 
 /** Routes that only need a signed-in user. */
 function signedIn(route: Omit<PathRoute, 'type' | 'redirect'>, guards: RouteGuardDependencies): PathRoute {
-  return { type: 'path', ...route, redirect: (state) => requireSignIn(state.uri, guards) };
+  return { type: 'path', ...route, redirect: (state) => guarded((g) => g.requireSignIn(state.uri, guards)) };
 }
 
 /** A page of one of the user's own businesses: signed in, and the path's business is theirs. */
@@ -227,8 +221,12 @@ function ownBusinessPage(route: Omit<PathRoute, 'type' | 'redirect'>, guards: Ro
   return {
     type: 'path',
     ...route,
-    redirect: async (state) =>
-      (await requireSignIn(state.uri, guards)) ?? (await requireUsersBusiness(state.pathParameters.businessID, guards)),
+    redirect: (state) =>
+      guarded(
+        async (g) =>
+          (await g.requireSignIn(state.uri, guards)) ??
+          (await g.requireUsersBusiness(state.pathParameters.businessID, guards)),
+      ),
   };
 }
 
@@ -291,8 +289,10 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
     (state) => `business-handle:${param(state, 'businessHandle')}`,
   );
   const ownBusiness = (state: RouterState) =>
-    requireSignIn(state.uri, guards).then(
-      async (signIn) => signIn ?? (await requireOwnBusiness(state.pathParameters.businessID, guards)),
+    guarded(
+      async (g) =>
+        (await g.requireSignIn(state.uri, guards)) ??
+        (await g.requireOwnBusiness(state.pathParameters.businessID, guards)),
     );
   const editFlow =
     (firstStep: string, keyPrefix: string) =>
@@ -326,20 +326,20 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
     {
       type: 'path',
       path: '/reels',
-      redirect: () => guardReels(guards),
+      redirect: () => guarded((g) => g.guardReels(guards)),
       page: (state) => standardPage(state, reelsPage.element({})),
     },
     {
       type: 'path',
       path: '/send-otp',
-      redirect: () => guardPhoneEntry(guards),
+      redirect: () => guarded((g) => g.guardPhoneEntry(guards)),
       page: phoneEntry,
     },
     {
       type: 'path',
       path: '/s/:alias(.*)',
       name: 'alias-advertisements',
-      redirect: guardAlias,
+      redirect: (state) => guarded((g) => g.guardAlias(state)),
       page: (state) =>
         plainTransitionPage(
           state,
@@ -350,7 +350,7 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
     {
       type: 'path',
       path: '/create',
-      redirect: (state) => guardCreate(state.uri, guards),
+      redirect: (state) => guarded((g) => g.guardCreate(state.uri, guards)),
       page: (state) => defaultPage(state, createAdPages.element({ page: 'CreateAdStartPage' })),
     },
   ];
@@ -367,7 +367,7 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
     {
       type: 'path',
       path: '/create/form',
-      redirect: (state) => guardCreateForm(state, guards),
+      redirect: (state) => guarded((g) => g.guardCreateForm(state, guards)),
       page: (state) => {
         // The guard lets the form open only with a category, given or remembered.
         const category = (
@@ -403,13 +403,13 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
     {
       type: 'path',
       path: '/send-otp',
-      redirect: (state) => guardPhoneEntryWithTarget(state, guards),
+      redirect: (state) => guarded((g) => g.guardPhoneEntryWithTarget(state, guards)),
       page: phoneEntry,
     },
     {
       type: 'path',
       path: '/sign-in',
-      redirect: (state) => guardSignInPage(state, guards),
+      redirect: (state) => guarded((g) => g.guardSignInPage(state, guards)),
       page: (state) =>
         standardPage(
           state,
@@ -441,7 +441,7 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
     {
       type: 'path',
       path: '/ad-location-map',
-      redirect: guardCoordinates,
+      redirect: (state) => guarded((g) => g.guardCoordinates(state)),
       page: (state) =>
         standardPage(
           state,
@@ -466,19 +466,19 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
           true,
         ),
     },
-    { type: 'path', path: '/', redirect: (state) => guardRoot(state, guards) },
+    { type: 'path', path: '/', redirect: (state) => guarded((g) => g.guardRoot(state, guards)) },
     {
       type: 'path',
       path: '/pay/:transactionID/result',
       name: 'payment-result',
-      redirect: (state) => guardPaymentResult(state, guards),
+      redirect: (state) => guarded((g) => g.guardPaymentResult(state, guards)),
       page: (state) => defaultPage(state, paymentPage.element({ page: 'PaymentResultPage', state })),
     },
     {
       type: 'path',
       path: '/deposit/:transactionID/result',
       name: 'deposit-result',
-      redirect: (state) => guardPaymentResult(state, guards),
+      redirect: (state) => guarded((g) => g.guardPaymentResult(state, guards)),
       page: (state) => defaultPage(state, paymentPage.element({ page: 'DepositResultPage', state })),
     },
     routeOf(webPages.secureDeal),
@@ -490,7 +490,7 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
     {
       type: 'path',
       path: '/create-ad',
-      redirect: (state) => guardCreateAd(state.uri, guards),
+      redirect: (state) => guarded((g) => g.guardCreateAd(state.uri, guards)),
       page: (state) => standardPage(state, createAdPages.element({ page: 'CreateAdStartPage' })),
     },
     {
@@ -625,7 +625,7 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       type: 'path',
       path: '/business/create',
       name: 'create-business',
-      redirect: (state) => guardBusinessCreation(state.uri, guards),
+      redirect: (state) => guarded((g) => g.guardBusinessCreation(state.uri, guards)),
       page: (state) => standardPage(state, createBusinessPage.element({}), 'create-business-flow'),
     },
     {
@@ -642,8 +642,8 @@ export function appRoutes(options: AppRouteTableOptions): RouteDefinition[] {
       type: 'path',
       path: '/business-management',
       redirect: (state) =>
-        requireSignIn(state.uri, guards).then(
-          async (signIn) => signIn ?? (await requireOwnBusiness(undefined, guards)),
+        guarded(
+          async (g) => (await g.requireSignIn(state.uri, guards)) ?? (await g.requireOwnBusiness(undefined, guards)),
         ),
       page: (state) => standardPage(state, businessManagementPage.element({})),
     },

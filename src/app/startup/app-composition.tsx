@@ -17,8 +17,8 @@ import { appLocale } from '../../l10n/locale';
 import { lookupPexoraLocalizations } from '../../l10n/pexora-localizations';
 import { platformBrightness } from '../../platform/brightness/platform-brightness';
 import { browserHistory, RouterView } from '../../routing';
+import { AttributionDataSourceKey } from '../../services/analytics/attribution-keys';
 import { AnalyticsManagerKey } from '../../services/analytics/deferred-analytics-manager';
-import { AttributionDataSourceKey } from '../../services/analytics/track-attribution-event';
 import { AccessTokenMemoryKey } from '../../storage/access-token-memory';
 import { userIdOfToken } from '../../storage/jwt-token';
 import { accessTokenNotifier } from '../../storage/session-notifiers';
@@ -101,7 +101,9 @@ function buildViewTree(locator: ServiceLocator): ReactNode {
     listenToAccessToken,
     currentAccessToken: () => accessTokenNotifier.value,
     userIdOfToken,
-    startAttribution: () => locator.get(AttributionDataSourceKey).start(buildSettings.adtraceToken),
+    // Once the feed's first page is drawn: the attribution code comes in a chunk of its own.
+    startAttribution: () =>
+      homeFirstContentOf(locator).then(() => locator.get(AttributionDataSourceKey).start(buildSettings.adtraceToken)),
     installerName: appInfo.marketFlavour(),
     // The journal check comes in a chunk of its own, never with the home route.
     // Start-up may be ready before the first frame (a quick policy answer): the router then

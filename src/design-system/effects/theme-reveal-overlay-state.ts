@@ -1,3 +1,4 @@
+import './theme-reveal.css';
 import { prefersReducedMotion } from '../../platform/motion/reduced-motion';
 import type { ThemeChange, ThemeRevealTarget } from './theme-reveal-controller';
 import {

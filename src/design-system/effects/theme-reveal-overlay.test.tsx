@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { LoadOnce } from '../../core/load-once';
 import { ThemeRevealController } from './theme-reveal-controller';
-import { ThemeRevealOverlay, useThemeRevealController } from './theme-reveal-overlay';
+import { DeferredThemeReveal, ThemeRevealOverlay, useThemeRevealController } from './theme-reveal-overlay';
+import type { ThemeRevealOverlayState } from './theme-reveal-overlay-state';
 
 function ScopeProbe({ seen }: { seen: Array<ThemeRevealController | undefined> }) {
   seen.push(useThemeRevealController());
@@ -61,5 +63,32 @@ describe('ThemeRevealOverlay', () => {
     );
     expect(changed).toBe(true);
     expect(document.documentElement.classList.length).toBe(0);
+  });
+
+  it('reveals asked before the code is in run in turn; a reveal whose code cannot load switches at once', async () => {
+    const played: string[] = [];
+    class RecordingState {
+      async reveal(change: () => void | Promise<void>) {
+        played.push('reveal');
+        await change();
+      }
+      activate() {}
+      dispose() {}
+    }
+    const load = vi
+      .fn<() => Promise<typeof ThemeRevealOverlayState>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(RecordingState as unknown as typeof ThemeRevealOverlayState);
+    const reveal = new DeferredThemeReveal(() => null, new LoadOnce(load));
+
+    await reveal.reveal(() => void played.push('dark'), { x: 0, y: 0 });
+    expect(played).toEqual(['dark']);
+
+    await Promise.all([
+      reveal.reveal(() => void played.push('light'), { x: 0, y: 0 }),
+      reveal.reveal(() => void played.push('system'), { x: 0, y: 0 }),
+    ]);
+    expect(played).toEqual(['dark', 'reveal', 'light', 'reveal', 'system']);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

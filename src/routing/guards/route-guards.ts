@@ -1,11 +1,17 @@
-import { serviceKey } from '../../core/service-locator';
 import { isPresentText } from '../../core/text';
 import { isApproveTransactionResponse, isPlainMap, isTreeOption, type RouteTreeOption } from '../route-extras';
 import { inAppLocationText, isInAppLocation, locationText, parseLocation } from '../router/location';
 import type { RouterState } from '../router/route-types';
 import type { RouteGuardDependencies } from './guard-dependencies';
+import { type GuardAnswer, readDecimal, rememberedCreateAdCategory } from './start-guards';
 
-export type GuardAnswer = Promise<string | undefined>;
+export type { GuardAnswer } from './start-guards';
+export {
+  RememberedCreateAdCategoryKey,
+  readDecimal,
+  rememberedCreateAdCategory,
+  topLevelRedirect,
+} from './start-guards';
 
 /**
  * The wanted location travels percent-encoded in "redirect", so its own query and fragment
@@ -26,45 +32,6 @@ export function redirectTarget(text: string | null | undefined): string | undefi
   if (location.scheme && !location.host) return undefined;
   const target = location.scheme ? inAppLocationText(location) : text;
   return isInAppLocation(target) ? target : undefined;
-}
-
-/** The create-ad category chosen last; kept across navigations that carry no extra. */
-export const rememberedCreateAdCategory: { value: RouteTreeOption | undefined } = { value: undefined };
-
-/**
- * Runs before every route's own redirect. While start-up runs, every location waits behind
- * "/splash" (the last one asked for is kept); once ready, the waiting location is opened
- * once, or "/home" when the user is still on the splash with nothing waiting.
- */
-export async function topLevelRedirect(state: RouterState, deps: RouteGuardDependencies): GuardAnswer {
-  const { path } = state.location;
-  if (path === '/s' || path === '/s/') return '/not-found';
-  const startup = deps.startup;
-  if (!startup.isReady) {
-    if (path !== '/splash') {
-      startup.pendingLocation = inAppLocationText(state.location);
-      return '/splash';
-    }
-    if (!isPresentText(startup.pendingLocation)) startup.pendingLocation = platformStartLocation(state, deps);
-    return undefined;
-  }
-  if (isPresentText(startup.pendingLocation)) {
-    const pending = startup.pendingLocation;
-    startup.pendingLocation = undefined;
-    return pending;
-  }
-  // Never leave the user on the splash once start-up is over.
-  if (path === '/splash') return '/home';
-  return undefined;
-}
-
-function platformStartLocation(state: RouterState, deps: RouteGuardDependencies): string {
-  const start = inAppLocationText(parseLocation(deps.platformStartLocation() || '/'));
-  const startPath = parseLocation(start).path;
-  if (startPath === '/' || startPath === '/splash') {
-    return locationText('/home', state.location.queryText, state.location.fragment);
-  }
-  return start;
 }
 
 async function isSignedIn(deps: RouteGuardDependencies): Promise<boolean> {
@@ -215,15 +182,6 @@ export async function guardRoot(state: RouterState, deps: RouteGuardDependencies
   return locationText('/home', state.location.queryText, '');
 }
 
-const decimalNumber = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/** A query value read as a decimal number; undefined when absent or not a number. */
-export function readDecimal(text: string | null): number | undefined {
-  if (text === null || !decimalNumber.test(text)) return undefined;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : undefined;
-}
-
 /** "/ad-location-map": both coordinates must be numbers on the globe. */
 export function guardCoordinates(state: RouterState): string | undefined {
   const latitude = readDecimal(state.query.get('latitude'));
@@ -239,7 +197,3 @@ export function guardAlias(state: RouterState): string | undefined {
 export function guardReels(deps: RouteGuardDependencies): string | undefined {
   return deps.flags().reelsEnabled ? undefined : '/home';
 }
-
-export const RememberedCreateAdCategoryKey = serviceKey<{ value: RouteTreeOption | undefined }>(
-  'RememberedCreateAdCategory',
-);

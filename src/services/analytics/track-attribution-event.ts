@@ -1,13 +1,25 @@
 import { logger } from '../../core/logger';
-import { serviceKey } from '../../core/service-locator';
 import { type AttributionClient, unavailableAttributionClient } from '../../platform/attribution/attribution-client';
 import type { AttributionKind, AttributionKindName } from './attribution-events';
+import type {
+  AttributionDataSource,
+  AttributionEvent,
+  AttributionRepository,
+  TrackAttributionEventUiUseCase,
+} from './attribution-keys';
 
-/** One conversion as the attribution service knows it: its event token and its parameters. */
-export interface AttributionEvent {
-  readonly eventToken: string;
-  readonly parameters?: Readonly<Record<string, string>>;
-}
+export type {
+  AttributionDataSource,
+  AttributionEvent,
+  AttributionRepository,
+  TrackAttributionEventUiUseCase,
+} from './attribution-keys';
+export {
+  AttributionDataSourceKey,
+  AttributionRepositoryKey,
+  TrackAttributionEventUiUseCaseKey,
+  TrackAttributionEventUseCaseKey,
+} from './attribution-keys';
 
 const eventTokenPattern = /^[a-z0-9]{6}$/;
 
@@ -29,13 +41,6 @@ export function attributionTokenTable(
   }
   return table;
 }
-
-export interface AttributionDataSource {
-  start(appToken: string): Promise<void>;
-  track(event: AttributionEvent): void;
-}
-
-export const AttributionDataSourceKey = serviceKey<AttributionDataSource>('AttributionDataSource');
 
 /** The attribution client library behind the data source; never throws to its caller. */
 export class AttributionSdkDataSource implements AttributionDataSource {
@@ -76,12 +81,6 @@ export function trackAttributionEvent(event: AttributionEvent, client: Attributi
   }
 }
 
-export interface AttributionRepository {
-  track(kind: AttributionKind): void;
-}
-
-export const AttributionRepositoryKey = serviceKey<AttributionRepository>('AttributionRepository');
-
 export class AttributionRepositoryImpl implements AttributionRepository {
   constructor(
     private readonly dataSource: AttributionDataSource,
@@ -105,13 +104,6 @@ export class TrackAttributionEventUseCase {
   }
 }
 
-export const TrackAttributionEventUseCaseKey = serviceKey<TrackAttributionEventUseCase>('TrackAttributionEventUseCase');
-
-/** Hands an attribution kind on; returns at once and never fails the caller. */
-export interface TrackAttributionEventUiUseCase {
-  call(kind: AttributionKind): void;
-}
-
 export class TrackAttributionEventUiUseCaseImpl implements TrackAttributionEventUiUseCase {
   constructor(private readonly useCase: TrackAttributionEventUseCase) {}
 
@@ -123,10 +115,6 @@ export class TrackAttributionEventUiUseCaseImpl implements TrackAttributionEvent
     }
   }
 }
-
-export const TrackAttributionEventUiUseCaseKey = serviceKey<TrackAttributionEventUiUseCase>(
-  'TrackAttributionEventUiUseCase',
-);
 
 /** Hands `kind` on for a state container: whatever the use case does, the caller's flow goes on. */
 export function reportAttribution(useCase: TrackAttributionEventUiUseCase, kind: AttributionKind): void {

@@ -61,7 +61,8 @@ describe('PopupMenuHost', () => {
     const menus = new PopupMenuController(router);
     const view = render(<App theme={light} router={router} menus={menus} />);
     act(() => openMenu?.());
-    expect(screen.getByTestId('menu-theme').textContent).toBe(light.pexoraExtension.style.name);
+    // The layer's code comes with the first menu.
+    expect((await screen.findByTestId('menu-theme')).textContent).toBe(light.pexoraExtension.style.name);
 
     // A page covers the menu; the theme changes meanwhile; the page is popped and the menu shows again.
     void router.push('/settings');

@@ -1,8 +1,9 @@
-import { serviceKey } from '../../../core/service-locator';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { captchaPageAddress, makeCaptchaToken } from './captcha-address';
 import type { CaptchaSolution } from './captcha-solution';
 import type { ModalContext, ModalHost } from './modal-layer';
+
+export { CaptchaControllerKey } from './captcha-controller-key';
 
 export type CaptchaSheetOpener = (
   context: ModalContext,
@@ -59,5 +60,3 @@ export class CaptchaController {
     return this.openSheet(context, this.texts, captchaPageAddress(this.pageUrl, token), token);
   }
 }
-
-export const CaptchaControllerKey = serviceKey<CaptchaController>('CaptchaController');

@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceLocator } from '../../../core/service-locator';
 import type { ModalSheetOptions } from '../../../design-system/components/sheet/modal-sheet-controller';
 import { PexoraIconRegistry, PexoraIconRegistryKey } from '../../../design-system/icons/pexora-icon-registry';
 import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { CaptchaSolution } from './captcha-solution';
-import { AppModalHost, DomModalLayer, type ModalHost } from './modal-layer';
+import { AppModalHost, type ModalHost } from './modal-layer';
+import { DomModalLayer } from './modal-sheet-frames';
 import { showCaptchaSheet } from './show-captcha-sheet';
 
 // The sheet frame draws its close icon from the registry.
@@ -47,7 +48,8 @@ describe('showCaptchaSheet', () => {
   it('opens on the attached sheet host: scroll-controlled, not draggable, closed by a tap outside, in the sheet frame', async () => {
     const { sheets, shown } = fakeSheets();
     const answer = open(new AppModalHost({ sheets }));
-    expect(shown).toHaveLength(1);
+    // The frames' code comes in a chunk of its own.
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
     expect(shown[0]?.options).toMatchObject({ dismissible: true, enableDrag: false, scrollControlled: true });
     expect(document.querySelector('[data-part="sheet-title"]')?.textContent).toBe('تأیید کنید که ربات نیستید');
     expect(screen.getByTestId('captcha-box').closest('[data-part="sheet-body"]')).not.toBeNull();
@@ -60,6 +62,7 @@ describe('showCaptchaSheet', () => {
   it('answers absent when the sheet host closes the sheet without a solution', async () => {
     const { sheets, shown } = fakeSheets();
     const answer = open(new AppModalHost({ sheets }));
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
     shown[0]?.close();
     await expect(answer).resolves.toBeUndefined();
   });

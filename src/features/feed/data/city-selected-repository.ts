@@ -1,13 +1,14 @@
 import { logger } from '../../../core/logger';
 import { failure, type Result, success } from '../../../core/result';
-import { serviceKey } from '../../../core/service-locator';
 import { isPresentText } from '../../../core/text';
 import { Failure } from '../../../network/failure';
 import { writeLocked } from '../../../storage/key-lock';
 import type { LocalKeyValueStore } from '../../../storage/local-key-value-store';
 import { type SelectedCity, selectedCitiesFromJsonText, selectedCityToJson } from '../domain/city-selected-city';
 
-export const userSelectedCitiesKey = 'user_selected_cities';
+import { userSelectedCitiesKey } from '../domain/zone-and-city-keys';
+
+export { SelectedCitiesSourceKey, userSelectedCitiesKey } from '../domain/zone-and-city-keys';
 
 const source = 'SelectedCitiesRepository';
 
@@ -16,8 +17,6 @@ export interface SelectedCitiesSource {
   save(cities: readonly SelectedCity[]): Promise<Result<Failure, void>>;
   clear(): Promise<Result<Failure, void>>;
 }
-
-export const SelectedCitiesSourceKey = serviceKey<SelectedCitiesSource>('SelectedCitiesSource');
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -1,19 +1,18 @@
 import { DecodeFailure, type Decoder, decoderOf } from '../../../core/decoder';
 import { isJsonObject } from '../../../core/json';
 import { failure, type Result, success } from '../../../core/result';
-import { serviceKey } from '../../../core/service-locator';
 import type { ApiClient } from '../../../network/api-client';
 import type { ApiError } from '../../../network/api-error';
 import { bodyText } from '../../../network/error-mappers';
 import { apiPath } from '../../../network/request-paths';
 import { type Zone, type ZoneLevel, zoneFromJson } from '../domain/zone-model';
 
+export { ZonesDataSourceKey } from '../domain/zone-and-city-keys';
+
 export interface ZonesDataSource {
   fetchZones(levels: readonly ZoneLevel[], parentId?: string, signal?: AbortSignal): Promise<Result<ApiError, Zone[]>>;
   reverseGeocode(latitude: string, longitude: string, signal?: AbortSignal): Promise<Result<ApiError, Zone>>;
 }
-
-export const ZonesDataSourceKey = serviceKey<ZonesDataSource>('ZonesDataSource');
 
 /**
  * The answer of "zones": its "results" as zones. Without "results" the body's message,

@@ -1,5 +1,4 @@
 import { failure, mapError, type Result, success } from '../../../core/result';
-import { serviceKey } from '../../../core/service-locator';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { mapApiErrorToFailure } from '../../../network/error-mappers';
 import { Failure } from '../../../network/failure';
@@ -9,12 +8,12 @@ import { coordinateText, type GeoPoint } from '../domain/zone-geo-point';
 import type { ZoneLevel } from '../domain/zone-model';
 import type { ZonesDataSource } from './zone-remote-data-source';
 
+export { ZonesRepositoryKey } from '../domain/zone-and-city-keys';
+
 export interface ZonesRepository {
   fetchZones(levels: ZoneLevel[], parentId?: string): Promise<Result<Failure, SelectedCity[]>>;
   reverseGeocode(point: GeoPoint): Promise<Result<Failure, SelectedCity>>;
 }
-
-export const ZonesRepositoryKey = serviceKey<ZonesRepository>('ZonesRepository');
 
 /**
  * Zone lists are asked once per run: the last answer of each (levels, parent) is kept,

@@ -1,5 +1,4 @@
 import { mapError, type Result, success } from '../../../core/result';
-import { serviceKey } from '../../../core/service-locator';
 import type { ErrorTexts } from '../../../network/error-texts';
 import type { Failure } from '../../../network/failure';
 import { UiError } from '../../../network/ui-error';
@@ -10,6 +9,15 @@ import type { TreeListItem } from './option-tree-list-item';
 import type { TreeOption } from './option-tree-option';
 import { ZoneLevel } from './zone-model';
 import type { FetchZonesUiUseCase } from './zone-use-cases';
+
+export {
+  ClearSelectedCitiesUiUseCaseKey,
+  ClearSelectedCitiesUseCaseKey,
+  GetSelectedCitiesUseCaseKey,
+  SaveSelectedCitiesUiUseCaseKey,
+  SaveSelectedCitiesUseCaseKey,
+  SelectedCitiesUiUseCaseKey,
+} from './zone-and-city-keys';
 
 function toUiError(failure: Failure, texts: Pick<ErrorTexts, 'error'>): UiError {
   return new UiError(failure.message, failure.title ?? texts.error);
@@ -23,8 +31,6 @@ export class GetSelectedCitiesUseCase {
   }
 }
 
-export const GetSelectedCitiesUseCaseKey = serviceKey<GetSelectedCitiesUseCase>('GetSelectedCitiesUseCase');
-
 export class SaveSelectedCitiesUseCase {
   constructor(private readonly source: SelectedCitiesSource) {}
 
@@ -33,8 +39,6 @@ export class SaveSelectedCitiesUseCase {
   }
 }
 
-export const SaveSelectedCitiesUseCaseKey = serviceKey<SaveSelectedCitiesUseCase>('SaveSelectedCitiesUseCase');
-
 export class ClearSelectedCitiesUseCase {
   constructor(private readonly source: SelectedCitiesSource) {}
 
@@ -42,8 +46,6 @@ export class ClearSelectedCitiesUseCase {
     return this.source.clear();
   }
 }
-
-export const ClearSelectedCitiesUseCaseKey = serviceKey<ClearSelectedCitiesUseCase>('ClearSelectedCitiesUseCase');
 
 export class SaveSelectedCitiesUiUseCase {
   constructor(
@@ -57,8 +59,6 @@ export class SaveSelectedCitiesUiUseCase {
   }
 }
 
-export const SaveSelectedCitiesUiUseCaseKey = serviceKey<SaveSelectedCitiesUiUseCase>('SaveSelectedCitiesUiUseCase');
-
 export class ClearSelectedCitiesUiUseCase {
   constructor(
     private readonly useCase: ClearSelectedCitiesUseCase,
@@ -69,8 +69,6 @@ export class ClearSelectedCitiesUiUseCase {
     return mapError(await this.useCase.call(), (error) => toUiError(error, this.texts));
   }
 }
-
-export const ClearSelectedCitiesUiUseCaseKey = serviceKey<ClearSelectedCitiesUiUseCase>('ClearSelectedCitiesUiUseCase');
 
 /**
  * The stored cities as options of the selection lists, their subtitles and icons taken
@@ -108,5 +106,3 @@ export class SelectedCitiesUiUseCase {
     );
   }
 }
-
-export const SelectedCitiesUiUseCaseKey = serviceKey<SelectedCitiesUiUseCase>('SelectedCitiesUiUseCase');

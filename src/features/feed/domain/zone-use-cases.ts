@@ -1,5 +1,4 @@
 import { failure, mapError, mapValue, type Result } from '../../../core/result';
-import { serviceKey } from '../../../core/service-locator';
 import { mapFailureToUiErrorDefaultTitle } from '../../../network/error-mappers';
 import type { ErrorTexts } from '../../../network/error-texts';
 import { Failure } from '../../../network/failure';
@@ -11,6 +10,13 @@ import type { TreeListItem } from './option-tree-list-item';
 import type { GeoPoint } from './zone-geo-point';
 import { type Zone, ZoneLevel } from './zone-model';
 
+export {
+  FetchZonesUiUseCaseKey,
+  FetchZonesUseCaseKey,
+  ReverseGeocodeUiUseCaseKey,
+  ReverseGeocodeUseCaseKey,
+} from './zone-and-city-keys';
+
 export class FetchZonesUseCase {
   constructor(private readonly repository: ZonesRepository) {}
 
@@ -21,8 +27,6 @@ export class FetchZonesUseCase {
     return this.repository.fetchZones(levels, parentId);
   }
 }
-
-export const FetchZonesUseCaseKey = serviceKey<FetchZonesUseCase>('FetchZonesUseCase');
 
 export class FetchZonesUiUseCase {
   constructor(
@@ -39,8 +43,6 @@ export class FetchZonesUiUseCase {
   }
 }
 
-export const FetchZonesUiUseCaseKey = serviceKey<FetchZonesUiUseCase>('FetchZonesUiUseCase');
-
 export class ReverseGeocodeUseCase {
   constructor(private readonly repository: ZonesRepository) {}
 
@@ -48,8 +50,6 @@ export class ReverseGeocodeUseCase {
     return this.repository.reverseGeocode(point);
   }
 }
-
-export const ReverseGeocodeUseCaseKey = serviceKey<ReverseGeocodeUseCase>('ReverseGeocodeUseCase');
 
 export class ReverseGeocodeUiUseCase {
   constructor(
@@ -64,5 +64,3 @@ export class ReverseGeocodeUiUseCase {
     );
   }
 }
-
-export const ReverseGeocodeUiUseCaseKey = serviceKey<ReverseGeocodeUiUseCase>('ReverseGeocodeUiUseCase');

@@ -8,6 +8,9 @@ import {
   useRef,
   useState,
 } from 'react';
+import { LoadOnce } from '../../../core/load-once';
+import { logger } from '../../../core/logger';
+import { useLoadedWhen } from '../../../core/react/use-loaded-when';
 import type { AdModelStatusValue, PexoraAdModel } from '../../../design-system/components/ad-card/pexora-ad-model';
 import { PexoraAdImageTile } from '../../../design-system/components/ad-image-tile/pexora-ad-image-tile';
 import { PexoraBadge } from '../../../design-system/components/badge/pexora-badge';
@@ -27,7 +30,6 @@ import { AdCardBadge } from './ad-card-badge';
 import { type CardFit, cardFits } from './ad-card-fit';
 import { adCardTexts } from './ad-card-texts';
 import { adPriceLine } from './ad-price-line';
-import { AdStatusChip } from './ad-status-chip';
 
 export interface AdCardProps {
   readonly ad: PexoraAdModel;
@@ -176,8 +178,19 @@ export function AdCard({ ad, status, pinnedFirst, onTap }: AdCardProps): ReactNo
         <PexoraAdImageTile key={ad.imageUrl ?? ''} model={ad} />
       </div>
       {status !== undefined && status.name !== 'deleted' ? (
-        <AdStatusChip status={status} expiredAt={ad.expiredAt} />
+        <LoadedStatusChip status={status} expiredAt={ad.expiredAt} />
       ) : null}
     </div>
   );
+}
+
+// Only the owner's lists show a status row: its code comes with the first card that has one,
+// off the home feed. A row whose code cannot be loaded is left out, with a log line.
+const statusChipCode = new LoadOnce(() => import('./ad-status-chip').then((m) => m.AdStatusChip));
+
+function LoadedStatusChip(props: { readonly status: AdModelStatusValue; readonly expiredAt?: Date | undefined }) {
+  const Chip = useLoadedWhen(statusChipCode, true, (error) =>
+    logger.error('AdCard', 'Unable to load the status row', error),
+  );
+  return Chip ? <Chip status={props.status} expiredAt={props.expiredAt} /> : null;
 }

@@ -6,12 +6,12 @@ import { unexpectedUiError } from '../../../network/error-mappers';
 import type { ErrorTexts } from '../../../network/error-texts';
 import type { UiError } from '../../../network/ui-error';
 import type { LocalKeyValueStore } from '../../../storage/local-key-value-store';
-import { userSelectedCitiesKey } from '../data/city-selected-repository';
 import { type AdsSortOption, adsSortOptionByName } from '../domain/ads-sort-option';
 import type { Category } from '../domain/category-model';
 import { type FeedCity, feedCitiesFromStoredText, sameFeedCities } from '../domain/feed-city';
 import { PageCursor } from '../domain/page-cursor';
 import { PostsQuery } from '../domain/posts-query';
+import { userSelectedCitiesKey } from '../domain/zone-and-city-keys';
 import type { AdsPage } from './ads-page';
 import type { AdsPageSource } from './ads-paging-bloc';
 import {
