@@ -87,8 +87,10 @@ describe('SingleSelectInput', () => {
     const { values, sheets } = await show([field()]);
     fireEvent.click(input());
     expect(sheets.openSheets).toHaveLength(1);
+    // The sheet layer's code comes with the first sheet.
+    const tehran = await screen.findByRole('radio', { name: 'تهران' });
     expect(handed.at(-1)?.items.map((item) => item.title)).toEqual(['', 'تهران', 'کرج']);
-    fireEvent.click(screen.getByRole('radio', { name: 'تهران' }));
+    fireEvent.click(tehran);
     expect(values.state.get('city')).toEqual([
       { id: 'tehran', title: 'تهران', data: 'c-1', parentId: 'root', searchKeyword: 'tehran' },
     ]);
@@ -107,7 +109,7 @@ describe('SingleSelectInput', () => {
     expect(valid).toBe(false);
     expect(screen.getByText('شهر را انتخاب کنید.')).toBeTruthy();
     fireEvent.click(input());
-    fireEvent.click(screen.getByRole('radio', { name: 'کرج' }));
+    fireEvent.click(await screen.findByRole('radio', { name: 'کرج' }));
     act(() => {
       valid = renderer.actionContext.formKeys.validateGroup('g');
     });

@@ -198,7 +198,9 @@ describe('_SingleSelectCategoryRow', () => {
         result = answer;
       });
     });
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'خودرو' })));
+    // The sheet layer's code comes with the first sheet.
+    const cars = await screen.findByRole('button', { name: 'خودرو' });
+    await act(async () => fireEvent.click(cars));
     expect(result).toBe('cars');
     expect(values.has('category')).toBe(false);
   });
