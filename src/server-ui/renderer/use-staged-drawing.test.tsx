@@ -69,5 +69,5 @@ describe('useStagedDrawing', () => {
 
 it("the page's stylesheet hides the views it marks", () => {
   const css = readFileSync(join(import.meta.dirname, '../builders/layout-views.module.css'), 'utf8');
-  expect(css).toMatch(new RegExp(`\\.page > \\[${heldBackAttribute}\\] \\{\\s*content-visibility: hidden;`));
+  expect(css).toMatch(new RegExp(`\\.page > \\[${heldBackAttribute}\\] \\{\\s*display: none;`));
 });

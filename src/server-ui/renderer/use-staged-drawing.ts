@@ -5,8 +5,8 @@ import { afterNextFrame } from '../../design-system/effects/drawn-in-slices';
 export const viewsDrawnAtOnce = 24;
 
 /**
- * The mark of a view held back; the box's stylesheet hides its marked views
- * (`content-visibility: hidden`). A mark, not an inline style: a long page holds back
+ * The mark of a view held back; the box's stylesheet takes its marked views out of the
+ * layout (`display: none`). A mark, not an inline style: a long page holds back
  * hundreds of views, and an attribute costs the browser less than a style of each one's own.
  */
 export const heldBackAttribute = 'data-held-back';
