@@ -212,9 +212,6 @@ export function PexoraButton(props: PexoraButtonProps): ReactNode {
       aria-label={name ?? undefined}
       aria-busy={busy || undefined}
       data-testid={props.buttonKey}
-      data-color={color.wireName}
-      data-design={design.wireName}
-      data-size={size.wireName}
       onClick={busy ? undefined : onPressed}
       {...handlers}
     >

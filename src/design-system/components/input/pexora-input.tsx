@@ -234,7 +234,8 @@ export function PexoraInput(props: PexoraInputProps): ReactNode {
     placeholder: props.placeholder,
     readOnly,
     onChange,
-    inputMode: isInt ? ('numeric' as const) : ('text' as const),
+    // A text field's keyboard is the text one without saying so: one attribute fewer per field.
+    inputMode: isInt ? ('numeric' as const) : undefined,
     'data-testid': props.inputTestId,
     id: props.inputId,
     'aria-invalid': shownError ? true : undefined,
