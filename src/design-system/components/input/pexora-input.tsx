@@ -136,8 +136,10 @@ export function PexoraInput(props: PexoraInputProps): ReactNode {
   const { controller, rules } = props;
   const dataType = inputDataTypeOf(props.dataType);
   const isInt = dataType === InputDataType.intDataType;
-  const text = useListenable(controller, () => controller.text);
-  const caretRequests = useListenable(controller, () => controller.caretAtEndRequests);
+  // One subscription follows the text and the caret requests: a long form has many fields.
+  useListenable(controller, () => controller.changes);
+  const text = controller.text;
+  const caretRequests = controller.caretAtEndRequests;
   const [refusal, setRefusal] = useState<string | undefined>(undefined);
   const element = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const caretToEnd = useRef(false);
