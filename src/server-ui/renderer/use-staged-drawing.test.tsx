@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { act, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { heldBackAttribute, useStagedDrawing, viewsDrawnAtOnce } from './use-staged-drawing';
+import { letGoAttribute, stagingAttribute, useStagedDrawing, viewsDrawnAtOnce } from './use-staged-drawing';
 
 function Page({ count }: { readonly count: number }) {
   const box = useRef<HTMLDivElement>(null);
@@ -19,8 +19,12 @@ function Page({ count }: { readonly count: number }) {
   );
 }
 
+/** The views the stylesheet hides: past the first screenful of a staged box, and not let go. */
 const held = (page: HTMLElement) =>
-  Array.from(page.children).filter((view) => view.hasAttribute(heldBackAttribute)).length;
+  page.hasAttribute(stagingAttribute)
+    ? Array.from(page.children).filter((view, index) => index >= viewsDrawnAtOnce && !view.hasAttribute(letGoAttribute))
+        .length
+    : 0;
 
 let frames: FrameRequestCallback[] = [];
 /** A frame is drawn; what waited for it to be drawn runs after it. */
@@ -67,7 +71,9 @@ describe('useStagedDrawing', () => {
   });
 });
 
-it("the page's stylesheet hides the views it marks", () => {
+it("the page's stylesheet hides the views past the first screenful of a staged page until they are let go", () => {
   const css = readFileSync(join(import.meta.dirname, '../builders/layout-views.module.css'), 'utf8');
-  expect(css).toMatch(new RegExp(`\\.page > \\[${heldBackAttribute}\\] \\{\\s*display: none;`));
+  const rule = `.page[${stagingAttribute}] > :nth-child(n + ${viewsDrawnAtOnce + 1}):not([${letGoAttribute}]) {`;
+  expect(css).toContain(rule);
+  expect(css.slice(css.indexOf(rule))).toMatch(/^[^}]*display: none;/);
 });
