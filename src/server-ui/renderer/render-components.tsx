@@ -264,7 +264,10 @@ function renderSubtree(
     inner && context.mounted
       ? renderList(
           renderer,
-          inner.filter((child) => !slotTypes.has(child.type)),
+          // Most containers hold no slot: their list is built as it is, without a copy.
+          inner.some((child) => slotTypes.has(child.type))
+            ? inner.filter((child) => !slotTypes.has(child.type))
+            : inner,
           context,
           path,
           component,

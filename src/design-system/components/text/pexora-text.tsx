@@ -115,6 +115,8 @@ function paragraphContent(text: string, ranges: readonly StyledTextRange[] | nul
   });
 }
 
+const unlimitedLines: { className?: string; style?: CSSProperties } = Object.freeze({});
+
 /** How the line limit and the overflow mode shape a paragraph. */
 export function textLineLayout(
   overflow: PexoraTextOverflow | undefined,
@@ -131,7 +133,7 @@ export function textLineLayout(
     return { className: styles.clipped, style: { maxHeight: `${lines * lineHeight}px` } };
   }
   if (overflow === 'clip') return { className: styles.clipped };
-  return {};
+  return unlimitedLines;
 }
 
 function shadowCss(shadows: readonly PexoraTextShadow[] | undefined): string | undefined {
