@@ -6,14 +6,15 @@ import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { letGoAttribute, stagingAttribute, useStagedDrawing, viewsDrawnAtOnce } from './use-staged-drawing';
 
-function Page({ count }: { readonly count: number }) {
+/** A page of `count` views; another `list` makes new views in their places. */
+function Page({ count, list = 'a' }: { readonly count: number; readonly list?: string }) {
   const box = useRef<HTMLDivElement>(null);
   useStagedDrawing(box);
   return (
     <div ref={box} data-testid="page">
       {Array.from({ length: count }, (_, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list
-        <p key={index}>{index}</p>
+        <p key={`${list}-${index}`}>{index}</p>
       ))}
     </div>
   );
@@ -67,6 +68,14 @@ describe('useStagedDrawing', () => {
     rerender(<Page count={viewsDrawnAtOnce + 3} />);
     expect(held(getByTestId('page'))).toBe(3);
     nextFrame();
+    expect(held(getByTestId('page'))).toBe(0);
+  });
+
+  it('holds back nothing once a page in the middle of its frames is replaced by a shorter one', () => {
+    const { getByTestId, rerender } = render(<Page count={viewsDrawnAtOnce * 3} />);
+    nextFrame();
+    expect(held(getByTestId('page'))).toBe(viewsDrawnAtOnce);
+    rerender(<Page count={viewsDrawnAtOnce + 5} list="b" />);
     expect(held(getByTestId('page'))).toBe(0);
   });
 });

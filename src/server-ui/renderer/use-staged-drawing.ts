@@ -31,7 +31,12 @@ export function useStagedDrawing(box: RefObject<HTMLElement | null>): void {
   const released = useRef(viewsDrawnAtOnce);
   useLayoutEffect(() => {
     const element = box.current;
-    if (!element || element.children.length <= released.current) return;
+    if (!element) return;
+    // Every view is let go already: new ones in places already let go are drawn at once.
+    if (element.children.length <= released.current) {
+      element.removeAttribute(stagingAttribute);
+      return;
+    }
     const views = element.children;
     element.setAttribute(stagingAttribute, '');
     let cancel = () => {};
