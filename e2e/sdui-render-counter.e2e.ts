@@ -25,3 +25,19 @@ test('typing in one field of a 300-component page re-renders that field and its 
   expect(names.filter((name) => name.includes('#') && !name.endsWith('-7'))).toEqual([]);
   expect(names.filter((name) => ['page', 'body', 'boundary', 'text'].includes(name.split('#')[0] ?? ''))).toEqual([]);
 });
+
+test('a 300-component page lets every view into the layout a screenful per frame, the last one included', async ({
+  page,
+}) => {
+  await page.goto('/__harness/?case=sdui-render-counter');
+  const views = page.locator('[data-sdui-view="PexoraPage"] > *');
+  await expect(views).toHaveCount(300);
+  // Held back at first, the last view joins once the frames before it have let theirs go.
+  await page.getByTestId('submit-50').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('submit-50')).toBeVisible();
+  await expect(page.locator('[data-sdui-view="PexoraPage"][data-staging]')).toHaveCount(0);
+  const hidden = await views.evaluateAll(
+    (all) => all.filter((view) => getComputedStyle(view).display === 'none').length,
+  );
+  expect(hidden).toBe(0);
+});

@@ -25,9 +25,14 @@ export function sectionChildPadding(parent: SduiComponent | undefined, top = 8):
   return { paddingInlineStart: 16, paddingTop: top, paddingInlineEnd: 16, paddingBottom: 0 };
 }
 
+const noRanges: readonly StyledTextRange[] = Object.freeze([]);
+
 /** The styled ranges of a text component, as the text views take them. */
-export function styledRangesOf(component: SduiComponent): StyledTextRange[] {
-  return (component.attributes?.styledRanges ?? []).map((range) => ({
+export function styledRangesOf(component: SduiComponent): readonly StyledTextRange[] {
+  const ranges = component.attributes?.styledRanges;
+  // Most texts have no ranges: every text asks, so no list is made for them.
+  if (ranges === undefined || ranges.length === 0) return noRanges;
+  return ranges.map((range) => ({
     start: range.start,
     end: range.end,
     colorToken: range.styles.color,

@@ -1,6 +1,6 @@
 import { type MouseEvent, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
-import { useBlocListener } from '../../core/react/use-bloc-state';
 import { PexoraButton } from '../../design-system/components/button/pexora-button';
+import type { FormFieldKey } from '../../design-system/components/input/form-field-key';
 import { ButtonColor, ButtonDesign, ButtonSize } from '../../design-system/theme/design-enumerations';
 import { runActions } from '../actions/run-actions';
 import type { SduiAction, SduiComponent } from '../model/sdui-records';
@@ -117,10 +117,12 @@ function SduiButtonView(props: ButtonViewProps): ReactNode {
   const { component, services, context, validate, group } = props;
   const [enabled, setEnabled] = useState(props.initialEnabled);
   const [busy, setBusy] = useState(props.initialBusy);
-  const formKeysSeen = useRef(services.formKeys.state);
   const [followed, setFollowed] = useState(() =>
     followedValueKeys(component, validate, group, services.formKeys.state),
   );
+  // The form keys and busy flags as this view last took them in; what changed before it
+  // was committed is caught up with once it is.
+  const seen = useRef({ formKeys: services.formKeys.state, busyFlags: services.busyFlags.state });
 
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
@@ -131,25 +133,36 @@ function SduiButtonView(props: ButtonViewProps): ReactNode {
     setBusy(readBusy());
     redraw();
   };
+  const latest = useRef({ reevaluate, readBusy });
+  latest.current = { reevaluate, readBusy };
 
-  useBlocListener(services.formKeys, (state) => {
-    if (sameEntries(state, formKeysSeen.current)) return;
-    formKeysSeen.current = state;
-    const next = followedValueKeys(component, validate, group, state);
-    setFollowed((current) => (sameFollowedKeys(current, next) ? current : next));
-    reevaluate();
-  });
-  useKeyedChanges(services.values, followed, reevaluate);
-  useBlocListener(services.busyFlags, () => {
-    setBusy(readBusy());
-    redraw();
-  });
-
-  // Once its first drawing is committed: it is drawn disabled there unless it validates a group.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per shown button; later changes come through the listeners
+  // One subscription for both containers, from the first commit on: a page holds many
+  // buttons, and each listener of its own would cost every one of them a subscription
+  // while it is drawn and an effect in the commit. It also works out enabled once the
+  // first drawing is committed: drawn disabled there unless it validates a group.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the listeners read the latest view through a ref
   useEffect(() => {
+    const onFormKeys = (state: KeyedValues<FormFieldKey>) => {
+      if (sameEntries(state, seen.current.formKeys)) return;
+      seen.current.formKeys = state;
+      const next = followedValueKeys(component, validate, group, state);
+      setFollowed((current) => (sameFollowedKeys(current, next) ? current : next));
+      latest.current.reevaluate();
+    };
+    const onBusyFlags = (state: KeyedValues<boolean>) => {
+      seen.current.busyFlags = state;
+      setBusy(latest.current.readBusy());
+      redraw();
+    };
+    const stops = [services.formKeys.subscribe(onFormKeys), services.busyFlags.subscribe(onBusyFlags)];
+    onFormKeys(services.formKeys.state);
+    if (services.busyFlags.state !== seen.current.busyFlags) onBusyFlags(services.busyFlags.state);
     setEnabled(recompute());
-  }, []);
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [services.formKeys, services.busyFlags]);
+  useKeyedChanges(services.values, followed, reevaluate);
 
   // Again at the end of every frame it is drawn in, once the inputs drawn with it (after
   // it, or arriving later) are in place: a group's optional input becomes valid only then,

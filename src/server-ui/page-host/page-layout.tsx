@@ -58,19 +58,22 @@ function isLocationMapType(type: unknown): boolean {
  */
 export function containsNoLocationMap(views: ReactNode): boolean {
   const pending: unknown[] = [views];
+  // Only objects can hold the map: texts and numbers (most children) are not kept to look at.
+  const keep = (node: unknown) => {
+    if (typeof node === 'object' && node !== null) pending.push(node);
+  };
   while (pending.length > 0) {
     const node = pending.pop();
     if (Array.isArray(node)) {
-      for (const child of node) pending.push(child);
+      for (const child of node) keep(child);
       continue;
     }
     if (!isValidElement(node)) {
-      if (isChildIterable(node)) for (const child of node) pending.push(child);
+      if (isChildIterable(node)) for (const child of node) keep(child);
       continue;
     }
     if (isLocationMapType(node.type)) return false;
-    const children = (node.props as { children?: ReactNode }).children;
-    if (children !== undefined) pending.push(children);
+    keep((node.props as { children?: ReactNode }).children);
   }
   return true;
 }

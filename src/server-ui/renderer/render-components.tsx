@@ -162,17 +162,21 @@ export function buildComponent(
 
 /**
  * One build pass over a page. A long pass gives the main thread back now and then: once
- * it has built `sliceMinimum` components and run for `sliceBudgetMs`, it goes on in a
- * later task, so a large page does not hold back taps on a slow phone. Short lists (and
+ * it has built `sliceMinimum` components and run for `sliceBudgetMs` (read every few
+ * components), it goes on in a later task, so a large page does not hold back taps on a slow phone. Short lists (and
  * fast phones) never wait.
  */
 interface BuildPass {
   sliceStart: number;
   builtInSlice: number;
+  /** The count at which the clock is read next: reading it for every component costs more than a component's build. */
+  nextCheck: number;
 }
 
 export const sliceBudgetMs = 8;
 export const sliceMinimum = 64;
+/** Past the minimum, the clock is read once per this many components. */
+const componentsPerClockCheck = 8;
 
 function yieldToMainThread(): Promise<void> {
   return new Promise((resume) => setTimeout(resume, 0));
@@ -196,7 +200,11 @@ export function renderComponents(
   prefix = '',
   parent?: SduiComponent,
 ): MaybePromise<ReactNode[]> {
-  return renderList(renderer, components, context, prefix, parent, { sliceStart: performance.now(), builtInSlice: 0 });
+  return renderList(renderer, components, context, prefix, parent, {
+    sliceStart: performance.now(),
+    builtInSlice: 0,
+    nextCheck: sliceMinimum,
+  });
 }
 
 function renderList(
@@ -215,12 +223,16 @@ function renderList(
   const from = (start: number): MaybePromise<ReactNode[]> => {
     for (let index = start; index < components.length; index++) {
       if (renderer.disposed || !context.mounted) break;
-      if (pass.builtInSlice >= sliceMinimum && performance.now() - pass.sliceStart > sliceBudgetMs) {
-        return yieldToMainThread().then(() => {
-          pass.sliceStart = performance.now();
-          pass.builtInSlice = 0;
-          return from(index);
-        });
+      if (pass.builtInSlice >= pass.nextCheck) {
+        pass.nextCheck = pass.builtInSlice + componentsPerClockCheck;
+        if (performance.now() - pass.sliceStart > sliceBudgetMs) {
+          return yieldToMainThread().then(() => {
+            pass.sliceStart = performance.now();
+            pass.builtInSlice = 0;
+            pass.nextCheck = sliceMinimum;
+            return from(index);
+          });
+        }
       }
       const component = components[index] as SduiComponent;
       const path = prefix === '' ? `${index}` : `${prefix}.${index}`;
@@ -252,7 +264,10 @@ function renderSubtree(
     inner && context.mounted
       ? renderList(
           renderer,
-          inner.filter((child) => !slotTypes.has(child.type)),
+          // Most containers hold no slot: their list is built as it is, without a copy.
+          inner.some((child) => slotTypes.has(child.type))
+            ? inner.filter((child) => !slotTypes.has(child.type))
+            : inner,
           context,
           path,
           component,

@@ -4,23 +4,28 @@ import { join } from 'node:path';
 import { act, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { heldBackAttribute, useStagedDrawing, viewsDrawnAtOnce } from './use-staged-drawing';
+import { letGoAttribute, stagingAttribute, useStagedDrawing, viewsDrawnAtOnce } from './use-staged-drawing';
 
-function Page({ count }: { readonly count: number }) {
+/** A page of `count` views; another `list` makes new views in their places. */
+function Page({ count, list = 'a' }: { readonly count: number; readonly list?: string }) {
   const box = useRef<HTMLDivElement>(null);
   useStagedDrawing(box);
   return (
     <div ref={box} data-testid="page">
       {Array.from({ length: count }, (_, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list
-        <p key={index}>{index}</p>
+        <p key={`${list}-${index}`}>{index}</p>
       ))}
     </div>
   );
 }
 
+/** The views the stylesheet hides: past the first screenful of a staged box, and not let go. */
 const held = (page: HTMLElement) =>
-  Array.from(page.children).filter((view) => view.hasAttribute(heldBackAttribute)).length;
+  page.hasAttribute(stagingAttribute)
+    ? Array.from(page.children).filter((view, index) => index >= viewsDrawnAtOnce && !view.hasAttribute(letGoAttribute))
+        .length
+    : 0;
 
 let frames: FrameRequestCallback[] = [];
 /** A frame is drawn; what waited for it to be drawn runs after it. */
@@ -65,9 +70,19 @@ describe('useStagedDrawing', () => {
     nextFrame();
     expect(held(getByTestId('page'))).toBe(0);
   });
+
+  it('holds back nothing once a page in the middle of its frames is replaced by a shorter one', () => {
+    const { getByTestId, rerender } = render(<Page count={viewsDrawnAtOnce * 3} />);
+    nextFrame();
+    expect(held(getByTestId('page'))).toBe(viewsDrawnAtOnce);
+    rerender(<Page count={viewsDrawnAtOnce + 5} list="b" />);
+    expect(held(getByTestId('page'))).toBe(0);
+  });
 });
 
-it("the page's stylesheet hides the views it marks", () => {
+it("the page's stylesheet hides the views past the first screenful of a staged page until they are let go", () => {
   const css = readFileSync(join(import.meta.dirname, '../builders/layout-views.module.css'), 'utf8');
-  expect(css).toMatch(new RegExp(`\\.page > \\[${heldBackAttribute}\\] \\{\\s*content-visibility: hidden;`));
+  const rule = `.page[${stagingAttribute}] > :nth-child(n + ${viewsDrawnAtOnce + 1}):not([${letGoAttribute}]) {`;
+  expect(css).toContain(rule);
+  expect(css.slice(css.indexOf(rule))).toMatch(/^[^}]*display: none;/);
 });

@@ -38,8 +38,13 @@ function landsOnOwnControl(event: MouseEvent<HTMLElement>): boolean {
   return control !== null && control.parentElement !== wrapper && wrapper.contains(control);
 }
 
-export function actionsWithTrigger(component: SduiComponent, trigger: ActionTrigger): SduiAction[] {
-  return (component.actions ?? []).filter((action) => action.trigger === trigger);
+const noActions: readonly SduiAction[] = Object.freeze([]);
+
+export function actionsWithTrigger(component: SduiComponent, trigger: ActionTrigger): readonly SduiAction[] {
+  const actions = component.actions;
+  // Most components have no actions: every build asks twice, so no list is made for them.
+  if (actions === undefined || actions.length === 0) return noActions;
+  return actions.filter((action) => action.trigger === trigger);
 }
 
 /** Takes the keyboard focus from whatever field holds it, so the keyboard goes away. */

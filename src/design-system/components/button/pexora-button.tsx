@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { entryOf } from '../../../core/map-entry';
 import { isPresentText } from '../../../core/text';
 import { PexoraIcon } from '../../icons/pexora-icon';
 import { PexoraColor } from '../../tokens/pexora-color';
@@ -21,7 +22,7 @@ import {
   buttonForeground,
   paintCss,
 } from './button-colors';
-import { type ButtonSizeValue, buttonMetrics } from './button-metrics';
+import { type ButtonMetrics, type ButtonSizeValue, buttonMetrics } from './button-metrics';
 import { ButtonSpinner } from './button-spinner';
 import styles from './pexora-button.module.css';
 import { useInteractionStates } from './use-interaction-states';
@@ -56,19 +57,26 @@ const heightClassNames: Readonly<Record<number, string | undefined>> = {
   48: styles.height48,
 };
 
-/**
- * The design system's one button. It keeps no state beyond hover and press: colours come
- * from the tables in button-colors.ts for the current states, as theme custom properties.
- */
-export function PexoraButton(props: PexoraButtonProps): ReactNode {
-  const { color, design, size, widthMode, onPressed } = props;
-  const busy = props.busy === true;
-  const enabled = onPressed !== undefined;
-  const [interaction, handlers] = useInteractionStates(enabled && !busy);
-  const states: ButtonStates = { ...interaction, disabled: !enabled };
-  const hasLabel = isPresentText(props.label);
-  const startIcon = isPresentText(props.startIcon) ? props.startIcon : undefined;
-  const endIcon = isPresentText(props.endIcon) ? props.endIcon : undefined;
+interface ButtonLook {
+  readonly metrics: ButtonMetrics;
+  readonly className: string;
+  readonly style: CSSProperties | undefined;
+  readonly labelClassName: string;
+}
+
+/** What a button's look depends on. */
+interface LookInputs {
+  readonly color: ButtonColorValue;
+  readonly design: ButtonDesignValue;
+  readonly size: ButtonSizeValue;
+  readonly widthMode: ButtonWidthMode;
+  readonly hasLabel: boolean;
+  readonly busy: boolean;
+  readonly states: ButtonStates;
+}
+
+/** The look of a button: its metrics, its classes and what little it writes inline. */
+function makeLook({ color, design, size, widthMode, hasLabel, busy, states }: LookInputs): ButtonLook {
   const metrics = buttonMetrics(size, design, busy);
   const border = buttonBorder(color, design, states);
   const background = buttonBackground(color, design, states);
@@ -84,15 +92,6 @@ export function PexoraButton(props: PexoraButtonProps): ReactNode {
     ...(border instanceof PexoraColor ? { borderColor: border.css } : {}),
     ...(hasLabel || heightClass ? {} : { width: metrics.height, minWidth: metrics.height, maxWidth: metrics.height }),
   };
-  const style = Object.keys(inline).length > 0 ? inline : undefined;
-  // The drawn content is replaced while busy: the name stays the label's.
-  const name = hasLabel
-    ? busy
-      ? props.label
-      : undefined
-    : isPresentText(props.semanticLabel)
-      ? props.semanticLabel
-      : undefined;
   const className = [
     styles.button,
     hitArea.target,
@@ -108,12 +107,69 @@ export function PexoraButton(props: PexoraButtonProps): ReactNode {
   ]
     .filter(Boolean)
     .join(' ');
+  return {
+    metrics,
+    className,
+    style: Object.keys(inline).length > 0 ? inline : undefined,
+    labelClassName: `${styles.label} ${textTypeClassName(metrics.labelSize, PexoraFontWeight.demiBold)}`,
+  };
+}
+
+// A page may hold many buttons in a few looks: each look is worked out once and its class
+// texts handed out again, the same strings, which the browser takes from its own cache.
+const looks = new Map<ButtonColorValue, Map<ButtonDesignValue, Map<ButtonSizeValue, Map<number, ButtonLook>>>>();
+
+function buttonLook(inputs: LookInputs): ButtonLook {
+  const { widthMode, hasLabel, busy, states } = inputs;
+  const bySize = entryOf(
+    entryOf(looks, inputs.color, () => new Map()),
+    inputs.design,
+    () => new Map(),
+  );
+  const byFlags = entryOf(bySize, inputs.size, () => new Map());
+  const flags =
+    (widthMode === 'max' ? 1 : 0) |
+    (hasLabel ? 2 : 0) |
+    (busy ? 4 : 0) |
+    (states.hovered ? 8 : 0) |
+    (states.pressed ? 16 : 0) |
+    (states.disabled ? 32 : 0);
+  return entryOf(byFlags, flags, () => makeLook(inputs));
+}
+
+/**
+ * The design system's one button. It keeps no state beyond hover and press: colours come
+ * from the tables in button-colors.ts for the current states, as theme custom properties.
+ */
+export function PexoraButton(props: PexoraButtonProps): ReactNode {
+  const { color, design, size, widthMode, onPressed } = props;
+  const busy = props.busy === true;
+  const enabled = onPressed !== undefined;
+  const [interaction, handlers] = useInteractionStates(enabled && !busy);
+  const states: ButtonStates = { ...interaction, disabled: !enabled };
+  const hasLabel = isPresentText(props.label);
+  const startIcon = isPresentText(props.startIcon) ? props.startIcon : undefined;
+  const endIcon = isPresentText(props.endIcon) ? props.endIcon : undefined;
+  const { metrics, className, style, labelClassName } = buttonLook({
+    color,
+    design,
+    size,
+    widthMode,
+    hasLabel,
+    busy,
+    states,
+  });
+  // The drawn content is replaced while busy: the name stays the label's.
+  const name = hasLabel
+    ? busy
+      ? props.label
+      : undefined
+    : isPresentText(props.semanticLabel)
+      ? props.semanticLabel
+      : undefined;
 
   const label = hasLabel ? (
-    <span
-      className={`${styles.label} ${textTypeClassName(metrics.labelSize, PexoraFontWeight.demiBold)}`}
-      data-part="label"
-    >
+    <span className={labelClassName} data-part="label">
       {props.label}
     </span>
   ) : null;
@@ -156,9 +212,6 @@ export function PexoraButton(props: PexoraButtonProps): ReactNode {
       aria-label={name ?? undefined}
       aria-busy={busy || undefined}
       data-testid={props.buttonKey}
-      data-color={color.wireName}
-      data-design={design.wireName}
-      data-size={size.wireName}
       onClick={busy ? undefined : onPressed}
       {...handlers}
     >

@@ -1,4 +1,5 @@
 import { type ChangeEvent, type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { entryOf } from '../../../core/map-entry';
 import { useListenable } from '../../../core/react/use-bloc-state';
 import { isPresentText } from '../../../core/text';
 import { digitsOnlyText } from '../../../l10n/format/digits-only';
@@ -100,6 +101,30 @@ export function FieldLine({ text, color, testId }: { text: string; color: string
   );
 }
 
+type EditableClassNames = Readonly<Record<'bare' | 'framed', Readonly<Record<'editable' | 'readOnly', string>>>>;
+
+// A long form has many fields: their class texts are made once and handed out again,
+// the same strings, which the browser takes from its cache instead of splitting anew.
+let editableClassNamesMade: EditableClassNames | undefined;
+const outerClassNames = new Map<string, string>();
+
+function editableClassNames(): EditableClassNames {
+  if (editableClassNamesMade) return editableClassNamesMade;
+  const readOnly = `${styles.editable} ${textFontClassName} ${textTypeClassName(PexoraFontSize.textMd, PexoraFontWeight.regular)}`;
+  const editable = `${readOnly} ${paletteColorClassName(Palette.textNeutralDefault)}`;
+  editableClassNamesMade = {
+    framed: { editable, readOnly },
+    bare: { editable: `${editable} ${styles.bareField}`, readOnly: `${readOnly} ${styles.bareField}` },
+  };
+  return editableClassNamesMade;
+}
+
+/** The input's outer classes, with the place's when it stands in one. */
+function outerClassName(placeClassName: string | undefined): string | undefined {
+  if (!placeClassName) return styles.input;
+  return entryOf(outerClassNames, placeClassName, () => `${styles.input} ${placeClassName}`);
+}
+
 /**
  * The design system's one-line (or multi-line) text and number input. An "int" input keeps
  * only digits, as ASCII, and never holds a number it could not store exactly. Validation
@@ -111,8 +136,10 @@ export function PexoraInput(props: PexoraInputProps): ReactNode {
   const { controller, rules } = props;
   const dataType = inputDataTypeOf(props.dataType);
   const isInt = dataType === InputDataType.intDataType;
-  const text = useListenable(controller, () => controller.text);
-  const caretRequests = useListenable(controller, () => controller.caretAtEndRequests);
+  // One subscription follows the text and the caret requests: a long form has many fields.
+  useListenable(controller, () => controller.changes);
+  const text = controller.text;
+  const caretRequests = controller.caretAtEndRequests;
   const [refusal, setRefusal] = useState<string | undefined>(undefined);
   const element = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const caretToEnd = useRef(false);
@@ -168,12 +195,7 @@ export function PexoraInput(props: PexoraInputProps): ReactNode {
         } as CSSProperties)
       : undefined;
   // The text's family, size, weight and usual colour are classes; only what varies is inline.
-  const textClassName = [
-    styles.editable,
-    textFontClassName,
-    textTypeClassName(PexoraFontSize.textMd, PexoraFontWeight.regular),
-    readOnly ? '' : paletteColorClassName(Palette.textNeutralDefault),
-  ].join(' ');
+  const textClassNames = editableClassNames();
   const textStyle: CSSProperties | undefined =
     readOnly || props.textAlign
       ? {
@@ -209,12 +231,13 @@ export function PexoraInput(props: PexoraInputProps): ReactNode {
   const bare = !multiLine && leading === null && trailing === null;
   const common = {
     ref: element,
-    className: bare ? `${textClassName} ${styles.bareField}` : textClassName,
+    className: textClassNames[bare ? 'bare' : 'framed'][readOnly ? 'readOnly' : 'editable'],
     value: text,
     placeholder: props.placeholder,
     readOnly,
     onChange,
-    inputMode: isInt ? ('numeric' as const) : ('text' as const),
+    // A text field's keyboard is the text one without saying so: one attribute fewer per field.
+    inputMode: isInt ? ('numeric' as const) : undefined,
     'data-testid': props.inputTestId,
     id: props.inputId,
     'aria-invalid': shownError ? true : undefined,
@@ -227,11 +250,7 @@ export function PexoraInput(props: PexoraInputProps): ReactNode {
 
   const place = props.place;
   return (
-    <div
-      {...place?.data}
-      className={place?.className ? `${styles.input} ${place.className}` : styles.input}
-      style={place?.style}
-    >
+    <div {...place?.data} className={outerClassName(place?.className)} style={place?.style}>
       {bare ? (
         <input {...common} type="text" />
       ) : (

@@ -8,6 +8,7 @@ import { ChangeNotifier } from '../../../core/notifier';
 export class PexoraTextController extends ChangeNotifier {
   private current: string;
   private caretRequests = 0;
+  private changeCount = 0;
 
   constructor(text = '') {
     super();
@@ -22,6 +23,16 @@ export class PexoraTextController extends ChangeNotifier {
     if (next === this.current) return;
     this.current = next;
     this.notifyListeners();
+  }
+
+  /** Counts the changes of the text and the caret requests, so a view can follow both with one subscription. */
+  get changes(): number {
+    return this.changeCount;
+  }
+
+  protected override notifyListeners(): void {
+    this.changeCount += 1;
+    super.notifyListeners();
   }
 
   /** Counts the requests to put the caret at the end, so the view can tell a new one. */

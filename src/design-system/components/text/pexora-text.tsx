@@ -1,6 +1,11 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { entryOf } from '../../../core/map-entry';
 import { isPresentText } from '../../../core/text';
-import { PexoraColorPaletteMapper as Palette, paletteTokenByName } from '../../tokens/palette';
+import {
+  PexoraColorPaletteMapper as Palette,
+  type PexoraColorPaletteMapper,
+  paletteTokenByName,
+} from '../../tokens/palette';
 import { paletteCssVar } from '../../tokens/palette-css';
 import { type PexoraFontSize, PexoraFontSize as Sizes, typographyTokenByName } from '../../typography/pexora-font-size';
 import {
@@ -46,6 +51,35 @@ export interface PexoraTextProps {
 /** A layout's class, inline style and data attributes for a text's own element. */
 export type PexoraTextPlace = PexoraViewPlace;
 
+// A page draws hundreds of texts with a handful of looks: each look's class text is made
+// once and handed out again, the same string, which the browser takes from its own cache
+// instead of copying and splitting a new one for each element.
+const lookClassNames = new Map<PexoraColorPaletteMapper, Map<PexoraFontSize, Map<PexoraFontWeight, string>>>();
+const placedClassNames = new Map<string, Map<string, string>>();
+
+function lookClassName(color: PexoraColorPaletteMapper, size: PexoraFontSize, weight: PexoraFontWeight): string {
+  const byWeight = entryOf(
+    entryOf(lookClassNames, color, () => new Map()),
+    size,
+    () => new Map(),
+  );
+  return entryOf(
+    byWeight,
+    weight,
+    () => `${styles.text} ${textFontClassName} ${textTypeClassName(size, weight)} ${paletteColorClassName(color)}`,
+  );
+}
+
+/** A look's classes followed by a place's or a layout's, made once for each pair. */
+function withClassName(className: string, more: string | undefined): string {
+  if (!more) return className;
+  return entryOf(
+    entryOf(placedClassNames, className, () => new Map()),
+    more,
+    () => `${className} ${more}`,
+  );
+}
+
 /** The classes of a text from its tokens; absent tokens take the given defaults. */
 function baseLook(
   colorToken: string | null | undefined,
@@ -56,10 +90,7 @@ function baseLook(
   const color = isPresentText(colorToken) ? paletteTokenByName(colorToken) : Palette.textNeutralDefault;
   const size = isPresentText(sizeToken) ? typographyTokenByName(sizeToken) : Sizes.textSm;
   const weight = isPresentText(weightToken) ? parseFontWeightToken(weightToken) : defaultWeight;
-  return {
-    size,
-    className: `${styles.text} ${textFontClassName} ${textTypeClassName(size, weight)} ${paletteColorClassName(color)}`,
-  };
+  return { size, className: lookClassName(color, size, weight) };
 }
 
 /** The paragraph's content: the styled pieces when the ranges give some, else the plain text. */
@@ -84,6 +115,8 @@ function paragraphContent(text: string, ranges: readonly StyledTextRange[] | nul
   });
 }
 
+const unlimitedLines: { className?: string; style?: CSSProperties } = Object.freeze({});
+
 /** How the line limit and the overflow mode shape a paragraph. */
 export function textLineLayout(
   overflow: PexoraTextOverflow | undefined,
@@ -100,7 +133,7 @@ export function textLineLayout(
     return { className: styles.clipped, style: { maxHeight: `${lines * lineHeight}px` } };
   }
   if (overflow === 'clip') return { className: styles.clipped };
-  return {};
+  return unlimitedLines;
 }
 
 function shadowCss(shadows: readonly PexoraTextShadow[] | undefined): string | undefined {
@@ -132,12 +165,11 @@ export function pexoraTextElement(props: PexoraTextProps): ReactElement {
           ...(textShadow ? { textShadow } : {}),
         }
       : undefined;
-  const placed = place?.className ? `${className} ${place.className}` : className;
   const content = paragraphContent(props.text, props.highlightSpans);
   return (
     <span
       {...place?.data}
-      className={layout.className ? `${placed} ${layout.className}` : placed}
+      className={withClassName(withClassName(className, place?.className), layout.className)}
       dir={props.direction}
       style={style}
     >
