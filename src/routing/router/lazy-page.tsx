@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, createElement, type ReactNode, startTransition, useEffect, useState } from 'react';
 import { LoadOnce } from '../../core/load-once';
 import { logger } from '../../core/logger';
 import { RoutingErrorPage } from './routing-error-page';
@@ -63,7 +63,9 @@ export function LazyPageView<P extends object>({ page, props }: { readonly page:
     let current = true;
     page.preload().then(
       (view) => {
-        if (current) setLoading({ state: 'loaded', view: view as ComponentType<object> });
+        // Built as a transition: a large page is built in slices, and the browser draws and
+        // takes input in between.
+        if (current) startTransition(() => setLoading({ state: 'loaded', view: view as ComponentType<object> }));
       },
       (error: unknown) => {
         logger.error('Router', `Unable to load the code of ${page.name}`, error);

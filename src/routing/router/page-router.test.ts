@@ -18,7 +18,10 @@ const routes: RouteDefinition[] = [
     type: 'shell',
     navigatorKey: 'shell',
     builder: (_state, child) => child,
-    children: [page('/home', { children: [page('profile', { name: 'profile' })] }), page('/s/:alias(.*)')],
+    children: [
+      page('/home', { children: [page('profile', { name: 'profile' })] }),
+      page('/s/:alias(.*)', { name: 'alias' }),
+    ],
   },
   page('/a/:postID', { name: 'ad' }),
   page('/@:handle', { name: 'at-handle' }),
@@ -55,6 +58,8 @@ describe('RouteMatcher', () => {
   it('builds named locations with encoded values, keeping the slashes of a spanning value', () => {
     expect(matcher.namedLocation('ad', { postID: '12' }, { x: 'a b' })).toBe('/a/12?x=a+b');
     expect(matcher.namedLocation('at-handle', { handle: 'a/b' })).toBe('/@a%2Fb');
+    expect(matcher.namedLocation('alias', { alias: 'a b/ج?' })).toBe('/s/a%20b/%D8%AC%3F');
+    expect(() => matcher.namedLocation('ad')).toThrow(/Missing parameter.*postID/);
     expect(() => matcher.namedLocation('missing')).toThrow('no route named');
   });
 });

@@ -1,4 +1,4 @@
-import { compile, type MatchFunction, match } from 'path-to-regexp';
+import { type MatchFunction, match } from 'path-to-regexp';
 import { withQuery } from './location';
 import type { PathRoute, RouteDefinition, ShellRoute } from './route-types';
 
@@ -123,25 +123,19 @@ export class RouteMatcher {
   }
 }
 
-const spanningParameter = /:([A-Za-z_$][A-Za-z0-9_$]*)\(\.\*\)/g;
+const patternParameter = /:([A-Za-z_$][A-Za-z0-9_$]*)(\(\.\*\))?/g;
 
-/** Fills a pattern's parameters (encoded); a spanning parameter keeps its slashes. */
+/**
+ * Fills a pattern's parameters (encoded); a spanning parameter keeps its slashes. Written out
+ * here rather than compiled by the matcher's library: a push fills its route's pattern in the
+ * tap's own task, and compiling it there cost more than the push itself.
+ */
 function fillPattern(pattern: string, parameters: Readonly<Record<string, string>>): string {
-  let filler = fillers.get(pattern);
-  if (!filler) {
-    // Compiled once per pattern: a push fills its route's pattern in the tap's own task.
-    filler = {
-      spanning: new Set([...pattern.matchAll(spanningParameter)].map((found) => found[1] as string)),
-      fill: compile(toMatcherPattern(pattern)),
-    };
-    fillers.set(pattern, filler);
-  }
-  const data: Record<string, string | string[]> = {};
-  for (const [key, value] of Object.entries(parameters))
-    data[key] = filler.spanning.has(key) ? value.split('/') : value;
-  return filler.fill(data);
+  return pattern.replace(patternParameter, (_, name: string, spanning: string | undefined) => {
+    const value = parameters[name];
+    if (value === undefined || value === '') throw new TypeError(`Missing parameter "${name}" for ${pattern}`);
+    return spanning ? value.split('/').map(encodeURIComponent).join('/') : encodeURIComponent(value);
+  });
 }
-
-const fillers = new Map<string, { readonly spanning: ReadonlySet<string>; readonly fill: (data: Params) => string }>();
 
 export type { PathRoute, ShellRoute };

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { MemoryHistory } from './history';
 import { PageRouter } from './page-router';
@@ -41,6 +41,15 @@ async function mount(at = '/home') {
   render(<RouterView router={router} />);
   await act(() => router.start());
   return router;
+}
+
+/** The pages that were ever mounted, by label. */
+const mounted: string[] = [];
+function Mounted({ label }: { readonly label: string }) {
+  useEffect(() => {
+    mounted.push(label);
+  }, [label]);
+  return <p data-testid={`mounted-${label}`}>{label}</p>;
 }
 
 const hidden = (element: HTMLElement) => element.closest('[hidden]') !== null;
@@ -108,6 +117,36 @@ describe('RouterView', () => {
     });
     expect(frames.at(-1)).toBe('/more');
     expect(hidden(screen.getByTestId('counter-more'))).toBe(false);
+    expect(hidden(screen.getByTestId('counter-home'))).toBe(true);
+  });
+
+  it("lands a back in the push's own task on the page under it, with its state, and builds the pushed page only when it is drawn", async () => {
+    mounted.length = 0;
+    const router = new PageRouter({
+      routes: [
+        ...routes,
+        { type: 'path', path: '/m/:id', page: (s) => standardPage(s, <Mounted label={s.pathParameters.id ?? ''} />) },
+      ],
+      history: new MemoryHistory('/home'),
+      initialLocation: '/home',
+    });
+    render(<RouterView router={router} />);
+    await act(() => router.start());
+    fireEvent.click(screen.getByTestId('counter-home'));
+    await act(async () => {
+      void router.push('/m/1');
+      while (router.location !== '/m/1') await Promise.resolve();
+      router.pop();
+    });
+    expect(router.location).toBe('/home');
+    expect(hidden(screen.getByTestId('counter-home'))).toBe(false);
+    expect(screen.getByTestId('counter-home').textContent).toBe('/home 1');
+    expect(mounted).toEqual([]);
+
+    await act(async () => {
+      void router.push('/m/2');
+    });
+    expect(mounted).toEqual(['2']);
     expect(hidden(screen.getByTestId('counter-home'))).toBe(true);
   });
 

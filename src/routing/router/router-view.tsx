@@ -2,12 +2,13 @@ import {
   createContext,
   type ReactNode,
   type RefObject,
-  useCallback,
+  startTransition,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
-  useSyncExternalStore,
+  useState,
 } from 'react';
 import { PageContainer } from './page-container';
 import { pageMotion } from './page-motion';
@@ -73,12 +74,20 @@ function PageView({
   readonly titles?: PageTitles | undefined;
 }) {
   const arrival = useContext(ArrivalContext)?.current;
+  const arrivalKind = arrival?.key === page.key ? arrival.kind : undefined;
+  // A pushed page is built as a transition after the push: the tap's own task only swaps the
+  // pages and starts the motion on the new page's element, and the page's content is built in
+  // slices that let the browser draw and take input in between.
+  const [built, setBuilt] = useState(arrivalKind !== 'push');
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
   // A page that is not kept alive leaves the tree while covered and is built again when uncovered.
   if (!visible && !page.pageSpec.keepAliveWhenCovered) return null;
   return (
     <PageContainer
       visible={visible}
-      arrival={arrival?.key === page.key ? arrival.kind : undefined}
+      arrival={arrivalKind}
       title={titles?.(page.state)}
       data-route-page={page.pageSpec.name ?? ''}
       data-page-key={page.key}
@@ -86,7 +95,9 @@ function PageView({
       data-transition-ms={page.pageSpec.transitionMs}
     >
       <PageScopeContext.Provider value={page.scope}>
-        <RouteStateContext.Provider value={page.state}>{page.pageSpec.content}</RouteStateContext.Provider>
+        <RouteStateContext.Provider value={page.state}>
+          {built ? page.pageSpec.content : null}
+        </RouteStateContext.Provider>
       </PageScopeContext.Provider>
     </PageContainer>
   );
@@ -173,27 +184,32 @@ function SlotView({
 
 /** Shows the router's pages: the top one visible, the covered ones kept mounted but hidden. */
 export function RouterView({ router, titles }: { readonly router: PageRouter; readonly titles?: PageTitles }) {
-  // Every change of the stack reaches the view here, so pushes and pops move in one place:
-  // the page that arrives on top plays its motion as it is shown.
+  const [snapshot, setSnapshot] = useState(() => router.snapshot);
+  // The stack on screen: what the next change moves from.
+  const shown = useRef(snapshot);
+  useLayoutEffect(() => {
+    const show = () => {
+      const next = router.snapshot;
+      // A push is drawn as a transition: the tap that pushed ends its task at once and the
+      // browser draws its frame before the pages are swapped. Every other change is drawn
+      // as it comes, so no step of the stack (a redirect through the splash) goes unseen.
+      if (pageMotion(shown.current, next) === 'push') startTransition(() => setSnapshot(next));
+      else setSnapshot(next);
+    };
+    // A change between the first render and this subscription is not missed.
+    show();
+    return router.subscribe(show);
+  }, [router]);
+  // Every change of the stack reaches the view here, so pushes and pops move in one place: the
+  // page that arrives on top plays its motion as it is shown. The motion compares the stack on
+  // screen with the one drawn now, so a step replaced before it was drawn moves nothing.
   const arriving = useRef<Arrival | undefined>(undefined);
-  const subscribe = useCallback(
-    (redraw: () => void) => {
-      let shown = router.snapshot;
-      return router.subscribe(() => {
-        const kind = pageMotion(shown, router.snapshot);
-        shown = router.snapshot;
-        const top = shown.entries.at(-1)?.pages.at(-1);
-        arriving.current = kind === 'push' || kind === 'pop' ? top && { key: top.key, kind } : undefined;
-        redraw();
-      });
-    },
-    [router],
-  );
-  const snapshot = useSyncExternalStore(
-    subscribe,
-    () => router.snapshot,
-    () => router.snapshot,
-  );
+  const kind = pageMotion(shown.current, snapshot);
+  const top = snapshot.entries.at(-1)?.pages.at(-1);
+  arriving.current = (kind === 'push' || kind === 'pop') && top ? { key: top.key, kind } : undefined;
+  useLayoutEffect(() => {
+    shown.current = snapshot;
+  }, [snapshot]);
   useEffect(() => {
     void router.start();
   }, [router]);
