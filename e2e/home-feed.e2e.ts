@@ -111,6 +111,50 @@ test.describe('the home feed', () => {
     await expect(sortRow(page)).toBeVisible();
   });
 
+  test('a start asks for the top categories while the policy is on its way; the posts wait for them, each asked once', async ({
+    page,
+    service,
+  }) => {
+    await service.script([
+      { method: 'GET', path: 'policy', delayMs: 1_000, passThrough: true },
+      { method: 'GET', path: 'categories', delayMs: 200, passThrough: true },
+    ]);
+    const order: string[] = [];
+    const name = (url: string) => new URL(url).pathname.replace('/api/v1/', '');
+    const watched = ['policy', 'categories', 'posts'];
+    page.on('request', (request) => {
+      if (watched.includes(name(request.url()))) order.push(`${name(request.url())} asked`);
+    });
+    page.on('requestfinished', (request) => {
+      if (watched.includes(name(request.url()))) order.push(`${name(request.url())} answered`);
+    });
+    await page.goto('/');
+    await expect(cards(page).first()).toBeVisible();
+    expect(order).toEqual([
+      'policy asked',
+      'categories asked',
+      'categories answered',
+      'policy answered',
+      'posts asked',
+      'posts answered',
+    ]);
+    expect(await service.requests({ method: 'GET', path: 'categories' })).toHaveLength(1);
+  });
+
+  test('top categories that fail at the start fail the feed, as asked once; its retry asks again', async ({
+    page,
+    service,
+  }) => {
+    await service.script({ method: 'GET', path: 'categories', status: 500, body: { message: 'خطای سرویس' } });
+    await page.goto('/');
+    await expect(feed(page)).toHaveAttribute('data-state', 'failed');
+    expect(await service.requests({ method: 'GET', path: 'categories' })).toHaveLength(1);
+    expect(await service.requests({ method: 'GET', path: 'posts' })).toHaveLength(0);
+    await feed(page).getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(cards(page).first()).toBeVisible();
+    expect(await service.requests({ method: 'GET', path: 'categories' })).toHaveLength(2);
+  });
+
   test('a second Ads tap scrolls to the top without a request; pull-to-refresh loads the first page again', async ({
     page,
     service,

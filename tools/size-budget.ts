@@ -29,8 +29,10 @@ export const budgets = {
    * cut to it. The sheet, popup menu and captcha frames, the theme reveal, the routes' guards,
    * the zones and picked cities, the captcha controller, the failed requests' report, the
    * owner's status row of a card and the attribution chain load with their first use, off it.
+   * Start-up's early asks (the storage opened and the client id read as the entry starts, the
+   * feed's first start begun while the policy is on its way) add about 0.25 KB to it.
    */
-  homeCritical: 153 * 1024,
+  homeCritical: 153.3 * 1024,
   /**
    * And what start-up fetches once the home is up, before it is idle: the goal, 190 KB (about
    * 187.1 KB reached; the token refresh and the incoming links' handlers load with their first

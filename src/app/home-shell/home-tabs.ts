@@ -30,6 +30,14 @@ export function homeTabText(tab: HomeTabsType): string {
   return `HomeTabsType.${tab}`;
 }
 
+/**
+ * Whether a start at this address opens on the home feed: the site's root (which goes to
+ * "/home") or the Ads tab's own address, whatever the query.
+ */
+export function startsOnHomeFeed(address: string): boolean {
+  return /^\/(home(\/posts)?\/?)?([?#]|$)/.test(address);
+}
+
 /** The remote flags that decide which tabs show. */
 export interface HomeTabFlags {
   readonly chatEnabled: boolean;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HomeRefreshCubit } from './home-refresh-cubit';
-import { type HomeTabFlags, tabIndexForLocation, visibleTabRoutes } from './home-tabs';
+import { type HomeTabFlags, startsOnHomeFeed, tabIndexForLocation, visibleTabRoutes } from './home-tabs';
 import { onHomeTabTapped } from './on-home-tab-tapped';
 
 const off: HomeTabFlags = { chatEnabled: false, reelsEnabled: false };
@@ -79,6 +79,21 @@ describe('tabs by location', () => {
     ['/create', on, 3],
   ])('%s with %j selects %i', (location, flags, index) => {
     expect(tabIndexForLocation(location, flags)).toBe(index);
+  });
+
+  it.each([
+    ['/', true],
+    ['/home', true],
+    ['/home/', true],
+    ['/home/posts', true],
+    ['/home?utm=x', true],
+    ['/home/category', false],
+    ['/home/profile', false],
+    ['/posts', false],
+    ['/ads/123', false],
+    ['/homes', false],
+  ])('a start at %s opens on the home feed: %s', (address, expected) => {
+    expect(startsOnHomeFeed(address)).toBe(expected);
   });
 
   it('never shows Messages and Categories together', () => {

@@ -51,6 +51,9 @@ const profileSwitch = new LazyPage(
   'ProfileSwitch',
 );
 const postsHomeTab = new LazyPage(() => import('./pages/posts-home-tab').then((m) => m.PostsHomeTab), 'PostsHomeTab');
+// Its download began as the entry started (home-start-prefetch): once it is known to be in,
+// the home shell's first frame draws the feed page, not the frame after.
+postsHomeTab.preload().catch(() => undefined);
 const phoneEntryPage = new LazyPage(
   () => import('./pages/sign-in-pages').then((m) => m.PhoneEntryRoutePage),
   'PhoneEntryPage',

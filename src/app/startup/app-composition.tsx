@@ -12,6 +12,7 @@ import { DesignAssetsProvider, designAssetsOf } from '../../design-system/design
 import { ThemeRevealController } from '../../design-system/effects/theme-reveal-controller';
 import { loadPexoraIcons } from '../../design-system/icons/pexora-icon-registry';
 import { DesignImageStoreKey, loadPexoraImages } from '../../design-system/images/design-image-store';
+import { HomeAdsBlocKey } from '../../features/feed/presentation/home-ads-bloc';
 import { AppLocalizationsKey } from '../../l10n/app-localizations';
 import { appLocale } from '../../l10n/locale';
 import { lookupPexoraLocalizations } from '../../l10n/pexora-localizations';
@@ -26,6 +27,7 @@ import { AppInfoProviderKey } from '../app-info-provider';
 import { appNavigatorHandle } from '../app-navigator-handle';
 import { AppRoot } from '../app-root';
 import { AppThemeLayer } from '../app-theme-layer';
+import { startsOnHomeFeed } from '../home-shell/home-tabs';
 import type { ShowAppUpdate } from '../policy/apply-client-policy';
 import { clientPolicyStartupAction } from '../policy/client-policy-startup-action';
 import { FetchClientPolicyUiUseCaseKey } from '../policy/fetch-client-policy-use-case';
@@ -60,10 +62,10 @@ const wirings = new WeakMap<ServiceLocator, StartupWiring>();
 function startupWiringOf(locator: ServiceLocator): StartupWiring {
   const made = wirings.get(locator);
   if (made) return made;
-  const images = locator.get(DesignImageStoreKey);
   const routerOptions = appRouterOptionsFromLocator(locator, {
     webBaseUrl: buildSettings.webBaseUrl,
-    splashPage: () => <SplashPage images={images} />,
+    // The design images are in once the view tree runs, the first time a page is drawn.
+    splashPage: () => <SplashPage images={locator.get(DesignImageStoreKey)} />,
     history: browserHistory(),
   });
   const router = createAppRouter(routerOptions);
@@ -163,6 +165,10 @@ export const appRunnerParts: AppRunnerParts = {
     // token find it known. The root's start shares this one restore.
     void locator.get(AccessTokenMemoryKey).restoreOnce();
     void startStartupActions(startupWiringOf(locator).firstBuildHost, locator);
+    // The feed's first posts request waits for the top categories and the stored cities and
+    // sort: a start on the feed asks for them while the policy is on its way, and the feed's
+    // first start takes those answers.
+    if (startsOnHomeFeed(window.location.pathname)) locator.get(HomeAdsBlocKey).prepareFirstStart();
   },
   buildViewTree,
 };

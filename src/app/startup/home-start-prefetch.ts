@@ -7,7 +7,13 @@
 // The text font's Persian face starts here too, once the entry's own download is done: a preload
 // in the page would share the link with the entry and delay it. Start-up waits for the face
 // before the first screen (see textFontReady), so the shell is never drawn in a fallback font.
+//
+// The encrypted storage opens here too, and the client id is read over it, so the policy
+// request that start-up sends first does not wait for the database after the registry.
 import { textFontFirstScreenUrl } from '../../design-system/typography/text-font';
+import { startEarlyDeviceStorage } from './early-device-storage';
+
+startEarlyDeviceStorage();
 
 import('../routes/pages/posts-home-tab').catch(() => undefined);
 

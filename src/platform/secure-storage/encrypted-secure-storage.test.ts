@@ -144,3 +144,79 @@ describe('two instances starting at once', () => {
     expect([await b.read('x'), await a.read('y')]).toEqual(['1', '2']);
   });
 });
+
+/** Counts the key's lookups and holds every value's lookup until released. */
+class CountingRecordStore extends MemoryRecordStore {
+  keyLookups = 0;
+  failKeyLookups = false;
+  private readonly heldGets: (() => void)[] = [];
+
+  override async loadKey(): Promise<CryptoKey | undefined> {
+    this.keyLookups++;
+    if (this.failKeyLookups) throw new Error('the database is busy');
+    return super.loadKey();
+  }
+
+  override async get(name: string): Promise<SealedRecord | undefined> {
+    await new Promise<void>((go) => this.heldGets.push(go));
+    return super.get(name);
+  }
+
+  releaseGets(): void {
+    for (const go of this.heldGets.splice(0)) go();
+  }
+}
+
+async function settled(): Promise<void> {
+  for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+}
+
+describe("a fresh instance's first reads", () => {
+  it('look the key up once, beside the values rather than after them', async () => {
+    const records = new CountingRecordStore();
+    const writer = new EncryptedSecureStorage(records);
+    records.releaseGets();
+    await writer.write('client_id', 'c-1');
+    await writer.write('access_token', 't-1');
+    records.keyLookups = 0;
+
+    const storage = new EncryptedSecureStorage(records);
+    const reads = Promise.all([storage.read('client_id'), storage.read('access_token'), storage.read('missing')]);
+    await settled();
+    // The values are still on their way, and the key's lookup has already been asked for.
+    expect(records.keyLookups).toBe(1);
+    records.releaseGets();
+    expect(await reads).toEqual(['c-1', 't-1', null]);
+    expect(records.keyLookups).toBe(1);
+  });
+
+  it('open their values when the early lookup of the key failed', async () => {
+    const records = new CountingRecordStore();
+    const writer = new EncryptedSecureStorage(records);
+    records.releaseGets();
+    await writer.write('client_id', 'c-1');
+
+    const storage = new EncryptedSecureStorage(records);
+    records.failKeyLookups = true;
+    const read = storage.read('client_id');
+    await settled();
+    records.failKeyLookups = false;
+    records.releaseGets();
+    expect(await read).toBe('c-1');
+    expect(records.records.get('client_id')).toBeDefined();
+  });
+});
+
+describe('an absent value', () => {
+  it('is answered without waiting for the key', async () => {
+    const records = new CountingRecordStore();
+    records.releaseGets();
+    const never = new Promise<CryptoKey | undefined>(() => {});
+    records.loadKey = () => never;
+    const storage = new EncryptedSecureStorage(records);
+    const read = storage.read('access_token');
+    await settled();
+    records.releaseGets();
+    expect(await read).toBeNull();
+  });
+});

@@ -15,6 +15,7 @@ const source = 'SecureStorage';
  */
 export class EncryptedSecureStorage implements SecureStorage {
   private keyPromise: Promise<CryptoKey> | undefined;
+  private keptKeyPromise: Promise<CryptoKey | undefined> | undefined;
   /**
    * Operations on one key run one after another, in the order they were asked; operations on
    * different keys run side by side, so a read at start-up never queues behind another key's
@@ -31,9 +32,12 @@ export class EncryptedSecureStorage implements SecureStorage {
 
   async read(key: string): Promise<string | null> {
     const opened = await this.onKey(key, async () => {
+      // The key is looked up with the value, not after it: a start's first reads take one
+      // trip to the database, not two. An absent value does not wait for it.
+      const kept = this.keptKey();
       const record = await this.records.get(key);
       if (!record) return null;
-      const cryptoKey = await this.key();
+      const cryptoKey = (await kept) ?? (await this.key());
       try {
         const plain = await this.crypto.subtle.decrypt(
           { name: 'AES-GCM', iv: record.iv as BufferSource, additionalData: encode(key) },
@@ -71,6 +75,12 @@ export class EncryptedSecureStorage implements SecureStorage {
 
   deleteAll(): Promise<void> {
     return this.alone(() => this.records.clear());
+  }
+
+  /** The key as the database keeps it, looked up once; none while none is kept (or the lookup failed). */
+  private keptKey(): Promise<CryptoKey | undefined> {
+    this.keptKeyPromise ??= this.records.loadKey().catch(() => undefined);
+    return this.keptKeyPromise;
   }
 
   private key(): Promise<CryptoKey> {

@@ -23,6 +23,7 @@ import {
   HomeAdsLoadMoreFailed,
   HomeAdsLoadMoreRequested,
   HomeAdsRefreshRequested,
+  HomeAdsRetryRequested,
   HomeAdsSortChanged,
   HomeAdsStarted,
   type HomeAdsState,
@@ -214,6 +215,38 @@ describe('HomeAdsBloc', () => {
     expect(bloc.state).toBeInstanceOf(HomeAdsFailed);
     expect(pages.fetched).toHaveLength(0);
   });
+
+  it.each([
+    ['answered', success([category]), 'HomeAdsLoaded', 1],
+    ['failed', failure(new UiError('no categories', 'خطا')), 'HomeAdsFailed', 0],
+  ])(
+    'the first start takes the asks begun ahead of it, its categories %s, and asks nothing again',
+    async (_, roots, shown, pageAsks) => {
+      const { bloc, pages, categories, store } = await setUp(
+        { user_selected_cities: twoCities, selected_ads_sort: 'recommended' },
+        roots,
+      );
+      const read = vi.spyOn(store, 'read');
+      bloc.prepareFirstStart();
+      bloc.prepareFirstStart();
+      expect(categories.call).toHaveBeenCalledTimes(1);
+      expect(read).toHaveBeenCalledTimes(2);
+      // Nothing is shown and no page is asked for until the page starts the feed.
+      await Promise.resolve();
+      expect([bloc.state.constructor.name, pages.fetched.length]).toEqual(['HomeAdsInitial', 0]);
+      bloc.add(new HomeAdsStarted());
+      await vi.waitFor(() => expect(pages.fetched).toHaveLength(pageAsks));
+      pages.answer('first', ['a']);
+      await bloc.settled();
+      expect(bloc.state.constructor.name).toBe(shown);
+      expect([categories.call.mock.calls.length, read.mock.calls.length]).toEqual([1, 2]);
+      if (pageAsks > 0) expect(pages.fetched[0]!.query).toMatchObject({ zones: ['1', '2'], sort: 'recommended' });
+      // A retry asks afresh.
+      bloc.add(new HomeAdsRetryRequested());
+      await bloc.settled();
+      expect(categories.call).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('loads more only from a loaded list; "loading more" comes only with the page', async () => {
     const { bloc, pages, kinds, ids } = await setUp();

@@ -45,6 +45,12 @@ const source = 'HomeAdsBloc';
 
 type Item = Result<UiError, AdsPage>;
 
+/** What a start asks for before its reload: the top categories, the stored cities and sort. */
+interface StartAsks {
+  readonly roots: Promise<Result<UiError, Category[]>>;
+  readonly stored: Promise<[FeedCity[], AdsSortOption | undefined]>;
+}
+
 /**
  * The home feed: the cities it is limited to, its order, the top categories and the ads
  * loaded so far. One instance lives as long as the app, so the feed and its cities outlive
@@ -64,6 +70,8 @@ export class HomeAdsBloc extends Bloc<HomeAdsEvent, HomeAdsState> {
   private pageCursor: PageCursor<Item> | undefined;
   private loadingMore = false;
   private reloads = 0;
+  /** The next start's asks, begun ahead of it, until that start takes them. */
+  private prepared: StartAsks | undefined;
 
   constructor(
     private readonly rootCategories: RootCategoriesSource,
@@ -73,18 +81,12 @@ export class HomeAdsBloc extends Bloc<HomeAdsEvent, HomeAdsState> {
   ) {
     super(new HomeAdsInitial());
     const start = async (_: unknown, emit: Emitter<HomeAdsState>) => {
-      // The top categories depend on neither stored value: they are asked for while both are read
-      // (the two reads go to the encrypted store at once), and this reload takes that answer.
-      const roots = this.rootCategories.call();
-      // Awaited below; a throw meanwhile is not an unhandled one.
-      roots.catch(() => undefined);
-      const [cities, storedSort] = await Promise.all([
-        this.readStoredFeedCities(),
-        this.sort === undefined ? this.readStoredAdsSort() : undefined,
-      ]);
+      const asks = this.prepared ?? this.beginStart();
+      this.prepared = undefined;
+      const [cities, storedSort] = await asks.stored;
       this.cities = cities;
       this.sort ??= storedSort;
-      await this.reloadHomeFeed(emit, roots);
+      await this.reloadHomeFeed(emit, asks.roots);
     };
     this.on(HomeAdsStarted, start);
     this.on(HomeAdsRetryRequested, start);
@@ -114,6 +116,29 @@ export class HomeAdsBloc extends Bloc<HomeAdsEvent, HomeAdsState> {
       }
       await this.reloadHomeFeed(emit);
     });
+  }
+
+  /**
+   * Begins the first start's asks before the feed's page is up: the top categories and the
+   * stored cities and sort. A start on the home feed calls it while the client policy is on its
+   * way; the page's first start then takes these answers, a failed one included, so nothing is
+   * asked twice. Asked again before that start, it does nothing.
+   */
+  prepareFirstStart(): void {
+    this.prepared ??= this.beginStart();
+  }
+
+  private beginStart(): StartAsks {
+    // The top categories depend on neither stored value: they are asked for while both are read
+    // (the two reads go to the encrypted store at once), and the reload takes that answer.
+    const roots = this.rootCategories.call();
+    // Awaited by the reload; a throw meanwhile is not an unhandled one.
+    roots.catch(() => undefined);
+    const stored = Promise.all([
+      this.readStoredFeedCities(),
+      this.sort === undefined ? this.readStoredAdsSort() : undefined,
+    ]);
+    return { roots, stored };
   }
 
   private get shownSort(): AdsSortOption {
