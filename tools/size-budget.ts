@@ -5,7 +5,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { homeTabChunkName, homeTabPage } from './home-tab-chunk/home-tab-chunk.ts';
+import {
+  homeTabChunkName,
+  homeTabLaterChunkName,
+  homeTabLaterModule,
+  homeTabPage,
+} from './home-tab-chunk/home-tab-chunk.ts';
 
 /**
  * The limits, in bytes of gzip-compressed JavaScript. React and react-dom alone are about
@@ -52,7 +57,8 @@ export const homeStartModules = [homeTabPage];
  * What start-up loads once the home is up, before it is idle: the analytics worker, the push
  * registrations, the check for unfinished store purchases, the notification prompt's sheet with
  * the sheet host's layer and the modal focus tools the sheet opens with, the analytics
- * queue's manager and the attribution chain, which starts then.
+ * queue's manager and the attribution chain, which starts then, and what the home feed loads
+ * after its first card (its paging, pull-to-refresh and city prompt).
  */
 export const homeIdleModules = [
   'src/app/analytics/analytics-worker.ts',
@@ -64,6 +70,7 @@ export const homeIdleModules = [
   'node_modules/aria-hidden/dist/es2015/index.js',
   'src/services/analytics/analytics-manager.ts',
   'src/app/registrations/attribution-chain.ts',
+  homeTabLaterModule,
 ];
 
 export interface ManifestChunk {
@@ -108,14 +115,16 @@ export function staticClosure(manifest: Manifest, keys: readonly string[]): Set<
 
 /**
  * The manifest key of a module: its own chunk's, a worker's (listed by its source), or, for
- * the home tab's page, the chunk group it was merged into.
+ * the home tab's page and what it loads after its first card, the chunk group each was merged into.
  */
 export function keyOf(manifest: Manifest, module: string): string | undefined {
   if (manifest[module]) return module;
   const keys = Object.keys(manifest);
   const bySource = keys.find((key) => manifest[key]!.src === module && manifest[key]!.file.endsWith('.js'));
-  if (bySource || module !== homeTabPage) return bySource;
-  return keys.find((key) => manifest[key]!.name === homeTabChunkName && manifest[key]!.file.endsWith('.js'));
+  const group =
+    module === homeTabPage ? homeTabChunkName : module === homeTabLaterModule ? homeTabLaterChunkName : undefined;
+  if (bySource || group === undefined) return bySource;
+  return keys.find((key) => manifest[key]!.name === group && manifest[key]!.file.endsWith('.js'));
 }
 
 /** The figures of the home route (before its first card, and before idle) and of every lazily loaded part of our own code. */

@@ -9,17 +9,16 @@ import {
   useState,
 } from 'react';
 import { Virtualizer } from 'virtua';
+import { LoadOnce } from '../../../core/load-once';
+import { logger } from '../../../core/logger';
 import { useBlocListener, useBlocState } from '../../../core/react/use-bloc-state';
+import { useLoadedWhen } from '../../../core/react/use-loaded-when';
 import type { StateContainer } from '../../../core/state-container';
 import type { PexoraAdModel } from '../../../design-system/components/ad-card/pexora-ad-model';
-import { PexoraLoadingIndicator } from '../../../design-system/components/loading/pexora-loading-indicator';
 import { useModalSheets } from '../../../design-system/components/sheet/modal-sheet-host';
 import { CubicCurve, easeInOut } from '../../../design-system/effects/cubic-curve';
 import { useDrawnInSlices } from '../../../design-system/effects/drawn-in-slices';
-import { usePullToRefresh } from '../../../design-system/effects/pull-to-refresh';
-import { pastShareOfExtent, useScrollPaging } from '../../../design-system/effects/scroll-paging';
 import type { PexoraIconRegistry } from '../../../design-system/icons/pexora-icon-registry';
-import { PexoraLoadingStyle } from '../../../design-system/theme/design-enumerations';
 import { PexoraColorPaletteMapper as P } from '../../../design-system/tokens/palette';
 import { paletteCssVar } from '../../../design-system/tokens/palette-css';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
@@ -27,8 +26,8 @@ import { usePageScope, useRouter } from '../../../routing/router/router-context'
 import type { AdsSortOption } from '../domain/ads-sort-option';
 import type { Category } from '../domain/category-model';
 import { HomeCategoryGrid } from './category-home-grid';
-import { useCityPromptTrigger } from './city-prompt-trigger';
-import { FeedEmptyView, FeedFailedView, FeedLoading, FeedRetryBox } from './feed-state-views';
+import { FeedFailedView } from './feed-failed-view';
+import { FeedLoading } from './feed-loading';
 import type { HomeAdsBloc } from './home-ads-bloc';
 import {
   HomeAdsCitiesChanged,
@@ -77,7 +76,12 @@ export interface PostsHomePageProps {
 
 const easeOut = new CubicCurve(0, 0, 0.58, 1);
 const surface = { background: paletteCssVar(P.surfaceContainer) };
-const loadMoreAt = pastShareOfExtent(0.7);
+/**
+ * What the feed needs once its first card is drawn (paging, the pull, the city prompt, the
+ * empty view and the later pages' retry box) comes in a chunk of its own, asked for then.
+ */
+const afterFirstCard = new LoadOnce(() => import('./home-feed-after-first-card'));
+type AfterFirstCard = typeof import('./home-feed-after-first-card');
 /**
  * The feed's cards on a new first page: the page's answer draws the list's frame, then a
  * card joins each frame, which is what one frame of a slow phone can lay out.
@@ -146,10 +150,6 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
 
   const { askForCity } = props;
   const shown = () => !scope.isDisposed && scope.visible;
-  const askOnce = useCityPromptTrigger(
-    () => askForCity !== undefined && bloc.state.cities.length === 0 && shown(),
-    () => askForCity?.(shown),
-  );
   // A new page is a new loaded state; a failed page is not one, and waits for its retry box.
   const pageMark = useRef<HomeAdsState | undefined>(undefined);
   if (state instanceof HomeAdsLoaded) pageMark.current = state;
@@ -157,29 +157,20 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
   // A new first page is drawn a card per frame; the next pages' cards join the same way.
   // The list has all its rows at once, those still to be drawn as a card's room.
   const drawn = useDrawnInSlices(rows.length, feedSlices, rows[0]);
-  useScrollPaging(
-    scroller,
-    {
-      nearEnd: loadMoreAt,
-      // The container ignores the ask unless it can load more.
-      canLoadMore: () => bloc.state instanceof HomeAdsLoaded || bloc.state instanceof HomeAdsLoadMoreFailed,
-      loadMore: () => bloc.add(new HomeAdsLoadMoreRequested()),
-    },
-    pageMark.current,
-  );
-  useEffect(() => {
-    if (!scroller) return;
-    const onScroll = () => askOnce(scroller);
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, askOnce]);
+  // Asked for with the first card drawn, or an answer without ads; kept from then on. A
+  // failed load leaves the empty answer to the failed view, whose retry asks again.
+  const [later, setLater] = useState<'unwanted' | 'wanted' | 'failed'>('unwanted');
+  if (later === 'unwanted' && (drawn > 0 || state instanceof HomeAdsEmpty)) setLater('wanted');
+  const code = useLoadedWhen(afterFirstCard, later === 'wanted', (error) => {
+    logger.error('PostsHomePage', 'Unable to load the feed code after its first card', error);
+    setLater('failed');
+  });
 
   const refresh = useCallback(async () => {
     if (scrollRef.current) await animateScrollTop(scrollRef.current, 0, 200, easeOut);
     bloc.add(new HomeAdsRefreshRequested());
   }, [bloc]);
   const listed = !(state instanceof HomeAdsInitial || state instanceof HomeAdsFailed) && !isBareLoading(state);
-  const pull = usePullToRefresh(scroller, refresh, listed);
 
   const retryMore = () => {
     setRetrying(true);
@@ -246,18 +237,25 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
       <div className={styles.top} style={surface}>
         {searchBar}
       </div>
-      {pull !== 0 ? (
-        <div
-          className={styles.pull}
-          style={{ height: pull === 'refreshing' ? 48 : pull }}
-          data-testid="home-pull-indicator"
-          data-refreshing={pull === 'refreshing'}
-        >
-          <PexoraLoadingIndicator style={PexoraLoadingStyle.circularProgressStyle} />
-        </div>
+      {code ? (
+        <code.HomeFeedGestures
+          scroller={scroller}
+          paging={{
+            // The container ignores the ask unless it can load more.
+            canLoadMore: () => bloc.state instanceof HomeAdsLoaded || bloc.state instanceof HomeAdsLoadMoreFailed,
+            loadMore: () => bloc.add(new HomeAdsLoadMoreRequested()),
+          }}
+          pageMark={pageMark.current}
+          onRefresh={refresh}
+          listed={listed}
+          mayAskForCity={() => askForCity !== undefined && bloc.state.cities.length === 0 && shown()}
+          askForCity={() => askForCity?.(shown)}
+        />
       ) : null}
       <FeedContent
         state={state}
+        code={code}
+        codeFailed={later === 'failed'}
         rows={rows}
         drawn={drawn}
         header={header}
@@ -267,13 +265,17 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
         footer={
           <PagingFooter
             state={state}
+            code={code}
             retrying={retrying}
             lastError={lastLoadMoreError.current}
             texts={texts}
             onRetry={retryMore}
           />
         }
-        onRetry={() => bloc.add(new HomeAdsRetryRequested())}
+        onRetry={() => {
+          if (later === 'failed') setLater('wanted');
+          bloc.add(new HomeAdsRetryRequested());
+        }}
         onPress={props.onCardPress}
       />
     </div>
@@ -296,6 +298,9 @@ function stateName(state: HomeAdsState): string {
 
 function FeedContent(props: {
   readonly state: HomeAdsState;
+  readonly code: AfterFirstCard | undefined;
+  /** The code above could not be loaded; the retry asks for it again. */
+  readonly codeFailed: boolean;
   readonly rows: readonly PexoraAdModel[];
   /** How many of the rows are drawn so far. */
   readonly drawn: number;
@@ -342,10 +347,14 @@ function FeedContent(props: {
     );
   }
   if (state instanceof HomeAdsEmpty) {
+    const { code } = props;
+    if (!code && props.codeFailed) {
+      return <FeedFailedView texts={texts} retryKey="home-feed-retry" onRetry={props.onRetry} />;
+    }
     return (
       <div>
         {props.header}
-        <FeedEmptyView texts={texts} />
+        {code ? <code.FeedEmptyView texts={texts} /> : <Loading />}
       </div>
     );
   }
@@ -383,14 +392,17 @@ function FeedContent(props: {
 
 function PagingFooter(props: {
   readonly state: HomeAdsState;
+  readonly code: AfterFirstCard | undefined;
   readonly retrying: boolean;
   readonly lastError: string | undefined;
   readonly texts: AppLocalizations | undefined;
   readonly onRetry: () => void;
 }): ReactNode {
-  const { state, retrying, texts } = props;
+  const { state, retrying, texts, code } = props;
+  // The next pages are asked for by the code that draws this box, so it is in by then.
+  if (!code) return null;
   const box = (message: string | undefined) => (
-    <FeedRetryBox
+    <code.FeedRetryBox
       texts={texts}
       testId="homeAdsPaginationRetryBox"
       message={message}
