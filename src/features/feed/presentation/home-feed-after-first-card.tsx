@@ -7,6 +7,7 @@ import { PexoraLoadingStyle } from '../../../design-system/theme/design-enumerat
 import { useCityPromptTrigger } from './city-prompt-trigger';
 import styles from './posts-home-page.module.css';
 
+export { OnLoadVisibility } from '../../../server-ui/triggers/on-load-visibility';
 export { FeedEmptyView, FeedRetryBox } from './feed-state-views';
 
 const loadMoreAt = pastShareOfExtent(0.7);
@@ -14,7 +15,8 @@ const loadMoreAt = pastShareOfExtent(0.7);
 /**
  * What the home feed does once its first page is drawn: the next pages as the list nears its
  * end, the pull that refreshes it (drawn here, above the list), and the city prompt after
- * some scrolling.
+ * some scrolling. The cards' visibility observer, which counts their impressions, comes
+ * with this code too.
  */
 export function HomeFeedGestures(props: {
   readonly scroller: HTMLElement | null;
