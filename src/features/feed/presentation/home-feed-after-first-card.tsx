@@ -8,7 +8,7 @@ import { useCityPromptTrigger } from './city-prompt-trigger';
 import styles from './posts-home-page.module.css';
 
 export { OnLoadVisibility } from '../../../server-ui/triggers/on-load-visibility';
-export { FeedEmptyView, FeedRetryBox } from './feed-state-views';
+export { FeedEmptyView, FeedFailedView, FeedRetryBox } from './feed-state-views';
 
 const loadMoreAt = pastShareOfExtent(0.7);
 

@@ -23,10 +23,10 @@ import { PexoraColorPaletteMapper as P } from '../../../design-system/tokens/pal
 import { paletteCssVar } from '../../../design-system/tokens/palette-css';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { usePageScope, useRouter } from '../../../routing/router/router-context';
+import { RoutingErrorPage } from '../../../routing/router/routing-error-page';
 import type { AdsSortOption } from '../domain/ads-sort-option';
 import type { Category } from '../domain/category-model';
 import { HomeCategoryGrid } from './category-home-grid';
-import { FeedFailedView } from './feed-failed-view';
 import { FeedLoading } from './feed-loading';
 import type { HomeAdsBloc } from './home-ads-bloc';
 import {
@@ -78,10 +78,12 @@ const easeOut = new CubicCurve(0, 0, 0.58, 1);
 const surface = { background: paletteCssVar(P.surfaceContainer) };
 /**
  * What the feed needs once its first card is drawn (paging, the pull, the city prompt, the
- * empty view and the later pages' retry box) comes in a chunk of its own, asked for then.
+ * failed and empty views and the later pages' retry box) comes in a chunk of its own, asked
+ * for then or with a first page that failed or came back empty.
  */
 const afterFirstCard = new LoadOnce(() => import('./home-feed-after-first-card'));
 type AfterFirstCard = typeof import('./home-feed-after-first-card');
+type LaterCode = { readonly state: 'unwanted' | 'wanted' } | { readonly state: 'failed'; readonly error: unknown };
 /**
  * The feed's cards on a new first page: the page's answer draws the list's frame, then a
  * card joins each frame, which is what one frame of a slow phone can lay out.
@@ -157,13 +159,16 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
   // A new first page is drawn a card per frame; the next pages' cards join the same way.
   // The list has all its rows at once, those still to be drawn as a card's room.
   const drawn = useDrawnInSlices(rows.length, feedSlices, rows[0]);
-  // Asked for with the first card drawn, or an answer without ads; kept from then on. A
-  // failed load leaves the empty answer to the failed view, whose retry asks again.
-  const [later, setLater] = useState<'unwanted' | 'wanted' | 'failed'>('unwanted');
-  if (later === 'unwanted' && (drawn > 0 || state instanceof HomeAdsEmpty)) setLater('wanted');
-  const code = useLoadedWhen(afterFirstCard, later === 'wanted', (error) => {
+  // Asked for with the first card drawn, or a first page that failed or has no ads; kept from
+  // then on. When it cannot be loaded, a page that needs it shows what a page whose code
+  // cannot be loaded shows, with a retry that asks for the code and the page again.
+  const [later, setLater] = useState<LaterCode>({ state: 'unwanted' });
+  if (later.state === 'unwanted' && (drawn > 0 || state instanceof HomeAdsEmpty || state instanceof HomeAdsFailed)) {
+    setLater({ state: 'wanted' });
+  }
+  const code = useLoadedWhen(afterFirstCard, later.state === 'wanted', (error) => {
     logger.error('PostsHomePage', 'Unable to load the feed code after its first card', error);
-    setLater('failed');
+    setLater({ state: 'failed', error });
   });
 
   const refresh = useCallback(async () => {
@@ -255,7 +260,7 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
       <FeedContent
         state={state}
         code={code}
-        codeFailed={later === 'failed'}
+        codeFailure={later.state === 'failed' ? later.error : undefined}
         rows={rows}
         drawn={drawn}
         header={header}
@@ -273,7 +278,7 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
           />
         }
         onRetry={() => {
-          if (later === 'failed') setLater('wanted');
+          if (later.state === 'failed') setLater({ state: 'wanted' });
           bloc.add(new HomeAdsRetryRequested());
         }}
         onPress={props.onCardPress}
@@ -299,8 +304,8 @@ function stateName(state: HomeAdsState): string {
 function FeedContent(props: {
   readonly state: HomeAdsState;
   readonly code: AfterFirstCard | undefined;
-  /** The code above could not be loaded; the retry asks for it again. */
-  readonly codeFailed: boolean;
+  /** Why the code above could not be loaded, if it could not; the retry asks for it again. */
+  readonly codeFailure: unknown;
   readonly rows: readonly PexoraAdModel[];
   /** How many of the rows are drawn so far. */
   readonly drawn: number;
@@ -335,8 +340,22 @@ function FeedContent(props: {
   }, [hasAds, props.scrollRef, state.rootCategories]);
 
   if (state instanceof HomeAdsInitial || isBareLoading(state)) return <Loading />;
+  const { code } = props;
+  const needsCode = state instanceof HomeAdsFailed || state instanceof HomeAdsEmpty;
+  if (needsCode && !code && props.codeFailure !== undefined) {
+    return (
+      <RoutingErrorPage
+        message={`The page could not be loaded: ${String(props.codeFailure)}`}
+        onRetry={props.onRetry}
+      />
+    );
+  }
   if (state instanceof HomeAdsFailed) {
-    return <FeedFailedView texts={texts} retryKey="home-feed-retry" onRetry={props.onRetry} />;
+    return code ? (
+      <code.FeedFailedView texts={texts} retryKey="home-feed-retry" onRetry={props.onRetry} />
+    ) : (
+      <Loading />
+    );
   }
   if (state instanceof HomeAdsLoading) {
     return (
@@ -347,10 +366,6 @@ function FeedContent(props: {
     );
   }
   if (state instanceof HomeAdsEmpty) {
-    const { code } = props;
-    if (!code && props.codeFailed) {
-      return <FeedFailedView texts={texts} retryKey="home-feed-retry" onRetry={props.onRetry} />;
-    }
     return (
       <div>
         {props.header}
