@@ -30,7 +30,7 @@ import {
 export const budgets = {
   /**
    * What the home route loads before its first ad card: the start-up code and the first tab's
-   * page. The goal is 140 KB; this holds the ground gained (about 150.8 KB) until the entry is
+   * page. The goal is 140 KB; this holds the ground gained (about 150.7 KB) until the entry is
    * cut to it. The sheet, popup menu and captcha frames, the theme reveal, the routes' guards,
    * the zones and picked cities, the captcha controller, the failed requests' report, the
    * owner's status row of a card, the attribution chain and the bodies of an ad's edit and of a
