@@ -155,6 +155,25 @@ test.describe('the home feed', () => {
     expect(await service.requests({ method: 'GET', path: 'categories' })).toHaveLength(2);
   });
 
+  test("a failed first page whose view's code cannot load offers the page's retry, which loads both", async ({
+    page,
+    service,
+  }) => {
+    let blocked = true;
+    await page.route('**/assets/home-feed-after-first-card-*.js', (route) =>
+      blocked ? route.abort() : route.continue(),
+    );
+    await service.script({ method: 'GET', path: 'posts', status: 500, body: { message: 'خطای سرویس' } });
+    await page.goto('/home');
+    await expect(feed(page)).toHaveAttribute('data-state', 'failed');
+    await expect(feed(page).getByTestId('routing-error')).toBeVisible();
+    await expect(feed(page)).not.toContainText('موردی یافت نشد.');
+    blocked = false;
+    await feed(page).getByTestId('routing-error-retry').click();
+    await expect(feed(page)).toHaveAttribute('data-state', 'loaded');
+    await expect(cards(page).first()).toBeVisible();
+  });
+
   test('a second Ads tap scrolls to the top without a request; pull-to-refresh loads the first page again', async ({
     page,
     service,

@@ -5,7 +5,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { homeTabChunkName, homeTabPage } from './home-tab-chunk/home-tab-chunk.ts';
+import {
+  homeTabChunkName,
+  homeTabLaterChunkName,
+  homeTabLaterModule,
+  homeTabPage,
+} from './home-tab-chunk/home-tab-chunk.ts';
 
 /**
  * The limits, in bytes of gzip-compressed JavaScript. React and react-dom alone are about
@@ -25,17 +30,20 @@ import { homeTabChunkName, homeTabPage } from './home-tab-chunk/home-tab-chunk.t
 export const budgets = {
   /**
    * What the home route loads before its first ad card: the start-up code and the first tab's
-   * page. The goal is 140 KB; this holds the ground gained (about 152.7 KB) until the entry is
+   * page. The goal is 140 KB; this holds the ground gained (about 150.7 KB) until the entry is
    * cut to it. The sheet, popup menu and captcha frames, the theme reveal, the routes' guards,
    * the zones and picked cities, the captcha controller, the failed requests' report, the
-   * owner's status row of a card and the attribution chain load with their first use, off it.
-   * Start-up's early asks (the storage opened and the client id read as the entry starts, the
-   * feed's first start begun while the policy is on its way) add about 0.25 KB to it.
+   * owner's status row of a card, the attribution chain and the bodies of an ad's edit and of a
+   * new ad load with their first use, off it, and so does what the home feed needs once its first
+   * card is drawn (its paging, pull-to-refresh, city prompt, cards' visibility observer and its
+   * failed and empty views). Start-up's early asks (the storage opened and the client id read as
+   * the entry starts, the feed's first start begun while the policy is on its way) add about
+   * 0.25 KB to it.
    */
-  homeCritical: 153.3 * 1024,
+  homeCritical: 151 * 1024,
   /**
    * And what start-up fetches once the home is up, before it is idle: the goal, 190 KB (about
-   * 187.1 KB reached; the token refresh and the incoming links' handlers load with their first
+   * 188.7 KB reached; the token refresh and the incoming links' handlers load with their first
    * use, off this figure).
    */
   homeBeforeIdle: 190 * 1024,
@@ -52,7 +60,8 @@ export const homeStartModules = [homeTabPage];
  * What start-up loads once the home is up, before it is idle: the analytics worker, the push
  * registrations, the check for unfinished store purchases, the notification prompt's sheet with
  * the sheet host's layer and the modal focus tools the sheet opens with, the analytics
- * queue's manager and the attribution chain, which starts then.
+ * queue's manager and the attribution chain, which starts then, and what the home feed loads
+ * after its first card (its paging, pull-to-refresh and city prompt).
  */
 export const homeIdleModules = [
   'src/app/analytics/analytics-worker.ts',
@@ -64,6 +73,7 @@ export const homeIdleModules = [
   'node_modules/aria-hidden/dist/es2015/index.js',
   'src/services/analytics/analytics-manager.ts',
   'src/app/registrations/attribution-chain.ts',
+  homeTabLaterModule,
 ];
 
 export interface ManifestChunk {
@@ -108,14 +118,16 @@ export function staticClosure(manifest: Manifest, keys: readonly string[]): Set<
 
 /**
  * The manifest key of a module: its own chunk's, a worker's (listed by its source), or, for
- * the home tab's page, the chunk group it was merged into.
+ * the home tab's page and what it loads after its first card, the chunk group each was merged into.
  */
 export function keyOf(manifest: Manifest, module: string): string | undefined {
   if (manifest[module]) return module;
   const keys = Object.keys(manifest);
   const bySource = keys.find((key) => manifest[key]!.src === module && manifest[key]!.file.endsWith('.js'));
-  if (bySource || module !== homeTabPage) return bySource;
-  return keys.find((key) => manifest[key]!.name === homeTabChunkName && manifest[key]!.file.endsWith('.js'));
+  const group =
+    module === homeTabPage ? homeTabChunkName : module === homeTabLaterModule ? homeTabLaterChunkName : undefined;
+  if (bySource || group === undefined) return bySource;
+  return keys.find((key) => manifest[key]!.name === group && manifest[key]!.file.endsWith('.js'));
 }
 
 /** The figures of the home route (before its first card, and before idle) and of every lazily loaded part of our own code. */

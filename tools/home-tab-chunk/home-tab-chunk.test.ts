@@ -1,6 +1,13 @@
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { homeTabChunkGroup, homeTabChunkName, homeTabPage, type ModuleGraph } from './home-tab-chunk';
+import {
+  homeTabChunkGroup,
+  homeTabChunkName,
+  homeTabLaterChunkName,
+  homeTabLaterModule,
+  homeTabPage,
+  type ModuleGraph,
+} from './home-tab-chunk';
 
 const root = '/app';
 const at = (path: string) => resolve(root, path);
@@ -20,6 +27,8 @@ describe('homeTabChunkGroup', () => {
       'src/feed/card.tsx': ['src/feed/card.tsx', 'node_modules/react/index.js'],
       'src/feed/card.module.css': [],
       'src/ad-page.tsx': ['src/feed/card.tsx'],
+      [homeTabLaterModule]: ['src/shared.ts', 'src/feed/card.tsx', 'src/feed/paging.ts'],
+      'src/feed/paging.ts': ['src/shared.ts'],
     });
     const group = homeTabChunkGroup(root);
     const chunkOf = (path: string) => group.name(at(path), graph);
@@ -32,7 +41,19 @@ describe('homeTabChunkGroup', () => {
         'src/feed/card.tsx',
         'src/feed/card.module.css',
         'src/ad-page.tsx',
+        homeTabLaterModule,
+        'src/feed/paging.ts',
       ].map(chunkOf),
-    ).toEqual(['index', 'index', 'index', homeTabChunkName, homeTabChunkName, homeTabChunkName, null]);
+    ).toEqual([
+      'index',
+      'index',
+      'index',
+      homeTabChunkName,
+      homeTabChunkName,
+      homeTabChunkName,
+      null,
+      homeTabLaterChunkName,
+      homeTabLaterChunkName,
+    ]);
   });
 });

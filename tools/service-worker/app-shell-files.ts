@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { AppShellManifest } from '../../src/platform/service-worker/app-shell-protocol';
 import { appShellPage } from '../../src/platform/service-worker/app-shell-protocol';
+import { homeTabLaterModule } from '../home-tab-chunk/home-tab-chunk';
 import { homeStartModules, type Manifest, staticClosure } from '../size-budget';
 
 /**
@@ -9,7 +10,8 @@ import { homeStartModules, type Manifest, staticClosure } from '../size-budget';
  * sheet host's layer that draws it, the analytics queue's manager, the attribution chain), the token refresh, which a start with an expired access token
  * loads with its first request, and the incoming links' handlers, which a start by a link or a
  * browser's return loads, and the routes' guards, which a start at "/" or at a guarded route
- * loads, and the report of a failed request, which an offline start loads: kept with the shell
+ * loads, and the report of a failed request, which an offline start loads, and what the home feed loads
+ * after its first card, whose empty view a start can need: kept with the shell
  * so that a start from it asks the network for the API alone.
  */
 export const homeStartUpLazyModules = [
@@ -23,6 +25,7 @@ export const homeStartUpLazyModules = [
   'src/app/navigation/incoming-link-handlers.ts',
   'src/routing/guards/route-guards.ts',
   'src/services/analytics/network-failure-event.ts',
+  homeTabLaterModule,
 ];
 
 /** The site's own files the page names (its script, preloads, stylesheet, icon), as site-root paths. */

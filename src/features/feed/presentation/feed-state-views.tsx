@@ -1,26 +1,12 @@
 import type { ReactNode } from 'react';
 import { PexoraButton } from '../../../design-system/components/button/pexora-button';
-import { PexoraLoadingIndicator } from '../../../design-system/components/loading/pexora-loading-indicator';
 import { PagingRetryBox } from '../../../design-system/components/state-views/error-views';
 import { ZeroResultsView } from '../../../design-system/components/state-views/zero-results-view';
-import {
-  ButtonColor,
-  ButtonDesign,
-  ButtonSize,
-  PexoraLoadingStyle,
-} from '../../../design-system/theme/design-enumerations';
+import { ButtonColor, ButtonDesign, ButtonSize } from '../../../design-system/theme/design-enumerations';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { pickText } from '../../../l10n/text-selection';
-import styles from './posts-home-page.module.css';
 
-/** The dots shown while a list has nothing to show yet. */
-export function FeedLoading(props: { readonly testId: string }): ReactNode {
-  return (
-    <div className={styles.loading} data-testid={props.testId}>
-      <PexoraLoadingIndicator style={PexoraLoadingStyle.dotsStyle} />
-    </div>
-  );
-}
+export { FeedLoading } from './feed-loading';
 
 /** A list whose first page failed, with its way to try again. */
 export function FeedFailedView(props: {

@@ -1,12 +1,19 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { OnLoadVisibility } from '../../../server-ui/triggers/on-load-visibility';
+import { LoadOnce } from '../../../core/load-once';
+import { logger } from '../../../core/logger';
 
-/** One observer for every card of the app: it clips by each enclosing scroll view and the screen. */
-const cardVisibility = new OnLoadVisibility();
+/**
+ * One observer for every card of the app: it clips by each enclosing scroll view and the
+ * screen. Its code comes with what a feed loads once its first card is drawn; cards watched
+ * meanwhile wait for it in turn, so they are still observed in the order they were drawn.
+ */
+const cardVisibility = new LoadOnce(() => import('./home-feed-after-first-card').then((m) => new m.OnLoadVisibility()));
 
 /**
  * Calls `onVisible` once when any part of the child, however small, is inside every
- * enclosing scroll view and the screen. A new callback object arms it again.
+ * enclosing scroll view and the screen. A new callback object arms it again. When the
+ * observer's code cannot be loaded the card goes uncounted, as a report that cannot be
+ * saved; the next card tries again.
  */
 export function ImpressionDetector(props: {
   readonly onVisible: (() => void) | undefined;
@@ -18,13 +25,24 @@ export function ImpressionDetector(props: {
     const element = box.current;
     if (!onVisible || !element) return;
     let reported = false;
-    const stop = cardVisibility.watch(element, () => {
-      if (reported) return;
-      reported = true;
-      stop();
-      onVisible();
-    });
-    return stop;
+    let stopped = false;
+    let stop: (() => void) | undefined;
+    cardVisibility.get().then(
+      (visibility) => {
+        if (stopped) return;
+        stop = visibility.watch(element, () => {
+          if (reported) return;
+          reported = true;
+          stop?.();
+          onVisible();
+        });
+      },
+      (error: unknown) => logger.warning('ImpressionDetector', 'Unable to load the visibility observer', error),
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
   }, [onVisible]);
   return (
     <div ref={box} data-part="impression-detector">

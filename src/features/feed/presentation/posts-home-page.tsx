@@ -9,26 +9,25 @@ import {
   useState,
 } from 'react';
 import { Virtualizer } from 'virtua';
+import { LoadOnce } from '../../../core/load-once';
+import { logger } from '../../../core/logger';
 import { useBlocListener, useBlocState } from '../../../core/react/use-bloc-state';
+import { useLoadedWhen } from '../../../core/react/use-loaded-when';
 import type { StateContainer } from '../../../core/state-container';
 import type { PexoraAdModel } from '../../../design-system/components/ad-card/pexora-ad-model';
-import { PexoraLoadingIndicator } from '../../../design-system/components/loading/pexora-loading-indicator';
 import { useModalSheets } from '../../../design-system/components/sheet/modal-sheet-host';
 import { CubicCurve, easeInOut } from '../../../design-system/effects/cubic-curve';
 import { useDrawnInSlices } from '../../../design-system/effects/drawn-in-slices';
-import { usePullToRefresh } from '../../../design-system/effects/pull-to-refresh';
-import { pastShareOfExtent, useScrollPaging } from '../../../design-system/effects/scroll-paging';
 import type { PexoraIconRegistry } from '../../../design-system/icons/pexora-icon-registry';
-import { PexoraLoadingStyle } from '../../../design-system/theme/design-enumerations';
 import { PexoraColorPaletteMapper as P } from '../../../design-system/tokens/palette';
 import { paletteCssVar } from '../../../design-system/tokens/palette-css';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { usePageScope, useRouter } from '../../../routing/router/router-context';
+import { RoutingErrorPage } from '../../../routing/router/routing-error-page';
 import type { AdsSortOption } from '../domain/ads-sort-option';
 import type { Category } from '../domain/category-model';
 import { HomeCategoryGrid } from './category-home-grid';
-import { useCityPromptTrigger } from './city-prompt-trigger';
-import { FeedEmptyView, FeedFailedView, FeedLoading, FeedRetryBox } from './feed-state-views';
+import { FeedLoading } from './feed-loading';
 import type { HomeAdsBloc } from './home-ads-bloc';
 import {
   HomeAdsCitiesChanged,
@@ -77,7 +76,14 @@ export interface PostsHomePageProps {
 
 const easeOut = new CubicCurve(0, 0, 0.58, 1);
 const surface = { background: paletteCssVar(P.surfaceContainer) };
-const loadMoreAt = pastShareOfExtent(0.7);
+/**
+ * What the feed needs once its first card is drawn (paging, the pull, the city prompt, the
+ * failed and empty views and the later pages' retry box) comes in a chunk of its own, asked
+ * for then or with a first page that failed or came back empty.
+ */
+const afterFirstCard = new LoadOnce(() => import('./home-feed-after-first-card'));
+type AfterFirstCard = typeof import('./home-feed-after-first-card');
+type LaterCode = { readonly state: 'unwanted' | 'wanted' } | { readonly state: 'failed'; readonly error: unknown };
 /**
  * The feed's cards on a new first page: the page's answer draws the list's frame, then a
  * card joins each frame, which is what one frame of a slow phone can lay out.
@@ -146,10 +152,6 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
 
   const { askForCity } = props;
   const shown = () => !scope.isDisposed && scope.visible;
-  const askOnce = useCityPromptTrigger(
-    () => askForCity !== undefined && bloc.state.cities.length === 0 && shown(),
-    () => askForCity?.(shown),
-  );
   // A new page is a new loaded state; a failed page is not one, and waits for its retry box.
   const pageMark = useRef<HomeAdsState | undefined>(undefined);
   if (state instanceof HomeAdsLoaded) pageMark.current = state;
@@ -157,29 +159,23 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
   // A new first page is drawn a card per frame; the next pages' cards join the same way.
   // The list has all its rows at once, those still to be drawn as a card's room.
   const drawn = useDrawnInSlices(rows.length, feedSlices, rows[0]);
-  useScrollPaging(
-    scroller,
-    {
-      nearEnd: loadMoreAt,
-      // The container ignores the ask unless it can load more.
-      canLoadMore: () => bloc.state instanceof HomeAdsLoaded || bloc.state instanceof HomeAdsLoadMoreFailed,
-      loadMore: () => bloc.add(new HomeAdsLoadMoreRequested()),
-    },
-    pageMark.current,
-  );
-  useEffect(() => {
-    if (!scroller) return;
-    const onScroll = () => askOnce(scroller);
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, askOnce]);
+  // Asked for with the first card drawn, or a first page that failed or has no ads; kept from
+  // then on. When it cannot be loaded, a page that needs it shows what a page whose code
+  // cannot be loaded shows, with a retry that asks for the code and the page again.
+  const [later, setLater] = useState<LaterCode>({ state: 'unwanted' });
+  if (later.state === 'unwanted' && (drawn > 0 || state instanceof HomeAdsEmpty || state instanceof HomeAdsFailed)) {
+    setLater({ state: 'wanted' });
+  }
+  const code = useLoadedWhen(afterFirstCard, later.state === 'wanted', (error) => {
+    logger.error('PostsHomePage', 'Unable to load the feed code after its first card', error);
+    setLater({ state: 'failed', error });
+  });
 
   const refresh = useCallback(async () => {
     if (scrollRef.current) await animateScrollTop(scrollRef.current, 0, 200, easeOut);
     bloc.add(new HomeAdsRefreshRequested());
   }, [bloc]);
   const listed = !(state instanceof HomeAdsInitial || state instanceof HomeAdsFailed) && !isBareLoading(state);
-  const pull = usePullToRefresh(scroller, refresh, listed);
 
   const retryMore = () => {
     setRetrying(true);
@@ -246,18 +242,25 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
       <div className={styles.top} style={surface}>
         {searchBar}
       </div>
-      {pull !== 0 ? (
-        <div
-          className={styles.pull}
-          style={{ height: pull === 'refreshing' ? 48 : pull }}
-          data-testid="home-pull-indicator"
-          data-refreshing={pull === 'refreshing'}
-        >
-          <PexoraLoadingIndicator style={PexoraLoadingStyle.circularProgressStyle} />
-        </div>
+      {code ? (
+        <code.HomeFeedGestures
+          scroller={scroller}
+          paging={{
+            // The container ignores the ask unless it can load more.
+            canLoadMore: () => bloc.state instanceof HomeAdsLoaded || bloc.state instanceof HomeAdsLoadMoreFailed,
+            loadMore: () => bloc.add(new HomeAdsLoadMoreRequested()),
+          }}
+          pageMark={pageMark.current}
+          onRefresh={refresh}
+          listed={listed}
+          mayAskForCity={() => askForCity !== undefined && bloc.state.cities.length === 0 && shown()}
+          askForCity={() => askForCity?.(shown)}
+        />
       ) : null}
       <FeedContent
         state={state}
+        code={code}
+        codeFailure={later.state === 'failed' ? later.error : undefined}
         rows={rows}
         drawn={drawn}
         header={header}
@@ -267,13 +270,17 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
         footer={
           <PagingFooter
             state={state}
+            code={code}
             retrying={retrying}
             lastError={lastLoadMoreError.current}
             texts={texts}
             onRetry={retryMore}
           />
         }
-        onRetry={() => bloc.add(new HomeAdsRetryRequested())}
+        onRetry={() => {
+          if (later.state === 'failed') setLater({ state: 'wanted' });
+          bloc.add(new HomeAdsRetryRequested());
+        }}
         onPress={props.onCardPress}
       />
     </div>
@@ -296,6 +303,9 @@ function stateName(state: HomeAdsState): string {
 
 function FeedContent(props: {
   readonly state: HomeAdsState;
+  readonly code: AfterFirstCard | undefined;
+  /** Why the code above could not be loaded, if it could not; the retry asks for it again. */
+  readonly codeFailure: unknown;
   readonly rows: readonly PexoraAdModel[];
   /** How many of the rows are drawn so far. */
   readonly drawn: number;
@@ -330,8 +340,22 @@ function FeedContent(props: {
   }, [hasAds, props.scrollRef, state.rootCategories]);
 
   if (state instanceof HomeAdsInitial || isBareLoading(state)) return <Loading />;
+  const { code } = props;
+  const needsCode = state instanceof HomeAdsFailed || state instanceof HomeAdsEmpty;
+  if (needsCode && !code && props.codeFailure !== undefined) {
+    return (
+      <RoutingErrorPage
+        message={`The page could not be loaded: ${String(props.codeFailure)}`}
+        onRetry={props.onRetry}
+      />
+    );
+  }
   if (state instanceof HomeAdsFailed) {
-    return <FeedFailedView texts={texts} retryKey="home-feed-retry" onRetry={props.onRetry} />;
+    return code ? (
+      <code.FeedFailedView texts={texts} retryKey="home-feed-retry" onRetry={props.onRetry} />
+    ) : (
+      <Loading />
+    );
   }
   if (state instanceof HomeAdsLoading) {
     return (
@@ -345,7 +369,7 @@ function FeedContent(props: {
     return (
       <div>
         {props.header}
-        <FeedEmptyView texts={texts} />
+        {code ? <code.FeedEmptyView texts={texts} /> : <Loading />}
       </div>
     );
   }
@@ -383,14 +407,17 @@ function FeedContent(props: {
 
 function PagingFooter(props: {
   readonly state: HomeAdsState;
+  readonly code: AfterFirstCard | undefined;
   readonly retrying: boolean;
   readonly lastError: string | undefined;
   readonly texts: AppLocalizations | undefined;
   readonly onRetry: () => void;
 }): ReactNode {
-  const { state, retrying, texts } = props;
+  const { state, retrying, texts, code } = props;
+  // The next pages are asked for by the code that draws this box, so it is in by then.
+  if (!code) return null;
   const box = (message: string | undefined) => (
-    <FeedRetryBox
+    <code.FeedRetryBox
       texts={texts}
       testId="homeAdsPaginationRetryBox"
       message={message}
