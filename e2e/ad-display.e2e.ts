@@ -7,7 +7,8 @@ async function open(page: Page, query: string): Promise<string[]> {
   page.on('console', (message) => {
     if (message.text().includes('Render error: ')) problems.push(message.text());
   });
-  await page.goto(`/__harness/?${query}`);
+  // Not until "load": a test may hold an image back, and the case is ready before its images are.
+  await page.goto(`/__harness/?${query}`, { waitUntil: 'domcontentloaded' });
   await expect(page.locator('body[data-harness-ready="true"]')).toBeAttached();
   return problems;
 }

@@ -117,8 +117,9 @@ test.describe('every control of the component pages has a hit area of at least 4
       await page.waitForFunction(() =>
         document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'),
       );
+      // A long page lets its later views in over its first frames; measure once it has controls.
+      await expect.poll(async () => (await hitAreas(page, scope)).length).toBeGreaterThan(0);
       const reports = await hitAreas(page, scope);
-      expect(reports.length).toBeGreaterThan(0);
       expect(reports.filter((report) => report.misses > 0)).toEqual([]);
     });
   }

@@ -2,7 +2,6 @@ import { type ReactNode, useState } from 'react';
 import { registerSubsystems } from '../../src/app/register-app-services';
 import { accountRegistrations } from '../../src/app/registrations/account-registrations';
 import { adPageRegistrations } from '../../src/app/registrations/ad-page-registrations';
-import { attributionRegistrations } from '../../src/app/registrations/attribution-registrations';
 import { bookmarkRegistrations } from '../../src/app/registrations/bookmark-registrations';
 import { businessRegistrations } from '../../src/app/registrations/business-registrations';
 import { coreRegistrations } from '../../src/app/registrations/core-registrations';
@@ -22,11 +21,10 @@ import { ReportAdReasonSheet } from '../../src/features/ad/presentation/report-a
 import { AppLocalizationsKey, lookupAppLocalizations } from '../../src/l10n/app-localizations';
 import { standardPage } from '../../src/routing/router/route-types';
 import { usePageScope } from '../../src/routing/router/router-context';
-import type { AttributionKind } from '../../src/services/analytics/attribution-events';
-import { TrackAttributionEventUiUseCaseKey } from '../../src/services/analytics/track-attribution-event';
 import { loadDesignAssets } from '../harness-support';
 import type { HarnessCases } from '../harness-types';
 import { withSignInPromptHost } from '../prompt-host';
+import { recordedAttribution } from './recorded-attribution';
 
 const postId = '42';
 const texts = lookupAppLocalizations('fa');
@@ -37,6 +35,8 @@ const texts = lookupAppLocalizations('fa');
  */
 function adPageLocator(): ServiceLocator {
   const locator = new ServiceLocator();
+  const kinds: string[] = [];
+  (window as unknown as { attributionKinds: string[] }).attributionKinds = kinds;
   registerSubsystems(locator, [
     coreRegistrations,
     sessionRegistrations,
@@ -45,21 +45,13 @@ function adPageLocator(): ServiceLocator {
     feedRegistrations,
     bookmarkRegistrations,
     accountRegistrations,
-    attributionRegistrations,
+    recordedAttribution((event) => kinds.push(event.kind), { forward: true }),
     businessRegistrations,
     updateAndLinksRegistrations,
     mediaRegistrations,
     adPageRegistrations,
   ]);
   locator.registerLazySingleton(AppLocalizationsKey, () => texts);
-  const kinds: string[] = [];
-  (window as unknown as { attributionKinds: string[] }).attributionKinds = kinds;
-  const port = locator.get(TrackAttributionEventUiUseCaseKey);
-  const forward = port.call.bind(port);
-  port.call = (event: AttributionKind) => {
-    kinds.push(event.kind);
-    forward(event);
-  };
   return locator;
 }
 

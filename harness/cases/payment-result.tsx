@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
 import { registerSubsystems } from '../../src/app/register-app-services';
-import { attributionRegistrations } from '../../src/app/registrations/attribution-registrations';
 import { businessRegistrations } from '../../src/app/registrations/business-registrations';
 import { mediaRegistrations } from '../../src/app/registrations/media-registrations';
 import { updateAndLinksRegistrations } from '../../src/app/registrations/update-and-links-registrations';
@@ -9,12 +8,11 @@ import { serviceLocator } from '../../src/core/service-locator';
 import { AppLocalizationsKey, lookupAppLocalizations } from '../../src/l10n/app-localizations';
 import { standardPage } from '../../src/routing/router/route-types';
 import { useRouter, useRouteState } from '../../src/routing/router/router-context';
-import type { AttributionKind } from '../../src/services/analytics/attribution-events';
-import { TrackAttributionEventUiUseCaseKey } from '../../src/services/analytics/track-attribution-event';
 import { appSessionSubsystems } from '../app-session-subsystems';
 import { loadDesignAssets } from '../harness-support';
 import type { HarnessCases } from '../harness-types';
 import { routedCase } from '../routed-case';
+import { recordedAttribution } from './recorded-attribution';
 
 /** Goes to the case's "?path=" with the JSON of "&extra=" as the extra. */
 function Start({ path, extra }: { readonly path: string; readonly extra: string | null }): ReactNode {
@@ -38,22 +36,23 @@ async function paymentResultCase(): Promise<ReactNode> {
   const path = query.get('path') ?? '/pay/8102/result';
   const extra = query.get('extra');
   const locator = serviceLocator;
+  const kinds: string[] = [];
+  (window as unknown as { attributionKinds: string[] }).attributionKinds = kinds;
   registerSubsystems(locator, [
     ...appSessionSubsystems,
     businessRegistrations,
-    attributionRegistrations,
+    recordedAttribution(
+      (event) => {
+        const price = (event as { price?: string }).price;
+        kinds.push(price === undefined ? event.kind : `${event.kind} ${price}`);
+      },
+      { forward: false },
+    ),
     updateAndLinksRegistrations,
     mediaRegistrations,
   ]);
   locator.registerLazySingleton(AppLocalizationsKey, () => lookupAppLocalizations('fa'));
   await loadDesignAssets();
-  const kinds: string[] = [];
-  (window as unknown as { attributionKinds: string[] }).attributionKinds = kinds;
-  const port = locator.get(TrackAttributionEventUiUseCaseKey);
-  port.call = (event: AttributionKind) => {
-    const price = (event as { price?: string }).price;
-    kinds.push(price === undefined ? event.kind : `${event.kind} ${price}`);
-  };
   const landing = (path: string, name?: string) => ({
     type: 'path' as const,
     path,
