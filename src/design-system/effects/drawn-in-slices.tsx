@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 
 /** Runs `step` once the next frame has been drawn, so its changes go into the frame after. */
 export function afterNextFrame(step: () => void): () => void {
@@ -27,21 +27,30 @@ export interface SliceSizes {
  * after each frame is on screen the next slice joins, until every item is drawn, so no
  * single task builds, lays out and paints the whole list on a slow phone. Items added
  * later join a slice per frame too. Without sizes every item is drawn at once. A new
- * `restartOn` value (another list) starts again from the first slice.
+ * `restartOn` value (another list) starts again from the first slice. `beforeSlice` is told
+ * of each later slice (its items from `from` up to `to`) in the task that draws it, first.
  */
-export function useDrawnInSlices(count: number, sizes: SliceSizes | undefined, restartOn?: unknown): number {
+export function useDrawnInSlices(
+  count: number,
+  sizes: SliceSizes | undefined,
+  restartOn?: unknown,
+  beforeSlice?: (from: number, to: number) => void,
+): number {
   const first = sizes ? Math.max(0, sizes.first) : count;
   const [drawn, setDrawn] = useState(() => ({ upTo: first, list: restartOn }));
   if (drawn.list !== restartOn) setDrawn({ upTo: first, list: restartOn });
   const upTo = drawn.list === restartOn ? drawn.upTo : first;
   const step = sizes ? Math.max(1, sizes.step) : count;
   const pending = sizes !== undefined && upTo < count;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each slice drawn schedules the next.
+  const prepare = useRef(beforeSlice);
+  prepare.current = beforeSlice;
+  // Each slice drawn schedules the next.
   useEffect(() => {
     if (!pending) return;
-    return afterNextFrame(() =>
-      setDrawn((current) => (current.list === restartOn ? { upTo: current.upTo + step, list: restartOn } : current)),
-    );
+    return afterNextFrame(() => {
+      prepare.current?.(upTo, upTo + step);
+      setDrawn((current) => (current.list === restartOn ? { upTo: current.upTo + step, list: restartOn } : current));
+    });
   }, [pending, upTo, step, restartOn]);
   return sizes ? Math.min(count, upTo) : count;
 }

@@ -3,6 +3,7 @@ import { useDrawnInSlices, useSlicedDrawing } from '../../design-system/effects/
 import { JustifyContent } from '../../design-system/theme/design-enumerations';
 import { PexoraColorPaletteMapper as Palette, paletteTokenByName } from '../../design-system/tokens/palette';
 import { paletteCssVar } from '../../design-system/tokens/palette-css';
+import { startLaterBuilds } from '../renderer/later-view';
 import { useStagedDrawing } from '../renderer/use-staged-drawing';
 import styles from './layout-views.module.css';
 
@@ -58,7 +59,10 @@ export function PexoraPage({ children, sduiId }: { children?: ReactNode } & View
   // A screen that asks for it (a page with no inputs) mounts its views a slice per frame.
   const slices = useSlicedDrawing();
   const views = slices ? Children.toArray(children) : undefined;
-  const drawn = useDrawnInSlices(views?.length ?? 0, slices);
+  // Views built later are built as their slice is let go, before it is drawn.
+  const drawn = useDrawnInSlices(views?.length ?? 0, slices, undefined, (from, to) =>
+    startLaterBuilds(views?.slice(from, to) ?? []),
+  );
   return (
     <div ref={box} className={`${styles.wrap} ${styles.page}`} data-sdui-view="PexoraPage" data-sdui-id={sduiId}>
       {views ? views.slice(0, drawn) : children}

@@ -23,10 +23,22 @@ const sheetPage = (id: string) => page(id, { attributes: { target: 'bottom_sheet
 
 const builders = new Map<string, SduiComponentBuilderFactory>([
   ['Page', () => ({ build: (_c, children) => children })],
-  ['Text', () => ({ build: (c) => String(c.data) })],
+  [
+    'Text',
+    () => ({
+      build: (c) => {
+        builtTexts.push(String(c.data));
+        return String(c.data);
+      },
+    }),
+  ],
 ]);
+let builtTexts: string[] = [];
 
-function setUp(description: unknown, options: { fetchPage?: SduiPageFetch; canPop?: boolean; decoded?: boolean } = {}) {
+function setUp(
+  description: unknown,
+  options: { fetchPage?: SduiPageFetch; canPop?: boolean; decoded?: boolean; bodyViewsBuiltAtOnce?: number } = {},
+) {
   const channel = new ValueSignalHolder();
   const values = new SduiFormValues();
   const renderer = createTestRenderer({ extraBuilders: builders, values });
@@ -52,6 +64,7 @@ function setUp(description: unknown, options: { fetchPage?: SduiPageFetch; canPo
         ? description
         : JSON.stringify(description),
     extraParameters: { ad_id: '7' },
+    bodyViewsBuiltAtOnce: options.bodyViewsBuiltAtOnce,
     renderer,
     values,
     templateResolver: new ActionTemplateResolver(
@@ -85,6 +98,7 @@ let lines: LogRecord[] = [];
 let stopLog: () => void;
 beforeEach(() => {
   lines = [];
+  builtTexts = [];
   stopLog = logger.addSink((line) => lines.push(line));
 });
 afterEach(() => stopLog());
@@ -321,5 +335,16 @@ describe('SduiPageHost reading and building', () => {
     expect(waiting).toBeInstanceOf(Promise);
     await waiting;
     expect(host.currentPageId).toBe('loaded');
+  });
+
+  it.each([
+    ['every view of a body built whole', undefined, ['a', 'b', 'c', 'd']],
+    ['only the first views of a body drawn in slices', 2, ['a', 'b']],
+  ])('builds %s', (_name, bodyViewsBuiltAtOnce, built) => {
+    const texts = ['a', 'b', 'c', 'd'].map((data) => ({ type: 'Text', component_type: 'view', data }));
+    const { host } = setUp([page('p1', { components: texts })], { bodyViewsBuiltAtOnce });
+    builtTexts = [];
+    host.build(false);
+    expect(builtTexts).toEqual(built);
   });
 });

@@ -56,6 +56,11 @@ export interface SduiPageHostInputs {
   readonly closeRoute?: string | undefined;
   /** Shown under the page body when the page has no footer. */
   readonly trailingView?: ReactNode;
+  /**
+   * For a body drawn in slices: past this many views, each view of a page's body is built
+   * as its slice is drawn. Without it the whole body is built at once.
+   */
+  readonly bodyViewsBuiltAtOnce?: number | undefined;
   readonly renderer: SduiRenderer;
   readonly values: SduiFormValues;
   readonly templateResolver: ActionTemplateResolver;
@@ -329,7 +334,8 @@ export class SduiPageHost implements SduiPageHostPort {
           return null;
         }
         if (!this.alive) return null;
-        return thenOrNow(renderComponents(renderer, [page], this.context, 'page'), (body) =>
+        const later = { childrenBuiltAtOnce: this.inputs.bodyViewsBuiltAtOnce };
+        return thenOrNow(renderComponents(renderer, [page], this.context, 'page', undefined, later), (body) =>
           this.alive ? layoutSduiPage({ header, body, footer, trailing: this.inputs.trailingView }) : null,
         );
       }),

@@ -1,8 +1,10 @@
 import { Component, cloneElement, type ErrorInfo, isValidElement, type ReactNode } from 'react';
 import { logger } from '../../core/logger';
+import { ComponentType } from '../model/sdui-enums';
 import type { SduiComponent } from '../model/sdui-records';
 import { wrapWithClickActions } from '../triggers/click-wrapper';
 import { wrapWithOnLoadActions } from '../triggers/on-load-wrapper';
+import { LaterBuild, LaterView } from './later-view';
 import { isPromiseLike, type MaybePromise, thenOrNow } from './maybe-promise';
 import type { SduiBuildContext } from './sdui-build-context';
 import type { SduiBuildResult, SduiComponentBuilderFactory } from './sdui-component-builder';
@@ -199,12 +201,44 @@ export function renderComponents(
   context: SduiBuildContext,
   prefix = '',
   parent?: SduiComponent,
+  options?: RenderOptions,
 ): MaybePromise<ReactNode[]> {
-  return renderList(renderer, components, context, prefix, parent, {
-    sliceStart: performance.now(),
-    builtInSlice: 0,
-    nextCheck: sliceMinimum,
-  });
+  return renderList(renderer, components, context, prefix, parent, newPass(), undefined, options?.childrenBuiltAtOnce);
+}
+
+export interface RenderOptions {
+  /**
+   * Past this many children of each listed component, a child is built only when its place
+   * is first drawn (see `LaterView`), so a long page drawn in slices builds each slice as it
+   * comes. A child that keeps a form value is built at once all the same: its value is
+   * there from the start, as on a page built whole.
+   */
+  readonly childrenBuiltAtOnce?: number | undefined;
+}
+
+function newPass(): BuildPass {
+  return { sliceStart: performance.now(), builtInSlice: 0, nextCheck: sliceMinimum };
+}
+
+/** Whether a component or one below it is an input or keeps a form value. */
+function keepsFormValue(component: SduiComponent): boolean {
+  if (component.componentType === ComponentType.input || component.model !== undefined) return true;
+  return component.components?.some(keepsFormValue) ?? false;
+}
+
+/** The place of a component built when it is first drawn: the same view then, under the same key. */
+function laterView(
+  renderer: SduiRenderer,
+  component: SduiComponent,
+  context: SduiBuildContext,
+  path: string,
+  parent: SduiComponent | undefined,
+): ReactNode {
+  const later = new LaterBuild(
+    () => renderSubtree(renderer, component, context, path, parent, newPass()),
+    (error) => logRenderError(error.message),
+  );
+  return <LaterView key={path} later={later} />;
 }
 
 function renderList(
@@ -214,6 +248,8 @@ function renderList(
   prefix: string,
   parent: SduiComponent | undefined,
   pass: BuildPass,
+  builtAtOnce?: number,
+  childrenBuiltAtOnce?: number,
 ): MaybePromise<ReactNode[]> {
   const views: ReactNode[] = [];
   const collect = (result: SduiBuildResult) => {
@@ -236,7 +272,11 @@ function renderList(
       }
       const component = components[index] as SduiComponent;
       const path = prefix === '' ? `${index}` : `${prefix}.${index}`;
-      const built = renderSubtree(renderer, component, context, path, parent, pass);
+      if (builtAtOnce !== undefined && index >= builtAtOnce && !keepsFormValue(component)) {
+        views.push(laterView(renderer, component, context, path, parent));
+        continue;
+      }
+      const built = renderSubtree(renderer, component, context, path, parent, pass, childrenBuiltAtOnce);
       if (isPromiseLike<SduiBuildResult>(built)) {
         return Promise.resolve(built).then((result) => {
           collect(result);
@@ -258,6 +298,7 @@ function renderSubtree(
   path: string,
   parent: SduiComponent | undefined,
   pass: BuildPass,
+  childrenBuiltAtOnce?: number,
 ): MaybePromise<SduiBuildResult> {
   const inner = component.components;
   const children: MaybePromise<ReactNode[]> =
@@ -272,6 +313,7 @@ function renderSubtree(
           path,
           component,
           pass,
+          childrenBuiltAtOnce,
         )
       : [];
   return thenOrNow(children, (views) => {

@@ -39,7 +39,8 @@ import { shareOriginOf } from './share-origin';
 const source = 'AdDetailsPage';
 
 // The body has no inputs: its photos and first lines come in the page's first frame, the
-// sections below them a few per frame after, so the push never stalls on one long task.
+// sections below them a few per frame after, so the push never stalls on one long task. The
+// engine builds each section as its slice comes, not the whole body in the first frame.
 const bodySlices = { first: 3, step: 2 };
 
 // The menu's sheets (with the report forms behind them) open on a tap and the not-found view
@@ -101,7 +102,7 @@ export function AdDetailsPage(props: AdDetailsPageProps): ReactNode {
           chatEnabled={props.chatEnabled}
         />
       );
-      setPage(engine.showDescription(next.postId, [...next.ui], contactBar));
+      setPage(engine.showDescription(next.postId, [...next.ui], contactBar, bodySlices.first));
     } else if (next instanceof PostDetailsFailed) {
       void showAdErrorSheet(sheets, texts, next.error);
     }

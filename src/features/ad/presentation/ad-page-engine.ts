@@ -65,9 +65,18 @@ export class AdPageEngine {
     start();
   }
 
-  /** Closes the page of the previous description, then makes the page of this one. */
-  showDescription(postId: string, ui: readonly JsonObject[], trailingView: ReactNode): ServerPage | undefined {
-    return this.showPage(ui, { extraParameters: { ad_id: postId }, trailingView });
+  /**
+   * Closes the page of the previous description, then makes the page of this one. A body
+   * drawn in slices gives how many views its first slice draws: the rest are built as their
+   * slices come.
+   */
+  showDescription(
+    postId: string,
+    ui: readonly JsonObject[],
+    trailingView: ReactNode,
+    bodyViewsBuiltAtOnce?: number,
+  ): ServerPage | undefined {
+    return this.showPage(ui, { extraParameters: { ad_id: postId }, trailingView, bodyViewsBuiltAtOnce });
   }
 
   /**
@@ -80,6 +89,7 @@ export class AdPageEngine {
       readonly extraParameters: Readonly<Record<string, unknown>>;
       readonly closeRoute?: string | undefined;
       readonly trailingView?: ReactNode;
+      readonly bodyViewsBuiltAtOnce?: number | undefined;
     },
   ): ServerPage | undefined {
     if (this.disposed) return undefined;
@@ -94,6 +104,7 @@ export class AdPageEngine {
       extraParameters: options.extraParameters,
       closeRoute: options.closeRoute,
       trailingView: options.trailingView,
+      bodyViewsBuiltAtOnce: options.bodyViewsBuiltAtOnce,
       fetchPage: this.inputs.fetchPage,
       router: this.inputs.router,
       sheets: this.inputs.sheets,
