@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { useEffect } from 'react';
 import { PexoraLoadingIndicator } from '../../../design-system/components/loading/pexora-loading-indicator';
 import { usePullToRefresh } from '../../../design-system/effects/pull-to-refresh';
 import { pastShareOfExtent, type ScrollPaging, useScrollPaging } from '../../../design-system/effects/scroll-paging';
 import { PexoraLoadingStyle } from '../../../design-system/theme/design-enumerations';
-import { useCityPromptTrigger } from './city-prompt-trigger';
+import { useCityPromptOnScroll } from './city-prompt-trigger';
 import styles from './posts-home-page.module.css';
 
 export { OnLoadVisibility } from '../../../server-ui/triggers/on-load-visibility';
@@ -31,13 +30,7 @@ export function HomeFeedGestures(props: {
 }): ReactNode {
   const { scroller } = props;
   useScrollPaging(scroller, { nearEnd: loadMoreAt, ...props.paging }, props.pageMark);
-  const askOnce = useCityPromptTrigger(props.mayAskForCity, props.askForCity);
-  useEffect(() => {
-    if (!scroller) return;
-    const onScroll = () => askOnce(scroller);
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, askOnce]);
+  useCityPromptOnScroll(scroller, props.mayAskForCity, props.askForCity);
   const pull = usePullToRefresh(scroller, props.onRefresh, props.listed);
   if (pull === 0) return null;
   return (

@@ -47,7 +47,7 @@ import {
   type CategoryFilterUiLoaded,
 } from './category-filter-ui-bloc';
 import { type CategoryTreeBloc, CategoryTreeFailed, CategoryTreeLoaded, LoadCategoryTree } from './category-tree-bloc';
-import { useCityPromptTrigger } from './city-prompt-trigger';
+import { useCityPromptOnScroll } from './city-prompt-trigger';
 import { FeedProgressBar } from './feed-progress-bar';
 import { FeedEmptyView, FeedFailedView, FeedLoading, FeedRetryBox } from './feed-state-views';
 import {
@@ -481,17 +481,6 @@ function PostsFeedBody(props: {
       releaseCitySelection();
     }
   };
-  const askOnce = useCityPromptTrigger(
-    () =>
-      services.askForCity !== undefined &&
-      !isAliasMode(live.current.inputs) &&
-      live.current.selectedCities.length === 0 &&
-      shown(),
-    () => {
-      if (services.askForCity) void promptForCity(services.askForCity);
-    },
-  );
-
   useScrollPaging(
     scroller,
     {
@@ -501,12 +490,17 @@ function PostsFeedBody(props: {
     },
     ads,
   );
-  useEffect(() => {
-    if (!scroller) return;
-    const onScroll = () => askOnce(scroller);
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, askOnce]);
+  useCityPromptOnScroll(
+    scroller,
+    () =>
+      services.askForCity !== undefined &&
+      !isAliasMode(live.current.inputs) &&
+      live.current.selectedCities.length === 0 &&
+      shown(),
+    () => {
+      if (services.askForCity) void promptForCity(services.askForCity);
+    },
+  );
 
   useEffect(
     () => () => {
