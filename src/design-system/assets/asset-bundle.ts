@@ -60,7 +60,14 @@ export function decodeDataUrl(url: string): Uint8Array {
   const header = url.slice(5, comma);
   const payload = url.slice(comma + 1);
   try {
-    if (/;base64$/i.test(header)) return Uint8Array.from(atob(payload), (char) => char.charCodeAt(0));
+    if (/;base64$/i.test(header)) {
+      // A plain loop: a mapped Uint8Array.from walks the string through its iterator, one call
+      // per byte, which every start pays for the design images.
+      const binary = atob(payload);
+      const bytes = new Uint8Array(binary.length);
+      for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+      return bytes;
+    }
     return new TextEncoder().encode(decodeURIComponent(payload));
   } catch (error) {
     throw new AssetLoadError(`Unable to decode a data address: ${String(error)}`);

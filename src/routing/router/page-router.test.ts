@@ -55,6 +55,23 @@ describe('RouteMatcher', () => {
     expect(matcher.match(path)).toBeUndefined();
   });
 
+  it('matches the same whether the idle time compiled the other patterns first or not', () => {
+    const idle: ((timeLeft: () => number) => void)[] = [];
+    const lazy = new RouteMatcher(routes, (work) => idle.push(work));
+    expect(lazy.match('/acme')?.matches.at(-1)?.fullPath).toBe('/:handle');
+    // The idle periods are short: each compiles a little and asks for the next.
+    let periods = 0;
+    for (let work = idle.shift(); work; work = idle.shift()) {
+      periods += 1;
+      let left = 3;
+      work(() => left--);
+    }
+    expect(periods).toBeGreaterThan(1);
+    expect(lazy.match('/@acme')?.pathParameters).toEqual({ handle: 'acme' });
+    expect(lazy.match('/home/profile')?.matches.map((m) => m.fullPath)).toEqual([undefined, '/home', '/home/profile']);
+    expect(lazy.match('/s/')).toBeUndefined();
+  });
+
   it('builds named locations with encoded values, keeping the slashes of a spanning value', () => {
     expect(matcher.namedLocation('ad', { postID: '12' }, { x: 'a b' })).toBe('/a/12?x=a+b');
     expect(matcher.namedLocation('at-handle', { handle: 'a/b' })).toBe('/@a%2Fb');

@@ -28,9 +28,18 @@ type Params = Partial<Record<string, string | string[]>>;
 interface CompiledRoute {
   readonly definition: RouteDefinition;
   readonly fullPath: string | undefined;
-  readonly whole: MatchFunction<Params> | undefined;
+  /** The pattern's matcher, made on first use; undefined for a shell. */
+  whole: MatchFunction<Params> | undefined;
   readonly children: readonly CompiledRoute[];
 }
+
+/** Runs work when the page is idle, with the time left in that idle period. */
+export type IdleRunner = (work: (timeLeft: () => number) => void) => void;
+
+const browserIdle: IdleRunner | undefined =
+  typeof requestIdleCallback === 'function'
+    ? (work) => requestIdleCallback((deadline) => work(() => deadline.timeRemaining()), { timeout: 5000 })
+    : undefined;
 
 /** Joins a child's pattern to its parent's with exactly one "/" between them. */
 export function joinPatterns(parent: string, child: string): string {
@@ -52,18 +61,48 @@ function parameterValue(value: string | string[] | undefined): string {
 export class RouteMatcher {
   private readonly compiled: readonly CompiledRoute[];
   private readonly byName = new Map<string, string>();
+  /** Routes whose pattern is not compiled yet, in table order. */
+  private readonly uncompiled: CompiledRoute[] = [];
 
-  constructor(routes: readonly RouteDefinition[]) {
+  /**
+   * Patterns are compiled as a match first needs them, and the rest while the page is idle:
+   * compiling the whole table at once sat on every start's path to its first request, and a
+   * tap's push should find its route's pattern ready.
+   */
+  constructor(
+    routes: readonly RouteDefinition[],
+    private readonly idle: IdleRunner | undefined = browserIdle,
+  ) {
     this.compiled = routes.map((route) => this.compile(route, ''));
   }
 
   /** The first match in table order, or undefined when no route matches the whole path. */
   match(path: string): MatchResult | undefined {
+    this.compileWhenIdle();
     for (const route of this.compiled) {
       const found = this.matchRoute(route, path);
       if (found) return found;
     }
     return undefined;
+  }
+
+  private idleAsked = false;
+
+  private compileWhenIdle(): void {
+    if (this.idleAsked || !this.idle) return;
+    this.idleAsked = true;
+    const run = (timeLeft: () => number) => {
+      while (this.uncompiled.length > 0 && timeLeft() > 1) this.matcherOf(this.uncompiled.pop() as CompiledRoute);
+      if (this.uncompiled.length > 0) this.idle?.(run);
+    };
+    this.idle(run);
+  }
+
+  private matcherOf(route: CompiledRoute): MatchFunction<Params> | undefined {
+    if (route.whole === undefined && route.fullPath !== undefined) {
+      route.whole = match<Params>(toMatcherPattern(route.fullPath), { trailing: false, sensitive: true });
+    }
+    return route.whole;
   }
 
   /** The named route's full pattern with its parameters filled in (encoded) and the query appended. */
@@ -91,12 +130,14 @@ export class RouteMatcher {
       if (this.byName.has(definition.name)) throw new Error(`duplicate route name "${definition.name}"`);
       this.byName.set(definition.name, fullPath);
     }
-    return {
+    const route: CompiledRoute = {
       definition,
       fullPath,
-      whole: match<Params>(toMatcherPattern(fullPath), { trailing: false, sensitive: true }),
+      whole: undefined,
       children: (definition.children ?? []).map((child) => this.compile(child, fullPath)),
     };
+    this.uncompiled.push(route);
+    return route;
   }
 
   private matchRoute(route: CompiledRoute, path: string): MatchResult | undefined {
@@ -105,8 +146,9 @@ export class RouteMatcher {
       fullPath: route.fullPath,
       matchedPath,
     });
-    if (route.whole) {
-      const found = route.whole(path);
+    const whole = this.matcherOf(route);
+    if (whole) {
+      const found = whole(path);
       if (found) {
         const pathParameters: Record<string, string> = {};
         for (const [key, value] of Object.entries(found.params)) pathParameters[key] = parameterValue(value);
