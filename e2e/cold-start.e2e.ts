@@ -82,6 +82,27 @@ test('the text font is asked for after the entry, and the home shell is first dr
   expect(await page.evaluate(() => (window as unknown as { fontAtFirstLabel?: boolean }).fontAtFirstLabel)).toBe(true);
 });
 
+test('a screen of Persian text draws its spaces and joiners in the Persian face: the Latin face waits for Latin letters or digits', async ({
+  page,
+  service,
+}) => {
+  // The feed's cards bring digits; held back, the home screen is search bar, categories and tabs.
+  await service.script({ method: 'GET', path: 'posts', delayMs: 4000, passThrough: true });
+  const faces: string[] = [];
+  page.on('request', (request) => {
+    const face = /vazirmatn-([a-z-]+)-wght/.exec(request.url())?.[1];
+    if (face) faces.push(face);
+  });
+  await page.goto('/');
+  await expect(firstTabLabel(page)).toHaveText('آگهیها');
+  await expect(page.getByTestId('home-feed-loading')).toBeVisible();
+  // Two frames more, so any face the drawn screen needs has been asked for.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect(faces).toEqual(['arabic']);
+  await expect(page.getByTestId('ad-card').first()).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => faces).toContain('latin');
+});
+
 for (const [asset, pattern] of [
   ['icon index', '/pexora_icons\\.json$'],
   ['icon font', '/pexora_icon_[0-9a-f]+\\.ttf$'],
