@@ -8,6 +8,8 @@ import { zuvoLogoSvg } from './own-artwork.ts';
 const virtualId = 'virtual:pexora-assets';
 const resolvedVirtualId = `\0${virtualId}`;
 const folder = 'assets/pexora/';
+/** Where the design assets are written in the build's output. */
+export const designAssetFolder = folder;
 const faviconFile = 'favicon.svg';
 const imagesFolder = join(import.meta.dirname, '../../src/design-system/assets/images');
 
@@ -87,12 +89,12 @@ export function pexoraDesignAssets(): Plugin {
         `export const imageIndexUrl = base + ${JSON.stringify(`${folder}pexora_images.json`)};`,
       ].join('\n');
     },
-    // Start-up reads these three files before anything else; the hints start them with the page.
+    // Start-up reads the two indexes before anything else; the hints start them with the page.
+    // The icon font, many times their size, is asked for by the entry's first module instead
+    // (src/app/startup/home-start-prefetch.ts): here it would share the link with the entry.
     async transformIndexHtml(html, context) {
       const base = context.server?.config.base ?? resolvedBase;
-      const files = [...(await make()).keys()];
-      const font = files.find((f) => f.endsWith('.ttf'))!;
-      const hints = [`${folder}pexora_icons.json`, font, `${folder}pexora_images.json`].map((file) => ({
+      const hints = [`${folder}pexora_icons.json`, `${folder}pexora_images.json`].map((file) => ({
         tag: 'link',
         attrs: { rel: 'preload', href: `${base}${file}`, as: 'fetch', crossorigin: 'anonymous' },
         injectTo: 'head' as const,

@@ -60,6 +60,18 @@ describe("the app shell's files", () => {
     ]);
   });
 
+  it('take the files every start reads that the page does not name, once, and version them too', () => {
+    const font = '/assets/pexora/fonts/pexora_icon_1.ttf';
+    const contents = new Map<string, string>();
+    const shell = (start: readonly string[]) => appShellOf(manifest, page, (file) => contents.get(file) ?? file, start);
+    expect(shell([font, '/assets/pexora/pexora_icons.json']).files.filter((file) => file.includes('/pexora/'))).toEqual(
+      ['/assets/pexora/pexora_icons.json', font],
+    );
+    const before = shell([font]).version;
+    contents.set(font, 'another font');
+    expect(shell([font]).version).not.toBe(before);
+  });
+
   it('have a version that changes with any file’s content and only then', () => {
     const contents = new Map<string, string>();
     const version = () => appShellOf(manifest, page, (file) => contents.get(file) ?? file).version;

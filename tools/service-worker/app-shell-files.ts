@@ -34,7 +34,8 @@ export function pageReferences(html: string): string[] {
 }
 
 /**
- * The app shell of a build: the page, what it names, and every file of the home route's
+ * The app shell of a build: the page, what it names, the files every start reads that neither
+ * names (`startFiles`, site-root paths: the design assets), and every file of the home route's
  * start-up code, first tab and start-up lazy modules (their scripts, stylesheets and the assets
  * they import), each once. A lazy module the build no longer has is left out. Its version is a digest of every file's path and content, so any change of the
  * shell makes a new version, and only a change does.
@@ -43,9 +44,10 @@ export function appShellOf(
   manifest: Manifest,
   html: string,
   contentOf: (file: string) => Uint8Array | string,
+  startFiles: readonly string[] = [],
 ): AppShellManifest {
   const entries = Object.keys(manifest).filter((key) => manifest[key]!.isEntry);
-  const files = new Set<string>([appShellPage, ...pageReferences(html)]);
+  const files = new Set<string>([appShellPage, ...pageReferences(html), ...startFiles]);
   for (const key of staticClosure(manifest, [...entries, ...homeStartModules, ...homeStartUpLazyModules])) {
     const chunk = manifest[key]!;
     for (const file of [chunk.file, ...(chunk.css ?? []), ...(chunk.assets ?? [])]) files.add(`/${file}`);

@@ -1,6 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import { build, type Plugin } from 'vite';
+import { designAssetFolder } from '../pexora-icons/vite-plugin';
 import type { Manifest } from '../size-budget';
 import { appShellOf } from './app-shell-files';
 
@@ -34,7 +35,12 @@ export function serviceWorkerBuild(options: ServiceWorkerBuild): Plugin {
     async closeBundle() {
       const manifest = JSON.parse(readFileSync(join(outDir, manifestFile), 'utf8')) as Manifest;
       const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-      const appShell = appShellOf(manifest, html, (file) => readFileSync(join(outDir, file)));
+      // The design assets (icon and image indexes, the icon font) are read by every start; the
+      // entry asks for some of them itself, so the page does not name them all.
+      const designAssets = readdirSync(join(outDir, designAssetFolder), { recursive: true, withFileTypes: true })
+        .filter((entry) => entry.isFile())
+        .map((entry) => `/${relative(outDir, join(entry.parentPath, entry.name)).split(sep).join('/')}`);
+      const appShell = appShellOf(manifest, html, (file) => readFileSync(join(outDir, file)), designAssets);
       await build({
         configFile: false,
         mode,

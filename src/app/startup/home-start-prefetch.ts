@@ -8,8 +8,12 @@
 // in the page would share the link with the entry and delay it. Start-up waits for the face
 // before the first screen (see textFontReady), so the shell is never drawn in a fallback font.
 //
+// So does the icon font, which the runner's first steps wait for: it arrives while the entry
+// is evaluated.
+//
 // The encrypted storage opens here too, and the client id is read over it, so the policy
 // request that start-up sends first does not wait for the database after the registry.
+import { iconFontUrl } from 'virtual:pexora-assets';
 import { textFontFirstScreenUrl } from '../../design-system/typography/text-font';
 import { startEarlyDeviceStorage } from './early-device-storage';
 
@@ -24,3 +28,11 @@ fontPreload.type = 'font/woff2';
 fontPreload.crossOrigin = 'anonymous';
 fontPreload.href = textFontFirstScreenUrl;
 document.head.append(fontPreload);
+
+// As the icon step fetches it (a CORS fetch), so the step takes this very download.
+const iconFontPreload = document.createElement('link');
+iconFontPreload.rel = 'preload';
+iconFontPreload.as = 'fetch';
+iconFontPreload.crossOrigin = 'anonymous';
+iconFontPreload.href = iconFontUrl;
+document.head.append(iconFontPreload);
