@@ -8,16 +8,18 @@
 // in the page would share the link with the entry and delay it. Start-up waits for the face
 // before the first screen (see textFontReady), so the shell is never drawn in a fallback font.
 //
-// So does the icon font, which the runner's first steps wait for: it arrives while the entry
-// is evaluated.
+// So do the reads of the design assets the runner's first steps wait for (the icon font, and the
+// two indexes the page preloads): the icon font arrives while the entry is evaluated, and the
+// steps find every read done instead of each asking in its turn.
 //
 // The encrypted storage opens here too, and the client id is read over it, so the policy
 // request that start-up sends first does not wait for the database after the registry.
-import { iconFontUrl } from 'virtual:pexora-assets';
+import { startDesignAssetReads } from '../../design-system/assets/design-asset-reads';
 import { textFontFirstScreenUrl } from '../../design-system/typography/text-font';
 import { startEarlyDeviceStorage } from './early-device-storage';
 
 startEarlyDeviceStorage();
+startDesignAssetReads();
 
 import('../routes/pages/posts-home-tab').catch(() => undefined);
 
@@ -28,11 +30,3 @@ fontPreload.type = 'font/woff2';
 fontPreload.crossOrigin = 'anonymous';
 fontPreload.href = textFontFirstScreenUrl;
 document.head.append(fontPreload);
-
-// As the icon step fetches it (a CORS fetch), so the step takes this very download.
-const iconFontPreload = document.createElement('link');
-iconFontPreload.rel = 'preload';
-iconFontPreload.as = 'fetch';
-iconFontPreload.crossOrigin = 'anonymous';
-iconFontPreload.href = iconFontUrl;
-document.head.append(iconFontPreload);

@@ -18,3 +18,24 @@ describe('data addresses in the asset bundle', () => {
     },
   );
 });
+
+describe('reads of the asset bundle', () => {
+  it.each([
+    ['text', (bundle: FetchAssetBundle, url: string) => bundle.loadString(url)],
+    ['bytes', (bundle: FetchAssetBundle, url: string) => bundle.load(url)],
+  ] as const)('as %s: one request for every ask of an address, and a failed one asked again', async (_, read) => {
+    const asked: string[] = [];
+    let fail = true;
+    const bundle = new FetchAssetBundle(async (input) => {
+      asked.push(String(input));
+      return fail ? new Response('', { status: 500 }) : new Response('abc');
+    });
+    await expect(read(bundle, '/a')).rejects.toThrow(/status 500/);
+    fail = false;
+    // The early ask and the step's own take one answer.
+    const [early, step] = await Promise.all([read(bundle, '/a'), read(bundle, '/a')]);
+    expect(step).toEqual(early);
+    await read(bundle, '/a');
+    expect(asked).toEqual(['/a', '/a']);
+  });
+});

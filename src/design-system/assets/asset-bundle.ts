@@ -16,25 +16,18 @@ export class AssetLoadError extends Error {
 /** The asset bundle of a web build: files served beside the app. */
 export class FetchAssetBundle implements AssetBundle {
   private readonly texts = new Map<string, Promise<string>>();
+  private readonly files = new Map<string, Promise<Uint8Array>>();
 
   constructor(private readonly fetcher: typeof fetch = (input, init) => fetch(input, init)) {}
 
   loadString(url: string): Promise<string> {
-    let text = this.texts.get(url);
-    if (!text) {
-      text = this.fetchOk(url).then((response) => response.text());
-      // A failed read is not kept, so a later attempt reads again.
-      text.catch(() => this.texts.delete(url));
-      this.texts.set(url, text);
-    }
-    return text;
+    return kept(this.texts, url, () => this.fetchOk(url).then((response) => response.text()));
   }
 
   async load(url: string): Promise<Uint8Array> {
     // Data addresses are decoded here: fetching them would need the page's connect policy to allow data.
     if (url.startsWith('data:')) return decodeDataUrl(url);
-    const response = await this.fetchOk(url);
-    return new Uint8Array(await response.arrayBuffer());
+    return kept(this.files, url, async () => new Uint8Array(await (await this.fetchOk(url)).arrayBuffer()));
   }
 
   private async fetchOk(url: string): Promise<Response> {
@@ -43,6 +36,23 @@ export class FetchAssetBundle implements AssetBundle {
     return response;
   }
 }
+
+/** A read kept per address; a failed one is not kept, so a later attempt reads again. */
+function kept<T>(reads: Map<string, Promise<T>>, url: string, read: () => Promise<T>): Promise<T> {
+  let answer = reads.get(url);
+  if (!answer) {
+    answer = read();
+    answer.catch(() => reads.delete(url));
+    reads.set(url, answer);
+  }
+  return answer;
+}
+
+/**
+ * The bundle start-up reads the design assets through. The entry's first module starts those
+ * reads (`startDesignAssetReads`), so the runner's steps find them arrived, or on their way.
+ */
+export const designAssetBundle: AssetBundle = new FetchAssetBundle();
 
 /** Decodes an index file: one JSON object. */
 export function decodeIndexObject(text: string, what: string): Record<string, unknown> {

@@ -1,6 +1,11 @@
 import * as designAssets from 'virtual:pexora-assets';
 import { type ServiceLocator, serviceKey } from '../../core/service-locator';
-import { type AssetBundle, type DesignAssetFailure, decodeIndexObject, FetchAssetBundle } from '../assets/asset-bundle';
+import {
+  type AssetBundle,
+  type DesignAssetFailure,
+  decodeIndexObject,
+  designAssetBundle,
+} from '../assets/asset-bundle';
 import { type FontEngine, FontLoader } from './font-loader';
 
 /** The family the icon font is registered under. */
@@ -67,7 +72,7 @@ export async function loadPexoraIcons(locator: ServiceLocator, options: LoadPexo
   const loader = new FontLoader(pexoraIconFontFamily, options.fontEngine);
   if (loader.isLoaded) throw new Error('FontLoader is already loaded');
   const assets = options.assets ?? designAssets;
-  const bundle = options.bundle ?? new FetchAssetBundle();
+  const bundle = options.bundle ?? designAssetBundle;
   const { onFailure } = options;
   // The font is asked for with the index, not after it: neither waits for the other.
   const font = bundle.load(assets.iconFontUrl);

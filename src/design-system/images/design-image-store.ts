@@ -5,7 +5,7 @@ import {
   AssetLoadError,
   type DesignAssetFailure,
   decodeIndexObject,
-  FetchAssetBundle,
+  designAssetBundle,
 } from '../assets/asset-bundle';
 
 interface StoredImage {
@@ -106,7 +106,7 @@ export interface LoadPexoraImagesOptions {
  */
 export async function loadPexoraImages(locator: ServiceLocator, options: LoadPexoraImagesOptions = {}): Promise<void> {
   const indexUrl = options.imageIndexUrl ?? imageIndexUrl;
-  const bundle = options.bundle ?? new FetchAssetBundle();
+  const bundle = options.bundle ?? designAssetBundle;
   const { onFailure } = options;
   const store = new DesignImageStore();
   let index: Record<string, unknown>;
