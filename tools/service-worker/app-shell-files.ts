@@ -25,6 +25,7 @@ export const homeStartUpLazyModules = [
   'src/app/navigation/incoming-link-handlers.ts',
   'src/routing/guards/route-guards.ts',
   'src/services/analytics/network-failure-event.ts',
+  'src/platform/service-worker/app-service-worker.ts',
   homeTabLaterModule,
 ];
 

@@ -8,7 +8,7 @@ import {
   BrowserIncomingIntentSource,
   IncomingIntentSourceKey,
 } from '../../platform/app-links/app-links';
-import { appServiceWorker } from '../../platform/service-worker/app-service-worker';
+import { appServiceWorker } from '../../platform/service-worker/app-service-worker-handle';
 import { BrowserUrlLauncher, UrlLauncherKey } from '../../platform/url-launcher/url-launcher';
 import { AppRouteObserverKey } from '../../routing/app-route-observer';
 import { appNavigatorHandle } from '../app-navigator-handle';

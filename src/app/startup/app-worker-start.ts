@@ -1,5 +1,6 @@
 import { isInNativeShell } from '../../platform/native-shell/native-shell';
-import { type AppServiceWorker, appServiceWorker } from '../../platform/service-worker/app-service-worker';
+import type { AppServiceWorker } from '../../platform/service-worker/app-service-worker';
+import { appServiceWorker } from '../../platform/service-worker/app-service-worker-handle';
 import { type AfterFrame, afterNextFrame } from '../navigation/navigation-helpers';
 import type { StartupController } from './startup-controller';
 

@@ -1,5 +1,5 @@
 import { logger } from '../../core/logger';
-import { appServiceWorker } from '../service-worker/app-service-worker';
+import { appServiceWorker } from '../service-worker/app-service-worker-handle';
 import type { FirebaseSettings } from './firebase-settings';
 import type { PushMessage, PushPlatform, Unsubscribe } from './push-ports';
 
