@@ -164,7 +164,13 @@ export const appRunnerParts: AppRunnerParts = {
     // The stored session is read while the policy is asked for: the first requests that need its
     // token find it known. The root's start shares this one restore.
     void locator.get(AccessTokenMemoryKey).restoreOnce();
-    void startStartupActions(startupWiringOf(locator).firstBuildHost, locator);
+    const wiring = startupWiringOf(locator);
+    void startStartupActions(wiring.firstBuildHost, locator);
+    // The first navigation (the splash, or the page start-up is already done for) is worked out
+    // while the stored theme is read, so the view tree's first render draws it: otherwise the
+    // splash is drawn in a render of its own after the first, which a quick policy answer then
+    // waits behind.
+    void wiring.router.start();
     // The feed's first posts request waits for the top categories and the stored cities and
     // sort: a start on the feed asks for them while the policy is on its way, and the feed's
     // first start takes those answers.
