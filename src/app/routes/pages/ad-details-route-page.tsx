@@ -4,6 +4,7 @@ import { RemoteConfig } from '../../../core/settings/remote-config';
 import { SignInPromptKey } from '../../../features/account/sign-in-prompt/sign-in-prompt';
 import { ContentShareServiceKey } from '../../../features/ad/domain/content-share-service';
 import { AdDetailsPage } from '../../../features/ad/presentation/ad-details-page';
+import { AdPageEngineOnFirstUse } from '../../../features/ad/presentation/ad-page-engine';
 import { AddBookmarkBlocKey } from '../../../features/ad/presentation/add-bookmark-bloc';
 import { BookmarkStatusCubitKey } from '../../../features/ad/presentation/bookmark-status-cubit';
 import type { BookmarkChangedCallback } from '../../../features/ad/presentation/bookmark-toggle';
@@ -36,8 +37,10 @@ export function AdDetailsRoutePage(props: AdDetailsRoutePageProps): ReactNode {
     registerAdPageServices(locator);
     // The ad's body opens on its pictures: their carousel's code comes while the page is asked for.
     layoutTextAndInputBuilders.Slider.preload();
-    const engine = scope.own(
-      appAdPageEngine(locator, router, appSduiHostCallbacks(locator, appNavigatorHandle, { editsMedia: false })),
+    const engine = new AdPageEngineOnFirstUse(() =>
+      scope.own(
+        appAdPageEngine(locator, router, appSduiHostCallbacks(locator, appNavigatorHandle, { editsMedia: false })),
+      ),
     );
     return {
       engine,

@@ -18,7 +18,7 @@ import { SduiHostedPageView } from '../../../server-ui/page-host/page-layout';
 import { type ContentShareService, sharePostLink } from '../domain/content-share-service';
 import styles from './ad-details-page.module.css';
 import { showAdErrorSheet } from './ad-error-sheet';
-import type { AdPageEngine } from './ad-page-engine';
+import type { AdPageEngineOnFirstUse } from './ad-page-engine';
 import type { AddBookmarkBloc } from './add-bookmark-bloc';
 import type { BookmarkStatusCubit } from './bookmark-status-cubit';
 import { type BookmarkChangedCallback, BookmarkToggle } from './bookmark-toggle';
@@ -67,7 +67,7 @@ export interface AdDetailsPageProps {
   readonly postDetails: PostDetailsBloc;
   /** The app's sign-in prompt. */
   readonly signInPrompt: { show(context: unknown, text: string): Promise<boolean> };
-  readonly engine: AdPageEngine;
+  readonly engine: AdPageEngineOnFirstUse;
   /** The remote "chat" feature. */
   readonly chatEnabled: boolean;
   /** Pops the page, or goes to the feed when nothing lies below it. */
@@ -89,6 +89,7 @@ export function AdDetailsPage(props: AdDetailsPageProps): ReactNode {
       void bookmarkStatus.checkBookmarkStatus(postId);
       postDetails.add(new LoadPostDetails(postId));
     });
+    return engine.makeSoon();
   }, [engine, bookmarkStatus, postDetails, postId]);
 
   useBlocListener(postDetails, (next) => {
@@ -102,7 +103,7 @@ export function AdDetailsPage(props: AdDetailsPageProps): ReactNode {
           chatEnabled={props.chatEnabled}
         />
       );
-      setPage(engine.showDescription(next.postId, [...next.ui], contactBar, bodySlices.first));
+      setPage(engine.engine.showDescription(next.postId, [...next.ui], contactBar, bodySlices.first));
     } else if (next instanceof PostDetailsFailed) {
       void showAdErrorSheet(sheets, texts, next.error);
     }
@@ -166,39 +167,40 @@ export function AdDetailsPage(props: AdDetailsPageProps): ReactNode {
   } else if (state instanceof PostDetailsNotFound) {
     body = adNotFoundView.element({ texts, back: props.back });
   } else if (state instanceof PostDetailsLoaded && page) {
+    const channel = engine.engine.controller.channel;
     // Keyed by the ad, so another ad's page starts without the last one's body.
     body = (
-      <SlicedDrawingScope sizes={bodySlices}>
-        <SduiHostedPageView key={postId} bloc={page.bloc} channel={engine.controller.channel} fallback={() => null} />
-      </SlicedDrawingScope>
+      <ServerUiScope channel={channel}>
+        <SlicedDrawingScope sizes={bodySlices}>
+          <SduiHostedPageView key={postId} bloc={page.bloc} channel={channel} fallback={() => null} />
+        </SlicedDrawingScope>
+      </ServerUiScope>
     );
   }
 
   const notFound = state instanceof PostDetailsNotFound;
   return (
-    <ServerUiScope channel={engine.controller.channel}>
-      <div
-        className={styles.page}
-        data-testid="ad-details-page"
-        data-post-id={postId}
-        style={{ background: paletteCssVar(notFound ? P.surfaceFundamental : P.surfaceContainer) }}
-      >
-        <header className={styles.topBar}>
-          <PexoraButton
-            buttonKey="ad-details-back"
-            label={pickText(texts, 'Back', 'بازگشت')}
-            startIcon="arrow-right-variant2-linear"
-            color={ButtonColor.secondary}
-            design={ButtonDesign.text}
-            size={ButtonSize.md}
-            widthMode="min"
-            onPressed={props.back}
-          />
-          {state instanceof PostDetailsLoaded ? <AdTopBarActions {...props} openMore={openMore} /> : null}
-        </header>
-        <div className={styles.body}>{body}</div>
-      </div>
-    </ServerUiScope>
+    <div
+      className={styles.page}
+      data-testid="ad-details-page"
+      data-post-id={postId}
+      style={{ background: paletteCssVar(notFound ? P.surfaceFundamental : P.surfaceContainer) }}
+    >
+      <header className={styles.topBar}>
+        <PexoraButton
+          buttonKey="ad-details-back"
+          label={pickText(texts, 'Back', 'بازگشت')}
+          startIcon="arrow-right-variant2-linear"
+          color={ButtonColor.secondary}
+          design={ButtonDesign.text}
+          size={ButtonSize.md}
+          widthMode="min"
+          onPressed={props.back}
+        />
+        {state instanceof PostDetailsLoaded ? <AdTopBarActions {...props} openMore={openMore} /> : null}
+      </header>
+      <div className={styles.body}>{body}</div>
+    </div>
   );
 }
 
