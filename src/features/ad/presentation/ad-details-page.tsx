@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 import { logger } from '../../../core/logger';
 import { useBlocListener, useBlocState } from '../../../core/react/use-bloc-state';
 import { PexoraButton } from '../../../design-system/components/button/pexora-button';
@@ -39,9 +39,10 @@ import { shareOriginOf } from './share-origin';
 const source = 'AdDetailsPage';
 
 // The body has no inputs: its photos and first lines come in the page's first frame, the
-// sections below them a few per frame after, so the push never stalls on one long task. The
+// sections below them one per frame after (a section's build, styles and layout fill a frame at
+// a slow phone's speed), so the push never stalls on one long task. The
 // engine builds each section as its slice comes, not the whole body in the first frame.
-const bodySlices = { first: 3, step: 2 };
+const bodySlices = { first: 3, step: 1 };
 
 // The menu's sheets (with the report forms behind them) open on a tap and the not-found view
 // shows for a missing ad only, so their code comes with the first one drawn, not with the page.
@@ -103,7 +104,10 @@ export function AdDetailsPage(props: AdDetailsPageProps): ReactNode {
           chatEnabled={props.chatEnabled}
         />
       );
-      setPage(engine.engine.showDescription(next.postId, [...next.ui], contactBar, bodySlices.first));
+      const made = engine.engine.showDescription(next.postId, [...next.ui], contactBar, bodySlices.first);
+      // Drawn as a transition: React builds the body's elements in tasks of its own that let
+      // frames through, not in the answer's task, which reads and builds the description.
+      startTransition(() => setPage(made));
     } else if (next instanceof PostDetailsFailed) {
       void showAdErrorSheet(sheets, texts, next.error);
     }
@@ -147,7 +151,8 @@ export function AdDetailsPage(props: AdDetailsPageProps): ReactNode {
   };
 
   let body: ReactNode = null;
-  if (state instanceof PostDetailsLoading) {
+  // The answer's body is drawn a task after its state: the indicator stays until it is.
+  if (state instanceof PostDetailsLoading || (state instanceof PostDetailsLoaded && !page)) {
     body = (
       <div className={styles.loading} data-testid="ad-details-loading">
         <PexoraLoadingIndicator />
@@ -197,7 +202,8 @@ export function AdDetailsPage(props: AdDetailsPageProps): ReactNode {
           widthMode="min"
           onPressed={props.back}
         />
-        {state instanceof PostDetailsLoaded ? <AdTopBarActions {...props} openMore={openMore} /> : null}
+        {/* They come with the body, in its transition, not in the answer's task. */}
+        {state instanceof PostDetailsLoaded && page ? <AdTopBarActions {...props} openMore={openMore} /> : null}
       </header>
       <div className={styles.body}>{body}</div>
     </div>
