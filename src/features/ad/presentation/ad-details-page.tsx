@@ -1,4 +1,4 @@
-import { type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { logger } from '../../../core/logger';
 import { useBlocListener, useBlocState } from '../../../core/react/use-bloc-state';
 import { PexoraButton } from '../../../design-system/components/button/pexora-button';
@@ -43,6 +43,9 @@ const source = 'AdDetailsPage';
 // a slow phone's speed), so the push never stalls on one long task. The
 // engine builds each section as its slice comes, not the whole body in the first frame.
 const bodySlices = { first: 3, step: 1 };
+// Only the photos are built in the answer's task: the other views of the first slice are built
+// as the body's transition draws them, in tasks of their own.
+const viewsBuiltWithTheAnswer = 1;
 
 // The menu's sheets (with the report forms behind them) open on a tap and the not-found view
 // shows for a missing ad only, so their code comes with the first one drawn, not with the page.
@@ -85,13 +88,14 @@ export function AdDetailsPage(props: AdDetailsPageProps): ReactNode {
   const state = useBlocState(postDetails);
   const [page, setPage] = useState<ServerPage | undefined>(engine.page);
 
-  useEffect(() => {
+  // The ad is asked for as the page is committed, not a frame later with the passive effects.
+  useLayoutEffect(() => {
     engine.startOnce(() => {
-      void bookmarkStatus.checkBookmarkStatus(postId);
       postDetails.add(new LoadPostDetails(postId));
+      void bookmarkStatus.checkBookmarkStatus(postId);
     });
-    return engine.makeSoon();
   }, [engine, bookmarkStatus, postDetails, postId]);
+  useEffect(() => engine.makeSoon(), [engine]);
 
   useBlocListener(postDetails, (next) => {
     if (next instanceof PostDetailsLoaded) {
@@ -104,7 +108,7 @@ export function AdDetailsPage(props: AdDetailsPageProps): ReactNode {
           chatEnabled={props.chatEnabled}
         />
       );
-      const made = engine.engine.showDescription(next.postId, [...next.ui], contactBar, bodySlices.first);
+      const made = engine.engine.showDescription(next.postId, [...next.ui], contactBar, viewsBuiltWithTheAnswer);
       // Drawn as a transition: React builds the body's elements in tasks of its own that let
       // frames through, not in the answer's task, which reads and builds the description.
       startTransition(() => setPage(made));
