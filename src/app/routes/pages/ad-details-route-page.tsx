@@ -35,7 +35,8 @@ export function AdDetailsRoutePage(props: AdDetailsRoutePageProps): ReactNode {
     const locator = serviceLocator;
     registerBookmarkServices(locator);
     registerAdPageServices(locator);
-    // The ad's body opens on its pictures: their carousel's code comes while the page is asked for.
+    // The ad's body opens on its pictures: their carousel's code comes while the page is asked
+    // for (asked for already, as a rule, by `preloadAdBodyCode`).
     layoutTextAndInputBuilders.Slider.preload();
     const engine = new AdPageEngineOnFirstUse(() =>
       scope.own(
@@ -65,4 +66,12 @@ export function AdDetailsRoutePage(props: AdDetailsRoutePageProps): ReactNode {
       push={(location) => void router.push(location)}
     />
   );
+}
+
+/**
+ * Asks for the carousel's code of the ad's pictures in a task of its own, as the page's code
+ * arrives: its request and style sheet cost the page's first build a third of its task.
+ */
+export function preloadAdBodyCode(): void {
+  setTimeout(() => layoutTextAndInputBuilders.Slider.preload(), 0);
 }
