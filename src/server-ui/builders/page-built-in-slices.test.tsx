@@ -135,6 +135,17 @@ describe('a page body drawn in slices', () => {
     expect(view.container.innerHTML).toBe(wholeHtml);
   });
 
+  it('builds the views of the first slice past those built at once as they are drawn, in the first frame', () => {
+    const { build, built, tree } = setUp();
+    const views = build(pageOf(Array.from({ length: 5 }, (_, index) => text(`${index}`))), { childrenBuiltAtOnce: 1 });
+    expect(built).toEqual(['0']);
+    const view = render(tree(views, true));
+    expect(built).toEqual(['0', '1', '2']);
+    expect(view.queryAllByTestId('view').map((element) => element.textContent)).toEqual(['0', '1', '2']);
+    nextFrame();
+    expect(built).toEqual(['0', '1', '2', '3', '4']);
+  });
+
   it('builds a later view at once where nothing draws in slices', () => {
     const { build, built, tree } = setUp();
     const view = render(tree(build(pageOf([text('a'), text('b'), text('c'), text('d'), text('e')]), later), false));

@@ -1,4 +1,4 @@
-import { isValidElement, type ReactNode, useLayoutEffect, useSyncExternalStore } from 'react';
+import { isValidElement, type ReactNode, useSyncExternalStore } from 'react';
 import { isPromiseLike, type MaybePromise } from './maybe-promise';
 import type { SduiBuildResult } from './sdui-component-builder';
 import { exceptionText, isSduiError, SduiError } from './sdui-error';
@@ -57,17 +57,19 @@ export class LaterBuild {
 
 /**
  * The place of a view built later. Whoever draws the page starts the builds of the views it
- * is about to draw (`startLaterBuilds`), so they come in built; one placed before its build
- * started builds as soon as it is placed, before the frame is painted.
+ * is about to draw (`startLaterBuilds`), so they come in built; one drawn before its build
+ * started builds as it is drawn, so it is in the same frame (in a transition's render, React
+ * lets frames through between such views).
  */
 export function LaterView(props: { readonly later: LaterBuild }): ReactNode {
   const { later } = props;
+  // Once: a build that answers at once is drawn in this render; no one listens yet.
+  later.start();
   const view = useSyncExternalStore(
     later.subscribe,
     () => later.builtView,
     () => later.builtView,
   );
-  useLayoutEffect(() => later.start(), [later]);
   return view;
 }
 

@@ -4,6 +4,7 @@ import { RemoteConfig } from '../../../core/settings/remote-config';
 import { SignInPromptKey } from '../../../features/account/sign-in-prompt/sign-in-prompt';
 import { ContentShareServiceKey } from '../../../features/ad/domain/content-share-service';
 import { AdDetailsPage } from '../../../features/ad/presentation/ad-details-page';
+import { AdPageEngineOnFirstUse } from '../../../features/ad/presentation/ad-page-engine';
 import { AddBookmarkBlocKey } from '../../../features/ad/presentation/add-bookmark-bloc';
 import { BookmarkStatusCubitKey } from '../../../features/ad/presentation/bookmark-status-cubit';
 import type { BookmarkChangedCallback } from '../../../features/ad/presentation/bookmark-toggle';
@@ -34,10 +35,13 @@ export function AdDetailsRoutePage(props: AdDetailsRoutePageProps): ReactNode {
     const locator = serviceLocator;
     registerBookmarkServices(locator);
     registerAdPageServices(locator);
-    // The ad's body opens on its pictures: their carousel's code comes while the page is asked for.
+    // The ad's body opens on its pictures: their carousel's code comes while the page is asked
+    // for (asked for already, as a rule, by `preloadAdBodyCode`).
     layoutTextAndInputBuilders.Slider.preload();
-    const engine = scope.own(
-      appAdPageEngine(locator, router, appSduiHostCallbacks(locator, appNavigatorHandle, { editsMedia: false })),
+    const engine = new AdPageEngineOnFirstUse(() =>
+      scope.own(
+        appAdPageEngine(locator, router, appSduiHostCallbacks(locator, appNavigatorHandle, { editsMedia: false })),
+      ),
     );
     return {
       engine,
@@ -62,4 +66,12 @@ export function AdDetailsRoutePage(props: AdDetailsRoutePageProps): ReactNode {
       push={(location) => void router.push(location)}
     />
   );
+}
+
+/**
+ * Asks for the carousel's code of the ad's pictures in a task of its own, as the page's code
+ * arrives: its request and style sheet cost the page's first build a third of its task.
+ */
+export function preloadAdBodyCode(): void {
+  setTimeout(() => layoutTextAndInputBuilders.Slider.preload(), 0);
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { logger } from '../../../core/logger';
 import { useBlocListener, useBlocState } from '../../../core/react/use-bloc-state';
 import { PexoraButton } from '../../../design-system/components/button/pexora-button';
@@ -18,7 +18,7 @@ import { SduiHostedPageView } from '../../../server-ui/page-host/page-layout';
 import { type ContentShareService, sharePostLink } from '../domain/content-share-service';
 import styles from './ad-details-page.module.css';
 import { showAdErrorSheet } from './ad-error-sheet';
-import type { AdPageEngine } from './ad-page-engine';
+import type { AdPageEngineOnFirstUse } from './ad-page-engine';
 import type { AddBookmarkBloc } from './add-bookmark-bloc';
 import type { BookmarkStatusCubit } from './bookmark-status-cubit';
 import { type BookmarkChangedCallback, BookmarkToggle } from './bookmark-toggle';
@@ -39,9 +39,13 @@ import { shareOriginOf } from './share-origin';
 const source = 'AdDetailsPage';
 
 // The body has no inputs: its photos and first lines come in the page's first frame, the
-// sections below them a few per frame after, so the push never stalls on one long task. The
+// sections below them one per frame after (a section's build, styles and layout fill a frame at
+// a slow phone's speed), so the push never stalls on one long task. The
 // engine builds each section as its slice comes, not the whole body in the first frame.
-const bodySlices = { first: 3, step: 2 };
+const bodySlices = { first: 3, step: 1 };
+// Only the photos are built in the answer's task: the other views of the first slice are built
+// as the body's transition draws them, in tasks of their own.
+const viewsBuiltWithTheAnswer = 1;
 
 // The menu's sheets (with the report forms behind them) open on a tap and the not-found view
 // shows for a missing ad only, so their code comes with the first one drawn, not with the page.
@@ -67,7 +71,7 @@ export interface AdDetailsPageProps {
   readonly postDetails: PostDetailsBloc;
   /** The app's sign-in prompt. */
   readonly signInPrompt: { show(context: unknown, text: string): Promise<boolean> };
-  readonly engine: AdPageEngine;
+  readonly engine: AdPageEngineOnFirstUse;
   /** The remote "chat" feature. */
   readonly chatEnabled: boolean;
   /** Pops the page, or goes to the feed when nothing lies below it. */
@@ -84,12 +88,14 @@ export function AdDetailsPage(props: AdDetailsPageProps): ReactNode {
   const state = useBlocState(postDetails);
   const [page, setPage] = useState<ServerPage | undefined>(engine.page);
 
-  useEffect(() => {
+  // The ad is asked for as the page is committed, not a frame later with the passive effects.
+  useLayoutEffect(() => {
     engine.startOnce(() => {
-      void bookmarkStatus.checkBookmarkStatus(postId);
       postDetails.add(new LoadPostDetails(postId));
+      void bookmarkStatus.checkBookmarkStatus(postId);
     });
   }, [engine, bookmarkStatus, postDetails, postId]);
+  useEffect(() => engine.makeSoon(), [engine]);
 
   useBlocListener(postDetails, (next) => {
     if (next instanceof PostDetailsLoaded) {
@@ -102,7 +108,10 @@ export function AdDetailsPage(props: AdDetailsPageProps): ReactNode {
           chatEnabled={props.chatEnabled}
         />
       );
-      setPage(engine.showDescription(next.postId, [...next.ui], contactBar, bodySlices.first));
+      const made = engine.engine.showDescription(next.postId, [...next.ui], contactBar, viewsBuiltWithTheAnswer);
+      // Drawn as a transition: React builds the body's elements in tasks of its own that let
+      // frames through, not in the answer's task, which reads and builds the description.
+      startTransition(() => setPage(made));
     } else if (next instanceof PostDetailsFailed) {
       void showAdErrorSheet(sheets, texts, next.error);
     }
@@ -146,7 +155,8 @@ export function AdDetailsPage(props: AdDetailsPageProps): ReactNode {
   };
 
   let body: ReactNode = null;
-  if (state instanceof PostDetailsLoading) {
+  // The answer's body is drawn a task after its state: the indicator stays until it is.
+  if (state instanceof PostDetailsLoading || (state instanceof PostDetailsLoaded && !page)) {
     body = (
       <div className={styles.loading} data-testid="ad-details-loading">
         <PexoraLoadingIndicator />
@@ -166,39 +176,41 @@ export function AdDetailsPage(props: AdDetailsPageProps): ReactNode {
   } else if (state instanceof PostDetailsNotFound) {
     body = adNotFoundView.element({ texts, back: props.back });
   } else if (state instanceof PostDetailsLoaded && page) {
+    const channel = engine.engine.controller.channel;
     // Keyed by the ad, so another ad's page starts without the last one's body.
     body = (
-      <SlicedDrawingScope sizes={bodySlices}>
-        <SduiHostedPageView key={postId} bloc={page.bloc} channel={engine.controller.channel} fallback={() => null} />
-      </SlicedDrawingScope>
+      <ServerUiScope channel={channel}>
+        <SlicedDrawingScope sizes={bodySlices}>
+          <SduiHostedPageView key={postId} bloc={page.bloc} channel={channel} fallback={() => null} />
+        </SlicedDrawingScope>
+      </ServerUiScope>
     );
   }
 
   const notFound = state instanceof PostDetailsNotFound;
   return (
-    <ServerUiScope channel={engine.controller.channel}>
-      <div
-        className={styles.page}
-        data-testid="ad-details-page"
-        data-post-id={postId}
-        style={{ background: paletteCssVar(notFound ? P.surfaceFundamental : P.surfaceContainer) }}
-      >
-        <header className={styles.topBar}>
-          <PexoraButton
-            buttonKey="ad-details-back"
-            label={pickText(texts, 'Back', 'بازگشت')}
-            startIcon="arrow-right-variant2-linear"
-            color={ButtonColor.secondary}
-            design={ButtonDesign.text}
-            size={ButtonSize.md}
-            widthMode="min"
-            onPressed={props.back}
-          />
-          {state instanceof PostDetailsLoaded ? <AdTopBarActions {...props} openMore={openMore} /> : null}
-        </header>
-        <div className={styles.body}>{body}</div>
-      </div>
-    </ServerUiScope>
+    <div
+      className={styles.page}
+      data-testid="ad-details-page"
+      data-post-id={postId}
+      style={{ background: paletteCssVar(notFound ? P.surfaceFundamental : P.surfaceContainer) }}
+    >
+      <header className={styles.topBar}>
+        <PexoraButton
+          buttonKey="ad-details-back"
+          label={pickText(texts, 'Back', 'بازگشت')}
+          startIcon="arrow-right-variant2-linear"
+          color={ButtonColor.secondary}
+          design={ButtonDesign.text}
+          size={ButtonSize.md}
+          widthMode="min"
+          onPressed={props.back}
+        />
+        {/* They come with the body, in its transition, not in the answer's task. */}
+        {state instanceof PostDetailsLoaded && page ? <AdTopBarActions {...props} openMore={openMore} /> : null}
+      </header>
+      <div className={styles.body}>{body}</div>
+    </div>
   );
 }
 

@@ -122,3 +122,38 @@ export class AdPageEngine {
     await this.controller.dispose();
   }
 }
+
+/**
+ * The ad page's engine, made on its first use. The page asks for its ad before the engine is
+ * made and has it made in a task of its own while the answer is on its way, so neither the
+ * page's first build nor the answer's task carries it.
+ */
+export class AdPageEngineOnFirstUse {
+  private made: AdPageEngine | undefined;
+  private started = false;
+
+  constructor(private readonly make: () => AdPageEngine) {}
+
+  get engine(): AdPageEngine {
+    this.made ??= this.make();
+    return this.made;
+  }
+
+  /** The page of the latest description, when the engine has one. */
+  get page(): ServerPage | undefined {
+    return this.made?.page;
+  }
+
+  /** Runs the page's start once, however often the view mounts, without making the engine. */
+  startOnce(start: () => void): void {
+    if (this.started || this.made?.isDisposed) return;
+    this.started = true;
+    start();
+  }
+
+  /** Makes the engine in a task after this one; the returned call cancels it. */
+  makeSoon(): () => void {
+    const timer = setTimeout(() => void this.engine, 0);
+    return () => clearTimeout(timer);
+  }
+}
