@@ -43,6 +43,24 @@ test('the app splash takes over from the page splash at the same place, then the
   await expect(firstTabLabel(page)).toHaveText('آگهیها');
 });
 
+test("the app's first frame already holds the splash page: the first navigation is not left to a render of its own", async ({
+  page,
+  service,
+}) => {
+  await service.script({ method: 'GET', path: 'policy', delayMs: 1500, passThrough: true });
+  await page.addInitScript(() => {
+    const seen = window as unknown as { splashWithFrame?: boolean };
+    new MutationObserver(() => {
+      if (seen.splashWithFrame === undefined && document.querySelector('[data-testid="app-frame"]')) {
+        seen.splashWithFrame = document.querySelector('[data-testid="splash-page"]') !== null;
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(firstTabLabel(page)).toHaveText('آگهیها');
+  expect(await page.evaluate(() => (window as unknown as { splashWithFrame?: boolean }).splashWithFrame)).toBe(true);
+});
+
 test('the text font is asked for after the entry, and the home shell is first drawn in it even when it is slow', async ({
   page,
   service,
