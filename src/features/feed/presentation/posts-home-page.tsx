@@ -11,7 +11,7 @@ import {
 import { Virtualizer } from 'virtua';
 import { LoadOnce } from '../../../core/load-once';
 import { logger } from '../../../core/logger';
-import { useBlocListener, useBlocState } from '../../../core/react/use-bloc-state';
+import { useBlocListener, useBlocState, useBlocStateInTransition } from '../../../core/react/use-bloc-state';
 import { useLoadedWhen } from '../../../core/react/use-loaded-when';
 import type { StateContainer } from '../../../core/state-container';
 import type { PexoraAdModel } from '../../../design-system/components/ad-card/pexora-ad-model';
@@ -89,6 +89,11 @@ type LaterCode = { readonly state: 'unwanted' | 'wanted' } | { readonly state: '
  * card joins each frame, which is what one frame of a slow phone can lay out.
  */
 const feedSlices = { first: 0, step: 1 };
+/**
+ * A row's height before it is measured: that of a card's room, so the list's first frame draws
+ * the rows a screen holds and is not drawn again once the rooms are measured.
+ */
+const rowRoom = 152;
 
 function Loading(): ReactNode {
   return <FeedLoading testId="home-feed-loading" />;
@@ -109,7 +114,9 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
   const [retrying, setRetrying] = useState(false);
   const lastLoadMoreError = useRef<string | undefined>(undefined);
   const [homeLocation] = useState(() => router.location);
-  const state = useBlocState(bloc);
+  // A first page redraws most of the page (the categories, the order row, the list's frame):
+  // rendered in slices, not in the task that read the answer.
+  const state = useBlocStateInTransition(bloc);
   const cities = useBlocState(bloc, (s) => s.cities);
 
   useLayoutEffect(() => {
@@ -386,7 +393,7 @@ function FeedContent(props: {
         data-drawn={props.drawn}
         onPointerDown={props.onPress}
       >
-        <Virtualizer data={rows} scrollRef={props.scrollRef} startMargin={startMargin}>
+        <Virtualizer data={rows} scrollRef={props.scrollRef} startMargin={startMargin} itemSize={rowRoom}>
           {(ad, index) =>
             index < props.drawn ? (
               <div key={ad.id} data-testid="home-feed-row">
