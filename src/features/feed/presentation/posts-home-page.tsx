@@ -1,6 +1,7 @@
 import {
   type ReactNode,
   type RefObject,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -17,7 +18,7 @@ import type { StateContainer } from '../../../core/state-container';
 import type { PexoraAdModel } from '../../../design-system/components/ad-card/pexora-ad-model';
 import { useModalSheets } from '../../../design-system/components/sheet/modal-sheet-host';
 import { CubicCurve, easeInOut } from '../../../design-system/effects/cubic-curve';
-import { useDrawnInSlices } from '../../../design-system/effects/drawn-in-slices';
+import { afterNextFrame, useDrawnInSlices } from '../../../design-system/effects/drawn-in-slices';
 import type { PexoraIconRegistry } from '../../../design-system/icons/pexora-icon-registry';
 import { PexoraColorPaletteMapper as P } from '../../../design-system/tokens/palette';
 import { paletteCssVar } from '../../../design-system/tokens/palette-css';
@@ -163,9 +164,19 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
   const pageMark = useRef<HomeAdsState | undefined>(undefined);
   if (state instanceof HomeAdsLoaded) pageMark.current = state;
   const rows = useMemo(() => firstOfEachAd(state.ads), [state.ads]);
+  // The categories and the order row of a first page that follows a loading state without them
+  // get a frame of their own, above the loading indicator, before the list's frame: drawn and
+  // laid out in the list's frame, they made that frame too long for a slow phone.
+  const headerDrawn = !(state instanceof HomeAdsInitial || state instanceof HomeAdsFailed || isBareLoading(state));
+  const [headerUp, setHeaderUp] = useState(false);
+  if (!headerDrawn && headerUp) setHeaderUp(false);
+  useEffect(() => {
+    if (!headerDrawn || headerUp) return;
+    return afterNextFrame(() => startTransition(() => setHeaderUp(true)));
+  }, [headerDrawn, headerUp]);
   // A new first page is drawn a card per frame; the next pages' cards join the same way.
   // The list has all its rows at once, those still to be drawn as a card's room.
-  const drawn = useDrawnInSlices(rows.length, feedSlices, rows[0]);
+  const drawn = useDrawnInSlices(headerUp ? rows.length : 0, feedSlices, rows[0]);
   // Asked for with the first card drawn, or a first page that failed or has no ads; kept from
   // then on. When it cannot be loaded, a page that needs it shows what a page whose code
   // cannot be loaded shows, with a retry that asks for the code and the page again.
@@ -271,6 +282,7 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
         rows={rows}
         drawn={drawn}
         header={header}
+        headerUp={headerUp}
         texts={texts}
         scrollRef={scrollRef}
         tracking={tracking}
@@ -317,6 +329,8 @@ function FeedContent(props: {
   /** How many of the rows are drawn so far. */
   readonly drawn: number;
   readonly header: ReactNode;
+  /** Whether the header has been on screen for a frame; until then a list waits below the loading indicator. */
+  readonly headerUp: boolean;
   readonly footer: ReactNode;
   readonly texts: AppLocalizations | undefined;
   readonly scrollRef: RefObject<HTMLElement | null>;
@@ -327,14 +341,14 @@ function FeedContent(props: {
   const { state, texts } = props;
   const list = useRef<HTMLDivElement>(null);
   const [startMargin, setStartMargin] = useState(0);
-  const hasAds = state.ads.length > 0;
+  const listDrawn = state.ads.length > 0 && props.headerUp;
   const { rows } = props;
   // Measured again when the categories above the list change its start.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the categories move the list's top.
   useEffect(() => {
     const scroller = props.scrollRef.current;
     const element = list.current;
-    if (!hasAds || !element || !scroller || typeof requestAnimationFrame !== 'function') return;
+    if (!listDrawn || !element || !scroller || typeof requestAnimationFrame !== 'function') return;
     // The list begins below the search bar and the categories inside the page's scroll
     // container. Read in the next frame, whose layout it joins: read at once, it would lay
     // the page out in the task that brought the first page. Until then the list draws only
@@ -344,7 +358,7 @@ function FeedContent(props: {
       setStartMargin(Math.max(0, Math.round(top)));
     });
     return () => cancelAnimationFrame(frame);
-  }, [hasAds, props.scrollRef, state.rootCategories]);
+  }, [listDrawn, props.scrollRef, state.rootCategories]);
 
   if (state instanceof HomeAdsInitial || isBareLoading(state)) return <Loading />;
   const { code } = props;
@@ -364,14 +378,13 @@ function FeedContent(props: {
       <Loading />
     );
   }
-  if (state instanceof HomeAdsLoading) {
-    return (
-      <div>
-        {props.header}
-        <Loading />
-      </div>
-    );
-  }
+  const headerOverLoading = (
+    <div>
+      {props.header}
+      <Loading />
+    </div>
+  );
+  if (state instanceof HomeAdsLoading) return headerOverLoading;
   if (state instanceof HomeAdsEmpty) {
     return (
       <div>
@@ -380,6 +393,7 @@ function FeedContent(props: {
       </div>
     );
   }
+  if (!props.headerUp) return headerOverLoading;
   const last = rows.length - 1;
   // The header stays where the loading state drew it, above the list: it is not made again
   // when the first page comes in.
