@@ -111,6 +111,24 @@ test.describe('the home feed', () => {
     await expect(sortRow(page)).toBeVisible();
   });
 
+  test("a failed first page's retry draws the page it gets, and asks for the next one only once scrolled near the end", async ({
+    page,
+    service,
+  }) => {
+    await service.script({ method: 'GET', path: 'posts', status: 500, body: { message: 'خطای سرویس' } });
+    await page.goto('/home');
+    await expect(feed(page)).toHaveAttribute('data-state', 'failed');
+    await feed(page).getByRole('button', { name: 'تلاش مجدد' }).click();
+    const list = feed(page).getByTestId('home-feed-list');
+    await expect(list).toHaveAttribute('data-rows', /^[1-9]/);
+    const rows = await list.getAttribute('data-rows');
+    await expect(list).toHaveAttribute('data-drawn', rows ?? '');
+    await pageSettled(page);
+    expect((await postsRequests(service)).map((query) => query.page)).toEqual([undefined, undefined]);
+    await scrollToEnd(page);
+    await expect.poll(async () => (await postsRequests(service)).at(-1)?.page).toEqual(['2']);
+  });
+
   test('a start asks for the top categories while the policy is on its way; the posts wait for them, each asked once', async ({
     page,
     service,

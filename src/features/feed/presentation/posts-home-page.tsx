@@ -160,9 +160,6 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
 
   const { askForCity } = props;
   const shown = () => !scope.isDisposed && scope.visible;
-  // A new page is a new loaded state; a failed page is not one, and waits for its retry box.
-  const pageMark = useRef<HomeAdsState | undefined>(undefined);
-  if (state instanceof HomeAdsLoaded) pageMark.current = state;
   const rows = useMemo(() => firstOfEachAd(state.ads), [state.ads]);
   // The categories and the order row of a first page that follows a loading state without them
   // get a frame of their own, above the loading indicator, before the list's frame: drawn and
@@ -174,6 +171,16 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
     if (!headerDrawn || headerUp) return;
     return afterNextFrame(() => startTransition(() => setHeaderUp(true)));
   }, [headerDrawn, headerUp]);
+  // A new page is a new loaded state, once its rows are drawn (the paging looks at the list's
+  // length then); a failed page is not one, and waits for its retry box.
+  const pageMark = useRef<HomeAdsState | undefined>(undefined);
+  if (state instanceof HomeAdsLoaded && headerUp) pageMark.current = state;
+  // The state whose list is on screen: a state the bloc holds but not yet drawn (its render is
+  // a transition) asks for no next page, which the list's old length would bring too early.
+  const listOnScreen = useRef<HomeAdsState | undefined>(undefined);
+  useLayoutEffect(() => {
+    listOnScreen.current = headerUp ? state : undefined;
+  });
   // A new first page is drawn a card per frame; the next pages' cards join the same way.
   // The list has all its rows at once, those still to be drawn as a card's room.
   const drawn = useDrawnInSlices(headerUp ? rows.length : 0, feedSlices, rows[0]);
@@ -265,7 +272,12 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
           scroller={scroller}
           paging={{
             // The container ignores the ask unless it can load more.
-            canLoadMore: () => bloc.state instanceof HomeAdsLoaded || bloc.state instanceof HomeAdsLoadMoreFailed,
+            canLoadMore: () => {
+              const now = bloc.state;
+              return (
+                now === listOnScreen.current && (now instanceof HomeAdsLoaded || now instanceof HomeAdsLoadMoreFailed)
+              );
+            },
             loadMore: () => bloc.add(new HomeAdsLoadMoreRequested()),
           }}
           pageMark={pageMark.current}
