@@ -16,6 +16,18 @@ async function scrollToEnd(page: Page): Promise<void> {
 const postsRequests = async (service: { requests: (f: object) => Promise<{ query: Record<string, string[]> }[]> }) =>
   (await service.requests({ method: 'GET', path: 'posts' })).map((r) => r.query);
 
+/** Opens `url` with `path` answering 500 and waits for the feed's failed view. */
+async function openFailing(
+  page: Page,
+  service: { script: (answer: object) => Promise<unknown> },
+  path: 'posts' | 'categories',
+  url = '/home',
+): Promise<void> {
+  await service.script({ method: 'GET', path, status: 500, body: { message: 'خطای سرویس' } });
+  await page.goto(url);
+  await expect(feed(page)).toHaveAttribute('data-state', 'failed');
+}
+
 test.describe('the home feed', () => {
   test('with nothing stored: the whole country, no zone and no sort sent, the newest first', async ({
     page,
@@ -99,9 +111,7 @@ test.describe('the home feed', () => {
   });
 
   test('a failed first page offers a retry; an empty one says so', async ({ page, service }) => {
-    await service.script({ method: 'GET', path: 'posts', status: 500, body: { message: 'خطای سرویس' } });
-    await page.goto('/home');
-    await expect(feed(page)).toHaveAttribute('data-state', 'failed');
+    await openFailing(page, service, 'posts');
     await expect(feed(page)).toContainText('مشکلی پیش اومده!');
     await expect(feed(page)).not.toContainText('خطای سرویس');
     await service.script({ method: 'GET', path: 'posts', body: { results: [], next_page: null } });
@@ -115,9 +125,7 @@ test.describe('the home feed', () => {
     page,
     service,
   }) => {
-    await service.script({ method: 'GET', path: 'posts', status: 500, body: { message: 'خطای سرویس' } });
-    await page.goto('/home');
-    await expect(feed(page)).toHaveAttribute('data-state', 'failed');
+    await openFailing(page, service, 'posts');
     await feed(page).getByRole('button', { name: 'تلاش مجدد' }).click();
     const list = feed(page).getByTestId('home-feed-list');
     await expect(list).toHaveAttribute('data-rows', /^[1-9]/);
@@ -163,9 +171,7 @@ test.describe('the home feed', () => {
     page,
     service,
   }) => {
-    await service.script({ method: 'GET', path: 'categories', status: 500, body: { message: 'خطای سرویس' } });
-    await page.goto('/');
-    await expect(feed(page)).toHaveAttribute('data-state', 'failed');
+    await openFailing(page, service, 'categories', '/');
     expect(await service.requests({ method: 'GET', path: 'categories' })).toHaveLength(1);
     expect(await service.requests({ method: 'GET', path: 'posts' })).toHaveLength(0);
     await feed(page).getByRole('button', { name: 'تلاش مجدد' }).click();
