@@ -16,6 +16,18 @@ async function scrollToEnd(page: Page): Promise<void> {
 const postsRequests = async (service: { requests: (f: object) => Promise<{ query: Record<string, string[]> }[]> }) =>
   (await service.requests({ method: 'GET', path: 'posts' })).map((r) => r.query);
 
+/** Opens `url` with `path` answering 500 and waits for the feed's failed view. */
+async function openFailing(
+  page: Page,
+  service: { script: (answer: object) => Promise<unknown> },
+  path: 'posts' | 'categories',
+  url = '/home',
+): Promise<void> {
+  await service.script({ method: 'GET', path, status: 500, body: { message: 'خطای سرویس' } });
+  await page.goto(url);
+  await expect(feed(page)).toHaveAttribute('data-state', 'failed');
+}
+
 test.describe('the home feed', () => {
   test('with nothing stored: the whole country, no zone and no sort sent, the newest first', async ({
     page,
@@ -99,9 +111,7 @@ test.describe('the home feed', () => {
   });
 
   test('a failed first page offers a retry; an empty one says so', async ({ page, service }) => {
-    await service.script({ method: 'GET', path: 'posts', status: 500, body: { message: 'خطای سرویس' } });
-    await page.goto('/home');
-    await expect(feed(page)).toHaveAttribute('data-state', 'failed');
+    await openFailing(page, service, 'posts');
     await expect(feed(page)).toContainText('مشکلی پیش اومده!');
     await expect(feed(page)).not.toContainText('خطای سرویس');
     await service.script({ method: 'GET', path: 'posts', body: { results: [], next_page: null } });
@@ -109,6 +119,22 @@ test.describe('the home feed', () => {
     await expect(feed(page)).toHaveAttribute('data-state', 'empty');
     await expect(feed(page)).toContainText('موردی یافت نشد.');
     await expect(sortRow(page)).toBeVisible();
+  });
+
+  test("a failed first page's retry draws the page it gets, and asks for the next one only once scrolled near the end", async ({
+    page,
+    service,
+  }) => {
+    await openFailing(page, service, 'posts');
+    await feed(page).getByRole('button', { name: 'تلاش مجدد' }).click();
+    const list = feed(page).getByTestId('home-feed-list');
+    await expect(list).toHaveAttribute('data-rows', /^[1-9]/);
+    const rows = await list.getAttribute('data-rows');
+    await expect(list).toHaveAttribute('data-drawn', rows ?? '');
+    await pageSettled(page);
+    expect((await postsRequests(service)).map((query) => query.page)).toEqual([undefined, undefined]);
+    await scrollToEnd(page);
+    await expect.poll(async () => (await postsRequests(service)).at(-1)?.page).toEqual(['2']);
   });
 
   test('a start asks for the top categories while the policy is on its way; the posts wait for them, each asked once', async ({
@@ -145,9 +171,7 @@ test.describe('the home feed', () => {
     page,
     service,
   }) => {
-    await service.script({ method: 'GET', path: 'categories', status: 500, body: { message: 'خطای سرویس' } });
-    await page.goto('/');
-    await expect(feed(page)).toHaveAttribute('data-state', 'failed');
+    await openFailing(page, service, 'categories', '/');
     expect(await service.requests({ method: 'GET', path: 'categories' })).toHaveLength(1);
     expect(await service.requests({ method: 'GET', path: 'posts' })).toHaveLength(0);
     await feed(page).getByRole('button', { name: 'تلاش مجدد' }).click();

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useLayoutEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Cubit, type StateListener } from '../state-container';
-import { useBlocListener, useBlocState } from './use-bloc-state';
+import { useBlocListener, useBlocState, useBlocStateInTransition } from './use-bloc-state';
 
 interface PairState {
   readonly a: number;
@@ -12,6 +12,8 @@ interface PairState {
 
 class Pair extends Cubit<PairState> {
   subscriptions = 0;
+  /** Subscriptions not let go yet. */
+  live = 0;
   constructor() {
     super({ a: 0, b: 0 });
   }
@@ -20,7 +22,12 @@ class Pair extends Cubit<PairState> {
   }
   override subscribe(listener: StateListener<PairState>) {
     this.subscriptions += 1;
-    return super.subscribe(listener);
+    this.live += 1;
+    const unsubscribe = super.subscribe(listener);
+    return () => {
+      this.live -= 1;
+      unsubscribe();
+    };
   }
 }
 
@@ -62,6 +69,38 @@ describe('useBlocState', () => {
     act(() => pair.set(3, 5));
     expect(screen.getByTestId('a').textContent).toBe('3');
     expect(seen.renders).toBe(before + 1);
+  });
+});
+
+function TransitionView({ pair }: { readonly pair: Pair }) {
+  const state = useBlocStateInTransition(pair);
+  return (
+    <>
+      <output data-testid="ab">{`${state.a},${state.b}`}</output>
+      <EarlyEmitter pair={pair} />
+    </>
+  );
+}
+
+describe('useBlocStateInTransition', () => {
+  it('shows a state delivered before it subscribed, then every later one, and lets go of the container when unmounted, also in strict mode', () => {
+    const pair = new Pair();
+    const { unmount } = render(
+      <StrictMode>
+        <TransitionView pair={pair} />
+      </StrictMode>,
+    );
+    // The child emitted (1, 0) and (2, 0) in its layout effect, before the view's effect subscribed.
+    expect(screen.getByTestId('ab').textContent).toBe('2,0');
+    act(() => pair.set(2, 7));
+    expect(screen.getByTestId('ab').textContent).toBe('2,7');
+    act(() => {
+      pair.set(3, 7);
+      pair.set(4, 8);
+    });
+    expect(screen.getByTestId('ab').textContent).toBe('4,8');
+    unmount();
+    expect(pair.live).toBe(0);
   });
 });
 

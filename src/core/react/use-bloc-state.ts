@@ -1,4 +1,12 @@
-import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { valueEquals } from '../equality';
 import type { Listenable } from '../notifier';
 import type { Change, StateContainer } from '../state-container';
@@ -34,6 +42,32 @@ export function useBlocState<S, T>(
     return value;
   };
   return useSyncExternalStore(subscribe, read, read);
+}
+
+/**
+ * The current state of a container, each new state rendered as a transition: a large view
+ * that a state redraws at once (a list's first page) is rendered in short slices the browser
+ * can paint between, not in the task that delivered the state. The view shows the state
+ * before until the new one is rendered; a state that comes while one is being rendered takes
+ * its place. Side effects of every state belong in `useBlocListener`.
+ */
+export function useBlocStateInTransition<S>(container: StateContainer<S>): S {
+  const [shown, setShown] = useState(() => ({ container, state: container.state }));
+  useEffect(() => {
+    const show = () => {
+      const state = container.state;
+      startTransition(() =>
+        setShown((current) =>
+          current.container === container && current.state === state ? current : { container, state },
+        ),
+      );
+    };
+    const unsubscribe = container.subscribe(show);
+    // A state delivered between the render and this subscription.
+    show();
+    return unsubscribe;
+  }, [container]);
+  return shown.container === container ? shown.state : container.state;
 }
 
 interface Subscription<S> {

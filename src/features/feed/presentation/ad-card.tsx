@@ -1,13 +1,5 @@
-import {
-  type ReactNode,
-  type RefObject,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { LoadOnce } from '../../../core/load-once';
 import { logger } from '../../../core/logger';
 import { useLoadedWhen } from '../../../core/react/use-loaded-when';
@@ -68,6 +60,11 @@ function secondaryText(text: string, maxLines: number): ReactNode {
  * The fullest fit whose headline and bottom block stay inside the column's fixed height. Tried
  * before the card is painted, again when the card's width changes (from the fullest) and when
  * a late font makes a block taller.
+ *
+ * A new card is first measured when the observer reports its first layout, which the frame
+ * does before it paints: measured in the task that mounts the card, the card's first text
+ * layout would be forced into that task too. A step found then is drawn at once, and the
+ * steps after it are tried as each is drawn, still before the paint.
  */
 function useCardFit(
   ad: PexoraAdModel,
@@ -83,6 +80,8 @@ function useCardFit(
     setStep(0);
   }
   const last = fits.length - 1;
+  // Whether the card has been laid out since it was mounted (without an observer: at once).
+  const laidOut = useRef(typeof ResizeObserver === 'undefined');
   const overflowing = useCallback(() => {
     const box = column.current;
     const top = headline.current;
@@ -92,15 +91,19 @@ function useCardFit(
     return used > box.getBoundingClientRect().height + 0.5;
   }, [column, headline, content]);
   useLayoutEffect(() => {
-    if (step < last && overflowing()) setStep(step + 1);
+    if (laidOut.current && step < last && overflowing()) setStep(step + 1);
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     const box = column.current;
     if (!box || typeof ResizeObserver === 'undefined') return;
-    let width = box.getBoundingClientRect().width;
+    let width: number | undefined;
     const observer = new ResizeObserver(() => {
       const now = box.getBoundingClientRect().width;
-      if (now !== width) {
+      if (width === undefined) {
+        width = now;
+        laidOut.current = true;
+        if (overflowing()) flushSync(() => setStep((current) => Math.min(current + 1, last)));
+      } else if (now !== width) {
         width = now;
         setStep(0);
       } else if (overflowing()) setStep((current) => Math.min(current + 1, last));
@@ -113,8 +116,8 @@ function useCardFit(
 
 /** One ad of a list: its headline, description, prices and meta row beside its picture. */
 export function AdCard({ ad, status, pinnedFirst, onTap }: AdCardProps): ReactNode {
-  const texts = adCardTexts(appStringsOf());
-  const business = ad.businessType !== personalBusinessType;
+  const table = appStringsOf();
+  const texts = useMemo(() => adCardTexts(table), [table]);
   const description = ad.description.trim();
   const prices = ad.prices ?? [];
   const fits = useMemo(() => cardFits(description !== '', prices.length), [description, prices.length]);
@@ -122,6 +125,39 @@ export function AdCard({ ad, status, pinnedFirst, onTap }: AdCardProps): ReactNo
   const headline = useRef<HTMLParagraphElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const fit = useCardFit(ad, fits, column, headline, content);
+  // What every fit draws alike is made once for the ad: each fit tried draws again only the
+  // blocks it changes.
+  const same = useMemo(() => {
+    const business = ad.businessType !== personalBusinessType;
+    return {
+      headline: (
+        <>
+          {business || ad.isUrgent
+            ? headlineBadge(
+                'ad-card-kind',
+                business ? 'business-linear' : undefined,
+                ad.isUrgent ? texts.urgent : undefined,
+              )
+            : null}
+          {ad.isPinned ? headlineBadge('ad-card-pin', 'pin-linear', undefined) : null}
+          <span style={titleStyle}>{ad.title}</span>
+        </>
+      ),
+      priceRows: (ad.prices ?? []).map((price, index) => {
+        const line = adPriceLine(price, texts);
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: price rows keep the service's order.
+          <div className={`${styles.spaced} ${styles.metaRow}`} key={index} data-part="ad-card-price">
+            {line.label !== undefined ? <span className={styles.metaZone}>{secondaryText(line.label, 1)}</span> : null}
+            {secondaryText(line.value, 1)}
+          </div>
+        );
+      }),
+      meta: <AdCardBadge ad={ad} pinnedFirst={pinnedFirst} />,
+      // A new picture address makes a new tile, which chooses its source afresh.
+      tile: <PexoraAdImageTile key={ad.imageUrl ?? ''} model={ad} />,
+    };
+  }, [ad, texts, pinnedFirst]);
   return (
     // biome-ignore lint/a11y/useSemanticElements: the whole card is one tap area laid out in blocks, which a button element may not hold.
     <div
@@ -141,15 +177,7 @@ export function AdCard({ ad, status, pinnedFirst, onTap }: AdCardProps): ReactNo
             data-part="ad-card-headline"
             ref={headline}
           >
-            {business || ad.isUrgent
-              ? headlineBadge(
-                  'ad-card-kind',
-                  business ? 'business-linear' : undefined,
-                  ad.isUrgent ? texts.urgent : undefined,
-                )
-              : null}
-            {ad.isPinned ? headlineBadge('ad-card-pin', 'pin-linear', undefined) : null}
-            <span style={titleStyle}>{ad.title}</span>
+            {same.headline}
           </p>
           <div className={styles.bottom}>
             <div className={styles.bottomContent} ref={content}>
@@ -158,24 +186,12 @@ export function AdCard({ ad, status, pinnedFirst, onTap }: AdCardProps): ReactNo
                   {secondaryText(ad.description, fit.descriptionLines)}
                 </div>
               ) : null}
-              {prices.slice(0, fit.prices).map((price, index) => {
-                const line = adPriceLine(price, texts);
-                return (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: price rows keep the service's order.
-                  <div className={`${styles.spaced} ${styles.metaRow}`} key={index} data-part="ad-card-price">
-                    {line.label !== undefined ? (
-                      <span className={styles.metaZone}>{secondaryText(line.label, 1)}</span>
-                    ) : null}
-                    {secondaryText(line.value, 1)}
-                  </div>
-                );
-              })}
-              <AdCardBadge ad={ad} pinnedFirst={pinnedFirst} />
+              {same.priceRows.slice(0, fit.prices)}
+              {same.meta}
             </div>
           </div>
         </div>
-        {/* A new picture address makes a new tile, which chooses its source afresh. */}
-        <PexoraAdImageTile key={ad.imageUrl ?? ''} model={ad} />
+        {same.tile}
       </div>
       {status !== undefined && status.name !== 'deleted' ? (
         <LoadedStatusChip status={status} expiredAt={ad.expiredAt} />

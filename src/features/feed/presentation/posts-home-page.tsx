@@ -1,6 +1,7 @@
 import {
   type ReactNode,
   type RefObject,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -11,13 +12,13 @@ import {
 import { Virtualizer } from 'virtua';
 import { LoadOnce } from '../../../core/load-once';
 import { logger } from '../../../core/logger';
-import { useBlocListener, useBlocState } from '../../../core/react/use-bloc-state';
+import { useBlocListener, useBlocState, useBlocStateInTransition } from '../../../core/react/use-bloc-state';
 import { useLoadedWhen } from '../../../core/react/use-loaded-when';
 import type { StateContainer } from '../../../core/state-container';
 import type { PexoraAdModel } from '../../../design-system/components/ad-card/pexora-ad-model';
 import { useModalSheets } from '../../../design-system/components/sheet/modal-sheet-host';
 import { CubicCurve, easeInOut } from '../../../design-system/effects/cubic-curve';
-import { useDrawnInSlices } from '../../../design-system/effects/drawn-in-slices';
+import { afterNextFrame, useDrawnInSlices } from '../../../design-system/effects/drawn-in-slices';
 import type { PexoraIconRegistry } from '../../../design-system/icons/pexora-icon-registry';
 import { PexoraColorPaletteMapper as P } from '../../../design-system/tokens/palette';
 import { paletteCssVar } from '../../../design-system/tokens/palette-css';
@@ -89,6 +90,11 @@ type LaterCode = { readonly state: 'unwanted' | 'wanted' } | { readonly state: '
  * card joins each frame, which is what one frame of a slow phone can lay out.
  */
 const feedSlices = { first: 0, step: 1 };
+/**
+ * A row's height before it is measured: that of a card's room, so the list's first frame draws
+ * the rows a screen holds and is not drawn again once the rooms are measured.
+ */
+const rowRoom = 152;
 
 function Loading(): ReactNode {
   return <FeedLoading testId="home-feed-loading" />;
@@ -109,7 +115,9 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
   const [retrying, setRetrying] = useState(false);
   const lastLoadMoreError = useRef<string | undefined>(undefined);
   const [homeLocation] = useState(() => router.location);
-  const state = useBlocState(bloc);
+  // A first page redraws most of the page (the categories, the order row, the list's frame):
+  // rendered in slices, not in the task that read the answer.
+  const state = useBlocStateInTransition(bloc);
   const cities = useBlocState(bloc, (s) => s.cities);
 
   useLayoutEffect(() => {
@@ -152,13 +160,30 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
 
   const { askForCity } = props;
   const shown = () => !scope.isDisposed && scope.visible;
-  // A new page is a new loaded state; a failed page is not one, and waits for its retry box.
-  const pageMark = useRef<HomeAdsState | undefined>(undefined);
-  if (state instanceof HomeAdsLoaded) pageMark.current = state;
   const rows = useMemo(() => firstOfEachAd(state.ads), [state.ads]);
+  // The categories and the order row of a first page that follows a loading state without them
+  // get a frame of their own, above the loading indicator, before the list's frame: drawn and
+  // laid out in the list's frame, they made that frame too long for a slow phone.
+  const headerDrawn = !(state instanceof HomeAdsInitial || state instanceof HomeAdsFailed || isBareLoading(state));
+  const [headerUp, setHeaderUp] = useState(false);
+  if (!headerDrawn && headerUp) setHeaderUp(false);
+  useEffect(() => {
+    if (!headerDrawn || headerUp) return;
+    return afterNextFrame(() => startTransition(() => setHeaderUp(true)));
+  }, [headerDrawn, headerUp]);
+  // A new page is a new loaded state, once its rows are drawn (the paging looks at the list's
+  // length then); a failed page is not one, and waits for its retry box.
+  const pageMark = useRef<HomeAdsState | undefined>(undefined);
+  if (state instanceof HomeAdsLoaded && headerUp) pageMark.current = state;
+  // The state whose list is on screen: a state the bloc holds but not yet drawn (its render is
+  // a transition) asks for no next page, which the list's old length would bring too early.
+  const listOnScreen = useRef<HomeAdsState | undefined>(undefined);
+  useLayoutEffect(() => {
+    listOnScreen.current = headerUp ? state : undefined;
+  });
   // A new first page is drawn a card per frame; the next pages' cards join the same way.
   // The list has all its rows at once, those still to be drawn as a card's room.
-  const drawn = useDrawnInSlices(rows.length, feedSlices, rows[0]);
+  const drawn = useDrawnInSlices(headerUp ? rows.length : 0, feedSlices, rows[0]);
   // Asked for with the first card drawn, or a first page that failed or has no ads; kept from
   // then on. When it cannot be loaded, a page that needs it shows what a page whose code
   // cannot be loaded shows, with a retry that asks for the code and the page again.
@@ -247,7 +272,12 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
           scroller={scroller}
           paging={{
             // The container ignores the ask unless it can load more.
-            canLoadMore: () => bloc.state instanceof HomeAdsLoaded || bloc.state instanceof HomeAdsLoadMoreFailed,
+            canLoadMore: () => {
+              const now = bloc.state;
+              return (
+                now === listOnScreen.current && (now instanceof HomeAdsLoaded || now instanceof HomeAdsLoadMoreFailed)
+              );
+            },
             loadMore: () => bloc.add(new HomeAdsLoadMoreRequested()),
           }}
           pageMark={pageMark.current}
@@ -264,6 +294,7 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
         rows={rows}
         drawn={drawn}
         header={header}
+        headerUp={headerUp}
         texts={texts}
         scrollRef={scrollRef}
         tracking={tracking}
@@ -310,6 +341,8 @@ function FeedContent(props: {
   /** How many of the rows are drawn so far. */
   readonly drawn: number;
   readonly header: ReactNode;
+  /** Whether the header has been on screen for a frame; until then a list waits below the loading indicator. */
+  readonly headerUp: boolean;
   readonly footer: ReactNode;
   readonly texts: AppLocalizations | undefined;
   readonly scrollRef: RefObject<HTMLElement | null>;
@@ -320,14 +353,14 @@ function FeedContent(props: {
   const { state, texts } = props;
   const list = useRef<HTMLDivElement>(null);
   const [startMargin, setStartMargin] = useState(0);
-  const hasAds = state.ads.length > 0;
+  const listDrawn = state.ads.length > 0 && props.headerUp;
   const { rows } = props;
   // Measured again when the categories above the list change its start.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the categories move the list's top.
   useEffect(() => {
     const scroller = props.scrollRef.current;
     const element = list.current;
-    if (!hasAds || !element || !scroller || typeof requestAnimationFrame !== 'function') return;
+    if (!listDrawn || !element || !scroller || typeof requestAnimationFrame !== 'function') return;
     // The list begins below the search bar and the categories inside the page's scroll
     // container. Read in the next frame, whose layout it joins: read at once, it would lay
     // the page out in the task that brought the first page. Until then the list draws only
@@ -337,7 +370,7 @@ function FeedContent(props: {
       setStartMargin(Math.max(0, Math.round(top)));
     });
     return () => cancelAnimationFrame(frame);
-  }, [hasAds, props.scrollRef, state.rootCategories]);
+  }, [listDrawn, props.scrollRef, state.rootCategories]);
 
   if (state instanceof HomeAdsInitial || isBareLoading(state)) return <Loading />;
   const { code } = props;
@@ -357,14 +390,13 @@ function FeedContent(props: {
       <Loading />
     );
   }
-  if (state instanceof HomeAdsLoading) {
-    return (
-      <div>
-        {props.header}
-        <Loading />
-      </div>
-    );
-  }
+  const headerOverLoading = (
+    <div>
+      {props.header}
+      <Loading />
+    </div>
+  );
+  if (state instanceof HomeAdsLoading) return headerOverLoading;
   if (state instanceof HomeAdsEmpty) {
     return (
       <div>
@@ -373,6 +405,7 @@ function FeedContent(props: {
       </div>
     );
   }
+  if (!props.headerUp) return headerOverLoading;
   const last = rows.length - 1;
   // The header stays where the loading state drew it, above the list: it is not made again
   // when the first page comes in.
@@ -386,7 +419,7 @@ function FeedContent(props: {
         data-drawn={props.drawn}
         onPointerDown={props.onPress}
       >
-        <Virtualizer data={rows} scrollRef={props.scrollRef} startMargin={startMargin}>
+        <Virtualizer data={rows} scrollRef={props.scrollRef} startMargin={startMargin} itemSize={rowRoom}>
           {(ad, index) =>
             index < props.drawn ? (
               <div key={ad.id} data-testid="home-feed-row">
