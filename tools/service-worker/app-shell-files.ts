@@ -26,6 +26,7 @@ export const homeStartUpLazyModules = [
   'src/routing/guards/route-guards.ts',
   'src/services/analytics/network-failure-event.ts',
   'src/platform/service-worker/app-service-worker.ts',
+  'src/services/analytics/product-analytics-setup.ts',
   homeTabLaterModule,
 ];
 

@@ -2,11 +2,7 @@ import { logger } from '../../core/logger';
 import type { BuildSettings } from '../../core/settings/build-settings';
 import { clearMediaCache } from '../../features/media/data/media-cache';
 import { type AnalyticsQueueManager, stopAnalyticsManager } from '../../services/analytics/deferred-analytics-manager';
-import {
-  setUpProductAnalytics,
-  syncAnalyticsUser,
-  type UserIdOfToken,
-} from '../../services/analytics/product-analytics-setup';
+import type { UserIdOfToken } from '../../services/analytics/product-analytics-setup';
 import type { FirstBuildResult } from './first-build-set-up';
 
 /** What the root's state needs from the session and the platform. */
@@ -75,16 +71,20 @@ export class AppRootState {
       // The callbacks need the restored session.
       .then(() => this.host.resendPendingStorePurchases?.('start'));
     void this.host.startAttribution().catch((error) => logger.warning('AppRoot', 'Attribution start failed', error));
-    void setUpProductAnalytics({
-      projectKey: this.host.settings.posthogKey,
-      host: this.host.settings.posthogHost,
-      installerName: this.host.installerName,
-    }).then((setUp) => {
-      if (!setUp || !this.mounted) return;
-      const sync = () => syncAnalyticsUser(this.host.currentAccessToken(), this.host.userIdOfToken);
-      this.stopAnalyticsUserListener = this.host.listenToAccessToken(sync);
-      sync();
-    });
+    // The set-up's code comes in a chunk of its own: it is not on the first screen's path.
+    void import('../../services/analytics/product-analytics-setup')
+      .then(async ({ setUpProductAnalytics, syncAnalyticsUser }) => {
+        const setUp = await setUpProductAnalytics({
+          projectKey: this.host.settings.posthogKey,
+          host: this.host.settings.posthogHost,
+          installerName: this.host.installerName,
+        });
+        if (!setUp || !this.mounted) return;
+        const sync = () => syncAnalyticsUser(this.host.currentAccessToken(), this.host.userIdOfToken);
+        this.stopAnalyticsUserListener = this.host.listenToAccessToken(sync);
+        sync();
+      })
+      .catch((error) => logger.warning('AppRoot', 'Product analytics set-up could not be loaded', error));
   }
 
   /** Keeps what the first build made, so lifecycle events and disposal can reach it. */

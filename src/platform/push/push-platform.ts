@@ -1,4 +1,4 @@
-import { cacheNotificationTapStore, type NotificationTapStore } from './notification-tap-store';
+import type { NotificationTapStore } from './notification-tap-store';
 
 /**
  * The launch address's parameter that carries the one-time key of a tap the service worker
@@ -33,10 +33,10 @@ export async function initializePushPlatform(win: LaunchWindow = window): Promis
  * The payload of the tap that opened the app, read once from the worker's tap store by the
  * key in the launch address; none when the app was not opened by a tap.
  */
-export async function takeLaunchNotificationPayload(
-  store: NotificationTapStore = cacheNotificationTapStore(),
-): Promise<string | undefined> {
+export async function takeLaunchNotificationPayload(store?: NotificationTapStore): Promise<string | undefined> {
   const key = launchKey;
   launchKey = undefined;
-  return key === undefined ? undefined : store.take(key);
+  if (key === undefined) return undefined;
+  // The store's code comes with the push services, not with the step that reads the address.
+  return (store ?? (await import('./notification-tap-store')).cacheNotificationTapStore()).take(key);
 }
