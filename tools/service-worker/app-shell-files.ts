@@ -27,6 +27,7 @@ export const homeStartUpLazyModules = [
   'src/services/analytics/network-failure-event.ts',
   'src/platform/service-worker/app-service-worker.ts',
   'src/services/analytics/product-analytics-setup.ts',
+  'src/platform/push/notification-tap-store.ts',
   homeTabLaterModule,
 ];
 
