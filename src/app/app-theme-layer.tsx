@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo } from 'react';
+import { type ReactNode, useLayoutEffect, useMemo } from 'react';
 import type { ThemeRevealController } from '../design-system/effects/theme-reveal-controller';
 import { ThemeRevealOverlay } from '../design-system/effects/theme-reveal-overlay';
 import { buildPexoraTheme } from '../design-system/theme/pexora-theme';
@@ -26,7 +26,9 @@ export interface AppThemeLayerProps {
 export function AppThemeLayer({ cubit, brightness, revealController, designStrings, children }: AppThemeLayerProps) {
   const state = useAppTheme(cubit, brightness);
   const theme = useMemo(() => buildPexoraTheme(state.theme), [state.theme]);
-  useEffect(() => {
+  // In the commit, before any page's own effects: a page shown in the app's first frame (the
+  // splash) takes the theme's colour as the one to give back when it leaves.
+  useLayoutEffect(() => {
     document.documentElement.style.setProperty('--pexora-scaffold-background', theme.scaffoldBackgroundColor.css);
     document.documentElement.style.colorScheme = theme.brightness;
     // The system bars take the theme's own bar style, as the pages under them do.
