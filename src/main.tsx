@@ -4,6 +4,7 @@ import { initErrorReporting } from './app/error-reporting/sentry-error-reporting
 import { appRunnerParts } from './app/startup/app-composition';
 import { runApp } from './app/startup/app-runner';
 import { registerAppWorkerAfterFirstScreen } from './app/startup/app-worker-start';
+import { homeFirstContentOf } from './app/startup/home-first-content';
 import { StartupControllerKey } from './app/startup/startup-controller';
 import { logger } from './core/logger';
 import { serviceLocator } from './core/service-locator';
@@ -25,7 +26,11 @@ function main(): void {
   const guarded = async () => {
     await initErrorReporting(buildSettings);
     await runApp(appRunnerParts, document.getElementById('root')!);
-    registerAppWorkerAfterFirstScreen(serviceLocator.get(StartupControllerKey));
+    // Once the feed's first page is drawn (or start-up went elsewhere): its code and the worker's
+    // own downloads then do not share the link with the first cards.
+    void homeFirstContentOf(serviceLocator).then(() =>
+      registerAppWorkerAfterFirstScreen(serviceLocator.get(StartupControllerKey)),
+    );
   };
   guarded().catch((error: unknown) => {
     logger.error('AppStartup', 'Start-up failed', error);

@@ -107,6 +107,9 @@ function buildViewTree(locator: ServiceLocator): ReactNode {
     startAttribution: () =>
       homeFirstContentOf(locator).then(() => locator.get(AttributionDataSourceKey).start(buildSettings.adtraceToken)),
     installerName: appInfo.marketFlavour(),
+    // Once the feed's first page is drawn, as analytics: its code comes in a chunk of its own.
+    loadProductAnalytics: () =>
+      homeFirstContentOf(locator).then(() => import('../../services/analytics/product-analytics-setup')),
     // The journal check comes in a chunk of its own, never with the home route.
     // Start-up may be ready before the first frame (a quick policy answer): the router then
     // draws the first page straight away, never the splash page that takes over from the

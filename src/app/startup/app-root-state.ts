@@ -3,6 +3,12 @@ import type { BuildSettings } from '../../core/settings/build-settings';
 import { clearMediaCache } from '../../features/media/data/media-cache';
 import { type AnalyticsQueueManager, stopAnalyticsManager } from '../../services/analytics/deferred-analytics-manager';
 import type { UserIdOfToken } from '../../services/analytics/product-analytics-setup';
+
+type ProductAnalyticsSetUpModule = typeof import('../../services/analytics/product-analytics-setup');
+
+const productAnalyticsSetUpCode = (): Promise<ProductAnalyticsSetUpModule> =>
+  import('../../services/analytics/product-analytics-setup');
+
 import type { FirstBuildResult } from './first-build-set-up';
 
 /** What the root's state needs from the session and the platform. */
@@ -19,6 +25,11 @@ export interface AppRootStateHost {
   readonly installerName: string;
   /** Re-sends the callbacks of unverified store charges; `trigger` names the occasion. */
   readonly resendPendingStorePurchases?: ((trigger: string) => Promise<void>) | undefined;
+  /**
+   * The product-analytics set-up's code; by default asked for at once. Start-up asks for it once
+   * the feed's first page is drawn, off the first cards' way.
+   */
+  readonly loadProductAnalytics?: () => Promise<ProductAnalyticsSetUpModule>;
   /** Run when the root's first frame is committed, before the background work starts. */
   readonly afterFirstCommit?: (() => void) | undefined;
 }
@@ -72,7 +83,7 @@ export class AppRootState {
       .then(() => this.host.resendPendingStorePurchases?.('start'));
     void this.host.startAttribution().catch((error) => logger.warning('AppRoot', 'Attribution start failed', error));
     // The set-up's code comes in a chunk of its own: it is not on the first screen's path.
-    void import('../../services/analytics/product-analytics-setup')
+    void (this.host.loadProductAnalytics ?? productAnalyticsSetUpCode)()
       .then(async ({ setUpProductAnalytics, syncAnalyticsUser }) => {
         const setUp = await setUpProductAnalytics({
           projectKey: this.host.settings.posthogKey,
