@@ -1,17 +1,28 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { adPageChunkGroup } from './tools/ad-page-chunk/ad-page-chunk.ts';
 import { stylesheetsAfterSplash } from './tools/boot-splash/stylesheet-after-splash.ts';
 import { contentSecurityPolicyMeta } from './tools/content-security-policy/vite-plugin.ts';
-import { homeTabChunkGroup } from './tools/home-tab-chunk/home-tab-chunk.ts';
+import {
+  homeTabChunkGroup,
+  homeTabLaterModule,
+  homeTabPage,
+  staticImports,
+} from './tools/home-tab-chunk/home-tab-chunk.ts';
 import { pexoraDesignAssets } from './tools/pexora-icons/vite-plugin.ts';
+import { homeStartUpLazyModules } from './tools/service-worker/app-shell-files.ts';
 import { serviceWorkerBuild } from './tools/service-worker/vite-plugin.ts';
+import { homeIdleModules } from './tools/size-budget.ts';
 
 const appVersion = process.env.npm_package_version ?? '1.0.0';
 // The ad page's code and the engine's lazy parts are fetched as the browser walks their
 // imports: a preload link for each of the ad page's ~45 files put every request in the tap's
 // frames. Their stylesheets are still added up front, as only the preload adds them.
 const walkedImports = /\/(ad-details-entry|app-sdui-host-services)-/;
+// How much code the ad page's merged chunks may add to another page's load (characters of
+// transformed source, about 2 KB gzip-compressed): about half the ad page's files for it.
+const adPageSlack = 20_000;
 const servicePort = process.env.PORT ?? '8080';
 
 // The harness mode builds the test-only entry page into its own folder, so nothing of it
@@ -69,7 +80,27 @@ export default defineConfig(({ mode }) => {
       },
       rolldownOptions: harness
         ? {}
-        : { output: { codeSplitting: { groups: [homeTabChunkGroup(import.meta.dirname)] } } },
+        : {
+            output: {
+              codeSplitting: {
+                groups: [
+                  homeTabChunkGroup(import.meta.dirname),
+                  adPageChunkGroup(import.meta.dirname, {
+                    loaded: (graph) => staticImports(graph, resolve(import.meta.dirname, 'src/main.tsx')),
+                    // What the home route loads up to idle stays where it is: its figures and the
+                    // shell the service worker keeps do not change.
+                    kept: (graph) =>
+                      new Set(
+                        [homeTabPage, homeTabLaterModule, ...homeIdleModules, ...homeStartUpLazyModules].flatMap(
+                          (module) => [...staticImports(graph, resolve(import.meta.dirname, module))],
+                        ),
+                      ),
+                    slack: adPageSlack,
+                  }),
+                ],
+              },
+            },
+          },
     },
   };
 });
