@@ -1,11 +1,8 @@
 import type { NotificationTapStore } from './notification-tap-store';
+import { notificationTapKeyParameter } from './push-worker-protocol';
 
-/**
- * The launch address's parameter that carries the one-time key of a tap the service worker
- * kept when no window was open. A payload itself never comes in an address: any link could
- * carry one.
- */
-export const notificationTapKeyParameter = 'notification_tap';
+// Shared with the worker, whose bundle leaves this module out.
+export { notificationTapKeyParameter } from './push-worker-protocol';
 
 let launchKey: string | undefined;
 

@@ -10,7 +10,12 @@ export interface NotificationTapMessage {
   readonly payload: string;
 }
 
-export { notificationTapKeyParameter } from './push-platform';
+/**
+ * The launch address's parameter that carries the one-time key of a tap the service worker
+ * kept when no window was open. A payload itself never comes in an address: any link could
+ * carry one.
+ */
+export const notificationTapKeyParameter = 'notification_tap';
 
 export function isNotificationTapMessage(data: unknown): data is NotificationTapMessage {
   if (typeof data !== 'object' || data === null) return false;
