@@ -51,7 +51,17 @@ describe('RouteMatcher', () => {
     expect(found?.pathParameters).toEqual(parameters);
   });
 
-  it.each(['/a/1/', '/a/1/x', '/s/', '/home/other'])('%s matches nothing', (path) => {
+  it.each([
+    ['/splash', '/splash'],
+    ['/home', '/home'],
+    // Literal patterns are compared as text: neither a trailing slash nor another case is theirs.
+    ['/Home', '/:handle'],
+    ['/homeX', '/:handle'],
+  ])('%s is matched by %s', (path, pattern) => {
+    expect(matcher.match(path)?.matches.at(-1)?.fullPath).toBe(pattern);
+  });
+
+  it.each(['/a/1/', '/a/1/x', '/s/', '/home/other', '/home/', '/splash/'])('%s matches nothing', (path) => {
     expect(matcher.match(path)).toBeUndefined();
   });
 

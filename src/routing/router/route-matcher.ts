@@ -28,6 +28,8 @@ type Params = Partial<Record<string, string | string[]>>;
 interface CompiledRoute {
   readonly definition: RouteDefinition;
   readonly fullPath: string | undefined;
+  /** The pattern's text before its first parameter or other syntax: every path it matches starts so. */
+  readonly literalPrefix: string;
   /** The pattern's matcher, made on first use; undefined for a shell. */
   whole: MatchFunction<Params> | undefined;
   readonly children: readonly CompiledRoute[];
@@ -121,6 +123,7 @@ export class RouteMatcher {
       return {
         definition,
         fullPath: undefined,
+        literalPrefix: '',
         whole: undefined,
         children: definition.children.map((child) => this.compile(child, parentPath)),
       };
@@ -133,6 +136,7 @@ export class RouteMatcher {
     const route: CompiledRoute = {
       definition,
       fullPath,
+      literalPrefix: literalPrefixOf(fullPath),
       whole: undefined,
       children: (definition.children ?? []).map((child) => this.compile(child, fullPath)),
     };
@@ -146,9 +150,13 @@ export class RouteMatcher {
       fullPath: route.fullPath,
       matchedPath,
     });
-    const whole = this.matcherOf(route);
-    if (whole) {
-      const found = whole(path);
+    // Most of the table cannot match a given path by its literal start alone: those patterns
+    // are neither compiled nor run, and a pattern that is all literal is compared as text.
+    if (route.fullPath !== undefined && path.startsWith(route.literalPrefix)) {
+      const found =
+        route.literalPrefix === route.fullPath
+          ? path === route.fullPath && { path, params: {} as Params }
+          : this.matcherOf(route)?.(path);
       if (found) {
         const pathParameters: Record<string, string> = {};
         for (const [key, value] of Object.entries(found.params)) pathParameters[key] = parameterValue(value);
@@ -163,6 +171,14 @@ export class RouteMatcher {
     }
     return undefined;
   }
+}
+
+/** What begins a pattern's syntax (parameters, wildcards, groups, escapes) rather than its literal text. */
+const patternSyntax = /[:*{}()[\]?+!\\]/;
+
+function literalPrefixOf(pattern: string): string {
+  const syntaxAt = pattern.search(patternSyntax);
+  return syntaxAt < 0 ? pattern : pattern.slice(0, syntaxAt);
 }
 
 const patternParameter = /:([A-Za-z_$][A-Za-z0-9_$]*)(\(\.\*\))?/g;
