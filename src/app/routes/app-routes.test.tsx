@@ -317,6 +317,25 @@ describe('the route table', () => {
     expect(shown(router).page).toBe('ForcedUpdatePage');
   });
 
+  it.each([
+    ['/home/profile', '/home/profile'],
+    ['/a/5', '/a/:postID'],
+    ['/v/5', '/v/:postID'],
+    ['/search', '/search'],
+    ['/select-city', '/select-city'],
+    ['/update-user', '/update-user'],
+    ['/posts', '/posts'],
+    ['/faq', '/faq'],
+    ['/bookmarks', '/bookmarks'],
+    ['/business/8', '/business/:businessID'],
+    ['/business/8/wallet', '/business/:businessID/wallet'],
+    ['/@acme', '/@:businessHandle'],
+    ['/acme', '/:businessHandle'],
+  ])('opens %s on the route of %s, whether its routes came with the start or later', async (location, pattern) => {
+    const { router } = await started(location);
+    expect(router.state?.fullPath).toBe(pattern);
+  });
+
   it('keeps the same business page when only the query changes', async () => {
     const { router } = await started('/business/5');
     const before = shown(router).key;
