@@ -45,6 +45,7 @@ import {
   signedIn,
   type Values,
 } from './app-routes';
+import { addScreenNames } from './screen-titles';
 
 // The pages of the routes a start does not need: this chunk comes with the first navigation
 // that needs one of its routes.
@@ -168,9 +169,49 @@ export function merchandisePageOf(type: string | undefined): 'PinPromotionPage' 
     : 'PromotionProductsPage';
 }
 
+// Each screen's name by its route's full pattern, English then Persian (see screen-titles.ts).
+const laterScreenNames = {
+  '/sign-in': ['Verification code', 'کد تأیید'],
+  '/posts': ['Ads', 'آگهی‌ها'],
+  '/create-ad': ['Post an ad', 'ثبت آگهی'],
+  '/create/form': ['Ad details', 'جزئیات آگهی'],
+  '/select-business': ['Choose an account', 'انتخاب حساب'],
+  '/post/:postID/merchandise': ['Promote your ad', 'ارتقای آگهی'],
+  '/post/:postID/merchandise/:merchandiseID/pay': ['Payment', 'پرداخت'],
+  '/ad-location-map': ['Ad location', 'موقعیت آگهی'],
+  '/secure-deal': ['Secure deal', 'معامله امن'],
+  '/about-us': ['About us', 'درباره ما'],
+  '/terms-and-conditions': ['Terms and conditions', 'قوانین و مقررات'],
+  '/faq': ['Help', 'راهنما'],
+  '/privacy': ['Privacy', 'حریم خصوصی'],
+  '/identity-verification-limit-help': ['Identity verification', 'احراز هویت'],
+  '/business/:businessID/posts': ['My ads', 'آگهی‌های من'],
+  '/business/:businessID/posts/:postID/edit': ['Edit ad', 'ویرایش آگهی'],
+  '/business/:businessID/posts/:postID': ['My ad', 'آگهی من'],
+  '/update-user': ['Edit profile', 'ویرایش پروفایل'],
+  '/bookmarks': ['Bookmarks', 'نشانها'],
+  '/business/:businessID/wallet': ['Wallet', 'کیف پول'],
+  '/business/:businessID/transactions': ['Transactions', 'تراکنش‌ها'],
+  '/business/:businessID/transactions/:transactionID': ['Transaction details', 'جزئیات تراکنش'],
+  '/business/:businessID/discounts': ['Discount codes', 'کدهای تخفیف'],
+  '/update': ['Update', 'به‌روزرسانی'],
+  '/conversation/dolmeni': ['Dolmeni', 'دلمنی'],
+  '/conversation': ['Chat', 'گفتگو'],
+  '/user-verification': ['Identity verification', 'احراز هویت'],
+  '/@:businessHandle': ['Business page', 'صفحه کسب‌وکار'],
+  '/:businessHandle': ['Business page', 'صفحه کسب‌وکار'],
+  '/business/create': ['Create a business', 'ساخت کسب‌وکار'],
+  '/business/:businessID': ['Business page', 'صفحه کسب‌وکار'],
+  '/business-management': ['Business management', 'مدیریت کسب‌وکار'],
+  '/business/:businessID/edit-info': ['Edit business', 'ویرایش کسب‌وکار'],
+  '/business/:businessID/edit-address': ['Business address', 'آدرس کسب‌وکار'],
+  '/business/:businessID/edit-link': ['Business link', 'لینک کسب‌وکار'],
+} as const;
+
 /** The routes after `appStartRoutes`, in matching order: together they are the app's route table. */
 export function appLaterRoutes(options: AppRouteTableOptions): RouteDefinition[] {
   const { guards, resetSharedFormValues } = options;
+  addScreenNames(laterScreenNames);
   const webPages = webPageRoutes(options.webBaseUrl);
   const phoneEntry = (state: RouterState): PageSpec =>
     standardPage(state, phoneEntryPage.element({ redirect: queryParameter(state, 'redirect') }));
