@@ -30,8 +30,8 @@ import {
 export const budgets = {
   /**
    * What the home route loads before its first ad card: the start-up code and the first tab's
-   * page. The goal is 140 KB; this holds the ground gained (about 150.7 KB) until the entry is
-   * cut to it. The sheet, popup menu and captcha frames, the theme reveal, the routes' guards,
+   * page. The goal is 140 KB; this holds the ground gained (about 148.0 KB) until the entry is
+   * cut to it. The routes a start does not need load with the first navigation to one of them. The sheet, popup menu and captcha frames, the theme reveal, the routes' guards,
    * the zones and picked cities, the captcha controller, the failed requests' report, the
    * owner's status row of a card, the attribution chain and the bodies of an ad's edit and of a
    * new ad load with their first use, off it, and so does what the home feed needs once its first
@@ -40,7 +40,7 @@ export const budgets = {
    * the entry starts, the feed's first start begun while the policy is on its way) add about
    * 0.25 KB to it.
    */
-  homeCritical: 151 * 1024,
+  homeCritical: 148.8 * 1024,
   /**
    * And what start-up fetches once the home is up, before it is idle: the goal, 190 KB (about
    * 188.7 KB reached; the token refresh and the incoming links' handlers load with their first

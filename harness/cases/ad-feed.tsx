@@ -3,7 +3,7 @@
 // view of its own, under a router whose table is the app's (for the ad page's route).
 import { type ReactNode, useEffect, useRef } from 'react';
 import { spawnAnalyticsWorker } from '../../src/app/analytics/spawn-analytics-worker';
-import { appRoutes } from '../../src/app/routes/app-routes';
+import { appRoutes } from '../../src/app/routes/app-route-table';
 import { StartupController } from '../../src/app/startup/startup-controller';
 import { useBlocState } from '../../src/core/react/use-bloc-state';
 import { failure, success } from '../../src/core/result';

@@ -10,7 +10,7 @@ import { routingRegistrations } from '../../src/app/registrations/routing-regist
 import { serverUiRegistrations } from '../../src/app/registrations/server-ui-registrations';
 import { sessionRegistrations } from '../../src/app/registrations/session-registrations';
 import { sharedStateRegistrations } from '../../src/app/registrations/shared-state-registrations';
-import { appRoutes } from '../../src/app/routes/app-routes';
+import { appRoutes } from '../../src/app/routes/app-route-table';
 import { StartupController } from '../../src/app/startup/startup-controller';
 import { failure, success } from '../../src/core/result';
 import { type ServiceLocator, serviceLocator } from '../../src/core/service-locator';

@@ -1,12 +1,11 @@
+import { localeDigits } from './format/locale-digits';
 import type { PexoraLocalizations } from './pexora-localizations';
-
-// The Persian locale's decimal format writes Persian digits.
-const digits = new Intl.NumberFormat('fa', { useGrouping: false });
 
 export class PexoraLocalizationsFa implements PexoraLocalizations {
   readonly localeName = 'fa' as const;
 
+  // The Persian locale's decimal format writes Persian digits.
   selectedCount(selected: number, maximum: number): string {
-    return `${digits.format(selected)}/${digits.format(maximum)} انتخاب شده`;
+    return `${localeDigits('fa', selected)}/${localeDigits('fa', maximum)} انتخاب شده`;
   }
 }

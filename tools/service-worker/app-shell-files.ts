@@ -10,7 +10,8 @@ import { homeStartModules, type Manifest, staticClosure } from '../size-budget';
  * sheet host's layer that draws it, the analytics queue's manager, the attribution chain), the token refresh, which a start with an expired access token
  * loads with its first request, and the incoming links' handlers, which a start by a link or a
  * browser's return loads, and the routes' guards, which a start at "/" or at a guarded route
- * loads, and the report of a failed request, which an offline start loads, and what the home feed loads
+ * loads, and the report of a failed request, which an offline start loads, the routes a start does
+ * not need, which a start at one of them loads, and what the home feed loads
  * after its first card, whose empty view a start can need: kept with the shell
  * so that a start from it asks the network for the API alone.
  */
@@ -28,6 +29,7 @@ export const homeStartUpLazyModules = [
   'src/platform/service-worker/app-service-worker.ts',
   'src/services/analytics/product-analytics-setup.ts',
   'src/platform/push/notification-tap-store.ts',
+  'src/app/routes/app-later-routes.tsx',
   homeTabLaterModule,
 ];
 

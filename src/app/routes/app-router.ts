@@ -14,7 +14,7 @@ import { type NavigationObserver, PageRouter } from '../../routing/router/page-r
 import { SduiFormValuesKey } from '../../server-ui/values/sdui-form-values';
 import { productAnalytics } from '../../services/analytics/product-analytics-service';
 import { StartupControllerKey } from '../startup/startup-controller';
-import { appRoutes, notFoundPage, placeholderPage } from './app-routes';
+import { type AppRouteTableOptions, appStartRoutes, notFoundPage, placeholderPage } from './app-routes';
 
 export interface AppRouterOptions {
   readonly guards: RouteGuardDependencies;
@@ -30,16 +30,22 @@ export interface AppRouterOptions {
   readonly locator?: ServiceLocator;
 }
 
-/** The app's router: starts on "/splash" (or where the platform started it), 5 redirects at most. */
+/**
+ * The app's router: starts on "/splash" (or where the platform started it), 5 redirects at most.
+ * The routes a start needs come with it; the rest with the first navigation that needs them, or
+ * when `loadLaterRoutes` asks.
+ */
 export function createAppRouter(options: AppRouterOptions): PageRouter {
   const guards = options.guards;
+  const table: AppRouteTableOptions = {
+    guards,
+    splashPage: options.splashPage ?? (() => placeholderPage.element({ page: 'SplashPage' })),
+    webBaseUrl: options.webBaseUrl,
+    resetSharedFormValues: options.resetSharedFormValues ?? (() => {}),
+  };
   return new PageRouter({
-    routes: appRoutes({
-      guards,
-      splashPage: options.splashPage ?? (() => placeholderPage.element({ page: 'SplashPage' })),
-      webBaseUrl: options.webBaseUrl,
-      resetSharedFormValues: options.resetSharedFormValues ?? (() => {}),
-    }),
+    routes: appStartRoutes(table),
+    laterRoutes: () => import('./app-later-routes').then((later) => later.appLaterRoutes(table)),
     history: options.history ?? browserHistory(),
     initialLocation: '/splash',
     redirectLimit: 5,

@@ -6,10 +6,13 @@ import type { RouteGuardDependencies, RoutingFlags } from '../../routing/guards/
 import { rememberedCreateAdCategory } from '../../routing/guards/route-guards';
 import { MemoryHistory } from '../../routing/router/history';
 import type { PageRouter } from '../../routing/router/page-router';
-import type { RouterState } from '../../routing/router/route-types';
+import { joinPatterns } from '../../routing/router/route-matcher';
+import type { RouteDefinition, RouterState } from '../../routing/router/route-types';
 import { StartupController } from '../startup/startup-controller';
+import { appRoutes } from './app-route-table';
 import { createAppRouter } from './app-router';
 import { paymentResultValues } from './pages/payment-pages';
+import { screenTitles } from './screen-titles';
 
 interface World {
   token: string | undefined;
@@ -315,6 +318,52 @@ describe('the route table', () => {
     expect(router.location).toBe('/home');
     await router.go('/update', { extra: { level: 'force', link: 'https://x' } });
     expect(shown(router).page).toBe('ForcedUpdatePage');
+  });
+
+  it.each([
+    ['/home/profile', '/home/profile'],
+    ['/a/5', '/a/:postID'],
+    ['/v/5', '/v/:postID'],
+    ['/search', '/search'],
+    ['/select-city', '/select-city'],
+    ['/update-user', '/update-user'],
+    ['/posts', '/posts'],
+    ['/faq', '/faq'],
+    ['/bookmarks', '/bookmarks'],
+    ['/business/8', '/business/:businessID'],
+    ['/business/8/wallet', '/business/:businessID/wallet'],
+    ['/@acme', '/@:businessHandle'],
+    ['/acme', '/:businessHandle'],
+  ])('opens %s on the route of %s, whether its routes came with the start or later', async (location, pattern) => {
+    const { router } = await started(location);
+    expect(router.state?.fullPath).toBe(pattern);
+  });
+
+  it('names the screen of every route with a page, in both tables, once the later routes are in', () => {
+    const patterns: string[] = [];
+    const walk = (routes: readonly RouteDefinition[], parent: string) => {
+      for (const route of routes) {
+        if (route.type === 'shell') walk(route.children, parent);
+        else {
+          const full = joinPatterns(parent, route.path);
+          if (route.page) patterns.push(full);
+          walk(route.children ?? [], full);
+        }
+      }
+    };
+    walk(
+      appRoutes({
+        guards: guards(),
+        splashPage: () => null,
+        webBaseUrl: 'https://web.example',
+        resetSharedFormValues: () => {},
+      }),
+      '',
+    );
+    const titles = screenTitles(() => undefined);
+    const unnamed = patterns.filter((fullPath) => titles({ fullPath } as RouterState) === undefined);
+    expect(patterns.length).toBeGreaterThan(50);
+    expect(unnamed).toEqual([]);
   });
 
   it('keeps the same business page when only the query changes', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { StateListener } from '../../core/state-container';
+import type { PexoraAdModel } from '../../design-system/components/ad-card/pexora-ad-model';
 import {
   HomeAdsEmpty,
   HomeAdsFailed,
@@ -8,8 +9,12 @@ import {
   HomeAdsLoading,
   type HomeAdsState,
 } from '../../features/feed/presentation/home-ads-state';
+import { markFirstCardDrawn } from '../../features/feed/presentation/home-feed-first-card';
 import { UiError } from '../../network/ui-error';
 import { homeFirstContent } from './home-first-content';
+
+const flush = () => new Promise((done) => setTimeout(done, 0));
+const ad = { id: 'zv1' } as PexoraAdModel;
 
 function feedAt(state: HomeAdsState) {
   const listeners = new Set<StateListener<HomeAdsState>>();
@@ -46,6 +51,26 @@ describe('homeFirstContent', () => {
     await Promise.resolve();
     expect(up).toBe(false);
     feed.emit(answer());
+    await gate;
+    expect(feed.listeners.size).toBe(0);
+  });
+
+  it('waits for a page of ads until the page of the feed has drawn its first card, then a frame', async () => {
+    const feed = feedAt(new HomeAdsLoading(fields));
+    const frames: (() => void)[] = [];
+    let up = false;
+    const gate = homeFirstContent(feed, 60_000, (run) => frames.push(run)).then(() => {
+      up = true;
+    });
+    feed.emit(new HomeAdsLoaded({ ...fields, ads: [ad] }));
+    await flush();
+    expect(frames).toHaveLength(0);
+    markFirstCardDrawn(feed);
+    markFirstCardDrawn(feed);
+    await flush();
+    expect(up).toBe(false);
+    expect(frames).toHaveLength(1);
+    frames[0]?.();
     await gate;
     expect(feed.listeners.size).toBe(0);
   });

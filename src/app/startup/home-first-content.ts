@@ -7,6 +7,7 @@ import {
   HomeAdsLoaded,
   type HomeAdsState,
 } from '../../features/feed/presentation/home-ads-state';
+import { firstCardDrawn } from '../../features/feed/presentation/home-feed-first-card';
 
 /** The first page of the home feed has its answer: ads, an empty feed or a failure. */
 const answered = (state: HomeAdsState) =>
@@ -16,11 +17,11 @@ const answered = (state: HomeAdsState) =>
 const afterDrawn = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
 
 /**
- * Resolves once the home feed's first page has its answer and a frame has drawn it, or after
- * `limitMs` (start-up opened another page, or the feed never asks). What start-up fetches once
- * the home is up (the analytics worker, the push registrations, the notification prompt, the
- * check for unfinished store purchases) waits for it, so its code does not share the link and
- * the main thread with the first cards.
+ * Resolves once the home feed's first page has its answer and a frame has drawn it (for a page
+ * of ads, its first card), or after `limitMs` (start-up opened another page, or the feed never
+ * asks). What start-up fetches once the home is up (the analytics worker, the push
+ * registrations, the notification prompt, the check for unfinished store purchases) waits for
+ * it, so its code does not share the link and the main thread with the first cards.
  */
 export function homeFirstContent(
   feed: Pick<StateContainer<HomeAdsState>, 'state' | 'subscribe'>,
@@ -37,10 +38,19 @@ export function homeFirstContent(
       resolve();
     };
     const limit = setTimeout(finish, limitMs);
+    // A page of ads is drawn a card per frame: its first card, not its answer, is the first content.
+    let waiting = false;
+    const onAnswer = (state: HomeAdsState) => {
+      if (waiting) return;
+      waiting = true;
+      if (state instanceof HomeAdsLoaded && state.ads.length > 0)
+        void firstCardDrawn(feed).then(() => afterFrame(finish));
+      else afterFrame(finish);
+    };
     const stop = feed.subscribe((state) => {
-      if (answered(state)) afterFrame(finish);
+      if (answered(state)) onAnswer(state);
     });
-    if (answered(feed.state)) afterFrame(finish);
+    if (answered(feed.state)) onAnswer(feed.state);
   });
 }
 

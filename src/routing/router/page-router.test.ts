@@ -209,6 +209,54 @@ describe('PageRouter', () => {
     expect(allowed.router.location).toBe('/a/5');
   });
 
+  it('loads the later routes once, only for a path or name the first routes lack, and matches as one table', async () => {
+    // The same table, its last three routes later: the first match must not change.
+    const later = vi.fn(async () => routes.slice(-3));
+    const { router } = makeRouter({ routes: routes.slice(0, -3), laterRoutes: later });
+    await router.start();
+    await router.go('/home/profile');
+    await router.go('/s/x/y');
+    expect(later).not.toHaveBeenCalled();
+    await router.go('/acme');
+    expect(router.state?.fullPath).toBe('/:handle');
+    await router.go('/@acme');
+    expect(router.state?.fullPath).toBe('/@:handle');
+    await router.go('/home');
+    expect(router.state?.fullPath).toBe('/home');
+    expect(later).toHaveBeenCalledTimes(1);
+
+    const named = makeRouter({ routes: routes.slice(0, -3), laterRoutes: later });
+    await named.router.start();
+    void named.router.pushNamed('ad', { pathParameters: { postID: '7' } });
+    await vi.waitFor(() => expect(named.router.location).toBe('/a/7'));
+    expect(tops(named.router)).toEqual(['/home', '/a/7']);
+    await named.router.goNamed('at-handle', { pathParameters: { handle: 'acme' } });
+    expect(tops(named.router)).toEqual(['/@acme']);
+    expect(later).toHaveBeenCalledTimes(2);
+  });
+
+  it('ends a navigation whose later routes cannot load on the routing error, and loads them again at the next', async () => {
+    let fail = true;
+    const later = vi.fn(async () => {
+      if (fail) throw new TypeError('Failed to fetch dynamically imported module');
+      return routes.slice(-3);
+    });
+    const { router } = makeRouter({ routes: routes.slice(0, -3), laterRoutes: later });
+    await router.start();
+    const errorShown = () => expect(router.snapshot.entries.at(-1)?.pages[0]?.key).toMatch(/^routing-error/);
+    void router.push('/acme');
+    await vi.waitFor(errorShown);
+    await router.go('/home');
+    void router.pushNamed('at-handle', { pathParameters: { handle: 'acme' } });
+    await vi.waitFor(errorShown);
+    fail = false;
+    await router.go('/home');
+    void router.pushNamed('at-handle', { pathParameters: { handle: 'acme' } });
+    await vi.waitFor(() => expect(router.location).toBe('/@acme'));
+    expect(tops(router)).toEqual(['/home', '/@acme']);
+    expect(later).toHaveBeenCalledTimes(3);
+  });
+
   it('drops the result of an older navigation whose redirect finishes later', async () => {
     const gates: Record<string, () => void> = {};
     const { router } = makeRouter({

@@ -1,4 +1,5 @@
 import { createElement, type ReactNode } from 'react';
+import { LoadOnce } from '../../core/load-once';
 import { logger } from '../../core/logger';
 import { ChangeNotifier, type Listenable } from '../../core/notifier';
 import type { ServiceLocator } from '../../core/service-locator';
@@ -67,6 +68,13 @@ export interface NavigateOptions {
 
 export interface PageRouterOptions {
   readonly routes: readonly RouteDefinition[];
+  /**
+   * The routes that follow `routes` in matching order, when their code comes later: loaded the
+   * first time a path matches none of `routes`, a named route is not among them, or
+   * `loadLaterRoutes` asks. A navigation whose later routes cannot be loaded ends on the error
+   * page, and the next one that needs them loads them again.
+   */
+  readonly laterRoutes?: () => Promise<readonly RouteDefinition[]>;
   readonly history: RouterHistory;
   /** Where the router starts when the platform starts it on "/". */
   readonly initialLocation: string;
@@ -136,11 +144,22 @@ export class PageRouter extends ChangeNotifier {
   private stopListening: (() => void)[] = [];
   private started = false;
   private readonly scopes = new Map<string, PageScope>();
+  private readonly laterRoutes: LoadOnce<void> | undefined;
+  private laterRoutesIn = false;
 
   constructor(private readonly options: PageRouterOptions) {
     super();
     this.redirectLimit = options.redirectLimit ?? 5;
     this.matcher = new RouteMatcher(options.routes);
+    const later = options.laterRoutes;
+    this.laterRoutes = later
+      ? new LoadOnce(() =>
+          later().then((routes) => {
+            this.matcher.append(routes);
+            this.laterRoutesIn = true;
+          }),
+        )
+      : undefined;
     this.history = new HistoryCoordinator(options.history);
     this.observers = options.observers ?? [];
   }
@@ -207,6 +226,8 @@ export class PageRouter extends ChangeNotifier {
       readonly queryParameters?: Readonly<Record<string, string>>;
     } & NavigateOptions = {},
   ): Promise<T | undefined> {
+    if (this.waitsForLaterRoutes(name))
+      return this.navigate('push', this.laterNamedLocation(name, params), params) as Promise<T | undefined>;
     return this.push<T>(this.namedLocation(name, params.pathParameters, params.queryParameters), params);
   }
 
@@ -217,7 +238,30 @@ export class PageRouter extends ChangeNotifier {
       readonly queryParameters?: Readonly<Record<string, string>>;
     } & NavigateOptions = {},
   ): Promise<void> {
+    if (this.waitsForLaterRoutes(name)) {
+      return this.navigate('go', this.laterNamedLocation(name, params), params).then(() => undefined);
+    }
     return this.go(this.namedLocation(name, params.pathParameters, params.queryParameters), params);
+  }
+
+  /** Loads the later routes (once; again after a failed load); resolves at once when there are none. */
+  loadLaterRoutes(): Promise<void> {
+    return this.laterRoutes && !this.laterRoutesIn ? this.laterRoutes.get() : Promise.resolve();
+  }
+
+  private waitsForLaterRoutes(name: string): boolean {
+    return this.laterRoutes !== undefined && !this.laterRoutesIn && !this.matcher.hasName(name);
+  }
+
+  private laterNamedLocation(
+    name: string,
+    params: {
+      readonly pathParameters?: Readonly<Record<string, string>>;
+      readonly queryParameters?: Readonly<Record<string, string>>;
+    },
+  ): () => Promise<string> {
+    return () =>
+      this.loadLaterRoutes().then(() => this.namedLocation(name, params.pathParameters, params.queryParameters));
   }
 
   namedLocation(
@@ -280,7 +324,12 @@ export class PageRouter extends ChangeNotifier {
     return this.navigate('refresh', top.state.uri, { extra: top.state.extra, report: false }).then(() => undefined);
   }
 
-  private async navigate(operation: Operation, location: string, options: NavigateOptions): Promise<unknown> {
+  /** A location is text, or (a named route among the later routes) found once they are in. */
+  private async navigate(
+    operation: Operation,
+    location: string | (() => Promise<string>),
+    options: NavigateOptions,
+  ): Promise<unknown> {
     const generation = ++this.generation;
     const report = options.report ?? this.reporting;
     const resolution = await this.resolve(location, options.extra);
@@ -290,17 +339,23 @@ export class PageRouter extends ChangeNotifier {
     return this.commit(operation, resolution, report);
   }
 
-  private async resolve(text: string, extra: unknown): Promise<Resolution> {
-    let wanted = text;
+  private async resolve(text: string | (() => Promise<string>), extra: unknown): Promise<Resolution> {
+    // Until a later named route's location is known, a failure is reported at the current one.
+    let wanted = typeof text === 'string' ? text : this.location || this.options.initialLocation;
+    let asked = wanted;
     let redirects = 0;
     const redirectTo = (next: string): void => {
       redirects += 1;
       if (redirects > this.redirectLimit) {
-        throw new RedirectLimitError(`too many redirects: more than ${this.redirectLimit} after ${text}`);
+        throw new RedirectLimitError(`too many redirects: more than ${this.redirectLimit} after ${asked}`);
       }
       wanted = next;
     };
     try {
+      if (typeof text !== 'string') {
+        wanted = await text();
+        asked = wanted;
+      }
       for (;;) {
         const location = parseLocation(wanted);
         const bare = routerState(location, extra, {}, undefined, undefined, location.path);
@@ -309,7 +364,11 @@ export class PageRouter extends ChangeNotifier {
           redirectTo(topLevel);
           continue;
         }
-        const found = this.matcher.match(location.path);
+        let found = this.matcher.match(location.path);
+        if (!found && this.laterRoutes && !this.laterRoutesIn) {
+          await this.loadLaterRoutes();
+          found = this.matcher.match(location.path);
+        }
         if (!found) return { ok: false, state: bare, message: `no routes for location: ${wanted}` };
         let redirected = false;
         const pages: PageBuild[] = [];

@@ -61,7 +61,7 @@ function parameterValue(value: string | string[] | undefined): string {
 }
 
 export class RouteMatcher {
-  private readonly compiled: readonly CompiledRoute[];
+  private readonly compiled: CompiledRoute[];
   private readonly byName = new Map<string, string>();
   /** Routes whose pattern is not compiled yet, in table order. */
   private readonly uncompiled: CompiledRoute[] = [];
@@ -78,6 +78,22 @@ export class RouteMatcher {
     this.compiled = routes.map((route) => this.compile(route, ''));
   }
 
+  /** Puts routes after the table's own, in matching order, as if the table had listed them last. */
+  append(routes: readonly RouteDefinition[]): void {
+    this.compiled.push(...routes.map((route) => this.compile(route, '')));
+    // Idle time compiles these too: ask for it again if its work on the table's own was done.
+    if (this.idleDone) {
+      this.idleDone = false;
+      this.idleAsked = false;
+      this.compileWhenIdle();
+    }
+  }
+
+  /** Whether a route of the table has that name. */
+  hasName(name: string): boolean {
+    return this.byName.has(name);
+  }
+
   /** The first match in table order, or undefined when no route matches the whole path. */
   match(path: string): MatchResult | undefined {
     this.compileWhenIdle();
@@ -89,6 +105,7 @@ export class RouteMatcher {
   }
 
   private idleAsked = false;
+  private idleDone = false;
 
   private compileWhenIdle(): void {
     if (this.idleAsked || !this.idle) return;
@@ -96,6 +113,7 @@ export class RouteMatcher {
     const run = (timeLeft: () => number) => {
       while (this.uncompiled.length > 0 && timeLeft() > 1) this.matcherOf(this.uncompiled.pop() as CompiledRoute);
       if (this.uncompiled.length > 0) this.idle?.(run);
+      else this.idleDone = true;
     };
     this.idle(run);
   }

@@ -47,6 +47,7 @@ import {
   HomeAdsStarted,
   type HomeAdsState,
 } from './home-ads-state';
+import { markFirstCardDrawn } from './home-feed-first-card';
 import {
   feedCitiesFromOptions,
   postsLocationForSearch,
@@ -191,6 +192,10 @@ export function PostsHomePage(props: PostsHomePageProps): ReactNode {
   if (later.state === 'unwanted' && (drawn > 0 || state instanceof HomeAdsEmpty || state instanceof HomeAdsFailed)) {
     setLater({ state: 'wanted' });
   }
+  const firstCardOnScreen = drawn > 0;
+  useEffect(() => {
+    if (firstCardOnScreen) markFirstCardDrawn(bloc);
+  }, [firstCardOnScreen, bloc]);
   const code = useLoadedWhen(afterFirstCard, later.state === 'wanted', (error) => {
     logger.error('PostsHomePage', 'Unable to load the feed code after its first card', error);
     setLater({ state: 'failed', error });
