@@ -188,9 +188,7 @@ test('the code a start runs before its first card is served marked for eager com
   await page.goto('/');
   await expect(page.locator('[data-part="ad-card-headline"]').first()).toBeVisible();
   const hinted = (pattern: RegExp) =>
-    [...scripts]
-      .filter(([path]) => pattern.test(path))
-      .map(([, code]) => code.startsWith('//# allFunctionsCalledOnLoad\n'));
+    [...scripts].filter(([path]) => pattern.test(path)).map(([, code]) => code.startsWith('//# allFunctionsCalledOnLoad\n'));
   // The entry's files and the home tab: the hint must stay the very first line to count.
   expect(hinted(/\/index-[^/]+\.js$/)).toEqual([true, true]);
   expect(hinted(/\/posts-home-tab-[^/]+\.js$/)).toEqual([true]);
