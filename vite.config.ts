@@ -3,11 +3,9 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { adPageChunkGroup } from './tools/ad-page-chunk/ad-page-chunk.ts';
 import { stylesheetsAfterSplash } from './tools/boot-splash/stylesheet-after-splash.ts';
-import { eagerStartChunks } from './tools/compile-hints/vite-plugin.ts';
 import { contentSecurityPolicyMeta } from './tools/content-security-policy/vite-plugin.ts';
 import {
   homeTabChunkGroup,
-  homeTabChunkName,
   homeTabLaterModule,
   homeTabPage,
   staticImports,
@@ -45,7 +43,6 @@ export default defineConfig(({ mode }) => {
         ? []
         : [
             contentSecurityPolicyMeta(env),
-            eagerStartChunks([homeTabChunkName]),
             serviceWorkerBuild({
               entry: resolve(import.meta.dirname, 'src/platform/push/push-service-worker.ts'),
               fileName: 'push-service-worker.js',

@@ -176,22 +176,3 @@ test("the first tab's page code is asked for before the client policy, so the sh
   await expect(page.locator('[data-part="ad-card-headline"]').first()).toBeVisible();
   expect(order).toEqual(['first tab page', 'policy']);
 });
-
-test('the code a start runs before its first card is served marked for eager compilation, and later code is not', async ({
-  page,
-}) => {
-  const scripts = new Map<string, string>();
-  page.on('response', async (response) => {
-    const path = new URL(response.url()).pathname;
-    if (/^\/assets\/.+\.js$/.test(path)) scripts.set(path, await response.text());
-  });
-  await page.goto('/');
-  await expect(page.locator('[data-part="ad-card-headline"]').first()).toBeVisible();
-  const hinted = (pattern: RegExp) =>
-    [...scripts].filter(([path]) => pattern.test(path)).map(([, code]) => code.startsWith('//# allFunctionsCalledOnLoad\n'));
-  // The entry's files and the home tab: the hint must stay the very first line to count.
-  expect(hinted(/\/index-[^/]+\.js$/)).toEqual([true, true]);
-  expect(hinted(/\/posts-home-tab-[^/]+\.js$/)).toEqual([true]);
-  // What loads after the first card, most of which may never run, is compiled as it is called.
-  await expect.poll(() => hinted(/\/home-feed-after-first-card-[^/]+\.js$/)).toEqual([false]);
-});
