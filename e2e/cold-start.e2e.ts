@@ -61,7 +61,7 @@ test("the app's first frame already holds the splash page: the first navigation 
   expect(await page.evaluate(() => (window as unknown as { splashWithFrame?: boolean }).splashWithFrame)).toBe(true);
 });
 
-test('the text font is asked for after the entry, and the home shell is first drawn in it even when it is slow', async ({
+test('the text font is asked for after the entry and the icon font, and the home shell is first drawn in it even when it is slow', async ({
   page,
   service,
 }) => {
@@ -87,6 +87,7 @@ test('the text font is asked for after the entry, and the home shell is first dr
   });
   page.on('requestfinished', (request) => {
     if (/\/assets\/index-[^/]+\.js$/.test(request.url())) order.push('entry done');
+    if (/\/pexora_icon_[^/]+\.ttf$/.test(request.url())) order.push('icon font done');
   });
   await page.goto('/');
   await expect(firstTabLabel(page)).toHaveText('آگهیها');
@@ -96,6 +97,8 @@ test('the text font is asked for after the entry, and the home shell is first dr
   const asked = beforeFont.filter((step) => step === 'entry asked');
   expect(asked.length).toBeGreaterThan(0);
   expect(beforeFont.filter((step) => step === 'entry done')).toHaveLength(asked.length);
+  // The icon font, which start-up waits for first, has the link to itself.
+  expect(beforeFont).toContain('icon font done');
   expect(order.slice(beforeFont.length)).toEqual(['font asked']);
   expect(await page.evaluate(() => (window as unknown as { fontAtFirstLabel?: boolean }).fontAtFirstLabel)).toBe(true);
 });

@@ -4,8 +4,8 @@
 // starts here, before the rest of the entry's modules run. The route's own loader finds it in
 // the module map and still handles (and retries) a failed load.
 //
-// The text font's Persian face starts here too, once the entry's own download is done: a preload
-// in the page would share the link with the entry and delay it. Start-up waits for the face
+// The text font's Persian face starts here too, once the entry's own download and the icon font
+// are in: a preload in the page would share the link with the entry and delay it. Start-up waits for the face
 // before the first screen (see textFontReady), so the shell is never drawn in a fallback font.
 //
 // So do the reads of the design assets the runner's first steps wait for (the icon font, and the
@@ -19,14 +19,21 @@ import { textFontFirstScreenUrl } from '../../design-system/typography/text-font
 import { startEarlyDeviceStorage } from './early-device-storage';
 
 startEarlyDeviceStorage();
-startDesignAssetReads();
+const { iconFont } = startDesignAssetReads();
 
 import('../routes/pages/posts-home-tab').catch(() => undefined);
 
-const fontPreload = document.createElement('link');
-fontPreload.rel = 'preload';
-fontPreload.as = 'font';
-fontPreload.type = 'font/woff2';
-fontPreload.crossOrigin = 'anonymous';
-fontPreload.href = textFontFirstScreenUrl;
-document.head.append(fontPreload);
+// The icon step is the first to wait for a download, right after the entry has run, and the
+// text face is needed only once the policy has answered: asked together, the two shared the
+// link and the icon font came late. Asked after it, the face still arrives before the policy's
+// answer is drawn. A failed icon font read holds nothing back.
+const preloadTextFont = () => {
+  const fontPreload = document.createElement('link');
+  fontPreload.rel = 'preload';
+  fontPreload.as = 'font';
+  fontPreload.type = 'font/woff2';
+  fontPreload.crossOrigin = 'anonymous';
+  fontPreload.href = textFontFirstScreenUrl;
+  document.head.append(fontPreload);
+};
+iconFont.then(preloadTextFont, preloadTextFont);
