@@ -96,6 +96,10 @@ export function AdDetailsPage(props: AdDetailsPageProps): ReactNode {
     });
   }, [engine, bookmarkStatus, postDetails, postId]);
   useEffect(() => engine.makeSoon(), [engine]);
+  // The answer's description is read in the task after the answer's own, which decodes the
+  // answer: split in two, a frame can be drawn between them. A page gone by then reads nothing.
+  const reading = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(reading.current), []);
 
   useBlocListener(postDetails, (next) => {
     if (next instanceof PostDetailsLoaded) {
@@ -108,10 +112,14 @@ export function AdDetailsPage(props: AdDetailsPageProps): ReactNode {
           chatEnabled={props.chatEnabled}
         />
       );
-      const made = engine.engine.showDescription(next.postId, [...next.ui], contactBar, viewsBuiltWithTheAnswer);
-      // Drawn as a transition: React builds the body's elements in tasks of its own that let
-      // frames through, not in the answer's task, which reads and builds the description.
-      startTransition(() => setPage(made));
+      const ui = [...next.ui];
+      clearTimeout(reading.current);
+      reading.current = setTimeout(() => {
+        const made = engine.engine.showDescription(next.postId, ui, contactBar, viewsBuiltWithTheAnswer);
+        // Drawn as a transition: React builds the body's elements in tasks of its own that let
+        // frames through, not in the task that reads and builds the description.
+        startTransition(() => setPage(made));
+      }, 0);
     } else if (next instanceof PostDetailsFailed) {
       void showAdErrorSheet(sheets, texts, next.error);
     }
