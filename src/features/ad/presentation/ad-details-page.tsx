@@ -13,6 +13,7 @@ import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { pickText } from '../../../l10n/text-selection';
 import { LazyPage } from '../../../routing/router/lazy-page';
 import type { ServerPage } from '../../../server-ui/controller/server-page';
+import { ReadDescription } from '../../../server-ui/model/sdui-reader';
 import { ServerUiScope } from '../../../server-ui/page/server-ui-scope';
 import { SduiHostedPageView } from '../../../server-ui/page-host/page-layout';
 import { type ContentShareService, sharePostLink } from '../domain/content-share-service';
@@ -97,7 +98,8 @@ export function AdDetailsPage(props: AdDetailsPageProps): ReactNode {
   }, [engine, bookmarkStatus, postDetails, postId]);
   useEffect(() => engine.makeSoon(), [engine]);
   // The answer's description is read in the task after the answer's own, which decodes the
-  // answer: split in two, a frame can be drawn between them. A page gone by then reads nothing.
+  // answer, and its page is built in the task after that: split in three, frames can be drawn
+  // between them. A page gone by then reads and builds nothing.
   const reading = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(reading.current), []);
 
@@ -112,13 +114,15 @@ export function AdDetailsPage(props: AdDetailsPageProps): ReactNode {
           chatEnabled={props.chatEnabled}
         />
       );
-      const ui = [...next.ui];
       clearTimeout(reading.current);
       reading.current = setTimeout(() => {
-        const made = engine.engine.showDescription(next.postId, ui, contactBar, viewsBuiltWithTheAnswer);
-        // Drawn as a transition: React builds the body's elements in tasks of its own that let
-        // frames through, not in the task that reads and builds the description.
-        startTransition(() => setPage(made));
+        const read = new ReadDescription([...next.ui]);
+        reading.current = setTimeout(() => {
+          const made = engine.engine.showDescription(next.postId, read, contactBar, viewsBuiltWithTheAnswer);
+          // Drawn as a transition: React builds the body's elements in tasks of its own that let
+          // frames through, not in the task that builds the description's first views.
+          startTransition(() => setPage(made));
+        }, 0);
       }, 0);
     } else if (next instanceof PostDetailsFailed) {
       void showAdErrorSheet(sheets, texts, next.error);
