@@ -257,6 +257,26 @@ test.describe('the home feed', () => {
     expect((await postsRequests(service)).filter((query) => !('page' in query))).toHaveLength(1);
   });
 
+  test("a finger resting on a card asks for the ad page's code before it lifts, and its tap selects no text", async ({
+    page,
+  }) => {
+    await page.goto('/home');
+    const card = feed(page).getByTestId('ad-card').first();
+    await expect(card).toBeVisible();
+    const box = await card.boundingBox();
+    if (!box) throw new Error('the card has no box');
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    const asked = page.waitForRequest((request) => /\/ad-details-entry-[^/]*\.js$/.test(request.url()));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await asked;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page).toHaveURL(/\/a\//);
+    await expect(page.locator('main:not([hidden])').getByTestId('contact-call')).toBeVisible();
+    // A caret or range left in the feed's card by the press would be text selected by a tap.
+    expect(await page.evaluate(() => document.getSelection()?.type)).toBe('None');
+  });
+
   test('a category tile opens the categories tab at it', async ({ page }) => {
     await page.goto('/home');
     const tile = feed(page).getByTestId('category-grid-tile').first();

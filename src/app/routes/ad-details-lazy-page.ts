@@ -6,7 +6,12 @@ export const adDetailsPage = new LazyPage(
   'AdDetailsPage',
 );
 
-/** Starts loading the ad page's code, once; a failed load is tried again with the route. */
+/**
+ * Starts loading the ad page's code, once; a failed load is tried again with the route. Called
+ * as a finger comes down, it asks once the input's frame is drawn: a quick tap's click comes
+ * in that frame too, and the requests would make it longer. A finger rests longer than a frame.
+ */
 export function preloadAdDetailsPage(): void {
-  adDetailsPage.preload().catch(() => {});
+  if (adDetailsPage.loaded) return;
+  requestAnimationFrame(() => setTimeout(() => adDetailsPage.preload().catch(() => {}), 0));
 }

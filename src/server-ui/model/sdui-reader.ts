@@ -411,6 +411,18 @@ export function parseStructureValue(decoded: unknown): SduiComponent[] {
   return components;
 }
 
+/**
+ * A decoded description already read into its components, for a host made later: a large
+ * page's read and its first build then take a task each.
+ */
+export class ReadDescription {
+  readonly components: readonly SduiComponent[];
+
+  constructor(readonly value: readonly unknown[]) {
+    this.components = parseStructureValue(value);
+  }
+}
+
 /** JSON text that does not decode reads as nothing. */
 export function decodeDescription(text: string): { readonly ok: boolean; readonly value: unknown } {
   try {

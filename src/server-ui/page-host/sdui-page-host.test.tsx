@@ -3,6 +3,7 @@ import { type LogRecord, logger } from '../../core/logger';
 import { failure, type Result, success } from '../../core/result';
 import { ActionTemplateResolver } from '../actions/action-template-resolver';
 import { defaultCategoryPageId } from '../model/built-in-pages';
+import { ReadDescription } from '../model/sdui-reader';
 import { ValueSignalHolder } from '../page/value-signal-holder';
 import { detachedBuildContext } from '../renderer/sdui-build-context';
 import type { SduiComponentBuilderFactory } from '../renderer/sdui-component-builder';
@@ -37,7 +38,12 @@ let builtTexts: string[] = [];
 
 function setUp(
   description: unknown,
-  options: { fetchPage?: SduiPageFetch; canPop?: boolean; decoded?: boolean; bodyViewsBuiltAtOnce?: number } = {},
+  options: {
+    fetchPage?: SduiPageFetch;
+    canPop?: boolean;
+    decoded?: boolean | 'read';
+    bodyViewsBuiltAtOnce?: number;
+  } = {},
 ) {
   const channel = new ValueSignalHolder();
   const values = new SduiFormValues();
@@ -60,9 +66,13 @@ function setUp(
     },
     channel,
     description:
-      typeof description === 'string' || (options.decoded && Array.isArray(description))
+      description instanceof ReadDescription
         ? description
-        : JSON.stringify(description),
+        : options.decoded === 'read' && Array.isArray(description)
+          ? new ReadDescription(description)
+          : typeof description === 'string' || (options.decoded && Array.isArray(description))
+            ? description
+            : JSON.stringify(description),
     extraParameters: { ad_id: '7' },
     bodyViewsBuiltAtOnce: options.bodyViewsBuiltAtOnce,
     renderer,
@@ -126,17 +136,26 @@ describe('SduiPageHost pages and history', () => {
     expect(channel.structureVersion).toBe(5);
   });
 
-  it('reads a description already decoded as it reads its text', () => {
+  it('reads a description already decoded, or already read, as it reads its text', () => {
     const description = [group(page('p1'), page('p2'))];
-    const walk = (decoded: boolean) => {
+    const walk = (decoded: boolean | 'read') => {
       const { host } = setUp(description, { decoded });
       const visited = [host.currentPageId];
       host.goToNextPage();
       visited.push(host.currentPageId);
       return visited;
     };
-    expect(walk(true)).toEqual(['p1', 'p2']);
+    expect(walk(false)).toEqual(['p1', 'p2']);
     expect(walk(true)).toEqual(walk(false));
+    expect(walk('read')).toEqual(walk(false));
+  });
+
+  it('takes the pages of a description read earlier as they were read', () => {
+    const description: object[] = [page('p1')];
+    const read = new ReadDescription(description);
+    description.unshift(page('p0'));
+    const { host } = setUp(read);
+    expect(host.currentPageId).toBe('p1');
   });
 
   it('pops the screen instead when the router can pop', () => {

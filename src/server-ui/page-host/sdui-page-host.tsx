@@ -6,7 +6,7 @@ import type { ActionTemplateResolver } from '../actions/action-template-resolver
 import { sduiValuesToRequestParams } from '../actions/request-params';
 import { defaultCategoryPage, defaultCategoryPageId } from '../model/built-in-pages';
 import { ComponentType, PageTarget } from '../model/sdui-enums';
-import { decodeDescription, parseStructureValue } from '../model/sdui-reader';
+import { decodeDescription, parseStructureValue, ReadDescription } from '../model/sdui-reader';
 import { SduiComponent } from '../model/sdui-records';
 import type { OpenSheetRoutes, SduiPageHostPort, SduiPageNavigator } from '../page/sdui-page-host-port';
 import { ServerUiScope } from '../page/server-ui-scope';
@@ -50,8 +50,8 @@ export interface SduiPageHostInputs {
   readonly context: SduiBuildContext;
   readonly routeObserver: OpenSheetRoutes;
   readonly channel: ValueSignalHolder;
-  /** The description's text, or its list of component objects when already decoded. */
-  readonly description: string | readonly unknown[];
+  /** The description's text, its list of component objects when already decoded, or that list read. */
+  readonly description: string | readonly unknown[] | ReadDescription;
   readonly extraParameters?: Readonly<Record<string, unknown>> | undefined;
   readonly closeRoute?: string | undefined;
   /** Shown under the page body when the page has no footer. */
@@ -189,10 +189,16 @@ export class SduiPageHost implements SduiPageHostPort {
     const { channel, extraParameters, renderer, values, description } = this.inputs;
     channel.requestParameters = { ...(extraParameters ?? channel.requestParameters) };
     renderer.firedOnLoadKeys.clear();
-    // One decode serves the previews and the read; a decoded description is read as it is.
-    const decoded = typeof description === 'string' ? decodeDescription(description) : { ok: true, value: description };
+    // One decode serves the previews and the read; a decoded description is read as it is,
+    // and one read already is not read again.
+    const read = description instanceof ReadDescription ? description : undefined;
+    const decoded =
+      typeof description === 'string'
+        ? decodeDescription(description)
+        : { ok: true, value: read?.value ?? description };
     if (decoded.ok) fillPreviewsFromJson(values, decoded.value);
-    this.structure = [...(decoded.ok ? parseStructureValue(decoded.value) : []), defaultCategoryPage()];
+    const components = read?.components ?? (decoded.ok ? parseStructureValue(decoded.value) : []);
+    this.structure = [...components, defaultCategoryPage()];
     this.selectFirstPage();
   }
 

@@ -151,6 +151,9 @@ export abstract class PageLayerStack<L extends PageLayer> extends ChangeNotifier
       this.entries.delete(layer.id);
       this.layerDropped(layer);
     }
+    // With no layer tied to a page, what shows does not depend on the top page: the hosts
+    // are not drawn again in the step's own task.
+    if (gone.length === 0 && !this.layers.some((layer) => layer.pageKey !== undefined)) return;
     // A new list even when nothing went: which layers show depends on the top page.
     this.layers = this.layers.filter((layer) => !gone.includes(layer));
     this.notifyListeners();

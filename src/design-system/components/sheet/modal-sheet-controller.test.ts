@@ -127,6 +127,29 @@ describe('ModalSheetController', () => {
     expect(history.location()).toBe('/home');
   });
 
+  it('a push and a pop tell the sheet hosts only while a sheet hangs on a page', async () => {
+    const { sheets, router } = await setUp();
+    let told = 0;
+    sheets.addListener(() => {
+      told += 1;
+    });
+    // Nothing open: what the hosts show does not change with the top page.
+    void router?.push('/other');
+    await flush();
+    router?.pop();
+    await flush();
+    expect(told).toBe(0);
+    void sheets.show({ name: 'filters', build: () => null });
+    await flush();
+    told = 0;
+    void router?.push('/other');
+    await flush();
+    expect(told).toBe(1);
+    router?.pop();
+    await flush();
+    expect(told).toBe(2);
+  });
+
   it('going to another location drops the sheets as removed routes, which the observer does not follow', async () => {
     const { sheets, router, open, names } = await setUp();
     const result = sheets.show({ name: 'app-update-bottom-sheet', build: () => null });

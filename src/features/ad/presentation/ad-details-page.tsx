@@ -13,6 +13,7 @@ import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { pickText } from '../../../l10n/text-selection';
 import { LazyPage } from '../../../routing/router/lazy-page';
 import type { ServerPage } from '../../../server-ui/controller/server-page';
+import { ReadDescription } from '../../../server-ui/model/sdui-reader';
 import { ServerUiScope } from '../../../server-ui/page/server-ui-scope';
 import { SduiHostedPageView } from '../../../server-ui/page-host/page-layout';
 import { type ContentShareService, sharePostLink } from '../domain/content-share-service';
@@ -96,6 +97,11 @@ export function AdDetailsPage(props: AdDetailsPageProps): ReactNode {
     });
   }, [engine, bookmarkStatus, postDetails, postId]);
   useEffect(() => engine.makeSoon(), [engine]);
+  // The answer's description is read in the task after the answer's own, which decodes the
+  // answer, and its page is built in the task after that: split in three, frames can be drawn
+  // between them. A page gone by then reads and builds nothing.
+  const reading = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(reading.current), []);
 
   useBlocListener(postDetails, (next) => {
     if (next instanceof PostDetailsLoaded) {
@@ -108,10 +114,16 @@ export function AdDetailsPage(props: AdDetailsPageProps): ReactNode {
           chatEnabled={props.chatEnabled}
         />
       );
-      const made = engine.engine.showDescription(next.postId, [...next.ui], contactBar, viewsBuiltWithTheAnswer);
-      // Drawn as a transition: React builds the body's elements in tasks of its own that let
-      // frames through, not in the answer's task, which reads and builds the description.
-      startTransition(() => setPage(made));
+      clearTimeout(reading.current);
+      reading.current = setTimeout(() => {
+        const read = new ReadDescription([...next.ui]);
+        reading.current = setTimeout(() => {
+          const made = engine.engine.showDescription(next.postId, read, contactBar, viewsBuiltWithTheAnswer);
+          // Drawn as a transition: React builds the body's elements in tasks of its own that let
+          // frames through, not in the task that builds the description's first views.
+          startTransition(() => setPage(made));
+        }, 0);
+      }, 0);
     } else if (next instanceof PostDetailsFailed) {
       void showAdErrorSheet(sheets, texts, next.error);
     }

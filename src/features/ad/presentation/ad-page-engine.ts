@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { JsonObject } from '../../../core/json';
 import { closeServerPage, createServerPage, type ServerPage } from '../../../server-ui/controller/server-page';
 import type { ServerUiController } from '../../../server-ui/controller/server-ui-controller';
+import type { ReadDescription } from '../../../server-ui/model/sdui-reader';
 import type { OpenSheetRoutes } from '../../../server-ui/page/sdui-page-host-port';
 import type { SduiHostRouter, SduiPageFetch } from '../../../server-ui/page-host/sdui-page-host';
 import type { SduiSheetLayer } from '../../../server-ui/page-host/sheet-layer';
@@ -72,7 +73,7 @@ export class AdPageEngine {
    */
   showDescription(
     postId: string,
-    ui: readonly JsonObject[],
+    ui: readonly JsonObject[] | ReadDescription,
     trailingView: ReactNode,
     bodyViewsBuiltAtOnce?: number,
   ): ServerPage | undefined {
@@ -84,7 +85,7 @@ export class AdPageEngine {
    * host data its requests are filled from and the route that closing it goes to.
    */
   showPage(
-    ui: readonly JsonObject[],
+    ui: readonly JsonObject[] | ReadDescription,
     options: {
       readonly extraParameters: Readonly<Record<string, unknown>>;
       readonly closeRoute?: string | undefined;
