@@ -214,6 +214,11 @@ export const goalRows: readonly GoalRow[] = [
     met: (f) => num(f, 'longest_task_max_ms') <= 100,
   },
   {
+    figure: "feed-first-render, the start's longest task (median)",
+    bench: 'feed-first-render',
+    ...reported('start_longest_task_median_ms', 'ms'),
+  },
+  {
     figure: 'page-push, feed to ad page at 4× CPU, longest frame',
     bench: 'page-push',
     value: (f) => `${f.longest_frame_ms} ms (median of ${f.runs} pushes ${f.median_longest_frame_ms} ms)`,

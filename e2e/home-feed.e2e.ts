@@ -137,7 +137,7 @@ test.describe('the home feed', () => {
     await expect.poll(async () => (await postsRequests(service)).at(-1)?.page).toEqual(['2']);
   });
 
-  test('a start asks for the top categories while the policy is on its way; the posts wait for them, each asked once', async ({
+  test('a start asks for the top categories while the policy is on its way, and the first posts once they are in, each asked once', async ({
     page,
     service,
   }) => {
@@ -156,15 +156,18 @@ test.describe('the home feed', () => {
     });
     await page.goto('/');
     await expect(cards(page).first()).toBeVisible();
-    expect(order).toEqual([
-      'policy asked',
+    // The posts wait for the categories, not for the slow policy; the shell and its cards still
+    // come after the policy's answer.
+    expect(order.filter((step) => !step.startsWith('policy'))).toEqual([
       'categories asked',
       'categories answered',
-      'policy answered',
       'posts asked',
       'posts answered',
     ]);
+    expect(order[0]).toBe('policy asked');
+    expect(order.indexOf('posts asked')).toBeLessThan(order.indexOf('policy answered'));
     expect(await service.requests({ method: 'GET', path: 'categories' })).toHaveLength(1);
+    expect(await service.requests({ method: 'GET', path: 'posts' })).toHaveLength(1);
   });
 
   test('top categories that fail at the start fail the feed, as asked once; its retry asks again', async ({

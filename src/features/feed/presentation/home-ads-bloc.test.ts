@@ -231,15 +231,20 @@ describe('HomeAdsBloc', () => {
       bloc.prepareFirstStart();
       expect(categories.call).toHaveBeenCalledTimes(1);
       expect(read).toHaveBeenCalledTimes(2);
-      // Nothing is shown and no page is asked for until the page starts the feed.
-      await Promise.resolve();
-      expect([bloc.state.constructor.name, pages.fetched.length]).toEqual(['HomeAdsInitial', 0]);
-      bloc.add(new HomeAdsStarted());
+      // The first page is asked for once the categories are in, but nothing is shown until the
+      // page starts the feed, however early the page arrives.
       await vi.waitFor(() => expect(pages.fetched).toHaveLength(pageAsks));
       pages.answer('first', ['a']);
+      await new Promise((done) => setTimeout(done, 0));
+      expect(bloc.state.constructor.name).toBe('HomeAdsInitial');
+      bloc.add(new HomeAdsStarted());
       await bloc.settled();
       expect(bloc.state.constructor.name).toBe(shown);
-      expect([categories.call.mock.calls.length, read.mock.calls.length]).toEqual([1, 2]);
+      expect([categories.call.mock.calls.length, read.mock.calls.length, pages.fetched.length]).toEqual([
+        1,
+        2,
+        pageAsks,
+      ]);
       if (pageAsks > 0) expect(pages.fetched[0]!.query).toMatchObject({ zones: ['1', '2'], sort: 'recommended' });
       // A retry asks afresh.
       bloc.add(new HomeAdsRetryRequested());
@@ -247,6 +252,27 @@ describe('HomeAdsBloc', () => {
       expect(categories.call).toHaveBeenCalledTimes(2);
     },
   );
+
+  it('a first page asked ahead for another order than the start shows is let go, and the start asks its own', async () => {
+    const { bloc, pages } = await setUp({ user_selected_cities: twoCities });
+    bloc.prepareFirstStart();
+    await vi.waitFor(() => expect(pages.fetched).toHaveLength(1));
+    bloc.add(new HomeAdsSortChanged('recommended'));
+    bloc.add(new HomeAdsStarted());
+    const asked = () => pages.fetched.map((fetch) => [fetch.query.zones.join(), fetch.query.sort]);
+    await vi.waitFor(() => expect(asked().at(-1)).toEqual(['1,2', 'recommended']));
+    pages.answer('first', ['a']);
+    await bloc.settled();
+    expect(bloc.state).toBeInstanceOf(HomeAdsLoaded);
+    expect([bloc.state.cities.map((city) => city.id), bloc.state.sort]).toEqual([['1', '2'], 'recommended']);
+    // The page asked ahead is the only one in the old order.
+    expect(asked()[0]).toEqual(['1,2', undefined]);
+    expect(
+      asked()
+        .slice(1)
+        .every(([, sort]) => sort === 'recommended'),
+    ).toBe(true);
+  });
 
   it('loads more only from a loaded list; "loading more" comes only with the page', async () => {
     const { bloc, pages, kinds, ids } = await setUp();

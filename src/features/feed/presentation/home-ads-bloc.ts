@@ -49,6 +49,15 @@ type Item = Result<UiError, AdsPage>;
 interface StartAsks {
   readonly roots: Promise<Result<UiError, Category[]>>;
   readonly stored: Promise<[FeedCity[], AdsSortOption | undefined]>;
+  /** The first page, asked for once those are in, when the start was prepared ahead. */
+  readonly firstPage?: Promise<FirstPage | undefined>;
+}
+
+/** A first page asked for ahead of its reload, for the query it was asked with. */
+interface FirstPage {
+  readonly query: PostsQuery;
+  readonly cursor: PageCursor<Item>;
+  readonly pulled: ReturnType<PageCursor<Item>['next']>;
 }
 
 /**
@@ -86,7 +95,7 @@ export class HomeAdsBloc extends Bloc<HomeAdsEvent, HomeAdsState> {
       const [cities, storedSort] = await asks.stored;
       this.cities = cities;
       this.sort ??= storedSort;
-      await this.reloadHomeFeed(emit, asks.roots);
+      await this.reloadHomeFeed(emit, asks.roots, asks.firstPage);
     };
     this.on(HomeAdsStarted, start);
     this.on(HomeAdsRetryRequested, start);
@@ -120,12 +129,26 @@ export class HomeAdsBloc extends Bloc<HomeAdsEvent, HomeAdsState> {
 
   /**
    * Begins the first start's asks before the feed's page is up: the top categories and the
-   * stored cities and sort. A start on the home feed calls it while the client policy is on its
-   * way; the page's first start then takes these answers, a failed one included, so nothing is
-   * asked twice. Asked again before that start, it does nothing.
+   * stored cities and sort, and once those are in the first page. A start on the home feed calls
+   * it while the client policy is on its way; the page's first start then takes these answers, a
+   * failed one included, so nothing is asked twice. Asked again before that start, it does nothing.
    */
   prepareFirstStart(): void {
-    this.prepared ??= this.beginStart();
+    if (this.prepared) return;
+    const asks = this.beginStart();
+    // The first page leaves as the reload would send it, after the top categories: its answer
+    // can then arrive while the shell is still being drawn. The reload takes it when it asks
+    // for the same query, and cancels it otherwise.
+    const firstPage = Promise.all([asks.roots, asks.stored])
+      .then(([roots, [cities, storedSort]]): FirstPage | undefined => {
+        if (!roots.ok) return undefined;
+        const query = this.homeQuery(cities, this.sort ?? storedSort);
+        const cursor = new PageCursor(this.fetchAds.call(query));
+        return { query, cursor, pulled: this.pull(cursor) };
+      })
+      // Never fails: without a page asked ahead, the start's reload asks for its own.
+      .catch(() => undefined);
+    this.prepared = { ...asks, firstPage };
   }
 
   private beginStart(): StartAsks {
@@ -174,10 +197,18 @@ export class HomeAdsBloc extends Bloc<HomeAdsEvent, HomeAdsState> {
     }
   }
 
-  /** `asked` is this reload's top-categories answer when it was already asked for. */
+  private homeQuery(cities: readonly FeedCity[], sort: AdsSortOption | undefined): PostsQuery {
+    return new PostsQuery({ zones: cities.map((city) => city.id), filters: {}, sort });
+  }
+
+  /**
+   * `asked` is this reload's top-categories answer when it was already asked for, `early` its
+   * first page when that was (taken only for the query this reload sends).
+   */
   private async reloadHomeFeed(
     emit: Emitter<HomeAdsState>,
     asked?: Promise<Result<UiError, Category[]>>,
+    early?: Promise<FirstPage | undefined>,
   ): Promise<void> {
     const reload = ++this.reloads;
     const current = () => reload === this.reloads;
@@ -186,18 +217,23 @@ export class HomeAdsBloc extends Bloc<HomeAdsEvent, HomeAdsState> {
     const sort = this.shownSort;
     emit(new HomeAdsLoading({ cities, rootCategories: this.state.rootCategories, sort }));
     const roots = await (asked ?? this.rootCategories.call());
+    // Settles with the categories: this wait adds none.
+    const ahead = await early;
+    if (!current() || !roots.ok) ahead?.cursor.cancel();
     if (!current()) return;
     if (!roots.ok) {
       emit(new HomeAdsFailed({ cities, sort }, roots.error));
       return;
     }
-    const query = new PostsQuery({ zones: cities.map((city) => city.id), filters: {}, sort: this.sort });
+    const query = this.homeQuery(cities, this.sort);
     this.lastQuery = query;
     this.nextPage = undefined;
     this.pageCursor?.cancel();
-    const cursor = new PageCursor(this.fetchAds.call(query));
+    const taken = ahead?.query.equals(query) === true ? ahead : undefined;
+    if (!taken) ahead?.cursor.cancel();
+    const cursor = taken?.cursor ?? new PageCursor(this.fetchAds.call(query));
     this.pageCursor = cursor;
-    const pulled = await this.pull(cursor);
+    const pulled = await (taken?.pulled ?? this.pull(cursor));
     if (pulled.done || !current()) return;
     const item = pulled.value;
     if (!item.ok) {
