@@ -5,34 +5,12 @@ import { HttpClient, HttpError } from './http-client';
 import { apiPath } from './request-paths';
 import { sendRequestAhead } from './requests-ahead';
 import { ServerClock } from './server-clock';
+import { stubFetch, untilAborted } from './testing/stub-fetch';
 
 const base = 'https://api.zuvo.test/api/v1/';
 const policy = apiPath`policy`;
 const appInfo = { appVersionName: async () => '1.4.0', marketFlavour: () => 'app' };
 const clientIds = { clientId: async () => 'cid-1' };
-
-type FetchCall = { readonly url: string; readonly init: RequestInit };
-
-function stubFetch(answer: (call: FetchCall) => Promise<Response>): FetchCall[] {
-  const calls: FetchCall[] = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn((url: URL, init: RequestInit) => {
-      const call = { url: String(url), init };
-      calls.push(call);
-      return answer(call);
-    }),
-  );
-  return calls;
-}
-
-function untilAborted({ init }: FetchCall): Promise<Response> {
-  return new Promise((_, reject) => {
-    const abort = () => reject(new DOMException('aborted', 'AbortError'));
-    if (init.signal?.aborted) abort();
-    init.signal?.addEventListener('abort', abort);
-  });
-}
 
 function apiClient(): ApiClient {
   return new ApiClient(
