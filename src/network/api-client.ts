@@ -119,6 +119,31 @@ export const platformHeaderValue = 'android-native';
 export const connectTimeoutMs = 8_000;
 export const receiveTimeoutMs = 15_000;
 
+// "Content-Type" goes on requests without a body too: the service expects it on every request.
+const apiRequestHeaders: Readonly<Record<string, string>> = {
+  accept: 'application/json',
+  'Content-Type': 'application/json',
+  'X-App-Platform': platformHeaderValue,
+  'Accept-Language': 'fa',
+};
+
+/**
+ * The headers the client's request hooks give a GET of an auth-free path (the start-up policy),
+ * for sending it before the client exists (see `sendRequestAhead`).
+ */
+export async function authFreeGetHeaders(
+  path: RequestPath,
+  appInfo: ApiAppInfo,
+  clientIds: ApiClientIdSource,
+  apiBaseUrl: string,
+): Promise<Headers> {
+  const identity = new IdentityHeaders(appInfo, clientIds, async () => undefined, apiBaseUrl);
+  const config = { url: path, baseURL: apiBaseUrl, headers: new Headers(apiRequestHeaders) };
+  await identity.addClientId(config);
+  await identity.addSessionAndApp(config);
+  return config.headers;
+}
+
 /**
  * The one gateway to the service's REST interface. Paths are relative to the API base
  * ("posts", "auth/otp"); only statuses 200-299 come back as answers, every other outcome
@@ -165,13 +190,7 @@ export class ApiClient {
     this.session = session;
     this.http = new HttpClient({
       baseURL: options.apiBaseUrl,
-      // "Content-Type" goes on requests without a body too: the service expects it on every request.
-      headers: {
-        accept: 'application/json',
-        'Content-Type': 'application/json',
-        'X-App-Platform': platformHeaderValue,
-        'Accept-Language': 'fa',
-      },
+      headers: apiRequestHeaders,
       // The browser gives no separate connect phase: the whole wait for an answer is
       // bounded by the receive limit (see toRequestError).
       timeout: receiveTimeoutMs,

@@ -1,32 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient, HttpError, type HttpRequest } from './http-client';
+import { type FetchCall, stubFetch, untilAborted } from './testing/stub-fetch';
 
 const base = 'https://api.zuvo.test/api/v1/';
-
-type FetchCall = { readonly url: string; readonly init: RequestInit };
-
-/** Replaces fetch; `answer` sees each call and answers, throws or never settles. */
-function stubFetch(answer: (call: FetchCall) => Promise<Response>): FetchCall[] {
-  const calls: FetchCall[] = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn((url: URL, init: RequestInit) => {
-      const call = { url: String(url), init };
-      calls.push(call);
-      return answer(call);
-    }),
-  );
-  return calls;
-}
-
-/** A fetch that settles only by its signal, as the browser's does. */
-function untilAborted({ init }: FetchCall): Promise<Response> {
-  return new Promise((_, reject) => {
-    const abort = () => reject(new DOMException('aborted', 'AbortError'));
-    if (init.signal?.aborted) abort();
-    init.signal?.addEventListener('abort', abort);
-  });
-}
 
 async function failureOf(promise: Promise<unknown>): Promise<HttpError> {
   try {

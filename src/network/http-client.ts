@@ -1,4 +1,5 @@
 import type { RequestExtras } from './request-extras';
+import { takeRequestAhead } from './requests-ahead';
 
 /**
  * One request as it travels through the hooks and reaches the network. The method is
@@ -191,14 +192,18 @@ export const fetchAdapter: HttpAdapter = async (config) => {
   try {
     let answer: Response;
     try {
-      answer = await fetch(requestAddress(config), {
-        method: config.method.toUpperCase(),
-        headers: config.headers,
-        ...(config.data !== undefined ? { body: config.data } : {}),
-        signal,
-        // Nothing of this app travels in cookies; the bearer is a header.
-        credentials: 'omit',
-      });
+      const address = requestAddress(config);
+      const early = config.data === undefined ? takeRequestAhead(config.method, address) : undefined;
+      answer =
+        (await early?.answerFor(config.headers, signal)) ??
+        (await fetch(address, {
+          method: config.method.toUpperCase(),
+          headers: config.headers,
+          ...(config.data !== undefined ? { body: config.data } : {}),
+          signal,
+          // Nothing of this app travels in cookies; the bearer is a header.
+          credentials: 'omit',
+        }));
     } catch (error) {
       throw failure(error, () => new HttpError('Network Error', 'network', config, undefined, { cause: error }));
     }

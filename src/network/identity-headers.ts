@@ -16,6 +16,9 @@ export interface ApiClientIdSource {
   clientId(): Promise<string>;
 }
 
+/** What the identity reads and sets of a request. */
+type RequestHeads = Pick<HttpRequestConfig, 'url' | 'baseURL' | 'headers'>;
+
 /** App headers that go to the API origin only. */
 const apiOnlyHeaders = ['Authorization', 'X-CLIENT-ID', 'X-App-Version', 'X-App-Installer', 'X-App-Platform'];
 
@@ -42,13 +45,13 @@ export class IdentityHeaders {
     }
   }
 
-  async addClientId(config: HttpRequestConfig): Promise<void> {
+  async addClientId(config: RequestHeads): Promise<void> {
     if (this.isApiOrigin(config)) config.headers.set('X-CLIENT-ID', await this.clientIds.clientId());
     else config.headers.delete('X-CLIENT-ID');
   }
 
   /** Sets the bearer and app headers; throws when the app's information cannot be read. */
-  async addSessionAndApp(config: HttpRequestConfig): Promise<void> {
+  async addSessionAndApp(config: RequestHeads): Promise<void> {
     config.headers.delete('Authorization');
     if (!this.isApiOrigin(config)) {
       // The app's identity and the session never leave for another origin.

@@ -23,12 +23,14 @@ export type PolicyApiClient = Pick<ApiClient, 'apiGet'>;
 
 const decodeClientPolicy = decoderOf(parseClientPolicy);
 
+export const clientPolicyPath = apiPath`policy`;
+
 /** GET "policy" (sent without a bearer token by the client). Never throws. */
 export class ClientPolicyRemoteDataSource implements ClientPolicyDataSource {
   constructor(private readonly apiClient: PolicyApiClient) {}
 
   fetchPolicy(options: FetchPolicyOptions = {}): Promise<Result<ApiError, ClientPolicy>> {
-    return this.apiClient.apiGet(apiPath`policy`, decodeClientPolicy, {
+    return this.apiClient.apiGet(clientPolicyPath, decodeClientPolicy, {
       allowDuringForceAppUpdate: options.allowDuringForcedUpdate === true,
       successStatuses: [200],
     });

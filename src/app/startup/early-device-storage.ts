@@ -20,14 +20,15 @@ let early: EarlyDeviceStorage | undefined;
  * registry. The registry takes these same objects (`takeEarlyDeviceStorage`). Inside the
  * Android shell, whose storage and device id are native ports, nothing starts here.
  */
-export function startEarlyDeviceStorage(): void {
-  if (early || isInNativeShell()) return;
+export function startEarlyDeviceStorage(): EarlyDeviceStorage | undefined {
+  if (early || isInNativeShell()) return undefined;
   const secureStorage = createBrowserSecureStorage();
   early = {
     secureStorage,
     clientIds: new ClientIdProvider(new SecureKeyValueStore(secureStorage), new BrowserDeviceIdChannel()),
   };
   void early.clientIds.clientId();
+  return early;
 }
 
 /** What `startEarlyDeviceStorage` made, once: the registry's rows take it over. */

@@ -13,12 +13,16 @@
 // steps find every read done instead of each asking in its turn.
 //
 // The encrypted storage opens here too, and the client id is read over it, so the policy
-// request that start-up sends first does not wait for the database after the registry.
+// request that start-up sends first leaves from here, with that id, while the rest of the
+// entry is evaluated; start-up's own request takes its answer.
+
 import { startDesignAssetReads } from '../../design-system/assets/design-asset-reads';
 import { textFontFirstScreenUrl } from '../../design-system/typography/text-font';
+import { sendClientPolicyAhead } from '../policy/client-policy-ahead';
 import { startEarlyDeviceStorage } from './early-device-storage';
 
-startEarlyDeviceStorage();
+const earlyStorage = startEarlyDeviceStorage();
+if (earlyStorage) sendClientPolicyAhead(earlyStorage.clientIds);
 const { iconFont } = startDesignAssetReads();
 
 import('../routes/pages/posts-home-tab').catch(() => undefined);
