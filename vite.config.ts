@@ -14,6 +14,7 @@ import { pexoraDesignAssets } from './tools/pexora-icons/vite-plugin.ts';
 import { homeStartUpLazyModules } from './tools/service-worker/app-shell-files.ts';
 import { serviceWorkerBuild } from './tools/service-worker/vite-plugin.ts';
 import { homeIdleModules } from './tools/size-budget.ts';
+import { textFontFaces } from './tools/text-font/vite-plugin.ts';
 
 const appVersion = process.env.npm_package_version ?? '1.0.0';
 // The ad page's code and the engine's lazy parts are fetched as the browser walks their
@@ -38,6 +39,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       pexoraDesignAssets(),
+      textFontFaces(import.meta.dirname),
       stylesheetsAfterSplash(),
       ...(harness
         ? []

@@ -1,9 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { pexoraDesignAssets } from './tools/pexora-icons/vite-plugin.ts';
+import { textFontFaces } from './tools/text-font/vite-plugin.ts';
 
 export default defineConfig({
-  plugins: [react(), pexoraDesignAssets()],
+  plugins: [react(), pexoraDesignAssets(), textFontFaces(import.meta.dirname)],
   define: { __APP_VERSION__: JSON.stringify('1.0.0'), __ATTRIBUTION_SDK__: 'true' },
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   test: {

@@ -67,7 +67,7 @@ test('the text font is asked for after the entry and the icon font, and the home
 }) => {
   await service.script({
     builtFiles: true,
-    pathPattern: '/vazirmatn-arabic-wght-normal-[^/]+\\.woff2$',
+    pathPattern: '/vazirmatn-arabic-persian-wght-normal-[^/]+\\.woff2$',
     delayMs: 2000,
     passThrough: true,
   });
@@ -103,7 +103,7 @@ test('the text font is asked for after the entry and the icon font, and the home
   expect(await page.evaluate(() => (window as unknown as { fontAtFirstLabel?: boolean }).fontAtFirstLabel)).toBe(true);
 });
 
-test('a screen of Persian text draws its spaces and joiners in the Persian face: the Latin face waits for Latin letters or digits', async ({
+test('a screen of Persian text draws its spaces and joiners in the Persian face: the Latin face waits for Latin letters or digits, and the feed needs only the common faces', async ({
   page,
   service,
 }) => {
@@ -119,9 +119,12 @@ test('a screen of Persian text draws its spaces and joiners in the Persian face:
   await expect(page.getByTestId('home-feed-loading')).toBeVisible();
   // Two frames more, so any face the drawn screen needs has been asked for.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  expect(faces).toEqual(['arabic']);
+  expect(faces).toEqual(['arabic-persian']);
   await expect(page.getByTestId('ad-card').first()).toBeVisible({ timeout: 10_000 });
-  await expect.poll(() => faces).toContain('latin');
+  await expect.poll(() => faces).toContain('latin-basic');
+  // The feed's texts need none of the package's whole faces, only the faces of common characters.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect(faces.sort()).toEqual(['arabic-persian', 'latin-basic']);
 });
 
 for (const [asset, pattern] of [

@@ -38,9 +38,10 @@ export const budgets = {
    * card is drawn (its paging, pull-to-refresh, city prompt, cards' visibility observer and its
    * failed and empty views). Start-up's early asks (the storage opened and the client id read as
    * the entry starts, the feed's first start begun while the policy is on its way) add about
-   * 0.25 KB to it.
+   * 0.25 KB to it, and the text faces' second ranges (each font file's common characters in a
+   * face of their own, which takes 16 KB off the font the first screen waits for) about 0.3 KB.
    */
-  homeCritical: 148.8 * 1024,
+  homeCritical: 149.1 * 1024,
   /**
    * And what start-up fetches once the home is up, before it is idle: the goal, 190 KB (about
    * 188.7 KB reached; the token refresh and the incoming links' handlers load with their first
