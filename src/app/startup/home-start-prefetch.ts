@@ -21,9 +21,11 @@ import { textFontFirstScreenUrl } from '../../design-system/typography/text-font
 import { sendClientPolicyAhead } from '../policy/client-policy-ahead';
 import { startEarlyDeviceStorage } from './early-device-storage';
 
+// The icon font first: the runner's first wait is for it, and opening the storage and sending
+// the policy take a few tens of milliseconds of script at the entry's start on a slow phone.
+const { iconFont } = startDesignAssetReads();
 const earlyStorage = startEarlyDeviceStorage();
 if (earlyStorage) sendClientPolicyAhead(earlyStorage.clientIds);
-const { iconFont } = startDesignAssetReads();
 
 import('../routes/pages/posts-home-tab').catch(() => undefined);
 
